@@ -12,4 +12,16 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'bundle/*', 'node_modules/*', 'screenshots/*', 'contact-sheets/*', '.expo/*'],
   },
+  {
+    rules: {
+      'no-console': 'off',
+    },
+  },
+  {
+    // The TypeScript plugin is only registered for TypeScript files, so its rule is set there.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
 ]);
