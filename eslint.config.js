@@ -14,20 +14,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The TypeScript plugin is only registered for TypeScript files.
+    // The TypeScript plugin is only registered for TypeScript files, so its rule is set there.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
-  },
-  {
-    // jest.mock factories run before imports, so they can only require.
-    files: ['jest.setup.ts'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
-  },
-  {
-    // Generated: its disable line is only needed while the bundle holds JSON documents.
-    files: ['src/content/assetManifest.ts'],
-    linterOptions: { reportUnusedDisableDirectives: 'off' },
   },
 ]);
