@@ -17,4 +17,12 @@ export const assetManifest: Record<string, ManifestEntry> = {
   "documents/tr.json": { kind: 'json', load: () => require("../../bundle/documents/tr.json") },
   "documents/zh.json": { kind: 'json', load: () => require("../../bundle/documents/zh.json") },
   "documents/zh_Hant.json": { kind: 'json', load: () => require("../../bundle/documents/zh_Hant.json") },
+  "file/acompress_kelmo_bg.mp3": { kind: 'file', load: () => require("../../bundle/file/acompress_kelmo_bg.mp3") },
+  "file/ding.mp3": { kind: 'file', load: () => require("../../bundle/file/ding.mp3") },
+  "file/whistle.wav": { kind: 'file', load: () => require("../../bundle/file/whistle.wav") },
+  "resources/AudioCutter_timer_finish.mp3": { kind: 'file', load: () => require("../../bundle/resources/AudioCutter_timer_finish.mp3") },
+  "resources/AudioCutter_timer_tick.mp3": { kind: 'file', load: () => require("../../bundle/resources/AudioCutter_timer_tick.mp3") },
+  "resources/acompress_kelmo_bg.mp3": { kind: 'file', load: () => require("../../bundle/resources/acompress_kelmo_bg.mp3") },
+  "resources/td_ding.mp3": { kind: 'file', load: () => require("../../bundle/resources/td_ding.mp3") },
+  "resources/td_whistle.wav": { kind: 'file', load: () => require("../../bundle/resources/td_whistle.wav") },
 };
