@@ -1,6 +1,5 @@
 /* Device-only modules that cannot run under Node. Our own services are never mocked here: tests hand
    pages the fakes from src/platform/<service>/fake.ts through the app container. */
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), seekTo: jest.fn(), loop: false }),
@@ -9,4 +8,18 @@ jest.mock('expo-audio', () => ({
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
+});
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const PagerView = React.forwardRef(
+    function PagerView(props: { children: unknown; onPageSelected?: (e: unknown) => void }, ref: unknown) {
+      React.useImperativeHandle(ref, () => ({
+        setPageWithoutAnimation: (position: number) => props.onPageSelected?.({ nativeEvent: { position } }),
+        setPage: (position: number) => props.onPageSelected?.({ nativeEvent: { position } }),
+      }));
+      return React.createElement(View, props, props.children);
+    }
+  );
+  return { __esModule: true, default: PagerView };
 });

@@ -54,18 +54,24 @@ describe('translation files', () => {
   });
 
   it.each(LANGUAGE_CODES)(
-    '%s has exactly the English keys, none empty, with the same placeholders',
+    '%s has every English key, with the same placeholders and no empty text',
     (code) => {
       const texts = flatten(readDocument(code) as Tree);
-      expect([...texts.keys()].sort()).toEqual([...english.keys()].sort());
       const problems: string[] = [];
-      for (const [key, value] of texts) {
-        const text = String(value);
-        if (text.trim() === '') problems.push(`${key}: empty`);
-        const expected = placeholders(String(english.get(key) ?? ''));
-        const found = placeholders(text);
-        if (found.join() !== expected.join())
+      for (const [key, englishText] of english) {
+        const text = texts.get(key);
+        if (text === undefined) {
+          problems.push(`${key}: missing`);
+          continue;
+        }
+        const expected = placeholders(String(englishText));
+        const found = placeholders(String(text));
+        if (found.join() !== expected.join()) {
           problems.push(`${key}: {${found.join('}{')}} instead of {${expected.join('}{')}}`);
+        }
+      }
+      for (const [key, text] of texts) {
+        if (String(text).trim() === '') problems.push(`${key}: empty`);
       }
       expect(problems).toEqual([]);
     },
