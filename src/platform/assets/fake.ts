@@ -11,6 +11,8 @@ export type FakeAsset = string | Uint8Array;
 abstract class CountingBundle implements AssetBundle {
   /** How often each key was asked for, as text or bytes. */
   readonly requests = new Map<string, number>();
+  /** Every key asked for, in order. */
+  readonly loads: string[] = [];
 
   abstract has(key: string): boolean;
   protected abstract read(key: string): Uint8Array;
@@ -29,6 +31,7 @@ abstract class CountingBundle implements AssetBundle {
 
   private fetch(key: string): Uint8Array {
     this.requests.set(key, this.requestsOf(key) + 1);
+    this.loads.push(key);
     if (!this.has(key)) throw new AssetNotFoundError(key);
     return this.read(key);
   }
@@ -81,4 +84,9 @@ export class DiskAssetBundle extends CountingBundle {
 
 function toBytes(value: FakeAsset): Uint8Array {
   return typeof value === 'string' ? new TextEncoder().encode(value) : value;
+}
+
+/** The real bundle/ folder (or another root) as an asset bundle. */
+export function diskAssetBundle(root?: string): DiskAssetBundle {
+  return new DiskAssetBundle(root);
 }
