@@ -3,7 +3,7 @@
  * the background music, the keep-screen-on request and the lifecycle subscription. The page renders the
  * state and forwards taps as events.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { AudioService, SoundCache, SoundHandle } from '../platform/audio/types';
 import type { DeviceServices } from '../platform/device/types';
 import type { LifecycleService } from '../platform/lifecycle/types';
@@ -95,50 +95,82 @@ class PlayerTimers {
   }
 }
 
+/** The machine with its timers and effects; one per player page. */
+class PlayerEngine {
+  private state: PlayerState;
+  private callbacks: PlayerCallbacks;
+  private readonly effects: PlayerEffects;
+  private readonly timers: PlayerTimers;
+  private render: (state: PlayerState) => void = () => undefined;
+
+  constructor(
+    exercises: readonly PlayerExercise[],
+    services: PlayerServices,
+    callbacks: PlayerCallbacks,
+    private readonly scheduler: Scheduler,
+  ) {
+    this.state = createPlayerState(exercises);
+    this.callbacks = callbacks;
+    this.effects = new PlayerEffects(services.audio.cache('resources/'), () => this.callbacks);
+    this.timers = new PlayerTimers(scheduler, (timer, due) => this.dispatch({ type: 'tick', timer }, due));
+  }
+
+  get initialState(): PlayerState {
+    return this.state;
+  }
+
+  setCallbacks(callbacks: PlayerCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  /** Starts the timers (and any effect the first state asks for); returns the stop for unmounting. */
+  start(render: (state: PlayerState) => void): () => void {
+    this.render = render;
+    this.timers.follow(this.state, this.scheduler.now());
+    for (const effect of this.state.effects) this.effects.run(effect);
+    return () => {
+      this.render = () => undefined;
+      this.timers.stopAll();
+      this.effects.release();
+    };
+  }
+
+  /** `at` is when the event happened: a tick's due time, or now for taps and lifecycle changes. */
+  dispatch(event: PlayerEvent, at: number = this.scheduler.now()): void {
+    const next = step(this.state, event);
+    if (next === this.state) return;
+    this.state = next;
+    // Timers started by a tick count from that tick's due time, so a late tick does not push the rest back.
+    this.timers.follow(next, at);
+    for (const effect of next.effects) this.effects.run(effect);
+    this.render(next);
+  }
+}
+
 export function useExercisePlayer(
   exercises: readonly PlayerExercise[],
   services: PlayerServices,
   callbacks: PlayerCallbacks,
   scheduler: Scheduler = realScheduler,
 ): { state: PlayerState; dispatch: (event: PlayerEvent) => void } {
-  const [initial] = useState(() => createPlayerState(exercises));
-  const [state, setState] = useState(initial);
-  const stateRef = useRef(initial);
-  const callbacksRef = useRef(callbacks);
-  callbacksRef.current = callbacks;
-  const engine = useRef<{ effects: PlayerEffects; timers: PlayerTimers; dispatch: (e: PlayerEvent, at?: number) => void }>(
-    undefined,
-  );
-
-  if (!engine.current) {
-    const effects = new PlayerEffects(services.audio.cache('resources/'), () => callbacksRef.current);
-    const apply = (event: PlayerEvent, at: number = scheduler.now()) => {
-      const next = step(stateRef.current, event);
-      if (next === stateRef.current) return;
-      stateRef.current = next;
-      // Timers started by a tick count from that tick's due time, so a late tick does not push the rest back.
-      timers.follow(next, at);
-      for (const effect of next.effects) effects.run(effect);
-      setState(next);
-    };
-    const timers = new PlayerTimers(scheduler, (timer, due) => apply({ type: 'tick', timer }, due));
-    engine.current = { effects, timers, dispatch: apply };
-  }
+  const [engine] = useState(() => new PlayerEngine(exercises, services, callbacks, scheduler));
+  const [state, setState] = useState(engine.initialState);
 
   useEffect(() => {
-    const { effects, timers, dispatch } = engine.current!;
+    engine.setCallbacks(callbacks);
+  });
+
+  useEffect(() => {
     void services.device.keepScreenOn(KEEP_AWAKE_TAG);
-    timers.follow(stateRef.current, scheduler.now());
-    for (const effect of stateRef.current.effects) effects.run(effect);
-    const unsubscribe = services.lifecycle.onChange((lifecycle) => dispatch({ type: 'lifecycle', state: lifecycle }));
+    const stop = engine.start(setState);
+    const unsubscribe = services.lifecycle.onChange((lifecycle) => engine.dispatch({ type: 'lifecycle', state: lifecycle }));
     return () => {
       unsubscribe();
-      timers.stopAll();
-      effects.release();
+      stop();
       void services.device.allowScreenOff(KEEP_AWAKE_TAG);
     };
-  }, [services, scheduler]);
+  }, [engine, services]);
 
-  const dispatch = useCallback((event: PlayerEvent) => engine.current!.dispatch(event), []);
+  const dispatch = useCallback((event: PlayerEvent) => engine.dispatch(event), [engine]);
   return { state, dispatch };
 }
