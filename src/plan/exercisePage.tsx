@@ -141,9 +141,11 @@ type ScreenProps = { state: PlayerState; dispatch: (event: PlayerEvent) => void;
 function ReadyScreen({ counter }: { counter: number }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.ready]} testID="exercisePage.ready">
-      <Text style={styles.readyCounter} testID="exercisePage.readyCounter">
-        {counter}
-      </Text>
+      <View style={styles.readyRing}>
+        <Text style={styles.readyCounter} testID="exercisePage.readyCounter">
+          {counter}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -161,7 +163,6 @@ function ProgressStrip({ total, index }: { total: number; index: number }) {
 function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
   const { t } = useTranslation();
   const { BannerView } = useServices().ads;
-  const { width } = useWindowDimensions();
   const current = currentExercise(state);
   const next = nextExercise(state);
   const total = exerciseCount(state);
@@ -180,7 +181,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
         </Text>
       </View>
       <ProgressStrip total={total} index={state.index} />
-      <View style={[styles.pictureBox, { maxHeight: width }]}>
+      <View style={styles.pictureBox}>
         <PlanPicture name={currentPicture(state)} style={styles.picture} testID="exercisePage.picture" />
         <Pressable onPress={send('toggleMusic')} style={styles.music} hitSlop={8} testID="exercisePage.music" accessibilityRole="switch" accessibilityState={{ checked: state.musicOn }}>
           {musicIcon ? (
@@ -266,14 +267,23 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   dialogText: { fontSize: 16, color: colors.text },
   ready: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  readyCounter: { fontSize: 150, fontWeight: '800', color: READY_RED },
+  readyRing: {
+    width: 250,
+    height: 250,
+    borderRadius: 125,
+    borderWidth: 6,
+    borderColor: '#FDE3E3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  readyCounter: { fontSize: 150, fontWeight: '800', color: READY_RED, lineHeight: 170 },
   exercise: { flex: 1, backgroundColor: '#FFFFFF' },
   topBar: { height: 52, justifyContent: 'center', alignItems: 'center' },
   backArrow: { position: 'absolute', left: 14, top: 13 },
   topTitle: { fontSize: 17, fontWeight: '600', color: colors.text },
   strip: { flexDirection: 'row', height: 5, gap: 2 },
   segment: { flex: 1, height: 5 },
-  pictureBox: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' },
+  pictureBox: { flex: 1, width: '100%', backgroundColor: '#FFFFFF', paddingVertical: 8 },
   picture: { width: '100%', height: '100%' },
   music: { position: 'absolute', top: 12, right: 14 },
   musicIcon: { width: 30, height: 30 },
@@ -283,7 +293,7 @@ const styles = StyleSheet.create({
   next: { fontSize: 14, color: colors.grey, marginBottom: 8 },
   banner: { height: BANNER_HEIGHT.exercise, width: '100%' },
   bottomBar: { height: 72, flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E3E8' },
-  bottomFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FDD5E4' },
+  bottomFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FFE1EC' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cellButton: { padding: 8 },
   rest: { backgroundColor: REST_ORANGE },

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   day: { color: YELLOW, fontSize: 40, fontWeight: '800', marginTop: 8 },
   done: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginTop: 6 },
-  figures: { flexDirection: 'row', alignItems: 'center', marginTop: 40 },
+  figures: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 40 },
   figure: { flex: 1, alignItems: 'center', gap: 4 },
   divider: { width: 1, height: 56, backgroundColor: '#FFFFFF' },
   value: { color: '#FFFFFF', fontSize: 38, fontWeight: '800' },
