@@ -9,3 +9,17 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const PagerView = React.forwardRef(
+    function PagerView(props: { children: unknown; onPageSelected?: (e: unknown) => void }, ref: unknown) {
+      React.useImperativeHandle(ref, () => ({
+        setPageWithoutAnimation: (position: number) => props.onPageSelected?.({ nativeEvent: { position } }),
+        setPage: (position: number) => props.onPageSelected?.({ nativeEvent: { position } }),
+      }));
+      return React.createElement(View, props, props.children);
+    }
+  );
+  return { __esModule: true, default: PagerView };
+});

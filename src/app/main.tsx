@@ -1,14 +1,21 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { type ComponentType } from 'react';
+import { notificationService } from '../platform/notifications';
+import type { NotificationService } from '../platform/notifications/types';
+import { preferenceBackend } from '../platform/prefs';
+import { deviceServices } from '../platform/device';
+import { SharedPreferenceUtil } from '../stores/preferences';
+import { createServices } from './createServices';
+import { MainPage } from './mainPage';
+import { MyApp } from './myApp';
 
-function App() {
-  return (
-    <View testID="app.root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Sorvella</Text>
-    </View>
-  );
-}
+/** The process-wide notification handle; the start page initialises it. */
+export let localNotifications: NotificationService | undefined;
 
-export function main(register: (component: React.ComponentType) => void): void {
-  register(App);
+/** Start-up: portrait only, the notification handle, the preference store, then the first page. */
+export async function main(register: (component: ComponentType) => void): Promise<void> {
+  void deviceServices.lockPortrait().catch(() => undefined);
+  localNotifications = notificationService;
+  await SharedPreferenceUtil.getInstance(preferenceBackend);
+  const services = await createServices();
+  register(() => <MyApp services={services} firstPage={() => <MainPage />} />);
 }

@@ -1,0 +1,46 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { MainPage } from './mainPage';
+
+async function openShell(services: FakeServices) {
+  renderPage(services, () => <MainPage />);
+  await screen.findByTestId('mainPage');
+}
+
+const tab = (id: string) => screen.getByTestId(`mainPage.tab.${id}`);
+
+describe('tab shell', () => {
+  it('shows the four tabs in order and selects the tapped one', async () => {
+    const services = await createFakeServices();
+    await openShell(services);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual([
+      'mainPage.tab.home',
+      'mainPage.tab.discover',
+      'mainPage.tab.report',
+      'mainPage.tab.settings',
+    ]);
+    expect(tab('home')).toBeSelected();
+    fireEvent.press(screen.getByTestId('mainPage.tab.report'));
+    expect(tab('report')).toBeSelected();
+    expect(tab('home')).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('mainPage.tab.report'));
+    expect(tab('report')).toBeSelected();
+  });
+
+  it('selects the page the pager settles on after a swipe', async () => {
+    const services = await createFakeServices();
+    await openShell(services);
+    act(() => screen.getByTestId('mainPage.pager').props.onPageSelected({ nativeEvent: { position: 1 } }));
+    expect(tab('discover')).toBeSelected();
+  });
+
+  it('shows the resume ad after background and back, but not after the app sent the user to an ad', async () => {
+    const services = await createFakeServices();
+    await openShell(services);
+    act(() => services.lifecycle.emit('resumed'));
+    expect(screen.queryByTestId('splashPage2')).toBeNull();
+    act(() => services.lifecycle.emit('inactive', 'paused', 'inactive', 'resumed'));
+    expect(await screen.findByTestId('splashPage2')).toBeTruthy();
+  });
+});

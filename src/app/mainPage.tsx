@@ -1,0 +1,116 @@
+/** The tab shell: four pages in a swipeable pager above a bottom bar. */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { DiscoverPage } from '../discover/discoverPage';
+import { HomePage } from '../plan/homePage';
+import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import type { LifecycleState } from '../platform/lifecycle/types';
+import { CalendarPage } from '../reports/calendarPage';
+import { SetPage } from '../settings/setPage';
+import { SplashPage2 } from '../start/splashPage2';
+import { colors } from '../ui/colors';
+import { useNavigator } from './navigator';
+import { onLifecycleChange } from './resumeAd';
+import { useServices, type AppServices } from './services';
+import { TabPager } from './tabPager';
+import type { TabPagerHandle } from './tabPagerTypes';
+
+type Tab = {
+  id: string;
+  label: string;
+  unselected: string;
+  selected: string;
+  /** Stands in while the bundle has no picture for the tab. */
+  fallbackIcon: keyof typeof MaterialIcons.glyphMap;
+};
+
+export const TABS: readonly Tab[] = [
+  { id: 'home', label: 'homePage.exerciseBottom', unselected: 'images/homeUnselected.png', selected: 'images/homeSelect.png', fallbackIcon: 'fitness-center' },
+  { id: 'discover', label: 'main_left.discover', unselected: 'images/discoverUnselected.png', selected: 'images/discoverSelect.png', fallbackIcon: 'explore' },
+  { id: 'report', label: 'homePage.reportBottom', unselected: 'images/reportUnselect.png', selected: 'images/reportSelect.png', fallbackIcon: 'insert-chart' },
+  { id: 'settings', label: 'setPage.setting', unselected: 'images/settingUnselect.png', selected: 'images/settingSelect.png', fallbackIcon: 'settings' },
+];
+
+/** The full-screen video that any page asks for is shown the moment it is ready, for the app's lifetime. */
+let adEventsListened = false;
+export function listenAdEvents(services: Pick<AppServices, 'ads'>): void {
+  if (adEventsListened) return;
+  adEventsListened = true;
+  services.ads.onVideoEvent((event) => {
+    if (event === 'ready') services.ads.showVideo();
+  });
+}
+
+function TabIcon({ tab, active }: { tab: Tab; active: boolean }) {
+  const key = active ? tab.selected : tab.unselected;
+  if (hasAsset(key)) return <Image source={assetModule(key) as ImageSourcePropType} style={styles.icon} />;
+  return <MaterialIcons name={tab.fallbackIcon} size={20} color={active ? colors.accent : colors.tabUnselected} />;
+}
+
+export function MainPage() {
+  const services = useServices();
+  const navigator = useNavigator();
+  const { t } = useTranslation();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const pager = useRef<TabPagerHandle>(null);
+  const lastLifecycle = useRef<LifecycleState | undefined>(undefined);
+  const pages = useMemo(
+    () => [<HomePage key="home" />, <DiscoverPage key="discover" />, <CalendarPage key="report" />, <SetPage key="settings" />],
+    [],
+  );
+
+  useEffect(() => {
+    listenAdEvents(services);
+    return services.lifecycle.onChange((state) => {
+      const next = onLifecycleChange(lastLifecycle.current, state, services.shareManager);
+      lastLifecycle.current = next.last;
+      if (next.showResumeAd) void navigator.push((close) => <SplashPage2 close={close} />);
+    });
+  }, [services, navigator]);
+
+  const onTap = (index: number) => pager.current?.setPageWithoutAnimation(index);
+  const pageChange = (index: number) => setCurrentIndex((current) => (current === index ? current : index));
+
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="mainPage">
+      <TabPager ref={pager} pages={pages} onPageSelected={pageChange} />
+      <View style={styles.bar} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const active = index === currentIndex;
+          return (
+            <Pressable
+              key={tab.id}
+              testID={`mainPage.tab.${tab.id}`}
+              accessibilityRole="tab"
+              aria-selected={active}
+              style={styles.item}
+              onPress={() => onTap(index)}
+            >
+              <TabIcon tab={tab} active={active} />
+              <Text style={[styles.label, { color: active ? colors.accent : colors.tabUnselected }]} numberOfLines={1}>
+                {t(tab.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+    backgroundColor: '#FFFFFF',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  icon: { width: 20, height: 20 },
+  label: { fontSize: 10 },
+});

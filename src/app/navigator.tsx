@@ -1,0 +1,121 @@
+/**
+ * One navigation stack above the tab shell. Pages are pushed as render functions and resolve with the
+ * result they are closed with (undefined when the user goes back), so a caller can `await` a page:
+ *
+ *   const result = await navigator.push<number>((close) => <ExercisePage close={close} ... />);
+ */
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+
+export type ClosePage<R> = (result?: R) => void;
+export type PageRender<R> = (close: ClosePage<R>) => ReactElement;
+
+type StackParams = { Page: { id: number } };
+type Entry = { render: PageRender<unknown>; resolve: (result: unknown) => void; settled: boolean };
+
+export interface AppNavigator {
+  /** Opens a page above the current one; resolves with its result when it closes. */
+  push<R>(render: PageRender<R>): Promise<R | undefined>;
+  /** Replaces the current page with another. */
+  pushReplacement<R>(render: PageRender<R>): Promise<R | undefined>;
+  /** Replaces every page of the stack with one page (leaving the app). */
+  replaceAll<R>(render: PageRender<R>): Promise<R | undefined>;
+}
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function createStackNavigator(ref: NavigationContainerRef<StackParams>) {
+  const entries = new Map<number, Entry>();
+  let nextId = 1;
+
+  const register = <R,>(render: PageRender<R>): [number, Promise<R | undefined>] => {
+    const id = nextId++;
+    const result = new Promise<R | undefined>((resolve) => {
+      entries.set(id, { render: render as PageRender<unknown>, resolve: resolve as (r: unknown) => void, settled: false });
+    });
+    return [id, result];
+  };
+
+  const settle = (id: number, result: unknown) => {
+    const entry = entries.get(id);
+    if (!entry || entry.settled) return;
+    entry.settled = true;
+    entry.resolve(result);
+  };
+
+  const navigator: AppNavigator = {
+    push(render) {
+      const [id, result] = register(render);
+      ref.dispatch(StackActions.push('Page', { id }));
+      return result;
+    },
+    pushReplacement(render) {
+      const [id, result] = register(render);
+      ref.dispatch(StackActions.replace('Page', { id }));
+      return result;
+    },
+    replaceAll(render) {
+      const [id, result] = register(render);
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { id } }] }));
+      return result;
+    },
+  };
+
+  function PageScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'Page'>) {
+    const { id } = route.params;
+    const entry = entries.get(id);
+    const close = useMemo<ClosePage<unknown>>(
+      () => (result) => {
+        if (entries.get(id)?.settled) return;
+        settle(id, result);
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+      },
+      [id, navigation],
+    );
+    // A page removed any other way (back key, replacement) resolves with no result.
+    useEffect(
+      () => () => {
+        settle(id, undefined);
+        entries.delete(id);
+      },
+      [id],
+    );
+    return entry ? entry.render(close) : null;
+  }
+
+  return { navigator, register, PageScreen };
+}
+
+const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside AppNavigatorHost');
+  return navigator;
+}
+
+/** The stack, opening on `firstPage`. */
+export function AppNavigatorHost({ firstPage }: { firstPage: PageRender<unknown> }) {
+  const [stack] = useState(() => {
+    const container = createNavigationContainerRef<StackParams>();
+    const created = createStackNavigator(container);
+    return { ...created, container, firstId: created.register(firstPage)[0] };
+  });
+  const { navigator, PageScreen, container, firstId } = stack;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <NavigationContainer ref={container}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+          <Stack.Screen name="Page" component={PageScreen} initialParams={{ id: firstId }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,51 @@
+import React, { createContext, useContext, type ReactNode } from 'react';
+import type { AdService } from '../ads/types';
+import type { AnalyticsService } from '../ads/analytics';
+import type { TranslationService } from '../i18n/translations';
+import type { AssetBundle } from '../platform/assets/types';
+import type { AudioService } from '../platform/audio/types';
+import type { ConnectivityService } from '../platform/connectivity/types';
+import type { DeviceServices } from '../platform/device/types';
+import type { HttpClient } from '../platform/http/types';
+import type { LifecycleService } from '../platform/lifecycle/types';
+import type { LocaleService } from '../platform/locale/types';
+import type { NotificationService } from '../platform/notifications/types';
+import type { ShareService } from '../platform/share/types';
+import type { OpenDatabase } from '../platform/sqlite/types';
+import type { Preferences } from '../stores/preferences';
+import type { AppConfig } from './config';
+import type { EventBus } from './eventBus';
+import type { ShareManager } from './shareManager';
+
+/** Everything outside the app's own logic, built once by the shell and handed to every page. */
+export type AppServices = {
+  config: AppConfig;
+  assets: AssetBundle;
+  prefs: Preferences;
+  openDatabase: OpenDatabase;
+  audio: AudioService;
+  device: DeviceServices;
+  connectivity: ConnectivityService;
+  http: HttpClient;
+  lifecycle: LifecycleService;
+  locale: LocaleService;
+  notifications: NotificationService;
+  share: ShareService;
+  ads: AdService;
+  analytics: AnalyticsService;
+  translations: TranslationService;
+  eventBus: EventBus;
+  shareManager: ShareManager;
+};
+
+const ServicesContext = createContext<AppServices | undefined>(undefined);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesProvider');
+  return services;
+}

@@ -1,0 +1,46 @@
+import type { DeviceLocale } from '../platform/locale/types';
+import { FALLBACK_LANGUAGE, LANGUAGE_CODES, type LanguageCode } from './languages';
+
+/** Deprecated ISO 639 codes and their preferred values (IANA Language Subtag Registry). */
+const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+export function canonicalLanguageCode(code: string): string {
+  const lower = code.toLowerCase();
+  return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
+}
+
+/** "zh-Hant-TW" or "zh_Hant_TW" into its parts. */
+export function parseLanguageTag(tag: string): DeviceLocale {
+  const [language = 'en', ...rest] = tag.split(/[-_]/);
+  const script = rest.find((part) => part.length === 4);
+  const region = rest.find((part) => part.length === 2 || /^\d{3}$/.test(part));
+  return {
+    languageCode: language,
+    ...(script ? { scriptCode: script[0]!.toUpperCase() + script.slice(1).toLowerCase() } : {}),
+    ...(region ? { regionCode: region.toUpperCase() } : {}),
+  };
+}
+
+/** The locale's text form: language, then script and country when present, joined by "_" (zh_Hant_TW). */
+export function localeText(locale: DeviceLocale): string {
+  return [locale.languageCode, locale.scriptCode, locale.regionCode].filter(Boolean).join('_');
+}
+
+/** Traditional Chinese is chosen for Taiwan, Hong Kong and the Hant script. */
+export function isTraditionalChinese(text: string): boolean {
+  return text.includes('zh') && (text.includes('TW') || text.includes('HK') || text.includes('Hant'));
+}
+
+/** Which translation file serves a locale: its language when we ship it, else English. */
+export function translationLanguage(locale: DeviceLocale): LanguageCode {
+  const text = localeText({ ...locale, languageCode: canonicalLanguageCode(locale.languageCode) });
+  if (isTraditionalChinese(text)) return 'zh_Hant';
+  const code = canonicalLanguageCode(locale.languageCode);
+  return (LANGUAGE_CODES as readonly string[]).includes(code) ? (code as LanguageCode) : FALLBACK_LANGUAGE;
+}

@@ -1,0 +1,20 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+/** Placeholder until the page is built: shows the tab's title. */
+export function HomePage() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page} testID="homePage">
+      <Text style={styles.title} testID="homePage.title">
+        {t('homePage.exerciseBottom')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontSize: 22, fontWeight: '600' },
+});

@@ -1,0 +1,17 @@
+import { assetManifest } from '../../content/assetManifest';
+import { AssetNotFoundError } from './types';
+
+/** The bundled module behind an asset key (a Metro asset id, or the parsed data of a JSON document). */
+export function assetModule(key: string): unknown {
+  const entry = assetManifest[key];
+  if (!entry) throw new AssetNotFoundError(key);
+  return entry.load();
+}
+
+export function isJsonAsset(key: string): boolean {
+  return assetManifest[key]?.kind === 'json';
+}
+
+export function hasAsset(key: string): boolean {
+  return key in assetManifest;
+}

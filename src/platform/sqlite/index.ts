@@ -1,0 +1,63 @@
+/* SQLite on device and web: expo-sqlite's async API (the web build runs its wasm engine). */
+import * as ExpoSQLite from 'expo-sqlite';
+import { insertStatement, migrate, updateStatement } from './common';
+import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
+
+function executor(db: ExpoSQLite.SQLiteDatabase): SqlExecutor {
+  return {
+    async execute(sql, args = []) {
+      await db.runAsync(sql, args as SqlValue[]);
+    },
+    async rawQuery(sql, args = []) {
+      return db.getAllAsync<SqlRow>(sql, args as SqlValue[]);
+    },
+    async insert(table, values) {
+      const [sql, args] = insertStatement(table, values);
+      return (await db.runAsync(sql, args)).lastInsertRowId;
+    },
+    async update(table, values, where, whereArgs = []) {
+      const [sql, args] = updateStatement(table, values, where, whereArgs);
+      return (await db.runAsync(sql, args)).changes;
+    },
+  };
+}
+
+function wrap(db: ExpoSQLite.SQLiteDatabase): SqlDatabase {
+  const base = executor(db);
+  let queue: Promise<unknown> = Promise.resolve();
+  return {
+    ...base,
+    transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+      const run = async () => {
+        let result: T | undefined;
+        await db.withTransactionAsync(async () => {
+          result = await work(base);
+        });
+        return result as T;
+      };
+      const next = queue.then(run, run);
+      queue = next.catch(() => undefined);
+      return next;
+    },
+  };
+}
+
+const opened = new Map<string, Promise<SqlDatabase>>();
+
+export const openDatabase: OpenDatabase = (name, options) => {
+  const existing = opened.get(name);
+  if (existing) return existing;
+  const opening = (async () => {
+    const raw = await ExpoSQLite.openDatabaseAsync(name);
+    const db = wrap(raw);
+    const row = await raw.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    await db.transaction((tx) =>
+      migrate(tx, row?.user_version ?? 0, options, (v) => raw.execAsync(`PRAGMA user_version = ${Math.trunc(v)}`)),
+    );
+    return db;
+  })();
+  // A failed open is retried on the next call instead of caching the failure.
+  opening.catch(() => opened.delete(name));
+  opened.set(name, opening);
+  return opening;
+};

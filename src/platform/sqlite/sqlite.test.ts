@@ -1,0 +1,41 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createNodeOpenDatabase } from './node';
+
+const createTable = async (db: { execute(sql: string): Promise<void> }) =>
+  db.execute('CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT)');
+
+describe('database interface on real SQLite', () => {
+  it('runs the creation callback once for a new file and keeps the version', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'sorvella-db-'));
+    const onCreate = jest.fn(createTable);
+    const first = await createNodeOpenDatabase(folder)('a.db', { version: 2, onCreate });
+    await first.insert('item', { name: 'x' });
+    const again = await createNodeOpenDatabase(folder)('a.db', { version: 2, onCreate });
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    expect(onCreate).toHaveBeenCalledWith(expect.anything(), 2);
+    expect(await again.rawQuery('SELECT name FROM item')).toEqual([{ name: 'x' }]);
+    expect(await again.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+  });
+
+  it('rolls back every statement of a transaction when one fails', async () => {
+    const db = await createNodeOpenDatabase()('b.db', { version: 1, onCreate: createTable });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert('item', { name: 'kept?' });
+        await tx.execute('INSERT INTO missing_table VALUES (1)');
+      }),
+    ).rejects.toThrow();
+    expect(await db.rawQuery('SELECT * FROM item')).toEqual([]);
+  });
+
+  it('binds values instead of splicing them into the statement', async () => {
+    const db = await createNodeOpenDatabase()('c.db', { version: 1, onCreate: createTable });
+    const hostile = "x'); DROP TABLE item; --";
+    const id = await db.insert('item', { name: hostile });
+    expect(await db.update('item', { name: hostile + '!' }, 'id = ?', [id])).toBe(1);
+    expect(await db.rawQuery('SELECT name FROM item WHERE name = ?', [hostile + '!'])).toHaveLength(1);
+    await expect(db.insert('item; DROP TABLE item', { name: 'x' })).rejects.toThrow('identifier');
+  });
+});

@@ -1,0 +1,34 @@
+/** A value SQLite can bind or return. */
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+/** The small SQL surface the stores use; every value is bound, never spliced into the text. */
+export interface SqlExecutor {
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Inserts one row and resolves with its row id. */
+  insert(table: string, values: Record<string, SqlValue>): Promise<number>;
+  /** Updates the rows matching `where` and resolves with the number changed. */
+  update(
+    table: string,
+    values: Record<string, SqlValue>,
+    where: string,
+    whereArgs?: readonly SqlValue[],
+  ): Promise<number>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  /** Runs `work` in one transaction: a rejection rolls every statement of it back. */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
+export type OpenOptions = {
+  version: number;
+  /** Runs once, when the file is new, inside the opening transaction. */
+  onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
+  /** Runs when the file carries an older version. */
+  onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+};
+
+/** Opens (creating when needed) the database file `name` in the app's databases folder. */
+export type OpenDatabase = (name: string, options: OpenOptions) => Promise<SqlDatabase>;

@@ -1,0 +1,41 @@
+/** The open-screen ad shown when the user comes back to the app from the background. */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { debugLog } from '../app/log';
+import type { ClosePage } from '../app/navigator';
+import { useServices } from '../app/services';
+
+export function SplashPage2({ close }: { close: ClosePage<void> }) {
+  const { ads, shareManager } = useServices();
+  const { OpenScreenView } = ads;
+  return (
+    <View style={styles.page} testID="splashPage2">
+      <OpenScreenView
+        slot="resumeSplash"
+        onShown={() => debugLog('开屏广告显示')}
+        onFailed={(error) => {
+          debugLog(`开屏广告失败 ${error}`);
+          close();
+        }}
+        onClicked={() => {
+          debugLog('开屏广告点击');
+          shareManager.setResumeAdAllowed(false);
+        }}
+        onFinished={() => {
+          debugLog('开屏广告倒计时结束');
+          close();
+        }}
+        onSkipped={() => {
+          debugLog('开屏广告跳过');
+          close();
+        }}
+        onTimedOut={() => {
+          debugLog('开屏广告超时');
+          close();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

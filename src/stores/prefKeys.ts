@@ -1,0 +1,36 @@
+/**
+ * Every preference key the app uses, with its type and the value a reader sees when it is absent.
+ * Pages reach the store only through these entries (and the trained-day keys in trainedDays.ts).
+ */
+type KeyOf<T> = { readonly key: string; readonly type: T; readonly absent: ValueOf<T> };
+type ValueOf<T> = T extends 'string' ? string : T extends 'boolean' ? boolean : number;
+type OptionalKeyOf<T> = { readonly key: string; readonly type: T; readonly absent: undefined };
+
+function key<T extends 'string' | 'boolean' | 'integer'>(name: string, type: T, absent: ValueOf<T>): KeyOf<T> {
+  return { key: name, type, absent };
+}
+
+function optional<T extends 'string' | 'boolean' | 'integer'>(name: string, type: T): OptionalKeyOf<T> {
+  return { key: name, type, absent: undefined };
+}
+
+export const PrefKeys = {
+  /** "N" once the user agreed to the consent text. */
+  first: key('first', 'string', ''),
+  /** Canonical language code of the device at the last locale resolution. */
+  languageCode: optional('LanguageCodeInfo', 'string'),
+  /** Remote advertising switch: false means no banner and no full-screen ad. */
+  openAd: key('kelmo_OpenAd', 'boolean', true),
+  /** True from the quit page's ad request until the next start. */
+  quitPage: key('kelmo_quitPage', 'boolean', false),
+  /** The user's last rating, 0 to 5; absent means never rated. */
+  starNum: optional('KelmoStarNum', 'integer'),
+  /** Reminder time as H:MM. */
+  remindTime: optional('RemindTime', 'string'),
+  /** Reminder weekdays, comma-separated, 1 = Monday … 7 = Sunday. */
+  remindWeek: optional('RemindWeek', 'string'),
+  /** Reminders switched on. */
+  switchSelected: optional('SwitchSelected', 'boolean'),
+  /** The user's height in centimetres, for the BMI on the completion page. */
+  heightCm: optional('BodyHeightCm', 'integer'),
+} as const;

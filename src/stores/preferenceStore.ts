@@ -1,0 +1,71 @@
+import type { PreferenceBackend } from '../platform/prefs/types';
+import { debugLog } from '../app/log';
+
+export type PrefValue = string | boolean | number;
+
+/**
+ * The app's key-value settings. Everything is loaded into memory once at start, so reads are synchronous
+ * and a write is visible to the next read at once; the backend write happens behind it. A failed write is
+ * logged and the value stays in memory for the rest of the session.
+ */
+export class PreferenceStore {
+  private readonly values = new Map<string, PrefValue>();
+  private pending: Promise<unknown> = Promise.resolve();
+
+  private constructor(private readonly backend: PreferenceBackend) {}
+
+  static async open(backend: PreferenceBackend): Promise<PreferenceStore> {
+    const store = new PreferenceStore(backend);
+    const stored = await backend.loadAll();
+    for (const [key, encoded] of Object.entries(stored)) {
+      const value = decode(encoded);
+      if (value !== undefined) store.values.set(key, value);
+      else debugLog(`preference ${key}: unreadable stored value ignored`);
+    }
+    return store;
+  }
+
+  /** An empty store that keeps values in memory only (used when the backend cannot be opened). */
+  static inMemory(backend: PreferenceBackend): PreferenceStore {
+    return new PreferenceStore(backend);
+  }
+
+  /** The raw stored value of any type, or undefined when absent. */
+  get(key: string): PrefValue | undefined {
+    return this.values.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  set(key: string, value: PrefValue): Promise<void> {
+    this.values.set(key, value);
+    const write = this.backend.write(key, JSON.stringify(value)).catch((error: unknown) => {
+      debugLog(`preference ${key}: write failed, kept in memory (${String(error)})`);
+    });
+    this.pending = this.pending.then(() => write);
+    return write;
+  }
+
+  /** Resolves when every write started so far has settled. */
+  flush(): Promise<unknown> {
+    return this.pending;
+  }
+
+  /** Every key currently present. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+}
+
+function decode(encoded: string): PrefValue | undefined {
+  try {
+    const value: unknown = JSON.parse(encoded);
+    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return value;
+  } catch {
+    // Values written by another tool as bare text are kept as text.
+    return encoded;
+  }
+  return undefined;
+}

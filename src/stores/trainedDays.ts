@@ -1,0 +1,19 @@
+import type { PreferenceStore } from './preferenceStore';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The trained-day key of a local date: YYYY-MM-DD in the device's time zone. */
+export function dateKey(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Marks today (local date) as a trained day. */
+export function saveCalendarDate(store: PreferenceStore, now: Date = new Date()): Promise<void> {
+  return store.set(dateKey(now), true);
+}
+
+/** True when a workout was finished on the local date of `day`, undefined when not. */
+export function getCalendarDate(store: PreferenceStore, day: Date): boolean | undefined {
+  const value = store.get(dateKey(day));
+  return typeof value === 'boolean' ? value : undefined;
+}

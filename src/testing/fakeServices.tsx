@@ -1,0 +1,93 @@
+/** The app container with fakes of every outside service, for component tests. */
+import { render, type RenderResult } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { LocalAnalytics } from '../ads/analytics';
+import { HouseAdService } from '../ads/houseAds';
+import type { AppConfig } from '../app/config';
+import { EventBus } from '../app/eventBus';
+import { MyApp } from '../app/myApp';
+import type { AppServices } from '../app/services';
+import { ShareManager } from '../app/shareManager';
+import { TranslationService } from '../i18n/translations';
+import { FakeAudioService } from '../platform/audio/fake';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import { FakeDeviceServices } from '../platform/device/fake';
+import { FakeHttpClient } from '../platform/http/fake';
+import { FakeLifecycle } from '../platform/lifecycle/fake';
+import { FakeLocaleService } from '../platform/locale/fake';
+import { FakeNotifications } from '../platform/notifications/fake';
+import { MemoryPreferenceBackend } from '../platform/prefs/fake';
+import { FakeShareService } from '../platform/share/fake';
+import { createNodeOpenDatabase } from '../platform/sqlite/node';
+import { PreferenceStore } from '../stores/preferenceStore';
+import { Preferences } from '../stores/preferences';
+import { diskAssetBundle } from '../platform/assets/fake';
+
+export const TEST_CONFIG: AppConfig = {
+  configHost: 'config.test',
+  storeIdentifier: 'app.sorvella',
+  appStoreId: '123',
+  appStoreHost: 'apps.test',
+  playHost: 'play.test',
+  marketHost: 'market://details',
+  analyticsKeyIos: 'ios-key',
+  analyticsKeyAndroidStore: 'store-key',
+  analyticsKeyAndroidOther: 'other-key',
+  adProvider: 'house',
+  adAppId: 'house',
+  adSlots: { openScreen: 'open', banner: 'banner', video: 'video' },
+};
+
+/** The fakes by their concrete types, so tests can drive them. */
+export type FakeServices = AppServices & {
+  audio: FakeAudioService;
+  device: FakeDeviceServices;
+  connectivity: FakeConnectivity;
+  http: FakeHttpClient;
+  lifecycle: FakeLifecycle;
+  locale: FakeLocaleService;
+  notifications: FakeNotifications;
+  share: FakeShareService;
+  prefsBackend: MemoryPreferenceBackend;
+};
+
+export type FakeServicesOptions = {
+  /** Stored preference values, by key, as the app would have written them. */
+  prefs?: Record<string, string | boolean | number>;
+  isIOS?: boolean;
+  overrides?: Partial<AppServices>;
+};
+
+export async function createFakeServices(options: FakeServicesOptions = {}): Promise<FakeServices> {
+  const prefsBackend = new MemoryPreferenceBackend(
+    Object.fromEntries(Object.entries(options.prefs ?? {}).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  const locale = new FakeLocaleService();
+  const assets = diskAssetBundle();
+  return {
+    config: TEST_CONFIG,
+    assets,
+    prefs: new Preferences(await PreferenceStore.open(prefsBackend)),
+    prefsBackend,
+    openDatabase: createNodeOpenDatabase(),
+    audio: new FakeAudioService(),
+    device: new FakeDeviceServices(options.isIOS ?? false),
+    connectivity: new FakeConnectivity(),
+    http: new FakeHttpClient(),
+    lifecycle: new FakeLifecycle(),
+    locale,
+    notifications: new FakeNotifications(),
+    share: new FakeShareService(),
+    ads: new HouseAdService(),
+    analytics: new LocalAnalytics(),
+    translations: await TranslationService.create(assets, locale.current()),
+    eventBus: new EventBus(),
+    shareManager: ShareManager.createForTests(),
+    ...options.overrides,
+  } as FakeServices;
+}
+
+/** Renders a page inside the real app frame (theme, translations, navigator) over fake services. */
+export function renderPage(services: AppServices, page: () => ReactElement): RenderResult {
+  return render(<MyApp services={services} firstPage={page} />);
+}

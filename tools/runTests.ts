@@ -1,0 +1,71 @@
+/**
+ * The one test command: lint, type check, unit and component tests, the web export, the browser tests.
+ * Ends with a line "N passed, N failed" (lint, type check and the export count as one check each).
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+type Tally = { passed: number; failed: number };
+const total: Tally = { passed: 0, failed: 0 };
+const scratch = mkdtempSync(join(tmpdir(), 'sorvella-test-'));
+
+function run(command: string, args: string[]): boolean {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  return result.status === 0;
+}
+
+function check(name: string, command: string, args: string[]): void {
+  const ok = run(command, args);
+  console.log(`${name}: ${ok ? 'ok' : 'FAILED'}`);
+  if (ok) total.passed++;
+  else total.failed++;
+}
+
+function jest(): void {
+  const out = join(scratch, 'jest.json');
+  const ok = run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`]);
+  try {
+    const report = JSON.parse(readFileSync(out, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+      numRuntimeErrorTestSuites: number;
+    };
+    total.passed += report.numPassedTests;
+    total.failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+  } catch {
+    total.failed++;
+  }
+  if (!ok && total.failed === 0) total.failed++;
+}
+
+function e2e(): void {
+  const out = join(scratch, 'e2e.tap');
+  const ok = run('node', [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=4',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${out}`,
+    'e2e/',
+  ]);
+  const tap = readFileSync(out, 'utf8');
+  const count = (label: string) => Number(tap.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+  total.passed += count('pass');
+  total.failed += count('fail') + count('cancelled');
+  if (!ok && count('fail') + count('cancelled') === 0) total.failed++;
+}
+
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('typecheck', 'npx', ['tsc', '--noEmit']);
+jest();
+check('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+e2e();
+
+console.log(`\n${total.passed} passed, ${total.failed} failed`);
+process.exit(total.failed === 0 ? 0 : 1);
