@@ -18,6 +18,7 @@ export function discoverPictureKey(name: string): string {
 
 export class PictureLoader {
   private readonly pictures = new Map<string, Promise<Uint8Array>>();
+  private readonly uris = new Map<string, Promise<string>>();
   private assetLoads = 0;
 
   constructor(private readonly bundle: AssetBundle) {}
@@ -30,6 +31,18 @@ export class PictureLoader {
   /** A picture named as in the discover "imageInfo" ("squats_1"). */
   loadDiscoverPicture(name: string): Promise<Uint8Array> {
     return this.load(discoverPictureKey(name));
+  }
+
+  /**
+   * The picture as a data URI an image view can show. Kept like the bytes, so a redraw does not encode
+   * the frame again.
+   */
+  loadPictureUri(name: string): Promise<string> {
+    return this.loadUri(pictureKey(name));
+  }
+
+  loadDiscoverPictureUri(name: string): Promise<string> {
+    return this.loadUri(discoverPictureKey(name));
   }
 
   /** How many times the asset bundle was asked for bytes; stays put while pictures come from memory. */
@@ -48,6 +61,58 @@ export class PictureLoader {
     this.pictures.set(key, picture);
     return picture;
   }
+
+  private loadUri(key: string): Promise<string> {
+    const kept = this.uris.get(key);
+    if (kept !== undefined) return kept;
+    const uri = this.load(key).then(toDataUri);
+    uri.catch(() => this.uris.delete(key));
+    this.uris.set(key, uri);
+    return uri;
+  }
+}
+
+const loaders = new WeakMap<AssetBundle, PictureLoader>();
+
+/** One loader per asset bundle, so every page that shows pictures shares what is already in memory. */
+export function sharedPictureLoader(bundle: AssetBundle): PictureLoader {
+  let loader = loaders.get(bundle);
+  if (loader === undefined) {
+    loader = new PictureLoader(bundle);
+    loaders.set(bundle, loader);
+  }
+  return loader;
+}
+
+/** The image type by its first bytes; our pictures are PNG, the challenge covers JPEG. */
+export function imageMimeType(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x46) return 'image/webp';
+  return 'image/png';
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Base64 without relying on Buffer or btoa, which not every JavaScript engine of the app has. */
+export function base64Of(bytes: Uint8Array): string {
+  const out: string[] = [];
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i] as number;
+    const b = bytes[i + 1];
+    const c = bytes[i + 2];
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out.push(
+      BASE64[(n >> 18) & 63] as string,
+      BASE64[(n >> 12) & 63] as string,
+      b === undefined ? '=' : (BASE64[(n >> 6) & 63] as string),
+      c === undefined ? '=' : (BASE64[n & 63] as string),
+    );
+  }
+  return out.join('');
+}
+
+export function toDataUri(bytes: Uint8Array): string {
+  return `data:${imageMimeType(bytes)};base64,${base64Of(bytes)}`;
 }
 
 /** The discover programme's picture loader, named as its pages know it. */
