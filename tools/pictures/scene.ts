@@ -56,8 +56,6 @@ export interface ExerciseArt {
   figure?: FigureOptions;
   /** Dashed motion circles around a joint (arm circles, hip circles), radius in figure heights. */
   circles?: { joint: 'handN' | 'handF' | 'pelvis'; r: number }[];
-  /** Dashed motion circles around a joint (arm circles, hip circles), radius in figure heights. */
-  circles?: { joint: 'handN' | 'handF' | 'pelvis'; r: number }[];
   /** Per-frame drawing order overrides, by frame index. */
   frameFigure?: Record<number, FigureOptions>;
 }
