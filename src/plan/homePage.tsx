@@ -8,6 +8,7 @@ import { requestFullScreenVideo } from '../ads/gate';
 import { debugLog } from '../app/log';
 import { useNavigator } from '../app/navigator';
 import { useServices, type AppServices } from '../app/services';
+import { chooseJsonContext } from '../content/contentServices';
 import { loadHomeContent, planTextOf, type HomeContent } from '../content/homeContent';
 import type { PlanEntry } from '../content/planDocuments';
 import { PrefKeys } from '../stores/prefKeys';
@@ -17,7 +18,6 @@ import { SpreadWidget } from '../ui/spreadWidget';
 import { bundleImage } from './bundleImage';
 import { DayList } from './dayList';
 import { useBackKey } from './leaveGuard';
-import { homeContentContext } from './planContent';
 import { PlanPicture } from './planPicture';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [] };
@@ -43,7 +43,7 @@ export function HomePage() {
 
   useEffect(() => {
     let live = true;
-    loadHomeContent(homeContentContext(services)).then(
+    loadHomeContent(chooseJsonContext(services)).then(
       (loaded) => {
         if (!live) return;
         setContent(loaded);

@@ -1,26 +1,10 @@
 /** The plan pages' view of the home content: the loading context, a day's playable exercises, calories. */
 import type { AppServices } from '../app/services';
 import { debugLog } from '../app/log';
-import type { ChooseJsonContext } from '../content/chooseJson';
 import { dayExercises, exerciseEntryOf, metOf } from '../content/homeContent';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
-import { localeText, parseLanguageTag } from '../i18n/locale';
-import { PrefKeys } from '../stores/prefKeys';
 import type { PlayerExercise } from './playerMachine';
-
-/** What `chooseJson` needs, taken from the app's services. */
-export function homeContentContext(
-  services: Pick<AppServices, 'assets' | 'translations' | 'device' | 'prefs'>,
-): ChooseJsonContext {
-  return {
-    bundle: services.assets,
-    locale: localeText(services.translations.locale),
-    isIOS: services.device.isIOS,
-    readStoredLanguage: async () => services.prefs.get(PrefKeys.languageCode),
-    switchLocale: (locale) => services.translations.switchLocale(parseLanguageTag(locale)),
-  };
-}
 
 /** The day's exercises in playing order; an id without an entry is left out and named in the debug log. */
 export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: readonly JsonObject[]): PlayerExercise[] {

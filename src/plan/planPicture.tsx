@@ -6,63 +6,40 @@ import React, { useEffect, useState } from 'react';
 import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 import { useServices } from '../app/services';
 import { debugLog } from '../app/log';
-import { PictureLoader } from '../content/pictureLoader';
+import { sharedPictureLoader, type PictureLoader } from '../content/pictureLoader';
 import type { AssetBundle } from '../platform/assets/types';
 
-/** Counts for benchmarks: loader calls and decoded pictures made. */
-export const pictureStats = { loaderCalls: 0, sourcesMade: 0 };
+/** Counts for benchmarks: how often the shared loader was asked for a picture. */
+export const pictureStats = { loaderCalls: 0 };
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-export function base64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i]!;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    out += BASE64[a >> 2]! + BASE64[((a & 3) << 4) | ((b ?? 0) >> 4)]!;
-    out += b === undefined ? '=' : BASE64[((b & 15) << 2) | ((c ?? 0) >> 6)]!;
-    out += c === undefined ? '=' : BASE64[c & 63]!;
-  }
-  return out;
-}
-
-/** One loader and one table of ready image sources per asset bundle: a frame shown again costs nothing. */
-class PictureSources {
-  private readonly loader: PictureLoader;
-  private readonly sources = new Map<string, Promise<string>>();
+/** Pictures already decoded, by name, so a frame shown again is drawn at once without asking the loader. */
+class ReadyPictures {
   private readonly ready = new Map<string, string>();
-  constructor(bundle: AssetBundle) {
-    this.loader = new PictureLoader(bundle);
-  }
+  constructor(private readonly loader: PictureLoader) {}
 
-  /** The image's data address, when it is already decoded. */
   readySource(name: string): string | undefined {
     return this.ready.get(name.trim());
   }
 
   source(name: string): Promise<string> {
     const key = name.trim();
-    const kept = this.sources.get(key);
-    if (kept) return kept;
     pictureStats.loaderCalls++;
-    const made = this.loader.loadPicture(key).then((bytes) => {
-      pictureStats.sourcesMade++;
-      const uri = `data:image/png;base64,${base64(bytes)}`;
+    return this.loader.loadPictureUri(key).then((uri) => {
       this.ready.set(key, uri);
       return uri;
     });
-    made.catch(() => this.sources.delete(key));
-    this.sources.set(key, made);
-    return made;
+  }
+
+  get assetLoads(): number {
+    return this.loader.loads;
   }
 }
 
-const byBundle = new WeakMap<AssetBundle, PictureSources>();
-export function pictureSources(bundle: AssetBundle): PictureSources {
+const byBundle = new WeakMap<AssetBundle, ReadyPictures>();
+export function pictureSources(bundle: AssetBundle): ReadyPictures {
   let sources = byBundle.get(bundle);
   if (!sources) {
-    sources = new PictureSources(bundle);
+    sources = new ReadyPictures(sharedPictureLoader(bundle));
     byBundle.set(bundle, sources);
   }
   return sources;
