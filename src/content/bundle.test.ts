@@ -68,7 +68,7 @@ describe('home documents', () => {
   it.each(LANGUAGE_CODES)('resolves every exercise and plan text in %s', async (code) => {
     const content = await loadHomeContent({
       bundle,
-      locale: code === 'zh_Hant' ? 'zh_TW' : code,
+      currentLocale: () => (code === 'zh_Hant' ? 'zh_TW' : code),
       isIOS: false,
       readStoredLanguage: async () => null,
       switchLocale: async () => undefined,
