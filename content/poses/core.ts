@@ -7,19 +7,20 @@ const bicycle = { ...LIE_BACK, torso: -72, chest: 18, neck: 12, ...handsBehindHe
 const flutter = { ...LIE_BACK, chest: 10, neck: 12, shoulderN: 5, shoulderF: 5, hipN: 32, hipF: 12, ankleN: 40, ankleF: 40 };
 const twistLeft = {
   root: [0, 0.1] as [number, number],
-  hipN: 170,
-  hipF: 170,
-  kneeN: -158,
-  kneeF: -158,
+  torso: -6,
+  hipN: 148,
+  hipF: 148,
+  kneeN: -122,
+  kneeF: -122,
   ankleN: 40,
   ankleF: 40,
-  scale: { thighN: 0.72, thighF: 0.72, shinN: 0.55, shinF: 0.55, footN: 0.6, footF: 0.6 },
-  shoulderWidth: 0.62,
+  scale: { thighN: 0.78, thighF: 0.78, shinN: 0.7, shinF: 0.7, footN: 0.6, footF: 0.6 },
+  shoulderWidth: 0.68,
   headTurn: -0.6,
-  shoulderN: 42,
-  elbowN: -28,
+  shoulderN: 24,
+  elbowN: -14,
   shoulderF: -42,
-  elbowF: -12,
+  elbowF: -30,
 };
 const sidePlankLeft = { torso: 68, neck: -22, hipN: 0, hipF: 0, ankleN: 10, ankleF: 10, shoulderF: 68, shoulderN: 112 };
 const heelLeft = {

@@ -13,8 +13,8 @@ const twistLeft = {
 };
 
 const hipsLeft = {
-  root: [-0.07, 0.56] as [number, number],
-  torso: 9,
+  root: [-0.09, 0.56] as [number, number],
+  torso: 12,
   chest: -4,
   footN: { x: -0.11, y: 0.04 },
   footF: { x: 0.11, y: 0.04 },
@@ -28,6 +28,10 @@ export const warmup: ExerciseArt[] = [
   {
     id: 'arm_circles',
     view: 'front',
+    circles: [
+      { joint: 'handN', r: 0.07 },
+      { joint: 'handF', r: 0.07 },
+    ],
     frames: [
       { ...STAND_FRONT, hipN: 6, hipF: 6, shoulderN: 108, shoulderF: 108, elbowN: 8, elbowF: 8 },
       { ...STAND_FRONT, hipN: 6, hipF: 6, shoulderN: 78, shoulderF: 78, elbowN: -6, elbowF: -6 },
@@ -39,9 +43,9 @@ export const warmup: ExerciseArt[] = [
     frames: [
       {
         ...STAND_FRONT,
-        hipN: 24,
-        kneeN: -30,
-        scale: { thighN: 0.5, shinN: 0.95, upperArmF: 0.75, forearmF: 0.7 },
+        hipN: 36,
+        kneeN: -40,
+        scale: { thighN: 0.6, shinN: 0.95, upperArmF: 0.75, forearmF: 0.7 },
         shoulderN: 14,
         elbowN: 6,
         shoulderF: 18,
@@ -49,9 +53,9 @@ export const warmup: ExerciseArt[] = [
       },
       mirrorFront({
         ...STAND_FRONT,
-        hipN: 24,
-        kneeN: -30,
-        scale: { thighN: 0.5, shinN: 0.95, upperArmF: 0.75, forearmF: 0.7 },
+        hipN: 36,
+        kneeN: -40,
+        scale: { thighN: 0.6, shinN: 0.95, upperArmF: 0.75, forearmF: 0.7 },
         shoulderN: 14,
         elbowN: 6,
         shoulderF: 18,
@@ -84,6 +88,7 @@ export const warmup: ExerciseArt[] = [
   {
     id: 'hip_circles',
     view: 'front',
+    circles: [{ joint: 'pelvis', r: 0.13 }],
     frames: [hipsLeft, { ...hipsLeft, root: [0, 0.56], torso: 0, chest: 0 }, mirrorFront(hipsLeft)],
   },
 ];

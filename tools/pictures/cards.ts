@@ -32,10 +32,15 @@ function artFrame(id: string, frame: number, look: Look): Shape[] {
 /** The figure of one exercise frame, fitted into a box whose bottom is the floor. */
 function figureIn(
   shapes: Shape[],
-  box: { cx: number; bottom: number; width: number; height: number },
+  box: { cx: number; bottom: number; width: number; height: number; maxScale?: number },
 ): string {
   const b = shapesBox(shapes);
-  const scale = Math.min(box.width / (b.maxX - b.minX), box.height / (b.maxY - Math.min(0, b.minY)));
+  // A figure lying down is wide and low; the cap keeps it the size a standing one would be.
+  const scale = Math.min(
+    box.width / (b.maxX - b.minX),
+    box.height / (b.maxY - Math.min(0, b.minY)),
+    box.maxScale ?? Infinity,
+  );
   const ox = box.cx - ((b.minX + b.maxX) / 2) * scale;
   return shapesToSvg(shapes, { scale, ox, oy: box.bottom });
 }
@@ -88,7 +93,7 @@ function planCardSvg(card: PlanCard): string {
     `<circle cx="640" cy="70" r="26" fill="#FFFFFF" opacity="0.12"/>` +
     `<circle cx="380" cy="350" r="14" fill="#FFFFFF" opacity="0.12"/>` +
     shadow(505, 372, 120, PRIMARY, 0.25) +
-    figureIn(artFrame(card.pose[0], card.pose[1], look), { cx: 505, bottom: 372, width: 300, height: 330 });
+    figureIn(artFrame(card.pose[0], card.pose[1], look), { cx: 505, bottom: 372, width: 290, height: 330 });
   return svgDoc(w, h, body, defs);
 }
 
@@ -102,7 +107,7 @@ interface SetPicture {
 
 /** Discover set pictures: 90 high on the card, right-aligned over the header on the overview page. */
 const SET_PICTURES: SetPicture[] = [
-  { n: '75', from: '#FFD3E4', to: '#FF8FB8', skin: SKIN_TONES[1], pose: ['squat_jumps', 1] },
+  { n: '75', from: '#FFD3E4', to: '#FF8FB8', skin: SKIN_TONES[1], pose: ['skaters', 0] },
   { n: '111', from: '#E4DAFF', to: '#B59BFF', skin: SKIN_TONES[3], pose: ['v_ups', 2] },
   { n: '84', from: '#FFE2CC', to: '#FFB27A', skin: SKIN_TONES[0], pose: ['glute_bridge', 1] },
   { n: '72', from: '#D5ECFF', to: '#8CC8F5', skin: SKIN_TONES[4], pose: ['push_ups', 0] },
@@ -131,7 +136,13 @@ function setPictureSvg(p: SetPicture): string {
     `<circle cx="420" cy="46" r="20" fill="#FFFFFF" opacity="0.3"/>` +
     `<circle cx="120" cy="210" r="12" fill="#FFFFFF" opacity="0.3"/>` +
     `<rect x="0" y="232" width="${w}" height="38" fill="#FFFFFF" opacity="0.28"/>` +
-    figureIn(artFrame(p.pose[0], p.pose[1], look), { cx: 300, bottom: 234, width: 300, height: 210 });
+    figureIn(artFrame(p.pose[0], p.pose[1], look), {
+      cx: 300,
+      bottom: 234,
+      width: 290,
+      height: 215,
+      maxScale: 205,
+    });
   return svgDoc(w, h, body, defs);
 }
 
@@ -145,7 +156,13 @@ interface Cover {
 
 /** Challenge covers carry white titles on their left, on cards about as wide as high and on wide headers. */
 const COVERS: Cover[] = [
-  { name: 'cover_shoulder_3', from: '#C2185B', to: '#FA3484', skin: SKIN_TONES[2], pose: ['burpees', 3] },
+  {
+    name: 'cover_shoulder_3',
+    from: '#C2185B',
+    to: '#FA3484',
+    skin: SKIN_TONES[2],
+    pose: ['jumping_jacks', 1],
+  },
   { name: 'cover_lower_body', from: '#E8590C', to: '#FF8A5B', skin: SKIN_TONES[1], pose: ['squats', 2] },
 ];
 
@@ -169,7 +186,7 @@ function coverSvg(c: Cover): string {
     `<circle cx="610" cy="90" r="22" fill="#FFFFFF" opacity="0.18"/>` +
     `<circle cx="330" cy="320" r="12" fill="#FFFFFF" opacity="0.18"/>` +
     shadow(470, 336, 100, '#000000', 0.12) +
-    figureIn(artFrame(c.pose[0], c.pose[1], look), { cx: 470, bottom: 336, width: 240, height: 270 });
+    figureIn(artFrame(c.pose[0], c.pose[1], look), { cx: 470, bottom: 340, width: 280, height: 290 });
   return svgDoc(w, h, body, defs);
 }
 

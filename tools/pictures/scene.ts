@@ -10,6 +10,7 @@ import {
   type FigureOptions,
   type Look,
   type Shape,
+  ACCENT,
   DEFAULT_LOOK,
   figureShapes,
   shapesBox,
@@ -53,6 +54,8 @@ export interface ExerciseArt {
   free?: boolean;
   props?: Prop[];
   figure?: FigureOptions;
+  /** Dashed motion circles around a joint (arm circles, hip circles), radius in figure heights. */
+  circles?: { joint: 'handN' | 'handF' | 'pelvis'; r: number }[];
   /** Per-frame drawing order overrides, by frame index. */
   frameFigure?: Record<number, FigureOptions>;
 }
@@ -235,10 +238,28 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
       floor +
       shapesToSvg(props, t) +
       shapesToSvg(shapes, t) +
+      motionCircles(art, skeleton, toPx, groundY, scale) +
       '</svg>'
     );
   });
 }
+
+function motionCircles(
+  art: ExerciseArt,
+  sk: Skeleton,
+  toPx: (x: number) => number,
+  groundY: number,
+  scale: number,
+): string {
+  return (art.circles ?? [])
+    .map(({ joint, r }) => {
+      const p = joint === 'pelvis' ? sk.pelvis : sk.hand[joint === 'handN' ? 'N' : 'F'];
+      const style = `fill="none" stroke="${ACCENT}" stroke-opacity="0.55" stroke-width="4" stroke-dasharray="9 8" stroke-linecap="round"`;
+      return `<circle cx="${f1(toPx(p.x))}" cy="${f1(groundY - p.y * scale)}" r="${f1(r * scale)}" ${style}/>`;
+    })
+    .join('');
+}
+
 /** Renders an SVG document to straight RGBA pixels. */
 export function renderSvg(svg: string, width?: number): Rgba {
   const resvg = new Resvg(svg, {
