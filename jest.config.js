@@ -1,4 +1,7 @@
 /** Unit and component tests: jest-expo on Node, real SQLite through better-sqlite3. */
+// One time zone for every run, with daylight-saving changes, so date rules are tested the same everywhere.
+process.env.TZ = 'Europe/Berlin';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],

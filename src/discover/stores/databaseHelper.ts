@@ -1,0 +1,73 @@
+/** The history log of finished discover workouts ("history.db"), which also keeps challenge progress. */
+import { debugLog } from '../../app/log';
+import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../../platform/sqlite/types';
+import type { History } from './history';
+import { SharedHandle, sharedPerOpener } from './sharedHandle';
+
+export const HISTORY_DB_FILE = 'history.db';
+/**
+ * Version 2 held only table_history; version 3 adds table_challenge for the finished challenge days.
+ * Files of older versions keep their rows and gain the new table.
+ */
+export const HISTORY_DB_VERSION = 3;
+
+export const CREATE_HISTORY_TABLE =
+  'create table table_history(id integer primary key,title text not null ,useTime integer not null ,time integer not null,projectId integer not null)';
+export const CREATE_CHALLENGE_TABLE =
+  'create table if not exists table_challenge(id integer primary key,challengeId integer not null,dayIndex integer not null,time text not null)';
+
+type Services = { openDatabase: OpenDatabase };
+
+export class DatabaseHelper {
+  readonly tableHistory = 'table_history';
+  readonly columnId = 'id';
+  readonly columnTitle = 'title';
+  readonly columnUseTime = 'useTime';
+  readonly columnTime = 'time';
+  readonly columnProjectId = 'projectId';
+
+  private readonly handle: SharedHandle;
+
+  private constructor(openDatabase: OpenDatabase) {
+    this.handle = new SharedHandle(openDatabase, HISTORY_DB_FILE, {
+      version: HISTORY_DB_VERSION,
+      onCreate: (db, version) => this._onCreate(db, version),
+      onUpgrade: (db, oldVersion) => this._onUpgrade(db, oldVersion),
+    });
+  }
+
+  private static readonly instanceFor = sharedPerOpener((openDatabase) => new DatabaseHelper(openDatabase));
+
+  /** The one history store of these services. */
+  static getInstance(services: Services): DatabaseHelper {
+    return DatabaseHelper.instanceFor(services.openDatabase);
+  }
+
+  get db(): Promise<SqlDatabase> {
+    return this.handle.db;
+  }
+
+  private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
+    await db.execute(CREATE_HISTORY_TABLE);
+    await db.execute(CREATE_CHALLENGE_TABLE);
+    debugLog('Table is created');
+  }
+
+  private async _onUpgrade(db: SqlExecutor, oldVersion: number): Promise<void> {
+    if (oldVersion < 3) await db.execute(CREATE_CHALLENGE_TABLE);
+  }
+
+  /** Adds one row (every finished workout is a row of its own) and resolves with its id. */
+  async saveItem(history: History): Promise<number> {
+    const db = await this.db;
+    const id = await db.insert(this.tableHistory, history.toMap());
+    debugLog(String(id));
+    return id;
+  }
+
+  /** Every history row, newest first. */
+  async getTotalList(): Promise<SqlRow[]> {
+    const db = await this.db;
+    return db.rawQuery('SELECT * FROM table_history order by id desc');
+  }
+}

@@ -1,0 +1,138 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { captureDebugLog } from '../../app/log';
+import { createNodeOpenDatabase } from '../../platform/sqlite/node';
+import { challengeDaysDone, recordChallengeDay } from './challengeProgress';
+import { CREATE_HISTORY_TABLE, DatabaseHelper } from './databaseHelper';
+import { History } from './history';
+import { Wei } from './wei';
+import { latestWeightKg, WeiHelper } from './weiHelper';
+
+const memory = () => ({ openDatabase: createNodeOpenDatabase() });
+const tempFolder = () => mkdtempSync(join(tmpdir(), 'sorvella-stores-'));
+
+function collectLog(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  return { lines, stop: captureDebugLog((line) => lines.push(line)) };
+}
+
+describe('history and weight stores on real SQLite', () => {
+  it('creates each file once on a new install and reuses it after a restart', async () => {
+    const folder = tempFolder();
+    const log = collectLog();
+    try {
+      const first = { openDatabase: createNodeOpenDatabase(folder) };
+      // Two overlapping first uses share one open.
+      await Promise.all([
+        DatabaseHelper.getInstance(first).saveItem(
+          new History(undefined, 101, '2021-03-05 14:22:33.123', 'Abs', 15),
+        ),
+        DatabaseHelper.getInstance(first).getTotalList(),
+        WeiHelper.getInstance(first).saveItem(new Wei(undefined, '2021-03-05', 58.5)),
+      ]);
+      const restarted = { openDatabase: createNodeOpenDatabase(folder) };
+      expect(await DatabaseHelper.getInstance(restarted).getTotalList()).toHaveLength(1);
+      expect(await WeiHelper.getInstance(restarted).getItemByTime('2021-03-05')).toEqual(
+        new Wei(1, '2021-03-05', 58.5),
+      );
+    } finally {
+      log.stop();
+    }
+    expect(log.lines.filter((line) => line === 'Table is created')).toHaveLength(2);
+    const schema = new Database(join(folder, 'history.db'))
+      .prepare("SELECT sql FROM sqlite_master WHERE name = 'table_history'")
+      .get() as { sql: string };
+    expect(schema.sql.replace(/^CREATE TABLE/, 'create table')).toBe(CREATE_HISTORY_TABLE);
+  });
+
+  it('keeps one weight row per day, the last saved winning', async () => {
+    const services = memory();
+    const store = WeiHelper.getInstance(services);
+    expect(await store.saveItem(new Wei(undefined, '2021-03-05', 58.5))).toBe(1);
+    expect(await store.saveItem(new Wei(undefined, '2021-03-06', 60))).toBe(2);
+    const log = collectLog();
+    const second = await store.saveItem(new Wei(undefined, '2021-03-05', 58)).finally(log.stop);
+    expect(second).toBe(1);
+    expect(log.lines).toEqual(['exist -> updated!']);
+    const rows = await (await store.db).rawQuery('SELECT * FROM table_wei ORDER BY id');
+    expect(rows).toEqual([
+      { id: 1, time: '2021-03-05', number: 58 },
+      { id: 2, time: '2021-03-06', number: 60 },
+    ]);
+    expect(await store.getItemByTime('2021-03-07')).toBeUndefined();
+    expect(await latestWeightKg(services)).toBe(60);
+  });
+
+  it('does not double a day when two saves of it overlap', async () => {
+    const store = WeiHelper.getInstance(memory());
+    await Promise.all([
+      store.saveItem(new Wei(undefined, '2021-03-05', 58.5)),
+      store.saveItem(new Wei(undefined, '2021-03-05', 59)),
+    ]);
+    expect(await (await store.db).rawQuery('SELECT number FROM table_wei')).toEqual([{ number: 59 }]);
+  });
+
+  it('has no latest weight before the first save', async () => {
+    expect(await latestWeightKg(memory())).toBeUndefined();
+  });
+
+  it('lists history newest first, with the text time read back as text', async () => {
+    const store = DatabaseHelper.getInstance(memory());
+    expect(await store.getTotalList()).toEqual([]);
+    const older = new History(undefined, 101, '2021-03-05 14:22:33.123', 'Abs', 3);
+    expect(await store.saveItem(older)).toBe(1);
+    expect(older.id).toBeUndefined();
+    await store.saveItem(new History(undefined, -1, '2021-03-05 18:00:00.000', 'Challenge', 12));
+    const rows = await store.getTotalList();
+    expect(rows.map((row) => History.fromMap(row))).toEqual([
+      new History(2, -1, '2021-03-05 18:00:00.000', 'Challenge', 12),
+      new History(1, 101, '2021-03-05 14:22:33.123', 'Abs', 3),
+    ]);
+    expect(typeof rows[1]?.time).toBe('string');
+  });
+
+  it.each([
+    ['time stored as a number', { id: 1, projectId: 101, time: 20210305, title: 'Abs', useTime: 3 }],
+    [
+      'useTime as text',
+      { id: 1, projectId: 101, time: '2021-03-05 14:22:33.123', title: 'Abs', useTime: '3' },
+    ],
+    ['a missing title', { id: 1, projectId: 101, time: '2021-03-05 14:22:33.123', useTime: 3 }],
+  ])('refuses a history row with %s', (_case, row) => {
+    expect(() => History.fromMap(row as never)).toThrow(TypeError);
+  });
+
+  it('keeps old history rows when a version 2 file gains challenge progress', async () => {
+    const folder = tempFolder();
+    const old = new Database(join(folder, 'history.db'));
+    old.exec(CREATE_HISTORY_TABLE);
+    old
+      .prepare('INSERT INTO table_history (title, useTime, time, projectId) VALUES (?, ?, ?, ?)')
+      .run('Abs', 15, '2020-01-02 03:04:05.006', 101);
+    old.pragma('user_version = 2');
+    old.close();
+
+    const services = { openDatabase: createNodeOpenDatabase(folder) };
+    expect(await DatabaseHelper.getInstance(services).getTotalList()).toHaveLength(1);
+    await recordChallengeDay(services, -1, 0);
+    expect(await challengeDaysDone(services, -1)).toEqual([0]);
+  });
+
+  it('counts each finished challenge day once, per challenge', async () => {
+    const services = memory();
+    expect(await challengeDaysDone(services, -1)).toEqual([]);
+    for (const [challenge, day] of [
+      [-1, 0],
+      [-1, 1],
+      [-1, 0],
+      [-2, 5],
+    ] as const) {
+      await recordChallengeDay(services, challenge, day);
+    }
+    expect(await challengeDaysDone(services, -1)).toEqual([0, 1]);
+    expect(await challengeDaysDone(services, -2)).toEqual([5]);
+    await expect(recordChallengeDay(services, -1, -3)).rejects.toThrow(RangeError);
+  });
+});

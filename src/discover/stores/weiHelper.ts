@@ -1,0 +1,94 @@
+/** The body-weight log ("wei.db"): at most one row per day, the last weight saved that day wins. */
+import { debugLog } from '../../app/log';
+import type { OpenDatabase, SqlDatabase, SqlExecutor } from '../../platform/sqlite/types';
+import { SharedHandle, sharedPerOpener } from './sharedHandle';
+import { Wei } from './wei';
+
+export const WEI_DB_FILE = 'wei.db';
+export const WEI_DB_VERSION = 1;
+export const CREATE_WEI_TABLE =
+  'create table table_wei(id integer primary key,time text not null ,number double)';
+
+type Services = { openDatabase: OpenDatabase };
+
+export class WeiHelper {
+  readonly tableWei = 'table_wei';
+  readonly columnId = 'id';
+  readonly columnNumber = 'number';
+  readonly columnTime = 'time';
+
+  private readonly handle: SharedHandle;
+
+  private constructor(openDatabase: OpenDatabase) {
+    this.handle = new SharedHandle(openDatabase, WEI_DB_FILE, {
+      version: WEI_DB_VERSION,
+      onCreate: (db, version) => this._onCreate(db, version),
+    });
+  }
+
+  private static readonly instanceFor = sharedPerOpener((openDatabase) => new WeiHelper(openDatabase));
+
+  /** The one weight store of these services. */
+  static getInstance(services: Services): WeiHelper {
+    return WeiHelper.instanceFor(services.openDatabase);
+  }
+
+  get db(): Promise<SqlDatabase> {
+    return this.handle.db;
+  }
+
+  private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
+    await db.execute(CREATE_WEI_TABLE);
+    debugLog('Table is created');
+  }
+
+  /** The weight row of one day ("yyyy-MM-dd"), if any. */
+  async getItemByTime(time: string): Promise<Wei | undefined> {
+    return this.itemByTime(await this.db, time);
+  }
+
+  /** Rewrites the row with the record's id; resolves with the number of rows changed. */
+  async updateItem(wei: Wei): Promise<number> {
+    return this.update(await this.db, wei);
+  }
+
+  /**
+   * Saves the day's weight: inserts a row (resolving with its id) when the day has none, otherwise
+   * rewrites that row (resolving with 1). Look-up and write run in one transaction, so two saves on
+   * the same day cannot both insert.
+   */
+  async saveItem(wei: Wei): Promise<number> {
+    const db = await this.db;
+    return db.transaction(async (tx) => {
+      const existing = await this.itemByTime(tx, wei.time);
+      if (!existing) {
+        const id = await tx.insert(this.tableWei, wei.toMap());
+        debugLog(`save success time: ${wei.time}`);
+        return id;
+      }
+      debugLog('exist -> updated!');
+      wei.id = existing.id;
+      return this.update(tx, wei);
+    });
+  }
+
+  private async itemByTime(db: SqlExecutor, time: string): Promise<Wei | undefined> {
+    const rows = await db.rawQuery(`SELECT * FROM ${this.tableWei} WHERE ${this.columnTime} = ?`, [time]);
+    const first = rows[0];
+    return first ? Wei.fromMap(first) : undefined;
+  }
+
+  private update(db: SqlExecutor, wei: Wei): Promise<number> {
+    return db.update(this.tableWei, wei.toMap(), `${this.columnId} = ?`, [wei.id ?? null]);
+  }
+}
+
+/** The most recently saved weight in kilograms (latest day), or undefined when none was ever saved. */
+export async function latestWeightKg(services: Services): Promise<number | undefined> {
+  const db = await WeiHelper.getInstance(services).db;
+  const rows = await db.rawQuery(
+    'SELECT number FROM table_wei WHERE number IS NOT NULL ORDER BY time DESC, id DESC LIMIT 1',
+  );
+  const value = rows[0]?.number;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
