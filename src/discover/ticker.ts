@@ -16,15 +16,17 @@ export function startTicker(periodMs: number, onTick: () => void, now: Monotonic
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
+  // Due times are compared exactly as they are computed, so a fractional clock never leaves a tick
+  // just short of due and the timer spinning on it.
+  const nextDue = () => startedAt + (delivered + 1) * periodMs;
+
   const schedule = () => {
-    const nextDue = startedAt + (delivered + 1) * periodMs;
-    timer = setTimeout(fire, Math.max(0, nextDue - now()));
+    timer = setTimeout(fire, Math.max(1, Math.ceil(nextDue() - now())));
   };
 
   const fire = () => {
-    const due = Math.floor((now() - startedAt) / periodMs);
     // A tick may stop the ticker (the count reached its end): no further tick is delivered after that.
-    while (delivered < due && !stopped) {
+    while (!stopped && now() >= nextDue()) {
       delivered++;
       onTick();
     }
