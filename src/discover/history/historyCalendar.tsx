@@ -1,6 +1,6 @@
 /** The history page's month calendar: header with month buttons, weekday bar and a swipeable Monday-first month. */
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../ui/colors';
 import { headerText, isChinese, weekdayTexts } from './historyTexts';
@@ -115,22 +115,19 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
   const [selection, setSelection] = useState<RangeSelection>({});
   const [slide] = useState(() => new Animated.Value(0));
 
-  const shown = useRef(month);
   const changeMonth = useCallback(
     (delta: number) => {
-      const current = shown.current;
-      const next = stepMonth(current, delta);
-      if (next.year === current.year && next.month === current.month) {
+      const next = stepMonth(month, delta);
+      if (next.year === month.year && next.month === month.month) {
         Animated.timing(slide, { toValue: 0, duration: 120, useNativeDriver: false }).start();
         return;
       }
-      shown.current = next;
       setMonth(next);
       // The new month slides in from the side the finger moved away from.
       slide.setValue(delta > 0 ? width / 3 : -width / 3);
       Animated.timing(slide, { toValue: 0, duration: 180, useNativeDriver: false }).start();
     },
-    [slide, width],
+    [month, slide, width],
   );
 
   const pan = useMemo(
