@@ -27,7 +27,13 @@ function iconSource(key: string): ImageSourcePropType | undefined {
   return key && hasAsset(key) ? (assetModule(key) as ImageSourcePropType) : undefined;
 }
 
-const HistoryItem = memo(function HistoryItem({ row, minutes }: { row: HistoryRowView; minutes: string }) {
+export const HistoryItem = memo(function HistoryItem({
+  row,
+  minutes,
+}: {
+  row: HistoryRowView;
+  minutes: string;
+}) {
   const source = iconSource(row.icon);
   return (
     <View testID={`historyPage.row.${row.id}`} style={styles.item}>
@@ -55,28 +61,38 @@ const HistoryItem = memo(function HistoryItem({ row, minutes }: { row: HistoryRo
   );
 });
 
-export function HistoryPage({ close }: { close: ClosePage<void> }) {
+/** The stored rows as shown, read once when the page opens; `loaded` once the read has ended either way. */
+export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
   const services = useServices();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const [rows, setRows] = useState<HistoryRowView[]>([]);
-  const [loaded, setLoaded] = useState(false);
-
+  const [state, setState] = useState<{ rows: HistoryRowView[]; loaded: boolean }>({
+    rows: [],
+    loaded: false,
+  });
   useEffect(() => {
     let shown = true;
     DatabaseHelper.getInstance(services)
       .getTotalList()
-      .then((stored) => {
-        if (shown) setRows(historyRows(stored, language, (key) => t(key)));
+      .then((stored) => historyRows(stored, language, (key) => t(key)))
+      .catch((error: unknown) => {
+        debugLog(`history not read: ${String(error)}`);
+        return [];
       })
-      .catch((error: unknown) => debugLog(`history not read: ${String(error)}`))
-      .finally(() => {
-        if (shown) setLoaded(true);
+      .then((rows) => {
+        if (shown) setState({ rows, loaded: true });
       });
     return () => {
       shown = false;
     };
   }, [services, language, t]);
+  return state;
+}
+
+export function HistoryPage({ close }: { close: ClosePage<void> }) {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const { rows, loaded } = useHistoryRows();
 
   const header = useMemo(
     () => (

@@ -40,6 +40,12 @@ export function _getIconName(title: string, t: Translate): string {
 /** One row per stored workout, newest first; a row that cannot be read is left out (and logged). */
 export function historyRows(stored: readonly SqlRow[], language: string, t: Translate): HistoryRowView[] {
   const rows: HistoryRowView[] = [];
+  const icons = new Map<string, string>();
+  const iconOf = (title: string) => {
+    let icon = icons.get(title);
+    if (icon === undefined) icons.set(title, (icon = _getIconName(title, t)));
+    return icon;
+  };
   for (const row of stored) {
     try {
       const history = History.fromMap(row);
@@ -50,7 +56,7 @@ export function historyRows(stored: readonly SqlRow[], language: string, t: Tran
         timeText: rowTimeText(time, language),
         title: history.title,
         useTime: history.useTime,
-        icon: _getIconName(history.title, t),
+        icon: iconOf(history.title),
       });
     } catch (error) {
       debugLog(

@@ -18,16 +18,28 @@ export function headerText(month: Month, language: string): string {
   );
 }
 
+// Building a formatter costs far more than using one, and a long history formats thousands of rows.
+const rowFormats = new Map<string, Intl.DateTimeFormat>();
+
+function rowFormat(language: string): Intl.DateTimeFormat {
+  let format = rowFormats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(intlTag(language), {
+      month: 'short',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+    });
+    rowFormats.set(language, format);
+  }
+  return format;
+}
+
 export function rowTimeText(time: Date, language: string): string {
   if (isChinese(language)) {
     return `${time.getMonth() + 1}月${time.getDate()},${time.getHours()}:${time.getMinutes()}`;
   }
-  return new Intl.DateTimeFormat(intlTag(language), {
-    month: 'short',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
-  }).format(time);
+  return rowFormat(language).format(time);
 }
 
 /** The seven weekday names, Monday first. */
