@@ -1,47 +1,92 @@
-/** Asset bundles for tests and tools under Node: one from a map, one over the real bundle/ folder. */
+/**
+ * Asset bundles for tests: one held in memory, built from a map of key to text or bytes, and one that
+ * reads the real bundle/ folder from disk (for checks of the shipped content under Node).
+ */
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
-import { AssetNotFoundError, type AssetBundle } from './types';
+import { join } from 'node:path';
+import { type AssetBundle, AssetNotFoundError } from './types';
 
-export class MemoryAssetBundle implements AssetBundle {
+export type FakeAsset = string | Uint8Array;
+
+abstract class CountingBundle implements AssetBundle {
+  /** How often each key was asked for, as text or bytes. */
+  readonly requests = new Map<string, number>();
+  /** Every key asked for, in order. */
   readonly loads: string[] = [];
-  constructor(private readonly files: Record<string, string | Uint8Array>) {}
-  has(key: string): boolean {
-    return key in this.files;
-  }
+
+  abstract has(key: string): boolean;
+  protected abstract read(key: string): Uint8Array;
+
   async loadText(key: string): Promise<string> {
-    const file = this.get(key);
-    return typeof file === 'string' ? file : new TextDecoder().decode(file);
+    return new TextDecoder().decode(this.fetch(key));
   }
+
   async loadBytes(key: string): Promise<Uint8Array> {
-    const file = this.get(key);
-    return typeof file === 'string' ? new TextEncoder().encode(file) : file;
+    return this.fetch(key).slice();
   }
-  private get(key: string): string | Uint8Array {
+
+  requestsOf(key: string): number {
+    return this.requests.get(key) ?? 0;
+  }
+
+  private fetch(key: string): Uint8Array {
+    this.requests.set(key, this.requestsOf(key) + 1);
     this.loads.push(key);
-    const file = this.files[key];
-    if (file === undefined) throw new AssetNotFoundError(key);
-    return file;
+    if (!this.has(key)) throw new AssetNotFoundError(key);
+    return this.read(key);
   }
 }
 
-export function diskAssetBundle(root = resolve(__dirname, '..', '..', '..', 'bundle')): AssetBundle {
-  const pathOf = (key: string): string | undefined => {
-    const path = resolve(join(root, key));
-    return path.startsWith(root + sep) && existsSync(path) && statSync(path).isFile() ? path : undefined;
-  };
-  const read = (key: string): Buffer => {
-    const path = pathOf(key);
-    if (!path) throw new AssetNotFoundError(key);
-    return readFileSync(path);
-  };
-  return {
-    has: (key) => pathOf(key) !== undefined,
-    async loadText(key) {
-      return read(key).toString('utf8');
-    },
-    async loadBytes(key) {
-      return new Uint8Array(read(key));
-    },
-  };
+export class MemoryAssetBundle extends CountingBundle {
+  private readonly assets: Map<string, Uint8Array>;
+
+  constructor(assets: Record<string, FakeAsset> | Map<string, FakeAsset> = {}) {
+    super();
+    const entries = assets instanceof Map ? [...assets.entries()] : Object.entries(assets);
+    this.assets = new Map(entries.map(([key, value]) => [key, toBytes(value)]));
+  }
+
+  has(key: string): boolean {
+    return this.assets.has(key);
+  }
+
+  /** Adds or replaces an asset. */
+  set(key: string, value: FakeAsset): void {
+    this.assets.set(key, toBytes(value));
+  }
+
+  protected read(key: string): Uint8Array {
+    return this.assets.get(key) as Uint8Array;
+  }
+}
+
+export class DiskAssetBundle extends CountingBundle {
+  constructor(readonly root: string = join(__dirname, '..', '..', '..', 'bundle')) {
+    super();
+  }
+
+  has(key: string): boolean {
+    const path = this.pathOf(key);
+    return path !== null && existsSync(path) && statSync(path).isFile();
+  }
+
+  protected read(key: string): Uint8Array {
+    return new Uint8Array(readFileSync(this.pathOf(key) as string));
+  }
+
+  /** Keys are relative paths without "." or ".." segments; anything else is not in the bundle. */
+  private pathOf(key: string): string | null {
+    const segments = key.split('/');
+    if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null;
+    return join(this.root, ...segments);
+  }
+}
+
+function toBytes(value: FakeAsset): Uint8Array {
+  return typeof value === 'string' ? new TextEncoder().encode(value) : value;
+}
+
+/** The real bundle/ folder (or another root) as an asset bundle. */
+export function diskAssetBundle(root?: string): DiskAssetBundle {
+  return new DiskAssetBundle(root);
 }

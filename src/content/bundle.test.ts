@@ -1,0 +1,230 @@
+/**
+ * Checks of the shipped workout documents in bundle/: every id resolves in every language, every plan has
+ * its texts, days follow the workout rules, and every picture a document names belongs to the catalog.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DiskAssetBundle } from '../platform/assets/fake';
+import { LANGUAGE_CODES } from '../i18n/languages';
+import { discoverDocumentPath, lookUpChallengeDay, lookUpSet } from './discoverContent';
+import { dayExercises, loadHomeContent } from './homeContent';
+import { decodeArray, type JsonObject } from './json';
+import { type DayEntry, readPlanEntry } from './planDocuments';
+import { ChallengeBean, ExercisesBean, Info } from './discoverRecords';
+import { DataInfoModel } from './dataInfoModel';
+import { PictureLoader } from './pictureLoader';
+
+const bundle = new DiskAssetBundle();
+const root = join(__dirname, '..', '..');
+const catalog = JSON.parse(readFileSync(join(root, 'content/exercises/catalog.json'), 'utf8')) as {
+  id: string;
+  group: string;
+  frames: number;
+}[];
+const framesOf = new Map(catalog.map((entry) => [entry.id, entry.frames]));
+const groupOf = new Map(catalog.map((entry) => [entry.id, entry.group]));
+
+const readArray = (key: string) => decodeArray(readFileSync(join(root, 'bundle', key), 'utf8'), key);
+const plans = readArray('documents/dataInfo.json').map(readPlanEntry);
+const sets = readArray('assets/json/find_project_en.json').map((entry) => ExercisesBean.fromJson(entry));
+const challenges = readArray('assets/json/dataInfo.json').map((entry) => ChallengeBean.fromJson(entry));
+const DISCOVER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== 'zh_Hant');
+
+/** The catalog id a document id plays: "squats" or a longer "squats_40s". */
+const catalogIdOf = (infoId: string) => infoId.replace(/_\d+s$/, '');
+
+const noLog = () => undefined;
+
+interface Played {
+  readonly infoId: string;
+  readonly time: number;
+}
+
+/** A workout's minutes: exercise seconds, a rest between two exercises and the get-ready, rounded up. */
+function minutes(moves: readonly Played[], rest: number, getReady: number): number {
+  const seconds = moves.reduce((sum, move) => sum + move.time, 0);
+  return Math.ceil((seconds + rest * (moves.length - 1) + getReady) / 60);
+}
+
+/** Lengths out of range (stretches at most 30 s) and a move straight after itself. */
+function moveFaults(label: string, moves: readonly Played[]): string[] {
+  return moves.flatMap((move, k) => {
+    const limit = groupOf.get(catalogIdOf(move.infoId)) === 'stretch' ? 30 : 45;
+    const faults = move.time < 20 || move.time > limit ? [`${label}: ${move.infoId} lasts ${move.time} s`] : [];
+    return k > 0 && moves[k - 1]?.infoId === move.infoId ? [...faults, `${label}: ${move.infoId} twice in a row`] : faults;
+  });
+}
+
+describe('home documents', () => {
+  it('has five plans of 21 to 30 days with their card pictures', () => {
+    expect(plans.map((plan) => plan.projectId)).toEqual(['1', '2', '3', '4', '5']);
+    for (const plan of plans) {
+      expect(plan.dayList.length).toBeGreaterThanOrEqual(21);
+      expect(plan.dayList.length).toBeLessThanOrEqual(30);
+      expect(plan.imageBg).toBe(`plan_${plan.projectId}.png`);
+      expect(new Set(plan.dayList.map((day) => day.listId)).size).toBe(plan.dayList.length);
+    }
+  });
+
+  it.each(LANGUAGE_CODES)('resolves every exercise and plan text in %s', async (code) => {
+    const content = await loadHomeContent({
+      bundle,
+      currentLocale: () => (code === 'zh_Hant' ? 'zh_TW' : code),
+      isIOS: false,
+      readStoredLanguage: async () => null,
+      switchLocale: async () => undefined,
+    });
+    expect(content.planTexts.map((text) => text.projectId)).toEqual(plans.map((plan) => plan.projectId));
+    for (const text of content.planTexts) expect(text.title && text.content).toBeTruthy();
+    const missing: string[] = [];
+    for (const plan of content.plans) {
+      for (const day of plan.dayList) {
+        const played = dayExercises(day, content.exercises, (line) => missing.push(`${plan.projectId}/${day.day}: ${line}`));
+        expect(played.length).toBeGreaterThan(0);
+      }
+    }
+    expect(missing).toEqual([]);
+    const ids = content.exercises.map((entry) => entry.infoId);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('keeps the workout rules: minutes, difficulty by thirds, no move twice in a row, growing days', async () => {
+    const exercises = JSON.parse(await bundle.loadText('documents/info_en.json')) as JsonObject[];
+    const faults: string[] = [];
+    for (const plan of plans) {
+      const n = plan.dayList.length;
+      plan.dayList.forEach((day, index) => {
+        const label = `plan ${plan.projectId} day ${day.day}`;
+        const moves = dayExercises(day, exercises, noLog);
+        if (day.timeExplain !== minutes(moves, 20, 5)) faults.push(`${label}: ${day.timeExplain} min`);
+        if (day.difficulty !== 1 + Math.floor((3 * index) / n)) faults.push(`${label}: difficulty ${day.difficulty}`);
+        faults.push(...moveFaults(label, moves));
+      });
+      const first = dayExercises(plan.dayList[0] as DayEntry, exercises, noLog);
+      const last = dayExercises(plan.dayList[n - 1] as DayEntry, exercises, noLog);
+      if (first.length < 6 || first.length > 8 || first.some((move) => move.time > 30)) {
+        faults.push(`plan ${plan.projectId} starts with ${first.length} moves`);
+      }
+      if (last.length < 12 || last.length > 16) faults.push(`plan ${plan.projectId} ends with ${last.length} moves`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('counts the discover minutes with the discover rests and get-ready', async () => {
+    const faults: string[] = [];
+    const context = { bundle, locale: 'en', log: noLog };
+    for (const set of sets) {
+      const result = await lookUpSet(context, Number(set.projectId));
+      if (result && result.minutes !== minutes(result.exercises, 10, 10)) faults.push(`set ${set.projectId}`);
+      faults.push(...moveFaults(`set ${set.projectId}`, result?.exercises ?? []));
+    }
+    for (const challenge of challenges) {
+      for (let index = 0; index < 28; index++) {
+        const result = await lookUpChallengeDay(context, Number(challenge.projectId), index);
+        const label = `challenge ${challenge.projectId} day ${index + 1}`;
+        if (result && result.minutes !== minutes(result.exercises, 10, 10)) faults.push(label);
+        faults.push(...moveFaults(label, result?.exercises ?? []));
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('keeps jumps out of the beginner plan', () => {
+    const jumps = ['jumping_jacks', 'high_knees', 'butt_kicks', 'skaters', 'burpees', 'squat_jumps', 'plank_jacks'];
+    const beginner = plans.find((plan) => plan.projectId === '5');
+    const ids = beginner?.dayList.flatMap((day) => day.dataInfoList.split(',').map(catalogIdOf)) ?? [];
+    expect(ids.filter((id) => jumps.includes(id))).toEqual([]);
+  });
+});
+
+describe('discover documents', () => {
+  it('has the eight sets and two 28-day challenges', () => {
+    expect(sets.map((set) => set.projectId)).toEqual(['101', '102', '103', '104', '105', '106', '107', '108']);
+    expect(challenges.map((challenge) => [challenge.projectId, challenge.dayList?.length])).toEqual([
+      ['-1', 28],
+      ['-2', 28],
+    ]);
+  });
+
+  it.each(DISCOVER_LANGUAGES)('resolves every set and challenge day in %s', async (lang) => {
+    expect(discoverDocumentPath('info_', lang, bundle)).toBe(`assets/json/info_${lang}.json`);
+    expect(discoverDocumentPath('find_project_', lang, bundle)).toBe(`assets/json/find_project_${lang}.json`);
+    const missing: string[] = [];
+    const context = { bundle, locale: lang, log: (line: string) => missing.push(line) };
+    for (const set of sets) {
+      const result = await lookUpSet(context, Number(set.projectId));
+      expect(result?.exercises.length).toBe(set.data?.dataInfoList.split(',').length);
+    }
+    for (const challenge of challenges) {
+      for (let index = 0; index < 28; index++) {
+        const result = await lookUpChallengeDay(context, Number(challenge.projectId), index);
+        expect(result?.exercises.length).toBe(result?.day.dataInfoList.split(',').length);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('pictures named by the documents', () => {
+  const homeNames = LANGUAGE_CODES.flatMap((code) =>
+    readArray(`documents/info_${code}.json`).flatMap((entry) => DataInfoModel.fromJson(entry).frames),
+  );
+  const discoverNames = DISCOVER_LANGUAGES.flatMap((lang) =>
+    readArray(`assets/json/info_${lang}.json`).flatMap((entry) => Info.fromJson(entry).frames.map((name) => `${name}.png`)),
+  );
+
+  it('names frames of catalog exercises, as many as each exercise has', () => {
+    const wrong = [...new Set([...homeNames, ...discoverNames])].filter((name) => {
+      const match = /^(.+)_(\d+)\.png$/.exec(name);
+      const frames = match ? framesOf.get(match[1] as string) : undefined;
+      return frames === undefined || Number(match?.[2]) > frames;
+    });
+    expect(wrong).toEqual([]);
+    for (const entry of readArray('documents/info_en.json').map((e) => DataInfoModel.fromJson(e))) {
+      expect(entry.frames).toHaveLength(framesOf.get(catalogIdOf(entry.infoId)) ?? -1);
+    }
+  });
+});
+
+describe('pictures in the bundle', () => {
+  const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const named = [
+    ...plans.map((plan) => plan.imageBg),
+    ...readArray('documents/info_en.json').flatMap((entry) => DataInfoModel.fromJson(entry).frames),
+  ];
+  const discoverNamed = readArray('assets/json/info_en.json').flatMap((entry) => Info.fromJson(entry).frames);
+
+  it('has every picture a document names, and each one unscrambles to a PNG file', async () => {
+    const loader = new PictureLoader(bundle);
+    const broken: string[] = [];
+    for (const name of new Set(named)) {
+      const bytes = await loader.loadPicture(name).catch(() => undefined);
+      if (!bytes || PNG_SIGNATURE.some((byte, k) => bytes[k] !== byte)) broken.push(name);
+    }
+    for (const name of new Set(discoverNamed)) {
+      if (!(await loader.loadDiscoverPicture(name).catch(() => undefined))) broken.push(`${name} (discover)`);
+    }
+    expect(broken).toEqual([]);
+  });
+});
+
+describe('content words', () => {
+  const texts = (code: string) => JSON.parse(readFileSync(join(root, 'bundle/documents', `${code}.json`), 'utf8'));
+
+  it.each(LANGUAGE_CODES)('has the set and challenge titles in %s', (code) => {
+    const discover = texts(code).discover as Record<string, string>;
+    for (const key of ['list_1_1', 'list_1_2', 'list_1_3', 'list_1_4', 'list_2_1', 'list_2_2', 'list_2_3', 'list_2_4', 'full', 'lower_body', '74_challenge']) {
+      expect(discover[key]?.trim()).toBeTruthy();
+    }
+  });
+
+  it('keeps exercise names to one phone line', () => {
+    const tooLong = LANGUAGE_CODES.flatMap((code) =>
+      readArray(`documents/info_${code}.json`)
+        .map((entry) => DataInfoModel.fromJson(entry).titleInfo)
+        .filter((name) => name.length > (['ja', 'ko', 'zh', 'zh_Hant'].includes(code) ? 14 : 30))
+        .map((name) => `${code}: ${name}`),
+    );
+    expect(tooLong).toEqual([]);
+  });
+});

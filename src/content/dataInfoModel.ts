@@ -1,0 +1,42 @@
+import { asObject, type JsonObject, readInteger, readString } from './json';
+
+/** One exercise of the home programme, read from an entry of documents/info_<code>.json. */
+export class DataInfoModel {
+  constructor(
+    readonly infoId: string,
+    readonly titleInfo: string,
+    /** Duration in seconds. */
+    readonly time: number,
+    /** Picture file names (with extension, under images/) joined by ","; the frames in order. */
+    readonly imageInfo: string,
+  ) {}
+
+  static fromJson(json: unknown): DataInfoModel {
+    const map = asObject(json, 'exercise entry');
+    return new DataInfoModel(
+      readString(map, 'infoId'),
+      readString(map, 'titleInfo'),
+      readInteger(map, 'time'),
+      readString(map, 'imageInfo'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
+  }
+
+  /** The frame names in playing order, white space around each name removed. */
+  get frames(): string[] {
+    return splitPictureNames(this.imageInfo);
+  }
+
+  /** The first frame, which is also the thumbnail. */
+  get thumbnail(): string {
+    return this.frames[0] ?? '';
+  }
+}
+
+/** Splits an "imageInfo" text into its picture names; the loaders trim each name again on their side. */
+export function splitPictureNames(imageInfo: string): string[] {
+  return imageInfo.split(',').map((name) => name.trim());
+}

@@ -1,0 +1,49 @@
+/**
+ * Addresses on the configuration host: the two agreement pages and the remote switch document. The web
+ * build is served together with them, so there the host is the page's own and its own scheme is used
+ * (plain http on a developer's loopback); everywhere else the host is reached over https only.
+ */
+import type { AppConfig } from '../app/config';
+
+export const AGREEMENT_PATH = '/appconfig/xy.html';
+export const PRIVACY_PATH = '/appconfig/kelmo/kelmo_ys.html';
+export const SWITCH_DOCUMENT_PATH = '/appconfig/kelmo_check.txt';
+
+type HostConfig = Pick<AppConfig, 'configHost'>;
+
+function ownLocation(): { host: string; origin: string } | undefined {
+  const location = (globalThis as { location?: { host?: unknown; origin?: unknown } }).location;
+  if (typeof location?.host !== 'string' || typeof location.origin !== 'string') return undefined;
+  return { host: location.host, origin: location.origin };
+}
+
+/** "scheme://host" of the configuration host. */
+export function configOrigin(config: HostConfig): string {
+  const own = ownLocation();
+  if (own && own.host.toLowerCase() === config.configHost.toLowerCase()) return own.origin;
+  return `https://${config.configHost}`;
+}
+
+export function configUrl(config: HostConfig, path: string): string {
+  return configOrigin(config) + path;
+}
+
+export const agreementUrl = (config: HostConfig) => configUrl(config, AGREEMENT_PATH);
+export const privacyUrl = (config: HostConfig) => configUrl(config, PRIVACY_PATH);
+
+/** "scheme://host" of an absolute address, lower-cased; undefined for anything else. */
+function originOf(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\s\\@]+)(?:[/?#]|$)/i.exec(url.trim());
+  return match?.[1]?.toLowerCase();
+}
+
+/** True for an address the in-app web page may show: one on the configuration host. */
+export function isConfigAddress(config: HostConfig, url: string): boolean {
+  if (!config.configHost) return false;
+  return originOf(url) === configOrigin(config).toLowerCase();
+}
+
+/** True for an address the system browser may be asked to open. */
+export function isBrowserAddress(url: string): boolean {
+  return /^(https?:\/\/|mailto:)/i.test(url.trim());
+}
