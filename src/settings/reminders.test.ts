@@ -1,0 +1,276 @@
+import { captureDebugLog } from '../app/log';
+import { FakeDeviceServices } from '../platform/device/fake';
+import { FakeNotifications } from '../platform/notifications/fake';
+import type { WeeklyReminder } from '../platform/notifications/types';
+import { createFakeServices, type FakeServices } from '../testing/fakeServices';
+import {
+  _showNotification,
+  calculateTime,
+  chosenWeekdays,
+  initMangerWork,
+  parseRemindTime,
+  reminderDelay,
+  reminderPending,
+  resetRemindersForTests,
+} from './reminders';
+
+// Sunday 20 December 2026, local time.
+const sunday = (h: number, m: number, s = 0) => new Date(2026, 11, 20, h, m, s);
+const monday = (h: number, m: number, s = 0) => new Date(2026, 11, 21, h, m, s);
+
+const SAVED = { RemindTime: '20:00', RemindWeek: '7,1,2,3,4,5,6', SwitchSelected: true };
+
+async function services(prefs: Record<string, string | boolean | number> = {}, notifications = new FakeNotifications()) {
+  return createFakeServices({ prefs, overrides: { notifications } }) as Promise<FakeServices>;
+}
+
+/** Lets queued promise steps run (fake timers leave real promises alone). */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => resetRemindersForTests());
+afterEach(() => {
+  resetRemindersForTests();
+  jest.useRealTimers();
+});
+
+describe('reminder time of day', () => {
+  it.each([
+    ['19:59:30', 30, sunday(19, 59, 30)],
+    ['20:00:00', 86400, sunday(20, 0, 0)],
+    ['20:00:30', 86370, sunday(20, 0, 30)],
+    ['00:00:00', 72000, sunday(0, 0, 0)],
+  ])('at %s the 20:00 reminder is %i s away', (_label, delay, now) => {
+    expect(reminderDelay({ hour: 20, minute: 0 }, now)).toBe(delay);
+  });
+
+  it('counts a day on which the clocks change by the calendar, not by 86400 seconds', () => {
+    // Whatever the machine's zone, the reminder lands on the next day at 20:00 local time.
+    const now = sunday(20, 30);
+    const due = new Date(now.getTime() + reminderDelay({ hour: 20, minute: 0 }, now) * 1000);
+    expect([due.getDate(), due.getHours(), due.getMinutes()]).toEqual([21, 20, 0]);
+  });
+
+  it.each([
+    ['7:05', { hour: 7, minute: 5 }],
+    ['20:00', { hour: 20, minute: 0 }],
+    ['0:00', { hour: 0, minute: 0 }],
+    ['24:00', undefined],
+    ['7:5', undefined],
+    ['7:60', undefined],
+    ['20', undefined],
+    ['', undefined],
+    ['-1:30', undefined],
+  ])('"%s" reads as %j', (text, time) => {
+    expect(parseRemindTime(text)).toEqual(time);
+  });
+
+  it('keeps only real weekdays of a stored list, once each', () => {
+    expect(chosenWeekdays('7,1,9,0,x,,3,1')).toEqual([7, 1, 3]);
+    expect(chosenWeekdays('')).toEqual([]);
+  });
+});
+
+describe('in-process reminder (web)', () => {
+  it('writes the defaults on first use and arms nothing; the next start arms 20:00', async () => {
+    const app = await services();
+    jest.useFakeTimers({ now: sunday(19, 0) });
+    expect(await calculateTime(app)).toBe('defaults');
+    expect(Object.fromEntries(app.prefsBackend.data)).toEqual({
+      RemindTime: '"20:00"',
+      RemindWeek: '"7,1,2,3,4,5,6"',
+      SwitchSelected: 'true',
+    });
+    expect(reminderPending()).toBe(false);
+    expect(await calculateTime(app)).toBe('armed');
+    jest.advanceTimersByTime(3600 * 1000 - 1);
+    await settle();
+    expect(app.notifications.shown).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(app.notifications.shown).toEqual([
+      { title: 'Sorvella', body: 'When the time for women’s kelmo is over, start exercising!', payload: 'complete' },
+    ]);
+    expect(reminderPending()).toBe(false);
+  });
+
+  it('fires 30 s after 19:59:30, once, and logs the arming', async () => {
+    const app = await services(SAVED);
+    jest.useFakeTimers({ now: sunday(19, 59, 30) });
+    const lines: string[] = [];
+    const restore = captureDebugLog((line) => lines.push(line));
+    await calculateTime(app);
+    restore();
+    expect(lines).toEqual(['timeDay===20:00===2026-12-20 19:59:30.000===71970-----72000------30']);
+    jest.advanceTimersByTime(30_000);
+    await settle();
+    jest.advanceTimersByTime(2 * 86400_000);
+    await settle();
+    expect(app.notifications.shown).toHaveLength(1);
+  });
+
+  it('switching off cancels the pending reminder', async () => {
+    const app = await services(SAVED);
+    jest.useFakeTimers({ now: sunday(19, 0) });
+    await calculateTime(app);
+    expect(reminderPending()).toBe(true);
+    await app.prefs.store.set('SwitchSelected', false);
+    expect(await calculateTime(app)).toBe('off');
+    expect(reminderPending()).toBe(false);
+    jest.advanceTimersByTime(86400_000);
+    await settle();
+    expect(app.notifications.shown).toHaveLength(0);
+  });
+
+  it('opening the reminder page twice still leaves one reminder', async () => {
+    const app = await services(SAVED);
+    jest.useFakeTimers({ now: sunday(19, 0) });
+    await initMangerWork(app);
+    await initMangerWork(app);
+    await calculateTime(app);
+    jest.advanceTimersByTime(3600_000);
+    await settle();
+    expect(app.notifications.shown).toHaveLength(1);
+  });
+
+  it.each(['24:00', '7:5', 'eight', ''])('a stored time "%s" arms nothing and is logged', async (time) => {
+    const app = await services({ ...SAVED, RemindTime: time });
+    jest.useFakeTimers({ now: sunday(19, 0) });
+    const lines: string[] = [];
+    const restore = captureDebugLog((line) => lines.push(line));
+    expect(await calculateTime(app)).toBe('badTime');
+    restore();
+    expect(reminderPending()).toBe(false);
+    expect(lines).toEqual([`reminder time "${time}" is not a time of day; nothing armed`]);
+  });
+});
+
+describe('the notification itself', () => {
+  it.each([
+    ['Monday to Friday on a Sunday', false, '1,2,3,4,5', sunday(20, 0)],
+    ['Monday to Friday on a Monday', true, '1,2,3,4,5', monday(20, 0)],
+    ['a list with bad numbers on a Sunday', false, '0,8,x', sunday(20, 0)],
+    ['Sunday only, on a Sunday', true, '7', sunday(20, 0)],
+  ])('%s: shown %s', async (_label, shown, week, now) => {
+    const app = await services({ ...SAVED, RemindWeek: week });
+    expect(await _showNotification(app, now)).toBe(shown);
+    expect(app.notifications.shown).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('an empty weekday list still gives this one notification, then switches reminders off', async () => {
+    const app = await services({ ...SAVED, RemindWeek: '' });
+    expect(await _showNotification(app, sunday(20, 0))).toBe(true);
+    expect(app.prefs.store.get('SwitchSelected')).toBe(false);
+    expect(await calculateTime(app)).toBe('off');
+  });
+
+  it('shows nothing when no weekday list was ever saved', async () => {
+    const app = await services({ RemindTime: '20:00' });
+    expect(await _showNotification(app, sunday(20, 0))).toBe(false);
+  });
+
+  it.each([
+    ['ru', 'Когда время для женского фитнеса закончится, начните заниматься'],
+    ['fr', 'Quand le temps de la condition physique des femmes est terminé, commencez à faire de l’exercice!'],
+    ['zh', '女性健身的时候到了，开始锻炼吧！'],
+    ['ja', '女性のフィットネスの時間が終わったら、運動を始めましょう！'],
+    ['sv', 'When the time for women’s kelmo is over, start exercising!'],
+    ['constructor', 'When the time for women’s kelmo is over, start exercising!'],
+    [undefined, 'When the time for women’s kelmo is over, start exercising!'],
+  ])('language %s gives its text', async (code, body) => {
+    const app = await services({ ...SAVED, ...(code ? { LanguageCodeInfo: code } : {}) });
+    await _showNotification(app, sunday(20, 0));
+    expect(app.notifications.shown[0]?.body).toBe(body);
+  });
+
+  it('is titled "Sorvella" when the platform reports no app name', async () => {
+    const device = new FakeDeviceServices(false, { appName: '', packageName: 'p', version: '1', buildNumber: '1' });
+    const app = await createFakeServices({ prefs: SAVED, overrides: { device } });
+    await _showNotification(app, sunday(20, 0));
+    expect(app.notifications.shown[0]?.title).toBe('Sorvella');
+  });
+
+  it('a refused notification is logged, not thrown', async () => {
+    const app = await services(SAVED, new FakeNotifications(false, false));
+    const lines: string[] = [];
+    const restore = captureDebugLog((line) => lines.push(line));
+    await expect(_showNotification(app, sunday(20, 0))).resolves.toBe(false);
+    restore();
+    expect(lines).toEqual(['reminder notification not shown: Error: notifications are not permitted']);
+  });
+});
+
+describe('scheduled by the operating system (device)', () => {
+  const schedule = (app: FakeServices) =>
+    app.notifications.scheduled.map(({ weekday, hour, minute }) => `${weekday}@${hour}:${minute}`);
+
+  it('keeps one weekly notification per chosen weekday in step with every change', async () => {
+    const app = await services({ LanguageCodeInfo: 'de' }, new FakeNotifications(true));
+    expect(await calculateTime(app)).toBe('defaults');
+    expect(app.notifications.scheduled).toEqual([]);
+
+    expect(await calculateTime(app)).toBe('scheduled');
+    expect(schedule(app)).toEqual(['7@20:0', '1@20:0', '2@20:0', '3@20:0', '4@20:0', '5@20:0', '6@20:0']);
+    expect(app.notifications.scheduled[0]).toMatchObject({
+      title: 'Sorvella',
+      body: 'Wenn die Zeit für die Kelmo der Frauen vorbei ist, fangen Sie an zu trainieren!',
+      payload: 'complete',
+    });
+    expect(reminderPending()).toBe(false);
+
+    await app.prefs.store.set('RemindTime', '7:05');
+    await app.prefs.store.set('RemindWeek', '3,5');
+    await calculateTime(app);
+    expect(schedule(app)).toEqual(['3@7:5', '5@7:5']);
+
+    await app.prefs.store.set('RemindWeek', '3,9,x');
+    await calculateTime(app);
+    expect(schedule(app)).toEqual(['3@7:5']);
+
+    await app.prefs.store.set('RemindWeek', '');
+    await calculateTime(app);
+    expect(schedule(app)).toEqual([]);
+
+    await app.prefs.store.set('RemindWeek', '1');
+    await app.prefs.store.set('SwitchSelected', false);
+    expect(await calculateTime(app)).toBe('off');
+    expect(schedule(app)).toEqual([]);
+
+    await app.prefs.store.set('SwitchSelected', true);
+    await app.prefs.store.set('RemindTime', '25:00');
+    expect(await calculateTime(app)).toBe('badTime');
+    expect(schedule(app)).toEqual([]);
+  });
+
+  it('arming several times in a row leaves one set of notifications', async () => {
+    // Like the device service: the old set is cancelled and the new one created in separate steps.
+    class SteppedNotifications extends FakeNotifications {
+      override async replaceWeekly(reminders: readonly WeeklyReminder[]) {
+        this.scheduled = [];
+        for (const reminder of reminders) {
+          await Promise.resolve();
+          this.scheduled.push(reminder);
+        }
+      }
+    }
+    const app = await services(SAVED, new SteppedNotifications(true));
+    await Promise.all([initMangerWork(app), calculateTime(app), calculateTime(app)]);
+    expect(app.notifications.scheduled).toHaveLength(7);
+  });
+
+  it('a failing service leaves the settings saved and reports the failure', async () => {
+    class BrokenNotifications extends FakeNotifications {
+      override async replaceWeekly(): Promise<void> {
+        throw new Error('scheduler unavailable');
+      }
+    }
+    const app = await services(SAVED, new BrokenNotifications(true));
+    expect(await calculateTime(app)).toBe('failed');
+    await expect(initMangerWork(app)).resolves.toBeUndefined();
+    expect(app.prefs.store.get('RemindTime')).toBe('20:00');
+    // The queue goes on after a failure.
+    app.notifications.replaceWeekly = FakeNotifications.prototype.replaceWeekly;
+    expect(await calculateTime(app)).toBe('scheduled');
+  });
+});

@@ -1,0 +1,235 @@
+/**
+ * The daily training reminder. Three preference values hold the user's choice ("RemindTime" H:MM,
+ * "RemindWeek" weekday numbers 1 = Monday … 7 = Sunday joined by ",", "SwitchSelected"); every change on the
+ * reminder page and every app start call `calculateTime`, which re-arms the reminder from them.
+ *
+ * Where the operating system can deliver scheduled notifications (phones), the schedule is handed to it:
+ * one weekly notification per chosen weekday at the chosen time, so the reminder comes even when the app
+ * has long been closed. Where it cannot (the web build), one in-process timer runs until the next reminder
+ * time and shows the notification through the browser, provided today is a chosen weekday.
+ */
+import { debugLog } from '../app/log';
+import type { AppServices } from '../app/services';
+import type { WeeklyReminder } from '../platform/notifications/types';
+import { PrefKeys } from '../stores/prefKeys';
+
+export type ReminderServices = Pick<AppServices, 'prefs' | 'notifications' | 'device'>;
+
+/** What one arming did; the reminder page shows a hint for 'failed'. */
+export type ReminderOutcome = 'defaults' | 'off' | 'badTime' | 'armed' | 'scheduled' | 'failed';
+
+export const DEFAULT_REMIND_TIME = '20:00';
+export const DEFAULT_REMIND_WEEK = '7,1,2,3,4,5,6';
+export const NOTIFICATION_PAYLOAD = 'complete';
+const FALLBACK_APP_NAME = 'Sorvella';
+
+const ENGLISH_BODY = 'When the time for women’s kelmo is over, start exercising!';
+
+/** The reminder's text by the stored language code; exact codes only, English for any other. */
+const BODIES: Readonly<Record<string, string>> = {
+  ar: 'عندما ينتهي وقت اللياقة البدنية للمرأة ، ابدأ التمرين!',
+  de: 'Wenn die Zeit für die Kelmo der Frauen vorbei ist, fangen Sie an zu trainieren!',
+  es: 'Cuando termine el tiempo para el acondicionamiento físico de las mujeres, ¡comience a hacer ejercicio!',
+  fr: 'Quand le temps de la condition physique des femmes est terminé, commencez à faire de l’exercice!',
+  it: 'Quando il tempo per il kelmo femminile è finito, inizia ad allenarti!',
+  ja: '女性のフィットネスの時間が終わったら、運動を始めましょう！',
+  ko: '여성 피트니스 시간이 끝나면 운동을 시작하십시오!',
+  nl: 'Als de tijd voor de kelmo van vrouwen voorbij is, begin je met sporten!',
+  pl: 'Kiedy skończy się czas na kondycję kobiet, zacznij ćwiczyć!',
+  pt: 'Quando acabar o tempo para kelmo das mulheres, comece a se exercitar!',
+  ru: 'Когда время для женского фитнеса закончится, начните заниматься',
+  tr: 'Kadınların zindeliği için zaman bittiğinde, egzersiz yapmaya başlayın!',
+  zh: '女性健身的时候到了，开始锻炼吧！',
+};
+
+export function reminderBody(languageCode: string | undefined): string {
+  if (languageCode !== undefined && Object.hasOwn(BODIES, languageCode)) return BODIES[languageCode]!;
+  return ENGLISH_BODY;
+}
+
+/** The app's display name, or "Sorvella" when the platform has none (or cannot say). */
+export async function reminderTitle(device: ReminderServices['device']): Promise<string> {
+  try {
+    const { appName } = await device.packageInfo();
+    return appName.trim() ? appName : FALLBACK_APP_NAME;
+  } catch (error) {
+    debugLog(`reminder title: no package info (${String(error)})`);
+    return FALLBACK_APP_NAME;
+  }
+}
+
+export type TimeOfDay = { hour: number; minute: number };
+
+/** "7:05" or "20:00" into hour and minute; undefined for anything that is not a time of day. */
+export function parseRemindTime(text: string): TimeOfDay | undefined {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
+  if (!match) return undefined;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour <= 23 && minute <= 59 ? { hour, minute } : undefined;
+}
+
+/** Hour without a leading zero, minute in two digits: 7:05, 20:00. */
+export function formatRemindTime({ hour, minute }: TimeOfDay): string {
+  return `${hour}:${String(minute).padStart(2, '0')}`;
+}
+
+/** The weekday numbers of a stored list that are real weekdays (1–7), once each, in stored order. */
+export function chosenWeekdays(list: string): number[] {
+  const days: number[] = [];
+  for (const item of list.split(',')) {
+    if (!/^[1-7]$/.test(item.trim())) continue;
+    const day = Number(item.trim());
+    if (!days.includes(day)) days.push(day);
+  }
+  return days;
+}
+
+/** 1 = Monday … 7 = Sunday. */
+export function weekdayNumber(date: Date): number {
+  return ((date.getDay() + 6) % 7) + 1;
+}
+
+const secondsOfDay = (date: Date) => date.getHours() * 3600 + date.getMinutes() * 60 + date.getSeconds();
+
+/**
+ * Seconds from `now` (whole seconds) to the next reminder time; a time that is now or already past today is
+ * meant for tomorrow. Counted on the local calendar, so a day on which the clocks change still gets its
+ * reminder at the chosen time.
+ */
+export function reminderDelay(time: TimeOfDay, now: Date): number {
+  const whole = new Date(now);
+  whole.setMilliseconds(0);
+  const at = (dayOffset: number) =>
+    new Date(whole.getFullYear(), whole.getMonth(), whole.getDate() + dayOffset, time.hour, time.minute).getTime();
+  let delayMs = at(0) - whole.getTime();
+  if (delayMs < 1000) delayMs = at(1) - whole.getTime();
+  return Math.round(delayMs / 1000);
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The date-time text form, 2026-12-20 19:59:30.000, in local time. */
+export function dateTimeText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+// The one reminder timer of the whole process, whichever page armed it.
+let reminderTimer: ReturnType<typeof setTimeout> | undefined;
+
+function cancelReminderTimer(): void {
+  if (reminderTimer !== undefined) clearTimeout(reminderTimer);
+  reminderTimer = undefined;
+}
+
+/** Whether an in-process reminder is waiting to fire. */
+export function reminderPending(): boolean {
+  return reminderTimer !== undefined;
+}
+
+/** Empties the slot (tests start each case from a fresh process state). */
+export function resetRemindersForTests(): void {
+  cancelReminderTimer();
+  scheduling = Promise.resolve();
+}
+
+// Schedule replacements are queued: each one cancels and re-creates every notification in several steps,
+// and two of them running side by side would leave both sets scheduled.
+let scheduling: Promise<unknown> = Promise.resolve();
+
+function replaceSchedule(services: ReminderServices, build: () => Promise<WeeklyReminder[]>): Promise<void> {
+  const next = scheduling.then(async () => services.notifications.replaceWeekly(await build()));
+  scheduling = next.catch(() => undefined);
+  return next;
+}
+
+/** One weekly notification for each chosen weekday at the reminder time. */
+async function weeklyReminders(services: ReminderServices, time: TimeOfDay, week: string): Promise<WeeklyReminder[]> {
+  const title = await reminderTitle(services.device);
+  const body = reminderBody(services.prefs.get(PrefKeys.languageCode));
+  return chosenWeekdays(week).map((weekday) => ({ title, body, payload: NOTIFICATION_PAYLOAD, weekday, ...time }));
+}
+
+/** Re-arms the reminder from the stored values: writes the defaults on first use, else cancels and re-arms. */
+export async function calculateTime(services: ReminderServices, now: () => Date = () => new Date()): Promise<ReminderOutcome> {
+  const { prefs } = services;
+  const remindTime = prefs.get(PrefKeys.remindTime);
+  const switchOn = prefs.get(PrefKeys.switchSelected);
+  if (remindTime === undefined) {
+    await Promise.all([
+      prefs.set(PrefKeys.remindTime, DEFAULT_REMIND_TIME),
+      prefs.set(PrefKeys.remindWeek, DEFAULT_REMIND_WEEK),
+      prefs.set(PrefKeys.switchSelected, true),
+    ]);
+    return 'defaults';
+  }
+  cancelReminderTimer();
+  const time = switchOn === false ? undefined : parseRemindTime(remindTime);
+  if (switchOn !== false && !time) debugLog(`reminder time "${remindTime}" is not a time of day; nothing armed`);
+
+  if (services.notifications.canSchedule) {
+    const week = prefs.get(PrefKeys.remindWeek) ?? '';
+    try {
+      await replaceSchedule(services, async () => (time ? weeklyReminders(services, time, week) : []));
+    } catch (error) {
+      debugLog(`reminder schedule failed: ${String(error)}`);
+      return 'failed';
+    }
+    return switchOn === false ? 'off' : time ? 'scheduled' : 'badTime';
+  }
+
+  if (switchOn === false) return 'off';
+  if (!time) return 'badTime';
+  const current = now();
+  const delay = reminderDelay(time, current);
+  debugLog(
+    `timeDay===${remindTime}===${dateTimeText(current)}===${secondsOfDay(current)}-----` +
+      `${time.hour * 3600 + time.minute * 60}------${delay}`,
+  );
+  const timer = setTimeout(() => {
+    if (reminderTimer === timer) reminderTimer = undefined;
+    void _showNotification(services, now());
+  }, delay * 1000);
+  reminderTimer = timer;
+  return 'armed';
+}
+
+/**
+ * Started at every app start and whenever the reminder page opens; never rejects, so callers may leave it
+ * running without waiting.
+ */
+export async function initMangerWork(services: ReminderServices): Promise<void> {
+  try {
+    await calculateTime(services);
+  } catch (error) {
+    debugLog(`reminder arming failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The in-process reminder: shows today's notification when today is a chosen weekday. An empty weekday
+ * choice still gives this one notification and switches reminders off for later armings.
+ * Resolves to whether a notification was handed to the service.
+ */
+export async function _showNotification(services: ReminderServices, now: Date = new Date()): Promise<boolean> {
+  const { prefs } = services;
+  const week = prefs.get(PrefKeys.remindWeek);
+  if (week === undefined) return false;
+  if (week === '') {
+    await prefs.set(PrefKeys.switchSelected, false);
+  } else if (!week.split(',').includes(String(weekdayNumber(now)))) {
+    return false;
+  }
+  const body = reminderBody(prefs.get(PrefKeys.languageCode));
+  const title = await reminderTitle(services.device);
+  try {
+    await services.notifications.showNow({ title, body, payload: NOTIFICATION_PAYLOAD });
+    return true;
+  } catch (error) {
+    debugLog(`reminder notification not shown: ${String(error)}`);
+    return false;
+  }
+}
