@@ -7,7 +7,7 @@
 import type { AnalyticsOptions } from '../ads/analytics';
 import { debugLog } from '../app/log';
 import type { AppServices } from '../app/services';
-import { armReminders } from './reminders';
+import { initMangerWork } from '../settings/reminders';
 
 export type SdkServices = Pick<
   AppServices,
@@ -35,10 +35,15 @@ export async function getPackageName(device: SdkServices['device']): Promise<str
 }
 
 /** The analytics key: the store build's key when installed from the store, the other build's key otherwise. */
-export function analyticsKey(services: Pick<SdkServices, 'config' | 'device'>, packageName: string | undefined): string {
+export function analyticsKey(
+  services: Pick<SdkServices, 'config' | 'device'>,
+  packageName: string | undefined,
+): string {
   const { config, device } = services;
   if (device.isIOS) return config.analyticsKeyIos;
-  return packageName === config.storeIdentifier ? config.analyticsKeyAndroidStore : config.analyticsKeyAndroidOther;
+  return packageName === config.storeIdentifier
+    ? config.analyticsKeyAndroidStore
+    : config.analyticsKeyAndroidOther;
 }
 
 export function analyticsOptions(appKey: string): AnalyticsOptions {
@@ -67,7 +72,7 @@ export async function initSDK(services: SdkServices, agreed: boolean, hooks: Ini
   await runStep('analytics', () => analytics.start(analyticsOptions(analyticsKey(services, packageName))));
   await runStep('ad registration', () => ads.register());
   hooks.scheduleConnectivity();
-  void runStep('reminders', async () => armReminders(services));
+  void runStep('reminders', () => initMangerWork(services));
   void runStep('notifications', () => notifications.initialise({ onSelect: hooks.onSelectNotification }));
 }
 

@@ -60,7 +60,9 @@ export function splashStep(state: SplashState, event: SplashEvent): SplashStep {
       // The bar is (re)started where it stood; the document is fetched again.
       return {
         state: { ...state, phase: Phase.loading, timerRunning: true },
-        effects: state.timerRunning ? ['fetchSwitch', 'stopTimer', 'startTimer'] : ['fetchSwitch', 'startTimer'],
+        effects: state.timerRunning
+          ? ['fetchSwitch', 'stopTimer', 'startTimer']
+          : ['fetchSwitch', 'startTimer'],
       };
     case 'tick':
       if (!state.timerRunning) return { state, effects: [] };
@@ -82,7 +84,10 @@ export function splashStep(state: SplashState, event: SplashEvent): SplashStep {
 }
 
 /** Runs a list of events from a state; the effects of all steps in order (for tests and replay). */
-export function runSplash(events: readonly SplashEvent[], from: SplashState = initialSplashState): SplashStep {
+export function runSplash(
+  events: readonly SplashEvent[],
+  from: SplashState = initialSplashState,
+): SplashStep {
   let state = from;
   const effects: SplashEffect[] = [];
   for (const event of events) {

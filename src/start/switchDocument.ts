@@ -13,7 +13,8 @@ import { configUrl, SWITCH_DOCUMENT_PATH } from './documents';
 export const MAX_SWITCH_DOCUMENT_CHARS = 4096;
 
 /** A readable document says whether advertising stays on; an unreadable one changes nothing. */
-export type SwitchReading = { readable: true; adsOn: boolean; problems: string[] } | { readable: false; problem: string };
+export type SwitchReading =
+  { readable: true; adsOn: boolean; problems: string[] } | { readable: false; problem: string };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -21,7 +22,8 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 export function readSwitchDocument(body: unknown): SwitchReading {
   if (typeof body !== 'string') return { readable: false, problem: 'body is not text' };
-  if (body.length > MAX_SWITCH_DOCUMENT_CHARS) return { readable: false, problem: `body too large (${body.length})` };
+  if (body.length > MAX_SWITCH_DOCUMENT_CHARS)
+    return { readable: false, problem: `body too large (${body.length})` };
   let document: unknown;
   try {
     document = JSON.parse(body);
@@ -33,8 +35,10 @@ export function readSwitchDocument(body: unknown): SwitchReading {
   const problems: string[] = [];
   const openAd = Object.hasOwn(document, 'open_ad') ? document.open_ad : undefined;
   const huawei = Object.hasOwn(document, 'huawei') ? document.huawei : undefined;
-  if (openAd !== undefined && typeof openAd !== 'boolean') problems.push(`"open_ad" is not a boolean: ${JSON.stringify(openAd)}`);
-  if (huawei !== undefined && typeof huawei !== 'number') problems.push(`"huawei" is not a number: ${JSON.stringify(huawei)}`);
+  if (openAd !== undefined && typeof openAd !== 'boolean')
+    problems.push(`"open_ad" is not a boolean: ${JSON.stringify(openAd)}`);
+  if (huawei !== undefined && typeof huawei !== 'number')
+    problems.push(`"huawei" is not a number: ${JSON.stringify(huawei)}`);
   return { readable: true, adsOn: openAd !== false && huawei !== 6, problems };
 }
 
