@@ -1,3 +1,5 @@
+import { localeText } from '../i18n/locale';
+import type { DeviceLocale } from '../platform/locale/types';
 import { chooseDocumentPath, chooseJson } from './chooseJson';
 import { MemoryAssetBundle } from '../platform/assets/fake';
 
@@ -15,8 +17,11 @@ describe('choosing the home document of the current language', () => {
     ['en_US', true, 'de', 'documents/info_de.json', 'de'],
     ['en_US', true, 'pt_BR', 'documents/info_pt.json', 'pt_BR'],
     ['en_US', true, 'sv', 'documents/info_en.json', 'sv'],
-    // The traditional-Chinese test looks at the device locale, not at the stored value.
-    ['zh_Hant_TW', true, 'zh', 'documents/info_zh_Hant.json', 'zh'],
+    // The traditional-Chinese test looks at the device locale, not at the stored value, and a stored
+    // language that is the locale's own does not strip the locale of its script and region.
+    ['zh_Hant_TW', true, 'zh', 'documents/info_zh_Hant.json', null],
+    ['en_US', true, 'en', 'documents/info_en.json', null],
+    ['pt_BR', true, 'pt_PT', 'documents/info_pt.json', 'pt_PT'],
     ['en_US', true, 'zh', 'documents/info_zh.json', 'zh'],
     // A stored value equal to the locale changes nothing.
     ['de', true, 'de', 'documents/info_de.json', null],
@@ -24,7 +29,9 @@ describe('choosing the home document of the current language', () => {
     // Android never reads the stored value.
     ['en_US', false, 'de', 'documents/info_en.json', null],
   ])('locale %s (iOS %s, stored %s) opens %s, switching to %s', (locale, isIOS, storedLanguage, path, switchTo) => {
-    expect(chooseDocumentPath('info_', { locale, isIOS, storedLanguage })).toEqual({ path, switchTo });
+    const choice = chooseDocumentPath('info_', { locale, isIOS, storedLanguage });
+    expect(choice.path).toBe(path);
+    expect(choice.switchTo && localeText(choice.switchTo)).toBe(switchTo);
   });
 
   it('uses the stem for the plan texts as well', () => {
@@ -48,8 +55,8 @@ describe('choosing the home document of the current language', () => {
           reads.count++;
           return stored;
         },
-        switchLocale: async (locale: string) => {
-          switched.push(locale);
+        switchLocale: async (locale: DeviceLocale) => {
+          switched.push(localeText(locale));
         },
       },
     };

@@ -2,8 +2,10 @@
  * Look-ups of the discover programme: the exercises of a set (101..108) and of a challenge day. Every tap
  * reads the documents again; the records belong to the page that is opened with them.
  */
+import { debugLog } from '../app/log';
 import type { AssetBundle } from '../platform/assets/types';
-import { canonicalLanguageCode } from './chooseJson';
+import { canonicalLanguageCode } from '../i18n/locale';
+import { type LocaleInput, toDeviceLocale } from './chooseJson';
 import { ChallengeBean, type DayList, ExercisesBean, Info } from './discoverRecords';
 import { type DebugLog, indexById } from './homeContent';
 import { decodeArray } from './json';
@@ -17,15 +19,15 @@ export type DiscoverStem = 'find_project_' | 'info_';
  * The discover document for the locale's language (no country part). A language without its own
  * discover documents reads the English ones, as the home programme does, instead of opening nothing.
  */
-export function discoverDocumentPath(stem: DiscoverStem, locale: string, bundle: Pick<AssetBundle, 'has'>): string {
-  const own = `assets/json/${stem}${canonicalLanguageCode(locale)}.json`;
+export function discoverDocumentPath(stem: DiscoverStem, locale: LocaleInput, bundle: Pick<AssetBundle, 'has'>): string {
+  const own = `assets/json/${stem}${canonicalLanguageCode(toDeviceLocale(locale).languageCode)}.json`;
   return bundle.has(own) ? own : `assets/json/${stem}${DISCOVER_FALLBACK_LANGUAGE}.json`;
 }
 
 export interface DiscoverContext {
   readonly bundle: AssetBundle;
   /** The translation service's current locale. */
-  readonly locale: string;
+  readonly locale: LocaleInput;
   readonly log?: DebugLog;
 }
 
@@ -49,7 +51,7 @@ async function loadInfos(context: DiscoverContext): Promise<Info[]> {
  * The exercises of an id list in order: the first entry of each id; a repeated id repeats the exercise;
  * an id without an entry (an empty piece between two commas, say) adds nothing and is named in the log.
  */
-export function resolveIds(idList: string, infos: readonly Info[], log: DebugLog = console.debug): Info[] {
+export function resolveIds(idList: string, infos: readonly Info[], log: DebugLog = debugLog): Info[] {
   const index = indexById(infos, (info) => info.infoId);
   return idList.split(',').flatMap((id) => {
     const info = index.get(id);

@@ -2,6 +2,7 @@
  * The home programme's content: the plan document, the plan texts and the exercise entries of the current
  * language, loaded in one go, and the look-ups the plan pages use.
  */
+import { debugLog } from '../app/log';
 import { chooseJson, type ChooseJsonContext } from './chooseJson';
 import { DataInfoModel } from './dataInfoModel';
 import { asObject, decodeArray, type JsonObject } from './json';
@@ -58,7 +59,7 @@ export function planTextOf(plan: Pick<PlanEntry, 'projectId'>, planTexts: readon
 export function dayExercises(
   day: Pick<DayEntry, 'dataInfoList'>,
   exercises: readonly JsonObject[],
-  log: DebugLog = console.debug,
+  log: DebugLog = debugLog,
 ): DataInfoModel[] {
   const index = indexById(exercises, (entry) => entry.infoId);
   return dayExerciseIds(day).flatMap((id) => {

@@ -159,10 +159,13 @@ function flashWhite(): Svg {
   };
 }
 
+/** Grey enough to read on the white week card, pale enough to stay behind the day numbers. */
+const ARROW_GREY = '#BDBDBD';
+
 function nextArrow(): Svg {
   const body =
-    capsule(4, 12, 18.5, 12, 2.4, GREY_LIGHT) +
-    `<path d="M13 6.4 L19 12 L13 17.6" fill="none" stroke="${GREY_LIGHT}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`;
+    capsule(4, 12, 18.5, 12, 2.4, ARROW_GREY) +
+    `<path d="M13 6.4 L19 12 L13 17.6" fill="none" stroke="${ARROW_GREY}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`;
   return { viewWidth: 24, viewHeight: 24, body };
 }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SOUND_FILES, type SoundName } from './catalogue';
+import { crc16 } from './encodeMp3';
 import { summariseMp3 } from './mp3Frames';
 import { ARRANGEMENT, BPM, SAMPLES_PER_BAR, renderLoop } from './music';
 import { decodeWav, encodeWav } from './wav';
@@ -9,7 +10,7 @@ import { decodeWav, encodeWav } from './wav';
 const bundleDir = join(__dirname, '..', '..', 'bundle');
 const read = (path: string) => new Uint8Array(readFileSync(join(bundleDir, path)));
 
-/** How long each sound may last, in seconds; MP3 adds up to ~60 ms of encoder delay and padding. */
+/** How long each sound may last, in seconds. */
 const DURATION: Record<SoundName, [number, number]> = {
   tick: [0.06, 0.08],
   finish: [0.4, 1.0],
@@ -17,21 +18,27 @@ const DURATION: Record<SoundName, [number, number]> = {
   whistle: [0.6, 0.8],
   music: [60, 200],
 };
-const MP3_SLACK = 0.06;
 
 describe('shipped sound files', () => {
   const mp3s = SOUND_FILES.filter((file) => file.format === 'mp3');
   const wavs = SOUND_FILES.filter((file) => file.format === 'wav');
 
-  it.each(mp3s.map((file) => [file.path, file] as const))('%s is mono MP3 frames from end to end', (_, file) => {
+  it.each(mp3s.map((file) => [file.path, file] as const))('%s is mono MP3 frames from end to end, trimmed to its length', (_, file) => {
     const summary = summariseMp3(read(file.path));
     const [shortest, longest] = DURATION[file.sound];
     expect(summary.channels).toBe(1);
     expect(summary.sampleRate).toBe(44100);
     expect(Math.min(...summary.bitrateKbps)).toBeGreaterThanOrEqual(96);
     expect(Math.max(...summary.bitrateKbps)).toBeLessThanOrEqual(128);
+    expect(summary.gapless?.delay).toBe(576);
     expect(summary.seconds).toBeGreaterThanOrEqual(shortest);
-    expect(summary.seconds).toBeLessThanOrEqual(longest + MP3_SLACK);
+    expect(summary.seconds).toBeLessThanOrEqual(longest);
+  });
+
+  it('ships the music as a whole number of bars once the encoder delay and padding are trimmed', () => {
+    const samples = summariseMp3(read('resources/acompress_kelmo_bg.mp3')).seconds * 44100;
+    expect(Number.isInteger(Math.round(samples * 1000) / 1000)).toBe(true);
+    expect(Math.round(samples) % SAMPLES_PER_BAR).toBe(0);
   });
 
   it.each(wavs.map((file) => [file.path, file] as const))('%s is 16-bit PCM that starts and ends on silence', (_, file) => {
@@ -51,6 +58,15 @@ describe('shipped sound files', () => {
   it('keeps the background music small enough to ship twice', () => {
     for (const file of SOUND_FILES.filter((entry) => entry.sound === 'music')) {
       expect(read(file.path).length).toBeLessThan(2 * 1024 * 1024);
+    }
+  });
+
+  it('signs the LAME tag with the CRC-16 players check before trusting its delay and padding', () => {
+    expect(crc16(new TextEncoder().encode('123456789'))).toBe(0xbb3d);
+    for (const file of SOUND_FILES.filter((entry) => entry.format === 'mp3')) {
+      const bytes = read(file.path);
+      const tagEnd = 21 + 120 + 34; // mono MPEG-1 side info, Xing fields, LAME fields before the checksum
+      expect(new DataView(bytes.buffer, bytes.byteOffset).getUint16(tagEnd)).toBe(crc16(bytes.subarray(0, tagEnd)));
     }
   });
 
