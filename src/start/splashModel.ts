@@ -5,14 +5,14 @@
  */
 
 export const Phase = { launching: 1, loading: 2, offline: 3, showingAd: 4 } as const;
-export type Phase = (typeof Phase)[keyof typeof Phase];
+export type SplashPhase = (typeof Phase)[keyof typeof Phase];
 
 export const TICK_MS = 100;
 export const CONSENT_DELAY_MS = 10;
 export const CONNECTIVITY_DELAY_MS = 500;
 
 export type SplashState = {
-  readonly phase: Phase;
+  readonly phase: SplashPhase;
   /** The loading bar, 0 to 100 percent. */
   readonly progress: number;
   /** The open-screen ad reported itself shown: the logo layer is gone. */

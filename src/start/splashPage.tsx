@@ -1,10 +1,10 @@
 /**
  * The first page: the consent gate, the start of the outside services, the wait for a network, the remote
  * switch document, the loading bar and the open-screen ad; then it hands over to the tab shell. What it
- * shows follows the machine in splashModel.ts; this component owns the timers and subscriptions.
+ * shows follows the machine in splashModel.ts, driven by the SplashController.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -15,178 +15,54 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { OpenScreenCallbacks } from '../ads/types';
-import { debugLog } from '../app/log';
 import { MainPage } from '../app/mainPage';
 import { useNavigator } from '../app/navigator';
-import { useServices, type AppServices } from '../app/services';
+import { useServices } from '../app/services';
 import { assetModule, hasAsset } from '../platform/assets/manifestModule';
-import type { ConnectionType } from '../platform/connectivity/types';
-import { PrefKeys } from '../stores/prefKeys';
 import { colors } from '../ui/colors';
-import { initSDK, onSelectNotification } from './initSdk';
 import { PrivateDialog } from './privateDialog';
-import {
-  CONNECTIVITY_DELAY_MS,
-  CONSENT_DELAY_MS,
-  initialSplashState,
-  Phase,
-  splashStep,
-  TICK_MS,
-  type SplashEffect,
-  type SplashEvent,
-  type SplashState,
-} from './splashModel';
-import { getKelmoCheckHttp } from './switchDocument';
+import { SplashController } from './splashController';
+import { initialSplashState, Phase, type SplashState } from './splashModel';
 
 const LOGO = 'images/playstore-icon.png';
 const NO_NETWORK = 'images/notNetwork.png';
 export const HAND_OVER_MARK = 'startPage.handOver';
-
-/** "N" once the user agreed; a store that cannot be read counts as not yet agreed. */
-function consentGiven(prefs: AppServices['prefs']): boolean {
-  try {
-    return prefs.get(PrefKeys.first) === 'N';
-  } catch (error) {
-    debugLog(`preference first: ${String(error)}`);
-    return false;
-  }
-}
 
 function markHandOver(): void {
   const performance = (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance;
   performance?.mark?.(HAND_OVER_MARK);
 }
 
-type Resources = {
-  progressTimer?: ReturnType<typeof setInterval>;
-  consentTimer?: ReturnType<typeof setTimeout>;
-  connectivityTimer?: ReturnType<typeof setTimeout>;
-  connectivitySubscription?: () => void;
-  disposed: boolean;
-};
-
 function useSplash() {
   const services = useServices();
   const navigator = useNavigator();
   const [state, setState] = useState<SplashState>(initialSplashState);
   const [consentShown, setConsentShown] = useState(false);
-  const current = useRef(initialSplashState);
-  const resources = useRef<Resources>({ disposed: false });
-
-  const dispatch = useRef<(event: SplashEvent) => void>(() => undefined);
-  const run = (effect: SplashEffect) => {
-    const held = resources.current;
-    switch (effect) {
-      case 'fetchSwitch':
-        void getKelmoCheckHttp(services).then((adsOn) => {
-          if (adsOn !== undefined) dispatch.current({ type: 'switchRead', adsOn });
-        });
-        return;
-      case 'startTimer':
-        held.progressTimer = setInterval(() => dispatch.current({ type: 'tick' }), TICK_MS);
-        return;
-      case 'stopTimer':
-        clearInterval(held.progressTimer);
-        held.progressTimer = undefined;
-        return;
-      case 'handOver':
-        markHandOver();
-        void navigator.pushReplacement(() => <MainPage />);
-        return;
-    }
-  };
-  dispatch.current = (event) => {
-    if (resources.current.disposed) return;
-    const next = splashStep(current.current, event);
-    if (next.state === current.current) return;
-    current.current = next.state;
-    setState(next.state);
-    next.effects.forEach(run);
-  };
-
-  const startServices = useCallback(
-    (agreed: boolean) => {
-      const held = resources.current;
-      const applyConnection = (type: ConnectionType) =>
-        dispatch.current({ type: 'connection', connected: type !== 'none' });
-      const initConnectivity = () => {
-        services.connectivity.current().then(applyConnection, (error: unknown) => {
-          // Without an answer the app tries the network anyway: the fetch fails soft and the bar runs.
-          debugLog(`connectivity check failed: ${String(error)}`);
-          applyConnection('other');
-        });
-      };
-      void initSDK(services, agreed, {
-        scheduleConnectivity: () => {
-          held.connectivityTimer = setTimeout(() => {
-            if (held.disposed) return;
-            initConnectivity();
-            held.connectivitySubscription = services.connectivity.onChange(applyConnection);
-          }, CONNECTIVITY_DELAY_MS);
+  const [controller] = useState(
+    () =>
+      new SplashController(services, {
+        onChange: setState,
+        askConsent: () => setConsentShown(true),
+        handOver: () => {
+          markHandOver();
+          void navigator.pushReplacement(() => <MainPage />);
         },
-        onSelectNotification,
-      });
-    },
-    [services],
+      }),
   );
-
   useEffect(() => {
-    const held = resources.current;
-    held.disposed = false;
-    if (!services.device.isIOS && !consentGiven(services.prefs)) {
-      held.consentTimer = setTimeout(() => setConsentShown(true), CONSENT_DELAY_MS);
-    } else {
-      startServices(true);
-    }
-    return () => {
-      held.disposed = true;
-      clearTimeout(held.consentTimer);
-      clearTimeout(held.connectivityTimer);
-      clearInterval(held.progressTimer);
-      held.connectivitySubscription?.();
-    };
-  }, [services, startServices]);
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
 
   const onConsent = useCallback(
     (agreed: boolean) => {
       setConsentShown(false);
-      startServices(agreed);
+      controller.consented(agreed);
     },
-    [startServices],
+    [controller],
   );
-
-  const adCallbacks = useMemo<OpenScreenCallbacks>(
-    () => ({
-      onShown: () => dispatch.current({ type: 'adShown' }),
-      onFailed: (error) => {
-        debugLog(`开屏广告失败 ${error}`);
-        dispatch.current({ type: 'adEnded', how: 'failed' });
-      },
-      onClicked: () => {
-        debugLog('开屏广告点击');
-        // The user comes back from the advertiser to the tab shell, without a resume ad on top.
-        services.shareManager.setResumeAdAllowed(false);
-        dispatch.current({ type: 'adEnded', how: 'clicked' });
-      },
-      onFinished: () => {
-        debugLog('开屏广告倒计时结束');
-        dispatch.current({ type: 'adEnded', how: 'finished' });
-      },
-      onSkipped: () => {
-        debugLog('开屏广告跳过');
-        dispatch.current({ type: 'adEnded', how: 'skipped' });
-      },
-      onTimedOut: () => {
-        debugLog('开屏广告超时');
-        dispatch.current({ type: 'adEnded', how: 'timedOut' });
-      },
-    }),
-    [services],
-  );
-
-  const continueOffline = useCallback(() => dispatch.current({ type: 'continueOffline' }), []);
-  return { state, consentShown, onConsent, adCallbacks, continueOffline };
+  const continueOffline = useCallback(() => controller.dispatch({ type: 'continueOffline' }), [controller]);
+  return { state, consentShown, onConsent, adCallbacks: controller.adCallbacks, continueOffline };
 }
 
 function Picture({
