@@ -51,8 +51,8 @@ export const upper: ExerciseArt[] = [
     topDown: true,
     figure: { headBack: true, order: ['armF', 'legF', 'legN', 'torso', 'head', 'armN'] },
     frames: [
-      { root: [0, 0], torso: 90, ankleN: 60, ankleF: 60, hipN: 5, hipF: 5, shoulderF: 22, scale: topArms, handN: { x: 0.25, y: -0.07 } },
-      { root: [0, 0], torso: 90, ankleN: 60, ankleF: 60, hipN: 5, hipF: 5, shoulderN: 22, scale: topArms, handF: { x: 0.25, y: 0.07 } },
+      { root: [0, 0], torso: 90, ankleN: 60, ankleF: 60, hipN: 5, hipF: 5, shoulderF: 22, scale: { ...topArms, upperArmN: 0.85, forearmN: 0.8 }, handN: { x: 0.24, y: -0.09, bend: 1 } },
+      { root: [0, 0], torso: 90, ankleN: 60, ankleF: 60, hipN: 5, hipF: 5, shoulderN: 22, scale: { ...topArms, upperArmF: 0.85, forearmF: 0.8 }, handF: { x: 0.24, y: 0.09, bend: -1 } },
     ],
     frameFigure: { 1: { headBack: true, order: ['armN', 'legF', 'legN', 'torso', 'head', 'armF'] } },
   },
