@@ -10,7 +10,6 @@ import {
   type FigureOptions,
   type Look,
   type Shape,
-  ACCENT,
   DEFAULT_LOOK,
   figureShapes,
   shapesBox,
