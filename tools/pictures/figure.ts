@@ -214,8 +214,18 @@ function headShapes(sk: Skeleton, look: Look, back: boolean): Shape[] {
     const tie = add(c, dir(up - 62), r * 0.98);
     const backward = dir(up - 90);
     const fall = { x: backward.x * 0.55, y: backward.y * 0.55 - 0.85 };
-    const mid = add(tie, fall, 0.055);
-    const tip = add(mid, { x: fall.x * 0.5, y: -1 }, 0.06);
+    // It cannot hang lower than the bottom of the head: lying down, it rests on the floor behind the head.
+    const rest = c.y - r;
+    const away = Math.sign(backward.x) || -1;
+    const onFloor = (p: Vec, radius: number, from: Vec, len: number): Vec =>
+      p.y - radius >= rest
+        ? p
+        : {
+            x: from.x + away * Math.sqrt(Math.max(0, len * len - (from.y - rest - radius) ** 2)),
+            y: Math.min(from.y, rest + radius),
+          };
+    const mid = onFloor(add(tie, fall, 0.055), 0.025, tie, 0.055);
+    const tip = onFloor(add(mid, { x: fall.x * 0.5, y: -1 }, 0.06), 0.011, mid, 0.06);
     shapes.push(
       { kind: 'capsule', a: tie, ra: 0.027, b: mid, rb: 0.025, fill: look.ponytail },
       { kind: 'capsule', a: mid, ra: 0.025, b: tip, rb: 0.011, fill: look.ponytail },
