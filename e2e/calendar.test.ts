@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openApp, screenshot, waitForAttribute, type AppSession } from './harness';
+import { byTestId, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
@@ -9,7 +9,7 @@ const TRAINED = ['2026-12-03', '2026-12-20', '2026-11-30', '2027-01-05'];
 
 let app: AppSession;
 before(async () => {
-  app = await openApp({
+  app = await openToTabs({
     port: 8340,
     before: async (context) => {
       await context.clock.install({ time: NOW });
