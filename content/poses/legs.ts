@@ -106,7 +106,7 @@ export const legs: ExerciseArt[] = [
     view: 'side',
     rig: 'front',
     mat: true,
-    frames: [clamClosed, { ...clamClosed, hipN: 40, kneeN: -70 }],
+    frames: [clamClosed, { ...clamClosed, hipN: 52, kneeN: -85 }],
     figure: { order: ['armF', 'legF', 'torso', 'legN', 'head', 'armN'], shaded: ['legF', 'armF'] },
   },
   {
@@ -125,7 +125,7 @@ export const legs: ExerciseArt[] = [
     anchor: 'toeN',
     frames: [
       { ...STAND, ...handsOnHips, shoulderN: -20, shoulderF: -20, elbowN: 95, elbowF: 95 },
-      { ...STAND, shoulderN: -20, shoulderF: -20, elbowN: 95, elbowF: 95, ankleN: 38, ankleF: 38 },
+      { ...STAND, shoulderN: -20, shoulderF: -20, elbowN: 95, elbowF: 95, ankleN: 48, ankleF: 48 },
     ],
   },
   {
