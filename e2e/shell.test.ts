@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { byTestId, openApp, screenshot, swipe, waitForAttribute, type AppSession } from './harness';
+import { byTestId, openToTabs, screenshot, swipe, waitForAttribute, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
-  app = await openApp({ port: 8301 });
+  app = await openToTabs({ port: 8301 });
 });
 after(() => app.close());
 

@@ -5,7 +5,7 @@ import { preferenceBackend } from '../platform/prefs';
 import { deviceServices } from '../platform/device';
 import { SharedPreferenceUtil } from '../stores/preferences';
 import { createServices } from './createServices';
-import { MainPage } from './mainPage';
+import { SplashPage } from '../start/splashPage';
 import { MyApp } from './myApp';
 
 /** The process-wide notification handle; the start page initialises it. */
@@ -17,5 +17,5 @@ export async function main(register: (component: ComponentType) => void): Promis
   localNotifications = notificationService;
   await SharedPreferenceUtil.getInstance(preferenceBackend);
   const services = await createServices();
-  register(() => <MyApp services={services} firstPage={() => <MainPage />} />);
+  register(() => <MyApp services={services} firstPage={() => <SplashPage />} />);
 }

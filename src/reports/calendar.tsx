@@ -76,8 +76,9 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
           <Text style={styles.weekdayName}>{name}</Text>
         </View>
       ))}
-      {days.map(({ day, inMonth, selected }) => (
-        <Pressable key={day.getTime()} style={styles.tile} onPress={() => onSelect(day)}>
+      {/* Keyed by position: a move updates the tiles in place instead of building new ones. */}
+      {days.map(({ day, inMonth, selected }, index) => (
+        <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
           {dayBuilder ? (
             dayBuilder(day)
           ) : (
