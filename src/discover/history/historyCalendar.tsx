@@ -1,5 +1,6 @@
 /** The history page's month calendar: header with month buttons, weekday bar and a swipeable Monday-first month. */
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../ui/colors';
@@ -110,6 +111,7 @@ const MonthView = memo(function MonthView({ month, width, language, selection, o
 });
 
 export function HistoryCalendar({ language, now = new Date() }: { language: string; now?: Date }) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [month, setMonth] = useState(() => openingMonth(now));
   const [selection, setSelection] = useState<RangeSelection>({});
@@ -158,7 +160,7 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
         <Pressable
           testID="historyPage.previousMonth"
           accessibilityRole="button"
-          accessibilityLabel="previous month"
+          accessibilityLabel={t('historyPage.previousMonth')}
           hitSlop={8}
           style={styles.arrow}
           onPress={() => changeMonth(-1)}
@@ -171,7 +173,7 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
         <Pressable
           testID="historyPage.nextMonth"
           accessibilityRole="button"
-          accessibilityLabel="next month"
+          accessibilityLabel={t('historyPage.nextMonth')}
           hitSlop={8}
           style={styles.arrow}
           onPress={() => changeMonth(1)}
