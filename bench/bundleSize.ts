@@ -16,8 +16,14 @@ function files(dir: string): string[] {
 function kindOf(path: string): string {
   const relative = path.slice(root.length + 1);
   const ext = extname(path).toLowerCase();
-  if (ext === '.json') return relative.startsWith('documents/') && /\/[a-z]{2}(_Hant)?\.json$/.test(path) ? 'translations' : 'documents';
-  if (ext === '.png' || ext === '.jpg') return relative.startsWith('images/') && /_\d+\.png$|plan_/.test(relative) ? 'pictures (scrambled)' : 'pictures (plain)';
+  if (ext === '.json')
+    return relative.startsWith('documents/') && /\/[a-z]{2}(_Hant)?\.json$/.test(path)
+      ? 'translations'
+      : 'documents';
+  if (ext === '.png' || ext === '.jpg')
+    return relative.startsWith('images/') && /_\d+\.png$|plan_/.test(relative)
+      ? 'pictures (scrambled)'
+      : 'pictures (plain)';
   if (ext === '.mp3' || ext === '.wav') return 'sounds';
   return 'other';
 }
@@ -32,7 +38,11 @@ for (const file of files(root)) {
 }
 const all = [...totals.values()].reduce((sum, t) => sum + t.bytes, 0);
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-console.log(`bundle/: ${mb(all)} in ${[...totals.values()].reduce((n, t) => n + t.count, 0)} files (goal: under 25 MB)`);
+console.log(
+  `bundle/: ${mb(all)} in ${[...totals.values()].reduce((n, t) => n + t.count, 0)} files (goal: under 25 MB)`,
+);
 for (const [kind, { bytes, count }] of [...totals].sort((a, b) => b[1].bytes - a[1].bytes)) {
-  console.log(`  ${kind.padEnd(22)} ${mb(bytes).padStart(9)}  ${((bytes / all) * 100).toFixed(1).padStart(5)} %  (${count} files)`);
+  console.log(
+    `  ${kind.padEnd(22)} ${mb(bytes).padStart(9)}  ${((bytes / all) * 100).toFixed(1).padStart(5)} %  (${count} files)`,
+  );
 }

@@ -3,7 +3,7 @@
  * to the first painted row, and frame times while the list scrolls steadily (about 1,800 px/s), for the
  * virtualised list the page uses and for a plain list with every row mounted.
  *
- *   npx tsx bench/historyPage.ts [rows] [runs]
+ *   npx tsx bench/historyPage.ts [rows] [runs] [virtual,plain]
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,7 @@ import { exportPreview } from './previewBuild';
 
 const rows = Number(process.argv[2] ?? 5000);
 const runs = Number(process.argv[3] ?? 3);
+const lists = (process.argv[4] ?? 'virtual,plain').split(',') as ('virtual' | 'plain')[];
 const PORT = 8332;
 
 /**
@@ -83,7 +84,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking'],
   });
   try {
-    for (const list of ['virtual', 'plain'] as const) {
+    for (const list of lists) {
       const results: Run[] = [];
       for (let i = 0; i < runs; i++) results.push(await measure(browser, list));
       const frames = results.flatMap((r) => r.frames);

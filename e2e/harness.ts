@@ -15,7 +15,13 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
-export type AppSession = { browser: Browser; context: BrowserContext; page: Page; url: string; close(): Promise<void> };
+export type AppSession = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  url: string;
+  close(): Promise<void>;
+};
 
 export type OpenOptions = {
   port: number;
@@ -27,7 +33,12 @@ export type OpenOptions = {
 
 /** Serves dist/ and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
 export async function openApp(options: OpenOptions): Promise<AppSession> {
-  const server: Server = await startServer(join(__dirname, '..', 'dist'), options.port, '127.0.0.1', options.answer);
+  const server: Server = await startServer(
+    join(__dirname, '..', 'dist'),
+    options.port,
+    '127.0.0.1',
+    options.answer,
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -39,7 +50,12 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'en-US',
+  });
   await options.before?.(context);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${options.port}${options.path ?? '/'}`;
@@ -65,9 +81,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** Waits until an element's attribute has a value. */
-export async function waitForAttribute(page: Page, testId: string, name: string, value: string): Promise<void> {
+export async function waitForAttribute(
+  page: Page,
+  testId: string,
+  name: string,
+  value: string,
+): Promise<void> {
   await page.waitForFunction(
-    ([id, attr, expected]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute(attr!) === expected,
+    ([id, attr, expected]) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute(attr!) === expected,
     [testId, name, value],
   );
 }
@@ -96,7 +118,9 @@ export const SWITCH_DOCUMENT = '/appconfig/kelmo_check.txt';
  * - `clock: true` installs Playwright's clock before the app loads (then `page.clock.runFor(ms)` drives
  *   every timer of the app) and runs it through the start page here.
  */
-export async function openToTabs(options: OpenOptions & { ads?: boolean; clock?: boolean }): Promise<AppSession> {
+export async function openToTabs(
+  options: OpenOptions & { ads?: boolean; clock?: boolean },
+): Promise<AppSession> {
   const session = await openApp({
     ...options,
     before: async (context) => {
@@ -117,7 +141,10 @@ export async function openToTabs(options: OpenOptions & { ads?: boolean; clock?:
 }
 
 /** Gets from the start page to the tab shell: skips the open-screen promotion, runs the bar if need be. */
-export async function passStartPage(page: Page, options: { clock: boolean; timeoutMs?: number }): Promise<void> {
+export async function passStartPage(
+  page: Page,
+  options: { clock: boolean; timeoutMs?: number },
+): Promise<void> {
   const deadline = Date.now() + (options.timeoutMs ?? 30_000);
   const shell = byTestId(page, 'mainPage');
   const skip = byTestId(page, 'openScreenAd.skip');

@@ -22,6 +22,8 @@ import { historyRows, type HistoryRowView } from './history/historyRows';
 import { DatabaseHelper } from './stores/databaseHelper';
 
 const BLUE = '#2196F3';
+/** Every row has this height (one-line title), so the list can place rows without measuring them. */
+export const HISTORY_ROW_HEIGHT = 86;
 
 function iconSource(key: string): ImageSourcePropType | undefined {
   return key && hasAsset(key) ? (assetModule(key) as ImageSourcePropType) : undefined;
@@ -45,7 +47,7 @@ export const HistoryItem = memo(function HistoryItem({
           <Text testID={`historyPage.row.${row.id}.time`} style={styles.time}>
             {row.timeText}
           </Text>
-          <Text testID={`historyPage.row.${row.id}.title`} style={styles.title} numberOfLines={2}>
+          <Text testID={`historyPage.row.${row.id}.title`} style={styles.title} numberOfLines={1}>
             {row.title}
           </Text>
           <View style={styles.duration}>
@@ -94,14 +96,25 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
   const language = i18n.language;
   const { rows, loaded } = useHistoryRows();
 
+  // The rows start below the calendar, whose height changes with the number of weeks in the month.
+  const [headerHeight, setHeaderHeight] = useState(0);
   const header = useMemo(
     () => (
-      <View>
+      <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
         <HistoryCalendar language={language} />
         <View style={styles.band} />
+        <View style={styles.rowsTop} />
       </View>
     ),
     [language],
+  );
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<HistoryRowView> | null | undefined, index: number) => ({
+      length: HISTORY_ROW_HEIGHT,
+      offset: headerHeight + HISTORY_ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
   );
 
   const renderItem = useCallback<ListRenderItem<HistoryRowView>>(
@@ -120,6 +133,7 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
         data={rows}
         keyExtractor={(row) => String(row.id)}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         ListEmptyComponent={
           loaded ? (
@@ -130,8 +144,8 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
         }
         contentContainerStyle={styles.content}
         initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+        maxToRenderPerBatch={4}
+        windowSize={9}
         removeClippedSubviews
       />
     </View>
@@ -143,9 +157,10 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary, height: 56 },
   barTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
   content: { paddingBottom: 10 },
-  band: { height: 10, backgroundColor: 'rgba(0,0,0,0.12)', marginBottom: 10 },
-  item: { paddingHorizontal: 10 },
-  itemBody: { flexDirection: 'row', alignItems: 'center' },
+  rowsTop: { height: 10 },
+  band: { height: 10, backgroundColor: 'rgba(0,0,0,0.12)' },
+  item: { paddingHorizontal: 10, height: HISTORY_ROW_HEIGHT },
+  itemBody: { flexDirection: 'row', alignItems: 'center', height: 65 },
   icon: { width: 60, height: 65, marginRight: 15, borderRadius: 6, overflow: 'hidden' },
   iconImage: { width: 60, height: 65 },
   itemText: { flex: 1, alignItems: 'flex-start' },

@@ -100,23 +100,25 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
           </Text>
           <View style={styles.scrollEnd} />
         </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable
-            style={[styles.button, styles.refuse]}
-            onPress={refuse}
-            testID="privateDialog.refuse"
-            accessibilityRole="button"
-          >
-            <Text style={styles.refuseText}>{t('privateDialog.refuse')}</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.agree]}
-            onPress={agree}
-            testID="privateDialog.agree"
-            accessibilityRole="button"
-          >
-            <Text style={styles.agreeText}>{t('privateDialog.agree')}</Text>
-          </Pressable>
+        <View style={styles.buttonStrip}>
+          <View style={styles.buttons}>
+            <Pressable
+              style={[styles.button, styles.refuse]}
+              onPress={refuse}
+              testID="privateDialog.refuse"
+              accessibilityRole="button"
+            >
+              <Text style={styles.refuseText}>{t('privateDialog.refuse')}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.agree]}
+              onPress={agree}
+              testID="privateDialog.agree"
+              accessibilityRole="button"
+            >
+              <Text style={styles.agreeText}>{t('privateDialog.agree')}</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </View>
@@ -147,21 +149,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   scroll: { width: '100%', maxWidth: 310, height: 380, flexGrow: 0 },
-  header: { height: 56, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#000000', fontSize: 18, fontWeight: 'bold' },
+  header: {
+    minHeight: 56,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#000000', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   body: { color: '#4A4A4A', fontSize: 12, lineHeight: 18 },
   link: { color: colors.accent, fontSize: 12, fontWeight: '600' },
   scrollEnd: { height: 60 },
-  buttons: {
+  // A white strip across the box, so the text scrolls away beneath it; the buttons sit 280 apart.
+  buttonStrip: {
     position: 'absolute',
-    bottom: 10,
-    width: 280,
-    maxWidth: '100%',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    bottom: 0,
+    left: 0,
+    right: 0,
     paddingTop: 10,
+    paddingBottom: 10,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
   },
+  buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: 120, height: 36, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   refuse: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.45)' },
   agree: { backgroundColor: colors.accent, borderWidth: 1, borderColor: colors.accent },

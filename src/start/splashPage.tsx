@@ -65,27 +65,28 @@ function useSplash() {
   return { state, consentShown, onConsent, adCallbacks: controller.adCallbacks, continueOffline };
 }
 
-function Picture({
-  asset,
-  fallback,
-  testID,
-}: {
+type PictureProps = {
   asset: string;
   fallback: 'fitness-center' | 'wifi-off';
   testID: string;
-}) {
+  hidden: boolean;
+};
+
+function Picture({ asset, fallback, testID, hidden }: PictureProps) {
+  const style = [styles.pictureLayer, hidden && styles.hidden];
   if (hasAsset(asset)) {
     return (
       <Image
         source={assetModule(asset) as ImageSourcePropType}
-        style={styles.picture}
+        style={style}
         resizeMode="stretch"
         testID={testID}
+        aria-hidden={hidden}
       />
     );
   }
   return (
-    <View style={[styles.picture, styles.pictureFallback]} testID={testID}>
+    <View style={[style, styles.pictureFallback]} testID={testID} aria-hidden={hidden}>
       <MaterialIcons name={fallback} size={56} color="#FFFFFF" />
     </View>
   );
@@ -124,11 +125,17 @@ export function SplashPage() {
     <View style={styles.page} testID="splashPage">
       {state.adOnScreen ? null : (
         <View style={styles.content} testID={offline ? 'splashPage.offline' : 'splashPage.logoLayer'}>
-          {offline ? (
-            <Picture asset={NO_NETWORK} fallback="wifi-off" testID="splashPage.noNetworkPicture" />
-          ) : (
-            <Picture asset={LOGO} fallback="fitness-center" testID="splashPage.logo" />
-          )}
+          {/* Both pictures stay mounted, so the no-network one is ready when the network is gone (the web
+              build fetches its pictures). */}
+          <View style={styles.picture}>
+            <Picture asset={LOGO} fallback="fitness-center" testID="splashPage.logo" hidden={offline} />
+            <Picture
+              asset={NO_NETWORK}
+              fallback="wifi-off"
+              testID="splashPage.noNetworkPicture"
+              hidden={!offline}
+            />
+          </View>
           {loading ? <LoadingBar progress={state.progress} /> : null}
           {offline ? (
             <>
@@ -163,6 +170,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { ...fill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { width: 100, height: 100 },
+  pictureLayer: { ...fill, width: 100, height: 100 },
+  hidden: { opacity: 0 },
   pictureFallback: {
     borderRadius: 22,
     backgroundColor: colors.accent,
