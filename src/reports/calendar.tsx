@@ -8,6 +8,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 import { useServices } from '../app/services';
+import { dateKey } from '../stores/trainedDays';
 import { colors } from '../ui/colors';
 import { dayNumberText, monthTitle } from './calendarDates';
 import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
@@ -82,7 +83,7 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
           {dayBuilder ? (
             dayBuilder(day)
           ) : (
-            <View style={[styles.plainDay, selected && styles.selectedDay]}>
+            <View testID={`${testID}.day.${dateKey(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
               <Text style={[styles.dayText, !inMonth && { color: FADED_TEXT }, selected && styles.selectedText]}>
                 {dayNumberText(day)}
               </Text>
