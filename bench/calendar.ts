@@ -21,7 +21,9 @@ function trainedDays(count: number): string[] {
   const days: string[] = [];
   for (let i = 0; i < count; i++) {
     const day = new Date(2017, 0, 1 + i);
-    days.push(`${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`);
+    days.push(
+      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+    );
   }
   return days;
 }
@@ -63,7 +65,8 @@ function timedTap(page: Page, testId: string): Promise<[number, number, number]>
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!;
+const p95 = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!;
 
 async function measure(page: Page, slowdown: number) {
   const session = await page.context().newCDPSession(page);
@@ -81,7 +84,8 @@ async function measure(page: Page, slowdown: number) {
     const [b, l, f] = await timedTap(page, 'calendarPage.calendar.previous'); // back to January 2027 (42 cells)
     const cells = await page.locator('[data-testid^="calendarPage.day."][data-testid$=".mark"]').count();
     const title = await page.locator('[data-testid="calendarPage.calendar.title"]').textContent();
-    if (cells !== 42 || title !== 'January 2027') throw new Error(`expected January's 42 cells, found ${title} ${cells}`);
+    if (cells !== 42 || title !== 'January 2027')
+      throw new Error(`expected January's 42 cells, found ${title} ${cells}`);
     build.push(b);
     layout.push(l);
     frame.push(f);
@@ -94,7 +98,10 @@ async function measure(page: Page, slowdown: number) {
 
 async function main(): Promise<void> {
   const server = await startServer(join(__dirname, '..', 'dist'), PORT);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
     const keys = trainedDays(3650);
@@ -112,8 +119,11 @@ async function main(): Promise<void> {
     console.log(`calendar move to a 42-cell month, ${keys.length} trained days stored, ${moves} moves each`);
     for (const slowdown of [1, 4]) {
       const { build, layout, frame } = await measure(page, slowdown);
-      const figure = (name: string, xs: number[]) => `${name} ${median(xs).toFixed(1)} ms (p95 ${p95(xs).toFixed(1)})`;
-      console.log(`  ${slowdown}x CPU: ${figure('built', build)}, ${figure('laid out', layout)}, ${figure('next frame', frame)}`);
+      const figure = (name: string, xs: number[]) =>
+        `${name} ${median(xs).toFixed(1)} ms (p95 ${p95(xs).toFixed(1)})`;
+      console.log(
+        `  ${slowdown}x CPU: ${figure('built', build)}, ${figure('laid out', layout)}, ${figure('next frame', frame)}`,
+      );
     }
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 /**
  * Entry of the preview build (see previewBuild.ts): opens one page over the real web services, after
- * preparing the stores it reads. The address chooses: ?page=history&rows=5000&list=virtual|plain
+ * preparing the stores it reads. The address chooses: ?page=history&rows=5000&list=virtual|plain, or
+ * ?page=completed&seconds=754
  */
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
@@ -13,7 +14,9 @@ import { useServices } from '../src/app/services';
 import { preferenceBackend } from '../src/platform/prefs';
 import { SharedPreferenceUtil } from '../src/stores/preferences';
 import { HistoryCalendar } from '../src/discover/history/historyCalendar';
+import { ExerciseCompletedPage } from '../src/discover/exerciseCompletedPage';
 import { HistoryItem, HistoryPage, useHistoryRows } from '../src/discover/historyPage';
+import { Info, ProjectBean } from '../src/content/discoverRecords';
 import { DatabaseHelper } from '../src/discover/stores/databaseHelper';
 import { formatDateTime } from '../src/discover/stores/dates';
 
@@ -75,6 +78,20 @@ function Preview() {
     });
   }, [services]);
   if (!ready) return <View testID="preview.seeding" />;
+  if (params.get('page') === 'completed') {
+    const exercises = Array.from(
+      { length: 12 },
+      (_, i) => new Info(String(i + 1), `Exercise ${i + 1}`, 30, 'a'),
+    );
+    return (
+      <ExerciseCompletedPage
+        close={() => undefined}
+        project={new ProjectBean(102, 'Abs & Core', 'discover_abs')}
+        exercises={exercises}
+        durationSeconds={Number(params.get('seconds') ?? 754)}
+      />
+    );
+  }
   return params.get('list') === 'plain' ? <PlainHistoryPage /> : <HistoryPage close={() => undefined} />;
 }
 

@@ -64,6 +64,10 @@ function numberText(value: number, language: string): string {
   }).format(value);
 }
 
+function markText(value: number, language: string): string {
+  return new Intl.NumberFormat(language.replace('_', '-'), { maximumFractionDigits: 1 }).format(value);
+}
+
 function HeaderButton({
   id,
   label,
@@ -111,12 +115,12 @@ function BmiBlock({ bmi, language }: { bmi: number; language: string }) {
       <View style={styles.bmiScale}>
         {BMI_MARKS.map((mark, i) => (
           <Text key={mark} style={[styles.bmiMark, { left: `${(i / (BMI_MARKS.length - 1)) * 100}%` }]}>
-            {String(mark)}
+            {markText(mark, language)}
           </Text>
         ))}
       </View>
       <Text testID="exerciseCompletedPage.bmiCategory" style={styles.bmiCategory}>
-        {t(bmiCategoryKey(bmi))} · {numberText(bmi, language)}
+        {t(bmiCategoryKey(bmi))}
       </Text>
     </View>
   );
@@ -138,6 +142,7 @@ export function ExerciseCompletedPage({
     return stored === undefined ? '' : String(stored);
   });
   const [feel, setFeel] = useState(1);
+  const [focused, setFocused] = useState<'weight' | 'height' | undefined>();
   const [snack, setSnack] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   // One tap on "next" saves once, however often it is tapped while the history page opens.
@@ -235,7 +240,9 @@ export function ExerciseCompletedPage({
           <View style={styles.fieldRow}>
             <TextInput
               testID="exerciseCompletedPage.weight"
-              style={styles.field}
+              style={[styles.field, focused === 'weight' && styles.fieldFocused]}
+              onFocus={() => setFocused('weight')}
+              onBlur={() => setFocused(undefined)}
               value={weightText}
               onChangeText={setWeightText}
               placeholder="0.00kg"
@@ -255,7 +262,9 @@ export function ExerciseCompletedPage({
           <View style={styles.fieldRow}>
             <TextInput
               testID="exerciseCompletedPage.height"
-              style={styles.field}
+              style={[styles.field, focused === 'height' && styles.fieldFocused]}
+              onFocus={() => setFocused('height')}
+              onBlur={() => setFocused(undefined)}
               value={heightText}
               onChangeText={setHeightText}
               placeholder={t('completed.height')}
@@ -309,13 +318,18 @@ export function ExerciseCompletedPage({
         </Pressable>
       </Animated.ScrollView>
 
-      <Animated.View pointerEvents="none" style={[styles.barBackground, { opacity: barOpacity }]} />
-      <Appbar.Header statusBarHeight={0} style={styles.bar}>
-        <Appbar.BackAction testID="exerciseCompletedPage.back" color="#FFFFFF" onPress={() => close()} />
-        <Animated.Text numberOfLines={1} style={[styles.barTitle, { opacity: barOpacity }]}>
-          {t('completed.title')}
-        </Animated.Text>
-      </Appbar.Header>
+      <View style={styles.barHolder}>
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.barBackground, { opacity: barOpacity }]}
+        />
+        <Appbar.Header statusBarHeight={0} style={styles.bar}>
+          <Appbar.BackAction testID="exerciseCompletedPage.back" color="#FFFFFF" onPress={() => close()} />
+          <Animated.Text numberOfLines={1} style={[styles.barTitle, { opacity: barOpacity }]}>
+            {t('completed.title')}
+          </Animated.Text>
+        </Appbar.Header>
+      </View>
 
       <Snackbar visible={snack} onDismiss={() => setSnack(false)} duration={2000}>
         {t('common.copiedLbl')}
@@ -326,23 +340,9 @@ export function ExerciseCompletedPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: BAR_HEIGHT,
-    backgroundColor: 'transparent',
-    elevation: 0,
-  },
-  barBackground: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: BAR_HEIGHT,
-    backgroundColor: 'rgba(0,0,0,0.87)',
-  },
+  barHolder: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT },
+  bar: { height: BAR_HEIGHT, backgroundColor: 'transparent', elevation: 0 },
+  barBackground: { backgroundColor: 'rgba(0,0,0,0.87)' },
   barTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', flex: 1, marginLeft: 8 },
   top: {
     minHeight: HEADER_HEIGHT,
@@ -380,6 +380,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
     color: colors.text,
   },
+  fieldFocused: { borderBottomColor: BLUE, borderBottomWidth: 2 },
   unit: { width: 35, height: 30, alignItems: 'center', justifyContent: 'center' },
   unitText: { color: '#FFFFFF', fontSize: 14 },
   unitGap: { width: 10 },

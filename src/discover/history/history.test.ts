@@ -53,7 +53,8 @@ describe('stored time text', () => {
 describe('history rows', () => {
   it('picks the first body part in the order, and none for a foreign title', () => {
     expect(_getIconName('Chest and Arm', t)).toBe('assets/images/icon_chest.png');
-    expect(_getIconName('Full body burn', t)).toBe('assets/images/icon_upper_body.png');
+    expect(_getIconName('Full-Body Burn', t)).toBe('assets/images/icon_upper_body.png');
+    expect(_getIconName('Arms & shoulders', t)).toBe('assets/images/icon_arm.png');
     expect(_getIconName('Bauch', t)).toBe('');
     // An untranslated key never matches by its own name.
     expect(_getIconName('discover.lower_body', t)).toBe('');

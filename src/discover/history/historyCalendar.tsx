@@ -18,7 +18,9 @@ import {
   type RangeSelection,
 } from './monthGrid';
 
+/** Cells leave room for the Chinese-calendar line only where it is shown. */
 export const DAY_CELL_HEIGHT = 56;
+const PLAIN_CELL_HEIGHT = 46;
 const ROW_SPACING = 10;
 const SWIPE_DISTANCE = 50;
 const BLUE = '#2196F3';
@@ -39,7 +41,8 @@ const DayCell = memo(function DayCell({ day, width, selected, label, onPress }: 
   const inRange = isSelectable(day);
   const numberColor = selected ? '#FFFFFF' : inRange ? '#000000' : colors.grey;
   const labelColor = selected ? '#FFFFFF' : colors.grey;
-  const radius = Math.max(0, (width - 8) / 2);
+  const height = label ? DAY_CELL_HEIGHT : PLAIN_CELL_HEIGHT;
+  const radius = Math.max(0, Math.min((width - 8) / 2, height / 2 + 2));
   return (
     <Pressable
       testID={`historyPage.day.${dayKey(day)}`}
@@ -47,7 +50,7 @@ const DayCell = memo(function DayCell({ day, width, selected, label, onPress }: 
       accessibilityState={{ selected, disabled: !inRange }}
       disabled={!inRange}
       onPress={() => onPress(day)}
-      style={[styles.cell, { width }]}
+      style={[styles.cell, { width, height }]}
     >
       {selected ? (
         <View
@@ -62,7 +65,10 @@ const DayCell = memo(function DayCell({ day, width, selected, label, onPress }: 
           ]}
         />
       ) : null}
-      <Text style={[styles.dayNumber, { color: numberColor }]} allowFontScaling={false}>
+      <Text
+        style={[styles.dayNumber, { color: numberColor, top: label ? 10 : (height - 18) / 2 }]}
+        allowFontScaling={false}
+      >
         {day.day}
       </Text>
       {label ? (
@@ -101,7 +107,13 @@ const MonthView = memo(function MonthView({ month, width, language, selection, o
                 onPress={onPress}
               />
             ) : (
-              <View key={d} style={{ width: cellWidth, height: DAY_CELL_HEIGHT }} />
+              <View
+                key={d}
+                style={{
+                  width: cellWidth,
+                  height: isChinese(language) ? DAY_CELL_HEIGHT : PLAIN_CELL_HEIGHT,
+                }}
+              />
             ),
           )}
         </View>
@@ -211,8 +223,9 @@ const styles = StyleSheet.create({
   weekday: { height: 40, lineHeight: 40, textAlign: 'center', fontSize: 13, color: colors.textSecondary },
   clip: { overflow: 'hidden', paddingBottom: 10 },
   week: { flexDirection: 'row' },
-  cell: { height: DAY_CELL_HEIGHT, alignItems: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   disc: { position: 'absolute', backgroundColor: BLUE },
-  dayNumber: { position: 'absolute', top: 10, fontSize: 16, lineHeight: 18 },
+  dayNumber: { fontSize: 16, lineHeight: 18 },
+  dayNumberOverLabel: { position: 'absolute', top: 10, fontSize: 16, lineHeight: 18 },
   dayLabel: { position: 'absolute', top: DAY_CELL_HEIGHT / 2, fontSize: 12, lineHeight: 14 },
 });

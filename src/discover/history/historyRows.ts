@@ -28,11 +28,15 @@ export const ICONS_BY_TITLE: readonly (readonly [key: string, icon: string])[] =
 
 type Translate = (key: string) => string;
 
+/** Compared without case and with hyphens as spaces, so "Full-Body Burn" names the full body. */
+const comparable = (text: string) => text.toLocaleLowerCase().replace(/[-‐]/g, ' ');
+
 export function _getIconName(title: string, t: Translate): string {
+  const inTitle = comparable(title);
   for (const [key, icon] of ICONS_BY_TITLE) {
     const word = t(key);
     // A missing translation comes back as its key, and an empty one would match every title.
-    if (word && word !== key && title.includes(word)) return icon;
+    if (word && word !== key && inTitle.includes(comparable(word))) return icon;
   }
   return '';
 }
