@@ -31,7 +31,9 @@ const textColour = (page: Page, day: string) =>
 const dayCells = (page: Page) =>
   page
     .locator('[data-testid^="calendarPage.day."]:not([data-testid$=".mark"]):not([data-testid$=".number"])')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('calendarPage.day.'.length)));
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')!.slice('calendarPage.day.'.length)),
+    );
 
 const GREEN = 'rgb(76, 175, 80)';
 const GREY = 'rgb(158, 158, 158)';
@@ -45,7 +47,8 @@ async function swipeGrid(page: Page, direction: 'left' | 'right') {
     .boundingBox();
   assert.ok(grid);
   const y = grid.y + grid.height / 2;
-  const [from, to] = direction === 'left' ? [grid.x + grid.width - 30, grid.x + 30] : [grid.x + 30, grid.x + grid.width - 30];
+  const [from, to] =
+    direction === 'left' ? [grid.x + grid.width - 30, grid.x + 30] : [grid.x + 30, grid.x + grid.width - 30];
   const session = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -98,7 +101,15 @@ test('the report calendar shows trained days and moves by month and week', async
   await byTestId(page, 'calendarPage.calendar.toggle').click();
   await settle(page);
   await byTestId(page, 'calendarPage.calendar.week').waitFor();
-  assert.deepEqual(await dayCells(page), ['2026-12-20', '2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26']);
+  assert.deepEqual(await dayCells(page), [
+    '2026-12-20',
+    '2026-12-21',
+    '2026-12-22',
+    '2026-12-23',
+    '2026-12-24',
+    '2026-12-25',
+    '2026-12-26',
+  ]);
   await screenshot(page, 'calendar-week');
 
   // The first week move goes on from the day the month moves left selected (1 December).

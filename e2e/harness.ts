@@ -29,6 +29,8 @@ export type OpenOptions = {
   before?: (context: BrowserContext) => Promise<void>;
   /** Answers some paths in place of dist/ (for example a variant of the switch document). */
   answer?: AnswerOverride;
+  /** The browser's language; English (United States) unless given. */
+  locale?: string;
 };
 
 /** Serves dist/ and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
@@ -54,7 +56,7 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     viewport: PHONE,
     deviceScaleFactor: 2,
     hasTouch: true,
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
   });
   await options.before?.(context);
   const page = await context.newPage();

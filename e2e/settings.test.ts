@@ -20,7 +20,8 @@ before(async () => {
 });
 after(() => app.close());
 
-const text = async (page: Page, id: string) => (await byTestId(page, id).textContent())?.replace(/\u200B/g, '');
+const text = async (page: Page, id: string) =>
+  (await byTestId(page, id).textContent())?.replace(/\u200B/g, '');
 const switchOn = (page: Page) => byTestId(page, 'remindPage.switch').locator('input').isChecked();
 
 test('settings rows, the rating prompt and a document page', async () => {
@@ -84,7 +85,10 @@ test('a new reminder: add button, time picker, weekday dialog, card and switch',
   assert.equal(await text(page, 'remindPage.time'), '7:05');
   assert.equal(await text(page, 'remindPage.summary'), 'Monday,Tuesday,Wednesday,Thursday,Friday');
   assert.equal(await switchOn(page), true);
-  const saved = await page.evaluate(() => [localStorage.getItem('RemindTime'), localStorage.getItem('RemindWeek')]);
+  const saved = await page.evaluate(() => [
+    localStorage.getItem('RemindTime'),
+    localStorage.getItem('RemindWeek'),
+  ]);
   assert.deepEqual(saved, ['"7:05"', '"1,2,3,4,5"']);
   assert.equal(await byTestId(page, 'remindPage.permissionHint').count(), 0);
   await screenshot(page, 'remind-card');

@@ -16,18 +16,31 @@ after(async () => {
   for (const session of sessions) await session.close();
 });
 
-async function open(port: number, options: { consented: boolean }): Promise<AppSession> {
+async function open(port: number, options: { consented: boolean; locale?: string }): Promise<AppSession> {
   const session = await openApp({
     port,
     answer,
+    locale: options.locale,
     before: async (context) => {
       if (options.consented)
         await context.addInitScript(() => localStorage.setItem('first', JSON.stringify('N')));
-      await context.clock.install();
+      // The clock stands still from the start; only runFor moves the app's timers.
+      const now = Date.now();
+      await context.clock.install({ time: now });
+      await context.clock.pauseAt(now + 1000);
     },
   });
   sessions.push(session);
   return session;
+}
+
+/** The browser reports a network change a moment after it was made. */
+async function waitForOnLine(page: Page, online: boolean): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if ((await page.evaluate(() => navigator.onLine)) === online) return;
+    await new Promise((done) => setTimeout(done, 20));
+  }
+  throw new Error(`navigator.onLine did not become ${online}`);
 }
 
 const progressText = (page: Page) => byTestId(page, 'splashPage.progress').textContent();
@@ -109,7 +122,10 @@ test('first start: consent, the two documents, the loading bar to the tab shell;
 test('no network: the offline view, the bar when the network comes, and going on without it', async () => {
   variant = '{"open_ad": tr';
   const { page, context } = await open(8351, { consented: true });
+  // The web build fetches its pictures: let the start page's pictures arrive before the network goes.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
+  await waitForOnLine(page, false);
   await runUntil(page, 'splashPage.offline', 2000);
   await page.clock.runFor(30_000);
   assert.ok(await byTestId(page, 'splashPage.offline').isVisible());
@@ -117,6 +133,7 @@ test('no network: the offline view, the bar when the network comes, and going on
   await screenshot(page, 'startup-08-offline');
 
   await context.setOffline(false);
+  await waitForOnLine(page, true);
   await runUntil(page, 'splashPage.bar', 1000);
   await page.clock.runFor(2000);
   const progress = Number((await progressText(page))?.replace('%', ''));
@@ -151,4 +168,29 @@ test('leaving: the exit question on the home page leads to the quit page, which 
   await page.clock.runFor(250);
   assert.equal(await page.evaluate(() => document.body.getAttribute('data-exited')), 'yes');
   assert.ok(await byTestId(page, 'appClosed').isVisible());
+});
+
+test('the consent text keeps its fixed Chinese wording, in traditional characters for Hong Kong and Taiwan', async () => {
+  variant = '{"open_ad": false}';
+  const { page } = await open(8355, { consented: false, locale: 'zh-CN' });
+  await runUntil(page, 'privateDialog');
+  assert.equal(await byTestId(page, 'privateDialog.title').textContent(), '个人隐私保护指引');
+  const text = (await byTestId(page, 'privateDialog.text').textContent()) ?? '';
+  assert.ok(
+    text.startsWith(
+      '感谢您信任并选择我们，请充分阅读并理解《用户服务协议》和《隐私政策》，点击按钮代表您已经同意前述协议及以下约定。\n*.设备信息（含硬件序列号、IMEI、IMS1、设备MAC地址、Android Id等）\n   1).防止作弊',
+    ),
+    text.slice(0, 120),
+  );
+  assert.ok(text.endsWith('   3).广告投放及广告监测归因、反作弊'));
+  assert.equal(await byTestId(page, 'privateDialog.agree').textContent(), '同意');
+  await screenshot(page, 'startup-12-consent-zh');
+  await byTestId(page, 'privateDialog.agreementLink').click();
+  await runUntil(page, 'webViewPage');
+  assert.equal(await byTestId(page, 'webViewPage.title').textContent(), '用户服务协议');
+
+  const hant = await open(8356, { consented: false, locale: 'zh-TW' });
+  await runUntil(hant.page, 'privateDialog');
+  assert.equal(await byTestId(hant.page, 'privateDialog.title').textContent(), '個人隱私保護指引');
+  await screenshot(hant.page, 'startup-13-consent-zh-Hant');
 });
