@@ -58,4 +58,19 @@ describe('calendar without a day builder', () => {
     expect(ranges).toEqual(['Sun Nov 01 2026 – Mon Nov 30 2026']);
     expect(screen.getByTestId('calendar.title')).toHaveTextContent('November 2026');
   });
+
+  it('cross-fades between the views, keeping only the shown one afterwards', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('calendar.toggle'));
+    expect(screen.getByTestId('calendar.week')).toBeTruthy();
+    // The month grid fades out, hidden from assistive technology and taps.
+    const leaving = () => screen.queryByTestId('calendar.month', { includeHiddenElements: true });
+    expect(leaving()).toBeTruthy();
+    expect(screen.queryByTestId('calendar.month')).toBeNull();
+    act(() => jest.advanceTimersByTime(250));
+    expect(leaving()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(150));
+    expect(leaving()).toBeNull();
+    expect(screen.getByTestId('calendar.toggle')).toBeCollapsed();
+  });
 });
