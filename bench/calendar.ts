@@ -11,7 +11,7 @@
  */
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { PHONE, chromiumPath } from '../e2e/harness';
+import { PHONE, chromiumPath, passStartPage } from '../e2e/harness';
 import { startServer } from '../tools/serve';
 
 const PORT = 8349;
@@ -108,11 +108,13 @@ async function main(): Promise<void> {
     await context.addInitScript((days: string[]) => {
       if (localStorage.getItem('seeded')) return;
       localStorage.setItem('seeded', '1');
+      localStorage.setItem('first', JSON.stringify('N'));
       for (const day of days) localStorage.setItem(day, 'true');
     }, keys);
     const page = await context.newPage();
     // The real clock: a faked one would also stop performance.now().
     await page.goto(`http://127.0.0.1:${PORT}/`);
+    await passStartPage(page, { clock: false });
     await page.locator('[data-testid="mainPage.tab.report"]').click();
     await page.locator('[data-testid="calendarPage.calendar.month"]').waitFor();
     await timedTap(page, 'calendarPage.calendar.next'); // January 2027

@@ -2,7 +2,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { colors } from '../../ui/colors';
 import { headerText, isChinese, weekdayTexts } from './historyTexts';
 import { lunarLabel } from './lunarLabel';
@@ -24,6 +33,11 @@ const PLAIN_CELL_HEIGHT = 46;
 const ROW_SPACING = 10;
 const SWIPE_DISTANCE = 50;
 const BLUE = '#2196F3';
+/**
+ * In a browser, a sideways swipe would otherwise also be taken by the browser (as "go back" from the left
+ * edge); the month view keeps sideways moves to itself and leaves vertical ones to the page's scrolling.
+ */
+const KEEP_SIDEWAYS_SWIPES = { touchAction: 'pan-y' } as ViewStyle;
 
 const dayKey = ({ year, month, day }: Day) =>
   `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
@@ -200,7 +214,7 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
           </Text>
         ))}
       </View>
-      <View style={styles.clip} {...pan.panHandlers}>
+      <View style={[styles.clip, KEEP_SIDEWAYS_SWIPES]} {...pan.panHandlers}>
         <Animated.View style={{ transform: [{ translateX: slide }] }}>
           <MonthView
             month={month}
