@@ -3,6 +3,9 @@
  * nothing (and complains on the console), so it is given a working addEventListener: a back press goes to
  * the listeners, latest first, as on Android. When one of them keeps the page (the consent dialog, the exit
  * question, the player's leave dialog), the app stays where it is; when none does, the browser goes back.
+ *
+ * A back press can only be caught while the app has a history entry of its own on top. It is added at
+ * start and again at every tap, since browsers skip entries that were added without the user's action.
  */
 import { BackHandler } from 'react-native';
 
@@ -11,11 +14,15 @@ const listeners: Listener[] = [];
 const MARK = { sorvellaBackKey: true };
 let installed = false;
 
+function ensureMark(): void {
+  const state = window.history.state as { sorvellaBackKey?: boolean } | null;
+  if (!state?.sorvellaBackKey) window.history.pushState(MARK, '');
+}
+
 function onPopState(): void {
   for (const listener of [...listeners].reverse()) {
     if (listener()) {
-      // Handled: put back the entry the browser just left, so the next press comes here again.
-      window.history.pushState(MARK, '');
+      ensureMark();
       return;
     }
   }
@@ -24,8 +31,9 @@ function onPopState(): void {
 export function installBackKey(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  window.history.pushState(MARK, '');
+  ensureMark();
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('pointerdown', ensureMark, { capture: true, passive: true });
   Object.assign(BackHandler, {
     addEventListener(_event: 'hardwareBackPress', listener: Listener) {
       listeners.push(listener);
