@@ -8,7 +8,7 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PictureLoader } from '../src/content/pictureLoader';
+import { PictureLoader, toDataUri } from '../src/content/pictureLoader';
 import { scramble, unscramble } from '../src/content/scramble';
 import { MemoryAssetBundle } from '../src/platform/assets/fake';
 
@@ -52,6 +52,7 @@ async function main(): Promise<void> {
   const first = set[0]?.bytes ?? new Uint8Array();
   const unscrambleNs = timeOf(() => unscramble(first));
   const copyNs = timeOf(() => first.slice());
+  const uriNs = timeOf(() => toDataUri(first), 20, 21);
 
   const bundle = new MemoryAssetBundle(
     Object.fromEntries(set.map((frame) => [`images/${frame.name}`, frame.bytes])),
@@ -69,6 +70,7 @@ async function main(): Promise<void> {
   console.log(`unscramble one frame: ${(unscrambleNs / 1000).toFixed(1)} µs`);
   console.log(`plain copy of the same bytes: ${(copyNs / 1000).toFixed(1)} µs`);
   console.log(`ratio unscramble / copy: ${(unscrambleNs / copyNs).toFixed(2)}`);
+  console.log(`data URI of one frame (encoded once, then kept): ${(uriNs / 1000).toFixed(1)} µs`);
   console.log(`frame from memory: ${(cachedNs / 1000).toFixed(2)} µs`);
   console.log(`bundle loads per 100 redraws after warm-up: ${loadsPer100} (warm-up: ${warm})`);
 }

@@ -19,7 +19,10 @@ const runs = Number(process.argv[2] ?? 5);
 const work = mkdtempSync(join(tmpdir(), 'sorvella-bench-'));
 
 function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: projectDir, stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: 'ignore',
+  });
 }
 
 /** A blank Expo app using this project's installed packages, so both builds use the same versions. */
@@ -27,8 +30,14 @@ function blankApp(): string {
   const dir = join(work, 'blank');
   mkdirSync(dir);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro' } } }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', main: 'index.js', private: true }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro' } } }),
+  );
   writeFileSync(
     join(dir, 'index.js'),
     `import { registerRootComponent } from 'expo';
@@ -49,7 +58,10 @@ function mainBundleGzip(distDir: string): number {
 
 async function paintTimes(distDir: string, port: number): Promise<number[]> {
   const server = await startServer(distDir, port);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   const times: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
@@ -90,7 +102,9 @@ async function main() {
   const app = { gzip: mainBundleGzip(appDist), paint: median(await paintTimes(appDist, 8401)) };
   const blank = { gzip: mainBundleGzip(blankDist), paint: median(await paintTimes(blankDist, 8402)) };
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  console.log(`main JS bundle (gzip): Sorvella ${kb(app.gzip)}, blank Expo ${kb(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)}`);
+  console.log(
+    `main JS bundle (gzip): Sorvella ${kb(app.gzip)}, blank Expo ${kb(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)}`,
+  );
   console.log(
     `first page painted (4x CPU slowdown, median of ${runs}): Sorvella ${app.paint.toFixed(0)} ms, blank Expo ${blank.paint.toFixed(0)} ms, ratio ${(app.paint / blank.paint).toFixed(2)}`,
   );

@@ -12,6 +12,7 @@ import { decodeArray, type JsonObject } from './json';
 import { type DayEntry, readPlanEntry } from './planDocuments';
 import { ChallengeBean, ExercisesBean, Info } from './discoverRecords';
 import { DataInfoModel } from './dataInfoModel';
+import { PictureLoader } from './pictureLoader';
 
 const bundle = new DiskAssetBundle();
 const root = join(__dirname, '..', '..');
@@ -68,7 +69,7 @@ describe('home documents', () => {
   it.each(LANGUAGE_CODES)('resolves every exercise and plan text in %s', async (code) => {
     const content = await loadHomeContent({
       bundle,
-      locale: code === 'zh_Hant' ? 'zh_TW' : code,
+      currentLocale: () => (code === 'zh_Hant' ? 'zh_TW' : code),
       isIOS: false,
       readStoredLanguage: async () => null,
       switchLocale: async () => undefined,
@@ -182,6 +183,28 @@ describe('pictures named by the documents', () => {
     for (const entry of readArray('documents/info_en.json').map((e) => DataInfoModel.fromJson(e))) {
       expect(entry.frames).toHaveLength(framesOf.get(catalogIdOf(entry.infoId)) ?? -1);
     }
+  });
+});
+
+describe('pictures in the bundle', () => {
+  const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const named = [
+    ...plans.map((plan) => plan.imageBg),
+    ...readArray('documents/info_en.json').flatMap((entry) => DataInfoModel.fromJson(entry).frames),
+  ];
+  const discoverNamed = readArray('assets/json/info_en.json').flatMap((entry) => Info.fromJson(entry).frames);
+
+  it('has every picture a document names, and each one unscrambles to a PNG file', async () => {
+    const loader = new PictureLoader(bundle);
+    const broken: string[] = [];
+    for (const name of new Set(named)) {
+      const bytes = await loader.loadPicture(name).catch(() => undefined);
+      if (!bytes || PNG_SIGNATURE.some((byte, k) => bytes[k] !== byte)) broken.push(name);
+    }
+    for (const name of new Set(discoverNamed)) {
+      if (!(await loader.loadDiscoverPicture(name).catch(() => undefined))) broken.push(`${name} (discover)`);
+    }
+    expect(broken).toEqual([]);
   });
 });
 

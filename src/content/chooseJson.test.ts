@@ -49,7 +49,7 @@ describe('choosing the home document of the current language', () => {
       reads,
       context: {
         bundle,
-        locale: 'en_US',
+        currentLocale: () => 'en_US',
         isIOS,
         readStoredLanguage: async () => {
           reads.count++;
@@ -71,6 +71,26 @@ describe('choosing the home document of the current language', () => {
     expect(await chooseJson(android.context, 'info_')).toBe('en');
     expect(android.switched).toEqual([]);
     expect(android.reads.count).toBe(0);
+  });
+
+  it('asks for one switch in a load of two documents, as the second sees the switched locale', async () => {
+    let current = 'en_US';
+    const switched: string[] = [];
+    const bundle = new MemoryAssetBundle({ 'documents/projectInfo_de.json': '[]', 'documents/info_de.json': '[]' });
+    const load = {
+      bundle,
+      currentLocale: () => current,
+      isIOS: true,
+      readStoredLanguage: async () => 'de',
+      switchLocale: async (locale: DeviceLocale) => {
+        current = localeText(locale);
+        switched.push(current);
+      },
+    };
+    await chooseJson(load, 'projectInfo_');
+    await chooseJson(load, 'info_');
+    expect(switched).toEqual(['de']);
+    expect(bundle.loads).toEqual(['documents/projectInfo_de.json', 'documents/info_de.json']);
   });
 
   it('fails when the switch fails or the document is missing', async () => {

@@ -71,7 +71,8 @@ export function chooseDocumentPath(stem: DocumentStem, input: DocumentChoiceInpu
 
 export interface ChooseJsonContext {
   readonly bundle: AssetBundle;
-  readonly locale: LocaleInput;
+  /** The translation service's locale at the moment of asking (it may have switched since the last call). */
+  readonly currentLocale: () => LocaleInput;
   readonly isIOS: boolean;
   /** Reads the stored "LanguageCodeInfo"; only called on iOS. */
   readonly readStoredLanguage: () => Promise<string | null | undefined>;
@@ -82,7 +83,7 @@ export interface ChooseJsonContext {
 /** The whole text of the home document for the current language; rejects when the asset is missing. */
 export async function chooseJson(context: ChooseJsonContext, stem: DocumentStem): Promise<string> {
   const storedLanguage = context.isIOS ? await context.readStoredLanguage() : null;
-  const choice = chooseDocumentPath(stem, { locale: context.locale, isIOS: context.isIOS, storedLanguage });
+  const choice = chooseDocumentPath(stem, { locale: context.currentLocale(), isIOS: context.isIOS, storedLanguage });
   if (choice.switchTo !== null) await context.switchLocale(choice.switchTo);
   return context.bundle.loadText(choice.path);
 }

@@ -12,7 +12,7 @@ export function chooseJsonContext(
 ): ChooseJsonContext {
   return {
     bundle: services.assets,
-    locale: services.translations.locale,
+    currentLocale: () => services.translations.locale,
     isIOS: services.device.isIOS,
     readStoredLanguage: async () => services.prefs.get(PrefKeys.languageCode),
     switchLocale: (locale) => services.translations.switchLocale(locale),

@@ -23,7 +23,7 @@ function contextWith(assets: Record<string, unknown>): ChooseJsonContext {
   );
   return {
     bundle: new MemoryAssetBundle(texts),
-    locale: 'de_DE',
+    currentLocale: () => 'de_DE',
     isIOS: false,
     readStoredLanguage: async () => null,
     switchLocale: async () => undefined,

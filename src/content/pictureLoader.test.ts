@@ -1,5 +1,5 @@
 import { MemoryAssetBundle } from '../platform/assets/fake';
-import { Base64Util, PictureLoader } from './pictureLoader';
+import { Base64Util, base64Of, PictureLoader, sharedPictureLoader } from './pictureLoader';
 import { SCRAMBLE_P0, SCRAMBLE_P1, SCRAMBLE_P2, SCRAMBLE_T, scramble } from './scramble';
 
 const numbered = (length: number) => new Uint8Array(length).map((_, i) => i % 251);
@@ -47,5 +47,23 @@ describe('loading scrambled pictures', () => {
     await expect(loader.loadPicture('tiny.png')).rejects.toThrow(RangeError);
     bundle.set('images/missing.png', scramble(numbered(100)));
     await expect(loader.loadPicture('missing.png')).resolves.toHaveLength(100);
+  });
+});
+
+describe('pictures for image views', () => {
+  it('encodes a picture as a data URI once and shares the loader of a bundle', async () => {
+    const plain = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 250, 251, 252, 253]);
+    const bundle = new MemoryAssetBundle({ 'images/plan_1.png': scramble(plain) });
+    const loader = sharedPictureLoader(bundle);
+    expect(sharedPictureLoader(bundle)).toBe(loader);
+    const uri = await loader.loadPictureUri('plan_1.png');
+    expect(uri).toBe(`data:image/png;base64,${Buffer.from(plain).toString('base64')}`);
+    expect(await loader.loadDiscoverPictureUri('plan_1')).toBe(uri);
+    expect(bundle.requestsOf('images/plan_1.png')).toBe(1);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 100])('writes base64 of %i bytes as Node does', (length) => {
+    const bytes = new Uint8Array(length).map((_, i) => (i * 37 + 11) & 0xff);
+    expect(base64Of(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });
 });

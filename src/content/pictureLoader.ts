@@ -18,6 +18,7 @@ export function discoverPictureKey(name: string): string {
 
 export class PictureLoader {
   private readonly pictures = new Map<string, Promise<Uint8Array>>();
+  private readonly uris = new Map<string, Promise<string>>();
   private assetLoads = 0;
 
   constructor(private readonly bundle: AssetBundle) {}
@@ -30,6 +31,18 @@ export class PictureLoader {
   /** A picture named as in the discover "imageInfo" ("squats_1"). */
   loadDiscoverPicture(name: string): Promise<Uint8Array> {
     return this.load(discoverPictureKey(name));
+  }
+
+  /**
+   * The picture as a data URI an image view can show. Kept like the bytes, so a redraw does not encode
+   * the frame again.
+   */
+  loadPictureUri(name: string): Promise<string> {
+    return this.loadUri(pictureKey(name));
+  }
+
+  loadDiscoverPictureUri(name: string): Promise<string> {
+    return this.loadUri(discoverPictureKey(name));
   }
 
   /** How many times the asset bundle was asked for bytes; stays put while pictures come from memory. */
@@ -48,6 +61,61 @@ export class PictureLoader {
     this.pictures.set(key, picture);
     return picture;
   }
+
+  private loadUri(key: string): Promise<string> {
+    const kept = this.uris.get(key);
+    if (kept !== undefined) return kept;
+    const uri = this.load(key).then(toDataUri);
+    uri.catch(() => this.uris.delete(key));
+    this.uris.set(key, uri);
+    return uri;
+  }
+}
+
+const loaders = new WeakMap<AssetBundle, PictureLoader>();
+
+/** One loader per asset bundle, so every page that shows pictures shares what is already in memory. */
+export function sharedPictureLoader(bundle: AssetBundle): PictureLoader {
+  let loader = loaders.get(bundle);
+  if (loader === undefined) {
+    loader = new PictureLoader(bundle);
+    loaders.set(bundle, loader);
+  }
+  return loader;
+}
+
+/** The image type by its first bytes; our pictures are PNG, the challenge covers JPEG. */
+export function imageMimeType(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x46) return 'image/webp';
+  return 'image/png';
+}
+
+const BASE64_CODES = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
+const PAD = 61; // "="
+
+/** Base64 without relying on Buffer or btoa, which not every JavaScript engine of the app has. */
+export function base64Of(bytes: Uint8Array): string {
+  const codes = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  for (let i = 0; i < bytes.length; i += 3) {
+    const rest = bytes.length - i;
+    const n = ((bytes[i] as number) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    codes[o++] = BASE64_CODES[(n >> 18) & 63] as number;
+    codes[o++] = BASE64_CODES[(n >> 12) & 63] as number;
+    codes[o++] = rest > 1 ? (BASE64_CODES[(n >> 6) & 63] as number) : PAD;
+    codes[o++] = rest > 2 ? (BASE64_CODES[n & 63] as number) : PAD;
+  }
+  // Turned into text in slices, as one call with a very long argument list can overflow the stack.
+  const parts: string[] = [];
+  for (let i = 0; i < codes.length; i += 0x2000) {
+    parts.push(String.fromCharCode(...codes.subarray(i, i + 0x2000)));
+  }
+  return parts.join('');
+}
+
+export function toDataUri(bytes: Uint8Array): string {
+  return `data:${imageMimeType(bytes)};base64,${base64Of(bytes)}`;
 }
 
 /** The discover programme's picture loader, named as its pages know it. */

@@ -1,20 +1,186 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+/** The home tab: one card per plan with its picture, texts and progress; the gift ad; the exit question. */
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { requestFullScreenVideo } from '../ads/gate';
+import { debugLog } from '../app/log';
+import { useNavigator } from '../app/navigator';
+import { useServices, type AppServices } from '../app/services';
+import { chooseJsonContext } from '../content/contentServices';
+import { loadHomeContent, planTextOf, type HomeContent } from '../content/homeContent';
+import type { PlanEntry } from '../content/planDocuments';
+import { PrefKeys } from '../stores/prefKeys';
+import { finishedDayCount, ProgressStore, type ProgressRow } from '../stores/progressStore';
+import { colors } from '../ui/colors';
+import { openQuitPage } from '../start/quitPage';
+import { SpreadWidget } from '../ui/spreadWidget';
+import { bundleImage } from './bundleImage';
+import { DayList } from './dayList';
+import { useBackKey } from './leaveGuard';
+import { PlanPicture } from './planPicture';
 
-/** Placeholder until the page is built: shows the tab's title. */
+const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [] };
+
+/** Leaves the app from the exit question. */
+export function leaveApp(services: Pick<AppServices, 'device'>): void {
+  services.device.exitApp();
+}
+
 export function HomePage() {
+  const services = useServices();
+  const navigator = useNavigator();
   const { t } = useTranslation();
+  const [content, setContent] = useState<HomeContent>(EMPTY);
+  const [rows, setRows] = useState<ProgressRow[]>([]);
+  const [adSwitch, setAdSwitch] = useState(true);
+  const [exitAsked, setExitAsked] = useState(false);
+  const [store] = useState(() => new ProgressStore(services.openDatabase));
+
+  const readRows = useCallback(() => {
+    store.referMethod().then(setRows, (error: unknown) => debugLog(`progress rows not read: ${String(error)}`));
+  }, [store]);
+
+  useEffect(() => {
+    let live = true;
+    loadHomeContent(chooseJsonContext(services)).then(
+      (loaded) => {
+        if (!live) return;
+        setContent(loaded);
+        setAdSwitch(services.prefs.get(PrefKeys.openAd));
+      },
+      (error: unknown) => debugLog(`home content not loaded: ${String(error)}`),
+    );
+    readRows();
+    return () => {
+      live = false;
+    };
+    // The content is read once per page life; the services never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackKey(() => {
+    setExitAsked(true);
+    return true;
+  });
+
+  const openGift = () => requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
+
+  const openPlan = async (plan: PlanEntry) => {
+    const k = finishedDayCount(rows, plan.projectId);
+    const planText = planTextOf(plan, content.planTexts) ?? { projectId: plan.projectId, title: '', content: '' };
+    await navigator.push((close) => (
+      <DayList close={close} plan={plan} planText={planText} finishedCount={k} exercises={content.exercises} />
+    ));
+    readRows();
+  };
+
+  const gift = bundleImage('images/gift.png');
   return (
-    <View style={styles.page} testID="homePage">
-      <Text style={styles.title} testID="homePage.title">
-        {t('homePage.exerciseBottom')}
-      </Text>
-    </View>
+    <SafeAreaView style={styles.page} edges={['top']} testID="homePage">
+      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+      <View style={styles.header}>
+        <Text style={styles.title} testID="homePage.title">
+          {t('homePage.titleName')}
+        </Text>
+        {adSwitch ? (
+          <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button">
+            <SpreadWidget minSize={10} maxSize={60} duration={3000} testID="homePage.ripple" />
+            {gift ? <Image source={gift} style={styles.giftImage} /> : null}
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        data={content.plans}
+        keyExtractor={(plan) => plan.projectId}
+        contentContainerStyle={styles.list}
+        testID="homePage.list"
+        renderItem={({ item }) => (
+          <PlanCard
+            plan={item}
+            title={planTextOf(item, content.planTexts)?.title ?? ''}
+            description={planTextOf(item, content.planTexts)?.content ?? ''}
+            finished={finishedDayCount(rows, item.projectId)}
+            onPress={() => void openPlan(item)}
+          />
+        )}
+      />
+      <Portal>
+        <Dialog visible={exitAsked} onDismiss={() => setExitAsked(false)} testID="homePage.exitDialog">
+          <Dialog.Content>
+            <Text style={styles.dialogText}>{t('homePage.exitApp')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setExitAsked(false)} testID="homePage.exitCancel">
+              {t('common.cancelLbl')}
+            </Button>
+            <Button
+              onPress={() => {
+                setExitAsked(false);
+                void openQuitPage(navigator);
+              }}
+              testID="homePage.exitConfirm"
+            >
+              {t('common.exitLbl')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </SafeAreaView>
+  );
+}
+
+type CardProps = { plan: PlanEntry; title: string; description: string; finished: number; onPress: () => void };
+
+function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
+  const { t } = useTranslation();
+  const id = plan.projectId;
+  const days = plan.dayList.length;
+  return (
+    <Pressable style={styles.card} onPress={onPress} testID={`homePage.card.${id}`} accessibilityRole="button">
+      <PlanPicture name={plan.imageBg} style={styles.cardPicture} resizeMode="cover" testID={`homePage.picture.${id}`} />
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle} numberOfLines={2} testID={`homePage.cardTitle.${id}`}>
+          {title}
+        </Text>
+        <Text style={styles.cardContent} numberOfLines={4} ellipsizeMode="tail" testID={`homePage.cardContent.${id}`}>
+          {description}
+        </Text>
+        <View style={styles.figures}>
+          <View style={styles.figure}>
+            <Text style={styles.figureLabel}>{t('homePage.timeLbl')}</Text>
+            <Text style={styles.figureValue} testID={`homePage.days.${id}`}>
+              {t('homePage.dayLbl', { days })}
+            </Text>
+          </View>
+          <View style={styles.figure}>
+            <Text style={styles.figureLabel}>{t('homePage.progressLbl')}</Text>
+            <Text style={styles.figureValue} testID={`homePage.progress.${id}`}>
+              {`${finished} / ${days}`}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.accent, fontSize: 20, fontWeight: '700' },
+  gift: { position: 'absolute', right: 8, top: -2, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  giftImage: { position: 'absolute', width: 30, height: 30 },
+  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },
+  card: { height: 210, borderRadius: 14, backgroundColor: colors.primary, overflow: 'hidden' },
+  cardPicture: { ...StyleSheet.absoluteFill },
+  cardText: { flex: 1, padding: 16, justifyContent: 'space-between', maxWidth: '72%' },
+  cardTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  cardContent: { color: 'rgba(255,255,255,0.88)', fontSize: 13, lineHeight: 18 },
+  figures: { flexDirection: 'row', gap: 28 },
+  figure: { gap: 2 },
+  figureLabel: { color: 'rgba(255,255,255,0.75)', fontSize: 12 },
+  figureValue: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  dialogText: { fontSize: 16, color: colors.text },
 });

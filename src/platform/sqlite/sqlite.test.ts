@@ -26,7 +26,8 @@ describe('database interface on real SQLite', () => {
         await tx.insert('item', { name: 'kept?' });
         await tx.execute('INSERT INTO missing_table VALUES (1)');
       }),
-    ).rejects.toThrow();
+      // The native driver's error class can come from another test file's realm, so match by message.
+    ).rejects.toHaveProperty('message', expect.stringContaining('no such table'));
     expect(await db.rawQuery('SELECT * FROM item')).toEqual([]);
   });
 

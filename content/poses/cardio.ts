@@ -1,0 +1,97 @@
+/** Cardio moves. */
+import type { ExerciseArt } from '../../tools/pictures/scene';
+import { HIGH_PLANK, STAND, STAND_FRONT, mirrorFront, mirrorLimbs } from './base';
+
+const highKnee = { torso: 4, hipN: 98, kneeN: 105, ankleN: 25, ankleF: 12, shoulderN: -40, elbowN: 85, shoulderF: 55, elbowF: 95 };
+const buttKick = { torso: 8, hipN: -12, kneeN: 140, ankleN: 30, ankleF: 12, shoulderN: -35, elbowN: 85, shoulderF: 50, elbowF: 95 };
+const climber = { ...HIGH_PLANK, hipN: 105, kneeN: 115, ankleN: 20 };
+const skateLeft = {
+  root: [-0.2, 0.46] as [number, number],
+  torso: -12,
+  chest: -4,
+  hipN: 14,
+  kneeN: -30,
+  ankleN: -10,
+  hipF: -38,
+  kneeF: 58,
+  ankleF: 20,
+  scale: { thighN: 0.85, thighF: 0.95, shinF: 0.85 },
+  shoulderN: 78,
+  elbowN: 12,
+  shoulderF: -38,
+  elbowF: -8,
+  headTurn: -0.3,
+};
+
+export const cardio: ExerciseArt[] = [
+  {
+    id: 'jumping_jacks',
+    view: 'front',
+    lift: [0, 0.05],
+    frames: [
+      { ...STAND_FRONT },
+      { hipN: 20, hipF: 20, kneeN: -8, kneeF: -8, ankleN: -10, ankleF: -10, shoulderN: 160, shoulderF: 160, elbowN: 12, elbowF: 12 },
+    ],
+  },
+  {
+    id: 'high_knees',
+    view: 'side',
+    lift: [0.03, 0.03],
+    frames: [highKnee, mirrorLimbs(highKnee)],
+  },
+  {
+    id: 'butt_kicks',
+    view: 'side',
+    lift: [0.03, 0.03],
+    frames: [buttKick, mirrorLimbs(buttKick)],
+  },
+  {
+    id: 'mountain_climbers',
+    view: 'side',
+    mat: true,
+    anchor: 'handN',
+    frames: [climber, mirrorLimbs(climber)],
+  },
+  {
+    id: 'skaters',
+    view: 'front',
+    lift: [0, 0],
+    frames: [skateLeft, mirrorFront(skateLeft)],
+    frameFigure: {
+      0: { order: ['legF', 'torso', 'legN', 'head', 'armF', 'armN'], shaded: ['legF'] },
+      1: { order: ['legN', 'torso', 'legF', 'head', 'armF', 'armN'], shaded: ['legN'] },
+    },
+  },
+  {
+    id: 'burpees',
+    view: 'side',
+    lift: [0, 0, 0, 0.1],
+    frames: [
+      { ...STAND },
+      { root: [0, 0.2], torso: 58, hipN: 135, hipF: 135, kneeN: 135, kneeF: 135, ankleN: -35, ankleF: -35, shoulderN: 62, shoulderF: 62 },
+      { ...HIGH_PLANK, root: [-0.12, 0.4] },
+      { torso: 0, ankleN: 45, ankleF: 45, shoulderN: 172, shoulderF: 168, elbowN: 5, elbowF: 5 },
+    ],
+  },
+  {
+    id: 'squat_jumps',
+    view: 'side',
+    lift: [0, 0.12, 0],
+    anchor: 'pelvis',
+    frames: [
+      { torso: 42, hipN: 112, hipF: 112, kneeN: 118, kneeF: 118, ankleN: -42, ankleF: -42, shoulderN: -45, shoulderF: -48 },
+      { torso: 0, ankleN: 50, ankleF: 50, shoulderN: 168, shoulderF: 164, elbowN: 5, elbowF: 5 },
+      { torso: 28, hipN: 70, hipF: 70, kneeN: 80, kneeF: 80, ankleN: -28, ankleF: -28, shoulderN: 95, shoulderF: 92 },
+    ],
+  },
+  {
+    id: 'plank_jacks',
+    view: 'front',
+    topDown: true,
+    figure: { headBack: true, order: ['armF', 'armN', 'legF', 'legN', 'torso', 'head'] },
+    frames: [
+      { torso: 90, hipN: 2, hipF: 2, ankleN: 60, ankleF: 60, shoulderN: 22, shoulderF: 22, scale: { upperArmN: 0.5, upperArmF: 0.5, forearmN: 0.4, forearmF: 0.4, footN: 0.6, footF: 0.6 } },
+      { torso: 90, hipN: 20, hipF: 20, ankleN: 60, ankleF: 60, shoulderN: 22, shoulderF: 22, scale: { upperArmN: 0.5, upperArmF: 0.5, forearmN: 0.4, forearmF: 0.4, footN: 0.6, footF: 0.6 } },
+    ],
+  },
+];

@@ -1,0 +1,115 @@
+/** Stretches. */
+import type { ExerciseArt } from '../../tools/pictures/scene';
+import { ALL_FOURS, LIE_BACK, LIE_FRONT, STAND, STAND_FRONT, mirrorFront } from './base';
+
+const child = { root: [0, 0.15] as [number, number], torso: 108, chest: -6, neck: 8, hipN: 173, hipF: 173, kneeN: 155, kneeF: 155, ankleN: 85, ankleF: 85, shoulderN: 188, shoulderF: 186 };
+const quad = { ...STAND, hipN: -4, kneeN: 150, ankleN: 40, shoulderN: -28, elbowN: 28, shoulderF: 80, elbowF: 10 };
+const seated = { root: [0, 0.07] as [number, number], ankleN: -5, ankleF: -5 };
+const butterfly = {
+  root: [0, 0.1] as [number, number],
+  hipN: 102,
+  hipF: 102,
+  kneeN: -158,
+  kneeF: -158,
+  ankleN: 60,
+  ankleF: 60,
+  scale: { shinN: 0.85, shinF: 0.85, footN: 0.6, footF: 0.6 },
+  shoulderN: -22,
+  shoulderF: -22,
+  elbowN: -8,
+  elbowF: -8,
+};
+const pigeon = { root: [0, 0.14] as [number, number], torso: 0, hipN: 80, kneeN: 150, hipF: -70, kneeF: 18, ankleF: 80, ankleN: 30, scale: { shinN: 0.45 }, shoulderN: 20, shoulderF: 18 };
+const figureFour = {
+  ...LIE_BACK,
+  hipF: 52,
+  kneeF: 98,
+  ankleF: 10,
+  scale: { thighN: 0.55 },
+  footN: { x: 0.14, y: 0.3 },
+  shoulderN: 20,
+  shoulderF: 20,
+};
+const sideBend = { ...STAND_FRONT, root: [-0.03, 0.54] as [number, number], torso: 10, chest: 12, hipN: 5, hipF: 5, shoulderN: 168, elbowN: 22, shoulderF: 4, elbowF: -6 };
+
+export const stretch: ExerciseArt[] = [
+  {
+    id: 'cobra_stretch',
+    view: 'side',
+    mat: true,
+    anchor: 'pelvis',
+    frames: [
+      { ...LIE_FRONT, chest: -40, neck: -10, shoulderN: 50, shoulderF: 50, elbowN: 90, elbowF: 90 },
+      { ...LIE_FRONT, torso: 86, chest: -62, neck: -18, shoulderN: 32, shoulderF: 32, elbowN: 0, elbowF: 0 },
+    ],
+  },
+  { id: 'childs_pose', view: 'side', mat: true, frames: [child, { ...child, chest: -3, neck: 20 }] },
+  {
+    id: 'cat_cow',
+    view: 'side',
+    mat: true,
+    anchor: 'kneeN',
+    frames: [
+      { ...ALL_FOURS, torso: 55, chest: 48, neck: 34, hipN: 55, hipF: 55, shoulderN: 103, shoulderF: 103 },
+      { ...ALL_FOURS, torso: 86, chest: -22, neck: -32, hipN: 86, hipF: 86, shoulderN: 64, shoulderF: 64 },
+    ],
+  },
+  { id: 'quad_stretch', view: 'side', frames: [quad, { ...quad, chest: -2, shoulderF: 84 }] },
+  {
+    id: 'hamstring_stretch',
+    view: 'side',
+    mat: true,
+    anchor: 'pelvis',
+    frames: [
+      { ...seated, torso: 22, hipN: 112, hipF: 112, shoulderN: 112, shoulderF: 110 },
+      { ...seated, torso: 52, chest: 16, neck: 10, hipN: 142, hipF: 142, shoulderN: 150, shoulderF: 148 },
+    ],
+  },
+  { id: 'butterfly_stretch', view: 'front', mat: true, frames: [butterfly, { ...butterfly, hipN: 96, hipF: 96, kneeN: -154, kneeF: -154 }] },
+  {
+    id: 'pigeon_stretch',
+    view: 'side',
+    mat: true,
+    anchor: 'pelvis',
+    frames: [pigeon, { ...pigeon, torso: 72, chest: 10, neck: 6, hipN: 152, hipF: 6, shoulderN: 165, shoulderF: 163 }],
+  },
+  {
+    id: 'figure_four_stretch',
+    view: 'side',
+    mat: true,
+    anchor: 'pelvis',
+    frames: [
+      { ...figureFour, footF: { x: 0.38, y: 0.04, angle: 95 }, hipF: undefined, kneeF: undefined },
+      { ...figureFour, hipF: 105, kneeF: 92, footN: { x: -0.03, y: 0.36 }, handN: { x: 0.0, y: 0.3 }, handF: { x: 0.01, y: 0.3 } },
+    ],
+  },
+  {
+    id: 'shoulder_stretch',
+    view: 'front',
+    frames: [
+      { ...STAND_FRONT, shoulderN: -88, elbowN: 0, shoulderF: 30, elbowF: -128 },
+      { ...STAND_FRONT, chest: 1, shoulderN: -92, elbowN: 0, shoulderF: 32, elbowF: -130 },
+    ],
+    figure: { order: ['legF', 'legN', 'torso', 'head', 'armN', 'armF'] },
+  },
+  {
+    id: 'triceps_stretch',
+    view: 'front',
+    frames: [
+      { ...STAND_FRONT, shoulderN: 168, elbowN: 150, handF: { x: -0.12, y: 1.0 } },
+      { ...STAND_FRONT, chest: 1, shoulderN: 170, elbowN: 152, handF: { x: -0.12, y: 1.01 } },
+    ],
+    figure: { order: ['legF', 'legN', 'armN', 'torso', 'head', 'armF'] },
+  },
+  { id: 'side_bend_stretch', view: 'front', frames: [sideBend, mirrorFront(sideBend)] },
+  {
+    id: 'knees_to_chest',
+    view: 'side',
+    mat: true,
+    anchor: 'pelvis',
+    frames: [
+      { ...LIE_BACK, hipN: 80, hipF: 80, kneeN: 95, kneeF: 95, ankleN: 20, ankleF: 20, shoulderN: 60, shoulderF: 60, elbowN: 0, elbowF: 0 },
+      { ...LIE_BACK, chest: 14, neck: 14, hipN: 132, hipF: 132, kneeN: 128, kneeF: 128, ankleN: 20, ankleF: 20, handN: { x: 0.12, y: 0.3 }, handF: { x: 0.11, y: 0.3 } },
+    ],
+  },
+];

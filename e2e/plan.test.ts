@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
+
+let app: AppSession;
+before(async () => {
+  app = await openToTabs({ port: 8310, clock: true });
+});
+after(() => app.close());
+
+const text = (id: string) => byTestId(app.page, id).innerText();
+const tap = (id: string) => byTestId(app.page, id).click();
+const run = (ms: number) => app.page.clock.runFor(ms);
+
+test('a plan day from the home tab to its end, and the plan moves on by one day', async () => {
+  const { page } = app;
+  await run(1000);
+  await byTestId(page, 'homePage.card.1').waitFor();
+  await run(2500);
+  assert.equal(await text('homePage.progress.1'), '0 / 30');
+  await screenshot(page, 'plan-01-home');
+
+  await tap('homePage.card.1');
+  // Opening a plan asks for the video ad; it shows as soon as it is ready.
+  await byTestId(page, 'videoAd').waitFor();
+  await screenshot(page, 'plan-02-video-ad');
+  await tap('videoAd.close');
+  await run(500);
+  assert.equal(await text('dayList.indicator'), '1 / 30');
+  assert.equal(await text('dayList.start.2'), 'Locked');
+  await screenshot(page, 'plan-03-day-list');
+
+  await tap('dayList.list.1');
+  await byTestId(page, 'listController.row.7').waitFor();
+  await screenshot(page, 'plan-04-exercise-list');
+  await tap('listController.start');
+
+  await byTestId(page, 'exercisePage.readyCounter').waitFor();
+  await run(1000);
+  assert.equal(await text('exercisePage.readyCounter'), '4');
+  await screenshot(page, 'plan-05-get-ready');
+  await run(4000);
+  await byTestId(page, 'exercisePage.ready').waitFor({ state: 'detached' });
+  assert.equal(await text('exercisePage.title'), 'Exercise 1/7');
+  await run(3000);
+  assert.equal(await text('exercisePage.remaining'), '27"');
+  await screenshot(page, 'plan-06-exercise');
+
+  await tap('exercisePage.play');
+  await run(3000);
+  assert.equal(await text('exercisePage.remaining'), '27"', 'paused: the countdown holds');
+  await screenshot(page, 'plan-07-paused');
+
+  await tap('exercisePage.forward');
+  await byTestId(page, 'exercisePage.rest').waitFor();
+  await run(5000);
+  assert.equal(await text('exercisePage.restCounter'), '15"');
+  await tap('exercisePage.addRest');
+  await tap('exercisePage.addRest');
+  assert.equal(await text('exercisePage.restCounter'), '35"');
+  await screenshot(page, 'plan-08-rest');
+  await tap('exercisePage.skipRest');
+
+  for (let n = 2; n < 3; n++) {
+    await tap('exercisePage.forward');
+    await tap('exercisePage.skipRest');
+  }
+  assert.equal(await text('exercisePage.title'), 'Exercise 3/7');
+  await tap('exercisePage.previous');
+  assert.equal(await text('exercisePage.title'), 'Exercise 2/7');
+  assert.equal(await text('exercisePage.remaining'), '30"');
+
+  await tap('exercisePage.back');
+  await byTestId(page, 'exercisePage.dialog').waitFor();
+  await screenshot(page, 'plan-09-leave-dialog');
+  await tap('exercisePage.dialogContinue');
+  await byTestId(page, 'exercisePage.dialog').waitFor({ state: 'detached' });
+
+  for (let n = 2; n < 7; n++) {
+    await tap('exercisePage.forward');
+    await tap('exercisePage.skipRest');
+  }
+  assert.equal(await text('exercisePage.title'), 'Exercise 7/7');
+  assert.equal(await text('exercisePage.next'), 'Last exercise');
+  await run(31_000);
+  await byTestId(page, 'exercisePage.finish').waitFor();
+  assert.equal(await text('exercisePage.finishDay'), 'Day 1');
+  assert.match(await text('exercisePage.finishCalories'), /^\d+$/);
+  await screenshot(page, 'plan-10-finish');
+
+  // The finish asks for a video ad too.
+  await byTestId(page, 'videoAd').waitFor();
+  await tap('videoAd.close');
+  await tap('exercisePage.save');
+  await byTestId(page, 'dayList').waitFor();
+  await run(600);
+  assert.equal(await text('dayList.indicator'), '2 / 30');
+  await byTestId(page, 'dayList.check.1').waitFor({ state: 'attached' });
+  assert.equal(await text('dayList.start.2'), 'Start workout');
+  await byTestId(page, 'goodReputationView').waitFor();
+  await screenshot(page, 'plan-11-rating');
+  await tap('goodReputationView.cancel');
+  await screenshot(page, 'plan-12-day-two');
+
+  await tap('dayList.back');
+  await byTestId(page, 'homePage').waitFor();
+  await run(500);
+  assert.equal(await text('homePage.progress.1'), '1 / 30');
+  await screenshot(page, 'plan-13-home-after');
+});

@@ -1,0 +1,216 @@
+/**
+ * The days of one plan as a pager of cards: locked or unlocked, a check mark once finished. It opens on
+ * the first unfinished day, and after a day is played to its end glides to the next one and may ask for
+ * a rating.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { requestFullScreenVideo } from '../ads/gate';
+import { debugLog } from '../app/log';
+import { useNavigator, type ClosePage } from '../app/navigator';
+import { useServices } from '../app/services';
+import type { JsonObject } from '../content/json';
+import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
+import { GoodReputationView } from '../settings/goodReputationView';
+import { getStarNum } from '../settings/storeLinks';
+import { ProgressStore, type ProgressRow } from '../stores/progressStore';
+import { colors } from '../ui/colors';
+import { DayPager, type DayPagerHandle } from './dayPager';
+import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
+import { ExercisePage } from './exercisePage';
+import { ListController } from './listController';
+
+export type DayListProps = {
+  close: ClosePage<void>;
+  plan: PlanEntry;
+  planText: PlanTextEntry;
+  /** Finished days of the plan when it was opened: the page the pager opens on. */
+  finishedCount: number;
+  exercises: readonly JsonObject[];
+};
+
+const GREY = '#9BA4BF';
+const ORANGE = '#FD854F';
+export const START_TURQUOISE = '#35E1D1';
+const RETURN_GLIDE_MS = 500;
+
+export function DayList({ close, plan, planText, finishedCount, exercises }: DayListProps) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const { height } = useWindowDimensions();
+  const [store] = useState(() => new ProgressStore(services.openDatabase));
+  const [rows, setRows] = useState<ProgressRow[]>([]);
+  const days = plan.dayList;
+  const [shownDay, setShownDay] = useState(() => Math.min(finishedCount, Math.max(0, days.length - 1)) + 1);
+  const [ratingHidden, setRatingHidden] = useState(true);
+  const pager = useRef<DayPagerHandle>(null);
+
+  const readRows = useCallback(
+    (mode?: number) =>
+      store.referMethod(plan.projectId, mode).then(
+        (read) => {
+          setRows(read);
+          return read;
+        },
+        (error: unknown) => {
+          debugLog(`progress rows of plan ${plan.projectId} not read: ${String(error)}`);
+          return undefined;
+        },
+      ),
+    [store, plan.projectId],
+  );
+
+  useEffect(() => {
+    void readRows();
+    requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ratingCheck = async () => {
+    if ((await getStarNum(services.prefs)) === undefined) setRatingHidden(false);
+  };
+
+  const returnStep = async (result: number | undefined) => {
+    const read = await readRows(result);
+    if (result !== 1) return;
+    pager.current?.animateTo(pageAfterFinish(read ?? rows, days.length), RETURN_GLIDE_MS);
+    void ratingCheck();
+  };
+
+  const openPlayer = async (day: DayEntry) => {
+    const result = await navigator.push<number>((closePlayer) => (
+      <ExercisePage close={closePlayer} day={day} projectId={plan.projectId} exercises={exercises} />
+    ));
+    await returnStep(result);
+  };
+
+  const openList = async (day: DayEntry) => {
+    const result = await navigator.push<number>((closeList) => (
+      <ListController close={closeList} day={day} projectId={plan.projectId} exercises={exercises} />
+    ));
+    await returnStep(result);
+  };
+
+  const cards = days.map((day, index) => {
+    const unlocked = isDayUnlocked(index, rows);
+    return (
+      <DayCard
+        key={day.listId}
+        index={index}
+        day={day}
+        description={planText.content}
+        unlocked={unlocked}
+        finished={isDayFinished(day, rows)}
+        onStart={() => unlocked && void openPlayer(day)}
+        onList={() => unlocked && void openList(day)}
+      />
+    );
+  });
+
+  return (
+    <View style={styles.page} testID="dayList">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color="#FFFFFF" onPress={() => close()} testID="dayList.back" />
+        <Appbar.Content title={<Text style={styles.barTitle} numberOfLines={1} testID="dayList.title">{planText.title}</Text>} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <DayPager
+          ref={pager}
+          pages={cards}
+          initialPage={finishedCount}
+          height={Math.round(height * 0.6)}
+          onPageChange={(page) => setShownDay(page + 1)}
+          testID="dayList.pager"
+        />
+        <Text style={styles.indicator} testID="dayList.indicator">{`${shownDay} / ${days.length}`}</Text>
+      </View>
+      {ratingHidden ? null : <GoodReputationView onClose={() => setRatingHidden(true)} />}
+    </View>
+  );
+}
+
+type CardProps = {
+  index: number;
+  day: DayEntry;
+  description: string;
+  unlocked: boolean;
+  finished: boolean;
+  onStart(): void;
+  onList(): void;
+};
+
+function DayCard({ index, day, description, unlocked, finished, onStart, onList }: CardProps) {
+  const { t } = useTranslation();
+  const text = unlocked ? '#000000' : GREY;
+  const icon = unlocked ? ORANGE : GREY;
+  const n = index + 1;
+  return (
+    <View style={styles.card} testID={`dayList.card.${n}`}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.cardTitle, { color: text }]} testID={`dayList.cardTitle.${n}`}>
+          {t('dayList.titleLbl', { days: String(day.day) })}
+        </Text>
+        {finished ? <MaterialIcons name="check-circle" size={24} color={colors.trained} testID={`dayList.check.${n}`} /> : null}
+      </View>
+      <View style={styles.detail}>
+        <MaterialIcons name="access-time" size={18} color={icon} />
+        <Text style={[styles.detailText, { color: text }]}>{t('dayList.minuteLbl', { minutes: String(day.timeExplain) })}</Text>
+        <MaterialIcons name="equalizer" size={18} color={icon} style={styles.detailGap} />
+        <Text style={[styles.detailText, { color: text }]}>{t(difficultyKey(day.difficulty))}</Text>
+      </View>
+      <Text style={[styles.description, { color: text }]} numberOfLines={8}>
+        {description}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.start, { backgroundColor: unlocked ? START_TURQUOISE : GREY }]}
+          onPress={onStart}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !unlocked }}
+          testID={`dayList.start.${n}`}
+        >
+          <Text style={styles.startText}>{t(unlocked ? 'dayList.startExercising' : 'dayList.exerciseLocked')}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.list}
+          onPress={onList}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !unlocked }}
+          testID={`dayList.list.${n}`}
+        >
+          <Text style={[styles.listText, { color: unlocked ? colors.primary : GREY }]}>{t('dayList.showExercising')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  bar: { backgroundColor: colors.primary },
+  barTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  body: { flex: 1, justifyContent: 'center', gap: 18, paddingBottom: 24 },
+  indicator: { color: '#FFFFFF', textAlign: 'center', fontSize: 16, fontWeight: '600' },
+  card: {
+    flex: 1,
+    marginHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    padding: 20,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { fontSize: 26, fontWeight: '800' },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
+  detailText: { fontSize: 14 },
+  detailGap: { marginLeft: 14 },
+  description: { fontSize: 15, lineHeight: 22, marginTop: 16, flex: 1 },
+  buttons: { gap: 8 },
+  start: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  startText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  list: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  listText: { fontSize: 15, fontWeight: '600' },
+});

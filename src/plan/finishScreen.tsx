@@ -1,0 +1,108 @@
+/** The day's end: day number, minutes and an estimate of the calories burned; share or save and go on. */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { debugLog } from '../app/log';
+import { useServices } from '../app/services';
+import type { JsonObject } from '../content/json';
+import type { DayEntry } from '../content/planDocuments';
+import type { ShareOutcome } from '../platform/share/types';
+import { DEFAULT_BODY_WEIGHT_KG, estimateCalories, latestBodyWeightKg } from './planContent';
+
+type Props = {
+  day: DayEntry;
+  exercises: readonly JsonObject[];
+  onClose(): void;
+  onShare(): Promise<ShareOutcome>;
+};
+
+const ORANGE = '#FD854F';
+const TURQUOISE = '#35E1D1';
+const YELLOW = '#FFE26A';
+
+export function FinishScreen({ day, exercises, onClose, onShare }: Props) {
+  const services = useServices();
+  const { t } = useTranslation();
+  const [weightKg, setWeightKg] = useState(DEFAULT_BODY_WEIGHT_KG);
+  const [copied, setCopied] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    latestBodyWeightKg(services).then(
+      (kg) => live && setWeightKg(kg),
+      (error: unknown) => debugLog(`body weight not read: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  const share = () => {
+    onShare().then(
+      (outcome) => setCopied(outcome === 'copied'),
+      (error: unknown) => debugLog(`share failed: ${String(error)}`),
+    );
+  };
+
+  return (
+    <SafeAreaView style={[StyleSheet.absoluteFill, styles.page]} edges={['top', 'bottom']} testID="exercisePage.finish">
+      <Pressable onPress={onClose} style={styles.cross} hitSlop={10} testID="exercisePage.finishClose" accessibilityRole="button">
+        <MaterialIcons name="close" size={34} color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.body}>
+        <MaterialIcons name="emoji-events" size={84} color={YELLOW} />
+        <Text style={styles.day} testID="exercisePage.finishDay">
+          {t('exercisePage.titleDay', { days: String(day.day) })}
+        </Text>
+        <Text style={styles.done}>{t('exercisePage.finish')}</Text>
+        <View style={styles.figures}>
+          <View style={styles.figure}>
+            <Text style={styles.value} testID="exercisePage.finishMinutes">
+              {String(day.timeExplain)}
+            </Text>
+            <Text style={styles.label}>{t('exercisePage.minutesTotal')}</Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.figure}>
+            <Text style={styles.value} testID="exercisePage.finishCalories">
+              {String(estimateCalories(day, exercises, weightKg))}
+            </Text>
+            <Text style={styles.label}>{t('exercisePage.caloriesBurned')}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable style={styles.share} onPress={share} testID="exercisePage.share" accessibilityRole="button">
+          <Text style={styles.shareText}>{t('exercisePage.shareResults')}</Text>
+        </Pressable>
+        <Pressable style={styles.save} onPress={onClose} testID="exercisePage.save" accessibilityRole="button">
+          <Text style={styles.saveText}>{t('exercisePage.saveAndContinue')}</Text>
+        </Pressable>
+      </View>
+      <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2500} testID="exercisePage.copied">
+        {t('common.copiedLbl')}
+      </Snackbar>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: ORANGE },
+  cross: { marginLeft: 14, marginTop: 10, alignSelf: 'flex-start' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  day: { color: YELLOW, fontSize: 40, fontWeight: '800', marginTop: 8 },
+  done: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginTop: 6 },
+  figures: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 40 },
+  figure: { flex: 1, alignItems: 'center', gap: 4 },
+  divider: { width: 1, height: 56, backgroundColor: '#FFFFFF' },
+  value: { color: '#FFFFFF', fontSize: 38, fontWeight: '800' },
+  label: { color: '#FFFFFF', fontSize: 14 },
+  buttons: { paddingHorizontal: 24, paddingBottom: 20, gap: 12 },
+  share: { height: 52, borderRadius: 26, backgroundColor: TURQUOISE, alignItems: 'center', justifyContent: 'center' },
+  shareText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  save: { height: 52, borderRadius: 26, borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+});

@@ -1,0 +1,93 @@
+/** A day's exercises before it starts: name, seconds and thumbnail of each, and a start button. */
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigator, type ClosePage } from '../app/navigator';
+import type { JsonObject } from '../content/json';
+import type { DayEntry } from '../content/planDocuments';
+import { colors } from '../ui/colors';
+import { ExercisePage } from './exercisePage';
+import { playerExercises } from './planContent';
+import { PlanPicture } from './planPicture';
+
+export type ListControllerProps = {
+  close: ClosePage<number>;
+  day: DayEntry;
+  projectId: string;
+  exercises: readonly JsonObject[];
+};
+
+const TURQUOISE = '#35E1D1';
+
+export function ListController({ close, day, projectId, exercises }: ListControllerProps) {
+  const navigator = useNavigator();
+  const { t } = useTranslation();
+  const [items] = React.useState(() => playerExercises(day, exercises));
+
+  const start = async () => {
+    const result = await navigator.push<number>((closePlayer) => (
+      <ExercisePage close={closePlayer} day={day} projectId={projectId} exercises={exercises} />
+    ));
+    // The player's result goes straight on to the day list.
+    close(result);
+  };
+
+  return (
+    <View style={styles.page} testID="listController">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color="#FFFFFF" onPress={() => close()} testID="listController.back" />
+        <Appbar.Content
+          title={
+            <Text style={styles.barTitle} numberOfLines={1} testID="listController.title">
+              {t('listController.appBarTitle', { days: String(day.day) })}
+            </Text>
+          }
+        />
+      </Appbar.Header>
+      <FlatList
+        data={items}
+        keyExtractor={(_item, index) => String(index)}
+        testID="listController.list"
+        renderItem={({ item, index }) => (
+          <View style={styles.row} testID={`listController.row.${index + 1}`}>
+            <View style={styles.rowText}>
+              <Text style={styles.name} numberOfLines={2} testID={`listController.name.${index + 1}`}>
+                {item.titleInfo}
+              </Text>
+              <Text style={styles.time} testID={`listController.time.${index + 1}`}>{`${item.time}"`}</Text>
+            </View>
+            <PlanPicture name={item.frames[0]} style={styles.thumb} resizeMode="stretch" />
+          </View>
+        )}
+      />
+      <SafeAreaView edges={['bottom']} style={styles.footer}>
+        <Pressable style={styles.start} onPress={() => void start()} testID="listController.start" accessibilityRole="button">
+          <Text style={styles.startText}>{t('listController.startLbl')}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.primary },
+  barTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D6D6D6',
+  },
+  rowText: { flex: 1, gap: 4 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.text },
+  time: { fontSize: 13, color: '#A0A0A0' },
+  thumb: { width: 50, height: 50, backgroundColor: '#F4F4F6', borderRadius: 4 },
+  footer: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
+  start: { height: 50, borderRadius: 25, backgroundColor: TURQUOISE, alignItems: 'center', justifyContent: 'center' },
+  startText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+});

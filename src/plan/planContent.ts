@@ -1,0 +1,41 @@
+/** The plan pages' view of the home content: the loading context, a day's playable exercises, calories. */
+import type { AppServices } from '../app/services';
+import { debugLog } from '../app/log';
+import { dayExercises, exerciseEntryOf, metOf } from '../content/homeContent';
+import type { JsonObject } from '../content/json';
+import type { DayEntry } from '../content/planDocuments';
+import type { PlayerExercise } from './playerMachine';
+
+/** The day's exercises in playing order; an id without an entry is left out and named in the debug log. */
+export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: readonly JsonObject[]): PlayerExercise[] {
+  return dayExercises(day, exercises, debugLog).map((model) => ({
+    infoId: model.infoId,
+    titleInfo: model.titleInfo,
+    time: model.time,
+    frames: model.frames,
+  }));
+}
+
+/** Moderate calisthenics, for an exercise whose entry names no intensity. */
+export const DEFAULT_MET = 3.8;
+export const DEFAULT_BODY_WEIGHT_KG = 60;
+
+/** kcal of a day: the sum of MET x kg x hours over its exercises, rounded to whole kcal. */
+export function estimateCalories(
+  day: Pick<DayEntry, 'dataInfoList'>,
+  exercises: readonly JsonObject[],
+  bodyWeightKg: number,
+): number {
+  const kg = Number.isFinite(bodyWeightKg) && bodyWeightKg > 0 ? bodyWeightKg : DEFAULT_BODY_WEIGHT_KG;
+  const kcal = playerExercises(day, exercises).reduce((sum, exercise) => {
+    const met = metOf(exerciseEntryOf(exercise.infoId, exercises)) ?? DEFAULT_MET;
+    return sum + (met * kg * exercise.time) / 3600;
+  }, 0);
+  return Math.round(kcal);
+}
+
+/** The body weight the calorie estimate uses: the latest saved weight once the weight log exists. */
+export async function latestBodyWeightKg(services: Pick<AppServices, 'openDatabase'>): Promise<number> {
+  void services;
+  return DEFAULT_BODY_WEIGHT_KG;
+}

@@ -1,0 +1,288 @@
+/**
+ * The exercise player's rules as a pure state machine: `step(state, event)` returns the next state and the
+ * effects (sounds, music, completion, closing) the hook has to carry out. No timers live here: a timer is
+ * a marker in `timers` with a fresh id each time it is (re)started, and the hook ticks the markers.
+ */
+
+export type PlayerExercise = {
+  readonly infoId: string;
+  readonly titleInfo: string;
+  /** Seconds. */
+  readonly time: number;
+  /** Picture names of the frame animation, in order; the first is also the thumbnail. */
+  readonly frames: readonly string[];
+};
+
+export type TimerKind = 'ready' | 'exercise' | 'frame' | 'rest';
+
+/** Periods in milliseconds. */
+export const TIMER_PERIOD: Readonly<Record<TimerKind, number>> = { ready: 1000, exercise: 1000, frame: 800, rest: 1000 };
+
+export const READY_SECONDS = 5;
+export const REST_SECONDS = 20;
+export const REST_EXTENSION = 10;
+
+export const SOUNDS = {
+  tick: 'AudioCutter_timer_tick.mp3',
+  readyFinish: 'AudioCutter_timer_finish.mp3',
+  ding: 'td_ding.mp3',
+  whistle: 'td_whistle.wav',
+  music: 'acompress_kelmo_bg.mp3',
+} as const;
+
+export type PlayerEffect =
+  | { type: 'sound'; name: string }
+  /** Start the looping music: there is no background player yet. */
+  | { type: 'musicStart' }
+  | { type: 'musicResume' }
+  | { type: 'musicPause' }
+  /** The day is complete: mark today, record the day, ask for the video ad. */
+  | { type: 'complete' }
+  | { type: 'close'; result: 1 | undefined };
+
+export type PlayerState = {
+  readonly exercises: readonly PlayerExercise[];
+  /** 1-based position of the current exercise. */
+  readonly index: number;
+  readonly remaining: number;
+  readonly frameIndex: number;
+  readonly readyCounter: number;
+  readonly readyDone: boolean;
+  readonly restHidden: boolean;
+  readonly restCounter: number;
+  readonly finishHidden: boolean;
+  readonly musicOn: boolean;
+  /** Whether the background player exists (it is made the first time the music starts). */
+  readonly musicCreated: boolean;
+  readonly dialogOpen: boolean;
+  readonly closed: boolean;
+  /** Running timers by kind, each with the id of its latest start. */
+  readonly timers: Readonly<Partial<Record<TimerKind, number>>>;
+  readonly timerSeq: number;
+  /** What the last step asks the outside world to do, in order. */
+  readonly effects: readonly PlayerEffect[];
+};
+
+export type PlayerEvent =
+  | { type: 'tick'; timer: TimerKind }
+  | { type: 'togglePlay' }
+  | { type: 'forward' }
+  | { type: 'back' }
+  | { type: 'addRest' }
+  | { type: 'skipRest' }
+  | { type: 'toggleMusic' }
+  /** System back key or the back arrow. */
+  | { type: 'leave' }
+  | { type: 'dialogContinue' }
+  | { type: 'dialogExit' }
+  /** The dialog went away without a choice (tap beside it): the exercise stays paused. */
+  | { type: 'dialogDismiss' }
+  /** The finish screen's cross or its save button. */
+  | { type: 'finishClose' }
+  | { type: 'lifecycle'; state: 'paused' | 'resumed' | 'inactive' };
+
+export function createPlayerState(exercises: readonly PlayerExercise[]): PlayerState {
+  const first = exercises[0];
+  const base: PlayerState = {
+    exercises,
+    index: 1,
+    remaining: first?.time ?? 0,
+    frameIndex: 0,
+    readyCounter: READY_SECONDS,
+    readyDone: false,
+    restHidden: true,
+    restCounter: REST_SECONDS,
+    finishHidden: true,
+    musicOn: true,
+    musicCreated: false,
+    dialogOpen: false,
+    closed: false,
+    timers: {},
+    timerSeq: 0,
+    effects: [],
+  };
+  // A day with nothing playable (every id broken) has nothing to count down: leave at once.
+  if (!first) return { ...base, closed: true, effects: [{ type: 'close', result: undefined }] };
+  return startTimer(base, 'ready');
+}
+
+// ---- derived values the screens show ----
+
+export const exerciseCount = (s: PlayerState) => s.exercises.length;
+export const currentExercise = (s: PlayerState): PlayerExercise | undefined => s.exercises[s.index - 1];
+/** The exercise after the current one; none on the last. */
+export const nextExercise = (s: PlayerState): PlayerExercise | undefined =>
+  s.index < s.exercises.length ? s.exercises[s.index] : undefined;
+export const isRunning = (s: PlayerState, timer: TimerKind) => s.timers[timer] !== undefined;
+export const currentPicture = (s: PlayerState): string | undefined => currentExercise(s)?.frames[s.frameIndex];
+/** Share of the current exercise done, 0 to 1 (an exercise of 0 s counts as done). */
+export function exerciseProgress(s: PlayerState): number {
+  const time = currentExercise(s)?.time ?? 0;
+  return time > 0 ? Math.min(1, Math.max(0, (time - s.remaining) / time)) : 1;
+}
+/** The exercise screen takes taps only while no layer lies over it. */
+export const exerciseScreenReachable = (s: PlayerState) =>
+  !s.closed && s.readyDone && s.restHidden && s.finishHidden && !s.dialogOpen;
+
+// ---- small building blocks ----
+
+function emit(s: PlayerState, ...effects: PlayerEffect[]): PlayerState {
+  return { ...s, effects: [...s.effects, ...effects] };
+}
+
+function startTimer(s: PlayerState, timer: TimerKind): PlayerState {
+  const id = s.timerSeq + 1;
+  return { ...s, timerSeq: id, timers: { ...s.timers, [timer]: id } };
+}
+
+function stopTimer(s: PlayerState, ...kinds: TimerKind[]): PlayerState {
+  const timers = { ...s.timers };
+  for (const kind of kinds) delete timers[kind];
+  return { ...s, timers };
+}
+
+/** Background player operations do nothing until the player exists. */
+function pauseMusic(s: PlayerState): PlayerState {
+  return s.musicCreated ? emit(s, { type: 'musicPause' }) : s;
+}
+
+function resumeMusic(s: PlayerState): PlayerState {
+  return s.musicCreated ? emit(s, { type: 'musicResume' }) : s;
+}
+
+/** Plays the music when it is wanted and an exercise is counting down. */
+function startMusic(s: PlayerState): PlayerState {
+  if (!s.musicOn || !isRunning(s, 'exercise')) return s;
+  if (s.musicCreated) return emit(s, { type: 'musicResume' });
+  return emit({ ...s, musicCreated: true }, { type: 'musicStart' });
+}
+
+function makeCurrent(s: PlayerState, index: number): PlayerState {
+  return { ...s, index, remaining: s.exercises[index - 1]?.time ?? 0, frameIndex: 0 };
+}
+
+// ---- the player's steps ----
+
+/** Starts (or resumes) the current exercise's countdown and animation from the held values. */
+function exerciseCountdown(s: PlayerState): PlayerState {
+  const started = startTimer(startTimer(stopTimer(s, 'exercise', 'frame'), 'exercise'), 'frame');
+  return startMusic(started);
+}
+
+function pause(s: PlayerState): PlayerState {
+  return stopTimer(pauseMusic(s), 'exercise', 'frame');
+}
+
+function startRest(s: PlayerState, mode: 'ding' | 'resume'): PlayerState {
+  let next = mode === 'ding' ? emit(s, { type: 'sound', name: SOUNDS.ding }) : s.musicOn ? resumeMusic(s) : s;
+  next = { ...stopTimer(next, 'rest'), restHidden: false };
+  return startTimer(next, 'rest');
+}
+
+function complete(s: PlayerState): PlayerState {
+  const stopped = stopTimer(s, 'exercise', 'frame', 'rest');
+  return { ...pauseMusic(emit(stopped, { type: 'complete' })), finishHidden: false };
+}
+
+/** The current exercise is over (ran out or skipped): rest before the next one, or finish the day. */
+function exerciseOver(s: PlayerState): PlayerState {
+  return s.index < exerciseCount(s) ? startRest(s, 'ding') : complete(s);
+}
+
+function goToNextExercise(s: PlayerState): PlayerState {
+  let next = pauseMusic(s);
+  if (isRunning(next, 'rest')) next = { ...stopTimer(next, 'rest'), restHidden: true, restCounter: REST_SECONDS };
+  if (next.index < exerciseCount(next)) return exerciseCountdown(makeCurrent(next, next.index + 1));
+  return complete(stopTimer(next, 'exercise', 'frame'));
+}
+
+function close(s: PlayerState, result: 1 | undefined): PlayerState {
+  return emit({ ...s, closed: true, dialogOpen: false, timers: {} }, { type: 'close', result });
+}
+
+function onTick(s: PlayerState, timer: TimerKind): PlayerState {
+  if (!isRunning(s, timer)) return s;
+  switch (timer) {
+    case 'ready':
+      if (s.readyCounter >= 2) return emit({ ...s, readyCounter: s.readyCounter - 1 }, { type: 'sound', name: SOUNDS.tick });
+      return exerciseCountdown(
+        emit({ ...stopTimer(s, 'ready'), readyCounter: READY_SECONDS, readyDone: true }, { type: 'sound', name: SOUNDS.readyFinish }),
+      );
+    case 'exercise': {
+      if (s.remaining >= 1) return { ...s, remaining: s.remaining - 1 };
+      const reset = { ...stopTimer(s, 'exercise', 'frame'), frameIndex: 0, remaining: currentExercise(s)?.time ?? 0 };
+      return exerciseOver(reset);
+    }
+    case 'frame': {
+      if (s.remaining < 1) return stopTimer(s, 'frame');
+      const frames = currentExercise(s)?.frames.length ?? 1;
+      return { ...s, frameIndex: (s.frameIndex + 1) % Math.max(1, frames) };
+    }
+    case 'rest':
+      if (s.restCounter >= 2) return { ...s, restCounter: s.restCounter - 1 };
+      return emit(
+        goToNextExercise({ ...stopTimer(s, 'rest'), restCounter: REST_SECONDS, restHidden: true }),
+        { type: 'sound', name: SOUNDS.whistle },
+      );
+  }
+}
+
+function onLifecycle(s: PlayerState, state: 'paused' | 'resumed' | 'inactive'): PlayerState {
+  if (state === 'paused') return stopTimer(pause(s), 'ready', 'rest');
+  if (state !== 'resumed') return s;
+  // A countdown still ticking was never stopped (no pause came first): leave its second alone.
+  if (!s.readyDone) return isRunning(s, 'ready') ? s : startTimer(s, 'ready');
+  if (!s.restHidden) return isRunning(s, 'rest') ? s : startRest(s, 'resume');
+  // An interrupted exercise waits for the user to press play.
+  return s;
+}
+
+function onEvent(s: PlayerState, event: PlayerEvent): PlayerState {
+  switch (event.type) {
+    case 'tick':
+      return onTick(s, event.timer);
+    case 'lifecycle':
+      return onLifecycle(s, event.state);
+    case 'leave':
+      if (s.dialogOpen) return s;
+      if (s.finishHidden && s.readyDone) return { ...pause(s), dialogOpen: true };
+      return close(pause(s), undefined);
+    case 'dialogContinue': {
+      if (!s.dialogOpen) return s;
+      const closedDialog = { ...s, dialogOpen: false };
+      return closedDialog.restHidden && closedDialog.finishHidden ? exerciseCountdown(closedDialog) : closedDialog;
+    }
+    case 'dialogExit':
+      return s.dialogOpen ? close(s, undefined) : s;
+    case 'dialogDismiss':
+      return { ...s, dialogOpen: false };
+    case 'finishClose':
+      return s.finishHidden ? s : close(s, 1);
+    case 'addRest':
+      return !s.restHidden && !s.dialogOpen ? { ...s, restCounter: s.restCounter + REST_EXTENSION } : s;
+    case 'skipRest':
+      return !s.restHidden && !s.dialogOpen ? goToNextExercise(s) : s;
+    default:
+      break;
+  }
+  if (!exerciseScreenReachable(s)) return s;
+  switch (event.type) {
+    case 'togglePlay':
+      return isRunning(s, 'exercise') ? pause(s) : exerciseCountdown(s);
+    case 'forward':
+      return exerciseOver(stopTimer(s, 'exercise', 'frame'));
+    case 'back':
+      if (s.index < 2) return s;
+      return exerciseCountdown(makeCurrent(pauseMusic(s), s.index - 1));
+    case 'toggleMusic': {
+      const flipped = { ...s, musicOn: !s.musicOn };
+      return flipped.musicOn ? startMusic(flipped) : pauseMusic(flipped);
+    }
+  }
+}
+
+/** One event in, the next state out; `effects` holds only what this step asks for. */
+export function step(state: PlayerState, event: PlayerEvent): PlayerState {
+  if (state.closed) return state.effects.length ? { ...state, effects: [] } : state;
+  return onEvent({ ...state, effects: [] }, event);
+}

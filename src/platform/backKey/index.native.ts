@@ -1,0 +1,2 @@
+/* Device: the system back key reaches BackHandler by itself. */
+export function installBackKey(): void {}

@@ -1,0 +1,172 @@
+/**
+ * The report calendar: a month (whole weeks, Sunday first) or a single week, a header that names the month
+ * and moves back and forward, a seven-column grid and a button that switches between the two views. A
+ * horizontal swipe over the grid moves too. The host draws each day through `dayBuilder` and learns the new
+ * range through `onRangeChanged` before the moved grid is drawn.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
+import { useServices } from '../app/services';
+import { dateKey } from '../stores/trainedDays';
+import { colors } from '../ui/colors';
+import { dayNumberText, monthTitle } from './calendarDates';
+import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
+import { ExpansionCrossFade } from './expansionCrossFade';
+
+export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const SWIPE_SLOP = 8;
+const FADED_TEXT = 'rgba(33,33,33,0.392)';
+
+export type CalendarProps = {
+  onRangeChanged?: (start: Date, end: Date) => void;
+  dayBuilder?: (day: Date) => ReactElement;
+  /** Prefix of the controls' test ids. */
+  testID?: string;
+  /** The day the calendar opens on (tests); today by default. */
+  now?: () => Date;
+};
+
+function useCalendar(now: () => Date, onRangeChanged: CalendarProps['onRangeChanged']) {
+  const [state, setState] = useState<CalendarState>(() => initialCalendar(now()));
+  const current = useRef(state);
+  const rangeChanged = useRef(onRangeChanged);
+  useEffect(() => {
+    rangeChanged.current = onRangeChanged;
+  }, [onRangeChanged]);
+  const dispatch = useCallback((event: CalendarEvent) => {
+    const next = step(current.current, event);
+    current.current = next.state;
+    if (next.range) rangeChanged.current?.(next.range.start, next.range.end);
+    setState(next.state);
+  }, []);
+  return [state, dispatch] as const;
+}
+
+/** Horizontal drags over the grid: start, every movement, end. */
+function useSwipe(dispatch: (event: CalendarEvent) => void): GestureResponderHandlers {
+  return useMemo(() => {
+    const horizontal = (dx: number, dy: number) => Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, g) => horizontal(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_event, g) => horizontal(g.dx, g.dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (_event, g) => dispatch({ type: 'swipeStart', x: g.x0 }),
+      onPanResponderMove: (_event, g) => dispatch({ type: 'swipeMove', x: g.moveX }),
+      onPanResponderRelease: () => dispatch({ type: 'swipeEnd' }),
+      onPanResponderTerminate: () => dispatch({ type: 'swipeEnd' }),
+    }).panHandlers;
+  }, [dispatch]);
+}
+
+type GridProps = {
+  state: CalendarState;
+  expanded: boolean;
+  dayBuilder: CalendarProps['dayBuilder'];
+  onSelect: (day: Date) => void;
+  swipe: GestureResponderHandlers;
+  testID: string;
+};
+
+function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: GridProps) {
+  const days = gridDays(state, expanded ? state.monthDays : state.weekDays, expanded);
+  return (
+    <View style={styles.grid} testID={`${testID}.${expanded ? 'month' : 'week'}`} {...swipe}>
+      {WEEKDAY_NAMES.map((name) => (
+        <View key={name} style={styles.tile}>
+          <Text style={styles.weekdayName}>{name}</Text>
+        </View>
+      ))}
+      {/* Keyed by position: a move updates the tiles in place instead of building new ones. */}
+      {days.map(({ day, inMonth, selected }, index) =>
+        dayBuilder ? (
+          // The host's content takes the taps on its days (its own handler sits innermost).
+          <View key={index} style={styles.tile}>
+            {dayBuilder(day)}
+          </View>
+        ) : (
+          <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
+            <View testID={`${testID}.day.${dateKey(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
+              <Text style={[styles.dayText, !inMonth && { color: FADED_TEXT }, selected && styles.selectedText]}>
+                {dayNumberText(day)}
+              </Text>
+            </View>
+          </Pressable>
+        ),
+      )}
+    </View>
+  );
+}
+
+export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now = () => new Date() }: CalendarProps) {
+  const { translations } = useServices();
+  const [state, dispatch] = useCalendar(now, onRangeChanged);
+  const swipe = useSwipe(dispatch);
+  const onSelect = useCallback((day: Date) => dispatch({ type: 'select', day }), [dispatch]);
+  const grid = (expanded: boolean) => (
+    <CalendarGrid state={state} expanded={expanded} dayBuilder={dayBuilder} onSelect={onSelect} swipe={swipe} testID={testID} />
+  );
+
+  return (
+    <View style={styles.column} testID={testID}>
+      <View style={styles.header}>
+        <Pressable
+          testID={`${testID}.previous`}
+          accessibilityRole="button"
+          accessibilityLabel="previous"
+          hitSlop={8}
+          style={styles.iconButton}
+          onPress={() => dispatch({ type: 'previous' })}
+        >
+          <MaterialIcons name="chevron-left" size={24} color={colors.text} />
+        </Pressable>
+        <Text style={styles.title} testID={`${testID}.title`}>
+          {monthTitle(state.titleDate, translations.language)}
+        </Text>
+        <Pressable
+          testID={`${testID}.next`}
+          accessibilityRole="button"
+          accessibilityLabel="next"
+          hitSlop={8}
+          style={styles.iconButton}
+          onPress={() => dispatch({ type: 'next' })}
+        >
+          <MaterialIcons name="chevron-right" size={24} color={colors.text} />
+        </Pressable>
+      </View>
+      <ExpansionCrossFade collapsed={grid(false)} expanded={grid(true)} isExpanded={state.expanded} />
+      <View style={styles.expansionRow}>
+        <Text />
+        <Pressable
+          testID={`${testID}.toggle`}
+          accessibilityRole="button"
+          aria-expanded={state.expanded}
+          hitSlop={10}
+          style={styles.toggle}
+          onPress={() => dispatch({ type: 'toggle' })}
+        >
+          <MaterialIcons name={state.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={colors.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// Lets the grid, not the tab pager, take horizontal drags in the browser.
+const horizontalDragsToJs = { touchAction: 'pan-y' };
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  iconButton: { padding: 8, borderRadius: 20 },
+  title: { fontSize: 20, color: colors.text },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', ...horizontalDragsToJs },
+  tile: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'stretch', justifyContent: 'center' },
+  weekdayName: { textAlign: 'center', fontSize: 14, color: colors.text },
+  plainDay: { flex: 1, margin: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 100 },
+  selectedDay: { backgroundColor: colors.primary },
+  dayText: { fontSize: 14, color: colors.text },
+  selectedText: { color: '#FFFFFF' },
+  expansionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8 },
+  toggle: { padding: 0 },
+});

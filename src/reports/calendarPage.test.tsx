@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { captureDebugLog } from '../app/log';
+import { createFakeServices, renderPage } from '../testing/fakeServices';
+import { colors } from '../ui/colors';
+import { CalendarPage } from './calendarPage';
+
+// Sunday 20 December 2026, afternoon.
+const NOW = new Date(2026, 11, 20, 15, 0);
+
+async function openPage(prefs: Record<string, string | boolean | number> = {}) {
+  const services = await createFakeServices({ prefs });
+  jest.useFakeTimers({ now: NOW });
+  renderPage(services, () => <CalendarPage />);
+  await screen.findByTestId('calendarPage.calendar');
+  return services;
+}
+
+/** Text colour and background of a day cell. */
+function look(key: string) {
+  const mark = screen.getByTestId(`calendarPage.day.${key}.mark`);
+  const text = screen.getByTestId(`calendarPage.day.${key}.number`);
+  return {
+    text: StyleSheet.flatten(text.props.style).color as string,
+    background: StyleSheet.flatten(mark.props.style).backgroundColor as string | undefined,
+  };
+}
+
+const press = (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  act(() => jest.advanceTimersByTime(400));
+};
+
+afterEach(() => jest.useRealTimers());
+
+describe('workout calendar page', () => {
+  it('draws today grey, trained days green (today too), and other months grey', async () => {
+    await openPage({ '2026-12-03': true, '2026-11-30': true });
+    expect(screen.getByTestId('calendarPage.calendar.title')).toHaveTextContent('December 2026');
+    expect(look('2026-12-20')).toEqual({ text: '#FFFFFF', background: colors.grey });
+    expect(look('2026-12-03')).toEqual({ text: '#FFFFFF', background: colors.trained });
+    expect(look('2026-12-05')).toEqual({ text: '#000000', background: undefined });
+    expect(look('2026-11-29')).toEqual({ text: colors.grey, background: undefined });
+    expect(look('2026-11-30')).toEqual({ text: '#FFFFFF', background: colors.trained });
+    expect(screen.getByTestId('calendarPage.day.2026-12-05')).toHaveTextContent('5');
+  });
+
+  it('marks a workout finished today green over the grey of today', async () => {
+    await openPage({ '2026-12-20': true });
+    expect(look('2026-12-20')).toEqual({ text: '#FFFFFF', background: colors.trained });
+  });
+
+  it('after a move the new month is black and the old one grey', async () => {
+    await openPage();
+    press('calendarPage.calendar.next');
+    expect(screen.getByTestId('calendarPage.calendar.title')).toHaveTextContent('January 2027');
+    expect(look('2027-01-05').text).toBe('#000000');
+    expect(look('2026-12-28').text).toBe(colors.grey);
+    press('calendarPage.calendar.previous');
+    press('calendarPage.calendar.previous');
+    expect(look('2026-11-10').text).toBe('#000000');
+    expect(look('2026-12-01').text).toBe(colors.grey);
+  });
+
+  it('in the week view, days outside the month of the week’s Sunday are grey', async () => {
+    await openPage();
+    press('calendarPage.calendar.toggle');
+    expect(screen.getByTestId('calendarPage.calendar.week')).toBeTruthy();
+    expect(screen.queryByTestId('calendarPage.calendar.month')).toBeNull();
+    press('calendarPage.calendar.next');
+    expect(screen.getAllByTestId(/^calendarPage\.day\.[\d-]+$/)).toHaveLength(7);
+    expect(look('2026-12-31').text).toBe('#000000');
+    expect(look('2027-01-01').text).toBe(colors.grey);
+  });
+
+  it('a tap writes one log line and changes nothing', async () => {
+    await openPage();
+    const lines: string[] = [];
+    const restore = captureDebugLog((line) => lines.push(line));
+    fireEvent.press(screen.getByTestId('calendarPage.day.2026-12-05'));
+    restore();
+    expect(lines).toEqual(['OnTap 2026-12-05 00:00:00.000']);
+    expect(look('2026-12-05')).toEqual({ text: '#000000', background: undefined });
+    expect(screen.getByTestId('calendarPage.calendar.title')).toHaveTextContent('December 2026');
+  });
+
+  it.each([
+    ['absent', true, {}],
+    ['on', true, { kelmo_OpenAd: true }],
+    ['off', false, { kelmo_OpenAd: false }],
+  ])('with the advertising switch %s the banner is shown: %s', async (_label, banner, prefs) => {
+    await openPage(prefs);
+    expect(screen.queryByTestId('banner.report') !== null).toBe(banner);
+    expect(screen.queryByTestId('calendarPage.noAd') !== null).toBe(!banner);
+    expect(StyleSheet.flatten(screen.getByTestId('calendarPage.adBox').props.style).height).toBe(300);
+  });
+});

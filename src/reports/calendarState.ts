@@ -1,0 +1,119 @@
+/**
+ * The report calendar's rules as a machine: `step(state, event)` gives the next state and, for a move to
+ * another month or week, the range to report to the host before the new cells are shown. The month and the
+ * week view keep their own days: a month move leaves the week days alone and a week move the month days.
+ */
+import {
+  firstDayOfMonth,
+  firstDayOfWeek,
+  isFirstDayOfMonth,
+  isSameDay,
+  lastDayOfMonth,
+  lastDayOfWeek,
+  monthGridDays,
+  nextMonth,
+  previousMonth,
+  addDays,
+  weekDays,
+} from './calendarDates';
+
+export type SwipeDirection = 'leftToRight' | 'rightToLeft';
+
+export type CalendarState = {
+  readonly monthDays: readonly Date[];
+  readonly weekDays: readonly Date[];
+  /** The anchor day: the shown month or week is the one that holds it. */
+  readonly selected: Date;
+  /** true = month view, false = week view. */
+  readonly expanded: boolean;
+  /** The day the header's month title is formatted from. */
+  readonly titleDate: Date;
+  readonly swipeStart?: number;
+  readonly swipeDirection?: SwipeDirection;
+};
+
+export type CalendarRange = { readonly start: Date; readonly end: Date };
+
+export type CalendarEvent =
+  | { type: 'previous' }
+  | { type: 'next' }
+  | { type: 'toggle' }
+  | { type: 'select'; day: Date }
+  | { type: 'swipeStart'; x: number }
+  | { type: 'swipeMove'; x: number }
+  | { type: 'swipeEnd' };
+
+export type CalendarStep = { state: CalendarState; range?: CalendarRange };
+
+const calendarDay = (date: Date) => addDays(date, 0);
+
+export function initialCalendar(now: Date): CalendarState {
+  const today = calendarDay(now);
+  return { monthDays: monthGridDays(today), weekDays: weekDays(today), selected: today, expanded: true, titleDate: today };
+}
+
+function moveMonth(state: CalendarState, forward: boolean): CalendarStep {
+  const selected = forward ? nextMonth(state.selected) : previousMonth(state.selected);
+  return {
+    state: { ...state, selected, monthDays: monthGridDays(selected), titleDate: selected },
+    range: { start: firstDayOfMonth(selected), end: lastDayOfMonth(selected) },
+  };
+}
+
+function moveWeek(state: CalendarState, forward: boolean): CalendarStep {
+  const selected = addDays(state.selected, forward ? 7 : -7);
+  return {
+    state: { ...state, selected, weekDays: weekDays(selected), titleDate: selected },
+    range: { start: firstDayOfWeek(selected), end: lastDayOfWeek(selected) },
+  };
+}
+
+function move(state: CalendarState, forward: boolean): CalendarStep {
+  return state.expanded ? moveMonth(state, forward) : moveWeek(state, forward);
+}
+
+export function step(state: CalendarState, event: CalendarEvent): CalendarStep {
+  switch (event.type) {
+    case 'previous':
+      return move(state, false);
+    case 'next':
+      return move(state, true);
+    case 'toggle':
+      return { state: { ...state, expanded: !state.expanded } };
+    case 'select': {
+      // A tapped day anchors both views; the title stays and no range is reported.
+      const day = calendarDay(event.day);
+      return { state: { ...state, selected: day, weekDays: weekDays(day), monthDays: monthGridDays(day) } };
+    }
+    case 'swipeStart':
+      return { state: { ...state, swipeStart: event.x } };
+    case 'swipeMove': {
+      const start = state.swipeStart ?? event.x;
+      return { state: { ...state, swipeDirection: event.x < start ? 'rightToLeft' : 'leftToRight' } };
+    }
+    case 'swipeEnd':
+      // The direction of the last drag that moved; before any movement at all a swipe moves back.
+      return move(state, state.swipeDirection === 'rightToLeft');
+  }
+}
+
+/** The days the current view shows. */
+export function shownDays(state: CalendarState): readonly Date[] {
+  return state.expanded ? state.monthDays : state.weekDays;
+}
+
+export type GridDay = { day: Date; /** false for the neighbouring months' days in the month view */ inMonth: boolean; selected: boolean };
+
+/**
+ * The shown days with whether each belongs to the month the grid is about: in the month view the days from
+ * the first 1st up to the next 1st; in the week view every day counts as its own.
+ */
+export function gridDays(state: CalendarState, days: readonly Date[] = shownDays(state), expanded = state.expanded): GridDay[] {
+  let started = false;
+  let ended = false;
+  return days.map((day) => {
+    if (started && day.getDate() === 1) ended = true;
+    if (isFirstDayOfMonth(day)) started = true;
+    return { day, inMonth: !expanded || (started && !ended), selected: isSameDay(day, state.selected) };
+  });
+}

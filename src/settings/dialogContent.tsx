@@ -1,0 +1,103 @@
+/**
+ * The weekday dialog of the reminder page. Mode 0 finishes a new reminder (time, weekdays and switch-on are
+ * saved together); mode 1 changes the repeat days only. Confirming closes the dialog, saves, then reloads
+ * the page.
+ */
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Button, Checkbox } from 'react-native-paper';
+import { useServices } from '../app/services';
+import { PrefKeys } from '../stores/prefKeys';
+import { colors } from '../ui/colors';
+import { tickSaved, weekList, weekdayRows, type WeekdayRow } from './weekdays';
+
+export type DialogMode = 0 | 1;
+
+type Props = {
+  /** The time to save with a new reminder (mode 0); "" in mode 1. */
+  time: string;
+  mode: DialogMode;
+  /** The page's reload. */
+  onSaved: () => void;
+  dismissDialog: () => void;
+};
+
+export function DialogContent({ time, mode, onSaved, dismissDialog }: Props) {
+  const { t } = useTranslation();
+  const { prefs } = useServices();
+  const { width, height } = useWindowDimensions();
+  const [rows, setRows] = useState<WeekdayRow[]>(() => {
+    const all = weekdayRows(t);
+    return mode === 1 ? tickSaved(all, prefs.get(PrefKeys.remindWeek)) : all;
+  });
+
+  const setTicked = (id: string, ticked: boolean) =>
+    setRows((current) => current.map((row) => (row.id === id ? { ...row, checkboxSelected: ticked } : row)));
+
+  const confirm = async () => {
+    dismissDialog();
+    const list = weekList(rows);
+    if (mode === 0) {
+      await Promise.all([
+        prefs.set(PrefKeys.remindTime, time),
+        prefs.set(PrefKeys.remindWeek, list),
+        prefs.set(PrefKeys.switchSelected, true),
+      ]);
+    } else {
+      await prefs.set(PrefKeys.remindWeek, list);
+    }
+    onSaved();
+  };
+
+  return (
+    <Pressable style={styles.layer} onPress={dismissDialog} testID="dialogContent.outside" accessible={false}>
+      {/* Taps on the card stay in the card. */}
+      <Pressable
+        style={[styles.card, { width: width - 50, height: Math.max(height - 235, 420) }]}
+        onPress={() => undefined}
+        accessible={false}
+        testID="dialogContent"
+      >
+        <Text style={styles.title}>{t('remindPage.repeatLbl')}</Text>
+        <ScrollView style={styles.list}>
+          {rows.map((row) => (
+            <Pressable
+              key={row.id}
+              testID={`dialogContent.day.${row.id}`}
+              accessibilityRole="checkbox"
+              aria-checked={row.checkboxSelected}
+              style={styles.row}
+              onPress={() => setTicked(row.id, !row.checkboxSelected)}
+            >
+              <Checkbox.Android
+                status={row.checkboxSelected ? 'checked' : 'unchecked'}
+                color={colors.accent}
+                onPress={() => setTicked(row.id, !row.checkboxSelected)}
+              />
+              <Text style={styles.dayName}>{row.title}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={styles.actions}>
+          <Button testID="dialogContent.cancel" textColor={colors.textSecondary} onPress={dismissDialog}>
+            {t('common.cancelLbl')}
+          </Button>
+          <Button testID="dialogContent.confirm" textColor={colors.accent} onPress={() => void confirm()}>
+            {t('common.confirmLbl')}
+          </Button>
+        </View>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, cursor: 'auto' } as const,
+  title: { fontSize: 20, marginTop: 10, marginBottom: 10, color: colors.text, fontWeight: '600' },
+  list: { height: 280, flexGrow: 0 },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  dayName: { fontSize: 16, color: colors.text, marginLeft: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 'auto' },
+});

@@ -1,0 +1,118 @@
+/**
+ * The rating prompt laid over its host page: five stars (none on iOS, where the store asks for them),
+ * cancel and rate. The host decides when it shows; `onClose` hides it.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { useServices } from '../app/services';
+import { debugLog } from '../app/log';
+import { PrefKeys } from '../stores/prefKeys';
+import { colors } from '../ui/colors';
+import { ratingOpensStore, skipGooglePlay } from './storeLinks';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+export function GoodReputationView({ onClose }: { onClose: () => void }) {
+  const services = useServices();
+  const { t } = useTranslation();
+  const [stars, setStars] = useState(0);
+  const [hintShown, setHintShown] = useState(false);
+  const isIOS = services.device.isIOS;
+
+  const goodReputationCancel = () => {
+    onClose();
+    setStars(0);
+  };
+
+  const saveStarNum = async (n: number) => {
+    await services.prefs.set(PrefKeys.starNum, n);
+    if (ratingOpensStore(n, isIOS)) await skipGooglePlay(services);
+  };
+
+  const gradeClick = () => {
+    if (stars === 0 && !isIOS) {
+      setHintShown(true);
+      return;
+    }
+    saveStarNum(stars).catch((error: unknown) => debugLog(`rating: store page not opened (${String(error)})`));
+    goodReputationCancel();
+  };
+
+  return (
+    <View style={styles.scrim} testID="goodReputationView">
+      <View style={styles.box}>
+        <Text style={styles.title}>{t('common.scoreLbl')}</Text>
+        <View style={styles.line} />
+        <Text style={styles.info}>{t('common.scoreInfo')}</Text>
+        {isIOS ? (
+          <View />
+        ) : (
+          <View style={styles.stars}>
+            {STARS.map((i) => (
+              <Pressable
+                key={i}
+                testID={`goodReputationView.star.${i}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: i <= stars }}
+                hitSlop={6}
+                onPress={() => setStars(i)}
+              >
+                <MaterialIcons name={i <= stars ? 'star' : 'star-border'} size={30} color={colors.accent} />
+              </Pressable>
+            ))}
+          </View>
+        )}
+        <Text style={styles.info}>{t('common.goodReputation')}</Text>
+        <View style={styles.actions}>
+          <Pressable style={[styles.action, styles.cancel]} onPress={goodReputationCancel} testID="goodReputationView.cancel">
+            <Text style={styles.cancelText}>{t('common.cancelLbl')}</Text>
+          </Pressable>
+          <Pressable style={styles.action} onPress={gradeClick} testID="goodReputationView.rate">
+            <Text style={styles.rateText}>{t('common.gradeLbl')}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Portal>
+        <Dialog visible={hintShown} onDismiss={() => setHintShown(false)} testID="goodReputationView.hint">
+          <Dialog.Title>{t('common.hintLbl')}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{t('common.scoreStar')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setHintShown(false)} testID="goodReputationView.hintConfirm">
+              {t('common.confirmLbl')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    zIndex: 10,
+  },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  title: { fontSize: 20, color: '#000000', textAlign: 'center', margin: 15, fontWeight: '600' },
+  line: { height: 0.5, backgroundColor: colors.grey },
+  info: { fontSize: 19, color: 'rgba(0,0,0,0.54)', margin: 20, marginBottom: 0 },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 16 },
+  actions: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: 0.5,
+    borderTopColor: colors.grey,
+  },
+  action: { flex: 1, alignItems: 'center', paddingVertical: 15 },
+  cancel: { borderRightWidth: 0.5, borderRightColor: colors.grey },
+  cancelText: { fontSize: 20, color: colors.grey },
+  rateText: { fontSize: 20, color: colors.accent, fontWeight: '600' },
+});

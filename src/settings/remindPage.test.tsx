@@ -1,0 +1,210 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FakeNotifications } from '../platform/notifications/fake';
+import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { reminderPending, resetRemindersForTests } from './reminders';
+import { RemindPage } from './remindPage';
+import { weekdaySummary } from './weekdays';
+
+const NOW = new Date(2026, 11, 20, 15, 0);
+const SAVED = { RemindTime: '20:00', RemindWeek: '7,1,2,3,4,5,6', SwitchSelected: true };
+
+async function openPage(prefs: Record<string, string | boolean | number>, notifications = new FakeNotifications()) {
+  const services = (await createFakeServices({ prefs, overrides: { notifications } })) as FakeServices;
+  jest.useFakeTimers({ now: NOW });
+  renderPage(services, () => <RemindPage close={() => undefined} />);
+  await screen.findByTestId('remindPage');
+  await flush();
+  return services;
+}
+
+/** Lets saves, reloads and dialog animations finish. */
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    jest.advanceTimersByTime(500);
+  });
+}
+
+async function flipSwitch() {
+  const control = screen.getByTestId('remindPage.switch');
+  fireEvent(control, 'valueChange', !control.props.value);
+  await flush();
+}
+
+async function tap(id: string) {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+}
+
+/** The summary as the page holds it (the screen adds wrap points after the commas). */
+const summary = () => (screen.getByTestId('remindPage.summary').props.children as string).replace(/\u200B/g, '');
+
+const stored = (services: FakeServices, key: string) => services.prefs.store.get(key);
+const ticked = () =>
+  ['7', '1', '2', '3', '4', '5', '6'].filter((id) => screen.getByTestId(`dialogContent.day.${id}`).props.accessibilityState?.checked);
+
+beforeEach(() => resetRemindersForTests());
+afterEach(() => {
+  resetRemindersForTests();
+  jest.useRealTimers();
+});
+
+describe('weekday summary', () => {
+  const t = (key: string) => key.replace('remindPage.', '').replace('Lbl', '');
+  it.each([
+    ['7,1,2,3,4,5,6', 'sunday,monday,tuesday,wednesday,thursday,friday,saturday'],
+    ['5,3', 'friday,wednesday'],
+    ['1,9,3', 'monday,,wednesday'],
+    ['9,3', 'wednesday'],
+    ['', ''],
+    [undefined, ''],
+  ])('"%s" reads "%s"', (saved, summary) => {
+    expect(weekdaySummary(saved, t)).toBe(summary);
+  });
+});
+
+describe('reminder page', () => {
+  it('shows the saved reminder with its summary in saved order, and arms it', async () => {
+    await openPage(SAVED);
+    expect(screen.getByTestId('remindPage.time')).toHaveTextContent('20:00');
+    expect(summary()).toBe('Sunday,Monday,Tuesday,Wednesday,Thursday,Friday,Saturday');
+    expect(screen.getByTestId('remindPage.switch').props.value).toBe(true);
+    expect(reminderPending()).toBe(true);
+  });
+
+  it('ticks the saved days in the repeat dialog and saves them in row order', async () => {
+    const services = await openPage({ ...SAVED, RemindWeek: '5,3' });
+    expect(summary()).toBe('Friday,Wednesday');
+    await tap('remindPage.repeat');
+    expect(ticked()).toEqual(['3', '5']);
+    await tap('dialogContent.confirm');
+    expect(screen.queryByTestId('dialogContent')).toBeNull();
+    expect(stored(services, 'RemindWeek')).toBe('3,5');
+    expect(summary()).toBe('Wednesday,Friday');
+  });
+
+  it('unticking every day saves an empty list; cancel and a tap outside save nothing', async () => {
+    const services = await openPage(SAVED);
+    await tap('remindPage.repeat');
+    await tap('dialogContent.day.1');
+    await tap('dialogContent.cancel');
+    expect(stored(services, 'RemindWeek')).toBe('7,1,2,3,4,5,6');
+    await tap('remindPage.repeat');
+    await tap('dialogContent.day.1');
+    await tap('dialogContent.outside');
+    expect(stored(services, 'RemindWeek')).toBe('7,1,2,3,4,5,6');
+
+    await tap('remindPage.repeat');
+    for (const id of ['7', '1', '2', '3', '4', '5', '6']) await tap(`dialogContent.day.${id}`);
+    expect(ticked()).toEqual([]);
+    await tap('dialogContent.confirm');
+    expect(stored(services, 'RemindWeek')).toBe('');
+    expect(summary()).toBe('');
+  });
+
+  it('picking five past seven saves 7:05 and re-arms; cancelling the picker changes nothing', async () => {
+    const services = await openPage(SAVED);
+    await tap('remindPage.time');
+    expect(screen.getByTestId('timePicker.hour').props.value).toBe('20');
+    fireEvent.changeText(screen.getByTestId('timePicker.hour'), '7');
+    fireEvent.changeText(screen.getByTestId('timePicker.minute'), '5');
+    await tap('timePicker.cancel');
+    expect(stored(services, 'RemindTime')).toBe('20:00');
+    expect(screen.getByTestId('remindPage.time')).toHaveTextContent('20:00');
+
+    await tap('remindPage.time');
+    fireEvent.changeText(screen.getByTestId('timePicker.hour'), '7');
+    fireEvent.changeText(screen.getByTestId('timePicker.minute'), '5');
+    await tap('timePicker.confirm');
+    expect(stored(services, 'RemindTime')).toBe('7:05');
+    expect(screen.getByTestId('remindPage.time')).toHaveTextContent('7:05');
+    // Re-armed for 7:05 tomorrow: nothing at 20:00 today.
+    await act(async () => jest.advanceTimersByTime(5 * 3600_000 + 60_000));
+    expect(services.notifications.shown).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(11 * 3600_000 + 5 * 60_000));
+    expect(services.notifications.shown).toHaveLength(1);
+  });
+
+  it('steps the picker around the clock and refuses a time that is not one', async () => {
+    await openPage({ ...SAVED, RemindTime: '23:59' });
+    await tap('remindPage.time');
+    await tap('timePicker.hourUp');
+    await tap('timePicker.minuteUp');
+    expect([screen.getByTestId('timePicker.hour').props.value, screen.getByTestId('timePicker.minute').props.value]).toEqual([
+      '00',
+      '00',
+    ]);
+    fireEvent.changeText(screen.getByTestId('timePicker.hour'), '24');
+    expect(screen.getByTestId('timePicker.confirm')).toBeDisabled();
+  });
+
+  it('the switch saves its value and cancels or re-arms the reminder', async () => {
+    const services = await openPage(SAVED);
+    await flipSwitch();
+    expect(stored(services, 'SwitchSelected')).toBe(false);
+    expect(reminderPending()).toBe(false);
+    await flipSwitch();
+    expect(stored(services, 'SwitchSelected')).toBe(true);
+    expect(reminderPending()).toBe(true);
+    expect(screen.queryByTestId('remindPage.permissionHint')).toBeNull();
+  });
+
+  it('from the add button through picker and weekday dialog to the card', async () => {
+    const services = await openPage({ RemindTime: '' });
+    expect(screen.queryByTestId('remindPage.card')).toBeNull();
+    await tap('remindPage.add');
+    fireEvent.changeText(screen.getByTestId('timePicker.hour'), '6');
+    fireEvent.changeText(screen.getByTestId('timePicker.minute'), '30');
+    await tap('timePicker.confirm');
+    expect(ticked()).toEqual(['7', '1', '2', '3', '4', '5', '6']);
+    await tap('dialogContent.day.7');
+    await tap('dialogContent.day.6');
+    await tap('dialogContent.confirm');
+    expect([stored(services, 'RemindTime'), stored(services, 'RemindWeek'), stored(services, 'SwitchSelected')]).toEqual([
+      '6:30',
+      '1,2,3,4,5',
+      true,
+    ]);
+    expect(screen.getByTestId('remindPage.time')).toHaveTextContent('6:30');
+    expect(summary()).toBe('Monday,Tuesday,Wednesday,Thursday,Friday');
+    expect(screen.queryByTestId('remindPage.add')).toBeNull();
+  });
+
+  it('writes the defaults on a first visit and shows them', async () => {
+    const services = await openPage({});
+    expect(stored(services, 'RemindTime')).toBe('20:00');
+    expect(screen.getByTestId('remindPage.time')).toHaveTextContent('20:00');
+    expect(reminderPending()).toBe(true);
+  });
+
+  it('an unreadable stored time offers the add button and arms nothing', async () => {
+    await openPage({ ...SAVED, RemindTime: '25:99' });
+    expect(screen.getByTestId('remindPage.add')).toBeTruthy();
+    expect(reminderPending()).toBe(false);
+  });
+
+  it('says so when notifications are refused, and keeps the settings', async () => {
+    const services = await openPage({ ...SAVED, SwitchSelected: false }, new FakeNotifications(false, false));
+    await flipSwitch();
+    expect(stored(services, 'SwitchSelected')).toBe(true);
+    expect(screen.getByTestId('remindPage.permissionHint')).toHaveTextContent(/can't be delivered/);
+    await flipSwitch();
+    expect(screen.queryByTestId('remindPage.permissionHint')).toBeNull();
+  });
+
+  it('on a phone, every change replaces the weekly schedule', async () => {
+    const services = await openPage(SAVED, new FakeNotifications(true));
+    const days = () => services.notifications.scheduled.map((r) => `${r.weekday}@${r.hour}:${r.minute}`);
+    expect(days()).toHaveLength(7);
+    await tap('remindPage.repeat');
+    for (const id of ['7', '2', '4', '6']) await tap(`dialogContent.day.${id}`);
+    await tap('dialogContent.confirm');
+    expect(days()).toEqual(['1@20:0', '3@20:0', '5@20:0']);
+    await flipSwitch();
+    expect(days()).toEqual([]);
+    await flipSwitch();
+    expect(days()).toEqual(['1@20:0', '3@20:0', '5@20:0']);
+    expect(reminderPending()).toBe(false);
+  });
+});

@@ -1,0 +1,225 @@
+/**
+ * The reminder settings: the time of day, the on/off switch and the repeat days. Every change is saved at
+ * once and re-arms the reminder. Notification permission is asked when the user turns reminders on or saves
+ * a time; when it is refused (or the schedule cannot be handed over) the page says so, and the settings
+ * stay saved.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Appbar, Switch } from 'react-native-paper';
+import { debugLog } from '../app/log';
+import type { ClosePage } from '../app/navigator';
+import { useServices } from '../app/services';
+import { PrefKeys } from '../stores/prefKeys';
+import type { Preferences } from '../stores/preferences';
+import { colors } from '../ui/colors';
+import { DialogContent, type DialogMode } from './dialogContent';
+import { calculateTime, formatRemindTime, initMangerWork, parseRemindTime, type TimeOfDay } from './reminders';
+import { TimePicker } from './timePicker';
+import { weekdaySummary } from './weekdays';
+
+const PAGE_BACKGROUND = '#242737';
+const ADD_BUTTON = '#FB699B';
+
+type RemindInfo = { switchOn: boolean; summary: string; reminderTime: string; hasTime: boolean };
+
+function readRemindInfo(prefs: Preferences, t: (key: string) => string): RemindInfo {
+  const reminderTime = prefs.get(PrefKeys.remindTime) ?? '';
+  return {
+    switchOn: prefs.get(PrefKeys.switchSelected) ?? true,
+    reminderTime,
+    // An unreadable stored time counts as none, so the user can set a fresh one.
+    hasTime: parseRemindTime(reminderTime) !== undefined,
+    summary: weekdaySummary(prefs.get(PrefKeys.remindWeek), t),
+  };
+}
+
+/** Day names are joined without spaces; a zero-width space lets a long list wrap after a comma, not inside a name. */
+export const breakableAfterCommas = (summary: string) => summary.replace(/,/g, ',\u200B');
+
+type Picker = { mode: DialogMode; initial: TimeOfDay };
+type WeekDialog = { time: string; mode: DialogMode };
+
+export function RemindPage({ close }: { close: ClosePage<void> }) {
+  const { t } = useTranslation();
+  const services = useServices();
+  const { prefs, notifications } = services;
+  // Opening arms first, so the defaults of a first visit are written before the page reads them.
+  const [info, setInfo] = useState<RemindInfo>(() => {
+    void initMangerWork(services);
+    return readRemindInfo(prefs, t);
+  });
+  const [picker, setPicker] = useState<Picker | undefined>(undefined);
+  const [dialog, setDialog] = useState<WeekDialog | undefined>(undefined);
+  // Why reminders may not reach the user: permission refused, or the schedule could not be handed over.
+  const [denied, setDenied] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const rearm = useCallback(async () => {
+    const outcome = await calculateTime(services).catch((error: unknown) => {
+      debugLog(`reminder arming failed: ${String(error)}`);
+      return 'failed' as const;
+    });
+    setFailed(outcome === 'failed');
+  }, [services]);
+
+  const getRemindInfo = useCallback(() => {
+    const next = readRemindInfo(prefs, t);
+    setInfo(next);
+    void rearm();
+    debugLog(`switchSelected ${next.switchOn}`);
+  }, [prefs, t, rearm]);
+
+  // The reload that follows opening re-arms from the values just read.
+  useEffect(() => {
+    let open = true;
+    void calculateTime(services)
+      .catch(() => 'failed' as const)
+      .then((outcome) => open && setFailed(outcome === 'failed'));
+    return () => {
+      open = false;
+    };
+  }, [services]);
+
+  /** Asks for permission after the user turned reminders on or saved a time. */
+  const askPermission = useCallback(async () => {
+    const granted = await notifications.requestPermission().catch((error: unknown) => {
+      debugLog(`notification permission: ${String(error)}`);
+      return false;
+    });
+    setDenied(!granted);
+  }, [notifications]);
+
+
+  const showTimePickerMethod = (mode: DialogMode) => {
+    const saved = info.reminderTime ? parseRemindTime(info.reminderTime) : undefined;
+    const now = new Date();
+    setPicker({ mode, initial: saved ?? { hour: now.getHours(), minute: now.getMinutes() } });
+  };
+
+  const onTimePicked = async (picked: TimeOfDay) => {
+    const mode = picker?.mode;
+    setPicker(undefined);
+    const time = formatRemindTime(picked);
+    if (mode === 1) {
+      await prefs.set(PrefKeys.remindTime, time);
+      getRemindInfo();
+      void askPermission();
+    } else {
+      setDialog({ time, mode: 0 });
+    }
+  };
+
+  const switchSelectedBtn = async () => {
+    const next = !info.switchOn;
+    setInfo((current) => ({ ...current, switchOn: next }));
+    await prefs.set(PrefKeys.switchSelected, next);
+    void rearm();
+    if (next) void askPermission();
+    else setDenied(false);
+  };
+
+  const onDialogSaved = (mode: DialogMode) => () => {
+    getRemindInfo();
+    if (mode === 0) void askPermission();
+  };
+
+  return (
+    <View style={styles.page} testID="remindPage">
+      <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
+        <Appbar.BackAction testID="remindPage.back" color="#FFFFFF" onPress={() => close()} />
+        <Appbar.Content title={t('setPage.reminder')} titleStyle={styles.barTitle} testID="remindPage.title" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        {info.hasTime ? (
+          <View style={styles.card} testID="remindPage.card">
+            <View style={styles.timeRow}>
+              <Pressable testID="remindPage.time" accessibilityRole="button" onPress={() => showTimePickerMethod(1)}>
+                <Text style={styles.time}>{info.reminderTime}</Text>
+              </Pressable>
+              <Switch
+                testID="remindPage.switch"
+                value={info.switchOn}
+                color={colors.accent}
+                onValueChange={() => void switchSelectedBtn()}
+              />
+            </View>
+            <Pressable
+              testID="remindPage.repeat"
+              accessibilityRole="button"
+              style={styles.repeat}
+              onPress={() => setDialog({ time: '', mode: 1 })}
+            >
+              <Text style={styles.repeatLabel}>{t('remindPage.repeatLbl')}</Text>
+              <Text style={styles.summary} testID="remindPage.summary">
+                {breakableAfterCommas(info.summary)}
+              </Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {denied || failed ? (
+          <View style={styles.hint} testID="remindPage.permissionHint">
+            <MaterialIcons name="notifications-off" size={20} color="#FFFFFF" />
+            <Text style={styles.hintText}>{t('remindPage.permissionDenied')}</Text>
+          </View>
+        ) : null}
+      </View>
+      {info.hasTime ? null : (
+        <Pressable
+          testID="remindPage.add"
+          accessibilityRole="button"
+          accessibilityLabel={t('remindPage.addLbl')}
+          style={styles.add}
+          onPress={() => showTimePickerMethod(0)}
+        >
+          <MaterialIcons name="add" size={28} color="#FFFFFF" />
+        </Pressable>
+      )}
+      <TimePicker
+        visible={picker !== undefined}
+        initial={picker?.initial ?? { hour: 20, minute: 0 }}
+        onConfirm={(time) => void onTimePicked(time)}
+        onCancel={() => setPicker(undefined)}
+      />
+      <Modal visible={dialog !== undefined} transparent animationType="fade" onRequestClose={() => setDialog(undefined)}>
+        {dialog ? (
+          <DialogContent
+            time={dialog.time}
+            mode={dialog.mode}
+            onSaved={onDialogSaved(dialog.mode)}
+            dismissDialog={() => setDialog(undefined)}
+          />
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  bar: { backgroundColor: PAGE_BACKGROUND },
+  barTitle: { color: '#FFFFFF' },
+  body: { padding: 15, gap: 15 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 10 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  time: { fontSize: 25, fontWeight: '400', color: colors.text },
+  repeat: { marginTop: 30 },
+  repeatLabel: { fontSize: 20, fontWeight: '600', color: colors.text },
+  summary: { fontSize: 15, color: colors.textSecondary, marginTop: 4 },
+  hint: { flexDirection: 'row', gap: 10, alignItems: 'center', padding: 12, borderRadius: 5, backgroundColor: 'rgba(250,52,132,0.25)' },
+  hintText: { flex: 1, color: '#FFFFFF', fontSize: 14 },
+  add: {
+    position: 'absolute',
+    right: 20,
+    bottom: 30,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ADD_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

@@ -1,0 +1,121 @@
+/**
+ * A small 24-hour time picker on paper parts: hour and minute fields that can be typed into or stepped with
+ * the arrows above and below them, and cancel / OK. Its texts come from the app's translations.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
+import { colors } from '../ui/colors';
+import type { TimeOfDay } from './reminders';
+
+type Props = {
+  visible: boolean;
+  initial: TimeOfDay;
+  onConfirm: (time: TimeOfDay) => void;
+  onCancel: () => void;
+};
+
+const wrap = (value: number, size: number) => ((value % size) + size) % size;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A typed field's number when it is a whole number within 0 … max. */
+function fieldValue(text: string, max: number): number | undefined {
+  if (!/^\d{1,2}$/.test(text)) return undefined;
+  const value = Number(text);
+  return value <= max ? value : undefined;
+}
+
+function ArrowUp() {
+  return <MaterialIcons name="keyboard-arrow-up" size={28} color={colors.primary} />;
+}
+
+function ArrowDown() {
+  return <MaterialIcons name="keyboard-arrow-down" size={28} color={colors.primary} />;
+}
+
+function Field(props: {
+  id: 'hour' | 'minute';
+  label: string;
+  text: string;
+  size: number;
+  onChange: (text: string) => void;
+}) {
+  const { id, label, text, size, onChange } = props;
+  const step = (by: number) => onChange(two(wrap((fieldValue(text, size - 1) ?? 0) + by, size)));
+  return (
+    <View style={styles.field}>
+      <IconButton testID={`timePicker.${id}Up`} icon={ArrowUp} onPress={() => step(1)} accessibilityLabel={label} />
+      <TextInput
+        testID={`timePicker.${id}`}
+        mode="outlined"
+        label={label}
+        value={text}
+        onChangeText={(next) => onChange(next.replace(/\D/g, '').slice(0, 2))}
+        keyboardType="number-pad"
+        maxLength={2}
+        selectTextOnFocus
+        style={styles.input}
+        contentStyle={styles.inputText}
+        outlineColor={colors.grey}
+        activeOutlineColor={colors.accent}
+        error={fieldValue(text, size - 1) === undefined}
+      />
+      <IconButton testID={`timePicker.${id}Down`} icon={ArrowDown} onPress={() => step(-1)} accessibilityLabel={label} />
+    </View>
+  );
+}
+
+function PickerBody({ initial, onConfirm, onCancel }: Omit<Props, 'visible'>) {
+  const { t } = useTranslation();
+  const [hour, setHour] = useState(String(initial.hour));
+  const [minute, setMinute] = useState(two(initial.minute));
+  const picked = { hour: fieldValue(hour, 23), minute: fieldValue(minute, 59) };
+  const valid = picked.hour !== undefined && picked.minute !== undefined;
+  return (
+    <>
+      <Dialog.Title style={styles.title}>{t('remindPage.pickTimeLbl')}</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.row}>
+          <Field id="hour" label={t('remindPage.hourLbl')} text={hour} size={24} onChange={setHour} />
+          <Text style={styles.colon}>:</Text>
+          <Field id="minute" label={t('remindPage.minuteLbl')} text={minute} size={60} onChange={setMinute} />
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button testID="timePicker.cancel" textColor={colors.textSecondary} onPress={onCancel}>
+          {t('common.cancelLbl')}
+        </Button>
+        <Button
+          testID="timePicker.confirm"
+          textColor={colors.accent}
+          disabled={!valid}
+          onPress={() => valid && onConfirm({ hour: picked.hour!, minute: picked.minute! })}
+        >
+          {t('common.confirmLbl')}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+export function TimePicker({ visible, initial, onConfirm, onCancel }: Props) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="timePicker">
+        {visible ? <PickerBody initial={initial} onConfirm={onConfirm} onCancel={onCancel} /> : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, maxWidth: 360, width: '86%', alignSelf: 'center' },
+  title: { color: colors.text, fontSize: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  field: { alignItems: 'center' },
+  input: { width: 88, backgroundColor: '#FFFFFF' },
+  inputText: { fontSize: 28, textAlign: 'center' },
+  colon: { fontSize: 32, marginHorizontal: 10, marginTop: 6, color: colors.text },
+});

@@ -1,0 +1,50 @@
+import { createNodeOpenDatabase } from '../platform/sqlite/node';
+import { CREATE_PROGRESS_TABLE, finishedDayCount, PROGRESS_DATABASE, ProgressStore } from './progressStore';
+
+const freshStore = () => new ProgressStore(createNodeOpenDatabase());
+
+describe('progress store on real SQLite', () => {
+  it('creates the table with its exact statement on first use and starts empty', async () => {
+    const store = freshStore();
+    expect(await store.referMethod()).toEqual([]);
+    const db = await store.getDataBase();
+    expect(await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'saveKelmoInfo'")).toEqual([
+      { sql: CREATE_PROGRESS_TABLE },
+    ]);
+    expect(PROGRESS_DATABASE).toBe('kelmo_db.db');
+  });
+
+  it('records a day once however often it is finished', async () => {
+    const store = freshStore();
+    expect(await store.findMethod('1', '3')).toBe(true);
+    expect(await store.findMethod('1', '3')).toBe(false);
+    expect(await store.referMethod('1')).toEqual([{ id: 1, projectId: '1', listId: '3' }]);
+  });
+
+  it('keeps two plans whose days share a listId apart', async () => {
+    const store = freshStore();
+    await store.findMethod('1', '1');
+    await store.findMethod('2', '1');
+    await store.findMethod('2', '2');
+    expect((await store.referMethod('1')).map((r) => r.listId)).toEqual(['1']);
+    expect((await store.referMethod('2', 1)).map((r) => r.listId)).toEqual(['1', '2']);
+    const all = await store.referMethod();
+    expect([finishedDayCount(all, '1'), finishedDayCount(all, '2'), finishedDayCount(all, '9')]).toEqual([1, 2, 0]);
+  });
+
+  it('stores ids as text, quotes and all, without touching the statement', async () => {
+    const store = freshStore();
+    const hostile = "1' OR '1'='1";
+    await store.findMethod(hostile, '01');
+    expect(await store.referMethod('1')).toEqual([]);
+    expect(await store.referMethod(hostile)).toEqual([{ id: 1, projectId: hostile, listId: '01' }]);
+    // "01" and "1" are different days: ids are compared as text, not as numbers.
+    expect(await store.findMethod(hostile, '1')).toBe(true);
+  });
+
+  it('rejects when the database cannot be opened, so callers keep what they had', async () => {
+    const store = new ProgressStore(() => Promise.reject(new Error('disk full')));
+    await expect(store.referMethod()).rejects.toThrow('disk full');
+    await expect(store.findMethod('1', '1')).rejects.toThrow('disk full');
+  });
+});

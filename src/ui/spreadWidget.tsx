@@ -1,0 +1,85 @@
+/**
+ * Expanding, fading pink circles from the centre, one started every second, each living `duration` ms.
+ * Each ripple is a circle of `maxSize` scaled from minSize/maxSize to 1, so the animation only touches
+ * transform and opacity and can run on the native driver where there is one.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { colors } from './colors';
+
+export type SpreadWidgetProps = { minSize: number; maxSize: number; duration: number; testID?: string };
+
+type Ripple = { id: number; progress: Animated.Value; animation: Animated.CompositeAnimation };
+
+/** react-native-web has no native animation module; asking for it only prints a warning there. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
+export const RIPPLE_PERIOD_MS = 1000;
+
+export function SpreadWidget({ minSize, maxSize, duration, testID = 'spreadWidget' }: SpreadWidgetProps) {
+  const [ripples, setRipples] = useState<Ripple[]>([]);
+  const live = useRef<Ripple[]>([]);
+
+  useEffect(() => {
+    let mounted = true;
+    let nextId = 1;
+    const endings = new Set<ReturnType<typeof setTimeout>>();
+    const addRipple = () => {
+      if (!mounted) return;
+      const progress = new Animated.Value(0);
+      const animation = Animated.timing(progress, {
+        toValue: 1,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      });
+      const ripple: Ripple = { id: nextId++, progress, animation };
+      live.current = [...live.current, ripple];
+      setRipples(live.current);
+      animation.start();
+      // The ripple's life is timed on the JS side too: a native-driven animation reports its end late or
+      // not at all while the screen is off, and the list must not grow meanwhile.
+      const ending = setTimeout(() => {
+        endings.delete(ending);
+        live.current = live.current.filter((r) => r !== ripple);
+        setRipples(live.current);
+      }, duration);
+      endings.add(ending);
+    };
+    addRipple();
+    const timer = setInterval(addRipple, RIPPLE_PERIOD_MS);
+    return () => {
+      mounted = false;
+      clearInterval(timer);
+      for (const ending of endings) clearTimeout(ending);
+      for (const ripple of live.current) ripple.animation.stop();
+      live.current = [];
+    };
+  }, [duration]);
+
+  const startScale = minSize / maxSize;
+  return (
+    <View style={[styles.box, { width: maxSize, height: maxSize }]} pointerEvents="none" testID={testID}>
+      {ripples.map((ripple) => (
+        <Animated.View
+          key={ripple.id}
+          testID={`${testID}.ripple`}
+          style={[
+            styles.circle,
+            {
+              width: maxSize,
+              height: maxSize,
+              borderRadius: maxSize / 2,
+              opacity: ripple.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+              transform: [{ scale: ripple.progress.interpolate({ inputRange: [0, 1], outputRange: [startScale, 1] }) }],
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  circle: { position: 'absolute', backgroundColor: colors.accent },
+});
