@@ -11,6 +11,8 @@ import { BackHandler } from 'react-native';
 
 type Listener = () => boolean | null | undefined;
 const listeners: Listener[] = [];
+/** What a back press does when no page keeps it: the navigation stack closes its top page. */
+let unhandled: () => boolean = () => false;
 const MARK = { sorvellaBackKey: true };
 let installed = false;
 
@@ -26,6 +28,12 @@ function onPopState(): void {
       return;
     }
   }
+  if (unhandled()) ensureMark();
+}
+
+/** Sets what an unhandled back press does (on a phone the navigation library already pops the page). */
+export function setUnhandledBack(handler: () => boolean): void {
+  unhandled = handler;
 }
 
 export function installBackKey(): void {
