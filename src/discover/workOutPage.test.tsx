@@ -3,6 +3,7 @@ import React from 'react';
 import { ProjectBean } from '../content/discoverRecords';
 import { getCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
+import { durationText } from './completion/completion';
 import { challengeDaysDone } from './stores/challengeProgress';
 import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from './testing/host';
 import { currentSelectItem, MUSIC, WHISTLE } from './useWorkOut';
@@ -63,7 +64,7 @@ describe('guided workout page', () => {
     expect(screen.getByTestId('exerciseCompletedPage')).toBeTruthy();
     expect(screen.queryByTestId('workOutPage')).toBeNull();
     // 31 + 11 + 46 + 11 + 21 seconds, from the first exercise to the end, rests included.
-    expect(textOf('exerciseCompletedPage.time')).toBe('120');
+    expect(textOf('exerciseCompletedPage.time')).toBe(durationText(120));
     expect(events).toHaveLength(1);
     expect(getCalendarDate(services.prefs.store, new Date())).toBe(true);
     expect(services.audio.started()).toEqual([WHISTLE, MUSIC, 'file/ding.mp3', WHISTLE, MUSIC, 'file/ding.mp3', WHISTLE, MUSIC]);

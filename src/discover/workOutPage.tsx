@@ -16,7 +16,7 @@ import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
 import { saveCalendarDate } from '../stores/trainedDays';
 import type { ChallengeDay } from './challengeDay';
-import { ExerciseCompletedPage } from './completionStandIn';
+import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
 import { frameNames } from './frameAnimation';
 import { FrameAnimationImage } from './frameAnimationImage';
