@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startServer } from '../tools/serve';
+import { startServer, type AnswerOverride } from '../tools/serve';
 
 export const PHONE = { width: 390, height: 844 };
 const SCREENSHOTS = join(__dirname, '..', 'screenshots');
@@ -15,15 +15,32 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
-export type AppSession = { browser: Browser; context: BrowserContext; page: Page; url: string; close(): Promise<void> };
+export type AppSession = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  url: string;
+  close(): Promise<void>;
+};
 
-/** Serves dist/ and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
-export async function openApp(options: {
+export type OpenOptions = {
   port: number;
   path?: string;
   before?: (context: BrowserContext) => Promise<void>;
-}): Promise<AppSession> {
-  const server: Server = await startServer(join(__dirname, '..', 'dist'), options.port);
+  /** Answers some paths in place of dist/ (for example a variant of the switch document). */
+  answer?: AnswerOverride;
+  /** The browser's language; English (United States) unless given. */
+  locale?: string;
+};
+
+/** Serves dist/ and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
+export async function openApp(options: OpenOptions): Promise<AppSession> {
+  const server: Server = await startServer(
+    join(__dirname, '..', 'dist'),
+    options.port,
+    '127.0.0.1',
+    options.answer,
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -35,7 +52,12 @@ export async function openApp(options: {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+  });
   await options.before?.(context);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${options.port}${options.path ?? '/'}`;
@@ -61,9 +83,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** Waits until an element's attribute has a value. */
-export async function waitForAttribute(page: Page, testId: string, name: string, value: string): Promise<void> {
+export async function waitForAttribute(
+  page: Page,
+  testId: string,
+  name: string,
+  value: string,
+): Promise<void> {
   await page.waitForFunction(
-    ([id, attr, expected]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute(attr!) === expected,
+    ([id, attr, expected]) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute(attr!) === expected,
     [testId, name, value],
   );
 }
@@ -79,4 +107,53 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   for (let i = 1; i <= 12; i++) await touch('touchMove', from + ((to - from) * i) / 12);
   await touch('touchEnd', to);
   await session.detach();
+}
+
+export const SWITCH_DOCUMENT = '/appconfig/kelmo_check.txt';
+
+/**
+ * Opens the app as a returning user, straight to the tab shell: consent is already given (the preference
+ * "first" is stored, JSON-encoded like every value) and the start page is got through quickly.
+ * - `ads: false` serves a switch document that turns advertising off, so the start page hands over as soon
+ *   as it has read it and no page shows ads afterwards. Otherwise advertising stays on and the start page's
+ *   open-screen promotion is skipped with its button.
+ * - `clock: true` installs Playwright's clock before the app loads (then `page.clock.runFor(ms)` drives
+ *   every timer of the app) and runs it through the start page here.
+ */
+export async function openToTabs(
+  options: OpenOptions & { ads?: boolean; clock?: boolean },
+): Promise<AppSession> {
+  const session = await openApp({
+    ...options,
+    before: async (context) => {
+      await context.addInitScript(() => {
+        if (!localStorage.getItem('first')) localStorage.setItem('first', JSON.stringify('N'));
+      });
+      if (options.ads === false) {
+        await context.route(`**${SWITCH_DOCUMENT}`, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/plain', body: '{"open_ad": false}' }),
+        );
+      }
+      if (options.clock) await context.clock.install();
+      await options.before?.(context);
+    },
+  });
+  await passStartPage(session.page, { clock: options.clock ?? false });
+  return session;
+}
+
+/** Gets from the start page to the tab shell: skips the open-screen promotion, runs the bar if need be. */
+export async function passStartPage(
+  page: Page,
+  options: { clock: boolean; timeoutMs?: number },
+): Promise<void> {
+  const deadline = Date.now() + (options.timeoutMs ?? 30_000);
+  const shell = byTestId(page, 'mainPage');
+  const skip = byTestId(page, 'openScreenAd.skip');
+  while (!(await shell.isVisible())) {
+    if (Date.now() > deadline) throw new Error('the start page did not hand over to the tab shell');
+    if (await skip.isVisible()) await skip.click().catch(() => undefined);
+    if (options.clock) await page.clock.runFor(250);
+    else await page.waitForTimeout(100);
+  }
 }

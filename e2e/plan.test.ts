@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { byTestId, openApp, screenshot, type AppSession } from './harness';
+import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
-  app = await openApp({ port: 8310, before: (context) => context.clock.install() });
+  app = await openToTabs({ port: 8310, clock: true });
 });
 after(() => app.close());
 

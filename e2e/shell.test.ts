@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { byTestId, openApp, screenshot, swipe, waitForAttribute, type AppSession } from './harness';
+import { byTestId, openToTabs, screenshot, swipe, waitForAttribute, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
-  app = await openApp({ port: 8301 });
+  app = await openToTabs({ port: 8301 });
 });
 after(() => app.close());
 
@@ -14,7 +14,12 @@ test('the tab shell shows four tabs, and taps and swipes move between them', asy
   const tabs = await page
     .locator('[data-testid^="mainPage.tab."]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-  assert.deepEqual(tabs, ['mainPage.tab.home', 'mainPage.tab.discover', 'mainPage.tab.report', 'mainPage.tab.settings']);
+  assert.deepEqual(tabs, [
+    'mainPage.tab.home',
+    'mainPage.tab.discover',
+    'mainPage.tab.report',
+    'mainPage.tab.settings',
+  ]);
   await waitForAttribute(page, 'mainPage.tab.home', 'aria-selected', 'true');
   await screenshot(page, 'shell-home');
 

@@ -3,7 +3,7 @@
  * Ends with a line "N passed, N failed" (lint, type check and the export count as one check each).
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -52,7 +52,10 @@ function e2e(): void {
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${out}`,
-    'e2e/',
+    // Named one by one: Node 20 looks only for .js test files when given a folder.
+    ...readdirSync('e2e')
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => join('e2e', name)),
   ]);
   const tap = readFileSync(out, 'utf8');
   const count = (label: string) => Number(tap.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);

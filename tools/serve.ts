@@ -22,10 +22,22 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-export function startServer(folder: string, port: number, host = '127.0.0.1') {
+/** A test's own answer for a path (a switch document variant, say); undefined serves the folder as usual. */
+export type AnswerOverride = (path: string) => { status?: number; type?: string; body: string } | undefined;
+
+export function startServer(folder: string, port: number, host = '127.0.0.1', answer?: AnswerOverride) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+    const override = answer?.(path);
+    if (override) {
+      response.writeHead(override.status ?? 200, {
+        'Content-Type': override.type ?? 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      });
+      response.end(override.body);
+      return;
+    }
     const candidate = resolve(join(root, normalize(path)));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file =

@@ -6,17 +6,21 @@ const highKnee = { torso: 4, hipN: 98, kneeN: 105, ankleN: 25, ankleF: 12, shoul
 const buttKick = { torso: 8, hipN: -12, kneeN: 140, ankleN: 30, ankleF: 12, shoulderN: -35, elbowN: 85, shoulderF: 50, elbowF: 95 };
 const climber = { ...HIGH_PLANK, hipN: 105, kneeN: 115, ankleN: 20 };
 const skateLeft = {
-  root: [-0.16, 0.5] as [number, number],
-  torso: -6,
-  hipN: 6,
-  kneeN: -14,
-  hipF: -22,
-  kneeF: 40,
-  scale: { thighN: 0.9, shinF: 0.8 },
-  shoulderN: 60,
-  elbowN: 10,
-  shoulderF: -50,
-  elbowF: -20,
+  root: [-0.2, 0.46] as [number, number],
+  torso: -12,
+  chest: -4,
+  hipN: 14,
+  kneeN: -30,
+  ankleN: -10,
+  hipF: -38,
+  kneeF: 58,
+  ankleF: 20,
+  scale: { thighN: 0.85, thighF: 0.95, shinF: 0.85 },
+  shoulderN: 78,
+  elbowN: 12,
+  shoulderF: -38,
+  elbowF: -8,
+  headTurn: -0.3,
 };
 
 export const cardio: ExerciseArt[] = [

@@ -23,18 +23,18 @@ const twistLeft = {
   elbowF: -30,
 };
 const sidePlankLeft = { torso: 68, neck: -22, hipN: 0, hipF: 0, ankleN: 10, ankleF: 10, shoulderF: 68, shoulderN: 112 };
-const heelLeft = {
-  root: [0, 0] as [number, number],
-  torso: 104,
-  hipN: 12,
-  hipF: 12,
-  kneeN: -22,
-  kneeF: -22,
-  scale: { thighN: 0.6, thighF: 0.6, shinN: 0.6, shinF: 0.6, footN: 0.8, footF: 0.8 },
-  shoulderN: 8,
+/** Heel touches read best from the side: a small crunch, one hand sliding down to its heel, then the other. */
+const heelNear = {
+  ...LIE_BACK,
+  torso: -74,
+  chest: 14,
+  neck: 14,
+  footN: { x: 0.36, y: 0.04, angle: 95 },
+  footF: { x: 0.35, y: 0.04, angle: 95 },
+  shoulderN: 18,
   elbowN: 0,
-  shoulderF: 12,
-  elbowF: -10,
+  shoulderF: 48,
+  elbowF: 10,
 };
 const deadBug = { ...LIE_BACK, shoulderN: 165, shoulderF: 90, hipN: 90, kneeN: 90, hipF: 25, kneeF: 5, ankleN: 10, ankleF: 20 };
 const birdDog = { ...ALL_FOURS, shoulderN: 176, hipF: 2, kneeF: 0, ankleF: 60 };
@@ -93,8 +93,10 @@ export const core: ExerciseArt[] = [
   {
     id: 'heel_touches',
     view: 'front',
-    topDown: true,
-    frames: [heelLeft, { ...mirrorFront(heelLeft), torso: 180 - heelLeft.torso }],
+    rig: 'side',
+    mat: true,
+    anchor: 'pelvis',
+    frames: [heelNear, mirrorLimbs(heelNear)],
   },
   {
     id: 'reverse_crunches',

@@ -6,7 +6,7 @@ const handsOnHips = { shoulderN: 35, shoulderF: 35, elbowN: -100, elbowF: -100 }
 const handsAtChest = { shoulderN: 28, shoulderF: 28, elbowN: -125, elbowF: -125 };
 const FLAT = 95;
 const bridgeDown = { ...LIE_BACK, shoulderN: 2, shoulderF: 2, footN: { x: 0.4, y: 0.04, angle: FLAT }, footF: { x: 0.39, y: 0.04, angle: FLAT } };
-const bridgeUp = { ...bridgeDown, root: [0, 0.34] as [number, number], torso: -130, chest: 12, neck: 16, shoulderN: -28, shoulderF: -28 };
+const bridgeUp = { ...bridgeDown, root: [0, 0.36] as [number, number], torso: -142, chest: 26, neck: 22, shoulderN: -24, shoulderF: -24 };
 const sideLunge = {
   root: [-0.15, 0.38] as [number, number],
   footN: { x: -0.3, y: 0.04 },
@@ -106,7 +106,7 @@ export const legs: ExerciseArt[] = [
     view: 'side',
     rig: 'front',
     mat: true,
-    frames: [clamClosed, { ...clamClosed, hipN: 40, kneeN: -70 }],
+    frames: [clamClosed, { ...clamClosed, hipN: 52, kneeN: -85 }],
     figure: { order: ['armF', 'legF', 'torso', 'legN', 'head', 'armN'], shaded: ['legF', 'armF'] },
   },
   {
@@ -125,7 +125,7 @@ export const legs: ExerciseArt[] = [
     anchor: 'toeN',
     frames: [
       { ...STAND, ...handsOnHips, shoulderN: -20, shoulderF: -20, elbowN: 95, elbowF: 95 },
-      { ...STAND, shoulderN: -20, shoulderF: -20, elbowN: 95, elbowF: 95, ankleN: 38, ankleF: 38 },
+      { ...STAND, shoulderN: -20, shoulderF: -20, elbowN: 95, elbowF: 95, ankleN: 48, ankleF: 48 },
     ],
   },
   {

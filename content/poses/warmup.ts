@@ -80,15 +80,16 @@ export const warmup: ExerciseArt[] = [
   {
     id: 'shoulder_rolls',
     view: 'side',
+    circles: [{ joint: 'shoulderN', r: 0.085 }],
     frames: [
-      { ...STAND, shoulderN: 105, shoulderF: 100, elbowN: 150, elbowF: 150 },
-      { ...STAND, chest: -4, shoulderN: -35, shoulderF: -38, elbowN: 150, elbowF: 150 },
+      { ...STAND, chest: 6, neck: -4, shrug: [0.035, 0.025], shoulderN: 14, shoulderF: 10, elbowN: 14, elbowF: 12 },
+      { ...STAND, chest: -7, neck: 5, shrug: [-0.01, -0.03], shoulderN: -12, shoulderF: -14, elbowN: 6, elbowF: 6 },
     ],
   },
   {
     id: 'hip_circles',
     view: 'front',
-    circles: [{ joint: 'pelvis', r: 0.13 }],
+    circles: [{ joint: 'pelvis', r: 0.19, squash: 0.3 }],
     frames: [hipsLeft, { ...hipsLeft, root: [0, 0.56], torso: 0, chest: 0 }, mirrorFront(hipsLeft)],
   },
 ];

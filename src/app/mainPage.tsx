@@ -61,6 +61,12 @@ export function MainPage() {
     () => [<HomePage key="home" />, <DiscoverPage key="discover" />, <CalendarPage key="report" />, <SetPage key="settings" />],
     [],
   );
+  // A tab page is built the first time it is shown or next to the shown one (so a swipe finds it drawn),
+  // and then kept: the first paint of the home tab does not wait for the other three.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const mounted = pages.map((page, index) =>
+    visited.has(index) || Math.abs(index - currentIndex) <= 1 ? page : <View key={page.key} />,
+  );
 
   useEffect(() => {
     listenAdEvents(services);
@@ -72,11 +78,14 @@ export function MainPage() {
   }, [services, navigator]);
 
   const onTap = (index: number) => pager.current?.setPageWithoutAnimation(index);
-  const pageChange = (index: number) => setCurrentIndex((current) => (current === index ? current : index));
+  const pageChange = (index: number) => {
+    setCurrentIndex((current) => (current === index ? current : index));
+    setVisited((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
+  };
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="mainPage">
-      <TabPager ref={pager} pages={pages} onPageSelected={pageChange} />
+      <TabPager ref={pager} pages={mounted} onPageSelected={pageChange} />
       <View style={styles.bar} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
           const active = index === currentIndex;

@@ -12,6 +12,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { setUnhandledBack } from '../platform/backKey';
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 
 export type ClosePage<R> = (result?: R) => void;
@@ -109,6 +110,13 @@ export function AppNavigatorHost({ firstPage }: { firstPage: PageRender<unknown>
     return { ...created, container, firstId: created.register(firstPage)[0] };
   });
   const { navigator, PageScreen, container, firstId } = stack;
+  useEffect(() => {
+    setUnhandledBack(() => {
+      if (!container.canGoBack()) return false;
+      container.dispatch(StackActions.pop());
+      return true;
+    });
+  }, [container]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <NavigationContainer ref={container}>

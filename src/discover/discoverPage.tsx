@@ -1,20 +1,184 @@
+/**
+ * The discover tab: two four-week challenges and eight themed exercise sets in two lists. A challenge
+ * card opens its challenge page; a set opens its overview with the exercises of the set document.
+ */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../app/navigator';
+import { useServices } from '../app/services';
+import { ProjectBean } from '../content/discoverRecords';
+import { ChallengePage } from './challengePage';
+import { setToOpen } from './discoverLookUps';
+import { ExercisesPage } from './exercisesPage';
+import { AssetPicture } from './pictures';
 
-/** Placeholder until the page is built: shows the tab's title. */
+type Translate = (key: string) => string;
+
+export function getChallenges(t: Translate): ProjectBean[] {
+  return [
+    new ProjectBean(-1, t('discover.full'), 'cover_shoulder_3', t('discover.74_challenge')),
+    new ProjectBean(-2, t('discover.lower_body'), 'cover_lower_body', t('discover.74_challenge')),
+  ];
+}
+
+export function getList1(t: Translate): ProjectBean[] {
+  return [
+    new ProjectBean(101, t('discover.list_1_1'), '75'),
+    new ProjectBean(102, t('discover.list_1_2'), '111'),
+    new ProjectBean(103, t('discover.list_1_3'), '84'),
+    new ProjectBean(104, t('discover.list_1_4'), '72'),
+  ];
+}
+
+export function getList5(t: Translate): ProjectBean[] {
+  return [
+    new ProjectBean(105, t('discover.list_2_1'), '50'),
+    new ProjectBean(106, t('discover.list_2_2'), '52'),
+    new ProjectBean(107, t('discover.list_2_3'), '55'),
+    new ProjectBean(108, t('discover.list_2_4'), '56'),
+  ];
+}
+
+/** Record 2i above record 2i + 1 in column i; an odd last record has no column. */
+export function columnsOf<T>(list: readonly T[]): [T, T][] {
+  return Array.from({ length: Math.floor(list.length / 2) }, (_, i) => [list[2 * i]!, list[2 * i + 1]!]);
+}
+
+function Heading({ label, testID }: { label: string; testID: string }) {
+  return (
+    <Text style={styles.heading} testID={testID}>
+      {label}
+    </Text>
+  );
+}
+
+function ChallengeCard({ project }: { project: ProjectBean }) {
+  const navigator = useNavigator();
+  return (
+    <Pressable
+      testID={`discoverPage.challenge.${project.projectId}`}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={() => void navigator.push((close) => <ChallengePage close={close} project={project} />)}
+    >
+      <AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={StyleSheet.absoluteFill} placeholder="#3A3F5C" />
+      <View style={styles.cardShade} />
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {project.title}
+        </Text>
+        <Text style={styles.cardContent} numberOfLines={1}>
+          {project.content}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One horizontal list of exercise sets, two to a column. */
+export function MyList5({ list }: { list: readonly ProjectBean[] }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const { width } = useWindowDimensions();
+  const columnWidth = (width - 30) / 2;
+
+  const _detail = async (project: ProjectBean) => {
+    // The overview shows the card's picture; the card's own record stays as it is.
+    const copy = project.withImage(`discover_item_${project.imageBg}`);
+    const found = await setToOpen(services, project.projectId);
+    if (found === undefined) return;
+    await navigator.push((close) => <ExercisesPage close={close} project={copy} exercises={found.exercises} minutes={found.minutes} />);
+  };
+
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.list} contentContainerStyle={styles.listContent}>
+      {columnsOf(list).map((column, i) => (
+        <View key={i} style={[styles.column, { width: columnWidth }]}>
+          {column.map((project) => (
+            <Pressable
+              key={project.projectId}
+              testID={`discoverPage.set.${project.projectId}`}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.set, pressed && styles.pressed]}
+              onPress={() => void _detail(project)}
+            >
+              <AssetPicture
+                assetKey={`assets/images/discover_item_${project.imageBg}.png`}
+                style={styles.setPicture}
+                placeholder="#E3E5EE"
+              />
+              <Text style={styles.setTitle} numberOfLines={2}>
+                {project.title}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The scrolling body: challenges, featured sets, stretch sets. */
+export function MyScrol() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.body}>
+      <Heading label={t('discover.74_challenge')} testID="discoverPage.challengeHeading" />
+      <View style={styles.challenges}>
+        {getChallenges(t).map((project) => (
+          <ChallengeCard key={project.projectId} project={project} />
+        ))}
+      </View>
+      <Heading label={t('discover.featured')} testID="discoverPage.featuredHeading" />
+      <MyList5 list={getList1(t)} />
+      <Heading label={t('discover.stretch')} testID="discoverPage.stretchHeading" />
+      <MyList5 list={getList5(t)} />
+    </View>
+  );
+}
+
 export function DiscoverPage() {
   const { t } = useTranslation();
   return (
     <View style={styles.page} testID="discoverPage">
-      <Text style={styles.title} testID="discoverPage.title">
-        {t('main_left.discover')}
-      </Text>
+      <View style={styles.titleBar}>
+        <Text style={styles.title} testID="discoverPage.title">
+          {t('main_left.discover')}
+        </Text>
+      </View>
+      <ScrollView style={styles.scroll} alwaysBounceVertical testID="discoverPage.scroll">
+        <MyScrol />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleBar: {
+    height: 55,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#9E9E9E',
+    backgroundColor: '#FFFFFF',
+  },
+  title: { color: '#FA3484', fontSize: 20, fontWeight: '700' },
+  scroll: { flex: 1 },
+  body: { paddingBottom: 16 },
+  heading: { color: '#000000', fontSize: 18, fontWeight: '700', marginTop: 18, marginBottom: 10, marginHorizontal: 15 },
+  challenges: { flexDirection: 'row', gap: 10, marginHorizontal: 15 },
+  card: { flex: 1, height: 150, borderRadius: 5, overflow: 'hidden' },
+  cardShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.18)' },
+  cardText: { flex: 1, justifyContent: 'space-between', padding: 12 },
+  cardTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.35)', textShadowRadius: 4 },
+  cardContent: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.35)', textShadowRadius: 4 },
+  list: { height: 300, flexGrow: 0 },
+  listContent: { paddingHorizontal: 10 },
+  column: { marginHorizontal: 5, height: 300, justifyContent: 'space-evenly' },
+  set: { height: 131 },
+  setPicture: { width: '100%', height: 90, borderRadius: 5 },
+  setTitle: { marginTop: 5, color: '#000000', fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.75 },
 });

@@ -14,6 +14,7 @@ import type { PlanEntry } from '../content/planDocuments';
 import { PrefKeys } from '../stores/prefKeys';
 import { finishedDayCount, ProgressStore, type ProgressRow } from '../stores/progressStore';
 import { colors } from '../ui/colors';
+import { openQuitPage } from '../start/quitPage';
 import { SpreadWidget } from '../ui/spreadWidget';
 import { bundleImage } from './bundleImage';
 import { DayList } from './dayList';
@@ -117,7 +118,7 @@ export function HomePage() {
             <Button
               onPress={() => {
                 setExitAsked(false);
-                leaveApp(services);
+                void openQuitPage(navigator);
               }}
               testID="homePage.exitConfirm"
             >

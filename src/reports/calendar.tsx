@@ -8,6 +8,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 import { useServices } from '../app/services';
+import { dateKey } from '../stores/trainedDays';
 import { colors } from '../ui/colors';
 import { dayNumberText, monthTitle } from './calendarDates';
 import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
@@ -76,19 +77,23 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
           <Text style={styles.weekdayName}>{name}</Text>
         </View>
       ))}
-      {days.map(({ day, inMonth, selected }) => (
-        <Pressable key={day.getTime()} style={styles.tile} onPress={() => onSelect(day)}>
-          {dayBuilder ? (
-            dayBuilder(day)
-          ) : (
-            <View style={[styles.plainDay, selected && styles.selectedDay]}>
+      {/* Keyed by position: a move updates the tiles in place instead of building new ones. */}
+      {days.map(({ day, inMonth, selected }, index) =>
+        dayBuilder ? (
+          // The host's content takes the taps on its days (its own handler sits innermost).
+          <View key={index} style={styles.tile}>
+            {dayBuilder(day)}
+          </View>
+        ) : (
+          <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
+            <View testID={`${testID}.day.${dateKey(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
               <Text style={[styles.dayText, !inMonth && { color: FADED_TEXT }, selected && styles.selectedText]}>
                 {dayNumberText(day)}
               </Text>
             </View>
-          )}
-        </Pressable>
-      ))}
+          </Pressable>
+        ),
+      )}
     </View>
   );
 }

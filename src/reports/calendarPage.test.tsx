@@ -93,6 +93,6 @@ describe('workout calendar page', () => {
     await openPage(prefs);
     expect(screen.queryByTestId('banner.report') !== null).toBe(banner);
     expect(screen.queryByTestId('calendarPage.noAd') !== null).toBe(!banner);
-    expect(StyleSheet.flatten(screen.getByTestId('calendarPage.adBox').props.style).height).toBe(175);
+    expect(StyleSheet.flatten(screen.getByTestId('calendarPage.adBox').props.style).height).toBe(300);
   });
 });

@@ -16,7 +16,8 @@ import type { PreferenceStore } from '../stores/preferenceStore';
 import { colors } from '../ui/colors';
 import { Calendar } from './calendar';
 
-export const AD_BOX_HEIGHT = 175;
+/** The banner is drawn whole: a shorter box would cut off its lower part, where its text is. */
+export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
 
 export type CellLook = { text: string; background?: string };
 
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 0 },
   calendarBox: { margin: 5 },
-  adBox: { width: '100%', height: AD_BOX_HEIGHT, marginBottom: 50, alignItems: 'stretch', justifyContent: 'center', overflow: 'hidden' },
+  adBox: { width: '100%', height: AD_BOX_HEIGHT, marginBottom: 50, justifyContent: 'center' },
   emptyAd: { height: BANNER_HEIGHT.report },
   cellTap: { flex: 1, borderRadius: 30 },
   cellPressed: { backgroundColor: 'rgba(255,255,255,0.6)' },

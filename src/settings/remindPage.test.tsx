@@ -37,6 +37,9 @@ async function tap(id: string) {
   await flush();
 }
 
+/** The summary as the page holds it (the screen adds wrap points after the commas). */
+const summary = () => (screen.getByTestId('remindPage.summary').props.children as string).replace(/\u200B/g, '');
+
 const stored = (services: FakeServices, key: string) => services.prefs.store.get(key);
 const ticked = () =>
   ['7', '1', '2', '3', '4', '5', '6'].filter((id) => screen.getByTestId(`dialogContent.day.${id}`).props.accessibilityState?.checked);
@@ -65,22 +68,20 @@ describe('reminder page', () => {
   it('shows the saved reminder with its summary in saved order, and arms it', async () => {
     await openPage(SAVED);
     expect(screen.getByTestId('remindPage.time')).toHaveTextContent('20:00');
-    expect(screen.getByTestId('remindPage.summary')).toHaveTextContent(
-      'Sunday,Monday,Tuesday,Wednesday,Thursday,Friday,Saturday',
-    );
+    expect(summary()).toBe('Sunday,Monday,Tuesday,Wednesday,Thursday,Friday,Saturday');
     expect(screen.getByTestId('remindPage.switch').props.value).toBe(true);
     expect(reminderPending()).toBe(true);
   });
 
   it('ticks the saved days in the repeat dialog and saves them in row order', async () => {
     const services = await openPage({ ...SAVED, RemindWeek: '5,3' });
-    expect(screen.getByTestId('remindPage.summary')).toHaveTextContent('Friday,Wednesday');
+    expect(summary()).toBe('Friday,Wednesday');
     await tap('remindPage.repeat');
     expect(ticked()).toEqual(['3', '5']);
     await tap('dialogContent.confirm');
     expect(screen.queryByTestId('dialogContent')).toBeNull();
     expect(stored(services, 'RemindWeek')).toBe('3,5');
-    expect(screen.getByTestId('remindPage.summary')).toHaveTextContent('Wednesday,Friday');
+    expect(summary()).toBe('Wednesday,Friday');
   });
 
   it('unticking every day saves an empty list; cancel and a tap outside save nothing', async () => {
@@ -99,7 +100,7 @@ describe('reminder page', () => {
     expect(ticked()).toEqual([]);
     await tap('dialogContent.confirm');
     expect(stored(services, 'RemindWeek')).toBe('');
-    expect(screen.getByTestId('remindPage.summary')).toHaveTextContent('');
+    expect(summary()).toBe('');
   });
 
   it('picking five past seven saves 7:05 and re-arms; cancelling the picker changes nothing', async () => {
@@ -166,7 +167,7 @@ describe('reminder page', () => {
       true,
     ]);
     expect(screen.getByTestId('remindPage.time')).toHaveTextContent('6:30');
-    expect(screen.getByTestId('remindPage.summary')).toHaveTextContent('Monday,Tuesday,Wednesday,Thursday,Friday');
+    expect(summary()).toBe('Monday,Tuesday,Wednesday,Thursday,Friday');
     expect(screen.queryByTestId('remindPage.add')).toBeNull();
   });
 

@@ -1,20 +1,179 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The settings tab: reminder, agreement and privacy (Android and web), rating, sharing, contact and the
+ * version. Rating lays the rating prompt over the page (on iOS it goes straight to the store).
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { debugLog } from '../app/log';
+import { useNavigator } from '../app/navigator';
+import { useServices } from '../app/services';
+import { agreementUrl, privacyUrl } from '../start/documents';
+import { WebViewPage } from '../start/webViewPage';
+import { colors } from '../ui/colors';
+import { GoodReputationView } from './goodReputationView';
+import { RemindPage } from './remindPage';
+import { getLoadDownUrl, skipGooglePlay } from './storeLinks';
 
-/** Placeholder until the page is built: shows the tab's title. */
+type IconName = keyof typeof MaterialIcons.glyphMap;
+export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8;
+type Row = { id: RowId; title: string; icon: IconName };
+
+const FALLBACK_APP_NAME = 'Sorvella';
+
+/** Rows by platform: iOS has no reminder or agreement rows. */
+export function rowIds(isIOS: boolean): RowId[] {
+  return isIOS ? [1, 2, 8, 3] : [4, 6, 7, 1, 2, 8, 3];
+}
+
+const ROW_LOOK: Record<RowId, { key: string; icon: IconName; arrow: boolean }> = {
+  4: { key: 'setPage.reminder', icon: 'notifications', arrow: true },
+  6: { key: 'setPage.userAgreement', icon: 'assignment', arrow: true },
+  7: { key: 'settings.privacy_policy', icon: 'library-books', arrow: true },
+  1: { key: 'setPage.evaluateLbl', icon: 'thumb-up', arrow: true },
+  2: { key: 'setPage.shareApp', icon: 'share', arrow: true },
+  8: { key: 'setPage.contactUs', icon: 'phonelink', arrow: false },
+  3: { key: '', icon: 'info-outline', arrow: false },
+};
+
+const TEST_IDS: Record<RowId, string> = {
+  4: 'setPage.reminder',
+  6: 'setPage.userAgreement',
+  7: 'setPage.privacy',
+  1: 'setPage.evaluate',
+  2: 'setPage.share',
+  8: 'setPage.contactUs',
+  3: 'setPage.version',
+};
+
 export function SetPage() {
   const { t } = useTranslation();
+  const services = useServices();
+  const { device, config, share } = services;
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  const [versionText, setVersionText] = useState('');
+  const [appName, setAppName] = useState(FALLBACK_APP_NAME);
+  const [loadDownUrl, setLoadDownUrl] = useState<string | undefined>(undefined);
+  const [ratingHidden, setRatingHidden] = useState(true);
+  const [copied, setCopied] = useState(false);
+
+  // Once per tab-shell lifetime: the page stays alive while other tabs are shown.
+  useEffect(() => {
+    let open = true;
+    const getAppInfo = async () => {
+      const info = await device.packageInfo();
+      const url = await getLoadDownUrl(services);
+      if (!open) return;
+      setLoadDownUrl(url);
+      setVersionText(`Version：${info.version}`);
+      setAppName(info.appName || FALLBACK_APP_NAME);
+    };
+    getAppInfo().catch((error: unknown) => debugLog(`settings: no app info (${String(error)})`));
+    return () => {
+      open = false;
+    };
+  }, [device, services]);
+
+  const openDocument = (title: string, url: string) =>
+    void navigator.push((close) => <WebViewPage close={close} title={title} url={url} />);
+
+  const shareApp = async () => {
+    const outcome = await share.shareText(t('common.shareLblUrl', { appName, loadDownUrl: loadDownUrl ?? '' }));
+    if (outcome === 'copied') setCopied(true);
+  };
+
+  const cellClick = (id: RowId) => {
+    switch (id) {
+      case 1:
+        if (device.isIOS) skipGooglePlay(services).catch((error: unknown) => debugLog(`rating: ${String(error)}`));
+        else setRatingHidden(false);
+        return;
+      case 2:
+        shareApp().catch((error: unknown) => debugLog(`share: ${String(error)}`));
+        return;
+      case 4:
+        void navigator.push((close) => <RemindPage close={close} />);
+        return;
+      case 6:
+        openDocument(t('setPage.userAgreement'), agreementUrl(config));
+        return;
+      case 7:
+        openDocument(t('settings.privacy_policy'), privacyUrl(config));
+        return;
+      case 3:
+      case 8:
+        return;
+    }
+  };
+
+  const rows: Row[] = rowIds(device.isIOS).map((id) => ({
+    id,
+    title: ROW_LOOK[id].key ? t(ROW_LOOK[id].key) : '',
+    icon: ROW_LOOK[id].icon,
+  }));
+
   return (
     <View style={styles.page} testID="setPage">
-      <Text style={styles.title} testID="setPage.title">
-        {t('setPage.setting')}
-      </Text>
+      <StatusBar barStyle="dark-content" />
+      <View style={[styles.header, { marginTop: insets.top }]}>
+        <Text style={styles.title} testID="setPage.title">
+          {t('setPage.setting')}
+        </Text>
+      </View>
+      <ScrollView style={styles.list}>
+        {rows.map((row) => (
+          <Pressable
+            key={row.id}
+            testID={TEST_IDS[row.id]}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            onPress={() => cellClick(row.id)}
+          >
+            <MaterialIcons name={row.icon} size={20} color={colors.accent} />
+            <Text style={styles.rowText} testID={`${TEST_IDS[row.id]}.text`}>
+              {row.id === 3 ? versionText : row.title}
+            </Text>
+            {ROW_LOOK[row.id].arrow ? (
+              <MaterialIcons testID={`${TEST_IDS[row.id]}.arrow`} name="arrow-forward-ios" size={20} color={colors.grey} />
+            ) : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+      {ratingHidden ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <GoodReputationView onClose={() => setRatingHidden(true)} />
+        </View>
+      )}
+      <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2500} testID="setPage.copied">
+        {t('common.copiedLbl')}
+      </Snackbar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    height: 55,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.grey,
+  },
+  title: { color: colors.accent, fontSize: 20, fontWeight: '700' },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    paddingVertical: 15,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.grey,
+  },
+  rowPressed: { backgroundColor: colors.lightGrey },
+  rowText: { flex: 1, fontSize: 15, marginLeft: 15, color: colors.text },
 });

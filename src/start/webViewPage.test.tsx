@@ -35,7 +35,9 @@ describe('web page', () => {
   it('shows its title and our page, sends outside links to the browser and goes back', async () => {
     const services = await createFakeServices();
     const closed = jest.fn();
-    renderPage(services, () => <WebViewPage close={closed} title="Privacy" url="https://config.test/appconfig/kelmo/kelmo_ys.html" />);
+    renderPage(services, () => (
+      <WebViewPage close={closed} title="Privacy" url="https://config.test/appconfig/kelmo/kelmo_ys.html" />
+    ));
     expect(await screen.findByTestId('webViewPage.title')).toHaveTextContent('Privacy');
     const view = screen.getByTestId('webViewPage.view');
     const shouldLoad = view.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
@@ -49,7 +51,9 @@ describe('web page', () => {
 
   it('refuses to show an address off the configuration host', async () => {
     const services = await createFakeServices();
-    renderPage(services, () => <WebViewPage close={() => undefined} title="X" url="https://elsewhere.example/" />);
+    renderPage(services, () => (
+      <WebViewPage close={() => undefined} title="X" url="https://elsewhere.example/" />
+    ));
     expect(await screen.findByTestId('webViewPage.refused')).toBeTruthy();
     expect(screen.queryByTestId('webViewPage.view')).toBeNull();
   });

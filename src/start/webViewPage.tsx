@@ -20,7 +20,8 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
   const onNavigate = useCallback(
     (target: string) => {
       if (isConfigAddress(config, target)) return true;
-      if (isBrowserAddress(target)) void device.openUrl(target).catch((error: unknown) => debugLog(`open ${target}: ${String(error)}`));
+      if (isBrowserAddress(target))
+        void device.openUrl(target).catch((error: unknown) => debugLog(`open ${target}: ${String(error)}`));
       else debugLog(`web page link ignored: ${target}`);
       return false;
     },
@@ -32,7 +33,11 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
         <Appbar.BackAction testID="webViewPage.back" color="#FFFFFF" onPress={() => close()} />
         <Appbar.Content
-          title={<Text style={styles.title} numberOfLines={1} testID="webViewPage.title">{title}</Text>}
+          title={
+            <Text style={styles.title} numberOfLines={1} testID="webViewPage.title">
+              {title}
+            </Text>
+          }
         />
       </Appbar.Header>
       {allowed ? (

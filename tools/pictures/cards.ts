@@ -253,6 +253,7 @@ function iconSvg(size: number): string {
     leggings: '#FFFFFF',
     leggingsShade: '#FFFFFF',
     eye: '#FFFFFF',
+    mouth: '#FFFFFF',
   };
   const k = size / 512;
   const body =

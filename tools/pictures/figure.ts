@@ -17,6 +17,7 @@ export interface Look {
   leggings: string;
   leggingsShade: string;
   eye: string;
+  mouth: string;
 }
 
 export const SKIN_TONES = ['#F3CBAA', '#E3AE86', '#C98D62', '#9E6845', '#744A31'] as const;
@@ -46,6 +47,7 @@ export function lookWithSkin(skin: string): Look {
     leggings: '#3C4268',
     leggingsShade: '#272B48',
     eye: '#2B2233',
+    mouth: '#B23A5C',
   };
 }
 
@@ -214,15 +216,25 @@ function headShapes(sk: Skeleton, look: Look, back: boolean): Shape[] {
     const tie = add(c, dir(up - 62), r * 0.98);
     const backward = dir(up - 90);
     const fall = { x: backward.x * 0.55, y: backward.y * 0.55 - 0.85 };
-    const mid = add(tie, fall, 0.055);
-    const tip = add(mid, { x: fall.x * 0.5, y: -1 }, 0.06);
+    // It cannot hang lower than the bottom of the head: lying down, it rests on the floor behind the head.
+    const rest = c.y - r;
+    const away = Math.sign(backward.x) || -1;
+    const onFloor = (p: Vec, radius: number, from: Vec, len: number): Vec =>
+      p.y - radius >= rest
+        ? p
+        : {
+            x: from.x + away * Math.sqrt(Math.max(0, len * len - (from.y - rest - radius) ** 2)),
+            y: Math.min(from.y, rest + radius),
+          };
+    const mid = onFloor(add(tie, fall, 0.055), 0.025, tie, 0.055);
+    const tip = onFloor(add(mid, { x: fall.x * 0.5, y: -1 }, 0.06), 0.011, mid, 0.06);
     shapes.push(
       { kind: 'capsule', a: tie, ra: 0.027, b: mid, rb: 0.025, fill: look.ponytail },
       { kind: 'capsule', a: mid, ra: 0.025, b: tip, rb: 0.011, fill: look.ponytail },
     );
     shapes.push({ kind: 'circle', c, r, fill: look.skin });
     // Hair cap: from the forehead over the crown down to the nape, closed by a chord.
-    shapes.push({ kind: 'poly', points: arcPoints(c, r * 1.04, up + 38, up - 150), fill: look.hair });
+    shapes.push({ kind: 'poly', points: arcPoints(c, r * 1.04, up + 30, up - 150), fill: look.hair });
     shapes.push({ kind: 'circle', c: tie, r: 0.016, fill: shade(look.hair, 0.8) });
     shapes.push({ kind: 'circle', c: add(c, dir(up + 72), r * 0.55), r: 0.0085, fill: look.eye });
   } else if (back) {
@@ -247,18 +259,25 @@ function headShapes(sk: Skeleton, look: Look, back: boolean): Shape[] {
     shapes.push({ kind: 'circle', c, r, fill: look.skin });
     shapes.push({
       kind: 'poly',
-      points: arcPoints(c, r * 1.04, up - 100 + turn * 20, up + 100 + turn * 20),
+      points: arcPoints(c, r * 1.05, up - 84 + turn * 20, up + 84 + turn * 20),
       fill: look.hair,
     });
     const face = add(c, dir(up + 90), turn * r * 0.35);
     for (const dx of [-1, 1]) {
       shapes.push({
         kind: 'circle',
-        c: add(add(face, dir(up + 90), dx * r * 0.38), dir(up + 180), r * 0.12),
+        c: add(add(face, dir(up + 90), dx * r * 0.36), dir(up + 180), r * 0.1),
         r: 0.0085,
         fill: look.eye,
       });
     }
+    // A small open smile keeps the flat face friendly.
+    const mouth = add(face, dir(up + 180), r * 0.42);
+    shapes.push({
+      kind: 'poly',
+      points: arcPoints(mouth, r * 0.24, up + 90, up + 270, 10),
+      fill: look.mouth,
+    });
   }
   return shapes;
 }

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
+import { ALL_ARTS } from '../../content/poses';
 import { unscramble } from '../../src/content/scramble';
+import { matchArts, readCatalog } from './build';
 
 const root = join(__dirname, '..', '..');
 const bundle = (key: string) => join(root, 'bundle', key);
@@ -23,6 +25,12 @@ function decodePng(bytes: Uint8Array): PNG {
 }
 
 describe('exercise frames', () => {
+  it("draws every catalog exercise with the catalog's view and frame count", () => {
+    expect(() => matchArts(readCatalog(), ALL_ARTS)).not.toThrow();
+    const broken = [...ALL_ARTS.slice(1), { ...ALL_ARTS[0]!, frames: [] }];
+    expect(() => matchArts(readCatalog(), broken)).toThrow(/frames, catalog says/);
+  });
+
   it('has a file for every frame the catalog names', () => {
     const missing = frames.filter((key) => !existsSync(bundle(key)));
     expect(missing).toEqual([]);

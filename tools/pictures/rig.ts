@@ -69,6 +69,8 @@ export interface Pose {
   shoulderWidth?: number;
   /** Front view: how far the head turns to one side, -1..1. */
   headTurn?: number;
+  /** Shoulders raised (up the spine) and rolled forward, in figure heights; negative lowers or draws back. */
+  shrug?: [number, number];
 }
 
 export type SegmentName =
@@ -182,7 +184,12 @@ export function solvePose(pose: Pose, view: View): Skeleton {
     headTurn: pose.headTurn ?? 0,
   };
 
-  const shoulderCentre = add(neckBase, dir(chestAngle + 180), LEN.shoulderDrop);
+  const [shrugUp, shrugForward] = pose.shrug ?? [0, 0];
+  const shoulderCentre = add(
+    add(neckBase, dir(chestAngle + 180), LEN.shoulderDrop - shrugUp),
+    dir(chestAngle + 90),
+    shrugForward,
+  );
   for (const s of SIDES) {
     // In the front view N is the limb on the viewer's left, F on the right; "outward" turns away from the
     // midline, which is a positive turn on the left and a negative one on the right.

@@ -10,7 +10,6 @@ import {
   type FigureOptions,
   type Look,
   type Shape,
-  ACCENT,
   DEFAULT_LOOK,
   figureShapes,
   shapesBox,
@@ -55,7 +54,7 @@ export interface ExerciseArt {
   props?: Prop[];
   figure?: FigureOptions;
   /** Dashed motion circles around a joint (arm circles, hip circles), radius in figure heights. */
-  circles?: { joint: 'handN' | 'handF' | 'pelvis'; r: number }[];
+  circles?: { joint: 'handN' | 'handF' | 'pelvis' | 'shoulderN'; r: number; squash?: number }[];
   /** Per-frame drawing order overrides, by frame index. */
   frameFigure?: Record<number, FigureOptions>;
 }
@@ -70,6 +69,7 @@ export const COLORS = {
   chairShade: '#9EA4C0',
   wall: '#E2E5F0',
   wallEdge: '#CDD1E3',
+  mark: '#8A90AD',
 } as const;
 
 function jointX(sk: Skeleton, joint: Joint): number {
@@ -252,10 +252,16 @@ function motionCircles(
   scale: number,
 ): string {
   return (art.circles ?? [])
-    .map(({ joint, r }) => {
-      const p = joint === 'pelvis' ? sk.pelvis : sk.hand[joint === 'handN' ? 'N' : 'F'];
-      const style = `fill="none" stroke="${ACCENT}" stroke-opacity="0.55" stroke-width="4" stroke-dasharray="9 8" stroke-linecap="round"`;
-      return `<circle cx="${f1(toPx(p.x))}" cy="${f1(groundY - p.y * scale)}" r="${f1(r * scale)}" ${style}/>`;
+    .map(({ joint, r, squash }) => {
+      const p =
+        joint === 'pelvis'
+          ? sk.pelvis
+          : joint === 'shoulderN'
+            ? sk.shoulder.N
+            : sk.hand[joint === 'handN' ? 'N' : 'F'];
+      const style = `fill="none" stroke="${COLORS.mark}" stroke-opacity="0.8" stroke-width="4" stroke-dasharray="9 8" stroke-linecap="round"`;
+      const [cx, cy] = [f1(toPx(p.x)), f1(groundY - p.y * scale)];
+      return `<ellipse cx="${cx}" cy="${cy}" rx="${f1(r * scale)}" ry="${f1(r * (squash ?? 1) * scale)}" ${style}/>`;
     })
     .join('');
 }

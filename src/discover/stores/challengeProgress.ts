@@ -5,7 +5,10 @@ import { formatDateTime } from './dates';
 
 type Services = { openDatabase: OpenDatabase };
 
-/** Records that day `dayIndex` (0-based) of challenge `challengeId` was finished now. */
+/**
+ * Records that day `dayIndex` (0-based) of challenge `challengeId` is done. A day already recorded keeps
+ * its first date, so recording it again (a replay, or a second caller) changes nothing.
+ */
 export async function recordChallengeDay(
   services: Services,
   challengeId: number,
@@ -15,7 +18,15 @@ export async function recordChallengeDay(
     throw new RangeError(`not a challenge day: ${challengeId}/${dayIndex}`);
   }
   const db = await DatabaseHelper.getInstance(services).db;
-  await db.insert('table_challenge', { challengeId, dayIndex, time: formatDateTime(new Date()) });
+  await db.transaction(async (tx) => {
+    const done = await tx.rawQuery(
+      'SELECT id FROM table_challenge WHERE challengeId = ? AND dayIndex = ? LIMIT 1',
+      [challengeId, dayIndex],
+    );
+    if (done.length === 0) {
+      await tx.insert('table_challenge', { challengeId, dayIndex, time: formatDateTime(new Date()) });
+    }
+  });
 }
 
 /** The distinct day indexes of the challenge finished so far, in ascending order. */

@@ -133,6 +133,10 @@ describe('history and weight stores on real SQLite', () => {
     }
     expect(await challengeDaysDone(services, -1)).toEqual([0, 1]);
     expect(await challengeDaysDone(services, -2)).toEqual([5]);
+    const rows = await (
+      await DatabaseHelper.getInstance(services).db
+    ).rawQuery('SELECT * FROM table_challenge');
+    expect(rows).toHaveLength(3);
     await expect(recordChallengeDay(services, -1, -3)).rejects.toThrow(RangeError);
   });
 });

@@ -4,6 +4,19 @@ import type { DeviceServices } from './types';
 
 export const EXIT_EVENT = 'sorvella:exit';
 
+/**
+ * A browser tab cannot close itself, so leaving the app hides it behind a plain screen. The app's own tree
+ * stays mounted underneath, so nothing of it fails afterwards.
+ */
+function showClosedScreen(): void {
+  if (document.querySelector('[data-testid="appClosed"]')) return;
+  const screen = document.createElement('div');
+  screen.setAttribute('data-testid', 'appClosed');
+  screen.setAttribute('aria-label', 'closed');
+  Object.assign(screen.style, { position: 'fixed', inset: '0', background: '#242737', zIndex: '2147483647' });
+  document.body.appendChild(screen);
+}
+
 export const deviceServices: DeviceServices = {
   isIOS: false,
   async keepScreenOn() {
@@ -28,5 +41,6 @@ export const deviceServices: DeviceServices = {
   },
   exitApp() {
     window.dispatchEvent(new Event(EXIT_EVENT));
+    showClosedScreen();
   },
 };

@@ -24,6 +24,19 @@ export function updateStatement(
   return [`UPDATE ${identifier(table)} SET ${assignments} WHERE ${where}`, [...Object.values(values), ...whereArgs]];
 }
 
+/**
+ * Runs tasks one at a time, in the order given: a transaction waits for the one before it, as SQLite
+ * allows only one open transaction per connection. A failed task does not stop the next.
+ */
+export function oneAtATime(): <T>(task: () => Promise<T>) => Promise<T> {
+  let queue: Promise<unknown> = Promise.resolve();
+  return (task) => {
+    const next = queue.then(task, task);
+    queue = next.catch(() => undefined);
+    return next;
+  };
+}
+
 /** Brings a database to `options.version` through the creation or upgrade callback, in one transaction. */
 export async function migrate(
   db: SqlExecutor,

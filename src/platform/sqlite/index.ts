@@ -1,6 +1,6 @@
 /* SQLite on device and web: expo-sqlite's async API (the web build runs its wasm engine). */
 import * as ExpoSQLite from 'expo-sqlite';
-import { insertStatement, migrate, updateStatement } from './common';
+import { insertStatement, migrate, oneAtATime, updateStatement } from './common';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
 
 function executor(db: ExpoSQLite.SQLiteDatabase): SqlExecutor {
@@ -24,20 +24,17 @@ function executor(db: ExpoSQLite.SQLiteDatabase): SqlExecutor {
 
 function wrap(db: ExpoSQLite.SQLiteDatabase): SqlDatabase {
   const base = executor(db);
-  let queue: Promise<unknown> = Promise.resolve();
+  const serialise = oneAtATime();
   return {
     ...base,
     transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-      const run = async () => {
+      return serialise(async () => {
         let result: T | undefined;
         await db.withTransactionAsync(async () => {
           result = await work(base);
         });
         return result as T;
-      };
-      const next = queue.then(run, run);
-      queue = next.catch(() => undefined);
-      return next;
+      });
     },
   };
 }

@@ -1,6 +1,6 @@
 /* SQLite under Node (tests, tools, benchmarks): better-sqlite3 behind the app's database interface. */
 import Database from 'better-sqlite3';
-import { insertStatement, migrate, updateStatement } from './common';
+import { insertStatement, migrate, oneAtATime, updateStatement } from './common';
 import type { OpenDatabase, OpenOptions, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
 
 function executor(db: Database.Database): SqlExecutor {
@@ -24,12 +24,11 @@ function executor(db: Database.Database): SqlExecutor {
 
 function wrap(db: Database.Database): SqlDatabase {
   const base = executor(db);
-  // Transactions are serialised: a second one waits for the first, as on device.
-  let queue: Promise<unknown> = Promise.resolve();
+  const serialise = oneAtATime();
   return {
     ...base,
     transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-      const run = async () => {
+      return serialise(async () => {
         db.exec('BEGIN');
         try {
           const result = await work(base);
@@ -39,10 +38,7 @@ function wrap(db: Database.Database): SqlDatabase {
           db.exec('ROLLBACK');
           throw error;
         }
-      };
-      const next = queue.then(run, run);
-      queue = next.catch(() => undefined);
-      return next;
+      });
     },
   };
 }

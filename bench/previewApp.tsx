@@ -1,0 +1,104 @@
+/**
+ * Entry of the preview build (see previewBuild.ts): opens one page over the real web services, after
+ * preparing the stores it reads. The address chooses: ?page=history&rows=5000&list=virtual|plain, or
+ * ?page=completed&seconds=754
+ */
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, View } from 'react-native';
+import { createServices } from '../src/app/createServices';
+import { MyApp } from '../src/app/myApp';
+import type { AppServices } from '../src/app/services';
+import { useServices } from '../src/app/services';
+import { preferenceBackend } from '../src/platform/prefs';
+import { SharedPreferenceUtil } from '../src/stores/preferences';
+import { HistoryCalendar } from '../src/discover/history/historyCalendar';
+import { ExerciseCompletedPage } from '../src/discover/exerciseCompletedPage';
+import { HistoryItem, HistoryPage, useHistoryRows } from '../src/discover/historyPage';
+import { Info, ProjectBean } from '../src/content/discoverRecords';
+import { DatabaseHelper } from '../src/discover/stores/databaseHelper';
+import { formatDateTime } from '../src/discover/stores/dates';
+
+/** When the stores were ready and the page was asked to render (performance.now()). */
+type Marks = { seeded?: number };
+const marks = (window as unknown as { previewMarks: Marks }).previewMarks ?? {};
+(window as unknown as { previewMarks: Marks }).previewMarks = marks;
+
+const params = new URLSearchParams(window.location.search);
+const TITLES = [
+  'Abs burner',
+  'Full body tone',
+  'Leg day',
+  'Chest and arms',
+  'Shoulder and back',
+  'Morning stretch',
+];
+
+async function seedHistory(services: AppServices, count: number): Promise<void> {
+  const db = await DatabaseHelper.getInstance(services).db;
+  await db.transaction(async (tx) => {
+    const start = new Date(2024, 0, 1, 7, 0).getTime();
+    for (let i = 0; i < count; i++) {
+      await tx.insert('table_history', {
+        time: formatDateTime(new Date(start + i * 5 * 3600_000)),
+        projectId: 101 + (i % 8),
+        title: TITLES[i % TITLES.length]!,
+        useTime: 3 + (i % 20),
+        id: null,
+      });
+    }
+  });
+}
+
+/** The same page with every row mounted at once (no virtualisation), for comparison. */
+function PlainHistoryPage() {
+  const { t, i18n } = useTranslation();
+  const { rows } = useHistoryRows();
+  return (
+    <View style={{ flex: 1 }} testID="historyPage">
+      <ScrollView testID="historyPage.list">
+        <HistoryCalendar language={i18n.language} />
+        <View style={{ height: 10, backgroundColor: 'rgba(0,0,0,0.12)', marginBottom: 10 }} />
+        {rows.map((row) => (
+          <HistoryItem key={row.id} row={row} minutes={t('history.minutes', { count: row.useTime })} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Preview() {
+  const services = useServices();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void seedHistory(services, Number(params.get('rows') ?? 0)).then(() => {
+      marks.seeded = performance.now();
+      setReady(true);
+    });
+  }, [services]);
+  if (!ready) return <View testID="preview.seeding" />;
+  if (params.get('page') === 'completed') {
+    const exercises = Array.from(
+      { length: 12 },
+      (_, i) => new Info(String(i + 1), `Exercise ${i + 1}`, 30, 'a'),
+    );
+    return (
+      <ExerciseCompletedPage
+        close={() => undefined}
+        project={new ProjectBean(102, 'Abs & Core', 'discover_abs')}
+        exercises={exercises}
+        durationSeconds={Number(params.get('seconds') ?? 754)}
+      />
+    );
+  }
+  return params.get('list') === 'plain' ? <PlainHistoryPage /> : <HistoryPage close={() => undefined} />;
+}
+
+async function start(register: typeof registerRootComponent) {
+  await SharedPreferenceUtil.getInstance(preferenceBackend);
+  const services = await createServices();
+  register(() => <MyApp services={services} firstPage={() => <Preview />} />);
+}
+
+void start(registerRootComponent);

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
+
+let app: AppSession;
+before(async () => {
+  app = await openToTabs({ port: 8320, clock: true });
+});
+after(() => app.close());
+
+const text = (id: string) => byTestId(app.page, id).innerText();
+const tap = (id: string) => byTestId(app.page, id).click();
+const run = (ms: number) => app.page.clock.runFor(ms);
+
+type Info = { infoId: string; titleInfo: string; time: number };
+const bundle = join(__dirname, '..', 'bundle', 'assets', 'json');
+const sets = JSON.parse(readFileSync(join(bundle, 'find_project_en.json'), 'utf8')) as { projectId: string; data: { dataInfoList: string } }[];
+const infos = JSON.parse(readFileSync(join(bundle, 'info_en.json'), 'utf8')) as Info[];
+const set101 = sets
+  .find((set) => set.projectId === '101')!
+  .data.dataInfoList.split(',')
+  .map((id) => infos.find((info) => info.infoId === id)!);
+
+test('a featured set from the discover tab through get-ready, every exercise and rest, to the completion page', async () => {
+  const { page } = app;
+  // From here on time moves only when the test says so, so every count below is exact.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await tap('mainPage.tab.discover');
+  await run(500);
+  await byTestId(page, 'discoverPage.set.101').waitFor();
+  await run(500);
+  await screenshot(page, 'discover-01-page');
+
+  await tap('discoverPage.set.101');
+  await byTestId(page, 'exercisesPage.row.0').waitFor();
+  // Opening a set asks for the video ad; it shows as soon as it is ready.
+  await run(2000);
+  await byTestId(page, 'videoAd').waitFor();
+  await tap('videoAd.close');
+  await run(500);
+  assert.match(await text('exercisesPage.summary'), new RegExp(`· ${set101.length} `));
+  await screenshot(page, 'discover-02-overview');
+
+  await tap('exercisesPage.start');
+  await byTestId(page, 'preparePage.count').waitFor();
+  await run(500);
+  assert.equal(await text('preparePage.name'), set101[0]!.titleInfo);
+  await run(2500);
+  assert.equal(await text('preparePage.count'), '7″');
+  await screenshot(page, 'discover-03-get-ready');
+  await run(8000);
+
+  for (const [index, exercise] of set101.entries()) {
+    await byTestId(page, 'workOutPage.count').waitFor();
+    assert.equal(await text('workOutPage.name'), exercise.titleInfo);
+    assert.equal(await text('workOutPage.count'), `${exercise.time}″`);
+    if (index === 0) {
+      await run(5000);
+      assert.equal(await text('workOutPage.count'), `${exercise.time - 5}″`);
+      await screenshot(page, 'discover-04-workout');
+      await run((exercise.time - 5 + 1) * 1000);
+    } else {
+      await run((exercise.time + 1) * 1000);
+    }
+    if (index === set101.length - 1) break;
+    await byTestId(page, 'restPage.count').waitFor();
+    assert.equal(await text('restPage.nextName'), set101[index + 1]!.titleInfo);
+    if (index === 0) {
+      await run(2000);
+      await screenshot(page, 'discover-05-rest');
+      await run(9000);
+    } else {
+      await run(11_000);
+    }
+  }
+
+  await byTestId(page, 'exerciseCompletedPage').waitFor();
+  await screenshot(page, 'discover-06-completed');
+});

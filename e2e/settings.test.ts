@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { byTestId, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
+
+let app: AppSession;
+before(async () => {
+  app = await openToTabs({
+    port: 8341,
+    before: async (context) => {
+      await context.grantPermissions(['notifications']);
+      // A reminder time that was never set (an empty text): the reminder page offers its add button.
+      await context.addInitScript(() => {
+        if (localStorage.getItem('seeded')) return;
+        localStorage.setItem('seeded', '1');
+        localStorage.setItem('RemindTime', '""');
+      });
+    },
+  });
+});
+after(() => app.close());
+
+const text = async (page: Page, id: string) =>
+  (await byTestId(page, id).textContent())?.replace(/\u200B/g, '');
+const switchOn = (page: Page) => byTestId(page, 'remindPage.switch').locator('input').isChecked();
+
+test('settings rows, the rating prompt and a document page', async () => {
+  const { page } = app;
+  await byTestId(page, 'mainPage').waitFor();
+  await byTestId(page, 'mainPage.tab.settings').click();
+  await waitForAttribute(page, 'mainPage.tab.settings', 'aria-selected', 'true');
+  await byTestId(page, 'setPage.version.text').filter({ hasText: 'Version：' }).waitFor();
+  const rows = await page
+    .locator('[data-testid="setPage"] [role="button"][data-testid^="setPage."]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  assert.deepEqual(rows, [
+    'setPage.reminder',
+    'setPage.userAgreement',
+    'setPage.privacy',
+    'setPage.evaluate',
+    'setPage.share',
+    'setPage.contactUs',
+    'setPage.version',
+  ]);
+  assert.match((await text(page, 'setPage.version.text')) ?? '', /^Version：\d+\.\d+\.\d+$/);
+  await screenshot(page, 'settings');
+
+  await byTestId(page, 'setPage.evaluate').click();
+  await byTestId(page, 'goodReputationView').waitFor();
+  await screenshot(page, 'settings-rating');
+  await byTestId(page, 'goodReputationView.cancel').click();
+  await byTestId(page, 'goodReputationView').waitFor({ state: 'detached' });
+
+  await byTestId(page, 'setPage.privacy').click();
+  assert.equal(await byTestId(page, 'webViewPage.title').textContent(), 'Privacy policy');
+  await screenshot(page, 'settings-privacy');
+  await byTestId(page, 'webViewPage.back').click();
+  await byTestId(page, 'webViewPage').waitFor({ state: 'detached' });
+});
+
+test('a new reminder: add button, time picker, weekday dialog, card and switch', async () => {
+  const { page } = app;
+  await byTestId(page, 'setPage.reminder').click();
+  await byTestId(page, 'remindPage.add').waitFor();
+  await screenshot(page, 'remind-empty');
+
+  await byTestId(page, 'remindPage.add').click();
+  await byTestId(page, 'timePicker.hour').waitFor();
+  await byTestId(page, 'timePicker.hour').fill('7');
+  await byTestId(page, 'timePicker.minute').fill('5');
+  await byTestId(page, 'timePicker.minuteUp').click();
+  assert.equal(await byTestId(page, 'timePicker.minute').inputValue(), '06');
+  await byTestId(page, 'timePicker.minuteDown').click();
+  await screenshot(page, 'remind-time-picker');
+  await byTestId(page, 'timePicker.confirm').click();
+
+  await byTestId(page, 'dialogContent').waitFor();
+  await byTestId(page, 'dialogContent.day.7').click();
+  await byTestId(page, 'dialogContent.day.6').click();
+  assert.equal(await byTestId(page, 'dialogContent.day.7').getAttribute('aria-checked'), 'false');
+  await screenshot(page, 'remind-weekdays');
+  await byTestId(page, 'dialogContent.confirm').click();
+
+  await byTestId(page, 'remindPage.card').waitFor();
+  assert.equal(await text(page, 'remindPage.time'), '7:05');
+  assert.equal(await text(page, 'remindPage.summary'), 'Monday,Tuesday,Wednesday,Thursday,Friday');
+  assert.equal(await switchOn(page), true);
+  const saved = await page.evaluate(() => [
+    localStorage.getItem('RemindTime'),
+    localStorage.getItem('RemindWeek'),
+  ]);
+  assert.deepEqual(saved, ['"7:05"', '"1,2,3,4,5"']);
+  assert.equal(await byTestId(page, 'remindPage.permissionHint').count(), 0);
+  await screenshot(page, 'remind-card');
+
+  await byTestId(page, 'remindPage.switch').click();
+  await page.waitForFunction(() => localStorage.getItem('SwitchSelected') === 'false');
+  assert.equal(await switchOn(page), false);
+  await byTestId(page, 'remindPage.switch').click();
+  await page.waitForFunction(() => localStorage.getItem('SwitchSelected') === 'true');
+
+  // Changing the days: the dialog opens with the saved ones ticked.
+  await byTestId(page, 'remindPage.repeat').click();
+  await byTestId(page, 'dialogContent').waitFor();
+  assert.equal(await byTestId(page, 'dialogContent.day.1').getAttribute('aria-checked'), 'true');
+  assert.equal(await byTestId(page, 'dialogContent.day.6').getAttribute('aria-checked'), 'false');
+  await byTestId(page, 'dialogContent.day.6').click();
+  await byTestId(page, 'dialogContent.confirm').click();
+  await byTestId(page, 'dialogContent').waitFor({ state: 'detached' });
+  assert.equal(await text(page, 'remindPage.summary'), 'Monday,Tuesday,Wednesday,Thursday,Friday,Saturday');
+  await screenshot(page, 'remind-card-saturday');
+});

@@ -1,0 +1,238 @@
+/**
+ * One four-week challenge: a row per week with its marker, label and trophy, a numbered cell per day.
+ * Progress comes from the finished challenge days kept in the history store, read when the page opens,
+ * when a finished workout is announced and whenever the page comes back on top.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { debugLog } from '../app/log';
+import { useNavigator, type ClosePage } from '../app/navigator';
+import { useServices } from '../app/services';
+import type { ProjectBean } from '../content/discoverRecords';
+import {
+  DAYS_PER_WEEK,
+  FRESH_CHALLENGE,
+  WEEKS,
+  challengeCounters,
+  dayDone,
+  dayIndex,
+  dayOpen,
+  weekComplete,
+  weekFigure,
+  weekReached,
+  type ChallengeCounters,
+} from './challengeCounters';
+import { challengeDayToOpen } from './discoverLookUps';
+import { CollapsingHeader } from './collapsingHeader';
+import { ExercisesPage } from './exercisesPage';
+import { AssetPicture } from './pictures';
+import { StartButton } from './startButton';
+import { challengeDaysDone } from './stores/challengeProgress';
+
+const HEADER_HEIGHT = 130;
+const BLUE = '#2196F3';
+const GREY = '#9E9E9E';
+export const NOTICE_MS = 1000;
+
+export type ChallengePageProps = { close: ClosePage<void>; project: ProjectBean };
+
+function useChallengeProgress(challengeId: number): ChallengeCounters {
+  const services = useServices();
+  const navigation = useNavigation();
+  const [counters, setCounters] = useState(FRESH_CHALLENGE);
+  const read = useCallback(() => {
+    challengeDaysDone(services, challengeId).then(
+      (days) => setCounters(challengeCounters(days)),
+      (error: unknown) => debugLog(`challenge ${challengeId} progress not read: ${String(error)}`),
+    );
+  }, [services, challengeId]);
+  useEffect(() => {
+    read();
+    const offEvent = services.eventBus.on(read);
+    const offFocus = navigation.addListener('focus', read);
+    return () => {
+      offEvent();
+      offFocus();
+    };
+  }, [read, services, navigation]);
+  return counters;
+}
+
+function DayCell({ week, day, counters, onPress }: { week: number; day: number; counters: ChallengeCounters; onPress(index: number): void }) {
+  const index = dayIndex(week, day);
+  const done = dayDone(index, counters);
+  return (
+    <Pressable
+      testID={`challengePage.day.${index}`}
+      accessibilityRole="button"
+      aria-selected={done}
+      onPress={() => onPress(index)}
+      style={({ pressed }) => [styles.cell, done && styles.cellDone, pressed && styles.pressed]}
+    >
+      <Text style={[styles.cellText, done && styles.cellTextDone]}>{day + 1}</Text>
+    </Pressable>
+  );
+}
+
+function Arrow() {
+  return <AssetPicture assetKey="assets/images/icon_next_uncomplete.png" style={styles.arrow} resizeMode="stretch" placeholder="transparent" />;
+}
+
+function Trophy({ week, counters }: { week: number; counters: ChallengeCounters }) {
+  const complete = weekComplete(week, counters);
+  return (
+    <View style={styles.trophy} testID={`challengePage.trophy.${week}`} aria-selected={complete}>
+      <AssetPicture
+        assetKey={`assets/images/${complete ? 'icon_challenge_complete' : 'icon_challenge_uncomplete'}.png`}
+        style={StyleSheet.absoluteFill}
+        resizeMode="contain"
+        placeholder="transparent"
+      />
+      <Text style={[styles.trophyNumber, complete && styles.trophyNumberDone]}>{week + 1}</Text>
+    </View>
+  );
+}
+
+function WeekRow({ week, counters, onDay }: { week: number; counters: ChallengeCounters; onDay(index: number): void }) {
+  const { t } = useTranslation();
+  const colour = weekReached(week, counters) ? BLUE : GREY;
+  const cells = (days: number[]) =>
+    days.map((day) => (
+      <React.Fragment key={day}>
+        <DayCell week={week} day={day} counters={counters} onPress={onDay} />
+        <Arrow />
+      </React.Fragment>
+    ));
+  return (
+    <View style={styles.week} testID={`challengePage.week.${week}`}>
+      <View style={styles.marker}>
+        <View style={[styles.dot, { backgroundColor: colour }]} testID={`challengePage.week.${week}.marker`}>
+          <AssetPicture assetKey="assets/images/icon_flash_white.png" style={styles.flash} resizeMode="contain" placeholder="transparent" />
+        </View>
+        {week < WEEKS - 1 && <View style={[styles.line, { backgroundColor: colour }]} />}
+      </View>
+      <View style={styles.weekBody}>
+        <Text style={[styles.weekLabel, { color: colour }]} testID={`challengePage.week.${week}.label`}>
+          {`${t('discover.week_number', { n: week + 1 })}  ${weekFigure(week, counters)}/${DAYS_PER_WEEK}`}
+        </Text>
+        <View style={styles.card}>
+          <View style={styles.line1}>{cells([0, 1, 2, 3])}</View>
+          <View style={styles.line1}>
+            {cells([4, 5, 6])}
+            <Trophy week={week} counters={counters} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function ChallengePage({ close, project }: ChallengePageProps) {
+  const { t } = useTranslation();
+  const services = useServices();
+  const navigator = useNavigator();
+  const counters = useChallengeProgress(project.projectId);
+  const [notice, setNotice] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const goExercise = async (index: number) => {
+    const day = await challengeDayToOpen(services, project.projectId, index);
+    if (day === undefined) return;
+    await navigator.push((closeOverview) => (
+      <ExercisesPage
+        close={closeOverview}
+        project={project}
+        exercises={day.exercises}
+        minutes={day.minutes}
+        challengeDay={{ challengeId: project.projectId, dayIndex: index }}
+      />
+    ));
+  };
+
+  const onDay = (index: number) => {
+    if (dayOpen(index, counters)) void goExercise(index);
+    else setNotice(true);
+  };
+
+  return (
+    <View style={styles.page} testID="challengePage">
+      <CollapsingHeader
+        height={HEADER_HEIGHT}
+        scrollY={scrollY}
+        title={project.title}
+        onBack={() => close()}
+        testID="challengePage.header"
+        background={<AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={StyleSheet.absoluteFill} placeholder="#3A3F5C" />}
+      />
+      <Animated.ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        testID="challengePage.list"
+      >
+        {Array.from({ length: WEEKS }, (_, week) => (
+          <WeekRow key={week} week={week} counters={counters} onDay={onDay} />
+        ))}
+      </Animated.ScrollView>
+      <StartButton label={t('start')} onPress={() => void goExercise(counters.completed)} testID="challengePage.start" />
+      <Snackbar
+        visible={notice}
+        onDismiss={() => setNotice(false)}
+        duration={NOTICE_MS}
+        style={styles.notice}
+        testID="challengePage.notice"
+      >
+        <Text style={styles.noticeText}>{t('discover.should_finish_before')}</Text>
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F3F7' },
+  body: { flex: 1 },
+  content: { paddingTop: HEADER_HEIGHT + 10, paddingBottom: 10 },
+  week: { height: 195, flexDirection: 'row', marginHorizontal: 10 },
+  marker: { width: 20, alignItems: 'center' },
+  dot: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  flash: { width: 12, height: 12 },
+  line: { width: 1, height: 175 },
+  weekBody: { flex: 1, marginLeft: 10 },
+  weekLabel: { fontSize: 15, fontWeight: '600', lineHeight: 20 },
+  card: {
+    height: 130,
+    marginVertical: 10,
+    padding: 10,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'space-evenly',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  line1: { flexDirection: 'row', alignItems: 'center' },
+  cell: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: GREY,
+    borderRadius: 3,
+    paddingHorizontal: 15,
+    paddingVertical: 5,
+    backgroundColor: '#FFFFFF',
+  },
+  cellDone: { backgroundColor: BLUE, borderColor: BLUE },
+  cellText: { color: 'rgba(0,0,0,0.87)', fontSize: 15, fontVariant: ['tabular-nums'] },
+  cellTextDone: { color: '#FFFFFF', fontWeight: '700' },
+  pressed: { opacity: 0.6 },
+  arrow: { width: 28, height: 14 },
+  trophy: { width: 45, height: 45, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 10 },
+  trophyNumber: { fontSize: 12, fontWeight: '700', color: '#757575' },
+  trophyNumberDone: { color: '#FFFFFF' },
+  notice: { backgroundColor: 'rgba(0,0,0,0.87)' },
+  noticeText: { color: '#FFFFFF' },
+});

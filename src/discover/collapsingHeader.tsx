@@ -1,0 +1,87 @@
+/**
+ * A header that shrinks from its full height to a pinned bar as the body scrolls: the picture fills it,
+ * the title sits large at its bottom left and moves up beside the back arrow. Pulling the body down
+ * (where the platform lets a list overscroll) zooms the picture.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+export const BAR_HEIGHT = 56;
+const TITLE_LEFT_EXPANDED = 20;
+const TITLE_LEFT_PINNED = 64;
+
+export type CollapsingHeaderProps = {
+  /** Full height, expanded. */
+  height: number;
+  scrollY: Animated.Value;
+  title: string;
+  /** The header's pictures, laid out to fill it. */
+  background: ReactNode;
+  onBack(): void;
+  testID: string;
+};
+
+export function CollapsingHeader({ height, scrollY, title, background, onBack, testID }: CollapsingHeaderProps) {
+  const travel = height - BAR_HEIGHT;
+  const headerHeight = scrollY.interpolate({ inputRange: [0, travel], outputRange: [height, BAR_HEIGHT], extrapolate: 'clamp' });
+  const zoom = scrollY.interpolate({ inputRange: [-120, 0], outputRange: [1.6, 1], extrapolateLeft: 'extend', extrapolateRight: 'clamp' });
+  const titleY = scrollY.interpolate({ inputRange: [0, travel], outputRange: [travel, 0], extrapolate: 'clamp' });
+  const titleX = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [TITLE_LEFT_EXPANDED, TITLE_LEFT_PINNED],
+    extrapolate: 'clamp',
+  });
+  const titleScale = scrollY.interpolate({ inputRange: [0, travel], outputRange: [1.3, 1], extrapolate: 'clamp' });
+  const shade = scrollY.interpolate({ inputRange: [0, travel], outputRange: [0.15, 0.55], extrapolate: 'clamp' });
+
+  return (
+    <Animated.View style={[styles.header, { height: headerHeight }]} testID={testID}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>{background}</Animated.View>
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]} />
+      <Animated.Text
+        numberOfLines={1}
+        testID={`${testID}.title`}
+        style={[
+          styles.title,
+          { transform: [{ translateX: titleX }, { translateY: titleY }, { scale: titleScale }] },
+        ]}
+      >
+        {title}
+      </Animated.Text>
+      <View style={styles.bar}>
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          hitSlop={8}
+          onPress={onBack}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 2, backgroundColor: '#242737' },
+  shade: { backgroundColor: '#000000' },
+  bar: { position: 'absolute', top: 0, left: 0, height: BAR_HEIGHT, justifyContent: 'center' },
+  back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: TITLE_LEFT_PINNED,
+    height: BAR_HEIGHT,
+    lineHeight: BAR_HEIGHT,
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '700',
+    transformOrigin: 'left center',
+    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowRadius: 4,
+  },
+});

@@ -1,0 +1,127 @@
+/** What the completion page reads from its fields and what it writes when the user moves on. */
+import { debugLog } from '../../app/log';
+import type { ProjectBean } from '../../content/discoverRecords';
+import type { OpenDatabase } from '../../platform/sqlite/types';
+import { PrefKeys } from '../../stores/prefKeys';
+import type { Preferences } from '../../stores/preferences';
+import { recordChallengeDay } from '../stores/challengeProgress';
+import { DatabaseHelper } from '../stores/databaseHelper';
+import { formatDateTime, formatDay } from '../stores/dates';
+import { History } from '../stores/history';
+import { Wei } from '../stores/wei';
+import { WeiHelper } from '../stores/weiHelper';
+
+export const WEIGHT_RANGE_KG = { min: 20, max: 400 } as const;
+export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
+
+/** What a typed number field holds: nothing yet, a usable value, or something to point out. */
+export type FieldValue = { kind: 'empty' } | { kind: 'value'; value: number } | { kind: 'invalid' };
+
+const NUMBER = /^\d+(?:[.,]\d+)?$/;
+
+/** Reads "58.5", "58,5" or " 58 " as a number within the range; the field's start texts count as empty. */
+function readNumber(text: string, range: { min: number; max: number }): FieldValue {
+  const trimmed = text.trim();
+  if (trimmed === '' || /^0+(?:[.,]0*)?$/.test(trimmed)) return { kind: 'empty' };
+  if (!NUMBER.test(trimmed)) return { kind: 'invalid' };
+  const value = Number(trimmed.replace(',', '.'));
+  return value >= range.min && value <= range.max ? { kind: 'value', value } : { kind: 'invalid' };
+}
+
+export const readWeightKg = (text: string): FieldValue => readNumber(text, WEIGHT_RANGE_KG);
+
+export function readHeightCm(text: string): FieldValue {
+  const read = readNumber(text, HEIGHT_RANGE_CM);
+  return read.kind === 'value' ? { kind: 'value', value: Math.round(read.value) } : read;
+}
+
+export function bodyMassIndex(weightKg: number, heightCm: number): number {
+  const metres = heightCm / 100;
+  return weightKg / (metres * metres);
+}
+
+/** The translation key of a BMI's category. */
+export function bmiCategoryKey(bmi: number): string {
+  if (bmi < 16) return 'report.bmi_1';
+  if (bmi < 18.5) return 'report.bmi_2';
+  if (bmi < 25) return 'report.bmi_3';
+  if (bmi < 30) return 'report.bmi_4';
+  if (bmi < 35) return 'report.bmi_5';
+  return 'report.bmi_6';
+}
+
+/** The scale under the BMI bar; its six segments lie between these marks. */
+export const BMI_MARKS = [15, 16, 18.5, 25, 30, 35, 40] as const;
+
+/** Where a BMI sits on the bar, 0 … 1, each segment taking an equal share of the width. */
+export function bmiBarPosition(bmi: number): number {
+  const segments = BMI_MARKS.length - 1;
+  if (bmi <= BMI_MARKS[0]) return 0;
+  for (let i = 0; i < segments; i++) {
+    const from = BMI_MARKS[i]!;
+    const to = BMI_MARKS[i + 1]!;
+    if (bmi <= to) return (i + (bmi - from) / (to - from)) / segments;
+  }
+  return 1;
+}
+
+/** The workout's duration as the discover pages write it: 45″, 4′05″. */
+export function durationText(seconds: number): string {
+  const whole = Math.max(0, Math.round(seconds));
+  const minutes = Math.floor(whole / 60);
+  const rest = whole % 60;
+  return minutes > 0 ? `${minutes}′${String(rest).padStart(2, '0')}″` : `${rest}″`;
+}
+
+/** The duration kept in the history: whole minutes, never less than one. */
+export function minutesForHistory(seconds: number): number {
+  return Math.max(1, Math.round(seconds / 60));
+}
+
+export type CompletionServices = { openDatabase: OpenDatabase; prefs: Preferences };
+
+export type CompletionEntry = {
+  project: ProjectBean;
+  durationSeconds: number;
+  weightText: string;
+  heightText: string;
+  challengeDay?: { challengeId: number; dayIndex: number };
+  now?: Date;
+};
+
+/**
+ * Writes the finished workout, the day's weight and the height when they were typed, and the challenge
+ * day. Each write stands alone: one failing is logged and does not keep the others from happening.
+ */
+export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<void> {
+  const now = entry.now ?? new Date();
+  const history = new History(
+    undefined,
+    entry.project.projectId,
+    formatDateTime(now),
+    entry.project.title,
+    minutesForHistory(entry.durationSeconds),
+  );
+  const weight = readWeightKg(entry.weightText);
+  const height = readHeightCm(entry.heightText);
+  const writes: Promise<void>[] = [
+    DatabaseHelper.getInstance(services)
+      .saveItem(history)
+      .then(() => debugLog('保存历史记录成功')),
+  ];
+  if (weight.kind === 'value') {
+    writes.push(
+      WeiHelper.getInstance(services)
+        .saveItem(new Wei(undefined, formatDay(now), weight.value))
+        .then(() => debugLog('保存体重成功')),
+    );
+  }
+  if (height.kind === 'value') writes.push(services.prefs.set(PrefKeys.heightCm, height.value));
+  const { challengeDay } = entry;
+  if (challengeDay)
+    writes.push(recordChallengeDay(services, challengeDay.challengeId, challengeDay.dayIndex));
+  const results = await Promise.allSettled(writes);
+  for (const result of results) {
+    if (result.status === 'rejected') debugLog(`completion not fully saved: ${String(result.reason)}`);
+  }
+}

@@ -1,0 +1,40 @@
+/**
+ * Opening a set or a challenge day: the look-up runs against the documents of the app's language, and a
+ * look-up that finds nothing (or fails) opens nothing; the debug log says why.
+ */
+import { debugLog } from '../app/log';
+import type { AppServices } from '../app/services';
+import { lookUpChallengeDay, lookUpSet, type DiscoverContext, type SetContent } from '../content/discoverContent';
+
+export function discoverContext(services: Pick<AppServices, 'assets' | 'translations'>): DiscoverContext {
+  return { bundle: services.assets, locale: services.translations.locale.languageCode, log: debugLog };
+}
+
+export async function setToOpen(
+  services: Pick<AppServices, 'assets' | 'translations'>,
+  projectId: number,
+): Promise<SetContent | undefined> {
+  try {
+    const found = await lookUpSet(discoverContext(services), projectId);
+    if (found === null) debugLog(`set ${projectId}: no entry with data in the set document`);
+    return found ?? undefined;
+  } catch (error) {
+    debugLog(`set ${projectId} not opened: ${String(error)}`);
+    return undefined;
+  }
+}
+
+export async function challengeDayToOpen(
+  services: Pick<AppServices, 'assets' | 'translations'>,
+  challengeId: number,
+  dayIndex: number,
+): Promise<SetContent | undefined> {
+  try {
+    const found = await lookUpChallengeDay(discoverContext(services), challengeId, dayIndex);
+    if (found === null) debugLog(`challenge ${challengeId} day ${dayIndex}: no such challenge or day`);
+    return found ?? undefined;
+  } catch (error) {
+    debugLog(`challenge ${challengeId} day ${dayIndex} not opened: ${String(error)}`);
+    return undefined;
+  }
+}

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Info, ProjectBean } from '../content/discoverRecords';
+import type { OpenDatabase } from '../platform/sqlite/types';
+import { PrefKeys } from '../stores/prefKeys';
+import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { ExerciseCompletedPage } from './exerciseCompletedPage';
+import { challengeDaysDone } from './stores/challengeProgress';
+import { DatabaseHelper } from './stores/databaseHelper';
+import { WeiHelper } from './stores/weiHelper';
+
+const project = new ProjectBean(102, 'Abs & Core', 'discover_abs');
+const exercises = [
+  new Info('1', 'Crunches', 30, 'a'),
+  new Info('2', 'Plank', 45, 'b'),
+  new Info('3', 'Bridge', 20, 'c'),
+];
+
+async function openCompletion(
+  services: FakeServices,
+  options: { durationSeconds?: number; challengeDay?: { challengeId: number; dayIndex: number } } = {},
+) {
+  const closed = jest.fn();
+  renderPage(services, () => (
+    <ExerciseCompletedPage
+      close={closed}
+      project={project}
+      exercises={exercises}
+      durationSeconds={options.durationSeconds ?? 245}
+      challengeDay={options.challengeDay}
+    />
+  ));
+  await screen.findByTestId('exerciseCompletedPage');
+  return closed;
+}
+
+async function finishWith(services: FakeServices, weight?: string) {
+  await openCompletion(services);
+  if (weight !== undefined) fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), weight);
+  fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
+  await screen.findByTestId('historyPage');
+  screen.unmount();
+}
+
+const weightRows = async (services: FakeServices) =>
+  (await WeiHelper.getInstance(services).db).rawQuery('SELECT time, number FROM table_wei');
+const historyRows = (services: FakeServices) => DatabaseHelper.getInstance(services).getTotalList();
+
+beforeEach(() =>
+  jest.useFakeTimers({ now: new Date(2024, 5, 3, 18, 30), doNotFake: ['nextTick', 'setImmediate'] }),
+);
+afterEach(() => jest.useRealTimers());
+
+describe('completion page', () => {
+  it('shows the exercises done and the real time, and keeps the time in whole minutes', async () => {
+    const services = await createFakeServices();
+    await openCompletion(services);
+    expect(screen.getByTestId('exerciseCompletedPage.length')).toHaveTextContent('3');
+    expect(screen.getByTestId('exerciseCompletedPage.time')).toHaveTextContent('4′05″');
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
+    expect(await screen.findByTestId('historyPage.row.1')).toBeTruthy();
+    expect(screen.getByTestId('historyPage.row.1.useTime')).toHaveTextContent('4 min');
+    expect(await historyRows(services)).toEqual([
+      { id: 1, title: 'Abs & Core', projectId: 102, useTime: 4, time: '2024-06-03 18:30:00.000' },
+    ]);
+  });
+
+  it('writes a history row and no weight row when the weight is left alone', async () => {
+    const services = await createFakeServices();
+    await finishWith(services);
+    expect(await historyRows(services)).toHaveLength(1);
+    expect(await weightRows(services)).toEqual([]);
+  });
+
+  it('keeps the last weight of the day, typed with a point or a comma', async () => {
+    const services = await createFakeServices();
+    await finishWith(services, '58,5');
+    expect(await weightRows(services)).toEqual([{ time: '2024-06-03', number: 58.5 }]);
+    await finishWith(services, '58');
+    expect(await weightRows(services)).toEqual([{ time: '2024-06-03', number: 58 }]);
+    expect(await historyRows(services)).toHaveLength(2);
+  });
+
+  it.each(['abc', '19', '401', '58.5kg'])('saves no weight for %j but still the workout', async (typed) => {
+    const services = await createFakeServices();
+    await openCompletion(services);
+    fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), typed);
+    expect(screen.getByTestId('exerciseCompletedPage.weightHint')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
+    await screen.findByTestId('historyPage');
+    expect(await weightRows(services)).toEqual([]);
+    expect(await historyRows(services)).toHaveLength(1);
+  });
+
+  it('saves once however often next is tapped', async () => {
+    const services = await createFakeServices();
+    await openCompletion(services);
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.nextTop'));
+    await screen.findByTestId('historyPage');
+    expect(await historyRows(services)).toHaveLength(1);
+  });
+
+  it('starts the feel scale at 1 and selects only the tapped value', async () => {
+    const services = await createFakeServices();
+    await openCompletion(services);
+    const feel = (n: number) => screen.getByTestId(`exerciseCompletedPage.feel.${n}`);
+    expect([1, 2, 3, 4, 5].map((n) => feel(n).props.accessibilityState?.checked)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    fireEvent.press(feel(4));
+    expect([1, 2, 3, 4, 5].map((n) => feel(n).props.accessibilityState?.checked)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it('shows the BMI and its category once weight and height are known, and keeps the height', async () => {
+    const services = await createFakeServices({ prefs: { [PrefKeys.heightCm.key]: 165 } });
+    await openCompletion(services);
+    expect(screen.getByTestId('exerciseCompletedPage.height').props.value).toBe('165');
+    expect(screen.getByTestId('exerciseCompletedPage.bmi')).toHaveTextContent(/^BMI\(kg\/m2\)$/);
+    fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), '58.5');
+    expect(screen.getByTestId('exerciseCompletedPage.bmi')).toHaveTextContent('BMI(kg/m2): 21.49');
+    expect(screen.getByTestId('exerciseCompletedPage.bmiCategory')).toHaveTextContent(/Healthy weight/);
+    fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.height'), '170');
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
+    await screen.findByTestId('historyPage');
+    expect(services.prefs.get(PrefKeys.heightCm)).toBe(170);
+  });
+
+  it('records the challenge day it finished', async () => {
+    const services = await createFakeServices();
+    await openCompletion(services, { challengeDay: { challengeId: -1, dayIndex: 0 } });
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
+    await screen.findByTestId('historyPage');
+    expect(await challengeDaysDone(services, -1)).toEqual([0]);
+  });
+
+  it('goes back to the overview with nothing saved, and shares the app invitation', async () => {
+    const services = await createFakeServices();
+    const closed = await openCompletion(services);
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.share'));
+    await act(async () => undefined);
+    expect(services.share.shared).toEqual([expect.stringMatching(/Sorvella.*https:\/\//)]);
+    expect(services.share.shared[0]).not.toContain('Hello Word');
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.oneMoreTime'));
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(await historyRows(services)).toEqual([]);
+  });
+
+  it('opens the history page even when nothing can be saved', async () => {
+    const failing: OpenDatabase = async () => {
+      throw new Error('disk full');
+    };
+    const services = await createFakeServices({ overrides: { openDatabase: failing } });
+    await openCompletion(services);
+    fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), '60');
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
+    expect(await screen.findByTestId('historyPage.empty')).toBeTruthy();
+  });
+
+  it('asks for a video when ads are on, and not when they are off', async () => {
+    const on = await createFakeServices();
+    const load = jest.spyOn(on.ads, 'loadVideo');
+    await openCompletion(on);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(on.shareManager.resumeAdAllowed).toBe(false);
+    screen.unmount();
+    const off = await createFakeServices({ prefs: { [PrefKeys.openAd.key]: false } });
+    const quiet = jest.spyOn(off.ads, 'loadVideo');
+    await openCompletion(off);
+    expect(quiet).not.toHaveBeenCalled();
+  });
+});

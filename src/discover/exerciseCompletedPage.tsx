@@ -1,0 +1,430 @@
+/**
+ * Shown after the last exercise of a discover set: what was done, the body weight and height (with the
+ * BMI), how hard it felt, and the ways on: the history, the same set again, or sharing the app.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { Appbar, RadioButton, Snackbar } from 'react-native-paper';
+import { requestFullScreenVideo } from '../ads/gate';
+import { debugLog } from '../app/log';
+import { useNavigator, type ClosePage } from '../app/navigator';
+import { useServices } from '../app/services';
+import type { Info, ProjectBean } from '../content/discoverRecords';
+import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import { PrefKeys } from '../stores/prefKeys';
+import { colors } from '../ui/colors';
+import {
+  BMI_MARKS,
+  bmiBarPosition,
+  bmiCategoryKey,
+  bodyMassIndex,
+  durationText,
+  readHeightCm,
+  readWeightKg,
+  saveCompletion,
+} from './completion/completion';
+import { completionShareText } from './completion/shareText';
+import { HistoryPage } from './historyPage';
+
+export type ExerciseCompletedPageProps = {
+  close: ClosePage<void>;
+  project: ProjectBean;
+  exercises: Info[];
+  durationSeconds: number;
+  challengeDay?: { challengeId: number; dayIndex: number };
+};
+
+const HEADER_HEIGHT = 350;
+const BAR_HEIGHT = 56;
+const BLUE = '#2196F3';
+const HINT_RED = '#D32F2F';
+const PICTURE = 'assets/images/rp_pic_exercise_complete.png';
+const FEELS = [1, 2, 3, 4, 5] as const;
+/** Blue-grey, dark grey, green, yellow, orange, red: from severely underweight to severely obese. */
+const BMI_COLOURS = ['#607D8B', 'rgba(0,0,0,0.54)', '#69F0AE', '#FFEB3B', '#FF9800', '#F44336'] as const;
+
+const picture = (key: string) => (hasAsset(key) ? (assetModule(key) as ImageSourcePropType) : undefined);
+
+function numberText(value: number, language: string): string {
+  return new Intl.NumberFormat(language.replace('_', '-'), {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).format(value);
+}
+
+function markText(value: number, language: string): string {
+  return new Intl.NumberFormat(language.replace('_', '-'), { maximumFractionDigits: 1 }).format(value);
+}
+
+function HeaderButton({
+  id,
+  label,
+  onPress,
+  style,
+}: {
+  id: string;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable
+      testID={`exerciseCompletedPage.${id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Text style={[styles.headerButton, style]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function UnitBox({ label, colour }: { label: string; colour: string }) {
+  return (
+    <View style={[styles.unit, { backgroundColor: colour }]}>
+      <Text style={styles.unitText}>{label}</Text>
+    </View>
+  );
+}
+
+function BmiBlock({ bmi, language }: { bmi: number; language: string }) {
+  const { t } = useTranslation();
+  const position = bmiBarPosition(bmi);
+  return (
+    <View testID="exerciseCompletedPage.bmiBlock" style={styles.bmiBlock}>
+      <View style={styles.bmiTrack}>
+        <View style={[styles.bmiMarker, { left: `${position * 100}%` }]} />
+      </View>
+      <View style={styles.bmiBar}>
+        {BMI_COLOURS.map((colour) => (
+          <View key={colour} style={[styles.bmiSegment, { backgroundColor: colour }]} />
+        ))}
+      </View>
+      <View style={styles.bmiScale}>
+        {BMI_MARKS.map((mark, i) => (
+          <Text key={mark} style={[styles.bmiMark, { left: `${(i / (BMI_MARKS.length - 1)) * 100}%` }]}>
+            {markText(mark, language)}
+          </Text>
+        ))}
+      </View>
+      <Text testID="exerciseCompletedPage.bmiCategory" style={styles.bmiCategory}>
+        {t(bmiCategoryKey(bmi))}
+      </Text>
+    </View>
+  );
+}
+
+export function ExerciseCompletedPage({
+  close,
+  project,
+  exercises,
+  durationSeconds,
+  challengeDay,
+}: ExerciseCompletedPageProps) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const { t, i18n } = useTranslation();
+  const [weightText, setWeightText] = useState('');
+  const [heightText, setHeightText] = useState(() => {
+    const stored = services.prefs.get(PrefKeys.heightCm);
+    return stored === undefined ? '' : String(stored);
+  });
+  const [feel, setFeel] = useState(1);
+  const [focused, setFocused] = useState<'weight' | 'height' | undefined>();
+  const [snack, setSnack] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  // One tap on "next" saves once, however often it is tapped while the history page opens.
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    try {
+      requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
+    } catch (error) {
+      debugLog(`completion: no video requested (${String(error)})`);
+    }
+  }, [services]);
+
+  const weight = readWeightKg(weightText);
+  const height = readHeightCm(heightText);
+  const bmi =
+    weight.kind === 'value' && height.kind === 'value'
+      ? bodyMassIndex(weight.value, height.value)
+      : undefined;
+
+  const next = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    await saveCompletion(services, { project, durationSeconds, weightText, heightText, challengeDay }).catch(
+      (error: unknown) => debugLog(`completion not saved: ${String(error)}`),
+    );
+    void navigator.pushReplacement<void>((closeHistory) => <HistoryPage close={closeHistory} />);
+  };
+
+  const share = async () => {
+    try {
+      const outcome = await services.share.shareText(await completionShareText(services, t));
+      if (outcome === 'copied') setSnack(true);
+    } catch (error) {
+      debugLog(`completion: nothing shared (${String(error)})`);
+    }
+  };
+
+  const barOpacity = scrollY.interpolate({
+    inputRange: [HEADER_HEIGHT - BAR_HEIGHT - 60, HEADER_HEIGHT - BAR_HEIGHT],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const source = picture(PICTURE);
+
+  return (
+    <View style={styles.page} testID="exerciseCompletedPage">
+      <Animated.ScrollView
+        testID="exerciseCompletedPage.scroll"
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        <View style={styles.top}>
+          {source ? (
+            <Image source={source} style={styles.picture} resizeMode="contain" />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <Text testID="exerciseCompletedPage.title" style={styles.title}>
+            {t('completed.title')}
+          </Text>
+          <View style={styles.figures}>
+            <View style={styles.figure}>
+              <Text testID="exerciseCompletedPage.length" style={styles.figureValue}>
+                {String(exercises.length)}
+              </Text>
+              <Text style={styles.figureLabel}>{t('exercise_done.exercises')}</Text>
+            </View>
+            <View style={styles.figure} />
+            <View style={styles.figure}>
+              <Text testID="exerciseCompletedPage.time" style={styles.figureValue}>
+                {durationText(durationSeconds)}
+              </Text>
+              <Text style={styles.figureLabel}>{t('completed.time')}</Text>
+            </View>
+          </View>
+          <View style={styles.headerButtons}>
+            <HeaderButton id="oneMoreTime" label={t('completed.one_more_time')} onPress={() => close()} />
+            <View style={styles.spacer} />
+            <HeaderButton id="nextTop" label={t('completed.next')} onPress={() => void next()} />
+            <HeaderButton
+              id="share"
+              label={t('completed.share')}
+              onPress={() => void share()}
+              style={styles.shareButton}
+            />
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>{t('completed.weight')}</Text>
+          <View style={styles.fieldRow}>
+            <TextInput
+              testID="exerciseCompletedPage.weight"
+              style={[styles.field, focused === 'weight' && styles.fieldFocused]}
+              onFocus={() => setFocused('weight')}
+              onBlur={() => setFocused(undefined)}
+              value={weightText}
+              onChangeText={setWeightText}
+              placeholder="0.00kg"
+              placeholderTextColor={colors.grey}
+              keyboardType="decimal-pad"
+              maxLength={8}
+            />
+            <UnitBox label="kg" colour={BLUE} />
+            <View style={styles.unitGap} />
+            <UnitBox label="lb" colour={colors.grey} />
+          </View>
+          {weight.kind === 'invalid' ? (
+            <Text testID="exerciseCompletedPage.weightHint" style={styles.hint}>
+              {t('completed.weightHint')}
+            </Text>
+          ) : null}
+          <View style={styles.fieldRow}>
+            <TextInput
+              testID="exerciseCompletedPage.height"
+              style={[styles.field, focused === 'height' && styles.fieldFocused]}
+              onFocus={() => setFocused('height')}
+              onBlur={() => setFocused(undefined)}
+              value={heightText}
+              onChangeText={setHeightText}
+              placeholder={t('completed.height')}
+              placeholderTextColor={colors.grey}
+              keyboardType="decimal-pad"
+              maxLength={6}
+            />
+            <UnitBox label="cm" colour={BLUE} />
+            <View style={styles.unitGap} />
+            <View style={styles.unitSpace} />
+          </View>
+          {height.kind === 'invalid' ? (
+            <Text testID="exerciseCompletedPage.heightHint" style={styles.hint}>
+              {t('completed.heightHint')}
+            </Text>
+          ) : null}
+          <Text testID="exerciseCompletedPage.bmi" style={styles.bmiLabel}>
+            {bmi === undefined ? 'BMI(kg/m2)' : `BMI(kg/m2): ${numberText(bmi, i18n.language)}`}
+          </Text>
+          {bmi === undefined ? null : <BmiBlock bmi={bmi} language={i18n.language} />}
+        </View>
+
+        <View style={styles.band} />
+
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>{t('completed.feel')}</Text>
+          <View style={styles.feelEnds}>
+            <Text style={styles.feelEnd}>{t('completed.easy')}</Text>
+            <Text style={styles.feelEnd}>{t('completed.not_easy')}</Text>
+          </View>
+          <View style={styles.feels}>
+            {FEELS.map((value) => (
+              <RadioButton.Android
+                key={value}
+                testID={`exerciseCompletedPage.feel.${value}`}
+                value={String(value)}
+                status={feel === value ? 'checked' : 'unchecked'}
+                onPress={() => setFeel(value)}
+                color={BLUE}
+              />
+            ))}
+          </View>
+        </View>
+        <Pressable
+          testID="exerciseCompletedPage.next"
+          accessibilityRole="button"
+          style={styles.nextButton}
+          onPress={() => void next()}
+        >
+          <Text style={styles.nextText}>{t('completed.next')}</Text>
+        </Pressable>
+      </Animated.ScrollView>
+
+      <View style={styles.barHolder}>
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.barBackground, { opacity: barOpacity }]}
+        />
+        <Appbar.Header statusBarHeight={0} style={styles.bar}>
+          <Appbar.BackAction testID="exerciseCompletedPage.back" color="#FFFFFF" onPress={() => close()} />
+          <Animated.Text numberOfLines={1} style={[styles.barTitle, { opacity: barOpacity }]}>
+            {t('completed.title')}
+          </Animated.Text>
+        </Appbar.Header>
+      </View>
+
+      <Snackbar visible={snack} onDismiss={() => setSnack(false)} duration={2000}>
+        {t('common.copiedLbl')}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  barHolder: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT },
+  bar: { height: BAR_HEIGHT, backgroundColor: 'transparent', elevation: 0 },
+  barBackground: { backgroundColor: 'rgba(0,0,0,0.87)' },
+  barTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', flex: 1, marginLeft: 8 },
+  top: {
+    minHeight: HEADER_HEIGHT,
+    backgroundColor: 'rgba(0,0,0,0.87)',
+    paddingTop: 30,
+    alignItems: 'center',
+  },
+  picture: { width: 140, height: 140 },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '600',
+    marginTop: 10,
+    marginBottom: 20,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
+  figures: { flexDirection: 'row', alignSelf: 'stretch' },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { color: '#FFFFFF', fontSize: 18 },
+  figureLabel: { color: '#FFFFFF', fontSize: 16, marginTop: 2, marginBottom: 10 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: 20 },
+  headerButton: { color: '#FFFFFF', fontSize: 16, paddingVertical: 6 },
+  shareButton: { marginLeft: 20 },
+  spacer: { flex: 1 },
+  section: { padding: 15 },
+  sectionTitle: { fontSize: 20, color: colors.text },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  field: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 6,
+    marginRight: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey,
+    color: colors.text,
+  },
+  fieldFocused: { borderBottomColor: BLUE, borderBottomWidth: 2 },
+  unit: { width: 35, height: 30, alignItems: 'center', justifyContent: 'center' },
+  unitText: { color: '#FFFFFF', fontSize: 14 },
+  unitGap: { width: 10 },
+  unitSpace: { width: 35 },
+  hint: { color: HINT_RED, fontSize: 13, marginTop: 4 },
+  bmiLabel: { fontSize: 18, fontWeight: '600', marginTop: 20, color: colors.text },
+  bmiBlock: { marginTop: 12 },
+  bmiTrack: { height: 10 },
+  bmiMarker: {
+    position: 'absolute',
+    marginLeft: -6,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: colors.text,
+  },
+  bmiBar: { flexDirection: 'row', height: 10, borderRadius: 2, overflow: 'hidden' },
+  bmiSegment: { flex: 1 },
+  bmiScale: { height: 18, marginTop: 2 },
+  bmiMark: {
+    position: 'absolute',
+    width: 32,
+    marginLeft: -16,
+    textAlign: 'center',
+    fontSize: 11,
+    color: colors.textSecondary,
+  },
+  bmiCategory: { marginTop: 6, fontSize: 15, color: colors.text },
+  band: { height: 10, backgroundColor: 'rgba(0,0,0,0.12)' },
+  feelEnds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  feelEnd: { color: colors.grey, fontSize: 14 },
+  feels: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
+  nextButton: {
+    marginHorizontal: 20,
+    marginVertical: 10,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+});

@@ -1,0 +1,10 @@
+/** Which frame of an exercise's animation is shown: each frame for one interval, looping from the first. */
+export function frameIndex(elapsedMs: number, frameCount: number, intervalMs: number): number {
+  if (frameCount <= 1 || intervalMs <= 0) return 0;
+  return Math.floor(Math.max(0, elapsedMs) / intervalMs) % frameCount;
+}
+
+/** The frame names of an exercise's "imageInfo"; the first is also its still picture. */
+export function frameNames(imageInfo: string): string[] {
+  return imageInfo.split(',');
+}

@@ -1,0 +1,42 @@
+/**
+ * An exercise's pictures played as a loop, one frame per interval. Every frame is loaded once when the
+ * control appears and kept in memory, so changing frames costs nothing; a new frame list (the next
+ * exercise) starts again from its first frame.
+ */
+import React, { useEffect, useState } from 'react';
+import { Image, View } from 'react-native';
+import { frameIndex } from './frameAnimation';
+import { usePictureUris } from './pictures';
+import { startTicker } from './ticker';
+
+export type FrameAnimationImageProps = {
+  frames: readonly string[];
+  width: number;
+  height: number;
+  /** Milliseconds each frame is shown. */
+  interval: number;
+  testID?: string;
+};
+
+export function FrameAnimationImage({ frames, width, height, interval, testID }: FrameAnimationImageProps) {
+  const uris = usePictureUris(frames);
+  const [shown, setShown] = useState({ frames: frames.join(','), periods: 0 });
+  const framesKey = frames.join(',');
+
+  useEffect(() => {
+    if (framesKey.split(',').length < 2) return;
+    // Periods counted for an earlier frame list do not carry over: a new list starts at its first frame.
+    const advance = (s: { frames: string; periods: number }) =>
+      s.frames === framesKey ? { frames: framesKey, periods: s.periods + 1 } : { frames: framesKey, periods: 1 };
+    return startTicker(interval, () => setShown(advance));
+  }, [framesKey, interval]);
+
+  const periods = shown.frames === framesKey ? shown.periods : 0;
+  const current = frames[frameIndex(periods * interval, frames.length, interval)];
+  const uri = current === undefined ? undefined : uris.get(current);
+  return (
+    <View style={{ width, height }} testID={testID} accessibilityLabel={current}>
+      {uri !== undefined && <Image source={{ uri }} style={{ width, height }} resizeMode="contain" />}
+    </View>
+  );
+}

@@ -1,0 +1,245 @@
+/** The history page's month calendar: header with month buttons, weekday bar and a swipeable Monday-first month. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '../../ui/colors';
+import { headerText, isChinese, weekdayTexts } from './historyTexts';
+import { lunarLabel } from './lunarLabel';
+import {
+  isSelectable,
+  isSelected,
+  monthWeeks,
+  openingMonth,
+  selectDay,
+  stepMonth,
+  type Day,
+  type Month,
+  type RangeSelection,
+} from './monthGrid';
+
+/** Cells leave room for the Chinese-calendar line only where it is shown. */
+export const DAY_CELL_HEIGHT = 56;
+const PLAIN_CELL_HEIGHT = 46;
+const ROW_SPACING = 10;
+const SWIPE_DISTANCE = 50;
+const BLUE = '#2196F3';
+/**
+ * In a browser, a sideways swipe would otherwise also be taken by the browser (as "go back" from the left
+ * edge); the month view keeps sideways moves to itself and leaves vertical ones to the page's scrolling.
+ */
+const KEEP_SIDEWAYS_SWIPES = { touchAction: 'pan-y' } as ViewStyle;
+
+const dayKey = ({ year, month, day }: Day) =>
+  `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+type DayCellProps = {
+  day: Day;
+  width: number;
+  selected: boolean;
+  label: string | undefined;
+  onPress: (day: Day) => void;
+};
+
+/** One day: the number 10 below the top, the Chinese-calendar line from the middle; a blue disc when selected. */
+const DayCell = memo(function DayCell({ day, width, selected, label, onPress }: DayCellProps) {
+  const inRange = isSelectable(day);
+  const numberColor = selected ? '#FFFFFF' : inRange ? '#000000' : colors.grey;
+  const labelColor = selected ? '#FFFFFF' : colors.grey;
+  const height = label ? DAY_CELL_HEIGHT : PLAIN_CELL_HEIGHT;
+  const radius = Math.max(0, Math.min((width - 8) / 2, height / 2 + 2));
+  return (
+    <Pressable
+      testID={`historyPage.day.${dayKey(day)}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: !inRange }}
+      disabled={!inRange}
+      onPress={() => onPress(day)}
+      style={[styles.cell, { width, height }]}
+    >
+      {selected ? (
+        <View
+          style={[
+            styles.disc,
+            {
+              width: radius * 2,
+              height: radius * 2,
+              borderRadius: radius,
+              top: DAY_CELL_HEIGHT / 2 - radius,
+            },
+          ]}
+        />
+      ) : null}
+      <Text
+        style={[styles.dayNumber, { color: numberColor, top: label ? 10 : (height - 18) / 2 }]}
+        allowFontScaling={false}
+      >
+        {day.day}
+      </Text>
+      {label ? (
+        <Text style={[styles.dayLabel, { color: labelColor }]} allowFontScaling={false} numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+type MonthViewProps = {
+  month: Month;
+  width: number;
+  language: string;
+  selection: RangeSelection;
+  onPress: (day: Day) => void;
+};
+
+const MonthView = memo(function MonthView({ month, width, language, selection, onPress }: MonthViewProps) {
+  const cellWidth = width / 7;
+  const script = language === 'zh_Hant' ? 'traditional' : 'simplified';
+  const weeks = useMemo(() => monthWeeks(month), [month]);
+  return (
+    <View testID="historyPage.month">
+      {weeks.map((week, w) => (
+        <View key={w} style={[styles.week, w > 0 && { marginTop: ROW_SPACING }]}>
+          {week.map((day, d) =>
+            day ? (
+              <DayCell
+                key={d}
+                day={day}
+                width={cellWidth}
+                selected={isSelected(selection, day)}
+                label={isChinese(language) ? lunarLabel(day, script) : undefined}
+                onPress={onPress}
+              />
+            ) : (
+              <View
+                key={d}
+                style={{
+                  width: cellWidth,
+                  height: isChinese(language) ? DAY_CELL_HEIGHT : PLAIN_CELL_HEIGHT,
+                }}
+              />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export function HistoryCalendar({ language, now = new Date() }: { language: string; now?: Date }) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [month, setMonth] = useState(() => openingMonth(now));
+  const [selection, setSelection] = useState<RangeSelection>({});
+  const [slide] = useState(() => new Animated.Value(0));
+
+  const changeMonth = useCallback(
+    (delta: number) => {
+      const next = stepMonth(month, delta);
+      if (next.year === month.year && next.month === month.month) {
+        Animated.timing(slide, { toValue: 0, duration: 120, useNativeDriver: false }).start();
+        return;
+      }
+      setMonth(next);
+      // The new month slides in from the side the finger moved away from.
+      slide.setValue(delta > 0 ? width / 3 : -width / 3);
+      Animated.timing(slide, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+    },
+    [month, slide, width],
+  );
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, g) =>
+          Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onMoveShouldSetPanResponderCapture: (_event, g) =>
+          Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_event, g) => slide.setValue(g.dx),
+        onPanResponderRelease: (_event, g) => {
+          if (g.dx <= -SWIPE_DISTANCE) changeMonth(1);
+          else if (g.dx >= SWIPE_DISTANCE) changeMonth(-1);
+          else Animated.timing(slide, { toValue: 0, duration: 120, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => slide.setValue(0),
+      }),
+    [changeMonth, slide],
+  );
+
+  const onPress = useCallback((day: Day) => setSelection((current) => selectDay(current, day)), []);
+  const weekdays = useMemo(() => weekdayTexts(language), [language]);
+
+  return (
+    <View testID="historyPage.calendar">
+      <View style={styles.header}>
+        <Pressable
+          testID="historyPage.previousMonth"
+          accessibilityRole="button"
+          accessibilityLabel={t('historyPage.previousMonth')}
+          hitSlop={8}
+          style={styles.arrow}
+          onPress={() => changeMonth(-1)}
+        >
+          <MaterialIcons name="navigate-before" size={24} color={colors.text} />
+        </Pressable>
+        <Text testID="historyPage.header" style={styles.headerText}>
+          {headerText(month, language)}
+        </Text>
+        <Pressable
+          testID="historyPage.nextMonth"
+          accessibilityRole="button"
+          accessibilityLabel={t('historyPage.nextMonth')}
+          hitSlop={8}
+          style={styles.arrow}
+          onPress={() => changeMonth(1)}
+        >
+          <MaterialIcons name="navigate-next" size={24} color={colors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.weekdays}>
+        {weekdays.map((name, i) => (
+          <Text key={i} style={[styles.weekday, { width: width / 7 }]} numberOfLines={1}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <View style={[styles.clip, KEEP_SIDEWAYS_SWIPES]} {...pan.panHandlers}>
+        <Animated.View style={{ transform: [{ translateX: slide }] }}>
+          <MonthView
+            month={month}
+            width={width}
+            language={language}
+            selection={selection}
+            onPress={onPress}
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerText: { fontSize: 17, fontWeight: '600', color: colors.text, minWidth: 140, textAlign: 'center' },
+  weekdays: { flexDirection: 'row' },
+  weekday: { height: 40, lineHeight: 40, textAlign: 'center', fontSize: 13, color: colors.textSecondary },
+  clip: { overflow: 'hidden', paddingBottom: 10 },
+  week: { flexDirection: 'row' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  disc: { position: 'absolute', backgroundColor: BLUE },
+  dayNumber: { fontSize: 16, lineHeight: 18 },
+  dayNumberOverLabel: { position: 'absolute', top: 10, fontSize: 16, lineHeight: 18 },
+  dayLabel: { position: 'absolute', top: DAY_CELL_HEIGHT / 2, fontSize: 12, lineHeight: 14 },
+});

@@ -1,0 +1,173 @@
+/** The log of finished discover workouts under a month calendar, newest first. */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { debugLog } from '../app/log';
+import type { ClosePage } from '../app/navigator';
+import { useServices } from '../app/services';
+import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import { colors } from '../ui/colors';
+import { HistoryCalendar } from './history/historyCalendar';
+import { historyRows, type HistoryRowView } from './history/historyRows';
+import { DatabaseHelper } from './stores/databaseHelper';
+
+const BLUE = '#2196F3';
+/** Every row has this height (one-line title), so the list can place rows without measuring them. */
+export const HISTORY_ROW_HEIGHT = 86;
+
+function iconSource(key: string): ImageSourcePropType | undefined {
+  return key && hasAsset(key) ? (assetModule(key) as ImageSourcePropType) : undefined;
+}
+
+export const HistoryItem = memo(function HistoryItem({
+  row,
+  minutes,
+}: {
+  row: HistoryRowView;
+  minutes: string;
+}) {
+  const source = iconSource(row.icon);
+  return (
+    <View testID={`historyPage.row.${row.id}`} style={styles.item}>
+      <View style={styles.itemBody}>
+        <View style={styles.icon}>
+          {source ? <Image source={source} style={styles.iconImage} resizeMode="cover" /> : null}
+        </View>
+        <View style={styles.itemText}>
+          <Text testID={`historyPage.row.${row.id}.time`} style={styles.time}>
+            {row.timeText}
+          </Text>
+          <Text testID={`historyPage.row.${row.id}.title`} style={styles.title} numberOfLines={1}>
+            {row.title}
+          </Text>
+          <View style={styles.duration}>
+            <MaterialIcons name="timer" size={15} color={BLUE} style={styles.timerIcon} />
+            <Text testID={`historyPage.row.${row.id}.useTime`} style={styles.time}>
+              {minutes}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+/** The stored rows as shown, read once when the page opens; `loaded` once the read has ended either way. */
+export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
+  const services = useServices();
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const [state, setState] = useState<{ rows: HistoryRowView[]; loaded: boolean }>({
+    rows: [],
+    loaded: false,
+  });
+  useEffect(() => {
+    let shown = true;
+    DatabaseHelper.getInstance(services)
+      .getTotalList()
+      .then((stored) => historyRows(stored, language, (key) => t(key)))
+      .catch((error: unknown) => {
+        debugLog(`history not read: ${String(error)}`);
+        return [];
+      })
+      .then((rows) => {
+        if (shown) setState({ rows, loaded: true });
+      });
+    return () => {
+      shown = false;
+    };
+  }, [services, language, t]);
+  return state;
+}
+
+export function HistoryPage({ close }: { close: ClosePage<void> }) {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const { rows, loaded } = useHistoryRows();
+
+  // The rows start below the calendar, whose height changes with the number of weeks in the month.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const header = useMemo(
+    () => (
+      <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+        <HistoryCalendar language={language} />
+        <View style={styles.band} />
+        <View style={styles.rowsTop} />
+      </View>
+    ),
+    [language],
+  );
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<HistoryRowView> | null | undefined, index: number) => ({
+      length: HISTORY_ROW_HEIGHT,
+      offset: headerHeight + HISTORY_ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
+  );
+
+  const renderItem = useCallback<ListRenderItem<HistoryRowView>>(
+    ({ item }) => <HistoryItem row={item} minutes={t('history.minutes', { count: item.useTime })} />,
+    [t],
+  );
+
+  return (
+    <View style={styles.page} testID="historyPage">
+      <Appbar.Header statusBarHeight={0} style={styles.bar}>
+        <Appbar.BackAction testID="historyPage.back" onPress={() => close()} color="#FFFFFF" />
+        <Appbar.Content title={t('report.history')} titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <FlatList
+        testID="historyPage.list"
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loaded ? (
+            <Text testID="historyPage.empty" style={styles.empty}>
+              {t('history.empty')}
+            </Text>
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={9}
+        removeClippedSubviews
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.primary, height: 56 },
+  barTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  content: { paddingBottom: 10 },
+  rowsTop: { height: 10 },
+  band: { height: 10, backgroundColor: 'rgba(0,0,0,0.12)' },
+  item: { paddingHorizontal: 10, height: HISTORY_ROW_HEIGHT },
+  itemBody: { flexDirection: 'row', alignItems: 'center', height: 65 },
+  icon: { width: 60, height: 65, marginRight: 15, borderRadius: 6, overflow: 'hidden' },
+  iconImage: { width: 60, height: 65 },
+  itemText: { flex: 1, alignItems: 'flex-start' },
+  time: { color: colors.grey, fontSize: 13 },
+  title: { fontSize: 16, marginVertical: 3, color: colors.text },
+  duration: { flexDirection: 'row', alignItems: 'center' },
+  timerIcon: { marginRight: 3 },
+  divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 10 },
+  empty: { color: colors.grey, textAlign: 'center', padding: 24, fontSize: 14 },
+});

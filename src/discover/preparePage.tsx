@@ -1,0 +1,65 @@
+/** The get-ready page: ten seconds to get into position, with the first exercise's name and animation. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import type { ClosePage } from '../app/navigator';
+import type { Info } from '../content/discoverRecords';
+import { FrameAnimationImage } from './frameAnimationImage';
+import { frameNames } from './frameAnimation';
+import { useFittingSquare } from './fittingSquare';
+import { useCountdown } from './useCountdown';
+
+export const PREPARE_DONE = 'done';
+
+export type PreparePageProps = { close: ClosePage<string>; exercise: Info };
+
+export function PreparePage({ close, exercise }: PreparePageProps) {
+  const { t } = useTranslation();
+  const [countdown, dispatch] = useCountdown(() => close(PREPARE_DONE));
+  const [side, onLayout] = useFittingSquare(400);
+
+  return (
+    <View style={styles.page} testID="preparePage">
+      <Appbar.Header style={styles.bar} elevated={false}>
+        <Appbar.BackAction testID="preparePage.back" onPress={() => close()} />
+      </Appbar.Header>
+      <View style={styles.column}>
+        <Text style={styles.title} testID="preparePage.title">
+          {t('prepare.title')}
+        </Text>
+        <Text style={styles.name} numberOfLines={2} testID="preparePage.name">
+          {exercise.titleInfo}
+        </Text>
+        <View style={styles.picture} onLayout={onLayout}>
+          {side > 0 && (
+            <FrameAnimationImage frames={frameNames(exercise.imageInfo)} width={side} height={side} interval={1000} testID="preparePage.animation" />
+          )}
+        </View>
+        <Text style={styles.count} testID="preparePage.count">
+          {`${countdown.count}″`}
+        </Text>
+        <Button
+          mode="text"
+          testID="preparePage.jump"
+          textColor="#2196F3"
+          labelStyle={styles.jump}
+          onPress={() => dispatch({ type: 'close' })}
+        >
+          {t('prepare.jump')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF' },
+  column: { flex: 1, alignItems: 'center', paddingTop: 30, paddingBottom: 20, paddingHorizontal: 20 },
+  title: { fontSize: 30, fontWeight: '400', color: '#212121' },
+  name: { marginTop: 10, fontSize: 16, color: '#9E9E9E', textAlign: 'center' },
+  picture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  count: { marginVertical: 20, fontSize: 50, color: '#000000', fontVariant: ['tabular-nums'] },
+  jump: { fontSize: 18 },
+});

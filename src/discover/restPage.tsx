@@ -1,0 +1,119 @@
+/**
+ * The rest between two exercises: ten seconds (longer with "+10s"), a signal when it begins, a preview of
+ * the exercise that comes next and, with advertising on, a banner.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { adsEnabled } from '../ads/gate';
+import type { ClosePage } from '../app/navigator';
+import { useServices } from '../app/services';
+import type { Info } from '../content/discoverRecords';
+import { FrameAnimationImage } from './frameAnimationImage';
+import { frameNames } from './frameAnimation';
+import { useCountdown } from './useCountdown';
+
+export const REST_SIGNAL = 'file/ding.mp3';
+const ORANGE = '#FF9800';
+
+export type RestPageProps = {
+  /** Closes with false from the page's own ways out; the back key leaves it without a result. */
+  close: ClosePage<boolean>;
+  exercises: readonly Info[];
+  /** The exercise that follows the rest. */
+  index: number;
+};
+
+export function RestPage({ close, exercises, index }: RestPageProps) {
+  const { t } = useTranslation();
+  const { audio, prefs, ads } = useServices();
+  const [countdown, dispatch] = useCountdown(() => close(false));
+  const next = exercises[index];
+  const showBanner = adsEnabled(prefs);
+  const { BannerView } = ads;
+
+  useEffect(() => {
+    const signal = audio.cache('').play(REST_SIGNAL);
+    return () => signal.release();
+  }, [audio]);
+
+  return (
+    <View style={styles.page} testID="restPage">
+      <Appbar.Header style={styles.bar} elevated={false}>
+        <Appbar.BackAction testID="restPage.back" color="#FFFFFF" onPress={() => close()} />
+      </Appbar.Header>
+      <View style={styles.orange}>
+        <View style={styles.banner} testID="restPage.bannerArea">
+          {showBanner && <BannerView slot="rest" />}
+        </View>
+        <View style={styles.controls}>
+          <Text style={styles.title} testID="restPage.title">
+            {t('rest.title')}
+          </Text>
+          <View style={styles.row}>
+            <Pressable
+              testID="restPage.addTime"
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.addTime, pressed && styles.pressed]}
+              onPress={() => dispatch({ type: 'addTen' })}
+            >
+              <Text style={styles.addTimeLabel}>+10s</Text>
+            </Pressable>
+            <Text style={styles.count} testID="restPage.count">
+              {`${countdown.count}″`}
+            </Text>
+            <Pressable
+              testID="restPage.next"
+              accessibilityRole="button"
+              accessibilityLabel={t('rest.next')}
+              hitSlop={10}
+              style={({ pressed }) => pressed && styles.pressed}
+              onPress={() => dispatch({ type: 'close' })}
+            >
+              <MaterialIcons name="arrow-forward" size={40} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      {next !== undefined && (
+        <View style={styles.preview} testID="restPage.preview">
+          <FrameAnimationImage frames={frameNames(next.imageInfo)} width={100} height={100} interval={1000} testID="restPage.animation" />
+          <View style={styles.previewText}>
+            <Text style={styles.upNext}>{t('rest.next')}</Text>
+            <Text style={styles.nextName} numberOfLines={1} ellipsizeMode="tail" testID="restPage.nextName">
+              {next.titleInfo}
+            </Text>
+            <Text style={styles.nextTime} testID="restPage.nextTime">{`${next.time}″`}</Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: ORANGE },
+  orange: { flex: 1, backgroundColor: ORANGE, paddingBottom: 20 },
+  banner: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
+  controls: { marginTop: 20, marginHorizontal: 30 },
+  title: { color: '#FFFFFF', fontSize: 25 },
+  row: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
+  addTime: {
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  addTimeLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.6 },
+  count: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 50, fontVariant: ['tabular-nums'] },
+  preview: { flexDirection: 'row', alignItems: 'center', margin: 10, height: 100 },
+  previewText: { marginLeft: 10, gap: 5 },
+  upNext: { color: '#9E9E9E', fontSize: 14 },
+  nextName: { maxWidth: 180, fontSize: 17, fontWeight: '600', color: '#212121' },
+  nextTime: { color: '#2196F3', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,135 @@
+/**
+ * The guided workout as a state machine: the exercises of a set one after another, each counting its
+ * seconds down to 0 and ending one second later, a rest page between two exercises, pause and continue,
+ * previous and next, the sound switch and leaving. `step` is pure; the page's hook runs the effects each
+ * step asks for (timer, whistle, music, rest page, completion) in the order given.
+ */
+
+export type WorkOutPhase =
+  /** Counting down, timer on. */
+  | 'running'
+  /** Timer off: paused, or back from a rest page left by the back key. */
+  | 'paused'
+  /** The rest page is on top, timer off. */
+  | 'resting'
+  /** The last exercise is done; the completion page takes over. */
+  | 'finished'
+  /** Left through the exit dialog; nothing is recorded. */
+  | 'gone';
+
+export type WorkOutEffect =
+  | 'startTimer'
+  | 'stopTimer'
+  | 'whistle'
+  /** Starts the background music from its beginning (any earlier player is released first). */
+  | 'startMusic'
+  | 'stopMusic'
+  | 'pauseMusic'
+  | 'resumeMusic'
+  /** Opens the rest page previewing the exercise at `index`. */
+  | 'openRest'
+  | 'finish';
+
+export type WorkOutState = {
+  /** Seconds of each exercise, in playing order; at least one. */
+  readonly durations: readonly number[];
+  /** The current exercise. */
+  readonly index: number;
+  /** Remaining seconds of the running exercise, as shown. */
+  readonly count: number;
+  /** Chooses the pause or the continue picture. */
+  readonly playing: boolean;
+  /** Whistle and music on. */
+  readonly sound: boolean;
+  readonly phase: WorkOutPhase;
+  /** What the step that produced this state asks the page to do, in order. */
+  readonly effects: readonly WorkOutEffect[];
+};
+
+export type WorkOutEvent =
+  /** One second has passed (only counted while running). */
+  | { readonly type: 'tick' }
+  /** The pause or continue picture. */
+  | { readonly type: 'togglePause' }
+  | { readonly type: 'previous' }
+  | { readonly type: 'next' }
+  /** The rest page closed: false from its own ways out, undefined from the back key. */
+  | { readonly type: 'restClosed'; readonly result: boolean | undefined }
+  | { readonly type: 'toggleSound' }
+  /** Leaving confirmed in the exit dialog. */
+  | { readonly type: 'exit' };
+
+const soundStart = (sound: boolean): WorkOutEffect[] => (sound ? ['whistle', 'startMusic'] : []);
+
+export function startWorkOut(durations: readonly number[]): WorkOutState {
+  if (durations.length === 0) throw new Error('a workout needs at least one exercise');
+  return {
+    durations,
+    index: 0,
+    count: durations[0]!,
+    playing: true,
+    sound: true,
+    phase: 'running',
+    effects: ['startTimer', ...soundStart(true)],
+  };
+}
+
+/** The count is used up, or next was tapped: a rest before the next exercise, or the end. */
+function advance(state: WorkOutState): WorkOutState {
+  const stopped: WorkOutEffect[] = ['stopMusic', 'stopTimer'];
+  const nextIndex = state.index + 1;
+  const nextDuration = state.durations[nextIndex];
+  if (nextDuration === undefined) return { ...state, playing: false, phase: 'finished', effects: [...stopped, 'finish'] };
+  return {
+    ...state,
+    index: nextIndex,
+    count: nextDuration,
+    playing: false,
+    phase: 'resting',
+    effects: [...stopped, 'openRest'],
+  };
+}
+
+const onScreen = (phase: WorkOutPhase) => phase === 'running' || phase === 'paused';
+
+export function stepWorkOut(state: WorkOutState, event: WorkOutEvent): WorkOutState {
+  const quiet = state.effects.length === 0 ? state : { ...state, effects: [] };
+  switch (event.type) {
+    case 'tick':
+      if (state.phase !== 'running') return quiet;
+      return state.count > 0 ? { ...state, count: state.count - 1, effects: [] } : advance(state);
+
+    case 'next':
+      return onScreen(state.phase) ? advance(state) : quiet;
+
+    case 'previous':
+      if (!onScreen(state.phase) || state.index === 0) return quiet;
+      return { ...state, index: state.index - 1, effects: [] };
+
+    case 'togglePause':
+      if (state.phase === 'running') {
+        return { ...state, phase: 'paused', playing: false, effects: ['stopTimer', 'pauseMusic'] };
+      }
+      if (state.phase === 'paused') {
+        return { ...state, phase: 'running', playing: true, effects: ['resumeMusic', 'startTimer'] };
+      }
+      return quiet;
+
+    case 'restClosed':
+      if (state.phase !== 'resting') return quiet;
+      if (event.result === false) {
+        return { ...state, phase: 'running', playing: true, effects: [...soundStart(state.sound), 'startTimer'] };
+      }
+      return { ...state, phase: 'paused', playing: false, effects: [] };
+
+    case 'toggleSound': {
+      if (!onScreen(state.phase)) return quiet;
+      const sound = !state.sound;
+      return { ...state, sound, effects: [sound ? 'startMusic' : 'stopMusic'] };
+    }
+
+    case 'exit':
+      if (state.phase === 'finished' || state.phase === 'gone') return quiet;
+      return { ...state, phase: 'gone', playing: false, effects: ['stopTimer', 'stopMusic'] };
+  }
+}

@@ -1,0 +1,234 @@
+/**
+ * The guided workout: each exercise of a set with its animation and countdown, a rest page between two
+ * exercises, whistle and music, pause, previous, next and the sound switch. At the end the finished
+ * workout is announced, today is marked as trained and the completion page takes this page's place.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { PageEvent } from '../app/eventBus';
+import { debugLog } from '../app/log';
+import { useNavigator, type ClosePage } from '../app/navigator';
+import { useServices } from '../app/services';
+import type { Info, ProjectBean } from '../content/discoverRecords';
+import { saveCalendarDate } from '../stores/trainedDays';
+import type { ChallengeDay } from './challengeDay';
+import { ExerciseCompletedPage } from './exerciseCompletedPage';
+import { useFittingSquare } from './fittingSquare';
+import { frameNames } from './frameAnimation';
+import { FrameAnimationImage } from './frameAnimationImage';
+import { AssetPicture, ExercisePicture } from './pictures';
+import { RestPage } from './restPage';
+import { recordChallengeDay } from './stores/challengeProgress';
+import { useWorkOut } from './useWorkOut';
+
+const PINK = '#FF4081';
+
+export type WorkOutPageProps = {
+  close: ClosePage<void>;
+  /** The set's title, a blank and the "total" text. */
+  title: string;
+  /** At least one exercise, in playing order. */
+  exercises: Info[];
+  project: ProjectBean;
+  challengeDay?: ChallengeDay;
+};
+
+function StepBar({ count, current }: { count: number; current: number }) {
+  return (
+    <View style={styles.stepBar} testID="workOutPage.steps">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={`workOutPage.step.${i}`}
+          aria-selected={i <= current}
+          style={[styles.step, { backgroundColor: i <= current ? PINK : '#9E9E9E' }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ExerciseArea({ exercise }: { exercise: Info }) {
+  const [side, onLayout] = useFittingSquare(400);
+  const frames = frameNames(exercise.imageInfo);
+  return (
+    <View style={styles.pictureArea} onLayout={onLayout}>
+      {side > 0 &&
+        (frames.length === 1 ? (
+          <ExercisePicture name={frames[0]!} style={{ width: side, height: side }} testID="workOutPage.picture" />
+        ) : (
+          <FrameAnimationImage frames={frames} width={side} height={side} interval={1000} testID="workOutPage.animation" />
+        ))}
+    </View>
+  );
+}
+
+function ControlButton({ assetKey, testID, label, onPress }: { assetKey: string; testID: string; label: string; onPress(): void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={10}
+      onPress={onPress}
+      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+    >
+      <AssetPicture assetKey={assetKey} style={styles.controlIcon} resizeMode="contain" placeholder="#EEEEEE" />
+    </Pressable>
+  );
+}
+
+export function WorkOutPage({ close, title, exercises, project, challengeDay }: WorkOutPageProps) {
+  const { t } = useTranslation();
+  const services = useServices();
+  const navigator = useNavigator();
+  const navigation = useNavigation();
+  const [exitDialog, setExitDialog] = useState(false);
+  // Set once the page may go: the exit was confirmed, or the completion page takes its place.
+  const leaving = useRef(false);
+
+  const finish = (durationSeconds: number) => {
+    leaving.current = true;
+    void (async () => {
+      if (challengeDay) {
+        // Recorded before the announcement, so a challenge page that re-reads on it sees the new day.
+        await recordChallengeDay(services, challengeDay.challengeId, challengeDay.dayIndex).catch((error: unknown) =>
+          debugLog(`challenge day not recorded: ${String(error)}`),
+        );
+      }
+      services.eventBus.fire(new PageEvent());
+      void navigator.pushReplacement((closeCompleted) => (
+        <ExerciseCompletedPage
+          close={closeCompleted}
+          project={project}
+          exercises={exercises}
+          durationSeconds={durationSeconds}
+          challengeDay={challengeDay}
+        />
+      ));
+      saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`));
+    })();
+  };
+
+  const [state, dispatch] = useWorkOut(
+    exercises.map((exercise) => exercise.time),
+    () => services.audio.cache(''),
+    {
+      openRest: (index) => navigator.push<boolean>((closeRest) => <RestPage close={closeRest} exercises={exercises} index={index} />),
+      finish,
+    },
+  );
+
+  // The back key and the back arrow ask first; only a confirmed exit (or the end) lets the page go.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        setExitDialog(true);
+      }),
+    [navigation],
+  );
+
+  const confirmExit = () => {
+    setExitDialog(false);
+    leaving.current = true;
+    dispatch({ type: 'exit' });
+    close();
+  };
+
+  const exercise = exercises[state.index]!;
+  const next = exercises[state.index + 1];
+
+  return (
+    <View style={styles.page} testID="workOutPage">
+      <Appbar.Header style={styles.bar} elevated={false}>
+        <Appbar.BackAction testID="workOutPage.back" onPress={() => setExitDialog(true)} />
+        <Appbar.Content title={title} titleStyle={styles.barTitle} testID="workOutPage.title" />
+      </Appbar.Header>
+      <StepBar count={exercises.length} current={state.index} />
+      <View style={styles.soundRow}>
+        <Pressable
+          testID="workOutPage.sound"
+          accessibilityRole="switch"
+          aria-checked={state.sound}
+          hitSlop={10}
+          onPress={() => dispatch({ type: 'toggleSound' })}
+        >
+          <MaterialIcons name={state.sound ? 'volume-up' : 'volume-off'} size={28} color={PINK} />
+        </Pressable>
+      </View>
+      <ExerciseArea key={exercise.imageInfo} exercise={exercise} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2} testID="workOutPage.name">
+          {exercise.titleInfo}
+        </Text>
+        <Text style={styles.count} testID="workOutPage.count">{`${state.count}″`}</Text>
+        <Text style={styles.nextLine} numberOfLines={1} testID="workOutPage.next">
+          {next ? `${t('next_one')}: ${next.titleInfo}` : ' '}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.controls}>
+        <ControlButton
+          assetKey="assets/images/icon_exercise_skip_previous.png"
+          testID="workOutPage.previous"
+          label="previous"
+          onPress={() => dispatch({ type: 'previous' })}
+        />
+        <ControlButton
+          assetKey={state.playing ? 'assets/images/icon_pause_exercise.png' : 'assets/images/icon_exercise_continue.png'}
+          testID={state.playing ? 'workOutPage.pause' : 'workOutPage.continue'}
+          label={state.playing ? 'pause' : 'continue'}
+          onPress={() => dispatch({ type: 'togglePause' })}
+        />
+        <ControlButton
+          assetKey="assets/images/icon_exercise_skip_next.png"
+          testID="workOutPage.skip"
+          label="next"
+          onPress={() => dispatch({ type: 'next' })}
+        />
+      </View>
+      <Portal>
+        <Dialog visible={exitDialog} onDismiss={() => setExitDialog(false)} testID="workOutPage.exitDialog">
+          <Dialog.Title>{t('alert')}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>{t('exit_exercise')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="workOutPage.exitDialog.exit" onPress={confirmExit}>
+              {t('exit_btn')}
+            </Button>
+            <Button testID="workOutPage.exitDialog.cancel" onPress={() => setExitDialog(false)}>
+              {t('cancel')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF' },
+  barTitle: { fontSize: 18, fontWeight: '600' },
+  stepBar: { flexDirection: 'row', height: 5, gap: 2, paddingHorizontal: 0 },
+  step: { flex: 1, height: 5 },
+  soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, marginRight: 20 },
+  pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20 },
+  texts: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  name: { fontSize: 25, fontWeight: '700', color: '#212121', textAlign: 'center' },
+  count: { marginTop: 10, fontSize: 30, fontWeight: '700', color: PINK, fontVariant: ['tabular-nums'] },
+  nextLine: { marginTop: 10, fontSize: 15, color: '#616161' },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  controls: { height: 100, padding: 20, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  control: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  controlIcon: { width: 52, height: 52 },
+  pressed: { opacity: 0.6 },
+  dialogText: { fontSize: 16, color: '#424242' },
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FakeDeviceServices } from '../platform/device/fake';
+import { FakeShareService } from '../platform/share/fake';
+import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { resetRemindersForTests } from './reminders';
+import { SetPage } from './setPage';
+
+async function openPage(options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService } = {}) {
+  const overrides = {
+    ...(options.device ? { device: options.device } : {}),
+    ...(options.share ? { share: options.share } : {}),
+  };
+  const services = (await createFakeServices({ isIOS: options.isIOS, overrides })) as FakeServices;
+  renderPage(services, () => <SetPage />);
+  await screen.findByTestId('setPage');
+  await act(async () => undefined);
+  return services;
+}
+
+const rowIds = () => screen.getAllByRole('button').map((row) => row.props.testID as string);
+
+afterEach(() => resetRemindersForTests());
+
+describe('settings page', () => {
+  it.each([
+    [
+      'Android and web',
+      false,
+      ['setPage.reminder', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
+    ],
+    ['iOS', true, ['setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
+  ])('lists the rows of %s', async (_label, isIOS, rows) => {
+    await openPage({ isIOS });
+    expect(rowIds()).toEqual(rows);
+    expect(screen.getByTestId('setPage.version.text')).toHaveTextContent('Version：1.0.0');
+  });
+
+  it('shows no version while the package info is unknown, and keeps working', async () => {
+    const device = new FakeDeviceServices();
+    device.packageInfo = () => Promise.reject(new Error('no package info'));
+    const share = new FakeShareService();
+    await openPage({ device, share });
+    expect(screen.getByTestId('setPage.version.text')).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('setPage.share'));
+    await act(async () => undefined);
+    expect(share.shared).toEqual(["I'm getting fit at home with Sorvella. Join me: "]);
+  });
+
+  it('shares the app with its store link, and says so when the text was copied instead', async () => {
+    const share = new FakeShareService('copied');
+    await openPage({ share });
+    fireEvent.press(screen.getByTestId('setPage.share'));
+    await act(async () => undefined);
+    expect(share.shared).toEqual([
+      "I'm getting fit at home with Sorvella. Join me: https://play.test/store/apps/details?id=app.sorvella",
+    ]);
+    expect(screen.getByTestId('setPage.copied')).toHaveTextContent('Link copied to the clipboard');
+  });
+
+  it('rating: the prompt over the page on Android, closed by cancel; the store at once on iOS', async () => {
+    const android = await openPage();
+    fireEvent.press(screen.getByTestId('setPage.evaluate'));
+    expect(screen.getByTestId('goodReputationView')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('goodReputationView.cancel'));
+    expect(screen.queryByTestId('goodReputationView')).toBeNull();
+    expect(android.device.opened).toEqual([]);
+    screen.unmount();
+
+    const ios = await openPage({ isIOS: true });
+    fireEvent.press(screen.getByTestId('setPage.evaluate'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('goodReputationView')).toBeNull();
+    expect(ios.device.opened).toHaveLength(1);
+  });
+
+  it('the version and contact rows do nothing and have no arrow', async () => {
+    const services = await openPage();
+    for (const id of ['setPage.version', 'setPage.contactUs']) {
+      fireEvent.press(screen.getByTestId(id));
+      expect(screen.queryByTestId(`${id}.arrow`)).toBeNull();
+    }
+    expect(screen.getByTestId('setPage.share.arrow')).toBeTruthy();
+    expect([services.share.shared, services.device.opened]).toEqual([[], []]);
+    expect(screen.queryByTestId('remindPage')).toBeNull();
+  });
+
+  it.each([
+    ['setPage.userAgreement', 'User agreement', 'https://config.test/appconfig/xy.html'],
+    ['setPage.privacy', 'Privacy policy', 'https://config.test/appconfig/kelmo/kelmo_ys.html'],
+  ])('%s opens its document in the web page', async (row, title, url) => {
+    await openPage();
+    fireEvent.press(screen.getByTestId(row));
+    expect(await screen.findByTestId('webViewPage.title')).toHaveTextContent(title);
+    expect(screen.getByTestId('webViewPage.view').props.uri ?? screen.getByTestId('webViewPage.view').props.source?.uri).toBe(url);
+  });
+
+  it('the reminder row opens the reminder page', async () => {
+    await openPage();
+    fireEvent.press(screen.getByTestId('setPage.reminder'));
+    expect(await screen.findByTestId('remindPage')).toBeTruthy();
+  });
+});

@@ -1,0 +1,182 @@
+/**
+ * The consent dialog of the first start: the user agrees to the user service agreement and the privacy
+ * policy before the app starts its outside services, or refuses and leaves the app. It is laid over the
+ * start page and cannot be dismissed by a tap beside it or by the back key.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
+import { debugLog } from '../app/log';
+import { useNavigator } from '../app/navigator';
+import { useServices } from '../app/services';
+import { PrefKeys } from '../stores/prefKeys';
+import { colors } from '../ui/colors';
+import { agreementUrl, privacyUrl } from './documents';
+import { safeWrite } from './switchDocument';
+import { WebViewPage } from './webViewPage';
+
+/** The consent groups: a heading and its numbered items, by translation key. */
+const GROUPS = [
+  { heading: 'deviceHeading', items: ['device1', 'device2', 'device3', 'device4'] },
+  { heading: 'storageHeading', items: ['storage1', 'storage2'] },
+  { heading: 'networkHeading', items: ['network1', 'network2'] },
+  { heading: 'locationHeading', items: ['location1'] },
+  { heading: 'appsHeading', items: ['apps1', 'apps2', 'apps3'] },
+] as const;
+
+const ITEM_INDENT = '   ';
+
+/** The text after the two links: the lead line, then each heading and each item on its own line. */
+export function consentBody(t: TFunction): string {
+  const lines = [t('privateDialog.lead')];
+  for (const group of GROUPS) {
+    lines.push(t(`privateDialog.${group.heading}`));
+    group.items.forEach((item, index) =>
+      lines.push(ITEM_INDENT + t('privateDialog.itemNumber', { n: index + 1 }) + t(`privateDialog.${item}`)),
+    );
+  }
+  return lines.join('\n');
+}
+
+/** While the dialog is the page on top, the back key does nothing. */
+function useBackKeyBlocked(): void {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+}
+
+export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => void }) {
+  const { t } = useTranslation();
+  const { config, device, prefs } = useServices();
+  const navigator = useNavigator();
+  useBackKeyBlocked();
+
+  const openDocument = (title: string, url: string) =>
+    void navigator.push<void>((close) => <WebViewPage close={close} title={title} url={url} />);
+
+  const agree = () => {
+    safeWrite(() => prefs.set(PrefKeys.first, 'N'), 'first');
+    onResult?.(true);
+  };
+  const refuse = () => {
+    debugLog('consent refused');
+    device.exitApp();
+  };
+
+  return (
+    <View style={styles.scrim} testID="privateDialog">
+      <View style={styles.box}>
+        <ScrollView style={styles.scroll} stickyHeaderIndices={[0]} testID="privateDialog.scroll">
+          <View style={styles.header}>
+            <Text style={styles.title} testID="privateDialog.title">
+              {t('privateDialog.title')}
+            </Text>
+          </View>
+          <Text style={styles.body} testID="privateDialog.text">
+            {t('privateDialog.intro')}
+            <Text
+              style={styles.link}
+              testID="privateDialog.agreementLink"
+              accessibilityRole="link"
+              onPress={() => openDocument(t('privateDialog.agreementTitle'), agreementUrl(config))}
+            >
+              {t('privateDialog.agreementLink')}
+            </Text>
+            {t('privateDialog.and')}
+            <Text
+              style={styles.link}
+              testID="privateDialog.privacyLink"
+              accessibilityRole="link"
+              onPress={() => openDocument(t('privateDialog.privacyTitle'), privacyUrl(config))}
+            >
+              {t('privateDialog.privacyLink')}
+            </Text>
+            {consentBody(t)}
+          </Text>
+          <View style={styles.scrollEnd} />
+        </ScrollView>
+        <View style={styles.buttonStrip}>
+          <View style={styles.buttons}>
+            <Pressable
+              style={[styles.button, styles.refuse]}
+              onPress={refuse}
+              testID="privateDialog.refuse"
+              accessibilityRole="button"
+            >
+              <Text style={styles.refuseText}>{t('privateDialog.refuse')}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.agree]}
+              onPress={agree}
+              testID="privateDialog.agree"
+              accessibilityRole="button"
+            >
+              <Text style={styles.agreeText}>{t('privateDialog.agree')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The usual dialog barrier: the start page stays visible, dimmed, around the box.
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    zIndex: 10,
+  },
+  box: {
+    position: 'absolute',
+    top: 100,
+    left: 30,
+    right: 30,
+    height: 400,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  scroll: { width: '100%', maxWidth: 310, height: 380, flexGrow: 0 },
+  header: {
+    minHeight: 56,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#000000', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  body: { color: '#4A4A4A', fontSize: 12, lineHeight: 18 },
+  link: { color: colors.accent, fontSize: 12, fontWeight: '600' },
+  scrollEnd: { height: 60 },
+  // A white strip across the box, so the text scrolls away beneath it; the buttons sit 280 apart.
+  buttonStrip: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', justifyContent: 'space-between' },
+  button: { width: 120, height: 36, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  refuse: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.45)' },
+  agree: { backgroundColor: colors.accent, borderWidth: 1, borderColor: colors.accent },
+  refuseText: { color: '#000000', fontSize: 16 },
+  agreeText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,197 @@
+/**
+ * The first page: the consent gate, the start of the outside services, the wait for a network, the remote
+ * switch document, the loading bar and the open-screen ad; then it hands over to the tab shell. What it
+ * shows follows the machine in splashModel.ts, driven by the SplashController.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { MainPage } from '../app/mainPage';
+import { useNavigator } from '../app/navigator';
+import { useServices } from '../app/services';
+import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import { colors } from '../ui/colors';
+import { PrivateDialog } from './privateDialog';
+import { SplashController } from './splashController';
+import { initialSplashState, Phase, type SplashState } from './splashModel';
+
+const LOGO = 'images/playstore-icon.png';
+const NO_NETWORK = 'images/notNetwork.png';
+export const HAND_OVER_MARK = 'startPage.handOver';
+
+function markHandOver(): void {
+  const performance = (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance;
+  performance?.mark?.(HAND_OVER_MARK);
+}
+
+function useSplash() {
+  const services = useServices();
+  const navigator = useNavigator();
+  const [state, setState] = useState<SplashState>(initialSplashState);
+  const [consentShown, setConsentShown] = useState(false);
+  const [controller] = useState(
+    () =>
+      new SplashController(services, {
+        onChange: setState,
+        askConsent: () => setConsentShown(true),
+        handOver: () => {
+          markHandOver();
+          void navigator.pushReplacement(() => <MainPage />);
+        },
+      }),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const onConsent = useCallback(
+    (agreed: boolean) => {
+      setConsentShown(false);
+      controller.consented(agreed);
+    },
+    [controller],
+  );
+  const continueOffline = useCallback(() => controller.dispatch({ type: 'continueOffline' }), [controller]);
+  return { state, consentShown, onConsent, adCallbacks: controller.adCallbacks, continueOffline };
+}
+
+type PictureProps = {
+  asset: string;
+  fallback: 'fitness-center' | 'wifi-off';
+  testID: string;
+  hidden: boolean;
+};
+
+function Picture({ asset, fallback, testID, hidden }: PictureProps) {
+  const style = [styles.pictureLayer, hidden && styles.hidden];
+  if (hasAsset(asset)) {
+    return (
+      <Image
+        source={assetModule(asset) as ImageSourcePropType}
+        style={style}
+        resizeMode="stretch"
+        testID={testID}
+        aria-hidden={hidden}
+      />
+    );
+  }
+  return (
+    <View style={[style, styles.pictureFallback]} testID={testID} aria-hidden={hidden}>
+      <MaterialIcons name={fallback} size={56} color="#FFFFFF" />
+    </View>
+  );
+}
+
+function LoadingBar({ progress }: { progress: number }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const fraction = Math.min(100, Math.max(0, progress)) / 100;
+  return (
+    <View
+      style={[styles.bar, { width: screenWidth * 0.6 }]}
+      testID="splashPage.bar"
+      accessibilityRole="progressbar"
+      aria-valuenow={progress}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <View style={[styles.barFill, { width: `${fraction * 100}%` }]} />
+      {/* The label rides along with the fill. */}
+      <Text style={[styles.barLabel, { left: fraction * 0.48 * screenWidth }]} testID="splashPage.progress">
+        {`${progress}%`}
+      </Text>
+    </View>
+  );
+}
+
+export function SplashPage() {
+  const { t } = useTranslation();
+  const { ads } = useServices();
+  const { OpenScreenView } = ads;
+  const { state, consentShown, onConsent, adCallbacks, continueOffline } = useSplash();
+  const offline = state.phase === Phase.offline;
+  const loading = state.phase === Phase.loading || state.phase === Phase.showingAd;
+
+  return (
+    <View style={styles.page} testID="splashPage">
+      {state.adOnScreen ? null : (
+        <View style={styles.content} testID={offline ? 'splashPage.offline' : 'splashPage.logoLayer'}>
+          {/* Both pictures stay mounted, so the no-network one is ready when the network is gone (the web
+              build fetches its pictures). */}
+          <View style={styles.picture}>
+            <Picture asset={LOGO} fallback="fitness-center" testID="splashPage.logo" hidden={offline} />
+            <Picture
+              asset={NO_NETWORK}
+              fallback="wifi-off"
+              testID="splashPage.noNetworkPicture"
+              hidden={!offline}
+            />
+          </View>
+          {loading ? <LoadingBar progress={state.progress} /> : null}
+          {offline ? (
+            <>
+              <Text style={styles.offlineMessage} testID="splashPage.offlineMessage">
+                {t('startPage.offlineMessage')}
+              </Text>
+              <Pressable
+                style={styles.continueButton}
+                onPress={continueOffline}
+                testID="splashPage.continueOffline"
+                accessibilityRole="button"
+              >
+                <Text style={styles.continueText}>{t('startPage.continueOffline')}</Text>
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      )}
+      {state.phase === Phase.showingAd ? (
+        <View style={styles.adLayer} testID="splashPage.adLayer">
+          <OpenScreenView slot="splash" {...adCallbacks} />
+        </View>
+      ) : null}
+      {consentShown ? <PrivateDialog onResult={onConsent} /> : null}
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { ...fill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  picture: { width: 100, height: 100 },
+  pictureLayer: { ...fill, width: 100, height: 100 },
+  hidden: { opacity: 0 },
+  pictureFallback: {
+    borderRadius: 22,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: { height: 20, marginTop: 80, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.grey },
+  barFill: { height: 20, borderRadius: 10, backgroundColor: colors.loadingFill },
+  barLabel: { position: 'absolute', top: 0, lineHeight: 20, color: '#FFFFFF', fontSize: 15 },
+  offlineMessage: { marginTop: 80, fontSize: 18, color: colors.text, textAlign: 'center' },
+  continueButton: {
+    marginTop: 32,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continueText: { color: colors.accent, fontSize: 16, fontWeight: '600' },
+  adLayer: { ...fill, zIndex: 5 },
+});
