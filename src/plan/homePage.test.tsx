@@ -61,7 +61,7 @@ describe('home page', () => {
     expect(progress('1')).toBe('0 / 30');
   });
 
-  it('asks before leaving on the back key; cancel leaves everything as it was, exit leaves the app', async () => {
+  it('asks before leaving on the back key; cancel leaves everything as it was, exit goes to the quit page', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
@@ -79,6 +79,7 @@ describe('home page', () => {
     expect(screen.getAllByTestId(/^homePage\.card\.\d+$/)).toHaveLength(5);
     pressBack();
     fireEvent.press(await screen.findByTestId('homePage.exitConfirm'));
-    expect(services.device.exited).toBe(1);
+    expect(await screen.findByTestId('quitPage')).toBeTruthy();
+    expect(screen.queryByTestId('homePage')).toBeNull();
   });
 });
