@@ -82,6 +82,11 @@ test('a featured set from the discover tab through get-ready, every exercise and
 
   await byTestId(page, 'exerciseCompletedPage').waitFor();
   await skipVideoAd();
+  // Measured from the first exercise to the end: each exercise one second past its 0″, each rest 11 s.
+  const seconds = set101.reduce((sum, exercise) => sum + exercise.time + 1, 0) + (set101.length - 1) * 11;
+  const minutesText = `${Math.floor(seconds / 60)}′${String(seconds % 60).padStart(2, '0')}″`;
+  assert.equal(await text('exerciseCompletedPage.time'), minutesText);
+  assert.equal(await text('exerciseCompletedPage.length'), String(set101.length));
   await screenshot(page, 'discover-06-completed');
 });
 
