@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestFullScreenVideo } from '../ads/gate';
 import { debugLog } from '../app/log';
 import { useNavigator } from '../app/navigator';
-import { useServices, type AppServices } from '../app/services';
+import { useServices } from '../app/services';
 import { chooseJsonContext } from '../content/contentServices';
 import { loadHomeContent, planTextOf, type HomeContent } from '../content/homeContent';
 import type { PlanEntry } from '../content/planDocuments';
@@ -22,11 +22,6 @@ import { useBackKey } from './leaveGuard';
 import { PlanPicture } from './planPicture';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [] };
-
-/** Leaves the app from the exit question. */
-export function leaveApp(services: Pick<AppServices, 'device'>): void {
-  services.device.exitApp();
-}
 
 export function HomePage() {
   const services = useServices();

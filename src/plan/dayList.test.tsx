@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { PrefKeys } from '../stores/prefKeys';
+import { ProgressStore } from '../stores/progressStore';
+import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { DayList } from './dayList';
+import { fixtureDaySeconds, fixtureExercises, fixturePlan, fixturePlanText } from './planFixture';
+
+const DAYS = fixturePlan.dayList.length;
+
+async function openDayList(finished: number, prefs: Record<string, boolean | number> = {}): Promise<FakeServices> {
+  jest.useRealTimers();
+  const services = await createFakeServices({ prefs: { [PrefKeys.openAd.key]: false, ...prefs } });
+  const store = new ProgressStore(services.openDatabase);
+  for (const day of fixturePlan.dayList.slice(0, finished)) await store.findMethod(fixturePlan.projectId, day.listId);
+  renderPage(services, () => (
+    <DayList close={() => undefined} plan={fixturePlan} planText={fixturePlanText} finishedCount={finished} exercises={fixtureExercises} />
+  ));
+  await screen.findByTestId('dayList');
+  await waitFor(() => expect(screen.queryAllByTestId(/^dayList\.check\./)).toHaveLength(finished));
+  return services;
+}
+
+const indicator = () => String(screen.getByTestId('dayList.indicator').props.children);
+const startLabels = () => fixturePlan.dayList.map((_d, i) => screen.getByTestId(`dayList.start.${i + 1}`));
+const unlockedDays = () =>
+  startLabels().flatMap((button, i) => (button.props.accessibilityState?.disabled ? [] : [i + 1]));
+const checkedDays = () => screen.queryAllByTestId(/^dayList\.check\./).map((node) => Number(String(node.props.testID).split('.')[2]));
+
+/** Lets the return step run its store reads and the 500 ms glide (fake timers). */
+const settle = () => act(async () => jest.advanceTimersByTime(600));
+
+/** Plays the shown day's player to its finish screen. */
+async function playToFinish(seconds: number) {
+  for (let s = 0; s < seconds; s++) await act(async () => jest.advanceTimersByTime(1000));
+  await screen.findByTestId('exercisePage.finish');
+}
+
+describe('day list', () => {
+  it.each([
+    ['no finished day opens day 1 with only day 1 open', 0, '1 / 4', [1], []],
+    ['three finished days open day 4 with days 1 to 4 open and 1 to 3 checked', 3, '4 / 4', [1, 2, 3, 4], [1, 2, 3]],
+    ['two finished days open day 3', 2, '3 / 4', [1, 2, 3], [1, 2]],
+  ])('%s', async (_name, finished, shown, unlocked, checked) => {
+    await openDayList(finished);
+    expect(indicator()).toBe(shown);
+    expect(unlockedDays()).toEqual(unlocked);
+    expect(checkedDays()).toEqual(checked);
+  });
+
+  it('rests on the last day when every day is finished', async () => {
+    await openDayList(DAYS);
+    expect(indicator()).toBe('4 / 4');
+    expect(checkedDays()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a locked day does nothing when either button is tapped', async () => {
+    await openDayList(0);
+    fireEvent.press(screen.getByTestId('dayList.start.3'));
+    fireEvent.press(screen.getByTestId('dayList.list.3'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('exercisePage')).toBeNull();
+    expect(screen.queryByTestId('listController')).toBeNull();
+    expect(screen.getByTestId('dayList.start.3')).toHaveTextContent('Locked');
+  });
+
+  it('asks for the video ad once on opening when advertising is on', async () => {
+    const services = await createFakeServices();
+    const loadVideo = jest.spyOn(services.ads, 'loadVideo');
+    renderPage(services, () => (
+      <DayList close={() => undefined} plan={fixturePlan} planText={fixturePlanText} finishedCount={0} exercises={fixtureExercises} />
+    ));
+    await screen.findByTestId('dayList');
+    expect(loadVideo).toHaveBeenCalledTimes(1);
+    expect(services.shareManager.resumeAdAllowed).toBe(false);
+  });
+
+  describe('return from the player', () => {
+    // The page opens on real timers; the player's countdowns then run on fake ones, which stay in
+    // place until the page is gone (taking them away earlier strands the clean-up).
+    afterAll(() => jest.useRealTimers());
+
+    // One page session through every way back from the player: the fake clock stays in place until
+    // the page is gone (more than one such session per file strands the renderer's clean-up).
+    it('moves on only after a finished day, asks for a rating only while none is stored, and records a day once', async () => {
+      const services = await openDayList(1);
+      const rows = () => new ProgressStore(services.openDatabase).referMethod(fixturePlan.projectId);
+      jest.useFakeTimers();
+
+      // Left through the exit dialog from the exercise list: both pages close, nothing moves.
+      fireEvent.press(screen.getByTestId('dayList.list.2'));
+      fireEvent.press(await screen.findByTestId('listController.start'));
+      for (let s = 0; s < 6; s++) await act(async () => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByTestId('exercisePage.back'));
+      fireEvent.press(await screen.findByTestId('exercisePage.dialogExit'));
+      await settle();
+      expect(screen.queryByTestId('exercisePage')).toBeNull();
+      expect(screen.queryByTestId('listController')).toBeNull();
+      expect([indicator(), checkedDays(), screen.queryByTestId('goodReputationView')]).toEqual(['2 / 4', [1], null]);
+
+      // Day 1 played again: no new row, the pager stays on the first unfinished day, the rating is asked.
+      fireEvent.press(screen.getByTestId('dayList.start.1'));
+      await playToFinish(fixtureDaySeconds(fixturePlan.dayList[0]!));
+      fireEvent.press(screen.getByTestId('exercisePage.save'));
+      await settle();
+      expect(screen.getByTestId('goodReputationView')).toBeTruthy();
+      expect(indicator()).toBe('2 / 4');
+      expect(await rows()).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('goodReputationView.cancel'));
+
+      // Day 2 to its end with a rating stored: checked, day 3 opens, the pager moves there, no prompt.
+      await services.prefs.set(PrefKeys.starNum, 4);
+      fireEvent.press(screen.getByTestId('dayList.start.2'));
+      await playToFinish(fixtureDaySeconds(fixturePlan.dayList[1]!));
+      fireEvent.press(screen.getByTestId('exercisePage.finishClose'));
+      await settle();
+      expect(indicator()).toBe('3 / 4');
+      expect(checkedDays()).toEqual([1, 2]);
+      expect(unlockedDays()).toEqual([1, 2, 3]);
+      expect(screen.queryByTestId('goodReputationView')).toBeNull();
+      expect(await rows()).toHaveLength(2);
+    });
+  });
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { PrefKeys } from '../stores/prefKeys';
+import { ProgressStore } from '../stores/progressStore';
+import { createFakeServices, renderPage, type FakeServicesOptions } from '../testing/fakeServices';
+import { HomePage } from './homePage';
+
+/** The home page over the real bundle's plans; `finished` days recorded first, by plan id. */
+async function openHome(options: FakeServicesOptions = {}, finished: Record<string, number> = {}) {
+  const services = await createFakeServices(options);
+  const store = new ProgressStore(services.openDatabase);
+  for (const [projectId, days] of Object.entries(finished)) {
+    for (let day = 1; day <= days; day++) await store.findMethod(projectId, `day-${day}`);
+  }
+  renderPage(services, () => <HomePage />);
+  const cardsAtFirst = screen.queryAllByTestId(/^homePage\.card\./).length;
+  await screen.findByTestId('homePage');
+  return { services, cardsAtFirst };
+}
+
+const progress = (id: string) => String(screen.getByTestId(`homePage.progress.${id}`).props.children);
+
+describe('home page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fills the list in one step and shows each plan with its days and progress', async () => {
+    const { cardsAtFirst } = await openHome({}, { '5': 3 });
+    expect(cardsAtFirst).toBe(0);
+    await screen.findByTestId('homePage.card.5');
+    expect(screen.getAllByTestId(/^homePage\.card\.\d+$/)).toHaveLength(5);
+    expect(screen.getByTestId('homePage.cardTitle.1')).toHaveTextContent('Full Body Shape-Up');
+    expect(screen.getByTestId('homePage.cardContent.1').props.numberOfLines).toBe(4);
+    expect(screen.getByTestId('homePage.days.5')).toHaveTextContent('21 days');
+    await waitFor(() => expect(progress('5')).toBe('3 / 21'));
+    expect(progress('1')).toBe('0 / 30');
+  });
+
+  it.each([
+    ['stored as false', false, { [PrefKeys.openAd.key]: false }],
+    ['stored as true', true, { [PrefKeys.openAd.key]: true }],
+    ['not stored', true, {}],
+  ])('with the ad switch %s, the gift and its ripple show: %s', async (_name, shown, prefs) => {
+    await openHome({ prefs });
+    await screen.findByTestId('homePage.card.1');
+    expect(screen.queryByTestId('homePage.gift') !== null).toBe(shown);
+    expect(screen.queryByTestId('homePage.ripple') !== null).toBe(shown);
+  });
+
+  it('the gift holds the resume ad back and asks for the video ad', async () => {
+    const { services } = await openHome();
+    const loadVideo = jest.spyOn(services.ads, 'loadVideo');
+    fireEvent.press(await screen.findByTestId('homePage.gift'));
+    expect(loadVideo).toHaveBeenCalledTimes(1);
+    expect(services.shareManager.resumeAdAllowed).toBe(false);
+  });
+
+  it('shows every plan at 0 when the progress store cannot be opened', async () => {
+    await openHome({ overrides: { openDatabase: () => Promise.reject(new Error('no database')) } });
+    await screen.findByTestId('homePage.card.1');
+    expect(progress('1')).toBe('0 / 30');
+  });
+
+  it('asks before leaving on the back key; cancel leaves everything as it was, exit goes to the quit page', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { services } = await openHome();
+    await screen.findByTestId('homePage.card.1');
+    // As the platform does: the latest listener first, until one keeps the key.
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    pressBack();
+    expect(await screen.findByText('Do you want to exit the app?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('homePage.exitCancel'));
+    await waitFor(() => expect(screen.queryByText('Do you want to exit the app?')).toBeNull());
+    expect(services.device.exited).toBe(0);
+    expect(screen.getAllByTestId(/^homePage\.card\.\d+$/)).toHaveLength(5);
+    pressBack();
+    fireEvent.press(await screen.findByTestId('homePage.exitConfirm'));
+    expect(await screen.findByTestId('quitPage')).toBeTruthy();
+    expect(screen.queryByTestId('homePage')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { captureDebugLog } from '../app/log';
+import type { JsonObject } from '../content/json';
+import { DEFAULT_BODY_WEIGHT_KG, estimateCalories, playerExercises } from './planContent';
+
+const exercises: JsonObject[] = [
+  { infoId: 'burpees', titleInfo: 'Burpees', time: 45, imageInfo: 'burpees_1.png', met: 8 },
+  { infoId: 'squats', titleInfo: 'Squats', time: 30, imageInfo: 'squats_1.png' },
+  { infoId: 'stretch', titleInfo: 'Stretch', time: 60, imageInfo: 'stretch_1.png', met: 2.3 },
+];
+
+describe('calorie estimate', () => {
+  it.each([
+    // 8 x 60 x 45 / 3600 = 6; 3.8 (no intensity given) x 60 x 30 / 3600 = 1.9
+    ['intensities from the entries, moderate when none is given', 'burpees,squats', 60, 8],
+    ['a heavier body burns more', 'burpees,squats', 90, 12],
+    ['a repeated exercise counts each time', 'stretch,stretch,stretch', 60, 7],
+    ['a broken id counts for nothing', 'burpees,missing', 60, 6],
+    ['no usable weight falls back to the default', 'burpees,squats', Number.NaN, 8],
+  ])('%s', (_name, dataInfoList, kg, kcal) => {
+    expect(estimateCalories({ dataInfoList }, exercises, kg)).toBe(kcal);
+  });
+
+  it('is not the same figure for every day', () => {
+    const short = estimateCalories({ dataInfoList: 'squats' }, exercises, DEFAULT_BODY_WEIGHT_KG);
+    const long = estimateCalories({ dataInfoList: 'burpees,burpees,burpees,squats' }, exercises, DEFAULT_BODY_WEIGHT_KG);
+    expect(long).toBeGreaterThan(short);
+  });
+});
+
+describe('a day for the player', () => {
+  it('keeps the playing order, trims picture names and names a broken id in the debug log', () => {
+    const lines: string[] = [];
+    const restore = captureDebugLog((line) => lines.push(line));
+    const list = playerExercises({ dataInfoList: 'squats,missing,burpees,squats' }, [
+      ...exercises,
+      { infoId: 'x', titleInfo: 'x', time: 1, imageInfo: ' a_1.png , a_2.png ' },
+    ]);
+    restore();
+    expect(list.map((e) => e.infoId)).toEqual(['squats', 'burpees', 'squats']);
+    expect(lines).toEqual(['no exercise entry for id "missing"']);
+    expect(playerExercises({ dataInfoList: 'x' }, [{ infoId: 'x', titleInfo: 'x', time: 1, imageInfo: ' a_1.png , a_2.png ' }])[0]?.frames).toEqual([
+      'a_1.png',
+      'a_2.png',
+    ]);
+  });
+});
