@@ -283,6 +283,12 @@ async function main() {
   }
   console.log(title);
   console.table(rows);
+  // The app's clock: every second shown once, in order, and the finish within 50 ms of the ideal end.
+  const goalMet = rows
+    .filter((row) => row.clock === 'monotonic')
+    .every((row) => row.shownSecondsInOrder && Math.abs(row.endErrorMs) <= 50);
+  console.log(goalMet ? 'monotonic clock: goal met' : 'monotonic clock: GOAL MISSED');
+  if (!goalMet) process.exitCode = 1;
   const dir = join(__dirname, 'results');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'playerClock.json'), JSON.stringify({ title, rows }, null, 2));

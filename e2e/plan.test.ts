@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
+import { byTestId, openToTabs, screenshot, swipe, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -29,6 +29,14 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
   assert.equal(await text('dayList.indicator'), '1 / 30');
   assert.equal(await text('dayList.start.2'), 'Locked');
   await screenshot(page, 'plan-03-day-list');
+  // The pager follows the finger both ways; a swipe towards the left edge is not the browser's back.
+  await swipe(page, 'left');
+  await run(400);
+  assert.equal(await text('dayList.indicator'), '2 / 30');
+  await screenshot(page, 'plan-03b-day-two-locked');
+  await swipe(page, 'right');
+  await run(400);
+  assert.equal(await text('dayList.indicator'), '1 / 30');
 
   await tap('dayList.list.1');
   await byTestId(page, 'listController.row.7').waitFor();

@@ -4,6 +4,7 @@
  */
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { horizontalDragStyle } from './pagerTouch';
 
 export type DayPagerHandle = { animateTo(page: number, durationMs: number): void };
 
@@ -66,7 +67,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
   );
 
   return (
-    <View style={[styles.viewport, { height }]} testID={testID} {...responder.panHandlers}>
+    <View style={[styles.viewport, horizontalDragStyle, { height }]} testID={testID} {...responder.panHandlers}>
       <Animated.View style={[styles.strip, { paddingHorizontal: inset, transform: [{ translateX: offset }] }]}>
         {pages.map((content, index) => (
           <View key={index} style={{ width: pageWidth, height }} testID={testID ? `${testID}.page.${index}` : undefined}>
