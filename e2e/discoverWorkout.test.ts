@@ -14,6 +14,14 @@ const text = (id: string) => byTestId(app.page, id).innerText();
 const tap = (id: string) => byTestId(app.page, id).click();
 const run = (ms: number) => app.page.clock.runFor(ms);
 
+/** The overview and the completion page ask for a video ad; it comes up once ready and is skipped here. */
+async function skipVideoAd(): Promise<void> {
+  await run(2000);
+  await byTestId(app.page, 'videoAd').waitFor();
+  await tap('videoAd.close');
+  await run(500);
+}
+
 type Info = { infoId: string; titleInfo: string; time: number };
 const bundle = join(__dirname, '..', 'bundle', 'assets', 'json');
 const sets = JSON.parse(readFileSync(join(bundle, 'find_project_en.json'), 'utf8')) as { projectId: string; data: { dataInfoList: string } }[];
@@ -35,11 +43,7 @@ test('a featured set from the discover tab through get-ready, every exercise and
 
   await tap('discoverPage.set.101');
   await byTestId(page, 'exercisesPage.row.0').waitFor();
-  // Opening a set asks for the video ad; it shows as soon as it is ready.
-  await run(2000);
-  await byTestId(page, 'videoAd').waitFor();
-  await tap('videoAd.close');
-  await run(500);
+  await skipVideoAd();
   assert.match(await text('exercisesPage.summary'), new RegExp(`· ${set101.length} `));
   await screenshot(page, 'discover-02-overview');
 
@@ -77,5 +81,77 @@ test('a featured set from the discover tab through get-ready, every exercise and
   }
 
   await byTestId(page, 'exerciseCompletedPage').waitFor();
+  await skipVideoAd();
+  // Measured from the first exercise to the end: each exercise one second past its 0″, each rest 11 s.
+  const seconds = set101.reduce((sum, exercise) => sum + exercise.time + 1, 0) + (set101.length - 1) * 11;
+  const minutesText = `${Math.floor(seconds / 60)}′${String(seconds % 60).padStart(2, '0')}″`;
+  assert.equal(await text('exerciseCompletedPage.time'), minutesText);
+  assert.equal(await text('exerciseCompletedPage.length'), String(set101.length));
   await screenshot(page, 'discover-06-completed');
+});
+
+type Challenge = { projectId: string; dayList: { dataInfoList: string }[] };
+const challenges = JSON.parse(readFileSync(join(bundle, 'dataInfo.json'), 'utf8')) as Challenge[];
+const day1 = challenges
+  .find((challenge) => challenge.projectId === '-1')!
+  .dayList[0]!.dataInfoList.split(',')
+  .map((id) => infos.find((info) => info.infoId === id)!);
+
+test('day 1 of a challenge played to its end opens day 2 on the challenge page', async () => {
+  const { page } = app;
+  await tap('exerciseCompletedPage.oneMoreTime');
+  await run(500);
+  await tap('exercisesPage.header.back');
+  await run(500);
+  await tap('discoverPage.challenge.-1');
+  await byTestId(page, 'challengePage.day.0').waitFor();
+  await run(500);
+  assert.equal(await text('challengePage.week.0.label'), 'Week 1  0/7');
+  await screenshot(page, 'discover-07-challenge');
+
+  await tap('challengePage.day.1');
+  await run(300);
+  await byTestId(page, 'challengePage.notice').waitFor();
+  await screenshot(page, 'discover-08-challenge-locked');
+  await run(1500);
+
+  await tap('challengePage.start');
+  await byTestId(page, 'exercisesPage.row.0').waitFor();
+  await skipVideoAd();
+  await screenshot(page, 'discover-09-challenge-overview');
+  await tap('exercisesPage.start');
+  await byTestId(page, 'preparePage.count').waitFor();
+  await run(11_500);
+  for (const [index, exercise] of day1.entries()) {
+    await byTestId(page, 'workOutPage.count').waitFor();
+    assert.equal(await text('workOutPage.name'), exercise.titleInfo);
+    if (index === 2) {
+      await tap('workOutPage.pause');
+      await run(1000);
+      await screenshot(page, 'discover-10-paused');
+      await tap('workOutPage.back');
+      await run(500);
+      await screenshot(page, 'discover-11-exit-dialog');
+      await tap('workOutPage.exitDialog.cancel');
+      await run(500);
+      await tap('workOutPage.continue');
+    }
+    await run((exercise.time + 1) * 1000);
+    if (index < day1.length - 1) {
+      await byTestId(page, 'restPage.next').waitFor();
+      await tap('restPage.next');
+    }
+  }
+  await byTestId(page, 'exerciseCompletedPage').waitFor();
+  await skipVideoAd();
+  await tap('exerciseCompletedPage.oneMoreTime');
+  await run(500);
+  await tap('exercisesPage.header.back');
+  await run(500);
+  await byTestId(page, 'challengePage').waitFor();
+  assert.equal(await text('challengePage.week.0.label'), 'Week 1  1/7');
+  assert.equal(await byTestId(page, 'challengePage.day.0').getAttribute('aria-selected'), 'true');
+  await screenshot(page, 'discover-12-challenge-day-2-open');
+  await tap('challengePage.day.1');
+  await byTestId(page, 'exercisesPage.row.0').waitFor();
 });

@@ -87,7 +87,7 @@ function Trophy({ week, counters }: { week: number; counters: ChallengeCounters 
     <View style={styles.trophy} testID={`challengePage.trophy.${week}`} aria-selected={complete}>
       <AssetPicture
         assetKey={`assets/images/${complete ? 'icon_challenge_complete' : 'icon_challenge_uncomplete'}.png`}
-        style={StyleSheet.absoluteFill}
+        style={styles.trophyPicture}
         resizeMode="contain"
         placeholder="transparent"
       />
@@ -184,6 +184,7 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
         onDismiss={() => setNotice(false)}
         duration={NOTICE_MS}
         style={styles.notice}
+        wrapperStyle={styles.noticeWrapper}
         testID="challengePage.notice"
       >
         <Text style={styles.noticeText}>{t('discover.should_finish_before')}</Text>
@@ -230,9 +231,12 @@ const styles = StyleSheet.create({
   cellTextDone: { color: '#FFFFFF', fontWeight: '700' },
   pressed: { opacity: 0.6 },
   arrow: { width: 28, height: 14 },
-  trophy: { width: 45, height: 45, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 10 },
-  trophyNumber: { fontSize: 12, fontWeight: '700', color: '#757575' },
+  trophy: { width: 45, height: 45, marginLeft: 2 },
+  trophyPicture: { position: 'absolute', top: 0, left: 0, width: 45, height: 45 },
+  trophyNumber: { position: 'absolute', left: 0, right: 0, bottom: 10, textAlign: 'center', fontSize: 12, fontWeight: '700', color: '#757575' },
   trophyNumberDone: { color: '#FFFFFF' },
   notice: { backgroundColor: 'rgba(0,0,0,0.87)' },
+  // Above the start button, so the notice never hides it.
+  noticeWrapper: { bottom: 74 },
   noticeText: { color: '#FFFFFF' },
 });

@@ -118,7 +118,8 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  headerPicture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '55%' },
+  // Right-aligned at the header's full height; the set and challenge pictures are all about 16:9.
+  headerPicture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: Math.round((HEADER_HEIGHT * 16) / 9) },
   summary: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginVertical: 10 },
   summaryBar: { width: 3, height: 13, backgroundColor: '#2196F3' },
   summaryText: { fontSize: 16, fontWeight: '600', color: '#212121' },
