@@ -54,6 +54,20 @@ describe('day list', () => {
     expect(checkedDays()).toEqual([1, 2, 3, 4]);
   });
 
+  it('unlocks only day 1 when the progress store cannot be read', async () => {
+    const services = await createFakeServices({
+      prefs: { [PrefKeys.openAd.key]: false },
+      overrides: { openDatabase: () => Promise.reject(new Error('no database')) },
+    });
+    renderPage(services, () => (
+      <DayList close={() => undefined} plan={fixturePlan} planText={fixturePlanText} finishedCount={0} exercises={fixtureExercises} />
+    ));
+    await screen.findByTestId('dayList');
+    await act(async () => undefined);
+    expect(unlockedDays()).toEqual([1]);
+    expect(checkedDays()).toEqual([]);
+  });
+
   it('a locked day does nothing when either button is tapped', async () => {
     await openDayList(0);
     fireEvent.press(screen.getByTestId('dayList.start.3'));

@@ -5,7 +5,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
@@ -113,6 +113,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
 
   return (
     <View style={styles.page} testID="dayList">
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction color="#FFFFFF" onPress={() => close()} testID="dayList.back" />
         <Appbar.Content title={<Text style={styles.barTitle} numberOfLines={1} testID="dayList.title">{planText.title}</Text>} />

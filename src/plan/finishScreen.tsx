@@ -31,10 +31,7 @@ export function FinishScreen({ day, exercises, onClose, onShare }: Props) {
 
   useEffect(() => {
     let live = true;
-    latestBodyWeightKg(services).then(
-      (kg) => live && setWeightKg(kg),
-      (error: unknown) => debugLog(`body weight not read: ${String(error)}`),
-    );
+    void latestBodyWeightKg(services).then((kg) => live && setWeightKg(kg));
     return () => {
       live = false;
     };

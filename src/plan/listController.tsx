@@ -1,6 +1,6 @@
 /** A day's exercises before it starts: name, seconds and thumbnail of each, and a start button. */
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,6 +36,7 @@ export function ListController({ close, day, projectId, exercises }: ListControl
 
   return (
     <View style={styles.page} testID="listController">
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction color="#FFFFFF" onPress={() => close()} testID="listController.back" />
         <Appbar.Content

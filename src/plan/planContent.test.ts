@@ -1,6 +1,9 @@
 import { captureDebugLog } from '../app/log';
 import type { JsonObject } from '../content/json';
-import { DEFAULT_BODY_WEIGHT_KG, estimateCalories, playerExercises } from './planContent';
+import { Wei } from '../discover/stores/wei';
+import { WeiHelper } from '../discover/stores/weiHelper';
+import { createNodeOpenDatabase } from '../platform/sqlite/node';
+import { DEFAULT_BODY_WEIGHT_KG, estimateCalories, latestBodyWeightKg, playerExercises } from './planContent';
 
 const exercises: JsonObject[] = [
   { infoId: 'burpees', titleInfo: 'Burpees', time: 45, imageInfo: 'burpees_1.png', met: 8 },
@@ -42,5 +45,20 @@ describe('a day for the player', () => {
       'a_1.png',
       'a_2.png',
     ]);
+  });
+});
+
+describe('body weight for the estimate', () => {
+  it('is the latest saved weight, or 60 kg while none is saved', async () => {
+    const services = { openDatabase: createNodeOpenDatabase() };
+    expect(await latestBodyWeightKg(services)).toBe(60);
+    const weights = WeiHelper.getInstance(services);
+    await weights.saveItem(new Wei(undefined, '2026-12-01', 72.5));
+    await weights.saveItem(new Wei(undefined, '2026-12-18', 70));
+    expect(await latestBodyWeightKg(services)).toBe(70);
+  });
+
+  it('falls back to 60 kg when the weight log cannot be read', async () => {
+    expect(await latestBodyWeightKg({ openDatabase: () => Promise.reject(new Error('locked')) })).toBe(60);
   });
 });

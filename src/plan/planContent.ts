@@ -1,6 +1,7 @@
 /** The plan pages' view of the home content: the loading context, a day's playable exercises, calories. */
 import type { AppServices } from '../app/services';
 import { debugLog } from '../app/log';
+import { latestWeightKg } from '../discover/stores/weiHelper';
 import { dayExercises, exerciseEntryOf, metOf } from '../content/homeContent';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
@@ -34,8 +35,13 @@ export function estimateCalories(
   return Math.round(kcal);
 }
 
-/** The body weight the calorie estimate uses: the latest saved weight once the weight log exists. */
+/** The body weight the calorie estimate uses: the latest weight saved in the weight log, else the default. */
 export async function latestBodyWeightKg(services: Pick<AppServices, 'openDatabase'>): Promise<number> {
-  void services;
-  return DEFAULT_BODY_WEIGHT_KG;
+  try {
+    const kg = await latestWeightKg(services);
+    return kg !== undefined && kg > 0 ? kg : DEFAULT_BODY_WEIGHT_KG;
+  } catch (error) {
+    debugLog(`weight log not read, estimating with ${DEFAULT_BODY_WEIGHT_KG} kg: ${String(error)}`);
+    return DEFAULT_BODY_WEIGHT_KG;
+  }
 }

@@ -9,8 +9,11 @@ import { debugLog } from '../app/log';
 import { sharedPictureLoader, type PictureLoader } from '../content/pictureLoader';
 import type { AssetBundle } from '../platform/assets/types';
 
-/** Counts for benchmarks: how often the shared loader was asked for a picture. */
-export const pictureStats = { loaderCalls: 0 };
+/** Counts for benchmarks: how often the shared loader was asked for a picture, and its asset loads. */
+export const pictureStats = { loaderCalls: 0, assetLoads: 0 };
+// The frame-animation benchmark reads the counts from the page.
+const benchGlobal = globalThis as { __SORVELLA_BENCH__?: boolean; __planPictureStats?: typeof pictureStats };
+if (benchGlobal.__SORVELLA_BENCH__) benchGlobal.__planPictureStats = pictureStats;
 
 /** Pictures already decoded, by name, so a frame shown again is drawn at once without asking the loader. */
 class ReadyPictures {
@@ -25,13 +28,10 @@ class ReadyPictures {
     const key = name.trim();
     pictureStats.loaderCalls++;
     return this.loader.loadPictureUri(key).then((uri) => {
+      pictureStats.assetLoads = this.loader.loads;
       this.ready.set(key, uri);
       return uri;
     });
-  }
-
-  get assetLoads(): number {
-    return this.loader.loads;
   }
 }
 

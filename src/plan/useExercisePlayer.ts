@@ -96,7 +96,7 @@ class PlayerTimers {
 }
 
 /** The machine with its timers and effects; one per player page. */
-class PlayerEngine {
+export class PlayerEngine {
   private state: PlayerState;
   private callbacks: PlayerCallbacks;
   private readonly effects: PlayerEffects;
