@@ -28,7 +28,7 @@ import {
 import { challengeDayToOpen } from './discoverLookUps';
 import { CollapsingHeader } from './collapsingHeader';
 import { ExercisesPage } from './exercisesPage';
-import { AssetPicture } from './pictures';
+import { AssetPicture, FILL } from './pictures';
 import { StartButton } from './startButton';
 import { challengeDaysDone } from './stores/challengeProgress';
 
@@ -165,7 +165,7 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
         title={project.title}
         onBack={() => close()}
         testID="challengePage.header"
-        background={<AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={StyleSheet.absoluteFill} placeholder="#3A3F5C" />}
+        background={<AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={FILL} placeholder="#3A3F5C" />}
       />
       <Animated.ScrollView
         style={styles.body}

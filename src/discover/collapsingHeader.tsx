@@ -25,7 +25,7 @@ export type CollapsingHeaderProps = {
 export function CollapsingHeader({ height, scrollY, title, background, onBack, testID }: CollapsingHeaderProps) {
   const travel = height - BAR_HEIGHT;
   const headerHeight = scrollY.interpolate({ inputRange: [0, travel], outputRange: [height, BAR_HEIGHT], extrapolate: 'clamp' });
-  const zoom = scrollY.interpolate({ inputRange: [-120, 0], outputRange: [1.6, 1], extrapolateLeft: 'extend', extrapolateRight: 'clamp' });
+  const zoom = scrollY.interpolate({ inputRange: [-120, 0, 1], outputRange: [1.6, 1, 1], extrapolate: 'clamp' });
   const titleY = scrollY.interpolate({ inputRange: [0, travel], outputRange: [travel, 0], extrapolate: 'clamp' });
   const titleX = scrollY.interpolate({
     inputRange: [0, travel],

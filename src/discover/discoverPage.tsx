@@ -11,7 +11,7 @@ import { ProjectBean } from '../content/discoverRecords';
 import { ChallengePage } from './challengePage';
 import { setToOpen } from './discoverLookUps';
 import { ExercisesPage } from './exercisesPage';
-import { AssetPicture } from './pictures';
+import { AssetPicture, FILL } from './pictures';
 
 type Translate = (key: string) => string;
 
@@ -62,7 +62,7 @@ function ChallengeCard({ project }: { project: ProjectBean }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => void navigator.push((close) => <ChallengePage close={close} project={project} />)}
     >
-      <AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={StyleSheet.absoluteFill} placeholder="#3A3F5C" />
+      <AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={FILL} placeholder="#3A3F5C" />
       <View style={styles.cardShade} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle} numberOfLines={2}>
@@ -81,7 +81,8 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
   const services = useServices();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
-  const columnWidth = (width - 30) / 2;
+  // Two columns fill the screen, lined up with the challenge cards above.
+  const columnWidth = (width - 40) / 2;
 
   const _detail = async (project: ProjectBean) => {
     // The overview shows the card's picture; the card's own record stays as it is.

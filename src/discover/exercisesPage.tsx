@@ -13,7 +13,7 @@ import type { Info, ProjectBean } from '../content/discoverRecords';
 import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader } from './collapsingHeader';
 import { frameNames } from './frameAnimation';
-import { AssetPicture, ExercisePicture } from './pictures';
+import { AssetPicture, ExercisePicture, FILL } from './pictures';
 import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
@@ -81,7 +81,7 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
         testID="exercisesPage.header"
         background={
           <View style={StyleSheet.absoluteFill}>
-            <AssetPicture assetKey="assets/images/item_background_1.png" style={StyleSheet.absoluteFill} resizeMode="stretch" placeholder="#3A3F5C" />
+            <AssetPicture assetKey="assets/images/item_background_1.png" style={FILL} resizeMode="stretch" placeholder="#3A3F5C" />
             <AssetPicture
               assetKey={`assets/images/${project.imageBg}.png`}
               style={styles.headerPicture}
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   // Right-aligned at the header's full height; the set and challenge pictures are all about 16:9.
-  headerPicture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: Math.round((HEADER_HEIGHT * 16) / 9) },
+  headerPicture: { position: 'absolute', top: 0, right: 0, height: '100%', width: Math.round((HEADER_HEIGHT * 16) / 9) },
   summary: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginVertical: 10 },
   summaryBar: { width: 3, height: 13, backgroundColor: '#2196F3' },
   summaryText: { fontSize: 16, fontWeight: '600', color: '#212121' },

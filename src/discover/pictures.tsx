@@ -108,6 +108,12 @@ export function ExercisePicture({
   return <Image source={{ uri }} style={style} resizeMode="contain" testID={testID} />;
 }
 
+/**
+ * Fills the parent. A picture needs its size spelled out: on the web an image with no height takes the
+ * file's own height, whatever its top and bottom say.
+ */
+export const FILL: ImageStyle = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
+
 /** A plain bundled picture by asset key ("assets/images/icon_flash_white.png"). */
 export function AssetPicture({
   assetKey,

@@ -154,6 +154,19 @@ describe('guided workout page', () => {
     expect(currentSelectItem()).toBe(0);
   });
 
+  it('an exercise that ends while the exit question is open takes the question away with it', async () => {
+    const services = await createFakeServices();
+    await openWorkOut(services);
+    fireEvent.press(screen.getByTestId('workOutPage.back'));
+    await settle();
+    expect(screen.getByTestId('workOutPage.exitDialog')).toBeTruthy();
+    await seconds(31);
+    await settle();
+    expect(screen.getByTestId('restPage')).toBeTruthy();
+    await seconds(1);
+    expect(screen.queryByTestId('workOutPage.exitDialog')).toBeNull();
+  });
+
   it('a finished challenge day is recorded before the workout is announced', async () => {
     const services = await createFakeServices();
     let daysAtEvent: number[] | undefined;

@@ -90,9 +90,17 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
   const [exitDialog, setExitDialog] = useState(false);
   // Set once the page may go: the exit was confirmed, or the completion page takes its place.
   const leaving = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   const finish = (durationSeconds: number) => {
-    leaving.current = true;
+    // The exercise may end while the exit question is open: the end comes on top and the question goes.
+    setExitDialog(false);
     void (async () => {
       if (challengeDay) {
         // Recorded before the announcement, so a challenge page that re-reads on it sees the new day.
@@ -101,6 +109,9 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
         );
       }
       services.eventBus.fire(new PageEvent());
+      // Left through the exit dialog while the record was written: the overview stays.
+      if (!shown.current) return;
+      leaving.current = true;
       void navigator.pushReplacement((closeCompleted) => (
         <ExerciseCompletedPage
           close={closeCompleted}
@@ -118,7 +129,10 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     exercises.map((exercise) => exercise.time),
     () => services.audio.cache(''),
     {
-      openRest: (index) => navigator.push<boolean>((closeRest) => <RestPage close={closeRest} exercises={exercises} index={index} />),
+      openRest: (index) => {
+        setExitDialog(false);
+        return navigator.push<boolean>((closeRest) => <RestPage close={closeRest} exercises={exercises} index={index} />);
+      },
       finish,
     },
   );

@@ -45,19 +45,24 @@ function wrap(db: Database.Database): SqlDatabase {
 
 /** Opens databases in `folder` (":memory:" keeps every file in memory, one database per name). */
 export function createNodeOpenDatabase(folder = ':memory:'): OpenDatabase {
-  const open = new Map<string, SqlDatabase>();
-  return async (name: string, options: OpenOptions) => {
-    const existing = open.get(name);
+  // Kept as promises, so two callers opening the same file at once share one open.
+  const opened = new Map<string, Promise<SqlDatabase>>();
+  return (name: string, options: OpenOptions) => {
+    const existing = opened.get(name);
     if (existing) return existing;
-    const raw = new Database(folder === ':memory:' ? ':memory:' : `${folder}/${name}`);
-    const db = wrap(raw);
-    const version = raw.pragma('user_version', { simple: true }) as number;
-    await db.transaction((tx) =>
-      migrate(tx, version, options, async (v) => {
-        raw.pragma(`user_version = ${Math.trunc(v)}`);
-      }),
-    );
-    open.set(name, db);
-    return db;
+    const opening = (async () => {
+      const raw = new Database(folder === ':memory:' ? ':memory:' : `${folder}/${name}`);
+      const db = wrap(raw);
+      const version = raw.pragma('user_version', { simple: true }) as number;
+      await db.transaction((tx) =>
+        migrate(tx, version, options, async (v) => {
+          raw.pragma(`user_version = ${Math.trunc(v)}`);
+        }),
+      );
+      return db;
+    })();
+    opening.catch(() => opened.delete(name));
+    opened.set(name, opening);
+    return opening;
   };
 }

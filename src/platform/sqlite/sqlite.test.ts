@@ -39,4 +39,12 @@ describe('database interface on real SQLite', () => {
     expect(await db.rawQuery('SELECT name FROM item WHERE name = ?', [hostile + '!'])).toHaveLength(1);
     await expect(db.insert('item; DROP TABLE item', { name: 'x' })).rejects.toThrow('identifier');
   });
+
+  it('gives two callers opening the same file at once one database, created once', async () => {
+    const onCreate = jest.fn(createTable);
+    const open = createNodeOpenDatabase();
+    const [a, b] = await Promise.all([open('d.db', { version: 1, onCreate }), open('d.db', { version: 1, onCreate })]);
+    expect(a).toBe(b);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+  });
 });
