@@ -25,7 +25,7 @@ const DEFAULTS: AppConfig = {
   appStoreId: '0000000000',
   appStoreHost: 'apps.apple.com',
   playHost: 'play.google.com',
-  marketHost: 'market://details',
+  marketHost: 'market.sorvella.app',
   analyticsKeyIos: '',
   analyticsKeyAndroidStore: '',
   analyticsKeyAndroidOther: '',
