@@ -29,7 +29,7 @@ export const TEST_CONFIG: AppConfig = {
   appStoreId: '123',
   appStoreHost: 'apps.test',
   playHost: 'play.test',
-  marketHost: 'market://details',
+  marketHost: 'market.test',
   analyticsKeyIos: 'ios-key',
   analyticsKeyAndroidStore: 'store-key',
   analyticsKeyAndroidOther: 'other-key',
