@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { captureDebugLog } from '../app/log';
+import { saveCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { colors } from '../ui/colors';
 import { CalendarPage } from './calendarPage';
@@ -48,6 +49,12 @@ describe('workout calendar page', () => {
 
   it('marks a workout finished today green over the grey of today', async () => {
     await openPage({ '2026-12-20': true });
+    expect(look('2026-12-20')).toEqual({ text: '#FFFFFF', background: colors.trained });
+  });
+
+  it('turns today green as soon as a workout is finished while the tab is open', async () => {
+    const services = await openPage();
+    await act(() => saveCalendarDate(services.prefs.store, NOW));
     expect(look('2026-12-20')).toEqual({ text: '#FFFFFF', background: colors.trained });
   });
 

@@ -2,7 +2,7 @@
  * The report tab: the calendar with every day on which a workout was finished marked green, and the report
  * banner under it. Marks are read from the trained days each time the calendar draws its cells.
  */
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { BANNER_HEIGHT } from '../ads/types';
 import { debugLog } from '../app/log';
 import { useServices } from '../app/services';
 import { dateTimeText } from '../settings/reminders';
-import { dateKey, getCalendarDate } from '../stores/trainedDays';
+import { dateKey, getCalendarDate, onTrainedDaysChange } from '../stores/trainedDays';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { colors } from '../ui/colors';
 import { Calendar } from './calendar';
@@ -69,13 +69,15 @@ export function CalendarPage() {
   // after reporting, and they read the new value.
   const rangeStart = useRef(new Date());
 
+  // A workout finished while this tab is kept alive redraws the cells, so today turns green at once.
+  const [, setMarksVersion] = useState(0);
+  useEffect(() => onTrainedDaysChange(prefs.store, () => setMarksVersion((v) => v + 1)), [prefs]);
+
   const onRangeChanged = useCallback((start: Date) => {
     rangeStart.current = start;
   }, []);
-  const dayBuilder = useCallback(
-    (day: Date) => <DayCell day={day} rangeStart={rangeStart.current} store={prefs.store} />,
-    [prefs],
-  );
+  // Rebuilt on every redraw (a new trained day redraws the page), so the cells read the store again.
+  const dayBuilder = (day: Date) => <DayCell day={day} rangeStart={rangeStart.current} store={prefs.store} />;
 
   return (
     <View style={styles.page} testID="calendarPage">

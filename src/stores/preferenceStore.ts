@@ -10,6 +10,7 @@ export type PrefValue = string | boolean | number;
  */
 export class PreferenceStore {
   private readonly values = new Map<string, PrefValue>();
+  private readonly listeners = new Set<(key: string) => void>();
   private pending: Promise<unknown> = Promise.resolve();
 
   private constructor(private readonly backend: PreferenceBackend) {}
@@ -41,6 +42,7 @@ export class PreferenceStore {
 
   set(key: string, value: PrefValue): Promise<void> {
     this.values.set(key, value);
+    for (const listener of [...this.listeners]) listener(key);
     const write = this.backend.write(key, JSON.stringify(value)).catch((error: unknown) => {
       debugLog(`preference ${key}: write failed, kept in memory (${String(error)})`);
     });
@@ -51,6 +53,12 @@ export class PreferenceStore {
   /** Resolves when every write started so far has settled. */
   flush(): Promise<unknown> {
     return this.pending;
+  }
+
+  /** Calls `listener` with the key of every write from now on; returns an unsubscribe. */
+  onChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Every key currently present. */

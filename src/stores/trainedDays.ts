@@ -7,6 +7,15 @@ export function dateKey(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Calls `listener` whenever a day is marked as trained; returns an unsubscribe. */
+export function onTrainedDaysChange(store: PreferenceStore, listener: () => void): () => void {
+  return store.onChange((key) => {
+    if (DATE_KEY.test(key)) listener();
+  });
+}
+
 /** Marks today (local date) as a trained day. */
 export function saveCalendarDate(store: PreferenceStore, now: Date = new Date()): Promise<void> {
   return store.set(dateKey(now), true);
