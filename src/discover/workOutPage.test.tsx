@@ -70,6 +70,7 @@ describe('guided workout page', () => {
     expect(services.audio.started()).toEqual([WHISTLE, MUSIC, 'file/ding.mp3', WHISTLE, MUSIC, 'file/ding.mp3', WHISTLE, MUSIC]);
     expect(services.audio.events.at(-1)).toMatchObject({ action: 'release' });
     expect(currentSelectItem()).toBe(0);
+    expect(services.device.screenOn.size).toBe(0);
   });
 
   it('pause at 12 and continue resumes at 12; next skips to the rest; the rest page back key leaves it paused', async () => {
@@ -131,6 +132,7 @@ describe('guided workout page', () => {
     const services = await createFakeServices();
     const events = await openWorkOut(services, { challengeId: -1, dayIndex: 0 });
     await seconds(5);
+    expect(services.device.screenOn.size).toBe(1);
     fireEvent.press(screen.getByTestId('workOutPage.back'));
     await settle();
     expect(screen.getByTestId('workOutPage.exitDialog')).toBeTruthy();

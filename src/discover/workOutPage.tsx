@@ -82,6 +82,8 @@ function ControlButton({ assetKey, testID, label, onPress }: { assetKey: string;
   );
 }
 
+const KEEP_AWAKE_TAG = 'discoverWorkout';
+
 export function WorkOutPage({ close, title, exercises, project, challengeDay }: WorkOutPageProps) {
   const { t } = useTranslation();
   const services = useServices();
@@ -97,6 +99,11 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     },
     [],
   );
+  // A workout is followed from a few steps away: the screen stays on while the page is open.
+  useEffect(() => {
+    void services.device.keepScreenOn(KEEP_AWAKE_TAG);
+    return () => void services.device.allowScreenOff(KEEP_AWAKE_TAG);
+  }, [services]);
 
   const finish = (durationSeconds: number) => {
     // The exercise may end while the exit question is open: the end comes on top and the question goes.
