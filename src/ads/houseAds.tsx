@@ -35,7 +35,7 @@ function Promotion({ index, onPress, testID }: { index: number; onPress?: () => 
   const source = pictureSource(promotion.picture);
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.promotion}>
-      {source ? <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {source ? <Image source={source} style={styles.picture} resizeMode="cover" /> : null}
       <View style={styles.promotionShade} />
       <Text style={styles.promotionLabel}>{t('ads.sponsored')}</Text>
       <Text style={styles.promotionText}>{t(promotion.text)}</Text>
@@ -223,6 +223,8 @@ function NoOpenScreen({ onFailed }: OpenScreenCallbacks) {
 
 const styles = StyleSheet.create({
   promotion: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary, justifyContent: 'flex-end', padding: 16 },
+  // Explicit size: on the web an asset picture otherwise keeps its file's own height.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   promotionShade: { ...StyleSheet.absoluteFill as object, backgroundColor: 'rgba(36,39,55,0.35)' },
   promotionLabel: { color: '#ffffff', fontSize: 11, opacity: 0.8, marginBottom: 4 },
   promotionText: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
