@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../app/navigator';
 import { useServices } from '../app/services';
@@ -143,11 +144,7 @@ export function DiscoverPage() {
   const { t } = useTranslation();
   return (
     <View style={styles.page} testID="discoverPage">
-      <View style={styles.titleBar}>
-        <Text style={styles.title} testID="discoverPage.title">
-          {t('main_left.discover')}
-        </Text>
-      </View>
+      <TabTitleBar title={t('main_left.discover')} testID="discoverPage.title" />
       <ScrollView style={styles.scroll} alwaysBounceVertical testID="discoverPage.scroll">
         <MyScrol />
       </ScrollView>
@@ -157,15 +154,6 @@ export function DiscoverPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleBar: {
-    height: 55,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#9E9E9E',
-    backgroundColor: '#FFFFFF',
-  },
-  title: { color: '#FA3484', fontSize: 20, fontWeight: '700' },
   scroll: { flex: 1 },
   body: { paddingBottom: 16 },
   heading: { color: '#000000', fontSize: 18, fontWeight: '700', marginTop: 18, marginBottom: 10, marginHorizontal: 15 },

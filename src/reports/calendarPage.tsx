@@ -4,8 +4,8 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { adsEnabled } from '../ads/gate';
 import { BANNER_HEIGHT } from '../ads/types';
 import { debugLog } from '../app/log';
@@ -63,7 +63,6 @@ function DayCell({ day, rangeStart, store }: { day: Date; rangeStart: Date; stor
 export function CalendarPage() {
   const { t } = useTranslation();
   const { prefs, ads } = useServices();
-  const insets = useSafeAreaInsets();
   const [showAd] = useState(() => adsEnabled(prefs));
   // Only its month is used; changing it does not redraw the page: the calendar redraws its cells right
   // after reporting, and they read the new value.
@@ -82,11 +81,7 @@ export function CalendarPage() {
   return (
     <View style={styles.page} testID="calendarPage">
       <StatusBar barStyle="dark-content" />
-      <View style={[styles.titleBar, { marginTop: insets.top }]}>
-        <Text style={styles.title} testID="calendarPage.title">
-          {t('homePage.reportBottom')}
-        </Text>
-      </View>
+      <TabTitleBar title={t('homePage.reportBottom')} testID="calendarPage.title" />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <View style={styles.calendarBox}>
           <Calendar testID="calendarPage.calendar" onRangeChanged={onRangeChanged} dayBuilder={dayBuilder} />
@@ -101,14 +96,6 @@ export function CalendarPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleBar: {
-    height: 55,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 0.5,
-    borderBottomColor: colors.grey,
-  },
-  title: { color: colors.accent, fontSize: 20, fontWeight: '700' },
   list: { flex: 1 },
   listContent: { flexGrow: 0 },
   calendarBox: { margin: 5 },

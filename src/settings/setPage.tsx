@@ -5,9 +5,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../app/log';
 import { useNavigator } from '../app/navigator';
 import { useServices } from '../app/services';
@@ -54,7 +54,6 @@ export function SetPage() {
   const services = useServices();
   const { device, config, share } = services;
   const navigator = useNavigator();
-  const insets = useSafeAreaInsets();
   const [versionText, setVersionText] = useState('');
   const [appName, setAppName] = useState(FALLBACK_APP_NAME);
   const [loadDownUrl, setLoadDownUrl] = useState<string | undefined>(undefined);
@@ -119,11 +118,7 @@ export function SetPage() {
   return (
     <View style={styles.page} testID="setPage">
       <StatusBar barStyle="dark-content" />
-      <View style={[styles.header, { marginTop: insets.top }]}>
-        <Text style={styles.title} testID="setPage.title">
-          {t('setPage.setting')}
-        </Text>
-      </View>
+      <TabTitleBar title={t('setPage.setting')} testID="setPage.title" />
       <ScrollView style={styles.list}>
         {rows.map((row) => (
           <Pressable
@@ -157,14 +152,6 @@ export function SetPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    height: 55,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 0.5,
-    borderBottomColor: colors.grey,
-  },
-  title: { color: colors.accent, fontSize: 20, fontWeight: '700' },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
