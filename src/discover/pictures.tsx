@@ -17,52 +17,14 @@ import {
 } from 'react-native';
 import { debugLog } from '../app/log';
 import { useServices } from '../app/services';
-import { Base64Util, PictureLoader } from '../content/pictureLoader';
+import { sharedPictureLoader } from '../content/pictureLoader';
 import { assetModule, hasAsset } from '../platform/assets/manifestModule';
 import type { AssetBundle } from '../platform/assets/types';
 
-const loaders = new WeakMap<AssetBundle, Base64Util>();
-
-/** One loader per asset bundle for the app's lifetime, so every page shares the pictures in memory. */
-export function discoverPictures(bundle: AssetBundle): Base64Util {
-  let util = loaders.get(bundle);
-  if (!util) {
-    util = new Base64Util(new PictureLoader(bundle));
-    loaders.set(bundle, util);
-  }
-  return util;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A PNG as a data address that an Image shows on every platform. */
-export function pngDataUri(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i]!;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    out += BASE64[a >> 2]! + BASE64[((a & 3) << 4) | ((b ?? 0) >> 4)]!;
-    out += b === undefined ? '=' : BASE64[((b & 15) << 2) | ((c ?? 0) >> 6)]!;
-    out += c === undefined ? '=' : BASE64[c & 63]!;
-  }
-  return `data:image/png;base64,${out}`;
-}
-
-/** Data addresses by picture name: converted once, then shared by every control that shows them. */
-const uris = new WeakMap<Base64Util, Map<string, Promise<string>>>();
-
-export function loadPictureUri(util: Base64Util, name: string): Promise<string> {
-  let byName = uris.get(util);
-  if (!byName) uris.set(util, (byName = new Map()));
-  const kept = byName.get(name);
-  if (kept) return kept;
-  const uri = util.decryptAesCbc128Padding7(name).then(pngDataUri);
-  uri.catch((error: unknown) => {
-    byName.delete(name);
-    debugLog(`picture ${name} could not be loaded: ${String(error)}`);
-  });
-  byName.set(name, uri);
+/** A discover exercise picture ("squats_1") as a data address, from the app-wide picture loader. */
+function loadPictureUri(bundle: AssetBundle, name: string): Promise<string> {
+  const uri = sharedPictureLoader(bundle).loadDiscoverPictureUri(name);
+  uri.catch((error: unknown) => debugLog(`picture ${name} could not be loaded: ${String(error)}`));
   return uri;
 }
 
@@ -73,9 +35,8 @@ export function usePictureUris(names: readonly string[]): ReadonlyMap<string, st
   const key = names.join(',');
   useEffect(() => {
     let live = true;
-    const util = discoverPictures(assets);
     for (const name of key.split(',')) {
-      loadPictureUri(util, name).then(
+      loadPictureUri(assets, name).then(
         (uri) => live && setLoaded((current) => (current.get(name) === uri ? current : new Map(current).set(name, uri))),
         () => undefined,
       );
