@@ -85,7 +85,7 @@ export function MainPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="mainPage">
-      <TabPager ref={pager} pages={mounted} onPageSelected={pageChange} />
+      <TabPager ref={pager} pages={mounted} onPageSelected={pageChange} rtl={services.translations.isRTL} />
       <View style={styles.bar} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
           const active = index === currentIndex;

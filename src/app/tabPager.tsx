@@ -5,10 +5,18 @@ import type { TabPagerHandle, TabPagerProps } from './tabPagerTypes';
 
 const SETTLE_MS = 120;
 
-export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager({ pages, onPageSelected }, ref) {
+/**
+ * The scroll view itself always runs left to right (browsers mirror scroll offsets right to left); for a
+ * right-to-left app the pages are laid out in reverse, so the first tab sits at the right as in its bar.
+ */
+export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager(
+  { pages, onPageSelected, rtl = false },
+  ref,
+) {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const current = useRef(0);
+  const slotOf = (index: number) => (rtl ? pages.length - 1 - index : index);
 
   const select = (index: number) => {
     if (index === current.current) return;
@@ -16,14 +24,22 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
     onPageSelected(index);
   };
 
+  const show = (index: number, pageWidth: number) =>
+    scroll.current?.scrollTo({ x: slotOf(index) * pageWidth, animated: false });
+
   useImperativeHandle(ref, () => ({
     setPageWithoutAnimation(index: number) {
-      scroll.current?.scrollTo({ x: index * width, animated: false });
+      show(index, width);
       select(index);
     },
   }));
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    setWidth(next);
+    // Keep the shown page in place when the width is first known or changes.
+    requestAnimationFrame(() => show(current.current, next));
+  };
   // The browser reports no end of a scroll: the page counts as settled once scrolling has paused.
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -31,10 +47,11 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
     const x = event.nativeEvent.contentOffset.x;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      if (width > 0) select(Math.round(x / width));
+      if (width > 0) select(slotOf(Math.round(x / width)));
     }, SETTLE_MS);
   };
 
+  const slots = rtl ? [...pages].reverse() : pages;
   return (
     <ScrollView
       ref={scroll}
@@ -45,10 +62,10 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      style={{ flex: 1 }}
+      style={{ flex: 1, direction: 'ltr' }}
     >
-      {pages.map((page, index) => (
-        <View key={index} style={{ width: width || '100%', height: '100%' }}>
+      {slots.map((page) => (
+        <View key={page.key} style={{ width: width || '100%', height: '100%', direction: rtl ? 'rtl' : 'ltr' }}>
           {page}
         </View>
       ))}

@@ -130,11 +130,14 @@ type CardProps = { plan: PlanEntry; title: string; description: string; finished
 
 function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   const { t } = useTranslation();
+  const { translations } = useServices();
   const id = plan.projectId;
   const days = plan.dayList.length;
+  // The picture keeps its calm side for the text: mirrored when the text runs right to left.
+  const pictureStyle = translations.isRTL ? [styles.cardPicture, styles.mirrored] : styles.cardPicture;
   return (
     <Pressable style={styles.card} onPress={onPress} testID={`homePage.card.${id}`} accessibilityRole="button">
-      <PlanPicture name={plan.imageBg} style={styles.cardPicture} resizeMode="cover" testID={`homePage.picture.${id}`} />
+      <PlanPicture name={plan.imageBg} style={pictureStyle} resizeMode="cover" testID={`homePage.picture.${id}`} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle} numberOfLines={2} testID={`homePage.cardTitle.${id}`}>
           {title}
@@ -170,6 +173,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },
   card: { height: 210, borderRadius: 14, backgroundColor: colors.primary, overflow: 'hidden' },
   cardPicture: { ...StyleSheet.absoluteFill },
+  mirrored: { transform: [{ scaleX: -1 }] },
   cardText: { flex: 1, padding: 16, justifyContent: 'space-between', maxWidth: '72%' },
   cardTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
   cardContent: { color: 'rgba(255,255,255,0.88)', fontSize: 13, lineHeight: 18 },
