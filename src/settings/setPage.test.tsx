@@ -86,8 +86,8 @@ describe('settings page', () => {
   });
 
   it.each([
-    ['setPage.userAgreement', 'User agreement', 'https://config.test/appconfig/xy.html'],
-    ['setPage.privacy', 'Privacy policy', 'https://config.test/appconfig/kelmo/kelmo_ys.html'],
+    ['setPage.userAgreement', 'User agreement', 'https://config.test/appconfig/xy.html?lang=en'],
+    ['setPage.privacy', 'Privacy policy', 'https://config.test/appconfig/kelmo/kelmo_ys.html?lang=en'],
   ])('%s opens its document in the web page', async (row, title, url) => {
     await openPage();
     fireEvent.press(screen.getByTestId(row));

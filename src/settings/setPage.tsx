@@ -52,7 +52,7 @@ const TEST_IDS: Record<RowId, string> = {
 export function SetPage() {
   const { t } = useTranslation();
   const services = useServices();
-  const { device, config, share } = services;
+  const { device, config, share, translations } = services;
   const navigator = useNavigator();
   const [versionText, setVersionText] = useState('');
   const [appName, setAppName] = useState(FALLBACK_APP_NAME);
@@ -98,10 +98,10 @@ export function SetPage() {
         void navigator.push((close) => <RemindPage close={close} />);
         return;
       case 6:
-        openDocument(t('setPage.userAgreement'), agreementUrl(config));
+        openDocument(t('setPage.userAgreement'), agreementUrl(config, translations.language));
         return;
       case 7:
-        openDocument(t('settings.privacy_policy'), privacyUrl(config));
+        openDocument(t('settings.privacy_policy'), privacyUrl(config, translations.language));
         return;
       case 3:
       case 8:

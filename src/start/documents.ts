@@ -28,8 +28,18 @@ export function configUrl(config: HostConfig, path: string): string {
   return configOrigin(config) + path;
 }
 
-export const agreementUrl = (config: HostConfig) => configUrl(config, AGREEMENT_PATH);
-export const privacyUrl = (config: HostConfig) => configUrl(config, PRIVACY_PATH);
+/**
+ * The two documents carry every language and show the one named by "lang" (the app's translation file code,
+ * such as "de" or "zh_Hant"), so the reader sees them in the language of the app rather than the browser's.
+ */
+function documentUrl(config: HostConfig, path: string, language?: string): string {
+  const url = configUrl(config, path);
+  return language ? `${url}?lang=${encodeURIComponent(language)}` : url;
+}
+
+export const agreementUrl = (config: HostConfig, language?: string) =>
+  documentUrl(config, AGREEMENT_PATH, language);
+export const privacyUrl = (config: HostConfig, language?: string) => documentUrl(config, PRIVACY_PATH, language);
 
 /** "scheme://host" of an absolute address, lower-cased; undefined for anything else. */
 function originOf(url: string): string | undefined {

@@ -52,7 +52,7 @@ function useBackKeyBlocked(): void {
 
 export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => void }) {
   const { t } = useTranslation();
-  const { config, device, prefs } = useServices();
+  const { config, device, prefs, translations } = useServices();
   const navigator = useNavigator();
   useBackKeyBlocked();
 
@@ -83,7 +83,7 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
               style={styles.link}
               testID="privateDialog.agreementLink"
               accessibilityRole="link"
-              onPress={() => openDocument(t('privateDialog.agreementTitle'), agreementUrl(config))}
+              onPress={() => openDocument(t('privateDialog.agreementTitle'), agreementUrl(config, translations.language))}
             >
               {t('privateDialog.agreementLink')}
             </Text>
@@ -92,7 +92,7 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
               style={styles.link}
               testID="privateDialog.privacyLink"
               accessibilityRole="link"
-              onPress={() => openDocument(t('privateDialog.privacyTitle'), privacyUrl(config))}
+              onPress={() => openDocument(t('privateDialog.privacyTitle'), privacyUrl(config, translations.language))}
             >
               {t('privateDialog.privacyLink')}
             </Text>

@@ -131,7 +131,7 @@ describe('start page: consent', () => {
     await advance(400);
     expect(screen.getByTestId('webViewPage.title')).toHaveTextContent('Privacy Policy');
     expect(screen.getByTestId('webViewPage.view').props.source).toEqual({
-      uri: 'https://config.test/appconfig/kelmo/kelmo_ys.html',
+      uri: 'https://config.test/appconfig/kelmo/kelmo_ys.html?lang=en',
     });
     // Blocked only while the dialog is the page on top; the web page leaves by back as usual.
     expect(listeners).toHaveLength(before);

@@ -12,10 +12,22 @@ describe('configuration host addresses', () => {
     expect(privacyUrl(config)).toBe('https://config.test/appconfig/kelmo/kelmo_ys.html');
   });
 
+  it('names the app language in the document address, and the address may still be shown', () => {
+    const agreement = agreementUrl(config, 'zh_Hant');
+    const privacy = privacyUrl(config, 'de');
+    expect(agreement).toBe('https://config.test/appconfig/xy.html?lang=zh_Hant');
+    expect(privacy).toBe('https://config.test/appconfig/kelmo/kelmo_ys.html?lang=de');
+    expect(isConfigAddress(config, agreement)).toBe(true);
+    expect(isConfigAddress(config, privacy)).toBe(true);
+  });
+
   it.each([
     ['https://config.test/appconfig/xy.html', true],
     ['HTTPS://Config.Test/appconfig/kelmo/kelmo_ys.html', true],
     ['https://config.test', true],
+    ['https://config.test?lang=ar', true],
+    ['https://config.test/appconfig/xy.html?lang=de#top', true],
+    ['https://evil.example?lang=de', false],
     ['http://config.test/appconfig/xy.html', false],
     ['https://config.test.evil.example/appconfig/xy.html', false],
     ['https://config.test@evil.example/', false],
