@@ -1,0 +1,98 @@
+/**
+ * The agreement and the privacy policy are single pages holding every language the app ships; a small script
+ * in each shows the language the app asks for. Checked on the published files themselves.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { JSDOM } from 'jsdom';
+import { LANGUAGE_CODES } from '../i18n/languages';
+
+const PAGES = [
+  ['agreement', join(__dirname, '../../public/appconfig/xy.html')],
+  ['privacy policy', join(__dirname, '../../public/appconfig/kelmo/kelmo_ys.html')],
+] as const;
+
+/** The article's lang attribute for an app language code: "zh_Hant" is written "zh-Hant" in HTML. */
+const htmlLang = (code: string) => code.replace('_', '-');
+
+function parse(file: string): Document {
+  return new JSDOM(readFileSync(file, 'utf8')).window.document;
+}
+
+/** Runs the page's script as a browser would open it at this address, with this browser language. */
+function open(file: string, query: string, browserLanguage = 'en-US'): Document {
+  const dom = new JSDOM(readFileSync(file, 'utf8'), {
+    url: `https://config.test/appconfig/page.html${query}`,
+    runScripts: 'dangerously',
+    beforeParse(window) {
+      Object.defineProperty(window.navigator, 'language', { value: browserLanguage });
+    },
+  });
+  return dom.window.document;
+}
+
+function visible(document: Document): string[] {
+  return Array.from(document.querySelectorAll('article'))
+    .filter((article) => !article.hidden)
+    .map((article) => article.lang);
+}
+
+describe.each(PAGES)('the %s page', (_, file) => {
+  const document = parse(file);
+  const headings = (article: Element) => article.querySelectorAll('h1, h2, h3').length;
+  const english = document.querySelector('article[lang="en"]');
+
+  it('holds one article per app language, each with text and as many headings as the English one', () => {
+    expect(english).not.toBeNull();
+    const langs = Array.from(document.querySelectorAll('article')).map((article) => article.lang);
+    expect(langs.sort()).toEqual(LANGUAGE_CODES.map(htmlLang).sort());
+    for (const code of LANGUAGE_CODES) {
+      const article = document.querySelector(`article[lang="${htmlLang(code)}"]`);
+      expect([code, (article?.textContent ?? '').trim().length > 200]).toEqual([code, true]);
+      expect([code, headings(article!)]).toEqual([code, headings(english!)]);
+      expect([code, article!.querySelectorAll('li').length]).toEqual([code, english!.querySelectorAll('li').length]);
+      expect([code, article!.getAttribute('data-title')]).toEqual([code, expect.stringMatching(/^Sorvella – ./)]);
+    }
+  });
+
+  it('shows only English without the script, and lays Arabic out right to left', () => {
+    expect(visible(document)).toEqual(['en']);
+    expect(document.querySelector('article[lang="ar"]')?.getAttribute('dir')).toBe('rtl');
+  });
+
+  it('loads nothing from elsewhere', () => {
+    const addresses = Array.from(document.querySelectorAll('[src], [href]')).map(
+      (node) => node.getAttribute('src') ?? node.getAttribute('href') ?? '',
+    );
+    expect(addresses.filter((address) => !address.startsWith('/appconfig/'))).toEqual([]);
+  });
+
+  it.each([
+    ['?lang=de', 'en-US', 'de'],
+    ['?lang=zh_Hant', 'en-US', 'zh-Hant'],
+    ['?lang=zh', 'zh-TW', 'zh'],
+    ['?x=1&lang=ar#top', 'en-US', 'ar'],
+    ['', 'zh-TW', 'zh-Hant'],
+    ['', 'zh-HK', 'zh-Hant'],
+    ['', 'zh-Hant-CN', 'zh-Hant'],
+    ['', 'zh-CN', 'zh'],
+    ['', 'pt-BR', 'pt'],
+    ['', 'sv-SE', 'en'],
+    ['?lang=he', 'fr-FR', 'fr'],
+    ['?lang=%E0%A4', 'ja-JP', 'ja'],
+    ['?lang=', 'xx', 'en'],
+  ])('at %s with a %s browser shows %s', (query, browserLanguage, shown) => {
+    const page = open(file, query, browserLanguage);
+    expect(visible(page)).toEqual([shown]);
+    expect(page.documentElement.lang).toBe(shown);
+    expect(page.documentElement.dir).toBe(shown === 'ar' ? 'rtl' : shown === 'en' ? '' : 'ltr');
+  });
+
+  it('takes the title and keeps the language in the link to the other document', () => {
+    const page = open(file, '?lang=zh_Hant');
+    const article = page.querySelector('article[lang="zh-Hant"]')!;
+    expect(page.title).toBe(article.getAttribute('data-title'));
+    for (const link of Array.from(article.querySelectorAll('a[href^="/appconfig/"]')))
+      expect(link.getAttribute('href')).toMatch(/\.html\?lang=zh_Hant$/);
+  });
+});
