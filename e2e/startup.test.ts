@@ -63,7 +63,7 @@ test('first start: consent, the two documents, the loading bar to the tab shell;
   await byTestId(page, 'privateDialog.privacyLink').click();
   await runUntil(page, 'webViewPage');
   const privacy = page.frameLocator('[data-testid="webViewPage.view"]');
-  assert.equal(await privacy.locator('h1').textContent(), 'Privacy Policy');
+  assert.equal(await privacy.locator('article:visible h1').textContent(), 'Privacy Policy');
   assert.equal(await byTestId(page, 'webViewPage.title').textContent(), 'Privacy Policy');
   await page.clock.runFor(600);
   await screenshot(page, 'startup-02-privacy');
@@ -73,7 +73,7 @@ test('first start: consent, the two documents, the loading bar to the tab shell;
   await byTestId(page, 'privateDialog.agreementLink').click();
   await runUntil(page, 'webViewPage');
   assert.equal(
-    await page.frameLocator('[data-testid="webViewPage.view"]').locator('h1').textContent(),
+    await page.frameLocator('[data-testid="webViewPage.view"]').locator('article:visible h1').textContent(),
     'User Service Agreement',
   );
   await page.clock.runFor(600);
@@ -188,6 +188,9 @@ test('the consent text keeps its fixed Chinese wording, in traditional character
   await byTestId(page, 'privateDialog.agreementLink').click();
   await runUntil(page, 'webViewPage');
   assert.equal(await byTestId(page, 'webViewPage.title').textContent(), '用户服务协议');
+  // The document itself is in the app's language.
+  const agreement = page.frameLocator('[data-testid="webViewPage.view"]');
+  assert.equal(await agreement.locator('article:visible h1').textContent(), '用户服务协议');
 
   const hant = await open(8356, { consented: false, locale: 'zh-TW' });
   await runUntil(hant.page, 'privateDialog');
