@@ -33,3 +33,31 @@ test('the tab shell shows four tabs, and taps and swipes move between them', asy
   await waitForAttribute(page, 'mainPage.tab.discover', 'aria-selected', 'true');
   await screenshot(page, 'shell-discover-after-swipe');
 });
+
+test('right to left, the first tab sits at the right and taps and swipes show the matching page', async () => {
+  const arabic = await openToTabs({ port: 8309, locale: 'ar' });
+  try {
+    const { page } = arabic;
+    const onScreen = async (id: string) => {
+      const box = await byTestId(page, id).boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 390 + 1;
+    };
+    const home = await byTestId(page, 'mainPage.tab.home').boundingBox();
+    const settings = await byTestId(page, 'mainPage.tab.settings').boundingBox();
+    assert.ok(home && settings && home.x > settings.x);
+    assert.equal(await onScreen('homePage'), true);
+
+    // The page after home lies to its left: a finger moving right brings it in.
+    await swipe(page, 'right');
+    await waitForAttribute(page, 'mainPage.tab.discover', 'aria-selected', 'true');
+    assert.equal(await onScreen('discoverPage'), true);
+
+    await byTestId(page, 'mainPage.tab.settings').click();
+    await waitForAttribute(page, 'mainPage.tab.settings', 'aria-selected', 'true');
+    await byTestId(page, 'setPage').waitFor();
+    assert.equal(await onScreen('setPage'), true);
+    await screenshot(page, 'shell-rtl-settings');
+  } finally {
+    await arabic.close();
+  }
+});
