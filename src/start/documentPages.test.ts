@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { LANGUAGE_CODES } from '../i18n/languages';
 
+const PAGE_SCRIPT = readFileSync(join(__dirname, '../../public/appconfig/documents.js'), 'utf8');
+
 const PAGES = [
   ['agreement', join(__dirname, '../../public/appconfig/xy.html')],
   ['privacy policy', join(__dirname, '../../public/appconfig/kelmo/kelmo_ys.html')],
@@ -23,11 +25,13 @@ function parse(file: string): Document {
 function open(file: string, query: string, browserLanguage = 'en-US'): Document {
   const dom = new JSDOM(readFileSync(file, 'utf8'), {
     url: `https://config.test/appconfig/page.html${query}`,
-    runScripts: 'dangerously',
+    runScripts: 'outside-only',
     beforeParse(window) {
       Object.defineProperty(window.navigator, 'language', { value: browserLanguage });
     },
   });
+  // The shared script the pages load at the end of their body.
+  dom.window.eval(PAGE_SCRIPT);
   return dom.window.document;
 }
 
