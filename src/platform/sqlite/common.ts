@@ -1,4 +1,4 @@
-import type { OpenOptions, SqlExecutor, SqlValue } from './types';
+import type { OpenDatabase, OpenOptions, SqlDatabase, SqlExecutor, SqlValue } from './types';
 
 /** Table and column names come from our own code only; refuse anything that is not a plain identifier. */
 function identifier(name: string): string {
@@ -34,6 +34,22 @@ export function oneAtATime(): <T>(task: () => Promise<T>) => Promise<T> {
     const next = queue.then(task, task);
     queue = next.catch(() => undefined);
     return next;
+  };
+}
+
+/**
+ * Keeps one open per file name: callers asking at once share it, and a failed open is tried again on the
+ * next call instead of being kept.
+ */
+export function openOncePerName(open: OpenDatabase): OpenDatabase {
+  const opened = new Map<string, Promise<SqlDatabase>>();
+  return (name, options) => {
+    const existing = opened.get(name);
+    if (existing) return existing;
+    const opening = open(name, options);
+    opening.catch(() => opened.delete(name));
+    opened.set(name, opening);
+    return opening;
   };
 }
 

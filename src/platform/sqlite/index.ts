@@ -1,6 +1,6 @@
 /* SQLite on device and web: expo-sqlite's async API (the web build runs its wasm engine). */
 import * as ExpoSQLite from 'expo-sqlite';
-import { insertStatement, migrate, oneAtATime, updateStatement } from './common';
+import { insertStatement, migrate, oneAtATime, openOncePerName, updateStatement } from './common';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
 
 function executor(db: ExpoSQLite.SQLiteDatabase): SqlExecutor {
@@ -39,22 +39,12 @@ function wrap(db: ExpoSQLite.SQLiteDatabase): SqlDatabase {
   };
 }
 
-const opened = new Map<string, Promise<SqlDatabase>>();
-
-export const openDatabase: OpenDatabase = (name, options) => {
-  const existing = opened.get(name);
-  if (existing) return existing;
-  const opening = (async () => {
-    const raw = await ExpoSQLite.openDatabaseAsync(name);
-    const db = wrap(raw);
-    const row = await raw.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-    await db.transaction((tx) =>
-      migrate(tx, row?.user_version ?? 0, options, (v) => raw.execAsync(`PRAGMA user_version = ${Math.trunc(v)}`)),
-    );
-    return db;
-  })();
-  // A failed open is retried on the next call instead of caching the failure.
-  opening.catch(() => opened.delete(name));
-  opened.set(name, opening);
-  return opening;
-};
+export const openDatabase: OpenDatabase = openOncePerName(async (name, options) => {
+  const raw = await ExpoSQLite.openDatabaseAsync(name);
+  const db = wrap(raw);
+  const row = await raw.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  await db.transaction((tx) =>
+    migrate(tx, row?.user_version ?? 0, options, (v) => raw.execAsync(`PRAGMA user_version = ${Math.trunc(v)}`)),
+  );
+  return db;
+});

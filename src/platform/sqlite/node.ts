@@ -1,6 +1,6 @@
 /* SQLite under Node (tests, tools, benchmarks): better-sqlite3 behind the app's database interface. */
 import Database from 'better-sqlite3';
-import { insertStatement, migrate, oneAtATime, updateStatement } from './common';
+import { insertStatement, migrate, oneAtATime, openOncePerName, updateStatement } from './common';
 import type { OpenDatabase, OpenOptions, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
 
 function executor(db: Database.Database): SqlExecutor {
@@ -45,24 +45,15 @@ function wrap(db: Database.Database): SqlDatabase {
 
 /** Opens databases in `folder` (":memory:" keeps every file in memory, one database per name). */
 export function createNodeOpenDatabase(folder = ':memory:'): OpenDatabase {
-  // Kept as promises, so two callers opening the same file at once share one open.
-  const opened = new Map<string, Promise<SqlDatabase>>();
-  return (name: string, options: OpenOptions) => {
-    const existing = opened.get(name);
-    if (existing) return existing;
-    const opening = (async () => {
-      const raw = new Database(folder === ':memory:' ? ':memory:' : `${folder}/${name}`);
-      const db = wrap(raw);
-      const version = raw.pragma('user_version', { simple: true }) as number;
-      await db.transaction((tx) =>
-        migrate(tx, version, options, async (v) => {
-          raw.pragma(`user_version = ${Math.trunc(v)}`);
-        }),
-      );
-      return db;
-    })();
-    opening.catch(() => opened.delete(name));
-    opened.set(name, opening);
-    return opening;
-  };
+  return openOncePerName(async (name: string, options: OpenOptions) => {
+    const raw = new Database(folder === ':memory:' ? ':memory:' : `${folder}/${name}`);
+    const db = wrap(raw);
+    const version = raw.pragma('user_version', { simple: true }) as number;
+    await db.transaction((tx) =>
+      migrate(tx, version, options, async (v) => {
+        raw.pragma(`user_version = ${Math.trunc(v)}`);
+      }),
+    );
+    return db;
+  });
 }
