@@ -68,6 +68,10 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 jest();
 check('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+// The phone is the product: a native bundle that no longer builds fails the run.
+for (const platform of ['android', 'ios']) {
+  check(`${platform} bundle`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', join(scratch, platform)]);
+}
 e2e();
 
 console.log(`\n${total.passed} passed, ${total.failed} failed`);

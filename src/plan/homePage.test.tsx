@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
 import { createFakeServices, renderPage, type FakeServicesOptions } from '../testing/fakeServices';
@@ -20,6 +20,8 @@ async function openHome(options: FakeServicesOptions = {}, finished: Record<stri
 }
 
 const progress = (id: string) => String(screen.getByTestId(`homePage.progress.${id}`).props.children);
+
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 describe('home page', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -62,7 +64,7 @@ describe('home page', () => {
   });
 
   it('asks before leaving on the back key; cancel leaves everything as it was, exit goes to the quit page', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
@@ -70,7 +72,7 @@ describe('home page', () => {
     const { services } = await openHome();
     await screen.findByTestId('homePage.card.1');
     // As the platform does: the latest listener first, until one keeps the key.
-    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler(backPress) === true));
     pressBack();
     expect(await screen.findByText('Do you want to exit the app?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('homePage.exitCancel'));

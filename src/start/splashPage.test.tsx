@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Pressable } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Pressable } from 'react-native';
 import { adsEnabled } from '../ads/gate';
 import { captureDebugLog } from '../app/log';
 import { useNavigator } from '../app/navigator';
@@ -71,6 +71,8 @@ const shown = (id: string) => screen.queryByTestId(id) !== null;
 const progress = () => screen.getByTestId('splashPage.progress').props.children as string;
 const onTabShell = () => shown('mainPage') && !shown('splashPage');
 
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+
 describe('start page: consent', () => {
   it('shows the dialog 10 ms after a first Android start and starts nothing until the user agrees', async () => {
     const { services, ads, http } = await start({ prefs: { first: '' } });
@@ -116,7 +118,7 @@ describe('start page: consent', () => {
   });
 
   it('keeps the dialog through the back key and a visit to the privacy policy', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -125,7 +127,7 @@ describe('start page: consent', () => {
     const before = listeners.length;
     await advance(10);
     expect(listeners).toHaveLength(before + 1);
-    expect(listeners.at(-1)?.()).toBe(true);
+    expect(listeners.at(-1)?.(backPress)).toBe(true);
 
     fireEvent.press(screen.getByTestId('privateDialog.privacyLink'));
     await advance(400);
