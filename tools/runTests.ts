@@ -26,7 +26,9 @@ function check(name: string, command: string, args: string[]): void {
 
 function jest(): void {
   const out = join(scratch, 'jest.json');
-  const ok = run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`]);
+  // JEST_WORKERS caps the workers where several runs share one machine.
+  const workers = process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : [];
+  const ok = run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`, ...workers]);
   try {
     const report = JSON.parse(readFileSync(out, 'utf8')) as {
       numPassedTests: number;
@@ -70,7 +72,14 @@ jest();
 check('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
 // The phone is the product: a native bundle that no longer builds fails the run.
 for (const platform of ['android', 'ios']) {
-  check(`${platform} bundle`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', join(scratch, platform)]);
+  check(`${platform} bundle`, 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    join(scratch, platform),
+  ]);
 }
 e2e();
 
