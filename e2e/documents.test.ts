@@ -17,9 +17,11 @@ const PORT = 8360;
 
 /** The lang attribute of every article a reader can see. */
 const visibleArticles = (page: Page) =>
-  page.locator('article').evaluateAll((nodes) =>
-    nodes.filter((node) => (node as HTMLElement).offsetHeight > 0).map((node) => node.getAttribute('lang')),
-  );
+  page
+    .locator('article')
+    .evaluateAll((nodes) =>
+      nodes.filter((node) => (node as HTMLElement).offsetHeight > 0).map((node) => node.getAttribute('lang')),
+    );
 
 test('the agreement in German and the privacy policy in Arabic, at phone size', async () => {
   const session = await openApp({ port: PORT, path: '/appconfig/xy.html?lang=de' });
@@ -37,17 +39,20 @@ test('the agreement in German and the privacy policy in Arabic, at phone size', 
   await page.waitForURL('**/appconfig/kelmo/kelmo_ys.html?lang=de');
   assert.equal(await page.locator('article:visible h1').textContent(), 'Datenschutzerklärung');
 
-  await page.goto(`http://127.0.0.1:${PORT}/appconfig/kelmo/kelmo_ys.html?lang=ar`);
+  await page.goto(new URL('/appconfig/kelmo/kelmo_ys.html?lang=ar', session.url).href);
   assert.deepEqual(await visibleArticles(page), ['ar']);
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.equal(await page.locator('article:visible h1').textContent(), 'سياسة الخصوصية');
   // Right to left: the headings start at the right edge of the text column.
-  const heading = await page.locator('article:visible h2').first().evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    return { right: box.right, textRight: range.getBoundingClientRect().right };
-  });
+  const heading = await page
+    .locator('article:visible h2')
+    .first()
+    .evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return { right: box.right, textRight: range.getBoundingClientRect().right };
+    });
   assert.ok(Math.abs(heading.right - heading.textRight) < 2, JSON.stringify(heading));
   assert.ok((await page.evaluate(() => document.documentElement.scrollWidth)) <= PHONE.width);
   await screenshot(page, 'documents-02-privacy-ar');
@@ -60,9 +65,13 @@ test('a browser without the app names its own language, and English shows withou
   assert.equal(await session.page.locator('article:visible h1').textContent(), '隱私權政策');
   await screenshot(session.page, 'documents-03-privacy-zh-Hant');
 
-  const context = await session.browser.newContext({ viewport: PHONE, javaScriptEnabled: false, locale: 'de-DE' });
+  const context = await session.browser.newContext({
+    viewport: PHONE,
+    javaScriptEnabled: false,
+    locale: 'de-DE',
+  });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${PORT + 1}/appconfig/xy.html?lang=de`);
+  await page.goto(new URL('/appconfig/xy.html?lang=de', session.url).href);
   assert.deepEqual(await visibleArticles(page), ['en']);
   assert.equal(await page.locator('article:visible h1').textContent(), 'User Service Agreement');
   await screenshot(page, 'documents-04-agreement-no-script');

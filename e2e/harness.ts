@@ -35,12 +35,9 @@ export type OpenOptions = {
 
 /** Serves dist/ and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
 export async function openApp(options: OpenOptions): Promise<AppSession> {
-  const server: Server = await startServer(
-    join(__dirname, '..', 'dist'),
-    options.port,
-    '127.0.0.1',
-    options.answer,
-  );
+  // E2E_PORT_OFFSET moves every port, so that several checkouts can run their browser tests at once.
+  const port = options.port + Number(process.env.E2E_PORT_OFFSET ?? 0);
+  const server: Server = await startServer(join(__dirname, '..', 'dist'), port, '127.0.0.1', options.answer);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -60,7 +57,7 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
   });
   await options.before?.(context);
   const page = await context.newPage();
-  const url = `http://127.0.0.1:${options.port}${options.path ?? '/'}`;
+  const url = `http://127.0.0.1:${port}${options.path ?? '/'}`;
   await page.goto(url);
   return {
     browser,
