@@ -28,7 +28,6 @@ const readArray = (key: string) => decodeArray(readFileSync(join(root, 'bundle',
 const plans = readArray('documents/dataInfo.json').map(readPlanEntry);
 const sets = readArray('assets/json/find_project_en.json').map((entry) => ExercisesBean.fromJson(entry));
 const challenges = readArray('assets/json/dataInfo.json').map((entry) => ChallengeBean.fromJson(entry));
-const DISCOVER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== 'zh_Hant');
 
 /** The catalog id a document id plays: "squats" or a longer "squats_40s". */
 const catalogIdOf = (infoId: string) => infoId.replace(/_\d+s$/, '');
@@ -146,7 +145,7 @@ describe('discover documents', () => {
     ]);
   });
 
-  it.each(DISCOVER_LANGUAGES)('resolves every set and challenge day in %s', async (lang) => {
+  it.each(LANGUAGE_CODES)('resolves every set and challenge day in %s', async (lang) => {
     expect(discoverDocumentPath('info_', lang, bundle)).toBe(`assets/json/info_${lang}.json`);
     expect(discoverDocumentPath('find_project_', lang, bundle)).toBe(`assets/json/find_project_${lang}.json`);
     const missing: string[] = [];
@@ -169,7 +168,7 @@ describe('pictures named by the documents', () => {
   const homeNames = LANGUAGE_CODES.flatMap((code) =>
     readArray(`documents/info_${code}.json`).flatMap((entry) => DataInfoModel.fromJson(entry).frames),
   );
-  const discoverNames = DISCOVER_LANGUAGES.flatMap((lang) =>
+  const discoverNames = LANGUAGE_CODES.flatMap((lang) =>
     readArray(`assets/json/info_${lang}.json`).flatMap((entry) => Info.fromJson(entry).frames.map((name) => `${name}.png`)),
   );
 

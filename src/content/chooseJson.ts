@@ -64,9 +64,17 @@ export function chooseDocumentPath(stem: DocumentStem, input: DocumentChoiceInpu
     }
   }
 
-  // Traditional Chinese follows the device locale read above, whatever was stored.
-  const code = isTraditionalChinese(deviceText) ? 'zh_Hant' : isDocumentLanguage(lang) ? lang : 'en';
-  return { path: `documents/${stem}${code}.json`, switchTo };
+  return { path: `documents/${stem}${documentLanguage(device, lang)}.json`, switchTo };
+}
+
+/**
+ * The language code of the documents to read: "zh_Hant" for traditional Chinese, known by the locale's
+ * script or region whatever language was stored; otherwise `lang` (by default the locale's own language)
+ * when it has documents, else English.
+ */
+export function documentLanguage(device: DeviceLocale, lang = canonicalLanguageCode(device.languageCode)): string {
+  if (isTraditionalChinese(localeText(device))) return 'zh_Hant';
+  return isDocumentLanguage(lang) ? lang : 'en';
 }
 
 export interface ChooseJsonContext {

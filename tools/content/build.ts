@@ -25,8 +25,6 @@ import {
 export const HOME_TIMING = { rest: 20, getReady: 5 };
 export const DISCOVER_TIMING = { rest: 10, getReady: 10 };
 
-/** Languages with their own discover documents: the language code without country or script. */
-export const DISCOVER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== 'zh_Hant');
 
 const root = join(__dirname, '..', '..');
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8')) as T;
@@ -183,7 +181,7 @@ const findProject = setMoves.map(({ set, moves }) => ({
     dataInfoList: idList(moves),
   },
 }));
-for (const lang of DISCOVER_LANGUAGES) {
+for (const lang of LANGUAGE_CODES) {
   write(`assets/json/find_project_${lang}.json`, findProject);
   write(`assets/json/info_${lang}.json`, exerciseDocument(lang, ''));
 }
