@@ -3,7 +3,8 @@
  * The rule is a pure function of its inputs; `chooseJson` wires it to the asset bundle and to the
  * translation service's locale switch.
  */
-import { canonicalLanguageCode, isTraditionalChinese, localeText, parseLanguageTag } from '../i18n/locale';
+import { canonicalLanguageCode, isTraditionalChinese, localeText } from '../i18n/locale';
+import { parseLanguageTag } from '../platform/locale/languageTag';
 import type { AssetBundle } from '../platform/assets/types';
 import type { DeviceLocale } from '../platform/locale/types';
 

@@ -1,7 +1,7 @@
 /** The text the completion page shares: the same invitation as the plan's finish screen. */
-import type { AppConfig } from '../../app/config';
-import type { DeviceServices } from '../../platform/device/types';
-import { getLoadDownUrl } from '../../settings/storeLinks';
+import type { AppConfig } from '../app/config';
+import type { DeviceServices } from '../platform/device/types';
+import { getLoadDownUrl } from './storeLinks';
 
 const DEFAULT_APP_NAME = 'Sorvella';
 
