@@ -71,7 +71,7 @@ export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
     let shown = true;
     new DatabaseHelper(services.openDatabase)
       .getTotalList()
-      .then((stored) => historyRows(stored, language, (key) => t(key)))
+      .then((stored) => historyRows(stored, language, t))
       .catch((error: unknown) => {
         debugLog(`history not read: ${String(error)}`);
         return [];
