@@ -3,12 +3,11 @@
  * The rule is a pure function of its inputs; `chooseJson` wires it to the asset bundle and to the
  * translation service's locale switch.
  */
-import { canonicalLanguageCode, isTraditionalChinese, localeText, parseLanguageTag } from '../i18n/locale';
+import { FALLBACK_LANGUAGE, isLanguageCode } from '../i18n/languages';
+import { canonicalLanguageCode, isTraditionalChinese, localeText } from '../i18n/locale';
+import { parseLanguageTag } from '../platform/locale/languageTag';
 import type { AssetBundle } from '../platform/assets/types';
 import type { DeviceLocale } from '../platform/locale/types';
-
-/** Codes with their own home documents, in this order; "zh_Hant" is reached only through the script or region. */
-export const DOCUMENT_LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'nl', 'pl', 'pt', 'ru', 'tr', 'zh'] as const;
 
 export type DocumentStem = 'projectInfo_' | 'info_';
 
@@ -32,10 +31,6 @@ export interface DocumentChoice {
   readonly path: string;
   /** The locale the translation service has to switch to first, or null for no switch. */
   readonly switchTo: DeviceLocale | null;
-}
-
-function isDocumentLanguage(code: string): boolean {
-  return (DOCUMENT_LANGUAGES as readonly string[]).includes(code);
 }
 
 /**
@@ -70,11 +65,11 @@ export function chooseDocumentPath(stem: DocumentStem, input: DocumentChoiceInpu
 /**
  * The language code of the documents to read: "zh_Hant" for traditional Chinese, known by the locale's
  * script or region whatever language was stored; otherwise `lang` (by default the locale's own language)
- * when it has documents, else English.
+ * when the app ships it, else English.
  */
 export function documentLanguage(device: DeviceLocale, lang = canonicalLanguageCode(device.languageCode)): string {
   if (isTraditionalChinese(localeText(device))) return 'zh_Hant';
-  return isDocumentLanguage(lang) ? lang : 'en';
+  return isLanguageCode(lang) ? lang : FALLBACK_LANGUAGE;
 }
 
 export interface ChooseJsonContext {

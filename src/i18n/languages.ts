@@ -19,6 +19,11 @@ export const LANGUAGE_CODES = [
 
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
+/** Whether the app ships texts for exactly this code ("de", "zh_Hant"; not "de_AT", not "DE"). */
+export function isLanguageCode(code: string): code is LanguageCode {
+  return (LANGUAGE_CODES as readonly string[]).includes(code);
+}
+
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
 /** Languages laid out right to left. */

@@ -25,7 +25,6 @@ import {
 export const HOME_TIMING = { rest: 20, getReady: 5 };
 export const DISCOVER_TIMING = { rest: 10, getReady: 10 };
 
-
 const root = join(__dirname, '..', '..');
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8')) as T;
 
