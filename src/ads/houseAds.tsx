@@ -6,6 +6,7 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
 import { bundleImage } from '../ui/bundleImage';
 import { BANNER_HEIGHT, type AdService, type OpenScreenCallbacks, type OpenScreenSlot, type BannerSlot, type VideoAdEvent } from './types';
@@ -25,12 +26,20 @@ const PROMOTIONS = [
 type VideoState = 'idle' | 'loading' | 'ready' | 'showing';
 type Listener = (event: VideoAdEvent, error?: string) => void;
 
-function Promotion({ index, onPress, testID }: { index: number; onPress?: () => void; testID: string }) {
+type PromotionProps = {
+  index: number;
+  onPress?: () => void;
+  testID: string;
+  /** Full screen: the text stays above the system's bottom bar. */
+  bottomInset?: number;
+};
+
+function Promotion({ index, onPress, testID, bottomInset = 0 }: PromotionProps) {
   const { t } = useTranslation();
   const promotion = PROMOTIONS[index % PROMOTIONS.length]!;
   const source = bundleImage(promotion.picture);
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.promotion}>
+    <Pressable testID={testID} onPress={onPress} style={[styles.promotion, { paddingBottom: PROMOTION_PADDING + bottomInset }]}>
       {source ? <Image source={source} style={styles.picture} resizeMode="cover" /> : null}
       <View style={styles.promotionShade} />
       <Text style={styles.promotionLabel}>{t('ads.sponsored')}</Text>
@@ -158,10 +167,16 @@ function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: O
     shown.current = true;
     onShown();
   }, [onShown]);
+  const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} testID={`openScreenAd.${slot}`}>
-      <Promotion index={slot === 'splash' ? 0 : 1} onPress={callbacks.onClicked} testID="openScreenAd.promotion" />
-      <Pressable testID="openScreenAd.skip" style={styles.skip} onPress={() => end(callbacks.onSkipped)}>
+      <Promotion
+        index={slot === 'splash' ? 0 : 1}
+        onPress={callbacks.onClicked}
+        testID="openScreenAd.promotion"
+        bottomInset={insets.bottom}
+      />
+      <Pressable testID="openScreenAd.skip" style={[styles.skip, skipPlace(insets)]} onPress={() => end(callbacks.onSkipped)}>
         <Text style={styles.skipText}>{`${t('ads.skip')} ${left}`}</Text>
       </Pressable>
     </View>
@@ -183,15 +198,19 @@ function HouseVideo({ index, service }: { index: number; service: HouseAdService
     setDone(true);
     service.finishVideo();
   });
+  const insets = useSafeAreaInsets();
   return (
     <View style={[StyleSheet.absoluteFill, styles.video]} testID="videoAd">
-      <Promotion index={index} onPress={() => service.clickVideo()} testID="videoAd.promotion" />
-      <Pressable testID="videoAd.close" style={styles.skip} onPress={() => service.closeVideo(!done)}>
+      <Promotion index={index} onPress={() => service.clickVideo()} testID="videoAd.promotion" bottomInset={insets.bottom} />
+      <Pressable testID="videoAd.close" style={[styles.skip, skipPlace(insets)]} onPress={() => service.closeVideo(!done)}>
         <Text style={styles.skipText}>{done ? t('ads.close') : `${t('ads.skip')} ${left}`}</Text>
       </Pressable>
     </View>
   );
 }
+
+/** The skip button of a full-screen promotion, in its top corner below the status bar and the notch. */
+const skipPlace = (insets: EdgeInsets) => ({ top: SKIP_GAP + insets.top, right: SKIP_GAP + insets.right });
 
 /** Advertising switched off at build time: nothing is ever shown, open-screen views end at once. */
 export class NoAdService implements AdService {
@@ -217,8 +236,11 @@ function NoOpenScreen({ onFailed }: OpenScreenCallbacks) {
   return null;
 }
 
+const PROMOTION_PADDING = 16;
+const SKIP_GAP = 16;
+
 const styles = StyleSheet.create({
-  promotion: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary, justifyContent: 'flex-end', padding: 16 },
+  promotion: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary, justifyContent: 'flex-end', padding: PROMOTION_PADDING },
   // Explicit size: on the web an asset picture otherwise keeps its file's own height.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   promotionShade: { ...StyleSheet.absoluteFill as object, backgroundColor: 'rgba(36,39,55,0.35)' },
@@ -226,8 +248,6 @@ const styles = StyleSheet.create({
   promotionText: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
   skip: {
     position: 'absolute',
-    top: 48,
-    right: 16,
     backgroundColor: 'rgba(0,0,0,0.55)',
     borderRadius: 16,
     paddingHorizontal: 14,

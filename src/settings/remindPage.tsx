@@ -158,7 +158,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
 
   return (
     <View style={styles.page} testID="remindPage">
-      <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
+      <Appbar.Header style={styles.bar}>
         <Appbar.BackAction testID="remindPage.back" color="#FFFFFF" onPress={() => close()} />
         <Appbar.Content title={t('setPage.reminder')} titleStyle={styles.barTitle} testID="remindPage.title" />
       </Appbar.Header>
