@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { PLAN_TIMING } from '../content/workoutTimings';
 import { useNavigator } from '../app/navigator';
 import { PrefKeys } from '../stores/prefKeys';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { FakeDeviceServices } from '../platform/device/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import type { WeeklyReminder } from '../platform/notifications/types';
