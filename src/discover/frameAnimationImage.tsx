@@ -6,7 +6,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 import { frameIndex } from './frameAnimation';
-import { usePictureUris } from './pictures';
+import { usePictureUris } from '../shared/picture';
 import { realScheduler, startTicker } from '../shared/ticker';
 
 export type FrameAnimationImageProps = {
@@ -19,7 +19,7 @@ export type FrameAnimationImageProps = {
 };
 
 export function FrameAnimationImage({ frames, width, height, interval, testID }: FrameAnimationImageProps) {
-  const uris = usePictureUris(frames);
+  const uris = usePictureUris('discover', frames);
   const [shown, setShown] = useState({ frames: frames.join(','), periods: 0 });
   const framesKey = frames.join(',');
 

@@ -50,18 +50,21 @@ describe('startTicker', () => {
     [1234.567, 1000],
     [0.1, 16.7],
     [1234.567, 1000 / 60],
-  ])('delivers a tick due at a fractional time when the clock reads exactly that time (origin %p, period %p)', (origin, period) => {
-    const clock = handClock(origin);
-    const dueTimes: number[] = [];
-    startTicker(clock.scheduler, period, (due) => dueTimes.push(due), origin);
-    for (let k = 1; k <= 80; k++) {
-      clock.set(origin + k * period);
-      // One pending timer per tick: a tick left just short of due would spin on zero-length timers.
-      expect(jest.getTimerCount()).toBe(1);
-      jest.runOnlyPendingTimers();
-      expect(dueTimes).toHaveLength(k);
-    }
-  });
+  ])(
+    'delivers a tick due at a fractional time when the clock reads exactly that time (origin %p, period %p)',
+    (origin, period) => {
+      const clock = handClock(origin);
+      const dueTimes: number[] = [];
+      startTicker(clock.scheduler, period, (due) => dueTimes.push(due), origin);
+      for (let k = 1; k <= 80; k++) {
+        clock.set(origin + k * period);
+        // One pending timer per tick: a tick left just short of due would spin on zero-length timers.
+        expect(jest.getTimerCount()).toBe(1);
+        jest.runOnlyPendingTimers();
+        expect(dueTimes).toHaveLength(k);
+      }
+    },
+  );
 
   it('keeps time across a chain of timers started from a tick', () => {
     const clock = handClock();
