@@ -13,7 +13,8 @@ import type { Info, ProjectBean } from '../content/discoverRecords';
 import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { frameNames } from './frameAnimation';
-import { AssetPicture, ExercisePicture, FILL } from './pictures';
+import { Picture } from '../shared/picture';
+import { AssetPicture, FILL } from './pictures';
 import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
@@ -45,7 +46,13 @@ function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
         <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
       </View>
       <View style={styles.rowPicture}>
-        <ExercisePicture name={frameNames(exercise.imageInfo)[0]!} style={styles.still} testID={`exercisesPage.row.${index}.picture`} />
+        <Picture
+          naming="discover"
+          name={frameNames(exercise.imageInfo)[0]}
+          style={styles.still}
+          loadingText="loading"
+          testID={`exercisesPage.row.${index}.picture`}
+        />
       </View>
     </View>
   );
