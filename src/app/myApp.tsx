@@ -1,12 +1,11 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
-import { I18nManager, Platform, StatusBar, useColorScheme } from 'react-native';
+import React, { useEffect, type ReactElement } from 'react';
+import { I18nManager, Platform, StatusBar } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { resolveLocale } from './localeResolution';
 import { AppNavigatorHost, type PageRender } from './navigator';
 import { ServicesProvider, useServices, type AppServices } from './services';
-import { appTheme } from './theme';
+import { ThemeModeProvider } from './theme';
 
 /** Lays the app out right to left for Arabic (web at once; on device from the next start). */
 function applyDirection(rtl: boolean): void {
@@ -51,16 +50,14 @@ type MyAppProps = {
 
 /** The application frame: theme, translations, services and the navigation stack. */
 export function MyApp({ services, firstPage, safeArea = initialWindowMetrics }: MyAppProps): ReactElement {
-  const dark = useColorScheme() === 'dark';
-  const [theme] = useState(() => appTheme(dark));
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <ServicesProvider services={services}>
         <I18nextProvider i18n={services.translations.i18n}>
-          <PaperProvider theme={dark ? appTheme(true) : theme}>
+          <ThemeModeProvider>
             <StatusBar barStyle="light-content" />
             <Shell firstPage={firstPage} />
-          </PaperProvider>
+          </ThemeModeProvider>
         </I18nextProvider>
       </ServicesProvider>
     </SafeAreaProvider>

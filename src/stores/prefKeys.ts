@@ -35,4 +35,6 @@ export const PrefKeys = {
   notificationAsked: key('ReminderPermissionAsked', 'boolean', false),
   /** The user's height in centimetres, for the BMI on the completion page. */
   heightCm: optional('BodyHeightCm', 'integer'),
+  /** "system", "light" or "dark": the look the user chose in the settings. */
+  themeMode: key('ThemeMode', 'string', 'system'),
 } as const;

@@ -1,0 +1,50 @@
+import React, { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Platform, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { PrefKeys } from '../stores/prefKeys';
+import { appTheme } from '../ui/theme';
+import { useServices } from './services';
+
+export const THEME_MODES = ['system', 'light', 'dark'] as const;
+export type ThemeMode = (typeof THEME_MODES)[number];
+
+type ThemeModeControl = { mode: ThemeMode; setMode: (mode: ThemeMode) => void };
+
+const ThemeModeContext = createContext<ThemeModeControl | undefined>(undefined);
+
+function storedMode(value: string): ThemeMode {
+  return (THEME_MODES as readonly string[]).includes(value) ? (value as ThemeMode) : 'system';
+}
+
+/** Light or dark as the user chose in the settings, or as the system is; the choice is kept. */
+export function ThemeModeProvider({ children }: { children: ReactNode }) {
+  const { prefs } = useServices();
+  const [mode, setModeState] = useState<ThemeMode>(() => storedMode(prefs.get(PrefKeys.themeMode)));
+  const system = useColorScheme();
+  const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+  const theme = useMemo(() => appTheme(dark), [dark]);
+  const setMode = useCallback(
+    (next: ThemeMode) => {
+      setModeState(next);
+      void prefs.set(PrefKeys.themeMode, next);
+    },
+    [prefs],
+  );
+  if (Platform.OS === 'web') {
+    // The page behind the app shows when a list is pulled past its end.
+    document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
+    document.body.style.backgroundColor = theme.app.page;
+  }
+  const control = useMemo(() => ({ mode, setMode }), [mode, setMode]);
+  return (
+    <ThemeModeContext.Provider value={control}>
+      <PaperProvider theme={theme}>{children}</PaperProvider>
+    </ThemeModeContext.Provider>
+  );
+}
+
+export function useThemeMode(): ThemeModeControl {
+  const control = useContext(ThemeModeContext);
+  if (!control) throw new Error('useThemeMode outside ThemeModeProvider');
+  return control;
+}
