@@ -18,6 +18,7 @@ import {
   type BannerSlot,
   type VideoAdEvent,
 } from './types';
+import { themedStyles } from '../ui/theme';
 
 const VIDEO_LOAD_MS = 300;
 const VIDEO_SECONDS = 5;
@@ -36,6 +37,7 @@ type PromotionProps = {
 };
 
 function Promotion({ index, place, onPress, testID, bottomInset = 0 }: PromotionProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const promotion = PROMOTIONS[index % PROMOTIONS.length]!;
   const picture = promotionPicture(promotion, place);
@@ -168,6 +170,7 @@ export class HouseAdService implements AdService {
 }
 
 function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: OpenScreenSlot }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const ended = useRef(false);
   const end = (callback: () => void) => {
@@ -209,6 +212,7 @@ function HouseVideoHost({ service }: { service: HouseAdService }) {
 }
 
 function HouseVideo({ index, service }: { index: number; service: HouseAdService }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const [done, setDone] = useState(false);
   const left = useCountdown(VIDEO_SECONDS, () => {
@@ -264,23 +268,23 @@ function NoOpenScreen({ onFailed }: OpenScreenCallbacks) {
 const PROMOTION_PADDING = 16;
 const SKIP_GAP = 16;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   promotion: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end', padding: PROMOTION_PADDING },
   // Explicit size: on the web an asset picture otherwise keeps its file's own height.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // A light veil under the white words; the pictures keep their words' side calm.
-  promotionShade: { ...(StyleSheet.absoluteFill as object), backgroundColor: 'rgba(36,39,55,0.15)' },
-  promotionLabel: { color: '#ffffff', fontSize: 11, opacity: 0.8, marginBottom: 4 },
-  promotionText: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
+  promotionShade: { ...(StyleSheet.absoluteFill as object), backgroundColor: c.photoShade, opacity: 0.4 },
+  promotionLabel: { color: c.onPrimary, fontSize: 11, opacity: 0.8, marginBottom: 4 },
+  promotionText: { color: c.onPrimary, fontSize: 20, fontWeight: '700' },
   // On banners the figure stands at the right: the words keep to the left of it.
   bannerText: { maxWidth: '62%' },
   skip: {
     position: 'absolute',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: c.scrim,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  skipText: { color: '#ffffff', fontSize: 14 },
-  video: { zIndex: 1000, backgroundColor: '#000000' },
-});
+  skipText: { color: c.onPrimary, fontSize: 14 },
+  video: { zIndex: 1000, backgroundColor: c.ink },
+}));

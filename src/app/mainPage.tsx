@@ -12,13 +12,13 @@ import { CalendarPage } from '../reports/calendarPage';
 import { askReminderPermissionOnce } from '../shared/reminders';
 import { SetPage } from '../settings/setPage';
 import { SplashPage2 } from '../start/splashPage2';
-import { colors } from '../ui/colors';
 import { useNavigator } from './navigator';
 import { onLifecycleChange } from './resumeAd';
 import { useServices, type AppServices } from './services';
 import { TabPager } from './tabPager';
 import type { TabPagerHandle } from './tabPagerTypes';
 import type { TranslationKey } from '../i18n/keys';
+import { themedStyles, useColors } from '../ui/theme';
 
 /** One row per tab: its test id, label, icons and page; the bar and the pager are both built from it. */
 type Tab = {
@@ -49,13 +49,17 @@ export function listenAdEvents(services: Pick<AppServices, 'ads'>): void {
 }
 
 function TabIcon({ tab, active }: { tab: Tab; active: boolean }) {
+  const c = useColors();
+  const styles = useStyles();
   const key = active ? tab.selected : tab.unselected;
   const source = bundleImage(key);
   if (source) return <Image source={source} style={styles.icon} />;
-  return <MaterialIcons name={tab.fallbackIcon} size={20} color={active ? colors.accent : colors.tabUnselected} />;
+  return <MaterialIcons name={tab.fallbackIcon} size={20} color={active ? c.accent : c.tabUnselected} />;
 }
 
 export function MainPage() {
+  const c = useColors();
+  const styles = useStyles();
   const services = useServices();
   const navigator = useNavigator();
   const { t } = useTranslation();
@@ -106,7 +110,7 @@ export function MainPage() {
               onPress={() => onTap(index)}
             >
               <TabIcon tab={tab} active={active} />
-              <Text style={[styles.label, { color: active ? colors.accent : colors.tabUnselected }]} numberOfLines={1}>
+              <Text style={[styles.label, { color: active ? c.accent : c.tabUnselected }]} numberOfLines={1}>
                 {t(tab.label)}
               </Text>
             </Pressable>
@@ -117,16 +121,16 @@ export function MainPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   bar: {
     flexDirection: 'row',
     height: 56,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: c.divider,
+    backgroundColor: c.card,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   icon: { width: 20, height: 20 },
   label: { fontSize: 10 },
-});
+}));

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { PrefKeys } from '../stores/prefKeys';
@@ -30,11 +30,12 @@ export function ThemeModeProvider({ children }: { children: ReactNode }) {
     },
     [prefs],
   );
-  if (Platform.OS === 'web') {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
     // The page behind the app shows when a list is pulled past its end.
     document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
     document.body.style.backgroundColor = theme.app.page;
-  }
+  }, [dark, theme]);
   const control = useMemo(() => ({ mode, setMode }), [mode, setMode]);
   return (
     <ThemeModeContext.Provider value={control}>

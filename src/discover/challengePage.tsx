@@ -32,12 +32,11 @@ import { ExercisesPage } from './exercisesPage';
 import { AssetPicture, FILL } from './pictures';
 import { StartButton } from './startButton';
 import { challengeDaysDone } from '../stores/challengeProgress';
+import { themedStyles, useColors } from '../ui/theme';
 
 const HEADER_HEIGHT = 130;
 /** The notice sits just above the start button, which stands above the system's bottom bar. */
 const NOTICE_ABOVE_START = 74;
-const BLUE = '#2196F3';
-const GREY = '#9E9E9E';
 export const NOTICE_MS = 1000;
 
 export type ChallengePageProps = { close: ClosePage<void>; project: ProjectBean };
@@ -65,6 +64,7 @@ function useChallengeProgress(challengeId: number): ChallengeCounters {
 }
 
 function DayCell({ week, day, counters, onPress }: { week: number; day: number; counters: ChallengeCounters; onPress(index: number): void }) {
+  const styles = useStyles();
   const index = dayIndex(week, day);
   const done = dayDone(index, counters);
   return (
@@ -81,10 +81,12 @@ function DayCell({ week, day, counters, onPress }: { week: number; day: number; 
 }
 
 function Arrow() {
+  const styles = useStyles();
   return <AssetPicture assetKey="assets/images/icon_next_uncomplete.png" style={styles.arrow} resizeMode="stretch" placeholder="transparent" />;
 }
 
 function Trophy({ week, counters }: { week: number; counters: ChallengeCounters }) {
+  const styles = useStyles();
   const complete = weekComplete(week, counters);
   return (
     <View style={styles.trophy} testID={`challengePage.trophy.${week}`} aria-selected={complete}>
@@ -100,8 +102,10 @@ function Trophy({ week, counters }: { week: number; counters: ChallengeCounters 
 }
 
 function WeekRow({ week, counters, onDay }: { week: number; counters: ChallengeCounters; onDay(index: number): void }) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
-  const colour = weekReached(week, counters) ? BLUE : GREY;
+  const colour = weekReached(week, counters) ? c.info : c.textFaint;
   const cells = (days: number[]) =>
     days.map((day) => (
       <React.Fragment key={day}>
@@ -134,6 +138,8 @@ function WeekRow({ week, counters, onDay }: { week: number; counters: ChallengeC
 }
 
 export function ChallengePage({ close, project }: ChallengePageProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const services = useServices();
   const navigator = useNavigator();
@@ -170,7 +176,7 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
         title={project.title}
         onBack={() => close()}
         testID="challengePage.header"
-        background={<AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={FILL} placeholder="#3A3F5C" />}
+        background={<AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={FILL} placeholder={c.primary} />}
       />
       <Animated.ScrollView
         style={styles.body}
@@ -198,8 +204,8 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F3F7' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.cardMuted },
   body: { flex: 1 },
   content: { paddingBottom: 10 },
   week: { height: 195, flexDirection: 'row', marginHorizontal: 10 },
@@ -214,9 +220,9 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     padding: 10,
     borderRadius: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.card,
     justifyContent: 'space-evenly',
-    shadowColor: '#000000',
+    shadowColor: c.ink,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -225,22 +231,22 @@ const styles = StyleSheet.create({
   line1: { flexDirection: 'row', alignItems: 'center' },
   cell: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: GREY,
+    borderColor: c.textFaint,
     borderRadius: 3,
     paddingHorizontal: 15,
     paddingVertical: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.card,
   },
-  cellDone: { backgroundColor: BLUE, borderColor: BLUE },
-  cellText: { color: 'rgba(0,0,0,0.87)', fontSize: 15, fontVariant: ['tabular-nums'] },
-  cellTextDone: { color: '#FFFFFF', fontWeight: '700' },
+  cellDone: { backgroundColor: c.info, borderColor: c.info },
+  cellText: { color: c.text, fontSize: 15, fontVariant: ['tabular-nums'] },
+  cellTextDone: { color: c.onPrimary, fontWeight: '700' },
   pressed: { opacity: 0.6 },
   arrow: { width: 28, height: 14 },
   trophy: { width: 45, height: 45, marginLeft: 2 },
   trophyPicture: { position: 'absolute', top: 0, left: 0, width: 45, height: 45 },
-  trophyNumber: { position: 'absolute', left: 0, right: 0, bottom: 10, textAlign: 'center', fontSize: 12, fontWeight: '700', color: '#757575' },
-  trophyNumberDone: { color: '#FFFFFF' },
-  notice: { backgroundColor: 'rgba(0,0,0,0.87)' },
+  trophyNumber: { position: 'absolute', left: 0, right: 0, bottom: 10, textAlign: 'center', fontSize: 12, fontWeight: '700', color: c.textMuted },
+  trophyNumberDone: { color: c.onPrimary },
+  notice: { backgroundColor: c.ink },
   // Above the start button, so the notice never hides it.
-  noticeText: { color: '#FFFFFF' },
-});
+  noticeText: { color: c.onPrimary },
+}));

@@ -8,6 +8,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { themedStyles, useColors } from '../ui/theme';
 
 export const BAR_HEIGHT = 56;
 const TITLE_LEFT_EXPANDED = 20;
@@ -30,6 +31,8 @@ export type CollapsingHeaderProps = {
 };
 
 export function CollapsingHeader({ height, scrollY, title, background, onBack, testID }: CollapsingHeaderProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   const travel = height - BAR_HEIGHT;
   const headerHeight = scrollY.interpolate({
@@ -71,16 +74,16 @@ export function CollapsingHeader({ height, scrollY, title, background, onBack, t
           onPress={onBack}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={c.onPhoto} />
         </Pressable>
       </View>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 2, backgroundColor: '#242737' },
-  shade: { backgroundColor: '#000000' },
+const useStyles = themedStyles((c) => ({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 2, backgroundColor: c.primary },
+  shade: { backgroundColor: c.ink },
   bar: { position: 'absolute', left: 0, height: BAR_HEIGHT, justifyContent: 'center' },
   back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -89,11 +92,11 @@ const styles = StyleSheet.create({
     right: TITLE_LEFT_PINNED,
     height: BAR_HEIGHT,
     lineHeight: BAR_HEIGHT,
-    color: '#FFFFFF',
+    color: c.onPrimary,
     fontSize: 20,
     fontWeight: '700',
     transformOrigin: 'left center',
-    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowColor: c.photoShade,
     textShadowRadius: 4,
   },
-});
+}));

@@ -3,7 +3,7 @@
  * card opens its challenge page; a set opens its overview with the exercises of the set document.
  */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../app/navigator';
@@ -14,6 +14,7 @@ import { setToOpen } from './discoverLookUps';
 import { ExercisesPage } from './exercisesPage';
 import { AssetPicture, FILL } from './pictures';
 import type { Translate } from '../i18n/keys';
+import { themedStyles, useColors } from '../ui/theme';
 
 
 export function getChallenges(t: Translate): ProjectBean[] {
@@ -47,6 +48,7 @@ export function columnsOf<T>(list: readonly T[]): [T, T][] {
 }
 
 function Heading({ label, testID }: { label: string; testID: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.heading} testID={testID}>
       {label}
@@ -55,6 +57,8 @@ function Heading({ label, testID }: { label: string; testID: string }) {
 }
 
 function ChallengeCard({ project }: { project: ProjectBean }) {
+  const c = useColors();
+  const styles = useStyles();
   const navigator = useNavigator();
   return (
     <Pressable
@@ -63,7 +67,7 @@ function ChallengeCard({ project }: { project: ProjectBean }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => void navigator.push((close) => <ChallengePage close={close} project={project} />)}
     >
-      <AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={FILL} placeholder="#3A3F5C" />
+      <AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={FILL} placeholder={c.primary} />
       <View style={styles.cardShade} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle} numberOfLines={2}>
@@ -79,6 +83,8 @@ function ChallengeCard({ project }: { project: ProjectBean }) {
 
 /** One horizontal list of exercise sets, two to a column. */
 export function MyList5({ list }: { list: readonly ProjectBean[] }) {
+  const c = useColors();
+  const styles = useStyles();
   const services = useServices();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
@@ -108,7 +114,7 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
               <AssetPicture
                 assetKey={`assets/images/discover_item_${project.imageBg}.png`}
                 style={styles.setPicture}
-                placeholder="#E3E5EE"
+                placeholder={c.cardMuted}
               />
               <Text style={styles.setTitle} numberOfLines={2}>
                 {project.title}
@@ -123,6 +129,7 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
 
 /** The scrolling body: challenges, featured sets, stretch sets. */
 export function MyScrol() {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.body}>
@@ -141,6 +148,7 @@ export function MyScrol() {
 }
 
 export function DiscoverPage() {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.page} testID="discoverPage">
@@ -152,22 +160,22 @@ export function DiscoverPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   scroll: { flex: 1 },
   body: { paddingBottom: 16 },
-  heading: { color: '#000000', fontSize: 18, fontWeight: '700', marginTop: 18, marginBottom: 10, marginHorizontal: 15 },
+  heading: { color: c.text, fontSize: 18, fontWeight: '700', marginTop: 18, marginBottom: 10, marginHorizontal: 15 },
   challenges: { flexDirection: 'row', gap: 10, marginHorizontal: 15 },
   card: { flex: 1, height: 150, borderRadius: 5, overflow: 'hidden' },
-  cardShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.18)' },
+  cardShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.photoShade, opacity: 0.5 },
   cardText: { flex: 1, justifyContent: 'space-between', padding: 12 },
-  cardTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.35)', textShadowRadius: 4 },
-  cardContent: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.35)', textShadowRadius: 4 },
+  cardTitle: { color: c.onPhoto, fontSize: 20, fontWeight: '700', textShadowColor: c.photoShade, textShadowRadius: 4 },
+  cardContent: { color: c.onPhoto, fontSize: 16, fontWeight: '700', textShadowColor: c.photoShade, textShadowRadius: 4 },
   list: { height: 300, flexGrow: 0 },
   listContent: { paddingHorizontal: 10 },
   column: { marginHorizontal: 5, height: 300, justifyContent: 'space-evenly' },
   set: { height: 131 },
   setPicture: { width: '100%', height: 90, borderRadius: 5 },
-  setTitle: { marginTop: 5, color: '#000000', fontSize: 15, fontWeight: '600' },
+  setTitle: { marginTop: 5, color: c.text, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.75 },
-});
+}));

@@ -24,7 +24,6 @@ import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
 import { bundleImage } from '../ui/bundleImage';
 import { PrefKeys } from '../stores/prefKeys';
-import { colors } from '../ui/colors';
 import {
   BMI_MARKS,
   bmiBarPosition,
@@ -37,6 +36,7 @@ import {
 } from './completion/completion';
 import { completionShareText } from '../shared/shareText';
 import { HistoryPage } from './historyPage';
+import { themedStyles, useColors } from '../ui/theme';
 
 export type ExerciseCompletedPageProps = {
   close: ClosePage<void>;
@@ -50,8 +50,6 @@ const HEADER_HEIGHT = 350;
 const BAR_HEIGHT = 56;
 /** Room above the picture, below the status bar. */
 const TOP_PADDING = 30;
-const BLUE = '#2196F3';
-const HINT_RED = '#D32F2F';
 const PICTURE = 'assets/images/rp_pic_exercise_complete.png';
 const FEELS = [1, 2, 3, 4, 5] as const;
 /** Blue-grey, dark grey, green, yellow, orange, red: from severely underweight to severely obese. */
@@ -79,6 +77,7 @@ function HeaderButton({
   onPress: () => void;
   style?: StyleProp<TextStyle>;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={`exerciseCompletedPage.${id}`}
@@ -92,6 +91,7 @@ function HeaderButton({
 }
 
 function UnitBox({ label, colour }: { label: string; colour: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.unit, { backgroundColor: colour }]}>
       <Text style={styles.unitText}>{label}</Text>
@@ -100,6 +100,7 @@ function UnitBox({ label, colour }: { label: string; colour: string }) {
 }
 
 function BmiBlock({ bmi, language }: { bmi: number; language: string }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const position = bmiBarPosition(bmi);
   return (
@@ -133,6 +134,8 @@ export function ExerciseCompletedPage({
   durationSeconds,
   challengeDay,
 }: ExerciseCompletedPageProps) {
+  const c = useColors();
+  const styles = useStyles();
   const services = useServices();
   const navigator = useNavigator();
   const { t, i18n } = useTranslation();
@@ -249,13 +252,13 @@ export function ExerciseCompletedPage({
               value={weightText}
               onChangeText={setWeightText}
               placeholder="0.00kg"
-              placeholderTextColor={colors.grey}
+              placeholderTextColor={c.textMuted}
               keyboardType="decimal-pad"
               maxLength={8}
             />
-            <UnitBox label="kg" colour={BLUE} />
+            <UnitBox label="kg" colour={c.info} />
             <View style={styles.unitGap} />
-            <UnitBox label="lb" colour={colors.grey} />
+            <UnitBox label="lb" colour={c.textFaint} />
           </View>
           {weight.kind === 'invalid' ? (
             <Text testID="exerciseCompletedPage.weightHint" style={styles.hint}>
@@ -271,11 +274,11 @@ export function ExerciseCompletedPage({
               value={heightText}
               onChangeText={setHeightText}
               placeholder={t('completed.height')}
-              placeholderTextColor={colors.grey}
+              placeholderTextColor={c.textMuted}
               keyboardType="decimal-pad"
               maxLength={6}
             />
-            <UnitBox label="cm" colour={BLUE} />
+            <UnitBox label="cm" colour={c.info} />
             <View style={styles.unitGap} />
             <View style={styles.unitSpace} />
           </View>
@@ -306,7 +309,7 @@ export function ExerciseCompletedPage({
                 value={String(value)}
                 status={feel === value ? 'checked' : 'unchecked'}
                 onPress={() => setFeel(value)}
-                color={BLUE}
+                color={c.info}
               />
             ))}
           </View>
@@ -327,7 +330,7 @@ export function ExerciseCompletedPage({
           style={[StyleSheet.absoluteFill, styles.barBackground, { opacity: barOpacity }]}
         />
         <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction testID="exerciseCompletedPage.back" color="#FFFFFF" onPress={() => close()} />
+          <Appbar.BackAction testID="exerciseCompletedPage.back" color={c.onPrimary} onPress={() => close()} />
           <Animated.Text numberOfLines={1} style={[styles.barTitle, { opacity: barOpacity }]}>
             {t('completed.title')}
           </Animated.Text>
@@ -341,20 +344,20 @@ export function ExerciseCompletedPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   barHolder: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { height: BAR_HEIGHT, backgroundColor: 'transparent', elevation: 0 },
-  barBackground: { backgroundColor: 'rgba(0,0,0,0.87)' },
-  barTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', flex: 1, marginLeft: 8 },
+  barBackground: { backgroundColor: c.ink },
+  barTitle: { color: c.onPrimary, fontSize: 20, fontWeight: '600', flex: 1, marginLeft: 8 },
   top: {
     minHeight: HEADER_HEIGHT,
-    backgroundColor: 'rgba(0,0,0,0.87)',
+    backgroundColor: c.ink,
     alignItems: 'center',
   },
   picture: { width: 140, height: 140 },
   title: {
-    color: '#FFFFFF',
+    color: c.onPrimary,
     fontSize: 20,
     fontWeight: '600',
     marginTop: 10,
@@ -364,14 +367,14 @@ const styles = StyleSheet.create({
   },
   figures: { flexDirection: 'row', alignSelf: 'stretch' },
   figure: { flex: 1, alignItems: 'center' },
-  figureValue: { color: '#FFFFFF', fontSize: 18 },
-  figureLabel: { color: '#FFFFFF', fontSize: 16, marginTop: 2, marginBottom: 10 },
+  figureValue: { color: c.onPrimary, fontSize: 18 },
+  figureLabel: { color: c.onPrimary, fontSize: 16, marginTop: 2, marginBottom: 10 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: 20 },
-  headerButton: { color: '#FFFFFF', fontSize: 16, paddingVertical: 6 },
+  headerButton: { color: c.onPrimary, fontSize: 16, paddingVertical: 6 },
   shareButton: { marginLeft: 20 },
   spacer: { flex: 1 },
   section: { padding: 15 },
-  sectionTitle: { fontSize: 20, color: colors.text },
+  sectionTitle: { fontSize: 20, color: c.text },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   field: {
     flex: 1,
@@ -379,16 +382,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginRight: 10,
     borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
-    color: colors.text,
+    borderBottomColor: c.divider,
+    color: c.text,
   },
-  fieldFocused: { borderBottomColor: BLUE, borderBottomWidth: 2 },
+  fieldFocused: { borderBottomColor: c.info, borderBottomWidth: 2 },
   unit: { width: 35, height: 30, alignItems: 'center', justifyContent: 'center' },
-  unitText: { color: '#FFFFFF', fontSize: 14 },
+  unitText: { color: c.onPrimary, fontSize: 14 },
   unitGap: { width: 10 },
   unitSpace: { width: 35 },
-  hint: { color: HINT_RED, fontSize: 13, marginTop: 4 },
-  bmiLabel: { fontSize: 18, fontWeight: '600', marginTop: 20, color: colors.text },
+  hint: { color: c.danger, fontSize: 13, marginTop: 4 },
+  bmiLabel: { fontSize: 18, fontWeight: '600', marginTop: 20, color: c.text },
   bmiBlock: { marginTop: 12 },
   bmiTrack: { height: 10 },
   bmiMarker: {
@@ -401,7 +404,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 8,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: colors.text,
+    borderTopColor: c.text,
   },
   bmiBar: { flexDirection: 'row', height: 10, borderRadius: 2, overflow: 'hidden' },
   bmiSegment: { flex: 1 },
@@ -412,21 +415,21 @@ const styles = StyleSheet.create({
     marginLeft: -16,
     textAlign: 'center',
     fontSize: 11,
-    color: colors.textSecondary,
+    color: c.textMuted,
   },
-  bmiCategory: { marginTop: 6, fontSize: 15, color: colors.text },
-  band: { height: 10, backgroundColor: 'rgba(0,0,0,0.12)' },
+  bmiCategory: { marginTop: 6, fontSize: 15, color: c.text },
+  band: { height: 10, backgroundColor: c.cardMuted },
   feelEnds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  feelEnd: { color: colors.grey, fontSize: 14 },
+  feelEnd: { color: c.textMuted, fontSize: 14 },
   feels: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
   nextButton: {
     marginHorizontal: 20,
     marginVertical: 10,
     height: 50,
     borderRadius: 10,
-    backgroundColor: BLUE,
+    backgroundColor: c.info,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
-});
+  nextText: { color: c.onPrimary, fontSize: 18, fontWeight: '600' },
+}));

@@ -19,6 +19,7 @@ import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
 import type { Translate } from '../i18n/keys';
+import { themedStyles, useColors } from '../ui/theme';
 
 const HEADER_HEIGHT = 130;
 
@@ -37,6 +38,7 @@ export function summaryLine(minutes: number, count: number, t: Translate): strin
 }
 
 function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={`exercisesPage.row.${index}`}>
       <View style={styles.rowText}>
@@ -59,6 +61,8 @@ function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
 }
 
 export function ExercisesPage({ close, project, exercises, minutes, challengeDay }: ExercisesPageProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { prefs, ads, shareManager } = useServices();
   const navigator = useNavigator();
@@ -90,7 +94,7 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
         testID="exercisesPage.header"
         background={
           <View style={StyleSheet.absoluteFill}>
-            <AssetPicture assetKey="assets/images/item_background_1.png" style={FILL} resizeMode="stretch" placeholder="#3A3F5C" />
+            <AssetPicture assetKey="assets/images/item_background_1.png" style={FILL} resizeMode="stretch" placeholder={c.primary} />
             <AssetPicture
               assetKey={`assets/images/${project.imageBg}.png`}
               style={styles.headerPicture}
@@ -124,26 +128,26 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   body: { flex: 1 },
   // Right-aligned at the header's full height; the set and challenge pictures are all about 16:9.
   headerPicture: { position: 'absolute', top: 0, right: 0, height: '100%', width: Math.round((HEADER_HEIGHT * 16) / 9) },
   summary: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginVertical: 10 },
-  summaryBar: { width: 3, height: 13, backgroundColor: '#2196F3' },
-  summaryText: { fontSize: 16, fontWeight: '600', color: '#212121' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  summaryBar: { width: 3, height: 13, backgroundColor: c.info },
+  summaryText: { fontSize: 16, fontWeight: '600', color: c.text },
+  divider: { height: 1, backgroundColor: c.divider },
   row: {
     height: 120,
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
+    borderBottomColor: c.divider,
   },
   rowText: { flex: 2, paddingRight: 10 },
-  rowName: { fontSize: 18, fontWeight: '700', color: '#000000' },
-  rowTime: { marginTop: 10, fontSize: 16, color: '#000000' },
+  rowName: { fontSize: 18, fontWeight: '700', color: c.text },
+  rowTime: { marginTop: 10, fontSize: 16, color: c.text },
   rowPicture: { flex: 1, alignItems: 'flex-end' },
   still: { width: 100, height: 100 },
-});
+}));

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Image,
-  StyleSheet,
   Text,
   View,
   type ListRenderItem,
@@ -16,12 +15,11 @@ import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import { bundleImage } from '../ui/bundleImage';
-import { colors } from '../ui/colors';
 import { HistoryCalendar } from './history/historyCalendar';
 import { historyRows, type HistoryRowView } from './history/historyRows';
 import { DatabaseHelper } from '../stores/databaseHelper';
+import { themedStyles, useColors } from '../ui/theme';
 
-const BLUE = '#2196F3';
 /** Space under the last row, above the system's bottom bar. */
 const LIST_END_GAP = 10;
 /** Every row has this height (one-line title), so the list can place rows without measuring them. */
@@ -34,6 +32,8 @@ export const HistoryItem = memo(function HistoryItem({
   row: HistoryRowView;
   minutes: string;
 }) {
+  const c = useColors();
+  const styles = useStyles();
   const source = bundleImage(row.icon);
   return (
     <View testID={`historyPage.row.${row.id}`} style={styles.item}>
@@ -49,7 +49,7 @@ export const HistoryItem = memo(function HistoryItem({
             {row.title}
           </Text>
           <View style={styles.duration}>
-            <MaterialIcons name="timer" size={15} color={BLUE} style={styles.timerIcon} />
+            <MaterialIcons name="timer" size={15} color={c.infoText} style={styles.timerIcon} />
             <Text testID={`historyPage.row.${row.id}.useTime`} style={styles.time}>
               {minutes}
             </Text>
@@ -90,6 +90,8 @@ export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
 }
 
 export function HistoryPage({ close }: { close: ClosePage<void> }) {
+  const c = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
@@ -105,7 +107,7 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
         <View style={styles.rowsTop} />
       </View>
     ),
-    [language],
+    [language, styles],
   );
   const getItemLayout = useCallback(
     (_rows: ArrayLike<HistoryRowView> | null | undefined, index: number) => ({
@@ -124,7 +126,7 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
   return (
     <View style={styles.page} testID="historyPage">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="historyPage.back" onPress={() => close()} color="#FFFFFF" />
+        <Appbar.BackAction testID="historyPage.back" onPress={() => close()} color={c.onPrimary} />
         <Appbar.Content title={t('report.history')} titleStyle={styles.barTitle} />
       </Appbar.Header>
       <FlatList
@@ -151,21 +153,21 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary, height: 56 },
-  barTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  bar: { backgroundColor: c.primary, height: 56 },
+  barTitle: { color: c.onPrimary, fontSize: 20, fontWeight: '600' },
   rowsTop: { height: 10 },
-  band: { height: 10, backgroundColor: 'rgba(0,0,0,0.12)' },
+  band: { height: 10, backgroundColor: c.cardMuted },
   item: { paddingHorizontal: 10, height: HISTORY_ROW_HEIGHT },
   itemBody: { flexDirection: 'row', alignItems: 'center', height: 65 },
   icon: { width: 60, height: 65, marginRight: 15, borderRadius: 6, overflow: 'hidden' },
   iconImage: { width: 60, height: 65 },
   itemText: { flex: 1, alignItems: 'flex-start' },
-  time: { color: colors.grey, fontSize: 13 },
-  title: { fontSize: 16, marginVertical: 3, color: colors.text },
+  time: { color: c.textMuted, fontSize: 13 },
+  title: { fontSize: 16, marginVertical: 3, color: c.text },
   duration: { flexDirection: 'row', alignItems: 'center' },
   timerIcon: { marginRight: 3 },
-  divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 10 },
-  empty: { color: colors.grey, textAlign: 'center', padding: 24, fontSize: 14 },
-});
+  divider: { height: 1, backgroundColor: c.cardMuted, marginVertical: 10 },
+  empty: { color: c.textMuted, textAlign: 'center', padding: 24, fontSize: 14 },
+}));

@@ -1,6 +1,6 @@
 /** The get-ready page: a few seconds to get into position, with the first exercise's name and animation. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +11,7 @@ import { FrameAnimationImage } from './frameAnimationImage';
 import { frameNames } from './frameAnimation';
 import { useFittingSquare } from './fittingSquare';
 import { useCountdown } from './useCountdown';
+import { themedStyles, useColors } from '../ui/theme';
 
 export const PREPARE_DONE = 'done';
 /** Space under the skip button, above the system's bottom bar. */
@@ -19,6 +20,8 @@ const COLUMN_END_GAP = 20;
 export type PreparePageProps = { close: ClosePage<string>; exercise: Info };
 
 export function PreparePage({ close, exercise }: PreparePageProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.getReady, () => close(PREPARE_DONE));
   const [side, onLayout] = useFittingSquare(400);
@@ -47,7 +50,7 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
         <Button
           mode="text"
           testID="preparePage.jump"
-          textColor="#2196F3"
+          textColor={c.infoText}
           labelStyle={styles.jump}
           onPress={() => dispatch({ type: 'close' })}
         >
@@ -58,13 +61,13 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  bar: { backgroundColor: c.page },
   column: { flex: 1, alignItems: 'center', paddingTop: 30, paddingHorizontal: 20 },
-  title: { fontSize: 30, fontWeight: '400', color: '#212121' },
-  name: { marginTop: 10, fontSize: 16, color: '#9E9E9E', textAlign: 'center' },
+  title: { fontSize: 30, fontWeight: '400', color: c.text },
+  name: { marginTop: 10, fontSize: 16, color: c.textMuted, textAlign: 'center' },
   picture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  count: { marginVertical: 20, fontSize: 50, color: '#000000', fontVariant: ['tabular-nums'] },
+  count: { marginVertical: 20, fontSize: 50, color: c.text, fontVariant: ['tabular-nums'] },
   jump: { fontSize: 18 },
-});
+}));

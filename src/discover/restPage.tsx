@@ -4,7 +4,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -16,9 +16,9 @@ import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { frameNames } from './frameAnimation';
 import { useCountdown } from './useCountdown';
+import { themedStyles, useColors } from '../ui/theme';
 
 export const REST_SIGNAL = 'file/ding.mp3';
-const ORANGE = '#FF9800';
 
 export type RestPageProps = {
   /** Closes with false from the page's own ways out; the back key leaves it without a result. */
@@ -29,6 +29,8 @@ export type RestPageProps = {
 };
 
 export function RestPage({ close, exercises, index }: RestPageProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { audio, prefs, ads } = useServices();
   const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.rest, () => close(false));
@@ -46,7 +48,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
     // The bar pads itself below the status bar; the preview of the next exercise stays above the bottom one.
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="restPage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction testID="restPage.back" color="#FFFFFF" onPress={() => close()} />
+        <Appbar.BackAction testID="restPage.back" color={c.onRest} onPress={() => close()} />
       </Appbar.Header>
       <View style={styles.orange}>
         <View style={styles.banner} testID="restPage.bannerArea">
@@ -76,7 +78,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
               style={({ pressed }) => pressed && styles.pressed}
               onPress={() => dispatch({ type: 'close' })}
             >
-              <MaterialIcons name="arrow-forward" size={40} color="#FFFFFF" />
+              <MaterialIcons name="arrow-forward" size={40} color={c.onRest} />
             </Pressable>
           </View>
         </View>
@@ -97,27 +99,27 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: ORANGE },
-  orange: { flex: 1, backgroundColor: ORANGE, paddingBottom: 20 },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  bar: { backgroundColor: c.rest },
+  orange: { flex: 1, backgroundColor: c.rest, paddingBottom: 20 },
   banner: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   controls: { marginTop: 20, marginHorizontal: 30 },
-  title: { color: '#FFFFFF', fontSize: 25 },
+  title: { color: c.onPrimary, fontSize: 25 },
   row: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
   addTime: {
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: c.onPrimary,
     borderRadius: 999,
     paddingHorizontal: 18,
     paddingVertical: 8,
   },
-  addTimeLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  addTimeLabel: { color: c.onPrimary, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.6 },
-  count: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 50, fontVariant: ['tabular-nums'] },
+  count: { flex: 1, textAlign: 'center', color: c.onPrimary, fontSize: 50, fontVariant: ['tabular-nums'] },
   preview: { flexDirection: 'row', alignItems: 'center', margin: 10, height: 100 },
   previewText: { marginLeft: 10, gap: 5 },
-  upNext: { color: '#9E9E9E', fontSize: 14 },
-  nextName: { maxWidth: 180, fontSize: 17, fontWeight: '600', color: '#212121' },
-  nextTime: { color: '#2196F3', fontSize: 15, fontWeight: '600' },
-});
+  upNext: { color: c.textMuted, fontSize: 14 },
+  nextName: { maxWidth: 180, fontSize: 17, fontWeight: '600', color: c.text },
+  nextTime: { color: c.infoText, fontSize: 15, fontWeight: '600' },
+}));

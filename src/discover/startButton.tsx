@@ -1,9 +1,11 @@
 /** The wide blue "start" button fixed at the bottom of the overview and challenge pages. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { themedStyles } from '../ui/theme';
 
 export function StartButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.dock, { paddingBottom: 12 + insets.bottom }]}>
@@ -19,20 +21,20 @@ export function StartButton({ label, onPress, testID }: { label: string; onPress
   );
 }
 
-const styles = StyleSheet.create({
-  dock: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  dock: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: c.page },
   button: {
     height: 50,
     borderRadius: 30,
-    backgroundColor: '#2196F3',
+    backgroundColor: c.info,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#2196F3',
+    shadowColor: c.info,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
   pressed: { opacity: 0.8 },
-  label: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
-});
+  label: { color: c.onPrimary, fontSize: 18, fontWeight: '600' },
+}));

@@ -6,7 +6,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -26,8 +26,8 @@ import { AssetPicture } from './pictures';
 import { RestPage } from './restPage';
 import { recordChallengeDay } from '../stores/challengeProgress';
 import { useWorkOut } from './useWorkOut';
+import { themedStyles, useColors } from '../ui/theme';
 
-const PINK = '#FF4081';
 
 export type WorkOutPageProps = {
   close: ClosePage<void>;
@@ -40,6 +40,8 @@ export type WorkOutPageProps = {
 };
 
 function StepBar({ count, current }: { count: number; current: number }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.stepBar} testID="workOutPage.steps">
       {Array.from({ length: count }, (_, i) => (
@@ -47,7 +49,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
           key={i}
           testID={`workOutPage.step.${i}`}
           aria-selected={i <= current}
-          style={[styles.step, { backgroundColor: i <= current ? PINK : '#9E9E9E' }]}
+          style={[styles.step, { backgroundColor: i <= current ? c.accent : c.track }]}
         />
       ))}
     </View>
@@ -55,6 +57,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
 }
 
 function ExerciseArea({ exercise }: { exercise: Info }) {
+  const styles = useStyles();
   const [side, onLayout] = useFittingSquare(400);
   const frames = frameNames(exercise.imageInfo);
   return (
@@ -76,6 +79,8 @@ function ExerciseArea({ exercise }: { exercise: Info }) {
 }
 
 function ControlButton({ assetKey, testID, label, onPress }: { assetKey: string; testID: string; label: string; onPress(): void }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -85,7 +90,7 @@ function ControlButton({ assetKey, testID, label, onPress }: { assetKey: string;
       onPress={onPress}
       style={({ pressed }) => [styles.control, pressed && styles.pressed]}
     >
-      <AssetPicture assetKey={assetKey} style={styles.controlIcon} resizeMode="contain" placeholder="#EEEEEE" />
+      <AssetPicture assetKey={assetKey} style={styles.controlIcon} resizeMode="contain" placeholder={c.cardMuted} />
     </Pressable>
   );
 }
@@ -93,6 +98,8 @@ function ControlButton({ assetKey, testID, label, onPress }: { assetKey: string;
 const KEEP_AWAKE_TAG = 'discoverWorkout';
 
 export function WorkOutPage({ close, title, exercises, project, challengeDay }: WorkOutPageProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const services = useServices();
   const insets = useSafeAreaInsets();
@@ -190,7 +197,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
           hitSlop={10}
           onPress={() => dispatch({ type: 'toggleSound' })}
         >
-          <MaterialIcons name={state.sound ? 'volume-up' : 'volume-off'} size={28} color={PINK} />
+          <MaterialIcons name={state.sound ? 'volume-up' : 'volume-off'} size={28} color={c.accent} />
         </Pressable>
       </View>
       <ExerciseArea key={exercise.imageInfo} exercise={exercise} />
@@ -244,22 +251,22 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.player },
+  bar: { backgroundColor: c.player },
   barTitle: { fontSize: 18, fontWeight: '600' },
   stepBar: { flexDirection: 'row', height: 5, gap: 2, paddingHorizontal: 0 },
   step: { flex: 1, height: 5 },
   soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, marginRight: 20 },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  name: { fontSize: 25, fontWeight: '700', color: '#212121', textAlign: 'center' },
-  count: { marginTop: 10, fontSize: 30, fontWeight: '700', color: PINK, fontVariant: ['tabular-nums'] },
-  nextLine: { marginTop: 10, fontSize: 15, color: '#616161' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  name: { fontSize: 25, fontWeight: '700', color: c.text, textAlign: 'center' },
+  count: { marginTop: 10, fontSize: 30, fontWeight: '700', color: c.accent, fontVariant: ['tabular-nums'] },
+  nextLine: { marginTop: 10, fontSize: 15, color: c.textMuted },
+  divider: { height: 1, backgroundColor: c.divider },
   controls: { height: 100, padding: 20, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   control: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   controlIcon: { width: 52, height: 52 },
   pressed: { opacity: 0.6 },
-  dialogText: { fontSize: 16, color: '#424242' },
-});
+  dialogText: { fontSize: 16, color: c.textMuted },
+}));

@@ -5,7 +5,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StatusBar, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
@@ -17,11 +17,11 @@ import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocument
 import { GoodReputationView } from '../shared/goodReputationView';
 import { getStarNum } from '../shared/storeLinks';
 import { ProgressStore, type ProgressRow } from '../stores/progressStore';
-import { colors } from '../ui/colors';
 import { DayPager, type DayPagerHandle } from './dayPager';
 import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
 import { ExercisePage } from './exercisePage';
 import { ListController } from './listController';
+import { themedStyles, useColors } from '../ui/theme';
 
 export type DayListProps = {
   close: ClosePage<void>;
@@ -32,12 +32,11 @@ export type DayListProps = {
   exercises: readonly JsonObject[];
 };
 
-const GREY = '#9BA4BF';
-const ORANGE = '#FD854F';
-export const START_TURQUOISE = '#35E1D1';
 const RETURN_GLIDE_MS = 500;
 
 export function DayList({ close, plan, planText, finishedCount, exercises }: DayListProps) {
+  const c = useColors();
+  const styles = useStyles();
   const services = useServices();
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
@@ -113,9 +112,9 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
 
   return (
     <View style={styles.page} testID="dayList">
-      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
+      <StatusBar barStyle="light-content" backgroundColor={c.primary} />
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={() => close()} testID="dayList.back" />
+        <Appbar.BackAction color={c.onPrimary} onPress={() => close()} testID="dayList.back" />
         <Appbar.Content title={<Text style={styles.barTitle} numberOfLines={1} testID="dayList.title">{planText.title}</Text>} />
       </Appbar.Header>
       <View style={styles.body}>
@@ -145,9 +144,11 @@ type CardProps = {
 };
 
 function DayCard({ index, day, description, unlocked, finished, onStart, onList }: CardProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
-  const text = unlocked ? '#000000' : GREY;
-  const icon = unlocked ? ORANGE : GREY;
+  const text = unlocked ? c.text : c.textFaint;
+  const icon = unlocked ? c.rest : c.textFaint;
   const n = index + 1;
   return (
     <View style={styles.card} testID={`dayList.card.${n}`}>
@@ -155,7 +156,7 @@ function DayCard({ index, day, description, unlocked, finished, onStart, onList 
         <Text style={[styles.cardTitle, { color: text }]} testID={`dayList.cardTitle.${n}`}>
           {t('dayList.titleLbl', { days: String(day.day) })}
         </Text>
-        {finished ? <MaterialIcons name="check-circle" size={24} color={colors.trained} testID={`dayList.check.${n}`} /> : null}
+        {finished ? <MaterialIcons name="check-circle" size={24} color={c.success} testID={`dayList.check.${n}`} /> : null}
       </View>
       <View style={styles.detail}>
         <MaterialIcons name="access-time" size={18} color={icon} />
@@ -168,13 +169,13 @@ function DayCard({ index, day, description, unlocked, finished, onStart, onList 
       </Text>
       <View style={styles.buttons}>
         <Pressable
-          style={[styles.start, { backgroundColor: unlocked ? START_TURQUOISE : GREY }]}
+          style={[styles.start, { backgroundColor: unlocked ? c.start : c.cardMuted }]}
           onPress={onStart}
           accessibilityRole="button"
           accessibilityState={{ disabled: !unlocked }}
           testID={`dayList.start.${n}`}
         >
-          <Text style={styles.startText}>{t(unlocked ? 'dayList.startExercising' : 'dayList.exerciseLocked')}</Text>
+          <Text style={[styles.startText, !unlocked && { color: c.textMuted }]}>{t(unlocked ? 'dayList.startExercising' : 'dayList.exerciseLocked')}</Text>
         </Pressable>
         <Pressable
           style={styles.list}
@@ -183,23 +184,23 @@ function DayCard({ index, day, description, unlocked, finished, onStart, onList 
           accessibilityState={{ disabled: !unlocked }}
           testID={`dayList.list.${n}`}
         >
-          <Text style={[styles.listText, { color: unlocked ? colors.primary : GREY }]}>{t('dayList.showExercising')}</Text>
+          <Text style={[styles.listText, { color: unlocked ? c.text : c.textFaint }]}>{t('dayList.showExercising')}</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.primary },
-  bar: { backgroundColor: colors.primary },
-  barTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.primary },
+  bar: { backgroundColor: c.primary },
+  barTitle: { color: c.onPrimary, fontSize: 18, fontWeight: '600' },
   body: { flex: 1, justifyContent: 'center', gap: 18, paddingBottom: 24 },
-  indicator: { color: '#FFFFFF', textAlign: 'center', fontSize: 16, fontWeight: '600' },
+  indicator: { color: c.onPrimary, textAlign: 'center', fontSize: 16, fontWeight: '600' },
   card: {
     flex: 1,
     marginHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.card,
     borderRadius: 18,
     padding: 20,
   },
@@ -211,7 +212,7 @@ const styles = StyleSheet.create({
   description: { fontSize: 15, lineHeight: 22, marginTop: 16, flex: 1 },
   buttons: { gap: 8 },
   start: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  startText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  startText: { color: c.onStart, fontSize: 17, fontWeight: '700' },
   list: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   listText: { fontSize: 15, fontWeight: '600' },
-});
+}));

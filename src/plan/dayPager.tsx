@@ -3,8 +3,9 @@
  * move one page; `animateTo` glides to a page over a given time with a fast-out, slow-in curve.
  */
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, View, useWindowDimensions } from 'react-native';
 import { horizontalDragStyle } from './pagerTouch';
+import { themedStyles } from '../ui/theme';
 
 export type DayPagerHandle = { animateTo(page: number, durationMs: number): void };
 
@@ -27,6 +28,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
   { pages, initialPage, height, onPageChange, testID },
   ref,
 ) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const pageWidth = width * PAGE_FRACTION;
   const inset = (width - pageWidth) / 2;
@@ -79,7 +81,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   viewport: { width: '100%', overflow: 'hidden' },
   strip: { flexDirection: 'row' },
-});
+}));

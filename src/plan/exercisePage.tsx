@@ -18,7 +18,6 @@ import type { DayEntry } from '../content/planDocuments';
 import { getLoadDownUrl } from '../shared/storeLinks';
 import { ProgressStore } from '../stores/progressStore';
 import { saveCalendarDate } from '../stores/trainedDays';
-import { colors } from '../ui/colors';
 import { bundleImage } from '../ui/bundleImage';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
@@ -35,6 +34,7 @@ import {
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
+import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 
 export type ExercisePageProps = {
   close: ClosePage<number>;
@@ -44,11 +44,6 @@ export type ExercisePageProps = {
 };
 
 export const DEFAULT_APP_NAME = 'Sorvella';
-const PINK = '#FB699B';
-const STRIP_GREY = '#99A4BE';
-export const REST_ORANGE = '#FD854F';
-const READY_RED = '#F23A3A';
-const ICON_GREY = '#8A8FA3';
 
 /** App name, download link and the ad switch, fetched once after start. */
 function useAppInfo() {
@@ -75,6 +70,9 @@ function useAppInfo() {
 }
 
 export function ExercisePage({ close, day, projectId, exercises }: ExercisePageProps) {
+  const dark = useDarkTheme();
+  const c = useColors();
+  const styles = useStyles();
   const services = useServices();
   const { t } = useTranslation();
   const [list] = useState(() => playerExercises(day, exercises));
@@ -105,7 +103,7 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
 
   return (
     <View style={styles.page} testID="exercisePage">
-      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+      <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.player} />
       <ExerciseScreen state={state} dispatch={dispatch} ads={info.ads} />
       {state.readyDone ? null : <ReadyScreen counter={state.readyCounter} />}
       {state.finishHidden ? null : (
@@ -139,6 +137,7 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
 type ScreenProps = { state: PlayerState; dispatch: (event: PlayerEvent) => void; ads: boolean };
 
 function ReadyScreen({ counter }: { counter: number }) {
+  const styles = useStyles();
   return (
     <View style={[StyleSheet.absoluteFill, styles.ready]} testID="exercisePage.ready">
       <View style={styles.readyRing}>
@@ -151,16 +150,20 @@ function ReadyScreen({ counter }: { counter: number }) {
 }
 
 function ProgressStrip({ total, index }: { total: number; index: number }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.strip} testID="exercisePage.strip">
       {Array.from({ length: total }, (_, i) => (
-        <View key={i} style={[styles.segment, { backgroundColor: i < index ? PINK : STRIP_GREY }]} />
+        <View key={i} style={[styles.segment, { backgroundColor: i < index ? c.loadingFill : c.track }]} />
       ))}
     </View>
   );
 }
 
 function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { BannerView } = useServices().ads;
   const current = currentExercise(state);
@@ -174,7 +177,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
     <SafeAreaView style={styles.exercise} edges={['top', 'bottom']}>
       <View style={styles.topBar}>
         <Pressable onPress={send('leave')} hitSlop={10} style={styles.backArrow} testID="exercisePage.back" accessibilityRole="button">
-          <MaterialIcons name="arrow-back" size={26} color={ICON_GREY} />
+          <MaterialIcons name="arrow-back" size={26} color={c.text} />
         </Pressable>
         <Text style={styles.topTitle} testID="exercisePage.title">
           {t('exercisePage.appBarTitle', { index: state.index, total })}
@@ -185,9 +188,9 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
         <Picture naming="plan" name={currentPicture(state)} style={styles.picture} testID="exercisePage.picture" />
         <Pressable onPress={send('toggleMusic')} style={styles.music} hitSlop={8} testID="exercisePage.music" accessibilityRole="switch" accessibilityState={{ checked: state.musicOn }}>
           {musicIcon ? (
-            <Image source={musicIcon} style={styles.musicIcon} tintColor={colors.accent} />
+            <Image source={musicIcon} style={styles.musicIcon} tintColor={c.accent} />
           ) : (
-            <MaterialIcons name={state.musicOn ? 'volume-up' : 'volume-off'} size={28} color={colors.accent} />
+            <MaterialIcons name={state.musicOn ? 'volume-up' : 'volume-off'} size={28} color={c.accent} />
           )}
         </Pressable>
       </View>
@@ -208,18 +211,18 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
         <View style={styles.cell}>
           {state.index >= 2 ? (
             <Pressable onPress={send('back')} style={styles.cellButton} testID="exercisePage.previous" accessibilityRole="button">
-              <MaterialIcons name="skip-previous" size={40} color={ICON_GREY} />
+              <MaterialIcons name="skip-previous" size={40} color={c.text} />
             </Pressable>
           ) : null}
         </View>
         <View style={styles.cell}>
           <Pressable onPress={send('togglePlay')} style={styles.cellButton} testID="exercisePage.play" accessibilityRole="button" accessibilityState={{ selected: running }}>
-            <MaterialIcons name={running ? 'pause' : 'play-arrow'} size={44} color={ICON_GREY} />
+            <MaterialIcons name={running ? 'pause' : 'play-arrow'} size={44} color={c.text} />
           </Pressable>
         </View>
         <View style={styles.cell}>
           <Pressable onPress={send('forward')} style={styles.cellButton} testID="exercisePage.forward" accessibilityRole="button">
-            <MaterialIcons name="skip-next" size={40} color={ICON_GREY} />
+            <MaterialIcons name="skip-next" size={40} color={c.text} />
           </Pressable>
         </View>
       </View>
@@ -228,6 +231,8 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
 }
 
 function RestScreen({ state, dispatch, ads }: ScreenProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { BannerView } = useServices().ads;
   const { height } = useWindowDimensions();
@@ -244,7 +249,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
         </Pressable>
         <Text style={styles.restCounter} testID="exercisePage.restCounter">{`${state.restCounter}"`}</Text>
         <Pressable onPress={() => dispatch({ type: 'skipRest' })} hitSlop={8} testID="exercisePage.skipRest" accessibilityRole="button">
-          <MaterialIcons name="arrow-forward" size={44} color="#FFFFFF" />
+          <MaterialIcons name="arrow-forward" size={44} color={c.onRest} />
         </Pressable>
       </View>
       <View style={styles.restPanel}>
@@ -263,50 +268,50 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  dialogText: { fontSize: 16, color: colors.text },
-  ready: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.player },
+  dialogText: { fontSize: 16, color: c.text },
+  ready: { backgroundColor: c.player, alignItems: 'center', justifyContent: 'center' },
   readyRing: {
     width: 250,
     height: 250,
     borderRadius: 125,
     borderWidth: 6,
-    borderColor: '#FDE3E3',
+    borderColor: c.cardMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  readyCounter: { fontSize: 150, fontWeight: '800', color: READY_RED, lineHeight: 170 },
-  exercise: { flex: 1, backgroundColor: '#FFFFFF' },
+  readyCounter: { fontSize: 150, fontWeight: '800', color: c.countIn, lineHeight: 170 },
+  exercise: { flex: 1, backgroundColor: c.player },
   topBar: { height: 52, justifyContent: 'center', alignItems: 'center' },
   backArrow: { position: 'absolute', left: 14, top: 13 },
-  topTitle: { fontSize: 17, fontWeight: '600', color: colors.text },
+  topTitle: { fontSize: 17, fontWeight: '600', color: c.text },
   strip: { flexDirection: 'row', height: 5, gap: 2 },
   segment: { flex: 1, height: 5 },
-  pictureBox: { flex: 1, width: '100%', backgroundColor: '#FFFFFF', paddingVertical: 8 },
+  pictureBox: { flex: 1, width: '100%', backgroundColor: c.pictureCard, paddingVertical: 8 },
   picture: { width: '100%', height: '100%' },
   music: { position: 'absolute', top: 12, right: 14 },
   musicIcon: { width: 30, height: 30 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, gap: 2 },
-  name: { fontSize: 22, fontWeight: '800', color: colors.text },
-  remaining: { fontSize: 52, fontWeight: '700', color: colors.accent },
-  next: { fontSize: 14, color: colors.grey, marginBottom: 8 },
+  name: { fontSize: 22, fontWeight: '800', color: c.text },
+  remaining: { fontSize: 52, fontWeight: '700', color: c.accent },
+  next: { fontSize: 14, color: c.textMuted, marginBottom: 8 },
   banner: { height: BANNER_HEIGHT.exercise, width: '100%' },
-  bottomBar: { height: 72, flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E3E8' },
-  bottomFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FFE1EC' },
+  bottomBar: { height: 72, flexDirection: 'row', backgroundColor: c.playerBar, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.divider },
+  bottomFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: c.accent },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cellButton: { padding: 8 },
-  rest: { backgroundColor: REST_ORANGE },
+  rest: { backgroundColor: c.rest },
   restTop: { justifyContent: 'flex-end', alignItems: 'center' },
-  restLabel: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', textAlign: 'center', marginTop: 6 },
+  restLabel: { color: c.onRest, fontSize: 20, fontWeight: '600', textAlign: 'center', marginTop: 6 },
   restRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
-  addTen: { borderWidth: 1.5, borderColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
-  addTenText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  restCounter: { color: '#FFFFFF', fontSize: 72, fontWeight: '800' },
+  addTen: { borderWidth: 1.5, borderColor: c.onRest, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  addTenText: { color: c.onRest, fontSize: 19, fontWeight: '700' },
+  restCounter: { color: c.onRest, fontSize: 72, fontWeight: '800' },
   restPanel: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.card,
     marginTop: 8,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
@@ -314,10 +319,10 @@ const styles = StyleSheet.create({
     gap: 14,
     alignItems: 'flex-start',
   },
-  restThumbBox: { width: 100, height: 100, backgroundColor: '#F0F0F3', borderRadius: 8, overflow: 'hidden' },
+  restThumbBox: { width: 100, height: 100, backgroundColor: c.cardMuted, borderRadius: 8, overflow: 'hidden' },
   restThumb: { width: 100, height: 100 },
   restNext: { flex: 1, gap: 4, paddingTop: 6 },
-  restNextLabel: { color: colors.grey, fontSize: 13 },
-  restNextName: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  restNextTime: { color: colors.accent, fontSize: 16, fontWeight: '700' },
-});
+  restNextLabel: { color: c.textMuted, fontSize: 13 },
+  restNextName: { color: c.text, fontSize: 18, fontWeight: '700' },
+  restNextTime: { color: c.accentText, fontSize: 16, fontWeight: '700' },
+}));

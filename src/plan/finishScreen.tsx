@@ -11,6 +11,7 @@ import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import type { ShareOutcome } from '../platform/share/types';
 import { DEFAULT_BODY_WEIGHT_KG, estimateCalories, latestBodyWeightKg } from './planContent';
+import { themedStyles, useColors } from '../ui/theme';
 
 type Props = {
   day: DayEntry;
@@ -19,11 +20,10 @@ type Props = {
   onShare(): Promise<ShareOutcome>;
 };
 
-const ORANGE = '#FD854F';
-const TURQUOISE = '#35E1D1';
-const YELLOW = '#FFE26A';
 
 export function FinishScreen({ day, exercises, onClose, onShare }: Props) {
+  const c = useColors();
+  const styles = useStyles();
   const services = useServices();
   const { t } = useTranslation();
   const [weightKg, setWeightKg] = useState(DEFAULT_BODY_WEIGHT_KG);
@@ -47,10 +47,10 @@ export function FinishScreen({ day, exercises, onClose, onShare }: Props) {
   return (
     <SafeAreaView style={[StyleSheet.absoluteFill, styles.page]} edges={['top', 'bottom']} testID="exercisePage.finish">
       <Pressable onPress={onClose} style={styles.cross} hitSlop={10} testID="exercisePage.finishClose" accessibilityRole="button">
-        <MaterialIcons name="close" size={34} color="#FFFFFF" />
+        <MaterialIcons name="close" size={34} color={c.onRest} />
       </Pressable>
       <View style={styles.body}>
-        <MaterialIcons name="emoji-events" size={84} color={YELLOW} />
+        <MaterialIcons name="emoji-events" size={84} color={c.trophy} />
         <Text style={styles.day} testID="exercisePage.finishDay">
           {t('exercisePage.titleDay', { days: String(day.day) })}
         </Text>
@@ -86,20 +86,20 @@ export function FinishScreen({ day, exercises, onClose, onShare }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: ORANGE },
+const useStyles = themedStyles((c) => ({
+  page: { backgroundColor: c.rest },
   cross: { marginLeft: 14, marginTop: 10, alignSelf: 'flex-start' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  day: { color: YELLOW, fontSize: 40, fontWeight: '800', marginTop: 8 },
-  done: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginTop: 6 },
+  day: { color: c.trophy, fontSize: 40, fontWeight: '800', marginTop: 8 },
+  done: { color: c.onPrimary, fontSize: 20, fontWeight: '600', marginTop: 6 },
   figures: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 40 },
   figure: { flex: 1, alignItems: 'center', gap: 4 },
-  divider: { width: 1, height: 56, backgroundColor: '#FFFFFF' },
-  value: { color: '#FFFFFF', fontSize: 38, fontWeight: '800' },
-  label: { color: '#FFFFFF', fontSize: 14 },
+  divider: { width: 1, height: 56, backgroundColor: c.onRest },
+  value: { color: c.onPrimary, fontSize: 38, fontWeight: '800' },
+  label: { color: c.onPrimary, fontSize: 14 },
   buttons: { paddingHorizontal: 24, paddingBottom: 20, gap: 12 },
-  share: { height: 52, borderRadius: 26, backgroundColor: TURQUOISE, alignItems: 'center', justifyContent: 'center' },
-  shareText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  save: { height: 52, borderRadius: 26, borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-});
+  share: { height: 52, borderRadius: 26, backgroundColor: c.start, alignItems: 'center', justifyContent: 'center' },
+  shareText: { color: c.onStart, fontSize: 17, fontWeight: '700' },
+  save: { height: 52, borderRadius: 26, borderWidth: 1.5, borderColor: c.onRest, alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: c.onRest, fontSize: 17, fontWeight: '700' },
+}));

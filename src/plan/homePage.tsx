@@ -13,17 +13,20 @@ import { loadHomeContent, planTextOf, type HomeContent } from '../content/homeCo
 import type { PlanEntry } from '../content/planDocuments';
 import { PrefKeys } from '../stores/prefKeys';
 import { finishedDayCount, ProgressStore, type ProgressRow } from '../stores/progressStore';
-import { colors } from '../ui/colors';
 import { openQuitPage } from './quitPage';
 import { SpreadWidget } from '../ui/spreadWidget';
 import { bundleImage } from '../ui/bundleImage';
 import { DayList } from './dayList';
 import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
+import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [] };
 
 export function HomePage() {
+  const dark = useDarkTheme();
+  const c = useColors();
+  const styles = useStyles();
   const services = useServices();
   const navigator = useNavigator();
   const { t } = useTranslation();
@@ -74,7 +77,7 @@ export function HomePage() {
   const gift = bundleImage('images/gift.png');
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="homePage">
-      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+      <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.page} />
       <View style={styles.header}>
         <Text style={styles.title} testID="homePage.title">
           {t('homePage.titleName')}
@@ -129,6 +132,7 @@ export function HomePage() {
 type CardProps = { plan: PlanEntry; title: string; description: string; finished: number; onPress: () => void };
 
 function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { translations } = useServices();
   const id = plan.projectId;
@@ -164,22 +168,22 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   header: { height: 55, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.accent, fontSize: 20, fontWeight: '700' },
+  title: { color: c.accent, fontSize: 20, fontWeight: '700' },
   gift: { position: 'absolute', right: 8, top: -2, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   giftImage: { position: 'absolute', width: 30, height: 30 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },
-  card: { height: 210, borderRadius: 14, backgroundColor: colors.primary, overflow: 'hidden' },
+  card: { height: 210, borderRadius: 14, backgroundColor: c.primary, overflow: 'hidden' },
   cardPicture: { ...StyleSheet.absoluteFill },
   mirrored: { transform: [{ scaleX: -1 }] },
   cardText: { flex: 1, padding: 16, justifyContent: 'space-between', maxWidth: '72%' },
-  cardTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
-  cardContent: { color: 'rgba(255,255,255,0.88)', fontSize: 13, lineHeight: 18 },
+  cardTitle: { color: c.onPrimary, fontSize: 22, fontWeight: '800' },
+  cardContent: { color: c.onPhoto, opacity: 0.9, fontSize: 13, lineHeight: 18 },
   figures: { flexDirection: 'row', gap: 28 },
   figure: { gap: 2 },
-  figureLabel: { color: 'rgba(255,255,255,0.75)', fontSize: 12 },
-  figureValue: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  dialogText: { fontSize: 16, color: colors.text },
-});
+  figureLabel: { color: c.onPhoto, opacity: 0.8, fontSize: 12 },
+  figureValue: { color: c.onPrimary, fontSize: 16, fontWeight: '700' },
+  dialogText: { fontSize: 16, color: c.text },
+}));

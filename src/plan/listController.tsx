@@ -7,10 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigator, type ClosePage } from '../app/navigator';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
-import { colors } from '../ui/colors';
 import { ExercisePage } from './exercisePage';
 import { playerExercises } from './planContent';
 import { Picture } from '../shared/picture';
+import { themedStyles, useColors } from '../ui/theme';
 
 export type ListControllerProps = {
   close: ClosePage<number>;
@@ -19,9 +19,10 @@ export type ListControllerProps = {
   exercises: readonly JsonObject[];
 };
 
-const TURQUOISE = '#35E1D1';
 
 export function ListController({ close, day, projectId, exercises }: ListControllerProps) {
+  const c = useColors();
+  const styles = useStyles();
   const navigator = useNavigator();
   const { t } = useTranslation();
   const [items] = React.useState(() => playerExercises(day, exercises));
@@ -36,9 +37,9 @@ export function ListController({ close, day, projectId, exercises }: ListControl
 
   return (
     <View style={styles.page} testID="listController">
-      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
+      <StatusBar barStyle="light-content" backgroundColor={c.primary} />
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={() => close()} testID="listController.back" />
+        <Appbar.BackAction color={c.onPrimary} onPress={() => close()} testID="listController.back" />
         <Appbar.Content
           title={
             <Text style={styles.barTitle} numberOfLines={1} testID="listController.title">
@@ -72,23 +73,23 @@ export function ListController({ close, day, projectId, exercises }: ListControl
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: colors.primary },
-  barTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  bar: { backgroundColor: c.primary },
+  barTitle: { color: c.onPrimary, fontSize: 18, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
+    borderBottomColor: c.divider,
   },
   rowText: { flex: 1, gap: 4 },
-  name: { fontSize: 16, fontWeight: '700', color: colors.text },
-  time: { fontSize: 13, color: '#A0A0A0' },
-  thumb: { width: 50, height: 50, backgroundColor: '#F4F4F6', borderRadius: 4 },
+  name: { fontSize: 16, fontWeight: '700', color: c.text },
+  time: { fontSize: 13, color: c.textMuted },
+  thumb: { width: 50, height: 50, backgroundColor: c.cardMuted, borderRadius: 4 },
   footer: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
-  start: { height: 50, borderRadius: 25, backgroundColor: TURQUOISE, alignItems: 'center', justifyContent: 'center' },
-  startText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-});
+  start: { height: 50, borderRadius: 25, backgroundColor: c.start, alignItems: 'center', justifyContent: 'center' },
+  startText: { color: c.onStart, fontSize: 17, fontWeight: '700' },
+}));

@@ -3,7 +3,7 @@
  * and closes the app 1.2 s after the page opened (advertising off) or after the video ended in any way.
  */
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { adsEnabled } from '../ads/gate';
 import type { VideoAdEvent } from '../ads/types';
@@ -11,8 +11,8 @@ import { debugLog } from '../platform/log';
 import type { AppNavigator } from '../app/navigator';
 import { useServices, type AppServices } from '../app/services';
 import { PrefKeys } from '../stores/prefKeys';
-import { colors } from '../ui/colors';
 import { safeWrite } from '../stores/safeWrite';
+import { themedStyles } from '../ui/theme';
 
 export const QUIT_DELAY_MS = 1200;
 
@@ -71,6 +71,7 @@ export function startQuit(services: QuitServices): () => void {
 }
 
 export function QuitPage() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { ads, device, prefs, shareManager } = useServices();
   useEffect(() => startQuit({ ads, device, prefs, shareManager }), [ads, device, prefs, shareManager]);
@@ -88,13 +89,13 @@ export function openQuitPage(navigator: AppNavigator): Promise<void | undefined>
   return navigator.replaceAll<void>(() => <QuitPage />);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background,
+    backgroundColor: c.page,
     padding: 24,
   },
-  thanks: { color: colors.accent, fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
-});
+  thanks: { color: c.accent, fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+}));

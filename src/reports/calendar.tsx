@@ -6,17 +6,16 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
+import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } from 'react-native';
 import { useServices } from '../app/services';
 import { dateKey } from '../stores/trainedDays';
-import { colors } from '../ui/colors';
 import { dayNumberText, monthTitle } from './calendarDates';
 import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
 import { ExpansionCrossFade } from './expansionCrossFade';
+import { themedStyles, useColors } from '../ui/theme';
 
 export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const SWIPE_SLOP = 8;
-const FADED_TEXT = 'rgba(33,33,33,0.392)';
 
 export type CalendarProps = {
   onRangeChanged?: (start: Date, end: Date) => void;
@@ -69,6 +68,8 @@ type GridProps = {
 };
 
 function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: GridProps) {
+  const c = useColors();
+  const styles = useStyles();
   const days = gridDays(state, expanded ? state.monthDays : state.weekDays, expanded);
   return (
     <View style={styles.grid} testID={`${testID}.${expanded ? 'month' : 'week'}`} {...swipe}>
@@ -87,7 +88,7 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
         ) : (
           <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
             <View testID={`${testID}.day.${dateKey(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
-              <Text style={[styles.dayText, !inMonth && { color: FADED_TEXT }, selected && styles.selectedText]}>
+              <Text style={[styles.dayText, !inMonth && { color: c.textFaint }, selected && styles.selectedText]}>
                 {dayNumberText(day)}
               </Text>
             </View>
@@ -99,6 +100,8 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
 }
 
 export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now = () => new Date() }: CalendarProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { translations } = useServices();
   const [state, dispatch] = useCalendar(now, onRangeChanged);
   const swipe = useSwipe(dispatch);
@@ -118,7 +121,7 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
           style={styles.iconButton}
           onPress={() => dispatch({ type: 'previous' })}
         >
-          <MaterialIcons name="chevron-left" size={24} color={colors.text} />
+          <MaterialIcons name="chevron-left" size={24} color={c.text} />
         </Pressable>
         <Text style={styles.title} testID={`${testID}.title`}>
           {monthTitle(state.titleDate, translations.language)}
@@ -131,7 +134,7 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
           style={styles.iconButton}
           onPress={() => dispatch({ type: 'next' })}
         >
-          <MaterialIcons name="chevron-right" size={24} color={colors.text} />
+          <MaterialIcons name="chevron-right" size={24} color={c.text} />
         </Pressable>
       </View>
       <ExpansionCrossFade collapsed={grid(false)} expanded={grid(true)} isExpanded={state.expanded} />
@@ -145,7 +148,7 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
           style={styles.toggle}
           onPress={() => dispatch({ type: 'toggle' })}
         >
-          <MaterialIcons name={state.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={colors.text} />
+          <MaterialIcons name={state.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={c.text} />
         </Pressable>
       </View>
     </View>
@@ -155,18 +158,18 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
 // Lets the grid, not the tab pager, take horizontal drags in the browser.
 const horizontalDragsToJs = { touchAction: 'pan-y' };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   column: { flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   iconButton: { padding: 8, borderRadius: 20 },
-  title: { fontSize: 20, color: colors.text },
+  title: { fontSize: 20, color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', ...horizontalDragsToJs },
   tile: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'stretch', justifyContent: 'center' },
-  weekdayName: { textAlign: 'center', fontSize: 14, color: colors.text },
+  weekdayName: { textAlign: 'center', fontSize: 14, color: c.text },
   plainDay: { flex: 1, margin: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 100 },
-  selectedDay: { backgroundColor: colors.primary },
-  dayText: { fontSize: 14, color: colors.text },
-  selectedText: { color: '#FFFFFF' },
+  selectedDay: { backgroundColor: c.primary },
+  dayText: { fontSize: 14, color: c.text },
+  selectedText: { color: c.onPrimary },
   expansionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8 },
   toggle: { padding: 0 },
-});
+}));

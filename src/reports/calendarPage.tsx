@@ -3,7 +3,7 @@
  * banner under it. Marks are read from the trained days each time the calendar draws its cells.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { adsEnabled } from '../ads/gate';
@@ -13,8 +13,9 @@ import { useServices } from '../app/services';
 import { dateTimeText } from '../shared/reminders';
 import { dateKey, getCalendarDate, onTrainedDaysChange } from '../stores/trainedDays';
 import type { PreferenceStore } from '../stores/preferenceStore';
-import { colors } from '../ui/colors';
 import { Calendar } from './calendar';
+import { themedStyles, useColors } from '../ui/theme';
+import type { Palette } from '../ui/colors';
 
 /** The banner is drawn whole: a shorter box would cut off its lower part, where its text is. */
 export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
@@ -22,11 +23,11 @@ export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
 export type CellLook = { text: string; background?: string };
 
 /** How one day cell looks: today grey, other months grey text, trained green over everything. */
-export function cellLook(day: Date, trained: boolean | undefined, rangeStart: Date, now: Date): CellLook {
+export function cellLook(day: Date, trained: boolean | undefined, rangeStart: Date, now: Date, c: Palette): CellLook {
   let look: CellLook;
-  if (dateKey(day) === dateKey(now)) look = { text: '#FFFFFF', background: colors.grey };
-  else look = { text: day.getMonth() === rangeStart.getMonth() ? '#000000' : colors.grey };
-  if (trained === true) look = { text: '#FFFFFF', background: colors.trained };
+  if (dateKey(day) === dateKey(now)) look = { text: c.page, background: c.textMuted };
+  else look = { text: day.getMonth() === rangeStart.getMonth() ? c.text : c.textFaint };
+  if (trained === true) look = { text: c.onAccent, background: c.success };
   return look;
 }
 
@@ -40,12 +41,14 @@ function readMark(store: PreferenceStore, day: Date): boolean | undefined {
 }
 
 function DayCell({ day, rangeStart, store }: { day: Date; rangeStart: Date; store: PreferenceStore }) {
-  const look = cellLook(day, readMark(store, day), rangeStart, new Date());
+  const c = useColors();
+  const styles = useStyles();
+  const look = cellLook(day, readMark(store, day), rangeStart, new Date(), c);
   return (
     <Pressable
       testID={`calendarPage.day.${dateKey(day)}`}
       style={({ pressed }) => [styles.cellTap, pressed && styles.cellPressed]}
-      android_ripple={{ color: '#FFFFFF', borderless: false }}
+      android_ripple={{ color: c.cardMuted, borderless: false }}
       onPress={() => debugLog(`OnTap ${dateTimeText(day)}`)}
     >
       <View
@@ -61,6 +64,7 @@ function DayCell({ day, rangeStart, store }: { day: Date; rangeStart: Date; stor
 }
 
 export function CalendarPage() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { prefs, ads } = useServices();
   const [showAd] = useState(() => adsEnabled(prefs));
@@ -94,15 +98,15 @@ export function CalendarPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   list: { flex: 1 },
   listContent: { flexGrow: 0 },
   calendarBox: { margin: 5 },
   adBox: { width: '100%', height: AD_BOX_HEIGHT, marginBottom: 50, justifyContent: 'center' },
   emptyAd: { height: BANNER_HEIGHT.report },
   cellTap: { flex: 1, borderRadius: 30 },
-  cellPressed: { backgroundColor: 'rgba(255,255,255,0.6)' },
+  cellPressed: { backgroundColor: c.cardMuted },
   cell: { flex: 1, margin: 10, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: 15 },
-});
+}));

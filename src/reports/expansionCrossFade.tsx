@@ -4,7 +4,8 @@
  * stays mounted once the fade is over, so the hidden one costs nothing while it is not seen.
  */
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
+import { themedStyles } from '../ui/theme';
 
 export const CROSS_FADE_MS = 300;
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -13,6 +14,7 @@ const DECELERATE = Easing.out(Easing.quad);
 type Props = { collapsed: ReactNode; expanded: ReactNode; isExpanded: boolean; testID?: string };
 
 export function ExpansionCrossFade({ collapsed, expanded, isExpanded, testID }: Props) {
+  const styles = useStyles();
   // The child that is fading out, while a fade runs.
   const [leaving, setLeaving] = useState<'collapsed' | 'expanded' | undefined>(undefined);
   const [fadeIn] = useState(() => new Animated.Value(1));
@@ -62,6 +64,6 @@ export function ExpansionCrossFade({ collapsed, expanded, isExpanded, testID }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
+}));

@@ -4,13 +4,13 @@
  * the page.
  */
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Checkbox } from 'react-native-paper';
 import { useServices } from '../app/services';
 import { PrefKeys } from '../stores/prefKeys';
-import { colors } from '../ui/colors';
 import { tickSaved, weekList, weekdayRows, type WeekdayRow } from './weekdays';
+import { themedStyles, useColors } from '../ui/theme';
 
 export type DialogMode = 0 | 1;
 
@@ -24,6 +24,8 @@ type Props = {
 };
 
 export function DialogContent({ time, mode, onSaved, dismissDialog }: Props) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { prefs } = useServices();
   const { width, height } = useWindowDimensions();
@@ -72,7 +74,7 @@ export function DialogContent({ time, mode, onSaved, dismissDialog }: Props) {
             >
               <Checkbox.Android
                 status={row.checkboxSelected ? 'checked' : 'unchecked'}
-                color={colors.accent}
+                color={c.accent}
                 onPress={() => setTicked(row.id, !row.checkboxSelected)}
               />
               <Text style={styles.dayName}>{row.title}</Text>
@@ -80,10 +82,10 @@ export function DialogContent({ time, mode, onSaved, dismissDialog }: Props) {
           ))}
         </ScrollView>
         <View style={styles.actions}>
-          <Button testID="dialogContent.cancel" textColor={colors.textSecondary} onPress={dismissDialog}>
+          <Button testID="dialogContent.cancel" textColor={c.textMuted} onPress={dismissDialog}>
             {t('common.cancelLbl')}
           </Button>
-          <Button testID="dialogContent.confirm" textColor={colors.accent} onPress={() => void confirm()}>
+          <Button testID="dialogContent.confirm" textColor={c.accentText} onPress={() => void confirm()}>
             {t('common.confirmLbl')}
           </Button>
         </View>
@@ -92,12 +94,12 @@ export function DialogContent({ time, mode, onSaved, dismissDialog }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, cursor: 'auto' } as const,
-  title: { fontSize: 20, marginTop: 10, marginBottom: 10, color: colors.text, fontWeight: '600' },
+const useStyles = themedStyles((c) => ({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.scrim },
+  card: { backgroundColor: c.card, borderRadius: 8, padding: 20, cursor: 'auto' } as const,
+  title: { fontSize: 20, marginTop: 10, marginBottom: 10, color: c.text, fontWeight: '600' },
   list: { height: 280, flexGrow: 0 },
   row: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  dayName: { fontSize: 16, color: colors.text, marginLeft: 4 },
+  dayName: { fontSize: 16, color: c.text, marginLeft: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 'auto' },
-});
+}));

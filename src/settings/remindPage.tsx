@@ -7,7 +7,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Appbar, Button, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,15 +17,13 @@ import { useServices } from '../app/services';
 import type { PermissionState } from '../platform/notifications/types';
 import { PrefKeys } from '../stores/prefKeys';
 import type { Preferences } from '../stores/preferences';
-import { colors } from '../ui/colors';
 import { DialogContent, type DialogMode } from './dialogContent';
 import { calculateTime, formatRemindTime, initMangerWork, parseRemindTime, type TimeOfDay } from '../shared/reminders';
 import { TimePicker } from './timePicker';
 import { weekdaySummary } from './weekdays';
 import type { Translate } from '../i18n/keys';
+import { themedStyles, useColors } from '../ui/theme';
 
-const PAGE_BACKGROUND = '#242737';
-const ADD_BUTTON = '#FB699B';
 /** The add button's distance from the bottom edge, above the system's bottom bar. */
 const ADD_BUTTON_GAP = 30;
 
@@ -49,6 +47,8 @@ type Picker = { mode: DialogMode; initial: TimeOfDay };
 type WeekDialog = { time: string; mode: DialogMode };
 
 export function RemindPage({ close }: { close: ClosePage<void> }) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const services = useServices();
   const { prefs, notifications, lifecycle } = services;
@@ -162,7 +162,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
   return (
     <View style={styles.page} testID="remindPage">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="remindPage.back" color="#FFFFFF" onPress={() => close()} />
+        <Appbar.BackAction testID="remindPage.back" color={c.onPrimary} onPress={() => close()} />
         <Appbar.Content title={t('setPage.reminder')} titleStyle={styles.barTitle} testID="remindPage.title" />
       </Appbar.Header>
       <View style={styles.body}>
@@ -175,7 +175,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
               <Switch
                 testID="remindPage.switch"
                 value={info.switchOn}
-                color={colors.accent}
+                color={c.accent}
                 onValueChange={() => void switchSelectedBtn()}
               />
             </View>
@@ -195,7 +195,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
         {failed || (info.hasTime && info.switchOn && permission && !permission.granted) ? (
           <View style={styles.hint} testID="remindPage.permissionHint">
             <View style={styles.hintRow}>
-              <MaterialIcons name="notifications-off" size={20} color="#FFFFFF" />
+              <MaterialIcons name="notifications-off" size={20} color={c.onPrimary} />
               <Text style={styles.hintText}>
                 {t(permission?.canAsk ? 'remindPage.permissionNeeded' : 'remindPage.permissionDenied')}
               </Text>
@@ -204,8 +204,8 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
               <Button
                 testID="remindPage.allow"
                 mode="contained"
-                buttonColor={colors.accent}
-                textColor="#FFFFFF"
+                buttonColor={c.accent}
+                textColor={c.onAccent}
                 style={styles.hintButton}
                 onPress={() => void (permission.canAsk ? askPermission() : openSettings())}
               >
@@ -223,7 +223,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
           style={[styles.add, { bottom: ADD_BUTTON_GAP + insets.bottom }]}
           onPress={() => showTimePickerMethod(0)}
         >
-          <MaterialIcons name="add" size={28} color="#FFFFFF" />
+          <MaterialIcons name="add" size={28} color={c.onPrimary} />
         </Pressable>
       )}
       <TimePicker
@@ -246,20 +246,20 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  bar: { backgroundColor: PAGE_BACKGROUND },
-  barTitle: { color: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.primary },
+  bar: { backgroundColor: c.primary },
+  barTitle: { color: c.onPrimary },
   body: { padding: 15, gap: 15 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 10 },
+  card: { backgroundColor: c.card, borderRadius: 5, padding: 10 },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { fontSize: 25, fontWeight: '400', color: colors.text },
+  time: { fontSize: 25, fontWeight: '400', color: c.text },
   repeat: { marginTop: 30 },
-  repeatLabel: { fontSize: 20, fontWeight: '600', color: colors.text },
-  summary: { fontSize: 15, color: colors.textSecondary, marginTop: 4 },
-  hint: { gap: 12, padding: 12, borderRadius: 5, backgroundColor: 'rgba(250,52,132,0.25)' },
+  repeatLabel: { fontSize: 20, fontWeight: '600', color: c.text },
+  summary: { fontSize: 15, color: c.textMuted, marginTop: 4 },
+  hint: { gap: 12, padding: 12, borderRadius: 5, backgroundColor: c.primary, borderWidth: 1, borderColor: c.accent },
   hintRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  hintText: { flex: 1, color: '#FFFFFF', fontSize: 14 },
+  hintText: { flex: 1, color: c.onPrimary, fontSize: 14 },
   hintButton: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   add: {
     position: 'absolute',
@@ -267,9 +267,9 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: ADD_BUTTON,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
   },
-});
+}));

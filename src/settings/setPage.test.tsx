@@ -4,6 +4,8 @@ import { FakeDeviceServices } from '../platform/device/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
 import { resetRemindersForTests } from '../shared/reminders';
+import { PrefKeys } from '../stores/prefKeys';
+import { darkColors, lightColors } from '../ui/colors';
 import { SetPage } from './setPage';
 
 async function openPage(options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService } = {}) {
@@ -27,9 +29,9 @@ describe('settings page', () => {
     [
       'Android and web',
       false,
-      ['setPage.reminder', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
+      ['setPage.reminder', 'setPage.appearance', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
     ],
-    ['iOS', true, ['setPage.reminder', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
+    ['iOS', true, ['setPage.reminder', 'setPage.appearance', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
   ])('lists the rows of %s', async (_label, isIOS, rows) => {
     await openPage({ isIOS });
     expect(rowIds()).toEqual(rows);
@@ -99,5 +101,24 @@ describe('settings page', () => {
     await openPage();
     fireEvent.press(screen.getByTestId('setPage.reminder'));
     expect(await screen.findByTestId('remindPage')).toBeTruthy();
+  });
+
+  it('the appearance row switches between light and dark at once and keeps the choice', async () => {
+    const services = await openPage();
+    const pageColour = () => screen.getByTestId('setPage').props.style.backgroundColor;
+    expect(screen.getByTestId('setPage.appearance.value')).toHaveTextContent('System default');
+    expect(pageColour()).toBe(lightColors.page);
+
+    fireEvent.press(screen.getByTestId('setPage.appearance'));
+    fireEvent.press(await screen.findByTestId('appearanceDialog.dark'));
+    await act(async () => undefined);
+    expect(pageColour()).toBe(darkColors.page);
+    expect(screen.getByTestId('setPage.appearance.value')).toHaveTextContent('Dark');
+    expect(services.prefs.get(PrefKeys.themeMode)).toBe('dark');
+    screen.unmount();
+
+    renderPage(services, () => <SetPage />);
+    await screen.findByTestId('setPage');
+    expect(pageColour()).toBe(darkColors.page);
   });
 });

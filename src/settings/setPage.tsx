@@ -13,25 +13,28 @@ import { useNavigator } from '../app/navigator';
 import { useServices } from '../app/services';
 import { agreementUrl, privacyUrl } from '../shared/documents';
 import { WebViewPage } from '../shared/webViewPage';
-import { colors } from '../ui/colors';
 import { GoodReputationView } from '../shared/goodReputationView';
 import { RemindPage } from './remindPage';
+import { AppearanceDialog, THEME_MODE_LABELS } from './appearanceDialog';
+import { useThemeMode } from '../app/theme';
 import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
 import type { TranslationKey } from '../i18n/keys';
+import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
-export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8;
+export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8 | 9;
 type Row = { id: RowId; title: string; icon: IconName };
 
 const FALLBACK_APP_NAME = 'Sorvella';
 
 /** Rows by platform: iOS has no agreement rows. The reminder, on by default, can be changed everywhere. */
 export function rowIds(isIOS: boolean): RowId[] {
-  return isIOS ? [4, 1, 2, 8, 3] : [4, 6, 7, 1, 2, 8, 3];
+  return isIOS ? [4, 9, 1, 2, 8, 3] : [4, 9, 6, 7, 1, 2, 8, 3];
 }
 
 const ROW_LOOK: Record<RowId, { key: TranslationKey | null; icon: IconName; arrow: boolean }> = {
   4: { key: 'setPage.reminder', icon: 'notifications', arrow: true },
+  9: { key: 'appearance.title', icon: 'dark-mode', arrow: false },
   6: { key: 'setPage.userAgreement', icon: 'assignment', arrow: true },
   7: { key: 'settings.privacy_policy', icon: 'library-books', arrow: true },
   1: { key: 'setPage.evaluateLbl', icon: 'thumb-up', arrow: true },
@@ -42,6 +45,7 @@ const ROW_LOOK: Record<RowId, { key: TranslationKey | null; icon: IconName; arro
 
 const TEST_IDS: Record<RowId, string> = {
   4: 'setPage.reminder',
+  9: 'setPage.appearance',
   6: 'setPage.userAgreement',
   7: 'setPage.privacy',
   1: 'setPage.evaluate',
@@ -51,6 +55,9 @@ const TEST_IDS: Record<RowId, string> = {
 };
 
 export function SetPage() {
+  const dark = useDarkTheme();
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const services = useServices();
   const { device, config, share, translations } = services;
@@ -60,6 +67,8 @@ export function SetPage() {
   const [loadDownUrl, setLoadDownUrl] = useState<string | undefined>(undefined);
   const [ratingHidden, setRatingHidden] = useState(true);
   const [copied, setCopied] = useState(false);
+  const [appearanceOpen, setAppearanceOpen] = useState(false);
+  const { mode } = useThemeMode();
 
   // Once per tab-shell lifetime: the page stays alive while other tabs are shown.
   useEffect(() => {
@@ -98,6 +107,9 @@ export function SetPage() {
       case 4:
         void navigator.push((close) => <RemindPage close={close} />);
         return;
+      case 9:
+        setAppearanceOpen(true);
+        return;
       case 6:
         openDocument(t('setPage.userAgreement'), agreementUrl(config, translations.language));
         return;
@@ -118,7 +130,7 @@ export function SetPage() {
 
   return (
     <View style={styles.page} testID="setPage">
-      <StatusBar barStyle="dark-content" />
+      <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} />
       <TabTitleBar title={t('setPage.setting')} testID="setPage.title" />
       <ScrollView style={styles.list}>
         {rows.map((row) => (
@@ -129,12 +141,17 @@ export function SetPage() {
             style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
             onPress={() => cellClick(row.id)}
           >
-            <MaterialIcons name={row.icon} size={20} color={colors.accent} />
+            <MaterialIcons name={row.icon} size={20} color={c.accent} />
             <Text style={styles.rowText} testID={`${TEST_IDS[row.id]}.text`}>
               {row.id === 3 ? versionText : row.title}
             </Text>
+            {row.id === 9 ? (
+              <Text style={styles.rowValue} testID="setPage.appearance.value">
+                {t(THEME_MODE_LABELS[mode])}
+              </Text>
+            ) : null}
             {ROW_LOOK[row.id].arrow ? (
-              <MaterialIcons testID={`${TEST_IDS[row.id]}.arrow`} name="arrow-forward-ios" size={20} color={colors.grey} />
+              <MaterialIcons testID={`${TEST_IDS[row.id]}.arrow`} name="arrow-forward-ios" size={20} color={c.textMuted} />
             ) : null}
           </Pressable>
         ))}
@@ -144,6 +161,7 @@ export function SetPage() {
           <GoodReputationView onClose={() => setRatingHidden(true)} />
         </View>
       )}
+      <AppearanceDialog visible={appearanceOpen} onClose={() => setAppearanceOpen(false)} />
       <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2500} testID="setPage.copied">
         {t('common.copiedLbl')}
       </Snackbar>
@@ -151,8 +169,8 @@ export function SetPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -160,8 +178,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     paddingVertical: 15,
     borderBottomWidth: 0.5,
-    borderBottomColor: colors.grey,
+    borderBottomColor: c.divider,
   },
-  rowPressed: { backgroundColor: colors.lightGrey },
-  rowText: { flex: 1, fontSize: 15, marginLeft: 15, color: colors.text },
-});
+  rowPressed: { backgroundColor: c.cardMuted },
+  rowText: { flex: 1, fontSize: 15, marginLeft: 15, color: c.text },
+  rowValue: { fontSize: 14, color: c.textMuted, marginHorizontal: 4 },
+}));

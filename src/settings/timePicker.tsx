@@ -4,11 +4,11 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
-import { colors } from '../ui/colors';
 import type { TimeOfDay } from '../shared/reminders';
+import { themedStyles, useColors } from '../ui/theme';
 
 type Props = {
   visible: boolean;
@@ -28,11 +28,13 @@ function fieldValue(text: string, max: number): number | undefined {
 }
 
 function ArrowUp() {
-  return <MaterialIcons name="keyboard-arrow-up" size={28} color={colors.primary} />;
+  const c = useColors();
+  return <MaterialIcons name="keyboard-arrow-up" size={28} color={c.text} />;
 }
 
 function ArrowDown() {
-  return <MaterialIcons name="keyboard-arrow-down" size={28} color={colors.primary} />;
+  const c = useColors();
+  return <MaterialIcons name="keyboard-arrow-down" size={28} color={c.text} />;
 }
 
 function Field(props: {
@@ -42,6 +44,8 @@ function Field(props: {
   size: number;
   onChange: (text: string) => void;
 }) {
+  const c = useColors();
+  const styles = useStyles();
   const { id, label, text, size, onChange } = props;
   const step = (by: number) => onChange(two(wrap((fieldValue(text, size - 1) ?? 0) + by, size)));
   return (
@@ -58,8 +62,8 @@ function Field(props: {
         selectTextOnFocus
         style={styles.input}
         contentStyle={styles.inputText}
-        outlineColor={colors.grey}
-        activeOutlineColor={colors.accent}
+        outlineColor={c.textMuted}
+        activeOutlineColor={c.accent}
         error={fieldValue(text, size - 1) === undefined}
       />
       <IconButton testID={`timePicker.${id}Down`} icon={ArrowDown} onPress={() => step(-1)} accessibilityLabel={label} />
@@ -68,6 +72,8 @@ function Field(props: {
 }
 
 function PickerBody({ initial, onConfirm, onCancel }: Omit<Props, 'visible'>) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const [hour, setHour] = useState(String(initial.hour));
   const [minute, setMinute] = useState(two(initial.minute));
@@ -84,12 +90,12 @@ function PickerBody({ initial, onConfirm, onCancel }: Omit<Props, 'visible'>) {
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button testID="timePicker.cancel" textColor={colors.textSecondary} onPress={onCancel}>
+        <Button testID="timePicker.cancel" textColor={c.textMuted} onPress={onCancel}>
           {t('common.cancelLbl')}
         </Button>
         <Button
           testID="timePicker.confirm"
-          textColor={colors.accent}
+          textColor={c.accentText}
           disabled={!valid}
           onPress={() => valid && onConfirm({ hour: picked.hour!, minute: picked.minute! })}
         >
@@ -101,6 +107,7 @@ function PickerBody({ initial, onConfirm, onCancel }: Omit<Props, 'visible'>) {
 }
 
 export function TimePicker({ visible, initial, onConfirm, onCancel }: Props) {
+  const styles = useStyles();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="timePicker">
@@ -110,12 +117,12 @@ export function TimePicker({ visible, initial, onConfirm, onCancel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, maxWidth: 360, width: '86%', alignSelf: 'center' },
-  title: { color: colors.text, fontSize: 20 },
+const useStyles = themedStyles((c) => ({
+  dialog: { backgroundColor: c.card, borderRadius: 12, maxWidth: 360, width: '86%', alignSelf: 'center' },
+  title: { color: c.text, fontSize: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   field: { alignItems: 'center' },
-  input: { width: 88, backgroundColor: '#FFFFFF' },
+  input: { width: 88, backgroundColor: c.card },
   inputText: { fontSize: 28, textAlign: 'center' },
-  colon: { fontSize: 32, marginHorizontal: 10, marginTop: 6, color: colors.text },
-});
+  colon: { fontSize: 32, marginHorizontal: 10, marginTop: 6, color: c.text },
+}));

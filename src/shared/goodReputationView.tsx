@@ -10,12 +10,14 @@ import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
 import { debugLog } from '../platform/log';
 import { PrefKeys } from '../stores/prefKeys';
-import { colors } from '../ui/colors';
 import { ratingOpensStore, skipGooglePlay } from './storeLinks';
+import { themedStyles, useColors } from '../ui/theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
 export function GoodReputationView({ onClose }: { onClose: () => void }) {
+  const c = useColors();
+  const styles = useStyles();
   const services = useServices();
   const { t } = useTranslation();
   const [stars, setStars] = useState(0);
@@ -60,7 +62,7 @@ export function GoodReputationView({ onClose }: { onClose: () => void }) {
                 hitSlop={6}
                 onPress={() => setStars(i)}
               >
-                <MaterialIcons name={i <= stars ? 'star' : 'star-border'} size={30} color={colors.accent} />
+                <MaterialIcons name={i <= stars ? 'star' : 'star-border'} size={30} color={c.accent} />
               </Pressable>
             ))}
           </View>
@@ -92,27 +94,27 @@ export function GoodReputationView({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: c.scrim,
     justifyContent: 'center',
     paddingHorizontal: 20,
     zIndex: 10,
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
-  title: { fontSize: 20, color: '#000000', textAlign: 'center', margin: 15, fontWeight: '600' },
-  line: { height: 0.5, backgroundColor: colors.grey },
-  info: { fontSize: 19, color: 'rgba(0,0,0,0.54)', margin: 20, marginBottom: 0 },
+  box: { backgroundColor: c.card, borderRadius: 8, overflow: 'hidden' },
+  title: { fontSize: 20, color: c.text, textAlign: 'center', margin: 15, fontWeight: '600' },
+  line: { height: 0.5, backgroundColor: c.divider },
+  info: { fontSize: 19, color: c.textMuted, margin: 20, marginBottom: 0 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 16 },
   actions: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: 0.5,
-    borderTopColor: colors.grey,
+    borderTopColor: c.divider,
   },
   action: { flex: 1, alignItems: 'center', paddingVertical: 15 },
-  cancel: { borderRightWidth: 0.5, borderRightColor: colors.grey },
-  cancelText: { fontSize: 20, color: colors.grey },
-  rateText: { fontSize: 20, color: colors.accent, fontWeight: '600' },
-});
+  cancel: { borderRightWidth: 0.5, borderRightColor: c.divider },
+  cancelText: { fontSize: 20, color: c.textMuted },
+  rateText: { fontSize: 20, color: c.accent, fontWeight: '600' },
+}));

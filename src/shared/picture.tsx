@@ -6,7 +6,6 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import {
   Image,
-  StyleSheet,
   Text,
   View,
   type ImageResizeMode,
@@ -23,6 +22,7 @@ import {
 } from '../content/pictureLoader';
 import type { AssetBundle } from '../platform/assets/types';
 import { debugLog } from '../platform/log';
+import { themedStyles } from '../ui/theme';
 
 /** How documents name a picture: plan documents by file ("squats_1.png"), discover ones by base name ("squats_1"). */
 export type PictureNaming = 'plan' | 'discover';
@@ -75,6 +75,7 @@ type Props = {
 };
 
 export function Picture({ naming, name, style, resizeMode = 'contain', loadingText, testID }: Props) {
+  const styles = useStyles();
   const { assets } = useServices();
   const sources = pictureSources(assets);
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
@@ -136,7 +137,7 @@ export function usePictureUris(naming: PictureNaming, names: readonly string[]):
   return uris;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   loading: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#9E9E9E', fontSize: 14 },
-});
+  loadingText: { color: c.textMuted, fontSize: 14 },
+}));

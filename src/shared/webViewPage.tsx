@@ -3,15 +3,15 @@
  * reached (no connection, first start on a plane, the host down) the app's own copy of the page is shown.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import { AppWebView } from '../platform/webview';
-import { colors } from '../ui/colors';
 import { copyInLanguageOf, documentCopyKey, isBrowserAddress, isConfigAddress } from './documents';
+import { themedStyles, useColors } from '../ui/theme';
 
 export type WebViewPageProps = { close: ClosePage<void>; title: string; url: string };
 
@@ -50,6 +50,8 @@ function useShownPage(url: string): [Shown, (failed: string) => void] {
 }
 
 export function WebViewPage({ close, title, url }: WebViewPageProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { config, device } = useServices();
   const allowed = isConfigAddress(config, url);
   if (!allowed) debugLog(`web page refused, not on the configuration host: ${url}`);
@@ -80,7 +82,7 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
     // The title bar pads itself below the status bar; the page keeps its end above the system's bottom bar.
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="webViewPage">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="webViewPage.back" color="#FFFFFF" onPress={() => close()} />
+        <Appbar.BackAction testID="webViewPage.back" color={c.onPrimary} onPress={() => close()} />
         <Appbar.Content
           title={
             <Text style={styles.title} numberOfLines={1} testID="webViewPage.title">
@@ -104,8 +106,8 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  bar: { backgroundColor: c.primary },
+  title: { color: c.onPrimary, fontSize: 18, fontWeight: '600' },
+}));

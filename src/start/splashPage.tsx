@@ -8,7 +8,6 @@ import React, { useCallback, useEffect, useState, type ReactElement } from 'reac
 import {
   Image,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -17,10 +16,10 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../app/navigator';
 import { useServices } from '../app/services';
 import { bundleImage } from '../ui/bundleImage';
-import { colors } from '../ui/colors';
 import { PrivateDialog } from './privateDialog';
 import { SplashController } from './splashController';
 import { initialSplashState, Phase, type SplashState } from './splashModel';
+import { themedStyles, useColors } from '../ui/theme';
 
 const LOGO = 'images/playstore-icon.png';
 const NO_NETWORK = 'images/notNetwork.png';
@@ -71,6 +70,8 @@ type PictureProps = {
 };
 
 function Picture({ asset, fallback, testID, hidden }: PictureProps) {
+  const c = useColors();
+  const styles = useStyles();
   const style = [styles.pictureLayer, hidden && styles.hidden];
   const source = bundleImage(asset);
   if (source) {
@@ -86,12 +87,13 @@ function Picture({ asset, fallback, testID, hidden }: PictureProps) {
   }
   return (
     <View style={[style, styles.pictureFallback]} testID={testID} aria-hidden={hidden}>
-      <MaterialIcons name={fallback} size={56} color="#FFFFFF" />
+      <MaterialIcons name={fallback} size={56} color={c.onAccent} />
     </View>
   );
 }
 
 function LoadingBar({ progress }: { progress: number }) {
+  const styles = useStyles();
   const { width: screenWidth } = useWindowDimensions();
   const fraction = Math.min(100, Math.max(0, progress)) / 100;
   return (
@@ -114,6 +116,7 @@ function LoadingBar({ progress }: { progress: number }) {
 
 /** `mainPage` is what the start hands over to: the app shell passes its tab shell. */
 export function SplashPage({ mainPage }: { mainPage: () => ReactElement }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { ads } = useServices();
   const { OpenScreenView } = ads;
@@ -166,32 +169,32 @@ export function SplashPage({ mainPage }: { mainPage: () => ReactElement }) {
 
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   content: { ...fill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { width: 100, height: 100 },
   pictureLayer: { ...fill, width: 100, height: 100 },
   hidden: { opacity: 0 },
   pictureFallback: {
     borderRadius: 22,
-    backgroundColor: colors.accent,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bar: { height: 20, marginTop: 80, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.grey },
-  barFill: { height: 20, borderRadius: 10, backgroundColor: colors.loadingFill },
-  barLabel: { position: 'absolute', top: 0, lineHeight: 20, color: '#FFFFFF', fontSize: 15 },
-  offlineMessage: { marginTop: 80, fontSize: 18, color: colors.text, textAlign: 'center' },
+  bar: { height: 20, marginTop: 80, borderRadius: 10, overflow: 'hidden', backgroundColor: c.divider },
+  barFill: { height: 20, borderRadius: 10, backgroundColor: c.loadingFill },
+  barLabel: { position: 'absolute', top: 0, lineHeight: 20, color: c.onPrimary, fontSize: 15 },
+  offlineMessage: { marginTop: 80, fontSize: 18, color: c.text, textAlign: 'center' },
   continueButton: {
     marginTop: 32,
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: colors.accent,
+    borderColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  continueText: { color: colors.accent, fontSize: 16, fontWeight: '600' },
+  continueText: { color: c.accent, fontSize: 16, fontWeight: '600' },
   adLayer: { ...fill, zIndex: 5 },
-});
+}));

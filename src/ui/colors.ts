@@ -45,6 +45,15 @@ export type Palette = {
   scrim: string;
   /** Dark header bands on photos (completion page, notices). */
   ink: string;
+  /** Text and icons laid over photos and coloured fields, and the shadow that keeps them readable. */
+  onPhoto: string;
+  photoShade: string;
+  /** Steps not reached yet in the players' step strips. */
+  track: string;
+  /** The big count-in before a plan day starts. */
+  countIn: string;
+  /** The trophy and day number of a finished plan. */
+  trophy: string;
 };
 
 export const lightColors: Palette = {
@@ -75,6 +84,11 @@ export const lightColors: Palette = {
   danger: '#D32F2F',
   scrim: 'rgba(0,0,0,0.5)',
   ink: '#212121',
+  onPhoto: '#FFFFFF',
+  photoShade: 'rgba(0,0,0,0.35)',
+  track: '#99A4BE',
+  countIn: '#E02828',
+  trophy: '#FFE26A',
 };
 
 export const darkColors: Palette = {
@@ -105,6 +119,11 @@ export const darkColors: Palette = {
   danger: '#EF5350',
   scrim: 'rgba(0,0,0,0.6)',
   ink: '#1B1D2A',
+  onPhoto: '#FFFFFF',
+  photoShade: 'rgba(0,0,0,0.45)',
+  track: '#4A4F66',
+  countIn: '#FF5A5A',
+  trophy: '#FFE26A',
 };
 
 type Role = keyof Palette;
@@ -132,6 +151,8 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { fore: 'onAccent', back: 'info', use: 'text' },
   { fore: 'onAccent', back: 'success', use: 'large' },
   { fore: 'onStart', back: 'start', use: 'text' },
+  { fore: 'countIn', back: 'player', use: 'large' },
+  { fore: 'onPhoto', back: 'primary', use: 'text' },
   { fore: 'text', back: 'player', use: 'text' },
   { fore: 'accent', back: 'player', use: 'large' },
   { fore: 'text', back: 'playerBar', use: 'text' },

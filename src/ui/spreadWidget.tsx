@@ -4,8 +4,8 @@
  * transform and opacity and can run on the native driver where there is one.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { colors } from './colors';
+import { Animated, Easing, Platform, View } from 'react-native';
+import { themedStyles } from './theme';
 
 export type SpreadWidgetProps = { minSize: number; maxSize: number; duration: number; testID?: string };
 
@@ -16,6 +16,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export const RIPPLE_PERIOD_MS = 1000;
 
 export function SpreadWidget({ minSize, maxSize, duration, testID = 'spreadWidget' }: SpreadWidgetProps) {
+  const styles = useStyles();
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const live = useRef<Ripple[]>([]);
 
@@ -79,7 +80,7 @@ export function SpreadWidget({ minSize, maxSize, duration, testID = 'spreadWidge
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { alignItems: 'center', justifyContent: 'center' },
-  circle: { position: 'absolute', backgroundColor: colors.accent },
-});
+  circle: { position: 'absolute', backgroundColor: c.accent },
+}));

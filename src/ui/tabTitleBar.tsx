@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from './colors';
+import { themedStyles } from './theme';
 
 /** The centred pink title over a tab page, below the status bar. */
 export function TabTitleBar({ title, testID }: { title: string; testID: string }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { marginTop: insets.top }]}>
@@ -15,14 +16,14 @@ export function TabTitleBar({ title, testID }: { title: string; testID: string }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     height: 55,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 0.5,
-    borderBottomColor: colors.grey,
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: c.divider,
+    backgroundColor: c.page,
   },
-  title: { color: colors.accent, fontSize: 20, fontWeight: '700' },
-});
+  title: { color: c.accent, fontSize: 20, fontWeight: '700' },
+}));

@@ -54,3 +54,8 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(build: (c: Pal
     }, [palette]);
   };
 }
+
+/** True while the app draws its dark palette (status bar text turns light). */
+export function useDarkTheme(): boolean {
+  return useTheme().dark;
+}

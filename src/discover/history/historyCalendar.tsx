@@ -6,13 +6,11 @@ import {
   Animated,
   PanResponder,
   Pressable,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../../ui/colors';
 import { headerText, isChinese, weekdayTexts } from './historyTexts';
 import { lunarLabel } from './lunarLabel';
 import {
@@ -26,13 +24,13 @@ import {
   type Month,
   type RangeSelection,
 } from './monthGrid';
+import { themedStyles, useColors } from '../../ui/theme';
 
 /** Cells leave room for the Chinese-calendar line only where it is shown. */
 export const DAY_CELL_HEIGHT = 56;
 const PLAIN_CELL_HEIGHT = 46;
 const ROW_SPACING = 10;
 const SWIPE_DISTANCE = 50;
-const BLUE = '#2196F3';
 /**
  * In a browser, a sideways swipe would otherwise also be taken by the browser (as "go back" from the left
  * edge); the month view keeps sideways moves to itself and leaves vertical ones to the page's scrolling.
@@ -52,9 +50,11 @@ type DayCellProps = {
 
 /** One day: the number 10 below the top, the Chinese-calendar line from the middle; a blue disc when selected. */
 const DayCell = memo(function DayCell({ day, width, selected, label, onPress }: DayCellProps) {
+  const c = useColors();
+  const styles = useStyles();
   const inRange = isSelectable(day);
-  const numberColor = selected ? '#FFFFFF' : inRange ? '#000000' : colors.grey;
-  const labelColor = selected ? '#FFFFFF' : colors.grey;
+  const numberColor = selected ? c.onAccent : inRange ? c.text : c.textFaint;
+  const labelColor = selected ? c.onAccent : c.textMuted;
   const height = label ? DAY_CELL_HEIGHT : PLAIN_CELL_HEIGHT;
   const radius = Math.max(0, Math.min((width - 8) / 2, height / 2 + 2));
   return (
@@ -103,6 +103,7 @@ type MonthViewProps = {
 };
 
 const MonthView = memo(function MonthView({ month, width, language, selection, onPress }: MonthViewProps) {
+  const styles = useStyles();
   const cellWidth = width / 7;
   const script = language === 'zh_Hant' ? 'traditional' : 'simplified';
   const weeks = useMemo(() => monthWeeks(month), [month]);
@@ -137,6 +138,8 @@ const MonthView = memo(function MonthView({ month, width, language, selection, o
 });
 
 export function HistoryCalendar({ language, now = new Date() }: { language: string; now?: Date }) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [month, setMonth] = useState(() => openingMonth(now));
@@ -191,7 +194,7 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
           style={styles.arrow}
           onPress={() => changeMonth(-1)}
         >
-          <MaterialIcons name="navigate-before" size={24} color={colors.text} />
+          <MaterialIcons name="navigate-before" size={24} color={c.text} />
         </Pressable>
         <Text testID="historyPage.header" style={styles.headerText}>
           {headerText(month, language)}
@@ -204,7 +207,7 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
           style={styles.arrow}
           onPress={() => changeMonth(1)}
         >
-          <MaterialIcons name="navigate-next" size={24} color={colors.text} />
+          <MaterialIcons name="navigate-next" size={24} color={c.text} />
         </Pressable>
       </View>
       <View style={styles.weekdays}>
@@ -229,17 +232,17 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontSize: 17, fontWeight: '600', color: colors.text, minWidth: 140, textAlign: 'center' },
+  headerText: { fontSize: 17, fontWeight: '600', color: c.text, minWidth: 140, textAlign: 'center' },
   weekdays: { flexDirection: 'row' },
-  weekday: { height: 40, lineHeight: 40, textAlign: 'center', fontSize: 13, color: colors.textSecondary },
+  weekday: { height: 40, lineHeight: 40, textAlign: 'center', fontSize: 13, color: c.textMuted },
   clip: { overflow: 'hidden', paddingBottom: 10 },
   week: { flexDirection: 'row' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  disc: { position: 'absolute', backgroundColor: BLUE },
+  disc: { position: 'absolute', backgroundColor: c.info },
   dayNumber: { fontSize: 16, lineHeight: 18 },
   dayNumberOverLabel: { position: 'absolute', top: 10, fontSize: 16, lineHeight: 18 },
   dayLabel: { position: 'absolute', top: DAY_CELL_HEIGHT / 2, fontSize: 12, lineHeight: 14 },
-});
+}));
