@@ -12,7 +12,6 @@ import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
 import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader } from './collapsingHeader';
-import { frameNames } from './frameAnimation';
 import { AssetPicture, ExercisePicture, FILL } from './pictures';
 import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
@@ -45,7 +44,7 @@ function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
         <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
       </View>
       <View style={styles.rowPicture}>
-        <ExercisePicture name={frameNames(exercise.imageInfo)[0]!} style={styles.still} testID={`exercisesPage.row.${index}.picture`} />
+        <ExercisePicture name={exercise.frames[0]!} style={styles.still} testID={`exercisesPage.row.${index}.picture`} />
       </View>
     </View>
   );

@@ -18,7 +18,6 @@ import { saveCalendarDate } from '../stores/trainedDays';
 import type { ChallengeDay } from './challengeDay';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
-import { frameNames } from './frameAnimation';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { AssetPicture, ExercisePicture } from './pictures';
 import { RestPage } from './restPage';
@@ -54,7 +53,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
 
 function ExerciseArea({ exercise }: { exercise: Info }) {
   const [side, onLayout] = useFittingSquare(400);
-  const frames = frameNames(exercise.imageInfo);
+  const frames = exercise.frames;
   return (
     <View style={styles.pictureArea} onLayout={onLayout}>
       {side > 0 &&
