@@ -9,6 +9,7 @@ import { HomePage } from '../plan/homePage';
 import { bundleImage } from '../ui/bundleImage';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import { CalendarPage } from '../reports/calendarPage';
+import { askReminderPermissionOnce } from '../shared/reminders';
 import { SetPage } from '../settings/setPage';
 import { SplashPage2 } from '../start/splashPage2';
 import { colors } from '../ui/colors';
@@ -69,6 +70,11 @@ export function MainPage() {
   const mounted = pages.map((page, index) =>
     visited.has(index) || Math.abs(index - currentIndex) <= 1 ? page : <View key={page.key} />,
   );
+
+  // The first moment after the start with nothing else on screen: the one time the app asks by itself.
+  useEffect(() => {
+    void askReminderPermissionOnce(services);
+  }, [services]);
 
   useEffect(() => {
     listenAdEvents(services);

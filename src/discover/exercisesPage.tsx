@@ -11,7 +11,7 @@ import { useNavigator, type ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
 import type { ChallengeDay } from './challengeDay';
-import { CollapsingHeader } from './collapsingHeader';
+import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { AssetPicture, ExercisePicture, FILL } from './pictures';
 import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
@@ -55,6 +55,7 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
   const { prefs, ads, shareManager } = useServices();
   const navigator = useNavigator();
   const [scrollY] = useState(() => new Animated.Value(0));
+  const headerSpace = useHeaderSpace(HEADER_HEIGHT);
 
   useEffect(() => {
     requestFullScreenVideo(prefs, ads, shareManager);
@@ -94,7 +95,7 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
       />
       <Animated.ScrollView
         style={styles.body}
-        contentContainerStyle={{ paddingTop: HEADER_HEIGHT }}
+        contentContainerStyle={{ paddingTop: headerSpace }}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         testID="exercisesPage.list"

@@ -8,6 +8,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../app/eventBus';
 import { debugLog } from '../platform/log';
@@ -86,6 +87,7 @@ const KEEP_AWAKE_TAG = 'discoverWorkout';
 export function WorkOutPage({ close, title, exercises, project, challengeDay }: WorkOutPageProps) {
   const { t } = useTranslation();
   const services = useServices();
+  const insets = useSafeAreaInsets();
   const navigator = useNavigator();
   const navigation = useNavigation();
   const [exitDialog, setExitDialog] = useState(false);
@@ -165,7 +167,8 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
   const next = exercises[state.index + 1];
 
   return (
-    <View style={styles.page} testID="workOutPage">
+    // The bar pads itself below the status bar; the player's controls stay above the bottom one.
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="workOutPage">
       <Appbar.Header style={styles.bar} elevated={false}>
         <Appbar.BackAction testID="workOutPage.back" onPress={() => setExitDialog(true)} />
         <Appbar.Content title={title} titleStyle={styles.barTitle} testID="workOutPage.title" />
