@@ -12,7 +12,8 @@ import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
 import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
-import { AssetPicture, ExercisePicture, FILL } from './pictures';
+import { Picture } from '../shared/picture';
+import { AssetPicture, FILL } from './pictures';
 import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
@@ -44,7 +45,13 @@ function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
         <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
       </View>
       <View style={styles.rowPicture}>
-        <ExercisePicture name={exercise.frames[0]!} style={styles.still} testID={`exercisesPage.row.${index}.picture`} />
+        <Picture
+          naming="discover"
+          name={exercise.frames[0]}
+          style={styles.still}
+          loadingText="loading"
+          testID={`exercisesPage.row.${index}.picture`}
+        />
       </View>
     </View>
   );

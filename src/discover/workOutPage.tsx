@@ -20,7 +20,8 @@ import type { ChallengeDay } from './challengeDay';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
 import { FrameAnimationImage } from './frameAnimationImage';
-import { AssetPicture, ExercisePicture } from './pictures';
+import { Picture } from '../shared/picture';
+import { AssetPicture } from './pictures';
 import { RestPage } from './restPage';
 import { recordChallengeDay } from '../stores/challengeProgress';
 import { useWorkOut } from './useWorkOut';
@@ -59,7 +60,13 @@ function ExerciseArea({ exercise }: { exercise: Info }) {
     <View style={styles.pictureArea} onLayout={onLayout}>
       {side > 0 &&
         (frames.length === 1 ? (
-          <ExercisePicture name={frames[0]!} style={{ width: side, height: side }} testID="workOutPage.picture" />
+          <Picture
+            naming="discover"
+            name={frames[0]}
+            style={{ width: side, height: side }}
+            loadingText="loading"
+            testID="workOutPage.picture"
+          />
         ) : (
           <FrameAnimationImage frames={frames} width={side} height={side} interval={1000} testID="workOutPage.animation" />
         ))}

@@ -8,7 +8,7 @@ import { useNavigator } from '../app/navigator';
 import { colors } from '../ui/colors';
 import { ExercisePage, type ExercisePageProps } from './exercisePage';
 import { playerExercises } from './planContent';
-import { PlanPicture } from './planPicture';
+import { Picture } from '../shared/picture';
 
 /** The same day as the player it starts; closes with the player's result. */
 export type ListControllerProps = ExercisePageProps;
@@ -53,7 +53,7 @@ export function ListController({ close, day, projectId, exercises }: ListControl
               </Text>
               <Text style={styles.time} testID={`listController.time.${index + 1}`}>{`${item.time}"`}</Text>
             </View>
-            <PlanPicture name={item.frames[0]} style={styles.thumb} resizeMode="stretch" />
+            <Picture naming="plan" name={item.frames[0]} style={styles.thumb} resizeMode="stretch" />
           </View>
         )}
       />
