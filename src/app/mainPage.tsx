@@ -17,10 +17,11 @@ import { onLifecycleChange } from './resumeAd';
 import { useServices, type AppServices } from './services';
 import { TabPager } from './tabPager';
 import type { TabPagerHandle } from './tabPagerTypes';
+import type { TranslationKey } from '../i18n/keys';
 
 type Tab = {
   id: string;
-  label: string;
+  label: TranslationKey;
   unselected: string;
   selected: string;
   /** Stands in while the bundle has no picture for the tab. */

@@ -76,7 +76,7 @@ export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
     let shown = true;
     DatabaseHelper.getInstance(services)
       .getTotalList()
-      .then((stored) => historyRows(stored, language, (key) => t(key)))
+      .then((stored) => historyRows(stored, language, t))
       .catch((error: unknown) => {
         debugLog(`history not read: ${String(error)}`);
         return [];

@@ -1,5 +1,5 @@
 import type { DeviceLocale } from '../platform/locale/types';
-import { FALLBACK_LANGUAGE, LANGUAGE_CODES, type LanguageCode } from './languages';
+import { FALLBACK_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
 
 /** Deprecated ISO 639 codes and their preferred values (IANA Language Subtag Registry). */
 const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
@@ -42,5 +42,5 @@ export function translationLanguage(locale: DeviceLocale): LanguageCode {
   const text = localeText({ ...locale, languageCode: canonicalLanguageCode(locale.languageCode) });
   if (isTraditionalChinese(text)) return 'zh_Hant';
   const code = canonicalLanguageCode(locale.languageCode);
-  return (LANGUAGE_CODES as readonly string[]).includes(code) ? (code as LanguageCode) : FALLBACK_LANGUAGE;
+  return isLanguageCode(code) ? code : FALLBACK_LANGUAGE;
 }

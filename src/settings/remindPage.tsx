@@ -19,13 +19,14 @@ import { DialogContent, type DialogMode } from './dialogContent';
 import { calculateTime, formatRemindTime, initMangerWork, parseRemindTime, type TimeOfDay } from './reminders';
 import { TimePicker } from './timePicker';
 import { weekdaySummary } from './weekdays';
+import type { Translate } from '../i18n/keys';
 
 const PAGE_BACKGROUND = '#242737';
 const ADD_BUTTON = '#FB699B';
 
 type RemindInfo = { switchOn: boolean; summary: string; reminderTime: string; hasTime: boolean };
 
-function readRemindInfo(prefs: Preferences, t: (key: string) => string): RemindInfo {
+function readRemindInfo(prefs: Preferences, t: Translate): RemindInfo {
   const reminderTime = prefs.get(PrefKeys.remindTime) ?? '';
   return {
     switchOn: prefs.get(PrefKeys.switchSelected) ?? true,

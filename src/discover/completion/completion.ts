@@ -10,6 +10,7 @@ import { formatDateTime, formatDay } from '../stores/dates';
 import { History } from '../stores/history';
 import { Wei } from '../stores/wei';
 import { WeiHelper } from '../stores/weiHelper';
+import type { TranslationKey } from '../../i18n/keys';
 
 export const WEIGHT_RANGE_KG = { min: 20, max: 400 } as const;
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
@@ -41,7 +42,7 @@ export function bodyMassIndex(weightKg: number, heightCm: number): number {
 }
 
 /** The translation key of a BMI's category. */
-export function bmiCategoryKey(bmi: number): string {
+export function bmiCategoryKey(bmi: number): TranslationKey {
   if (bmi < 16) return 'report.bmi_1';
   if (bmi < 18.5) return 'report.bmi_2';
   if (bmi < 25) return 'report.bmi_3';
