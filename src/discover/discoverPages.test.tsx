@@ -27,7 +27,7 @@ describe('discover page', () => {
       await settle();
       expect(screen.getByTestId('exercisesPage')).toBeTruthy();
       expect(screen.getByTestId('exercisesPage.header.picture').props.source).toBeDefined();
-      expect(textOf('exercisesPage.header.title')).toBe('Full-Body Burn');
+      expect(textOf('exercisesPage.header.title')).toBe('Full-Body Workout');
       fireEvent.press(screen.getByTestId('exercisesPage.header.back'));
       await settle();
     }

@@ -18,6 +18,7 @@ import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
 import type { Translate } from '../i18n/keys';
+import { nameWithSide } from '../ui/exerciseSide';
 
 const HEADER_HEIGHT = 130;
 
@@ -36,11 +37,12 @@ export function summaryLine(minutes: number, count: number, t: Translate): strin
 }
 
 function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row} testID={`exercisesPage.row.${index}`}>
       <View style={styles.rowText}>
         <Text style={styles.rowName} numberOfLines={2} testID={`exercisesPage.row.${index}.name`}>
-          {exercise.titleInfo}
+          {nameWithSide(exercise, t)}
         </Text>
         <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
       </View>

@@ -9,6 +9,7 @@ import { FrameAnimationImage } from './frameAnimationImage';
 import { frameNames } from './frameAnimation';
 import { useFittingSquare } from './fittingSquare';
 import { useCountdown } from './useCountdown';
+import { nameWithSide } from '../ui/exerciseSide';
 
 export const PREPARE_DONE = 'done';
 
@@ -29,7 +30,7 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
           {t('prepare.title')}
         </Text>
         <Text style={styles.name} numberOfLines={2} testID="preparePage.name">
-          {exercise.titleInfo}
+          {nameWithSide(exercise, t)}
         </Text>
         <View style={styles.picture} onLayout={onLayout}>
           {side > 0 && (

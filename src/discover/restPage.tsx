@@ -14,6 +14,7 @@ import type { Info } from '../content/discoverRecords';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { frameNames } from './frameAnimation';
 import { useCountdown } from './useCountdown';
+import { nameWithSide } from '../ui/exerciseSide';
 
 export const REST_SIGNAL = 'file/ding.mp3';
 const ORANGE = '#FF9800';
@@ -83,7 +84,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
           <View style={styles.previewText}>
             <Text style={styles.upNext}>{t('rest.next')}</Text>
             <Text style={styles.nextName} numberOfLines={1} ellipsizeMode="tail" testID="restPage.nextName">
-              {next.titleInfo}
+              {nameWithSide(next, t)}
             </Text>
             <Text style={styles.nextTime} testID="restPage.nextTime">{`${next.time}″`}</Text>
           </View>

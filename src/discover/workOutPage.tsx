@@ -24,6 +24,7 @@ import { AssetPicture, ExercisePicture } from './pictures';
 import { RestPage } from './restPage';
 import { recordChallengeDay } from './stores/challengeProgress';
 import { useWorkOut } from './useWorkOut';
+import { nameWithSide, SideBadge } from '../ui/exerciseSide';
 
 const PINK = '#FF4081';
 
@@ -188,9 +189,10 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
         <Text style={styles.name} numberOfLines={2} testID="workOutPage.name">
           {exercise.titleInfo}
         </Text>
+        <SideBadge side={exercise.side} testID="workOutPage.side" />
         <Text style={styles.count} testID="workOutPage.count">{`${state.count}″`}</Text>
         <Text style={styles.nextLine} numberOfLines={1} testID="workOutPage.next">
-          {next ? `${t('next_one')}: ${next.titleInfo}` : ' '}
+          {next ? `${t('next_one')}: ${nameWithSide(next, t)}` : ' '}
         </Text>
       </View>
       <View style={styles.divider} />

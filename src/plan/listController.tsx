@@ -11,6 +11,7 @@ import { colors } from '../ui/colors';
 import { ExercisePage } from './exercisePage';
 import { playerExercises } from './planContent';
 import { PlanPicture } from './planPicture';
+import { nameWithSide } from '../ui/exerciseSide';
 
 export type ListControllerProps = {
   close: ClosePage<number>;
@@ -55,7 +56,7 @@ export function ListController({ close, day, projectId, exercises }: ListControl
           <View style={styles.row} testID={`listController.row.${index + 1}`}>
             <View style={styles.rowText}>
               <Text style={styles.name} numberOfLines={2} testID={`listController.name.${index + 1}`}>
-                {item.titleInfo}
+                {nameWithSide(item, t)}
               </Text>
               <Text style={styles.time} testID={`listController.time.${index + 1}`}>{`${item.time}"`}</Text>
             </View>

@@ -4,6 +4,8 @@
  * a marker in `timers` with a fresh id each time it is (re)started, and the hook ticks the markers.
  */
 
+import type { Side } from '../content/json';
+
 export type PlayerExercise = {
   readonly infoId: string;
   readonly titleInfo: string;
@@ -11,6 +13,8 @@ export type PlayerExercise = {
   readonly time: number;
   /** Picture names of the frame animation, in order; the first is also the thumbnail. */
   readonly frames: readonly string[];
+  /** The side a one-sided move works in this entry (its other side is the next entry). */
+  readonly side?: Side;
 };
 
 export type TimerKind = 'ready' | 'exercise' | 'frame' | 'rest';

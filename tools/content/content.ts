@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LANGUAGE_CODES } from '../../src/i18n/languages';
+import { DISCOVER_LANGUAGES, LANGUAGE_CODES } from '../../src/i18n/languages';
 import { programmeFaults, type Timing, workoutFaults } from './rules';
 import {
   type ExerciseFacts,
@@ -23,9 +23,6 @@ import {
 /** Rest between two exercises and get-ready before the first, in seconds, as each player runs them. */
 export const HOME_TIMING: Timing = { rest: 20, getReady: 5 };
 export const DISCOVER_TIMING: Timing = { rest: 10, getReady: 10 };
-
-/** Languages with their own discover documents: the language code without country or script. */
-export const DISCOVER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== 'zh_Hant');
 
 export interface CatalogEntry {
   id: string;
