@@ -33,7 +33,7 @@ export type ExercisesPageProps = {
 
 /** " 15 min · 12 exercises" */
 export function summaryLine(minutes: number, count: number, t: Translate): string {
-  return ` ${minutes} ${t('minutes')} · ${count} ${t('sports')}`;
+  return ` ${t('minutes', { count: minutes })} · ${t('sports', { count })}`;
 }
 
 function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
@@ -68,7 +68,7 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
     if (first === undefined) return;
     const ready = await navigator.push<string>((closePrepare) => <PreparePage close={closePrepare} exercise={first} />);
     if (ready === undefined) return;
-    const title = `${project.title} ${t('total', { n: String(exercises.length) })}`;
+    const title = `${project.title} ${t('total', { count: exercises.length })}`;
     await navigator.push((closeWorkOut) => (
       <WorkOutPage close={closeWorkOut} title={title} exercises={exercises} project={project} challengeDay={challengeDay} />
     ));

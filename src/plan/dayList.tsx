@@ -159,7 +159,7 @@ function DayCard({ index, day, description, unlocked, finished, onStart, onList 
       </View>
       <View style={styles.detail}>
         <MaterialIcons name="access-time" size={18} color={icon} />
-        <Text style={[styles.detailText, { color: text }]}>{t('dayList.minuteLbl', { minutes: String(day.timeExplain) })}</Text>
+        <Text style={[styles.detailText, { color: text }]}>{t('dayList.minuteLbl', { count: Number(day.timeExplain) })}</Text>
         {day.recovery ? (
           <>
             <MaterialIcons name="spa" size={18} color={unlocked ? colors.trained : GREY} style={styles.detailGap} />
