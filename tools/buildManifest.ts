@@ -1,5 +1,5 @@
 /**
- * Writes src/content/assetManifest.ts: every file under bundle/ by its asset key, so the asset bundle can
+ * Writes src/platform/assets/manifest.ts: every file under bundle/ by its asset key, so the asset bundle can
  * load any key, and the keys that name another key's file (a sound two pages ask for by different names,
  * shipped once). JSON documents are bundled as data; everything else as a Metro asset.
  * Run after changing bundle/: `npx tsx tools/buildManifest.ts`.
@@ -10,7 +10,7 @@ import { SOUND_ALIASES } from './sounds/catalogue';
 
 const root = join(__dirname, '..');
 const bundleDir = join(root, 'bundle');
-const outFile = join(root, 'src', 'content', 'assetManifest.ts');
+const outFile = join(root, 'src', 'platform', 'assets', 'manifest.ts');
 
 function listFiles(dir: string): string[] {
   return readdirSync(dir)
@@ -33,7 +33,7 @@ const keys = [...files, ...Object.keys(SOUND_ALIASES)].sort();
 
 const lines = keys.map((key) => {
   const kind = key.endsWith('.json') ? 'json' : 'file';
-  return `  ${JSON.stringify(key)}: { kind: '${kind}', load: () => require(${JSON.stringify(`../../bundle/${fileOf(key)}`)}) },`;
+  return `  ${JSON.stringify(key)}: { kind: '${kind}', load: () => require(${JSON.stringify(`../../../bundle/${fileOf(key)}`)}) },`;
 });
 
 writeFileSync(

@@ -4,7 +4,8 @@
  * translation service's locale switch.
  */
 import { FALLBACK_LANGUAGE, isLanguageCode } from '../i18n/languages';
-import { canonicalLanguageCode, isTraditionalChinese, localeText, parseLanguageTag } from '../i18n/locale';
+import { canonicalLanguageCode, isTraditionalChinese, localeText } from '../i18n/locale';
+import { parseLanguageTag } from '../platform/locale/languageTag';
 import type { AssetBundle } from '../platform/assets/types';
 import type { DeviceLocale } from '../platform/locale/types';
 

@@ -18,7 +18,7 @@ import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
 import type { Translate } from '../i18n/keys';
-import { nameWithSide } from '../ui/exerciseSide';
+import { nameWithSide } from '../shared/exerciseSide';
 
 const HEADER_HEIGHT = 130;
 

@@ -9,7 +9,7 @@ import { FrameAnimationImage } from './frameAnimationImage';
 import { frameNames } from './frameAnimation';
 import { useFittingSquare } from './fittingSquare';
 import { useCountdown } from './useCountdown';
-import { nameWithSide } from '../ui/exerciseSide';
+import { nameWithSide } from '../shared/exerciseSide';
 
 export const PREPARE_DONE = 'done';
 

@@ -14,7 +14,7 @@ import type { Info } from '../content/discoverRecords';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { frameNames } from './frameAnimation';
 import { useCountdown } from './useCountdown';
-import { nameWithSide } from '../ui/exerciseSide';
+import { nameWithSide } from '../shared/exerciseSide';
 
 export const REST_SIGNAL = 'file/ding.mp3';
 const ORANGE = '#FF9800';

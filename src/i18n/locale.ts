@@ -15,18 +15,6 @@ export function canonicalLanguageCode(code: string): string {
   return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
 }
 
-/** "zh-Hant-TW" or "zh_Hant_TW" into its parts. */
-export function parseLanguageTag(tag: string): DeviceLocale {
-  const [language = 'en', ...rest] = tag.split(/[-_]/);
-  const script = rest.find((part) => part.length === 4);
-  const region = rest.find((part) => part.length === 2 || /^\d{3}$/.test(part));
-  return {
-    languageCode: language,
-    ...(script ? { scriptCode: script[0]!.toUpperCase() + script.slice(1).toLowerCase() } : {}),
-    ...(region ? { regionCode: region.toUpperCase() } : {}),
-  };
-}
-
 /** The locale's text form: language, then script and country when present, joined by "_" (zh_Hant_TW). */
 export function localeText(locale: DeviceLocale): string {
   return [locale.languageCode, locale.scriptCode, locale.regionCode].filter(Boolean).join('_');

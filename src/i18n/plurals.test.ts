@@ -4,7 +4,7 @@
  * translation files for 1, 2, 3, 5, 11 and 100 in every language.
  */
 import { DiskAssetBundle } from '../platform/assets/fake';
-import { parseLanguageTag } from './locale';
+import { parseLanguageTag } from '../platform/locale/languageTag';
 import { LANGUAGE_CODES } from './languages';
 import type { TranslationKey } from './keys';
 import { TranslationService } from './translations';

@@ -1,5 +1,5 @@
 import { createInstance, type i18n as I18n } from 'i18next';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { AssetBundle } from '../platform/assets/types';
 import type { DeviceLocale } from '../platform/locale/types';
 import { FALLBACK_LANGUAGE, RTL_LANGUAGES, type LanguageCode } from './languages';

@@ -10,16 +10,16 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { adsEnabled, requestFullScreenVideo } from '../ads/gate';
 import { BANNER_HEIGHT } from '../ads/types';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
-import { getLoadDownUrl } from '../settings/storeLinks';
+import { getLoadDownUrl } from '../shared/storeLinks';
 import { ProgressStore } from '../stores/progressStore';
 import { saveCalendarDate } from '../stores/trainedDays';
 import { colors } from '../ui/colors';
-import { bundleImage } from './bundleImage';
+import { bundleImage } from '../ui/bundleImage';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
 import { playerExercises } from './planContent';
@@ -35,7 +35,7 @@ import {
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
-import { nameWithSide, SideBadge } from '../ui/exerciseSide';
+import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 
 export type ExercisePageProps = {
   close: ClosePage<number>;

@@ -11,7 +11,7 @@ import { colors } from '../ui/colors';
 import { ExercisePage } from './exercisePage';
 import { playerExercises } from './planContent';
 import { PlanPicture } from './planPicture';
-import { nameWithSide } from '../ui/exerciseSide';
+import { nameWithSide } from '../shared/exerciseSide';
 
 export type ListControllerProps = {
   close: ClosePage<number>;

@@ -8,15 +8,15 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { useNavigator } from '../app/navigator';
 import { useServices } from '../app/services';
-import { agreementUrl, privacyUrl } from '../start/documents';
-import { WebViewPage } from '../start/webViewPage';
+import { agreementUrl, privacyUrl } from '../shared/documents';
+import { WebViewPage } from '../shared/webViewPage';
 import { colors } from '../ui/colors';
-import { GoodReputationView } from './goodReputationView';
+import { GoodReputationView } from '../shared/goodReputationView';
 import { RemindPage } from './remindPage';
-import { getLoadDownUrl, skipGooglePlay } from './storeLinks';
+import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
 import type { TranslationKey } from '../i18n/keys';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { assetManifest } from '../../src/content/assetManifest';
+import { assetManifest } from '../../src/platform/assets/manifest';
 import { REST_SIGNAL } from '../../src/discover/restPage';
 import { MUSIC, WHISTLE } from '../../src/discover/useWorkOut';
 import { SOUND_ALIASES, SOUND_FILES, type SoundName } from './catalogue';

@@ -1,15 +1,15 @@
 /** What the completion page reads from its fields and what it writes when the user moves on. */
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
 import type { OpenDatabase } from '../../platform/sqlite/types';
 import { PrefKeys } from '../../stores/prefKeys';
 import type { Preferences } from '../../stores/preferences';
-import { recordChallengeDay } from '../stores/challengeProgress';
-import { DatabaseHelper } from '../stores/databaseHelper';
-import { formatDateTime, formatDay } from '../stores/dates';
-import { History } from '../stores/history';
-import { Wei } from '../stores/wei';
-import { WeiHelper } from '../stores/weiHelper';
+import { recordChallengeDay } from '../../stores/challengeProgress';
+import { DatabaseHelper } from '../../stores/databaseHelper';
+import { formatDateTime, formatDay } from '../../stores/dates';
+import { History } from '../../stores/history';
+import { Wei } from '../../stores/wei';
+import { WeiHelper } from '../../stores/weiHelper';
 import type { TranslationKey } from '../../i18n/keys';
 
 export const WEIGHT_RANGE_KG = { min: 20, max: 400 } as const;
@@ -106,13 +106,13 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
   const weight = readWeightKg(entry.weightText);
   const height = readHeightCm(entry.heightText);
   const writes: Promise<void>[] = [
-    DatabaseHelper.getInstance(services)
+    new DatabaseHelper(services.openDatabase)
       .saveItem(history)
       .then(() => debugLog('保存历史记录成功')),
   ];
   if (weight.kind === 'value') {
     writes.push(
-      WeiHelper.getInstance(services)
+      new WeiHelper(services.openDatabase)
         .saveItem(new Wei(undefined, formatDay(now), weight.value))
         .then(() => debugLog('保存体重成功')),
     );

@@ -1,8 +1,8 @@
 /** Turns the stored history log into the rows the history page shows. */
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../platform/log';
 import type { SqlRow } from '../../platform/sqlite/types';
-import { parseDateTime } from '../stores/dates';
-import { History } from '../stores/history';
+import { parseDateTime } from '../../stores/dates';
+import { History } from '../../stores/history';
 import { rowTimeText } from './historyTexts';
 import type { Translate, TranslationKey } from '../../i18n/keys';
 

@@ -5,11 +5,12 @@
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chooseDocumentPath } from '../content/chooseJson';
-import { discoverDocumentPath } from '../content/discoverContent';
+import { chooseDocumentPath } from './chooseJson';
+import { discoverDocumentPath } from './discoverContent';
 import { diskAssetBundle } from '../platform/assets/fake';
-import { DISCOVER_LANGUAGES, LANGUAGE_CODES, type LanguageCode } from './languages';
-import { parseLanguageTag, translationLanguage } from './locale';
+import { DISCOVER_LANGUAGES, LANGUAGE_CODES, type LanguageCode } from '../i18n/languages';
+import { parseLanguageTag } from '../platform/locale/languageTag';
+import { translationLanguage } from '../i18n/locale';
 
 const root = join(__dirname, '..', '..');
 const bundle = diskAssetBundle();

@@ -1,8 +1,8 @@
 /** The text the completion page shares: the same invitation as the plan's finish screen. */
-import type { AppConfig } from '../../app/config';
-import type { DeviceServices } from '../../platform/device/types';
-import { getLoadDownUrl } from '../../settings/storeLinks';
-import type { Translate } from '../../i18n/keys';
+import type { AppConfig } from '../app/config';
+import type { DeviceServices } from '../platform/device/types';
+import { getLoadDownUrl } from './storeLinks';
+import type { Translate } from '../i18n/keys';
 
 const DEFAULT_APP_NAME = 'Sorvella';
 

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { Side } from '../content/json';
 import type { Translate } from '../i18n/keys';
-import { colors } from './colors';
+import { colors } from '../ui/colors';
 
 interface Named {
   readonly titleInfo: string;
