@@ -10,6 +10,7 @@ import { frameNames } from './frameAnimation';
 import { useFittingSquare } from './fittingSquare';
 import { useCountdown } from './useCountdown';
 import { nameWithSide } from '../shared/exerciseSide';
+import { colors } from '../ui/colors';
 
 export const PREPARE_DONE = 'done';
 
@@ -23,7 +24,7 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
   return (
     <View style={styles.page} testID="preparePage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction testID="preparePage.back" onPress={() => close()} />
+        <Appbar.BackAction color={colors.text} testID="preparePage.back" onPress={() => close()} />
       </Appbar.Header>
       <View style={styles.column}>
         <Text style={styles.title} testID="preparePage.title">

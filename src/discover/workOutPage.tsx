@@ -25,6 +25,7 @@ import { RestPage } from './restPage';
 import { recordChallengeDay } from '../stores/challengeProgress';
 import { useWorkOut } from './useWorkOut';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
+import { colors } from '../ui/colors';
 
 const PINK = '#FF4081';
 
@@ -169,7 +170,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
   return (
     <View style={styles.page} testID="workOutPage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction testID="workOutPage.back" onPress={() => setExitDialog(true)} />
+        <Appbar.BackAction color={colors.text} testID="workOutPage.back" onPress={() => setExitDialog(true)} />
         <Appbar.Content title={title} titleStyle={styles.barTitle} testID="workOutPage.title" />
       </Appbar.Header>
       <StepBar count={exercises.length} current={state.index} />
@@ -239,7 +240,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: '#FFFFFF' },
-  barTitle: { fontSize: 18, fontWeight: '600' },
+  barTitle: { fontSize: 18, fontWeight: '600', color: colors.text },
   stepBar: { flexDirection: 'row', height: 5, gap: 2, paddingHorizontal: 0 },
   step: { flex: 1, height: 5 },
   soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, marginRight: 20 },

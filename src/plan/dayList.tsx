@@ -125,6 +125,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
           initialPage={finishedCount}
           height={Math.round(height * 0.6)}
           onPageChange={(page) => setShownDay(page + 1)}
+          rtl={services.translations.isRTL}
           testID="dayList.pager"
         />
         <Text style={styles.indicator} testID="dayList.indicator">{`${shownDay} / ${days.length}`}</Text>
