@@ -6,7 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DISCOVER_LANGUAGES, LANGUAGE_CODES } from '../../src/i18n/languages';
-import { programmeFaults, type Timing, workoutFaults } from './rules';
+import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/content/workoutTimings';
+import { programmeFaults, workoutFaults } from './rules';
 import {
   type ExerciseFacts,
   generateDays,
@@ -17,12 +18,7 @@ import {
   type Pool,
   type ProgrammeSource,
   withSideEntries,
-  workoutMinutes,
 } from './workouts';
-
-/** Rest between two exercises and get-ready before the first, in seconds, as each player runs them. */
-export const HOME_TIMING: Timing = { rest: 20, getReady: 5 };
-export const DISCOVER_TIMING: Timing = { rest: 10, getReady: 10 };
 
 export interface CatalogEntry {
   id: string;
@@ -105,13 +101,13 @@ export function buildContent(sources: Sources): Content {
   }
   if (faults.length > 0) return { faults, documents: new Map(), planDays: [], challengeDays: [], setMoves: [], facts };
 
-  const programme = (source: ProgrammeSource, label: string, timing: Timing) => {
+  const programme = (source: ProgrammeSource, label: string, timing: WorkoutTiming) => {
     const days = generateDays(source, sources.pools, catalogFacts);
     for (const day of days) faults.push(...workoutFaults(`${label} day ${day.day}`, day.moves, facts, source.beginner));
     faults.push(...programmeFaults(label, days, facts, source, timing));
     return { projectId: source.projectId, days };
   };
-  const planDays = sources.plans.map((plan) => programme(plan, `plan ${plan.projectId}`, HOME_TIMING));
+  const planDays = sources.plans.map((plan) => programme(plan, `plan ${plan.projectId}`, PLAN_TIMING));
   const challengeDays = sources.challenges.map((challenge) => programme(challenge, `challenge ${challenge.projectId}`, DISCOVER_TIMING));
   const setMoves = sources.sets.map((set) => {
     const moves = set.exercises.flatMap((text) => parseMoves(text, catalogFacts));
@@ -171,10 +167,10 @@ function layOut(input: {
       };
     });
   };
-  const dayEntry = (day: GeneratedDay, listId: string, timing: Timing) => ({
+  const dayEntry = (day: GeneratedDay, listId: string, timing: WorkoutTiming) => ({
     day: day.day,
     listId,
-    timeExplain: workoutMinutes(day.moves, timing.rest, timing.getReady),
+    timeExplain: workoutMinutes(secondsOf(day.moves), timing),
     difficulty: day.difficulty,
     ...(day.recovery ? { recovery: true } : {}),
     dataInfoList: idList(day.moves),
@@ -185,7 +181,7 @@ function layOut(input: {
     planDays.map(({ projectId, days }) => ({
       projectId,
       imageBg: sources.plans.find((plan) => plan.projectId === projectId)?.imageBg ?? `plan_${projectId}.png`,
-      dayList: days.map((day) => dayEntry(day, `${projectId}${String(day.day).padStart(2, '0')}`, HOME_TIMING)),
+      dayList: days.map((day) => dayEntry(day, `${projectId}${String(day.day).padStart(2, '0')}`, PLAN_TIMING)),
     })),
   );
   for (const code of LANGUAGE_CODES) {
@@ -202,7 +198,7 @@ function layOut(input: {
   }
   const findProject = setMoves.map(({ projectId, moves }) => ({
     projectId,
-    data: { time: workoutMinutes(moves, DISCOVER_TIMING.rest, DISCOVER_TIMING.getReady), dataInfoList: idList(moves) },
+    data: { time: workoutMinutes(secondsOf(moves), DISCOVER_TIMING), dataInfoList: idList(moves) },
   }));
   for (const lang of DISCOVER_LANGUAGES) {
     documents.set(`assets/json/find_project_${lang}.json`, findProject);
@@ -217,6 +213,7 @@ function layOut(input: {
   );
 }
 
+const secondsOf = (moves: readonly Move[]) => moves.map((move) => move.seconds);
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 function withoutComment<T extends Record<string, unknown>>(value: T): T {

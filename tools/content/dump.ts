@@ -4,21 +4,21 @@
  *   npx tsx tools/content/dump.ts 5 -2     just those
  */
 import { join } from 'node:path';
-import { buildContent, DISCOVER_TIMING, HOME_TIMING, readSources } from './content';
+import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes } from '../../src/content/workoutTimings';
+import { buildContent, readSources } from './content';
 import { mainWork } from './rules';
-import { workoutMinutes } from './workouts';
 
 const content = buildContent(readSources(join(__dirname, '..', '..')));
 const wanted = process.argv.slice(2);
 for (const [kind, list, timing] of [
-  ['plan', content.planDays, HOME_TIMING],
+  ['plan', content.planDays, PLAN_TIMING],
   ['challenge', content.challengeDays, DISCOVER_TIMING],
 ] as const) {
   for (const { projectId, days } of list) {
     if (wanted.length > 0 && !wanted.includes(projectId)) continue;
     console.log(`${kind} ${projectId}`);
     for (const day of days) {
-      const head = `  ${String(day.day).padStart(2)} L${day.difficulty} ${String(workoutMinutes(day.moves, timing.rest, timing.getReady)).padStart(2)} min ${String(day.moves.length).padStart(2)} moves`;
+      const head = `  ${String(day.day).padStart(2)} L${day.difficulty} ${String(workoutMinutes(day.moves.map((move) => move.seconds), timing)).padStart(2)} min ${String(day.moves.length).padStart(2)} moves`;
       const focus = day.recovery ? 'recovery' : (mainWork(day, content.facts) ?? 'mixed');
       console.log(`${head} ${focus.padEnd(8)} ${day.moves.map((move) => `${move.id}:${move.seconds}`).join(' ')}`);
     }

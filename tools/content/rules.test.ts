@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildContent, HOME_TIMING, readSources } from './content';
+import { PLAN_TIMING } from '../../src/content/workoutTimings';
+import { buildContent, readSources } from './content';
 import { programmeFaults, workoutFaults } from './rules';
 import { type ExerciseFacts, type GeneratedDay, type Move, withSideEntries } from './workouts';
 
@@ -71,7 +72,7 @@ const week = (main: (n: number) => string) => Array.from({ length: 7 }, (_, k) =
 
 describe('rules of a whole plan', () => {
   it('passes a mixed week with a recovery day', () => {
-    expect(programmeFaults('plan', week(() => mixed), facts, {}, HOME_TIMING)).toEqual([]);
+    expect(programmeFaults('plan', week(() => mixed), facts, {}, PLAN_TIMING)).toEqual([]);
   });
 
   it.each([
@@ -82,14 +83,14 @@ describe('rules of a whole plan', () => {
     ['a recovery day longer than its week', [...week(() => 'squats').slice(0, 3), day(4, 'plank cobra_stretch childs_pose plank', { recovery: true }), ...week(() => 'squats').slice(4)], 'recovery day of'],
     ['a difficulty that falls', week(() => mixed).map((d) => (d.day === 6 ? { ...d, difficulty: 2 as const } : d)), 'day 7: difficulty falls from 2 to 1'],
   ])('refuses %s', (_, days, fault) => {
-    expect(programmeFaults('plan', days, facts, {}, HOME_TIMING).join('\n')).toContain(fault);
+    expect(programmeFaults('plan', days, facts, {}, PLAN_TIMING).join('\n')).toContain(fault);
   });
 
   it('holds the beginner plan to its own scale and to a tenth more work a week', () => {
     const gentle = [...week(() => mixed), ...week(() => mixed).map((d) => ({ ...d, day: d.day + 7 }))];
-    expect(programmeFaults('plan', gentle, facts, { beginner: true, levels: 2 }, HOME_TIMING)).toEqual([]);
+    expect(programmeFaults('plan', gentle, facts, { beginner: true, levels: 2 }, PLAN_TIMING)).toEqual([]);
     const steep = [...week(() => 'squats plank'), ...week(() => `${mixed} lunges`).map((d) => ({ ...d, day: d.day + 7, difficulty: 3 as const }))];
-    const faults = programmeFaults('plan', steep, facts, { beginner: true, levels: 2 }, HOME_TIMING).join('\n');
+    const faults = programmeFaults('plan', steep, facts, { beginner: true, levels: 2 }, PLAN_TIMING).join('\n');
     expect(faults).toContain('week 2: moves grow by 50 %');
     expect(faults).toContain('week 2: minutes grow by');
     expect(faults).toContain("difficulty 3 past the plan's scale of 2");

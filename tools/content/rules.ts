@@ -11,8 +11,8 @@ import {
   MAX_STRETCH_SECONDS,
   type Move,
   WARMUP_SECONDS,
-  workoutMinutes,
 } from './workouts';
+import { workoutMinutes, type WorkoutTiming } from '../../src/content/workoutTimings';
 
 type Facts = Record<string, ExerciseFacts>;
 
@@ -64,11 +64,6 @@ export interface ProgrammeRules {
 const MAIN_WORK_SHARE = 0.5;
 /** The beginner plan grows by at most this much from one week to the next (minutes and moves). */
 export const BEGINNER_WEEKLY_RAMP = 1.1;
-/** Rest and get-ready seconds of the player the days are counted for, for the ramp in minutes. */
-export interface Timing {
-  readonly rest: number;
-  readonly getReady: number;
-}
 
 function mainBlock(day: GeneratedDay): readonly Move[] {
   return day.moves.slice(day.warmupCount, day.moves.length - day.cooldownCount);
@@ -87,7 +82,7 @@ export function mainWork(day: GeneratedDay, facts: Facts): string | undefined {
 }
 
 /** Rules of a whole plan or challenge, over and above the rules of each day. */
-export function programmeFaults(label: string, days: readonly GeneratedDay[], facts: Facts, rules: ProgrammeRules, timing: Timing): string[] {
+export function programmeFaults(label: string, days: readonly GeneratedDay[], facts: Facts, rules: ProgrammeRules, timing: WorkoutTiming): string[] {
   const faults: string[] = [];
   const levels = rules.levels ?? 3;
   for (let start = 0; start + 7 <= days.length; start += 7) {
@@ -103,7 +98,7 @@ export function programmeFaults(label: string, days: readonly GeneratedDay[], fa
       if (facts[move.id]?.group === 'warmup') faults.push(`${label} day ${day.day}: warm-up move ${move.id} in the main block`);
     }
   }
-  const minutes = (day: GeneratedDay) => workoutMinutes(day.moves, timing.rest, timing.getReady);
+  const minutes = (day: GeneratedDay) => workoutMinutes(day.moves.map((move) => move.seconds), timing);
   for (const day of days) {
     if (day.difficulty > levels) faults.push(`${label} day ${day.day}: difficulty ${day.difficulty} past the plan's scale of ${levels}`);
     if (!day.recovery) continue;
