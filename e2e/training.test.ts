@@ -26,7 +26,7 @@ async function bothSchemes(app: AppSession, name: string): Promise<void> {
   await app.page.emulateMedia({ colorScheme: 'light' });
 }
 
-for (const [code, port] of [['en', 8350], ['ar', 8351], ['zh', 8352]] as const) {
+for (const [code, port] of [['en', 8370], ['ar', 8371], ['zh', 8372]] as const) {
   test(`${code}: the day list shows the recovery day, and the player the side of a one-sided move`, async () => {
     const app = await openToTabs({ port, clock: true, locale: code });
     const { page } = app;
