@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DISCOVER_LANGUAGES, LANGUAGE_CODES } from '../../src/i18n/languages';
+import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/content/workoutTimings';
 import { programmeFaults, workoutFaults } from './rules';
 import {
@@ -200,7 +200,7 @@ function layOut(input: {
     projectId,
     data: { time: workoutMinutes(secondsOf(moves), DISCOVER_TIMING), dataInfoList: idList(moves) },
   }));
-  for (const lang of DISCOVER_LANGUAGES) {
+  for (const lang of LANGUAGE_CODES) {
     documents.set(`assets/json/find_project_${lang}.json`, findProject);
     documents.set(`assets/json/info_${lang}.json`, exerciseDocument(lang, ''));
   }
