@@ -5,7 +5,7 @@ import { getCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { durationText } from './completion/completion';
 import { challengeDaysDone } from './stores/challengeProgress';
-import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from './testing/host';
+import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf, waitForState } from './testing/host';
 import { currentSelectItem, MUSIC, WHISTLE } from './useWorkOut';
 import { WorkOutPage } from './workOutPage';
 
@@ -18,7 +18,7 @@ async function openWorkOut(services: FakeServices, challengeDay?: { challengeId:
   await openPage(services, (close) => (
     <WorkOutPage close={close} title="Full-Body Burn (3 exercises)" exercises={exercises} project={project} challengeDay={challengeDay} />
   ));
-  await settle();
+  await waitForState(() => screen.getByTestId('workOutPage.pause'));
   return events;
 }
 
