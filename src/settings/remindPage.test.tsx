@@ -3,7 +3,7 @@ import React from 'react';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
 import { advance, settle, waitForState } from '../testing/waiting';
-import { reminderPending, resetRemindersForTests } from './reminders';
+import { reminderPending, resetRemindersForTests } from '../shared/reminders';
 import { RemindPage } from './remindPage';
 import { weekdaySummary } from './weekdays';
 
