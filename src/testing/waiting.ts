@@ -10,21 +10,25 @@ const realTimers = jest.requireActual<typeof import('timers')>('timers');
 /** Real seconds, whatever the fake clock says (jest does not fake the process uptime). */
 const realSeconds = () => process.uptime();
 const GIVE_UP_SECONDS = 60;
-const nextTurn = () => new Promise<void>((resolve) => realTimers.setImmediate(resolve));
 
 /**
- * Runs every pending promise chain to its end, and the redraws it causes. One turn of the event loop
- * drains the whole microtask queue, however long the chain, where a fixed count of awaits would not.
+ * Runs every pending promise chain to its end: one turn of the event loop drains the whole microtask
+ * queue, however long the chain, where a fixed count of awaits would not.
  */
+export function flushPromises(): Promise<void> {
+  return new Promise((resolve) => realTimers.setImmediate(resolve));
+}
+
+/** Flushes the promises, and the redraws they cause, in a rendered page. */
 export async function settle(): Promise<void> {
-  await act(nextTurn);
+  await act(flushPromises);
 }
 
 /** Moves the fake clock on by `ms`, then settles: the timers due fire, and all they start runs to its end. */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
-    await nextTurn();
+    await flushPromises();
   });
 }
 
