@@ -69,6 +69,7 @@ describe('guided workout page', () => {
     expect(getCalendarDate(services.prefs.store, new Date())).toBe(true);
     expect(services.audio.started()).toEqual([WHISTLE, MUSIC, 'file/ding.mp3', WHISTLE, MUSIC, 'file/ding.mp3', WHISTLE, MUSIC]);
     expect(services.audio.events.at(-1)).toMatchObject({ action: 'release' });
+    expect(services.audio.unreleased()).toEqual([]);
     expect(currentSelectItem()).toBe(0);
     expect(services.device.screenOn.size).toBe(0);
   });

@@ -84,5 +84,6 @@ describe('exercise page', () => {
     expect(screen.queryByTestId('exercisePage')).toBeNull();
     expect(services.device.screenOn.has(KEEP_AWAKE_TAG)).toBe(false);
     expect(services.audio.events.at(-1)).toEqual({ key: `resources/${SOUNDS.music}`, action: 'release' });
+    expect(services.audio.unreleased()).toEqual([]);
   });
 });
