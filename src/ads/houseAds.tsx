@@ -6,6 +6,7 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
 import { bundleImage } from '../ui/bundleImage';
 import { PROMOTIONS, type PromotionPlace, bannerPlace, promotionPicture } from './promotions';
@@ -25,9 +26,16 @@ const OPEN_SCREEN_SECONDS = 3;
 type VideoState = 'idle' | 'loading' | 'ready' | 'showing';
 type Listener = (event: VideoAdEvent, error?: string) => void;
 
-type PromotionProps = { index: number; place: PromotionPlace; onPress?: () => void; testID: string };
+type PromotionProps = {
+  index: number;
+  place: PromotionPlace;
+  onPress?: () => void;
+  testID: string;
+  /** Full screen: the text stays above the system's bottom bar. */
+  bottomInset?: number;
+};
 
-function Promotion({ index, place, onPress, testID }: PromotionProps) {
+function Promotion({ index, place, onPress, testID, bottomInset = 0 }: PromotionProps) {
   const { t } = useTranslation();
   const promotion = PROMOTIONS[index % PROMOTIONS.length]!;
   const picture = promotionPicture(promotion, place);
@@ -38,7 +46,7 @@ function Promotion({ index, place, onPress, testID }: PromotionProps) {
     <Pressable
       testID={testID}
       onPress={onPress}
-      style={[styles.promotion, { backgroundColor: promotion.colour }]}
+      style={[styles.promotion, { backgroundColor: promotion.colour, paddingBottom: PROMOTION_PADDING + bottomInset }]}
     >
       {source ? (
         <Image testID={`${testID}.picture`} source={source} style={styles.picture} resizeMode="contain" />
@@ -175,6 +183,7 @@ function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: O
     shown.current = true;
     onShown();
   }, [onShown]);
+  const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} testID={`openScreenAd.${slot}`}>
       <Promotion
@@ -182,8 +191,9 @@ function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: O
         place="full"
         onPress={callbacks.onClicked}
         testID="openScreenAd.promotion"
+        bottomInset={insets.bottom}
       />
-      <Pressable testID="openScreenAd.skip" style={styles.skip} onPress={() => end(callbacks.onSkipped)}>
+      <Pressable testID="openScreenAd.skip" style={[styles.skip, skipPlace(insets)]} onPress={() => end(callbacks.onSkipped)}>
         <Text style={styles.skipText}>{`${t('ads.skip')} ${left}`}</Text>
       </Pressable>
     </View>
@@ -205,15 +215,25 @@ function HouseVideo({ index, service }: { index: number; service: HouseAdService
     setDone(true);
     service.finishVideo();
   });
+  const insets = useSafeAreaInsets();
   return (
     <View style={[StyleSheet.absoluteFill, styles.video]} testID="videoAd">
-      <Promotion index={index} place="full" onPress={() => service.clickVideo()} testID="videoAd.promotion" />
-      <Pressable testID="videoAd.close" style={styles.skip} onPress={() => service.closeVideo(!done)}>
+      <Promotion
+        index={index}
+        place="full"
+        onPress={() => service.clickVideo()}
+        testID="videoAd.promotion"
+        bottomInset={insets.bottom}
+      />
+      <Pressable testID="videoAd.close" style={[styles.skip, skipPlace(insets)]} onPress={() => service.closeVideo(!done)}>
         <Text style={styles.skipText}>{done ? t('ads.close') : `${t('ads.skip')} ${left}`}</Text>
       </Pressable>
     </View>
   );
 }
+
+/** The skip button of a full-screen promotion, in its top corner below the status bar and the notch. */
+const skipPlace = (insets: EdgeInsets) => ({ top: SKIP_GAP + insets.top, right: SKIP_GAP + insets.right });
 
 /** Advertising switched off at build time: nothing is ever shown, open-screen views end at once. */
 export class NoAdService implements AdService {
@@ -241,8 +261,11 @@ function NoOpenScreen({ onFailed }: OpenScreenCallbacks) {
   return null;
 }
 
+const PROMOTION_PADDING = 16;
+const SKIP_GAP = 16;
+
 const styles = StyleSheet.create({
-  promotion: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end', padding: 16 },
+  promotion: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end', padding: PROMOTION_PADDING },
   // Explicit size: on the web an asset picture otherwise keeps its file's own height.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // A light veil under the white words; the pictures keep their words' side calm.
@@ -253,8 +276,6 @@ const styles = StyleSheet.create({
   bannerText: { maxWidth: '62%' },
   skip: {
     position: 'absolute',
-    top: 48,
-    right: 16,
     backgroundColor: 'rgba(0,0,0,0.55)',
     borderRadius: 16,
     paddingHorizontal: 14,

@@ -2,6 +2,8 @@
 export type ManifestEntry = { kind: 'json' | 'file'; load: () => unknown };
 
 export const assetManifest: Record<string, ManifestEntry> = {
+  "appconfig/kelmo/kelmo_ys.html": { kind: 'file', load: () => require("../../../bundle/appconfig/kelmo/kelmo_ys.html") },
+  "appconfig/xy.html": { kind: 'file', load: () => require("../../../bundle/appconfig/xy.html") },
   "assets/images/cover_lower_body.jpg": { kind: 'file', load: () => require("../../../bundle/assets/images/cover_lower_body.jpg") },
   "assets/images/cover_lower_body.png": { kind: 'file', load: () => require("../../../bundle/assets/images/cover_lower_body.png") },
   "assets/images/cover_shoulder_3.jpg": { kind: 'file', load: () => require("../../../bundle/assets/images/cover_shoulder_3.jpg") },
@@ -55,6 +57,7 @@ export const assetManifest: Record<string, ManifestEntry> = {
   "assets/json/find_project_ru.json": { kind: 'json', load: () => require("../../../bundle/assets/json/find_project_ru.json") },
   "assets/json/find_project_tr.json": { kind: 'json', load: () => require("../../../bundle/assets/json/find_project_tr.json") },
   "assets/json/find_project_zh.json": { kind: 'json', load: () => require("../../../bundle/assets/json/find_project_zh.json") },
+  "assets/json/find_project_zh_Hant.json": { kind: 'json', load: () => require("../../../bundle/assets/json/find_project_zh_Hant.json") },
   "assets/json/info_ar.json": { kind: 'json', load: () => require("../../../bundle/assets/json/info_ar.json") },
   "assets/json/info_de.json": { kind: 'json', load: () => require("../../../bundle/assets/json/info_de.json") },
   "assets/json/info_en.json": { kind: 'json', load: () => require("../../../bundle/assets/json/info_en.json") },
@@ -69,6 +72,7 @@ export const assetManifest: Record<string, ManifestEntry> = {
   "assets/json/info_ru.json": { kind: 'json', load: () => require("../../../bundle/assets/json/info_ru.json") },
   "assets/json/info_tr.json": { kind: 'json', load: () => require("../../../bundle/assets/json/info_tr.json") },
   "assets/json/info_zh.json": { kind: 'json', load: () => require("../../../bundle/assets/json/info_zh.json") },
+  "assets/json/info_zh_Hant.json": { kind: 'json', load: () => require("../../../bundle/assets/json/info_zh_Hant.json") },
   "documents/ar.json": { kind: 'json', load: () => require("../../../bundle/documents/ar.json") },
   "documents/dataInfo.json": { kind: 'json', load: () => require("../../../bundle/documents/dataInfo.json") },
   "documents/de.json": { kind: 'json', load: () => require("../../../bundle/documents/de.json") },
