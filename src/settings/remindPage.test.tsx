@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
