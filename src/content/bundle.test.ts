@@ -52,8 +52,9 @@ function moveFaults(label: string, moves: readonly Played[]): string[] {
 }
 
 describe('home documents', () => {
-  it('has five plans of 21 to 30 days with their card pictures', () => {
-    expect(plans.map((plan) => plan.projectId)).toEqual(['1', '2', '3', '4', '5']);
+  it('has every plan of content/plans, each of 21 to 30 days with its card picture', () => {
+    const sources = JSON.parse(readFileSync(join(root, 'content/plans/plans.json'), 'utf8')) as { plans: { projectId: string }[] };
+    expect(plans.map((plan) => plan.projectId)).toEqual(sources.plans.map((plan) => plan.projectId));
     for (const plan of plans) {
       expect(plan.dayList.length).toBeGreaterThanOrEqual(21);
       expect(plan.dayList.length).toBeLessThanOrEqual(30);

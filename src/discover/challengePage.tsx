@@ -89,7 +89,7 @@ function Trophy({ week, counters }: { week: number; counters: ChallengeCounters 
   return (
     <View style={styles.trophy} testID={`challengePage.trophy.${week}`} aria-selected={complete}>
       <AssetPicture
-        assetKey={`assets/images/${complete ? 'icon_challenge_complete' : 'icon_challenge_uncomplete'}.png`}
+        assetKey={complete ? 'assets/images/icon_challenge_complete.png' : 'assets/images/icon_challenge_uncomplete.png'}
         style={styles.trophyPicture}
         resizeMode="contain"
         placeholder="transparent"

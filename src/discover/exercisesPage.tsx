@@ -12,7 +12,6 @@ import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
 import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
-import { frameNames } from './frameAnimation';
 import { Picture } from '../shared/picture';
 import { AssetPicture, FILL } from './pictures';
 import { PreparePage } from './preparePage';
@@ -48,7 +47,7 @@ function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
       <View style={styles.rowPicture}>
         <Picture
           naming="discover"
-          name={frameNames(exercise.imageInfo)[0]}
+          name={exercise.frames[0]}
           style={styles.still}
           loadingText="loading"
           testID={`exercisesPage.row.${index}.picture`}

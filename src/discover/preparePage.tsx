@@ -8,7 +8,6 @@ import type { ClosePage } from '../app/navigator';
 import type { Info } from '../content/discoverRecords';
 import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
-import { frameNames } from './frameAnimation';
 import { useFittingSquare } from './fittingSquare';
 import { useCountdown } from './useCountdown';
 
@@ -38,7 +37,7 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
         </Text>
         <View style={styles.picture} onLayout={onLayout}>
           {side > 0 && (
-            <FrameAnimationImage frames={frameNames(exercise.imageInfo)} width={side} height={side} interval={1000} testID="preparePage.animation" />
+            <FrameAnimationImage frames={exercise.frames} width={side} height={side} interval={1000} testID="preparePage.animation" />
           )}
         </View>
         <Text style={styles.count} testID="preparePage.count">

@@ -19,7 +19,6 @@ import { saveCalendarDate } from '../stores/trainedDays';
 import type { ChallengeDay } from './challengeDay';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
-import { frameNames } from './frameAnimation';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { Picture } from '../shared/picture';
 import { AssetPicture } from './pictures';
@@ -56,7 +55,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
 
 function ExerciseArea({ exercise }: { exercise: Info }) {
   const [side, onLayout] = useFittingSquare(400);
-  const frames = frameNames(exercise.imageInfo);
+  const frames = exercise.frames;
   return (
     <View style={styles.pictureArea} onLayout={onLayout}>
       {side > 0 &&

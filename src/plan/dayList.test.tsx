@@ -124,7 +124,7 @@ describe('day list', () => {
       await playToFinish(fixtureDaySeconds(fixturePlan.dayList[0]!));
       fireEvent.press(screen.getByTestId('exercisePage.save'));
       await afterReturn();
-      expect(screen.getByTestId('goodReputationView')).toBeTruthy();
+      expect(screen.getByTestId('goodReputationView')).toBeOnTheScreen();
       expect(indicator()).toBe('2 / 4');
       expect(await rows()).toHaveLength(1);
       fireEvent.press(screen.getByTestId('goodReputationView.cancel'));

@@ -15,6 +15,7 @@ import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
+import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { getLoadDownUrl } from '../shared/storeLinks';
 import { ProgressStore } from '../stores/progressStore';
 import { saveCalendarDate } from '../stores/trainedDays';
@@ -43,7 +44,6 @@ export type ExercisePageProps = {
   exercises: readonly JsonObject[];
 };
 
-export const DEFAULT_APP_NAME = 'Sorvella';
 const PINK = '#FB699B';
 const STRIP_GREY = '#99A4BE';
 export const REST_ORANGE = '#FD854F';
@@ -53,14 +53,14 @@ const ICON_GREY = '#8A8FA3';
 /** App name, download link and the ad switch, fetched once after start. */
 function useAppInfo() {
   const services = useServices();
-  const [info, setInfo] = useState({ appName: DEFAULT_APP_NAME, link: undefined as string | undefined, ads: false });
+  const [info, setInfo] = useState({ appName: FALLBACK_APP_NAME, link: undefined as string | undefined, ads: false });
   useEffect(() => {
     let live = true;
     const fetchInfo = async () => {
       try {
         const pkg = await services.device.packageInfo();
         const link = await getLoadDownUrl(services);
-        if (live) setInfo((now) => ({ ...now, appName: pkg.appName || DEFAULT_APP_NAME, link }));
+        if (live) setInfo((now) => ({ ...now, appName: displayAppName(pkg.appName), link }));
       } catch (error) {
         debugLog(`player: app information not read (${String(error)})`);
       }

@@ -179,7 +179,7 @@ describe('reminder page', () => {
 
   it('an unreadable stored time offers the add button and arms nothing', async () => {
     await openPage({ ...SAVED, RemindTime: '25:99' });
-    expect(screen.getByTestId('remindPage.add')).toBeTruthy();
+    expect(screen.getByTestId('remindPage.add')).toBeOnTheScreen();
     expect(reminderPending()).toBe(false);
   });
 
