@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
+import { waitForState } from '../testing/waiting';
 import { colors } from '../ui/colors';
 import { Calendar } from './calendar';
 
@@ -11,7 +12,7 @@ async function open(onRangeChanged?: (start: Date, end: Date) => void) {
   const services = await createFakeServices();
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <Calendar onRangeChanged={onRangeChanged} />);
-  await screen.findByTestId('calendar.month');
+  await waitForState(() => screen.getByTestId('calendar.month'));
 }
 
 const dayTexts = () => screen.getAllByText(/^\d\d$/);
@@ -62,13 +63,13 @@ describe('calendar without a day builder', () => {
   it('cross-fades between the views, keeping only the shown one afterwards', async () => {
     await open();
     fireEvent.press(screen.getByTestId('calendar.toggle'));
-    expect(screen.getByTestId('calendar.week')).toBeTruthy();
+    expect(screen.getByTestId('calendar.week')).toBeOnTheScreen();
     // The month grid fades out, hidden from assistive technology and taps.
     const leaving = () => screen.queryByTestId('calendar.month', { includeHiddenElements: true });
-    expect(leaving()).toBeTruthy();
+    expect(leaving()).toBeOnTheScreen();
     expect(screen.queryByTestId('calendar.month')).toBeNull();
     act(() => jest.advanceTimersByTime(250));
-    expect(leaving()).toBeTruthy();
+    expect(leaving()).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(150));
     expect(leaving()).toBeNull();
     expect(screen.getByTestId('calendar.toggle')).toBeCollapsed();

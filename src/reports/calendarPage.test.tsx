@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { captureDebugLog } from '../platform/log';
 import { saveCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
+import { waitForState } from '../testing/waiting';
 import { colors } from '../ui/colors';
 import { CalendarPage } from './calendarPage';
 
@@ -14,7 +15,7 @@ async function openPage(prefs: Record<string, string | boolean | number> = {}) {
   const services = await createFakeServices({ prefs });
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <CalendarPage />);
-  await screen.findByTestId('calendarPage.calendar');
+  await waitForState(() => screen.getByTestId('calendarPage.calendar'));
   return services;
 }
 
@@ -73,7 +74,7 @@ describe('workout calendar page', () => {
   it('in the week view, days outside the month of the week’s Sunday are grey', async () => {
     await openPage();
     press('calendarPage.calendar.toggle');
-    expect(screen.getByTestId('calendarPage.calendar.week')).toBeTruthy();
+    expect(screen.getByTestId('calendarPage.calendar.week')).toBeOnTheScreen();
     expect(screen.queryByTestId('calendarPage.calendar.month')).toBeNull();
     press('calendarPage.calendar.next');
     expect(screen.getAllByTestId(/^calendarPage\.day\.[\d-]+$/)).toHaveLength(7);

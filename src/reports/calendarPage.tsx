@@ -10,8 +10,8 @@ import { adsEnabled } from '../ads/gate';
 import { BANNER_HEIGHT } from '../ads/types';
 import { debugLog } from '../platform/log';
 import { useServices } from '../app/services';
-import { dateTimeText } from '../shared/reminders';
 import { dateKey, getCalendarDate, onTrainedDaysChange } from '../stores/trainedDays';
+import { formatDateTime } from '../stores/dates';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { Calendar } from './calendar';
 import { themedStyles, useColors } from '../ui/theme';
@@ -49,7 +49,7 @@ function DayCell({ day, rangeStart, store }: { day: Date; rangeStart: Date; stor
       testID={`calendarPage.day.${dateKey(day)}`}
       style={({ pressed }) => [styles.cellTap, pressed && styles.cellPressed]}
       android_ripple={{ color: c.cardMuted, borderless: false }}
-      onPress={() => debugLog(`OnTap ${dateTimeText(day)}`)}
+      onPress={() => debugLog(`OnTap ${formatDateTime(day)}`)}
     >
       <View
         testID={`calendarPage.day.${dateKey(day)}.mark`}

@@ -3,6 +3,7 @@ import React from 'react';
 import { FakeDeviceServices } from '../platform/device/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { settle } from '../testing/waiting';
 import { resetRemindersForTests } from '../shared/reminders';
 import { PrefKeys } from '../stores/prefKeys';
 import { darkColors, lightColors } from '../ui/colors';
@@ -16,7 +17,7 @@ async function openPage(options: { isIOS?: boolean; device?: FakeDeviceServices;
   const services = (await createFakeServices({ isIOS: options.isIOS, overrides })) as FakeServices;
   renderPage(services, () => <SetPage />);
   await screen.findByTestId('setPage');
-  await act(async () => undefined);
+  await settle();
   return services;
 }
 
@@ -45,7 +46,7 @@ describe('settings page', () => {
     await openPage({ device, share });
     expect(screen.getByTestId('setPage.version.text')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('setPage.share'));
-    await act(async () => undefined);
+    await settle();
     expect(share.shared).toEqual(["I'm getting fit at home with Sorvella. Join me: "]);
   });
 
@@ -53,7 +54,7 @@ describe('settings page', () => {
     const share = new FakeShareService('copied');
     await openPage({ share });
     fireEvent.press(screen.getByTestId('setPage.share'));
-    await act(async () => undefined);
+    await settle();
     expect(share.shared).toEqual([
       "I'm getting fit at home with Sorvella. Join me: https://play.test/store/apps/details?id=app.sorvella",
     ]);
@@ -63,7 +64,7 @@ describe('settings page', () => {
   it('rating: the prompt over the page on Android, closed by cancel; the store at once on iOS', async () => {
     const android = await openPage();
     fireEvent.press(screen.getByTestId('setPage.evaluate'));
-    expect(screen.getByTestId('goodReputationView')).toBeTruthy();
+    expect(screen.getByTestId('goodReputationView')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('goodReputationView.cancel'));
     expect(screen.queryByTestId('goodReputationView')).toBeNull();
     expect(android.device.opened).toEqual([]);
@@ -71,7 +72,7 @@ describe('settings page', () => {
 
     const ios = await openPage({ isIOS: true });
     fireEvent.press(screen.getByTestId('setPage.evaluate'));
-    await act(async () => undefined);
+    await settle();
     expect(screen.queryByTestId('goodReputationView')).toBeNull();
     expect(ios.device.opened).toHaveLength(1);
   });
@@ -82,7 +83,7 @@ describe('settings page', () => {
       fireEvent.press(screen.getByTestId(id));
       expect(screen.queryByTestId(`${id}.arrow`)).toBeNull();
     }
-    expect(screen.getByTestId('setPage.share.arrow')).toBeTruthy();
+    expect(screen.getByTestId('setPage.share.arrow')).toBeOnTheScreen();
     expect([services.share.shared, services.device.opened]).toEqual([[], []]);
     expect(screen.queryByTestId('remindPage')).toBeNull();
   });
@@ -100,7 +101,7 @@ describe('settings page', () => {
   it('the reminder row opens the reminder page', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('setPage.reminder'));
-    expect(await screen.findByTestId('remindPage')).toBeTruthy();
+    expect(await screen.findByTestId('remindPage')).toBeOnTheScreen();
   });
 
   it('the appearance row switches between light and dark at once and keeps the choice', async () => {

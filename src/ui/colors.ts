@@ -20,6 +20,8 @@ export type Palette = {
   accent: string;
   /** The pink for small text. */
   accentText: string;
+  /** A pale pink field behind pink text (badges). */
+  accentSoft: string;
   onAccent: string;
   /** The navy of page headers and selected days. */
   primary: string;
@@ -66,7 +68,8 @@ export const lightColors: Palette = {
   textFaint: '#9E9E9E',
   divider: '#DDDDDD',
   accent: '#FA3484',
-  accentText: '#D81B6A',
+  accentText: '#C2185B',
+  accentSoft: '#FFE1EC',
   onAccent: '#FFFFFF',
   primary: '#242737',
   onPrimary: '#FFFFFF',
@@ -102,6 +105,7 @@ export const darkColors: Palette = {
   divider: '#34374A',
   accent: '#FA3484',
   accentText: '#FF6FA6',
+  accentSoft: '#3A1A2A',
   onAccent: '#FFFFFF',
   primary: '#1B1D2A',
   onPrimary: '#FFFFFF',
@@ -143,6 +147,7 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
     { fore: 'tabUnselected', back, use: 'text' },
   ]),
   { fore: 'text', back: 'cardMuted', use: 'text' },
+  { fore: 'accentText', back: 'accentSoft', use: 'text' },
   { fore: 'textMuted', back: 'cardMuted', use: 'text' },
   { fore: 'onAccent', back: 'accent', use: 'large' },
   { fore: 'onPrimary', back: 'primary', use: 'text' },
