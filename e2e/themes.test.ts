@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
+import { byTestId, openToTabs, passStartPage, screenshot, waitForAttribute, type AppSession } from './harness';
+
+const TABS = [
+  ['home', 'homePage'],
+  ['discover', 'discoverPage'],
+  ['report', 'calendarPage'],
+  ['settings', 'setPage'],
+] as const;
+
+/** Mean relative luminance of the screen, 0 for black to 1 for white. */
+async function meanLuminance(page: Page): Promise<number> {
+  const png = PNG.sync.read(await page.screenshot());
+  const linear = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  let sum = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    sum += 0.2126 * linear(png.data[i]!) + 0.7152 * linear(png.data[i + 1]!) + 0.0722 * linear(png.data[i + 2]!);
+  }
+  return sum / (png.width * png.height);
+}
+
+const backgroundOf = (page: Page, testId: string) =>
+  byTestId(page, testId).evaluate((node) => getComputedStyle(node).backgroundColor);
+
+async function showTab(page: Page, tab: string, pageId: string): Promise<void> {
+  await byTestId(page, `mainPage.tab.${tab}`).click();
+  await waitForAttribute(page, `mainPage.tab.${tab}`, 'aria-selected', 'true');
+  await byTestId(page, pageId).waitFor();
+}
+
+let app: AppSession;
+before(async () => {
+  app = await openToTabs({ port: 8471, ads: false });
+  await app.page.emulateMedia({ colorScheme: 'dark' });
+});
+after(() => app.close());
+
+test('with the system in dark mode every tab is dark, and none shows a white page', async () => {
+  const { page } = app;
+  for (const [tab, pageId] of TABS) {
+    await showTab(page, tab, pageId);
+    const luminance = await meanLuminance(page);
+    assert.ok(luminance < 0.3, `${tab}: mean luminance ${luminance.toFixed(3)}`);
+    assert.notEqual(await backgroundOf(page, pageId), 'rgb(255, 255, 255)', `${tab} has a white page`);
+    await screenshot(page, `dark-${tab}`);
+  }
+});
+
+test('the appearance setting overrides the system and is kept over a restart', async () => {
+  const { page } = app;
+  await showTab(page, 'settings', 'setPage');
+  await byTestId(page, 'setPage.appearance').click();
+  await byTestId(page, 'appearanceDialog.light').click();
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="setPage"]')!).backgroundColor === 'rgb(255, 255, 255)');
+  await screenshot(page, 'light-settings-over-dark-system');
+
+  await page.reload();
+  await passStartPage(page, { clock: false });
+  await showTab(page, 'settings', 'setPage');
+  assert.equal(await backgroundOf(page, 'setPage'), 'rgb(255, 255, 255)');
+  await byTestId(page, 'setPage.appearance').click();
+  await byTestId(page, 'appearanceDialog.system').click();
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="setPage"]')!).backgroundColor !== 'rgb(255, 255, 255)');
+});
