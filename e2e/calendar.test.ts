@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
+import { lightColors } from '../src/ui/colors';
+import { byTestId, openToTabs, rgbOf, screenshot, waitForAttribute, type AppSession } from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
@@ -35,9 +36,9 @@ const dayCells = (page: Page) =>
       nodes.map((node) => node.getAttribute('data-testid')!.slice('calendarPage.day.'.length)),
     );
 
-const GREEN = 'rgb(76, 175, 80)';
-const GREY = 'rgb(158, 158, 158)';
-const BLACK = 'rgb(0, 0, 0)';
+const GREEN = rgbOf(lightColors.success);
+const GREY = rgbOf(lightColors.textFaint);
+const BLACK = rgbOf(lightColors.text);
 
 /** A finger drag across the calendar grid (real touch events through DevTools). */
 async function swipeGrid(page: Page, direction: 'left' | 'right') {

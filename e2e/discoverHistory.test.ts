@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { byTestId, openToTabs, screenshot, swipe, type AppSession } from './harness';
+import { lightColors } from '../src/ui/colors';
+import { byTestId, openToTabs, rgbOf, screenshot, swipe, type AppSession } from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
 const TODAY = '2026-12-20';
-const GREEN = 'rgb(76, 175, 80)';
+const GREEN = rgbOf(lightColors.success);
 
 let app: AppSession;
 before(async () => {

@@ -35,6 +35,7 @@ test('settings rows, the rating prompt and a document page', async () => {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   assert.deepEqual(rows, [
     'setPage.reminder',
+    'setPage.appearance',
     'setPage.userAgreement',
     'setPage.privacy',
     'setPage.evaluate',

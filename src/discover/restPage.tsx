@@ -16,6 +16,7 @@ import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { useCountdown } from './useCountdown';
 import { themedStyles, useColors } from '../ui/theme';
+import { useCountdownAnnouncements } from '../shared/announce';
 import { nameWithSide } from '../shared/exerciseSide';
 
 export const REST_SIGNAL = 'file/ding.mp3';
@@ -38,6 +39,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   const showBanner = adsEnabled(prefs);
   const { BannerView } = ads;
   const insets = useSafeAreaInsets();
+  useCountdownAnnouncements({ phase: 'rest', step: index, name: '', seconds: countdown.count, running: true }, t);
 
   useEffect(() => {
     const signal = audio.cache('').play(REST_SIGNAL);
@@ -48,7 +50,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
     // The bar pads itself below the status bar; the preview of the next exercise stays above the bottom one.
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="restPage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction testID="restPage.back" color={c.onRest} onPress={() => close()} />
+        <Appbar.BackAction testID="restPage.back" color={c.onRest} accessibilityLabel={t('a11y.back')} onPress={() => close()} />
       </Appbar.Header>
       <View style={styles.orange}>
         <View style={styles.banner} testID="restPage.bannerArea">
@@ -62,6 +64,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
             <Pressable
               testID="restPage.addTime"
               accessibilityRole="button"
+              accessibilityLabel={t('a11y.addTenSeconds')}
               style={({ pressed }) => [styles.addTime, pressed && styles.pressed]}
               onPress={() => dispatch({ type: 'addTen' })}
             >
@@ -74,8 +77,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
               testID="restPage.next"
               accessibilityRole="button"
               accessibilityLabel={t('rest.next')}
-              hitSlop={10}
-              style={({ pressed }) => pressed && styles.pressed}
+              style={({ pressed }) => [styles.next, pressed && styles.pressed]}
               onPress={() => dispatch({ type: 'close' })}
             >
               <MaterialIcons name="arrow-forward" size={40} color={c.onRest} />
@@ -105,19 +107,21 @@ const useStyles = themedStyles((c) => ({
   orange: { flex: 1, backgroundColor: c.rest, paddingBottom: 20 },
   banner: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   controls: { marginTop: 20, marginHorizontal: 30 },
-  title: { color: c.onPrimary, fontSize: 25 },
+  title: { color: c.onRest, fontSize: 25 },
   row: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
   addTime: {
     borderWidth: 1.5,
-    borderColor: c.onPrimary,
+    borderColor: c.onRest,
     borderRadius: 999,
     paddingHorizontal: 18,
-    paddingVertical: 8,
+    minHeight: 48,
+    justifyContent: 'center',
   },
-  addTimeLabel: { color: c.onPrimary, fontSize: 16, fontWeight: '600' },
+  addTimeLabel: { color: c.onRest, fontSize: 19, fontWeight: '700' },
+  next: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  count: { flex: 1, textAlign: 'center', color: c.onPrimary, fontSize: 50, fontVariant: ['tabular-nums'] },
-  preview: { flexDirection: 'row', alignItems: 'center', margin: 10, height: 100 },
+  count: { flex: 1, textAlign: 'center', color: c.onRest, fontSize: 50, fontVariant: ['tabular-nums'] },
+  preview: { flexDirection: 'row', alignItems: 'center', margin: 10, minHeight: 100 },
   previewText: { marginLeft: 10, gap: 5 },
   upNext: { color: c.textMuted, fontSize: 14 },
   nextName: { maxWidth: 180, fontSize: 17, fontWeight: '600', color: c.text },

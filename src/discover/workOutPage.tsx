@@ -27,6 +27,7 @@ import { recordChallengeDay } from '../stores/challengeProgress';
 import { useWorkOut } from './useWorkOut';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { themedStyles, useColors } from '../ui/theme';
+import { useCountdownAnnouncements } from '../shared/announce';
 
 
 export type WorkOutPageProps = {
@@ -171,6 +172,20 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     [navigation],
   );
 
+  // The rest page speaks for itself while it is on top.
+  useCountdownAnnouncements(
+    state.phase === 'resting' || state.phase === 'gone'
+      ? undefined
+      : {
+          phase: state.phase === 'finished' ? 'done' : 'exercise',
+          step: state.index,
+          name: nameWithSide(exercises[state.index]!, t),
+          seconds: state.count,
+          running: state.phase === 'running',
+        },
+    t,
+  );
+
   const confirmExit = () => {
     setExitDialog(false);
     leaving.current = true;
@@ -185,7 +200,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     // The bar pads itself below the status bar; the player's controls stay above the bottom one.
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="workOutPage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction color={c.text} testID="workOutPage.back" onPress={() => setExitDialog(true)} />
+        <Appbar.BackAction color={c.text} testID="workOutPage.back" accessibilityLabel={t('a11y.back')} onPress={() => setExitDialog(true)} />
         <Appbar.Content title={title} titleStyle={styles.barTitle} testID="workOutPage.title" />
       </Appbar.Header>
       <StepBar count={exercises.length} current={state.index} />
@@ -193,8 +208,9 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
         <Pressable
           testID="workOutPage.sound"
           accessibilityRole="switch"
+          accessibilityLabel={t('a11y.sound')}
           aria-checked={state.sound}
-          hitSlop={10}
+          style={styles.sound}
           onPress={() => dispatch({ type: 'toggleSound' })}
         >
           <MaterialIcons name={state.sound ? 'volume-up' : 'volume-off'} size={28} color={c.accent} />
@@ -216,19 +232,19 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
         <ControlButton
           assetKey="assets/images/icon_exercise_skip_previous.png"
           testID="workOutPage.previous"
-          label="previous"
+          label={t('a11y.previousExercise')}
           onPress={() => dispatch({ type: 'previous' })}
         />
         <ControlButton
           assetKey={state.playing ? 'assets/images/icon_pause_exercise.png' : 'assets/images/icon_exercise_continue.png'}
           testID={state.playing ? 'workOutPage.pause' : 'workOutPage.continue'}
-          label={state.playing ? 'pause' : 'continue'}
+          label={t(state.playing ? 'a11y.pause' : 'a11y.play')}
           onPress={() => dispatch({ type: 'togglePause' })}
         />
         <ControlButton
           assetKey="assets/images/icon_exercise_skip_next.png"
           testID="workOutPage.skip"
-          label="next"
+          label={t('a11y.nextExercise')}
           onPress={() => dispatch({ type: 'next' })}
         />
       </View>
@@ -258,7 +274,8 @@ const useStyles = themedStyles((c) => ({
   barTitle: { fontSize: 18, fontWeight: '600', color: c.text },
   stepBar: { flexDirection: 'row', height: 5, gap: 2, paddingHorizontal: 0 },
   step: { flex: 1, height: 5 },
-  soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, marginRight: 20 },
+  soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, marginRight: 8 },
+  sound: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   name: { fontSize: 25, fontWeight: '700', color: c.text, textAlign: 'center' },

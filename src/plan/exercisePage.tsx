@@ -37,6 +37,8 @@ import {
 import { useExercisePlayer } from './useExercisePlayer';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
+import { useCountdownAnnouncements, type CountdownView } from '../shared/announce';
+import type { Translate } from '../i18n/keys';
 
 export type ExercisePageProps = {
   close: ClosePage<number>;
@@ -97,6 +99,8 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
     leave.current = () => dispatch({ type: 'leave' });
   }, [dispatch]);
 
+  useCountdownAnnouncements(countdownView(state, t), t);
+
   const share = async () => {
     const text = t('common.shareLblUrl', { appName: info.appName, loadDownUrl: info.link ?? '' });
     return services.share.shareText(text);
@@ -133,6 +137,18 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
       </Portal>
     </View>
   );
+}
+
+/** The player's moment as a screen reader follows it: get ready, each exercise and rest, the end. */
+function countdownView(state: PlayerState, t: Translate): CountdownView {
+  const name = currentExercise(state) ? nameWithSide(currentExercise(state)!, t) : '';
+  if (!state.finishHidden) return { phase: 'done', step: state.index, name, seconds: 0, running: false };
+  if (!state.readyDone) return { phase: 'exercise', step: 0, name, seconds: state.readyCounter, running: isRunning(state, 'ready') };
+  if (!state.restHidden) {
+    const next = nextExercise(state);
+    return { phase: 'rest', step: state.index, name: next ? nameWithSide(next, t) : '', seconds: state.restCounter, running: isRunning(state, 'rest') };
+  }
+  return { phase: 'exercise', step: state.index, name, seconds: state.remaining, running: isRunning(state, 'exercise') };
 }
 
 type ScreenProps = { state: PlayerState; dispatch: (event: PlayerEvent) => void; ads: boolean };
@@ -177,7 +193,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
   return (
     <SafeAreaView style={styles.exercise} edges={['top', 'bottom']}>
       <View style={styles.topBar}>
-        <Pressable onPress={send('leave')} hitSlop={10} style={styles.backArrow} testID="exercisePage.back" accessibilityRole="button">
+        <Pressable onPress={send('leave')} hitSlop={10} style={styles.backArrow} testID="exercisePage.back" accessibilityRole="button" accessibilityLabel={t('a11y.back')}>
           <MaterialIcons name="arrow-back" size={26} color={c.text} />
         </Pressable>
         <Text style={styles.topTitle} testID="exercisePage.title">
@@ -187,7 +203,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
       <ProgressStrip total={total} index={state.index} />
       <View style={styles.pictureBox}>
         <Picture naming="plan" name={currentPicture(state)} style={styles.picture} testID="exercisePage.picture" />
-        <Pressable onPress={send('toggleMusic')} style={styles.music} hitSlop={8} testID="exercisePage.music" accessibilityRole="switch" accessibilityState={{ checked: state.musicOn }}>
+        <Pressable onPress={send('toggleMusic')} style={styles.music} hitSlop={8} testID="exercisePage.music" accessibilityRole="switch" accessibilityLabel={t('a11y.sound')} accessibilityState={{ checked: state.musicOn }}>
           {musicIcon ? (
             <Image source={musicIcon} style={styles.musicIcon} tintColor={c.accent} />
           ) : (
@@ -209,22 +225,30 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
         {ads && state.restHidden ? <BannerView slot="exercise" /> : null}
       </View>
       <View style={styles.bottomBar}>
-        <View style={[styles.bottomFill, { width: `${exerciseProgress(state) * 100}%` }]} testID="exercisePage.progress" />
+        <View style={styles.progressTrack} />
+        <View style={[styles.progressFill, { width: `${exerciseProgress(state) * 100}%` }]} testID="exercisePage.progress" />
         <View style={styles.cell}>
           {state.index >= 2 ? (
-            <Pressable onPress={send('back')} style={styles.cellButton} testID="exercisePage.previous" accessibilityRole="button">
-              <MaterialIcons name="skip-previous" size={40} color={c.text} />
+            <Pressable onPress={send('back')} style={styles.cellButton} testID="exercisePage.previous" accessibilityRole="button" accessibilityLabel={t('a11y.previousExercise')}>
+              <MaterialIcons name="skip-previous" size={32} color={c.text} />
             </Pressable>
           ) : null}
         </View>
         <View style={styles.cell}>
-          <Pressable onPress={send('togglePlay')} style={styles.cellButton} testID="exercisePage.play" accessibilityRole="button" accessibilityState={{ selected: running }}>
-            <MaterialIcons name={running ? 'pause' : 'play-arrow'} size={44} color={c.text} />
+          <Pressable
+            onPress={send('togglePlay')}
+            style={[styles.cellButton, styles.playButton]}
+            testID="exercisePage.play"
+            accessibilityRole="button"
+            accessibilityLabel={t(running ? 'a11y.pause' : 'a11y.play')}
+            accessibilityState={{ selected: running }}
+          >
+            <MaterialIcons name={running ? 'pause' : 'play-arrow'} size={38} color={c.onAccent} />
           </Pressable>
         </View>
         <View style={styles.cell}>
-          <Pressable onPress={send('forward')} style={styles.cellButton} testID="exercisePage.forward" accessibilityRole="button">
-            <MaterialIcons name="skip-next" size={40} color={c.text} />
+          <Pressable onPress={send('forward')} style={styles.cellButton} testID="exercisePage.forward" accessibilityRole="button" accessibilityLabel={t('a11y.nextExercise')}>
+            <MaterialIcons name="skip-next" size={32} color={c.text} />
           </Pressable>
         </View>
       </View>
@@ -242,22 +266,31 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
   return (
     <SafeAreaView style={[StyleSheet.absoluteFill, styles.rest]} edges={['top', 'bottom']} testID="exercisePage.rest">
       <View style={[styles.restTop, { height: Math.max(0, height - 330) }]}>
-        {ads ? <BannerView slot="rest" /> : <View style={{ height: BANNER_HEIGHT.rest }} />}
+        {ads ? (
+          <BannerView slot="rest" />
+        ) : (
+          // Without an advertisement the field shows the next exercise, large, to get ready for it.
+          <View style={styles.restPreview}>
+            <Picture naming="plan" name={next?.frames[0]} style={styles.restPreviewPicture} testID="exercisePage.restPreview" />
+          </View>
+        )}
       </View>
       <Text style={styles.restLabel}>{t('exercisePage.timeRest')}</Text>
       <View style={styles.restRow}>
-        <Pressable onPress={() => dispatch({ type: 'addRest' })} style={styles.addTen} testID="exercisePage.addRest" accessibilityRole="button">
+        <Pressable onPress={() => dispatch({ type: 'addRest' })} style={styles.addTen} testID="exercisePage.addRest" accessibilityRole="button" accessibilityLabel={t('a11y.addTenSeconds')}>
           <Text style={styles.addTenText}>+10s</Text>
         </Pressable>
         <Text style={styles.restCounter} testID="exercisePage.restCounter">{`${state.restCounter}"`}</Text>
-        <Pressable onPress={() => dispatch({ type: 'skipRest' })} hitSlop={8} testID="exercisePage.skipRest" accessibilityRole="button">
+        <Pressable onPress={() => dispatch({ type: 'skipRest' })} style={styles.skipRest} testID="exercisePage.skipRest" accessibilityRole="button" accessibilityLabel={t('a11y.skipRest')}>
           <MaterialIcons name="arrow-forward" size={44} color={c.onRest} />
         </Pressable>
       </View>
       <View style={styles.restPanel}>
-        <View style={styles.restThumbBox}>
-          <Picture naming="plan" name={next?.frames[0]} style={styles.restThumb} testID="exercisePage.restPicture" />
-        </View>
+        {ads ? (
+          <View style={styles.restThumbBox}>
+            <Picture naming="plan" name={next?.frames[0]} style={styles.restThumb} testID="exercisePage.restPicture" />
+          </View>
+        ) : null}
         <View style={styles.restNext}>
           <Text style={styles.restNextLabel}>{t('exercisePage.nextExercise')}</Text>
           <Text style={styles.restNextName} numberOfLines={1} testID="exercisePage.restNextName">
@@ -286,28 +319,34 @@ const useStyles = themedStyles((c) => ({
   readyCounter: { fontSize: 150, fontWeight: '800', color: c.countIn, lineHeight: 170 },
   exercise: { flex: 1, backgroundColor: c.player },
   topBar: { height: 52, justifyContent: 'center', alignItems: 'center' },
-  backArrow: { position: 'absolute', left: 14, top: 13 },
+  backArrow: { position: 'absolute', left: 4, top: 2, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontSize: 17, fontWeight: '600', color: c.text },
   strip: { flexDirection: 'row', height: 5, gap: 2 },
   segment: { flex: 1, height: 5 },
   pictureBox: { flex: 1, width: '100%', backgroundColor: c.pictureCard, paddingVertical: 8 },
   picture: { width: '100%', height: '100%' },
-  music: { position: 'absolute', top: 12, right: 14 },
+  music: { position: 'absolute', top: 4, right: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   musicIcon: { width: 30, height: 30 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, gap: 2 },
   name: { fontSize: 22, fontWeight: '800', color: c.text },
   remaining: { fontSize: 52, fontWeight: '700', color: c.accent },
   next: { fontSize: 14, color: c.textMuted, marginBottom: 8 },
   banner: { height: BANNER_HEIGHT.exercise, width: '100%' },
-  bottomBar: { height: 72, flexDirection: 'row', backgroundColor: c.playerBar, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.divider },
-  bottomFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: c.accent },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cellButton: { padding: 8 },
+  bottomBar: { height: 84, flexDirection: 'row', backgroundColor: c.playerBar },
+  progressTrack: { position: 'absolute', left: 0, right: 0, top: 0, height: 4, backgroundColor: c.track },
+  progressFill: { position: 'absolute', left: 0, top: 0, height: 4, backgroundColor: c.accent },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  // The same round controls as the guided player's.
+  cellButton: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: c.cardMuted },
+  playButton: { width: 64, height: 64, borderRadius: 32, backgroundColor: c.accent },
   rest: { backgroundColor: c.rest },
   restTop: { justifyContent: 'flex-end', alignItems: 'center' },
   restLabel: { color: c.onRest, fontSize: 20, fontWeight: '600', textAlign: 'center', marginTop: 6 },
   restRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
-  addTen: { borderWidth: 1.5, borderColor: c.onRest, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  addTen: { minHeight: 48, justifyContent: 'center', borderWidth: 1.5, borderColor: c.onRest, borderRadius: 24, paddingHorizontal: 16 },
+  skipRest: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  restPreview: { flex: 1, alignSelf: 'stretch', margin: 16, marginTop: 8, borderRadius: 18, overflow: 'hidden', backgroundColor: c.pictureCard },
+  restPreviewPicture: { width: '100%', height: '100%' },
   addTenText: { color: c.onRest, fontSize: 19, fontWeight: '700' },
   restCounter: { color: c.onRest, fontSize: 72, fontWeight: '800' },
   restPanel: {

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { waitForState } from '../testing/waiting';
-import { colors } from '../ui/colors';
+import { lightColors as palette } from '../ui/colors';
 import { Calendar } from './calendar';
 
 const NOW = new Date(2026, 11, 20, 15, 0);
@@ -26,13 +26,13 @@ describe('calendar without a day builder', () => {
     const days = dayTexts();
     expect(days).toHaveLength(35);
     expect(days[0]).toHaveTextContent('29');
-    expect(colourOf(days[0]!)).toBe('rgba(33,33,33,0.392)');
-    expect(colourOf(days[2]!)).toBe(colors.text);
+    expect(colourOf(days[0]!)).toBe(palette.textFaint);
+    expect(colourOf(days[2]!)).toBe(palette.text);
     const today = days[21]!;
     expect(today).toHaveTextContent('20');
-    expect(colourOf(today)).toBe('#FFFFFF');
+    expect(colourOf(today)).toBe(palette.onPrimary);
     const circle = (key: string) => StyleSheet.flatten(screen.getByTestId(`calendar.day.${key}`).props.style).backgroundColor;
-    expect(circle('2026-12-20')).toBe(colors.primary);
+    expect(circle('2026-12-20')).toBe(palette.primary);
     expect(circle('2026-12-21')).toBeUndefined();
   });
 
@@ -43,7 +43,7 @@ describe('calendar without a day builder', () => {
     // Its month's grid is shown (December's title stays): 27 December to 6 February, 1 January selected.
     const days = dayTexts();
     expect([days.length, days[0]!.props.children, days.at(-1)!.props.children]).toEqual([42, '27', '06']);
-    expect(colourOf(days[5]!)).toBe('#FFFFFF');
+    expect(colourOf(days[5]!)).toBe(palette.onPrimary);
     expect(screen.getByTestId('calendar.title')).toHaveTextContent('December 2026');
     expect(ranges).toEqual([]);
     // The week view now shows the tapped day's week.

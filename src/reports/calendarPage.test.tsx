@@ -5,7 +5,7 @@ import { captureDebugLog } from '../platform/log';
 import { saveCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { waitForState } from '../testing/waiting';
-import { colors } from '../ui/colors';
+import { lightColors as palette } from '../ui/colors';
 import { CalendarPage } from './calendarPage';
 
 // Sunday 20 December 2026, afternoon.
@@ -40,35 +40,35 @@ describe('workout calendar page', () => {
   it('draws today grey, trained days green (today too), and other months grey', async () => {
     await openPage({ '2026-12-03': true, '2026-11-30': true });
     expect(screen.getByTestId('calendarPage.calendar.title')).toHaveTextContent('December 2026');
-    expect(look('2026-12-20')).toEqual({ text: '#FFFFFF', background: colors.grey });
-    expect(look('2026-12-03')).toEqual({ text: '#FFFFFF', background: colors.trained });
-    expect(look('2026-12-05')).toEqual({ text: '#000000', background: undefined });
-    expect(look('2026-11-29')).toEqual({ text: colors.grey, background: undefined });
-    expect(look('2026-11-30')).toEqual({ text: '#FFFFFF', background: colors.trained });
+    expect(look('2026-12-20')).toEqual({ text: palette.page, background: palette.textMuted });
+    expect(look('2026-12-03')).toEqual({ text: palette.onAccent, background: palette.success });
+    expect(look('2026-12-05')).toEqual({ text: palette.text, background: undefined });
+    expect(look('2026-11-29')).toEqual({ text: palette.textFaint, background: undefined });
+    expect(look('2026-11-30')).toEqual({ text: palette.onAccent, background: palette.success });
     expect(screen.getByTestId('calendarPage.day.2026-12-05')).toHaveTextContent('5');
   });
 
   it('marks a workout finished today green over the grey of today', async () => {
     await openPage({ '2026-12-20': true });
-    expect(look('2026-12-20')).toEqual({ text: '#FFFFFF', background: colors.trained });
+    expect(look('2026-12-20')).toEqual({ text: palette.onAccent, background: palette.success });
   });
 
   it('turns today green as soon as a workout is finished while the tab is open', async () => {
     const services = await openPage();
     await act(() => saveCalendarDate(services.prefs.store, NOW));
-    expect(look('2026-12-20')).toEqual({ text: '#FFFFFF', background: colors.trained });
+    expect(look('2026-12-20')).toEqual({ text: palette.onAccent, background: palette.success });
   });
 
   it('after a move the new month is black and the old one grey', async () => {
     await openPage();
     press('calendarPage.calendar.next');
     expect(screen.getByTestId('calendarPage.calendar.title')).toHaveTextContent('January 2027');
-    expect(look('2027-01-05').text).toBe('#000000');
-    expect(look('2026-12-28').text).toBe(colors.grey);
+    expect(look('2027-01-05').text).toBe(palette.text);
+    expect(look('2026-12-28').text).toBe(palette.textFaint);
     press('calendarPage.calendar.previous');
     press('calendarPage.calendar.previous');
-    expect(look('2026-11-10').text).toBe('#000000');
-    expect(look('2026-12-01').text).toBe(colors.grey);
+    expect(look('2026-11-10').text).toBe(palette.text);
+    expect(look('2026-12-01').text).toBe(palette.textFaint);
   });
 
   it('in the week view, days outside the month of the week’s Sunday are grey', async () => {
@@ -78,8 +78,8 @@ describe('workout calendar page', () => {
     expect(screen.queryByTestId('calendarPage.calendar.month')).toBeNull();
     press('calendarPage.calendar.next');
     expect(screen.getAllByTestId(/^calendarPage\.day\.[\d-]+$/)).toHaveLength(7);
-    expect(look('2026-12-31').text).toBe('#000000');
-    expect(look('2027-01-01').text).toBe(colors.grey);
+    expect(look('2026-12-31').text).toBe(palette.text);
+    expect(look('2027-01-01').text).toBe(palette.textFaint);
   });
 
   it('a tap writes one log line and changes nothing', async () => {
@@ -89,7 +89,7 @@ describe('workout calendar page', () => {
     fireEvent.press(screen.getByTestId('calendarPage.day.2026-12-05'));
     restore();
     expect(lines).toEqual(['OnTap 2026-12-05 00:00:00.000']);
-    expect(look('2026-12-05')).toEqual({ text: '#000000', background: undefined });
+    expect(look('2026-12-05')).toEqual({ text: palette.text, background: undefined });
     expect(screen.getByTestId('calendarPage.calendar.title')).toHaveTextContent('December 2026');
   });
 

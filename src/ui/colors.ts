@@ -107,7 +107,7 @@ export const darkColors: Palette = {
   accentText: '#FF6FA6',
   accentSoft: '#3A1A2A',
   onAccent: '#FFFFFF',
-  primary: '#1B1D2A',
+  primary: '#33374D',
   onPrimary: '#FFFFFF',
   success: '#43A047',
   rest: '#B8521F',
