@@ -1,6 +1,7 @@
 /**
- * A scrambled plan or exercise picture, shown once it is loaded. While it loads, or when it cannot be
- * loaded, the box stays empty; while a new name loads, the previous picture stays on screen.
+ * A scrambled plan or exercise picture, shown once it is loaded. While a new name loads, the previous
+ * picture stays on screen (frames of one exercise follow each other without a blank); a picture that
+ * cannot be loaded, or no name at all, leaves the box empty rather than showing an earlier picture.
  */
 import React, { useEffect, useState } from 'react';
 import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
@@ -55,16 +56,18 @@ type Props = {
 export function PlanPicture({ name, style, resizeMode = 'contain', testID }: Props) {
   const { assets } = useServices();
   const sources = pictureSources(assets);
-  // The last picture that finished loading stays on screen while a new name loads.
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  const uri = (name ? sources.readySource(name) : undefined) ?? loaded;
+  const uri = name ? (sources.readySource(name) ?? loaded) : undefined;
 
   useEffect(() => {
     if (!name || sources.readySource(name)) return;
     let current = true;
     sources.source(name).then(
       (made) => current && setLoaded(made),
-      (error: unknown) => debugLog(`picture ${name} not shown: ${String(error)}`),
+      (error: unknown) => {
+        debugLog(`picture ${name} not shown: ${String(error)}`);
+        if (current) setLoaded(undefined);
+      },
     );
     return () => {
       current = false;
