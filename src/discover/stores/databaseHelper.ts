@@ -1,5 +1,6 @@
 /** The history log of finished discover workouts ("history.db"), which also keeps challenge progress. */
 import { debugLog } from '../../app/log';
+import { createTableIfMissing } from '../../platform/sqlite/common';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../../platform/sqlite/types';
 import type { History } from './history';
 import { SharedHandle, sharedPerOpener } from './sharedHandle';
@@ -33,6 +34,10 @@ export class DatabaseHelper {
       version: HISTORY_DB_VERSION,
       onCreate: (db, version) => this._onCreate(db, version),
       onUpgrade: (db, oldVersion) => this._onUpgrade(db, oldVersion),
+      tables: {
+        table_history: ['id', 'title', 'useTime', 'time', 'projectId'],
+        table_challenge: ['id', 'challengeId', 'dayIndex', 'time'],
+      },
     });
   }
 
@@ -48,8 +53,8 @@ export class DatabaseHelper {
   }
 
   private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
-    await db.execute(CREATE_HISTORY_TABLE);
-    await db.execute(CREATE_CHALLENGE_TABLE);
+    await db.execute(createTableIfMissing(CREATE_HISTORY_TABLE));
+    await db.execute(createTableIfMissing(CREATE_CHALLENGE_TABLE));
     debugLog('Table is created');
   }
 
