@@ -1,5 +1,5 @@
 /**
- * Writes src/content/assetManifest.ts: every file under bundle/ by its asset key, so the asset bundle can
+ * Writes src/platform/assets/manifest.ts: every file under bundle/ by its asset key, so the asset bundle can
  * load any key. JSON documents are bundled as data; everything else as a Metro asset.
  * Run after changing bundle/: `npx tsx tools/buildManifest.ts`.
  */
@@ -8,7 +8,7 @@ import { join, relative, sep } from 'node:path';
 
 const root = join(__dirname, '..');
 const bundleDir = join(root, 'bundle');
-const outFile = join(root, 'src', 'content', 'assetManifest.ts');
+const outFile = join(root, 'src', 'platform', 'assets', 'manifest.ts');
 
 function listFiles(dir: string): string[] {
   return readdirSync(dir)
@@ -25,7 +25,7 @@ const keys = listFiles(bundleDir)
 
 const lines = keys.map((key) => {
   const kind = key.endsWith('.json') ? 'json' : 'file';
-  return `  ${JSON.stringify(key)}: { kind: '${kind}', load: () => require(${JSON.stringify(`../../bundle/${key}`)}) },`;
+  return `  ${JSON.stringify(key)}: { kind: '${kind}', load: () => require(${JSON.stringify(`../../../bundle/${key}`)}) },`;
 });
 
 writeFileSync(

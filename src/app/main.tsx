@@ -7,6 +7,7 @@ import { deviceServices } from '../platform/device';
 import { SharedPreferenceUtil } from '../stores/preferences';
 import { createServices } from './createServices';
 import { SplashPage } from '../start/splashPage';
+import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 
 /** The process-wide notification handle; the start page initialises it. */
@@ -19,5 +20,5 @@ export async function main(register: (component: ComponentType) => void): Promis
   localNotifications = notificationService;
   await SharedPreferenceUtil.getInstance(preferenceBackend);
   const services = await createServices();
-  register(() => <MyApp services={services} firstPage={() => <SplashPage />} />);
+  register(() => <MyApp services={services} firstPage={() => <SplashPage mainPage={() => <MainPage />} />} />);
 }

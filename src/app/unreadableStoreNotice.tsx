@@ -2,12 +2,13 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
-import { HISTORY_DB_FILE } from '../discover/stores/databaseHelper';
-import { WEI_DB_FILE } from '../discover/stores/weiHelper';
+import { HISTORY_DB_FILE } from '../stores/databaseHelper';
+import { WEI_DB_FILE } from '../stores/weiHelper';
 import { PROGRESS_DATABASE } from '../stores/progressStore';
+import type { TranslationKey } from '../i18n/keys';
 import { useServices } from './services';
 
-const TEXT_BY_FILE: Readonly<Record<string, string>> = {
+const TEXT_BY_FILE: Readonly<Record<string, TranslationKey>> = {
   [HISTORY_DB_FILE]: 'storeNotice.history',
   [WEI_DB_FILE]: 'storeNotice.weight',
   [PROGRESS_DATABASE]: 'storeNotice.progress',
@@ -19,7 +20,7 @@ const SHOWN_MS = 10_000;
 export function UnreadableStoreNotice() {
   const { unreadableStores } = useServices();
   const { t } = useTranslation();
-  const [queue, setQueue] = useState<string[]>([]);
+  const [queue, setQueue] = useState<TranslationKey[]>([]);
 
   useEffect(
     () =>

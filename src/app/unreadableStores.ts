@@ -3,7 +3,7 @@
  * held until the app frame can tell the user, once each.
  */
 import type { UnreadableDatabase } from '../platform/sqlite/types';
-import { debugLog } from './log';
+import { debugLog } from '../platform/log';
 
 type Listener = (file: UnreadableDatabase) => void;
 

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DiskAssetBundle } from '../platform/assets/fake';
-import { LANGUAGE_CODES } from '../i18n/languages';
+import { DISCOVER_LANGUAGES, LANGUAGE_CODES } from '../i18n/languages';
 import { discoverDocumentPath, lookUpChallengeDay, lookUpSet } from './discoverContent';
 import { dayExercises, loadHomeContent } from './homeContent';
 import { decodeArray, type JsonObject } from './json';
@@ -28,7 +28,6 @@ const readArray = (key: string) => decodeArray(readFileSync(join(root, 'bundle',
 const plans = readArray('documents/dataInfo.json').map(readPlanEntry);
 const sets = readArray('assets/json/find_project_en.json').map((entry) => ExercisesBean.fromJson(entry));
 const challenges = readArray('assets/json/dataInfo.json').map((entry) => ChallengeBean.fromJson(entry));
-const DISCOVER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== 'zh_Hant');
 
 /** The catalog id a document id plays: "squats" or a longer "squats_40s". */
 const catalogIdOf = (infoId: string) => infoId.replace(/_\d+s$/, '');

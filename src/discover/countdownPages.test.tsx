@@ -4,7 +4,7 @@ import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices } from '../testing/fakeServices';
 import { PreparePage } from './preparePage';
 import { RestPage } from './restPage';
-import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from './testing/host';
+import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from '../testing/pageHost';
 
 const exercises = [exercise('a', 30), exercise('b', 45)];
 

@@ -1,4 +1,4 @@
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { MemoryAssetBundle } from '../platform/assets/fake';
 import { TranslationService } from './translations';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { useNavigator } from '../app/navigator';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';

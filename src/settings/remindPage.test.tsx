@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { TranslationKey } from '../i18n/keys';
 import { TranslationService } from '../i18n/translations';
 import { diskAssetBundle } from '../platform/assets/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
-import { reminderPending, resetRemindersForTests } from './reminders';
+import { reminderPending, resetRemindersForTests } from '../shared/reminders';
 import { RemindPage } from './remindPage';
 import { weekdaySummary } from './weekdays';
 
@@ -56,7 +57,7 @@ describe('weekday summary', () => {
   /** The app's own texts of one language, as the page gets them. */
   const textsOf = async (languageCode: string, scriptCode?: string) => {
     const service = await TranslationService.create(diskAssetBundle(), { languageCode, scriptCode });
-    return (key: string) => service.t(key);
+    return (key: TranslationKey) => service.t(key);
   };
 
   it.each([

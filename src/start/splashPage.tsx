@@ -4,7 +4,7 @@
  * shows follows the machine in splashModel.ts, driven by the SplashController.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -12,13 +12,11 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { MainPage } from '../app/mainPage';
 import { useNavigator } from '../app/navigator';
 import { useServices } from '../app/services';
-import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import { bundleImage } from '../ui/bundleImage';
 import { colors } from '../ui/colors';
 import { PrivateDialog } from './privateDialog';
 import { SplashController } from './splashController';
@@ -33,7 +31,7 @@ function markHandOver(): void {
   performance?.mark?.(HAND_OVER_MARK);
 }
 
-function useSplash() {
+function useSplash(mainPage: () => ReactElement) {
   const services = useServices();
   const navigator = useNavigator();
   const [state, setState] = useState<SplashState>(initialSplashState);
@@ -45,7 +43,7 @@ function useSplash() {
         askConsent: () => setConsentShown(true),
         handOver: () => {
           markHandOver();
-          void navigator.pushReplacement(() => <MainPage />);
+          void navigator.pushReplacement(mainPage);
         },
       }),
   );
@@ -74,10 +72,11 @@ type PictureProps = {
 
 function Picture({ asset, fallback, testID, hidden }: PictureProps) {
   const style = [styles.pictureLayer, hidden && styles.hidden];
-  if (hasAsset(asset)) {
+  const source = bundleImage(asset);
+  if (source) {
     return (
       <Image
-        source={assetModule(asset) as ImageSourcePropType}
+        source={source}
         style={style}
         resizeMode="stretch"
         testID={testID}
@@ -113,11 +112,12 @@ function LoadingBar({ progress }: { progress: number }) {
   );
 }
 
-export function SplashPage() {
+/** `mainPage` is what the start hands over to: the app shell passes its tab shell. */
+export function SplashPage({ mainPage }: { mainPage: () => ReactElement }) {
   const { t } = useTranslation();
   const { ads } = useServices();
   const { OpenScreenView } = ads;
-  const { state, consentShown, onConsent, adCallbacks, continueOffline } = useSplash();
+  const { state, consentShown, onConsent, adCallbacks, continueOffline } = useSplash(mainPage);
   const offline = state.phase === Phase.offline;
   const loading = state.phase === Phase.loading || state.phase === Phase.showingAd;
 

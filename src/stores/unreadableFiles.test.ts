@@ -6,10 +6,10 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DatabaseHelper, HISTORY_DB_FILE } from '../discover/stores/databaseHelper';
-import { History } from '../discover/stores/history';
-import { Wei } from '../discover/stores/wei';
-import { latestWeightKg, WEI_DB_FILE, WeiHelper } from '../discover/stores/weiHelper';
+import { DatabaseHelper, HISTORY_DB_FILE } from './databaseHelper';
+import { History } from './history';
+import { Wei } from './wei';
+import { latestWeightKg, WEI_DB_FILE, WeiHelper } from './weiHelper';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import type { OpenDatabase, UnreadableDatabase } from '../platform/sqlite/types';
 import { PROGRESS_DATABASE, ProgressStore } from './progressStore';
@@ -35,11 +35,11 @@ const STORES: Record<string, Store> = {
     version: 3,
     lacking: 'create table table_history(id integer primary key,title text,time integer,projectId integer)',
     save: (openDatabase, n) =>
-      DatabaseHelper.getInstance({ openDatabase }).saveItem(
+      new DatabaseHelper(openDatabase).saveItem(
         new History(undefined, 101, `2026-12-${10 + n} 15:00:00.000`, `Set ${n}`, 12),
       ),
     read: async (openDatabase) =>
-      (await DatabaseHelper.getInstance({ openDatabase }).getTotalList()).map((row) => row.title),
+      (await new DatabaseHelper(openDatabase).getTotalList()).map((row) => row.title),
   },
   weight: {
     file: WEI_DB_FILE,
@@ -47,9 +47,9 @@ const STORES: Record<string, Store> = {
     version: 1,
     lacking: 'create table table_wei(id integer primary key,time text not null)',
     save: (openDatabase, n) =>
-      WeiHelper.getInstance({ openDatabase }).saveItem(new Wei(undefined, `2026-12-${10 + n}`, 50 + n)),
+      new WeiHelper(openDatabase).saveItem(new Wei(undefined, `2026-12-${10 + n}`, 50 + n)),
     read: async (openDatabase) =>
-      (await (await WeiHelper.getInstance({ openDatabase }).db).rawQuery('SELECT number FROM table_wei')).map(
+      (await (await new WeiHelper(openDatabase).db).rawQuery('SELECT number FROM table_wei')).map(
         (row) => row.number,
       ),
   },
@@ -152,7 +152,7 @@ describe('a weight row holding text', () => {
     file.close();
 
     const services = { openDatabase: createNodeOpenDatabase(folder) };
-    const store = WeiHelper.getInstance(services);
+    const store = new WeiHelper(services.openDatabase);
     expect(await store.getItemByTime('2026-12-20')).toBeUndefined();
     expect(await latestWeightKg(services)).toBe(57);
     expect(await store.saveItem(new Wei(undefined, '2026-12-20', 58.5))).toBe(1);

@@ -7,7 +7,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LANGUAGE_CODES } from '../../src/i18n/languages';
+import { DISCOVER_LANGUAGES, LANGUAGE_CODES } from '../../src/i18n/languages';
 import {
   type ExerciseFacts,
   generateDays,
@@ -24,9 +24,6 @@ import {
 /** Rest between two exercises and get-ready before the first, in seconds, as each player runs them. */
 export const HOME_TIMING = { rest: 20, getReady: 5 };
 export const DISCOVER_TIMING = { rest: 10, getReady: 10 };
-
-/** Languages with their own discover documents: the language code without country or script. */
-export const DISCOVER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== 'zh_Hant');
 
 const root = join(__dirname, '..', '..');
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8')) as T;

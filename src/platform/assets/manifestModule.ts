@@ -1,4 +1,4 @@
-import { assetManifest } from '../../content/assetManifest';
+import { assetManifest } from './manifest';
 import { AssetNotFoundError } from './types';
 
 /** The bundled module behind an asset key (a Metro asset id, or the parsed data of a JSON document). */

@@ -5,7 +5,7 @@
  * read them out, are kept in a folder of their own beside the pool, and the name is freed for a fresh one.
  */
 import * as ExpoSQLite from 'expo-sqlite';
-import { debugLog } from '../../app/log';
+import { debugLog } from '../log';
 import { openKeepingUnreadableAside, type Driver } from './common';
 import { connectExpo } from './expo';
 import type { OpenDatabase, UnreadableDatabase } from './types';

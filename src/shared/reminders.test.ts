@@ -1,4 +1,4 @@
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { FakeDeviceServices } from '../platform/device/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import type { WeeklyReminder } from '../platform/notifications/types';

@@ -8,7 +8,7 @@
  * has long been closed. Where it cannot (the web build), one in-process timer runs until the next reminder
  * time and shows the notification through the browser, provided today is a chosen weekday.
  */
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { AppServices } from '../app/services';
 import type { WeeklyReminder } from '../platform/notifications/types';
 import { PrefKeys } from '../stores/prefKeys';

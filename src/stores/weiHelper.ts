@@ -1,9 +1,8 @@
 /** The body-weight log ("wei.db"): at most one row per day, the last weight saved that day wins. */
-import { debugLog } from '../../app/log';
-import { createTableIfMissing } from '../../platform/sqlite/common';
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../../platform/sqlite/types';
+import { debugLog } from '../platform/log';
+import { createTableIfMissing } from '../platform/sqlite/common';
+import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
 import { isInteger, isNumber } from './history';
-import { SharedHandle, sharedPerOpener } from './sharedHandle';
 import { Wei } from './wei';
 
 export const WEI_DB_FILE = 'wei.db';
@@ -19,25 +18,15 @@ export class WeiHelper {
   readonly columnNumber = 'number';
   readonly columnTime = 'time';
 
-  private readonly handle: SharedHandle;
+  constructor(private readonly openDatabase: OpenDatabase) {}
 
-  private constructor(openDatabase: OpenDatabase) {
-    this.handle = new SharedHandle(openDatabase, WEI_DB_FILE, {
+  /** The open database; the opener shares one open per file, so every store of these services uses it. */
+  get db(): Promise<SqlDatabase> {
+    return this.openDatabase(WEI_DB_FILE, {
       version: WEI_DB_VERSION,
       onCreate: (db, version) => this._onCreate(db, version),
       tables: { table_wei: ['id', 'time', 'number'] },
     });
-  }
-
-  private static readonly instanceFor = sharedPerOpener((openDatabase) => new WeiHelper(openDatabase));
-
-  /** The one weight store of these services. */
-  static getInstance(services: Services): WeiHelper {
-    return WeiHelper.instanceFor(services.openDatabase);
-  }
-
-  get db(): Promise<SqlDatabase> {
-    return this.handle.db;
   }
 
   private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
@@ -91,7 +80,7 @@ export class WeiHelper {
 
 /** The most recently saved weight in kilograms (latest day), or undefined when none was ever saved. */
 export async function latestWeightKg(services: Services): Promise<number | undefined> {
-  const db = await WeiHelper.getInstance(services).db;
+  const db = await new WeiHelper(services.openDatabase).db;
   const rows = await db.rawQuery(
     // Only stored numbers count: a row holding anything else is read as no weight.
     "SELECT number FROM table_wei WHERE typeof(number) IN ('integer', 'real') ORDER BY time DESC, id DESC LIMIT 1",

@@ -2,7 +2,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import { AppWebView } from '../platform/webview';
