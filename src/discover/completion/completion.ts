@@ -91,6 +91,20 @@ export type CompletionEntry = {
 };
 
 /**
+ * Opens the stores the page writes to (creating them before a first-ever save), so that the tap on "next"
+ * only has rows to write: a tab closed or reloaded right after the tap still keeps them.
+ */
+export async function openCompletionStores(services: CompletionServices): Promise<void> {
+  const opened = await Promise.allSettled([
+    new DatabaseHelper(services.openDatabase).db,
+    new WeiHelper(services.openDatabase).db,
+  ]);
+  for (const result of opened) {
+    if (result.status === 'rejected') debugLog(`completion: store not opened (${String(result.reason)})`);
+  }
+}
+
+/**
  * Writes the finished workout, the day's weight and the height when they were typed, and the challenge
  * day. Each write stands alone: one failing is logged and does not keep the others from happening.
  */
