@@ -39,4 +39,13 @@ describe('translation service', () => {
     await service.switchLocale({ languageCode: 'de' });
     expect(service.t('common.cancelLbl')).toBe('Abbrechen');
   });
+
+  it('gives a text in another language without switching, English where that language has none', async () => {
+    const assets = new MemoryAssetBundle({ 'documents/en.json': english, 'documents/de.json': german });
+    const service = await TranslationService.create(assets, { languageCode: 'en', regionCode: 'US' });
+    expect(await service.textIn('de', 'common.cancelLbl')).toBe('Abbrechen');
+    expect(await service.textIn('de', 'common.shareLblUrl', { appName: 'A', loadDownUrl: 'b' })).toBe('Get A: b');
+    expect(await service.textIn('fr', 'common.cancelLbl')).toBe('Cancel');
+    expect([service.language, service.t('common.cancelLbl')]).toEqual(['en', 'Cancel']);
+  });
 });

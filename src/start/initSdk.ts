@@ -11,7 +11,7 @@ import { initMangerWork } from '../shared/reminders';
 
 export type SdkServices = Pick<
   AppServices,
-  'ads' | 'analytics' | 'config' | 'device' | 'notifications' | 'prefs'
+  'ads' | 'analytics' | 'config' | 'device' | 'notifications' | 'prefs' | 'translations'
 >;
 
 export const SESSION_CONTINUE_MS = 30_000;
