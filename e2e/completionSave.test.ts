@@ -43,6 +43,8 @@ test('a reload 20 ms after "next" keeps the workout and the weight', async () =>
   await byTestId(page, 'exerciseCompletedPage.next').click();
   await new Promise((done) => setTimeout(done, 20));
   await page.reload();
+  // The app starts again (writing anything the reload cut short), and is closed to read its files.
+  await passStartPage(page, { clock: false });
   await closeApp(page, app.url);
 
   const files = await webDatabaseFiles(page);

@@ -57,6 +57,23 @@ export class DatabaseHelper {
     return id;
   }
 
+  /**
+   * Adds the row unless one with the same finishing moment and set is there already (a write that may
+   * have gone through before the app was closed, tried again); resolves with whether it added one.
+   */
+  async saveItemOnce(history: History): Promise<boolean> {
+    const db = await this.db;
+    return db.transaction(async (tx) => {
+      const [found] = await tx.rawQuery(
+        'SELECT id FROM table_history WHERE time = ? AND projectId = ? LIMIT 1',
+        [history.time, history.projectId],
+      );
+      if (found) return false;
+      await tx.insert(this.tableHistory, history.toMap());
+      return true;
+    });
+  }
+
   /** Every history row, newest first. */
   async getTotalList(): Promise<SqlRow[]> {
     const db = await this.db;

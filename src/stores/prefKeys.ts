@@ -33,4 +33,6 @@ export const PrefKeys = {
   switchSelected: optional('SwitchSelected', 'boolean'),
   /** The user's height in centimetres, for the BMI on the completion page. */
   heightCm: optional('BodyHeightCm', 'integer'),
+  /** Finished discover workouts whose database writes have not been seen through yet (JSON list). */
+  pendingCompletions: key('PendingCompletions', 'string', '[]'),
 } as const;

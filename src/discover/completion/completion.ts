@@ -2,15 +2,12 @@
 import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
 import type { OpenDatabase } from '../../platform/sqlite/types';
-import { PrefKeys } from '../../stores/prefKeys';
 import type { Preferences } from '../../stores/preferences';
-import { recordChallengeDay } from '../../stores/challengeProgress';
 import { DatabaseHelper } from '../../stores/databaseHelper';
 import { formatDateTime, formatDay } from '../../stores/dates';
-import { History } from '../../stores/history';
-import { Wei } from '../../stores/wei';
 import { WeiHelper } from '../../stores/weiHelper';
 import type { TranslationKey } from '../../i18n/keys';
+import { writeCompletionRows } from './pendingCompletions';
 
 export const WEIGHT_RANGE_KG = { min: 20, max: 400 } as const;
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
@@ -110,33 +107,15 @@ export async function openCompletionStores(services: CompletionServices): Promis
  */
 export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<void> {
   const now = entry.now ?? new Date();
-  const history = new History(
-    undefined,
-    entry.project.projectId,
-    formatDateTime(now),
-    entry.project.title,
-    minutesForHistory(entry.durationSeconds),
-  );
   const weight = readWeightKg(entry.weightText);
   const height = readHeightCm(entry.heightText);
-  const writes: Promise<void>[] = [
-    new DatabaseHelper(services.openDatabase)
-      .saveItem(history)
-      .then(() => debugLog('保存历史记录成功')),
-  ];
-  if (weight.kind === 'value') {
-    writes.push(
-      new WeiHelper(services.openDatabase)
-        .saveItem(new Wei(undefined, formatDay(now), weight.value))
-        .then(() => debugLog('保存体重成功')),
-    );
-  }
-  if (height.kind === 'value') writes.push(services.prefs.set(PrefKeys.heightCm, height.value));
-  const { challengeDay } = entry;
-  if (challengeDay)
-    writes.push(recordChallengeDay(services, challengeDay.challengeId, challengeDay.dayIndex));
-  const results = await Promise.allSettled(writes);
-  for (const result of results) {
-    if (result.status === 'rejected') debugLog(`completion not fully saved: ${String(result.reason)}`);
-  }
+  await writeCompletionRows(services, {
+    projectId: entry.project.projectId,
+    time: formatDateTime(now),
+    title: entry.project.title,
+    useTime: minutesForHistory(entry.durationSeconds),
+    weight: weight.kind === 'value' ? { day: formatDay(now), kg: weight.value } : undefined,
+    heightCm: height.kind === 'value' ? height.value : undefined,
+    challengeDay: entry.challengeDay,
+  });
 }

@@ -24,6 +24,9 @@ function executor(db: ExpoSQLite.SQLiteDatabase): SqlExecutor {
 
 export async function connectExpo(name: string): Promise<Connection & { raw: ExpoSQLite.SQLiteDatabase }> {
   const raw = await ExpoSQLite.openDatabaseAsync(name);
+  // Scratch space (the file check, sorting) stays in memory: on the web every file, a scratch file too,
+  // takes one of the few storage slots the databases and their journals need.
+  await raw.execAsync('PRAGMA temp_store = MEMORY');
   const base = executor(raw);
   const serialise = oneAtATime();
   return {

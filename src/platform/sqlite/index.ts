@@ -40,8 +40,21 @@ async function keepBytes(keptAs: string, bytes: Uint8Array): Promise<boolean> {
   }
 }
 
+/**
+ * The engine's worker sets itself up on its first message, and two messages that arrive before it is
+ * done each set up an engine of their own over the same files (leaving files without names that fill
+ * the storage slots). So the first opening runs alone, and every other waits for it.
+ */
+let firstOpening: Promise<unknown> | undefined;
+function connectAfterFirst(name: string): ReturnType<typeof connectExpo> {
+  if (firstOpening) return firstOpening.then(() => connectExpo(name));
+  const opening = connectExpo(name);
+  firstOpening = opening.catch(() => undefined);
+  return opening;
+}
+
 const webDriver: Driver = {
-  connect: connectExpo,
+  connect: connectAfterFirst,
   async setAside(name, keptAs) {
     const bytes = await bytesOf(name).catch(() => undefined);
     const kept = bytes !== undefined && (await keepBytes(keptAs, bytes));
