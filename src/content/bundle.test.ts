@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DiskAssetBundle } from '../platform/assets/fake';
-import { DISCOVER_LANGUAGES, LANGUAGE_CODES } from '../i18n/languages';
+import { LANGUAGE_CODES } from '../i18n/languages';
 import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from './workoutTimings';
 import { discoverDocumentPath, lookUpChallengeDay, lookUpSet } from './discoverContent';
 import { dayExercises, loadHomeContent } from './homeContent';
@@ -52,8 +52,9 @@ function moveFaults(label: string, moves: readonly Played[]): string[] {
 }
 
 describe('home documents', () => {
-  it('has five plans of 21 to 30 days with their card pictures', () => {
-    expect(plans.map((plan) => plan.projectId)).toEqual(['1', '2', '3', '4', '5']);
+  it('has every plan of content/plans, each of 21 to 30 days with its card picture', () => {
+    const sources = JSON.parse(readFileSync(join(root, 'content/plans/plans.json'), 'utf8')) as { plans: { projectId: string }[] };
+    expect(plans.map((plan) => plan.projectId)).toEqual(sources.plans.map((plan) => plan.projectId));
     for (const plan of plans) {
       expect(plan.dayList.length).toBeGreaterThanOrEqual(21);
       expect(plan.dayList.length).toBeLessThanOrEqual(30);
@@ -142,7 +143,7 @@ describe('discover documents', () => {
     ]);
   });
 
-  it.each(DISCOVER_LANGUAGES)('resolves every set and challenge day in %s', async (lang) => {
+  it.each(LANGUAGE_CODES)('resolves every set and challenge day in %s', async (lang) => {
     expect(discoverDocumentPath('info_', lang, bundle)).toBe(`assets/json/info_${lang}.json`);
     expect(discoverDocumentPath('find_project_', lang, bundle)).toBe(`assets/json/find_project_${lang}.json`);
     const missing: string[] = [];
@@ -165,7 +166,7 @@ describe('pictures named by the documents', () => {
   const homeNames = LANGUAGE_CODES.flatMap((code) =>
     readArray(`documents/info_${code}.json`).flatMap((entry) => DataInfoModel.fromJson(entry).frames),
   );
-  const discoverNames = DISCOVER_LANGUAGES.flatMap((lang) =>
+  const discoverNames = LANGUAGE_CODES.flatMap((lang) =>
     readArray(`assets/json/info_${lang}.json`).flatMap((entry) => Info.fromJson(entry).frames.map((name) => `${name}.png`)),
   );
 

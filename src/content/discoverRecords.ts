@@ -3,6 +3,7 @@
  * built in code) and the three documents under assets/json/ they are resolved against.
  */
 import { asArray, asObject, type JsonObject, readInteger, readString } from './json';
+import { splitPictureNames } from './dataInfoModel';
 
 /** One exercise set (ids 101..108) or challenge (-1, -2) as the discover page offers it. */
 export class ProjectBean {
@@ -158,6 +159,6 @@ export class Info {
 
   /** The frame names in playing order. */
   get frames(): string[] {
-    return this.imageInfo.split(',');
+    return splitPictureNames(this.imageInfo);
   }
 }

@@ -46,7 +46,7 @@ describe('challenge page', () => {
     expect(trophies()).toEqual([false, false, false, false]);
     fireEvent.press(screen.getByTestId('challengePage.start'));
     await settle();
-    expect(screen.getByTestId('exercisesPage')).toBeTruthy();
+    expect(screen.getByTestId('exercisesPage')).toBeOnTheScreen();
     expect(textOf('exercisesPage.header.title')).toBe('Full Body');
   });
 
@@ -55,10 +55,10 @@ describe('challenge page', () => {
     await openChallenge(services);
     fireEvent.press(screen.getByTestId('challengePage.day.1'));
     await settle();
-    expect(screen.getByText('Finish the previous days first')).toBeTruthy();
+    expect(screen.getByText('Finish the previous days first')).toBeOnTheScreen();
     expect(screen.queryByTestId('exercisesPage')).toBeNull();
     await steps(NOTICE_MS - 100);
-    expect(screen.queryByText('Finish the previous days first')).not.toBeNull();
+    expect(screen.queryByText('Finish the previous days first')).toBeOnTheScreen();
     await steps(600);
     expect(screen.queryByText('Finish the previous days first')).toBeNull();
   });
@@ -74,7 +74,7 @@ describe('challenge page', () => {
     expect(doneDays()).toEqual([0]);
     fireEvent.press(screen.getByTestId('challengePage.day.1'));
     await settle();
-    expect(screen.getByTestId('exercisesPage')).toBeTruthy();
+    expect(screen.getByTestId('exercisesPage')).toBeOnTheScreen();
 
     // The app starts again over the same database file.
     cleanup();
@@ -102,6 +102,6 @@ describe('challenge page', () => {
     fireEvent.press(screen.getByTestId('challengePage.start'));
     await settle();
     expect(screen.queryByTestId('exercisesPage')).toBeNull();
-    expect(screen.getByTestId('challengePage')).toBeTruthy();
+    expect(screen.getByTestId('challengePage')).toBeOnTheScreen();
   });
 });

@@ -6,6 +6,9 @@ import { createFakeServices, renderPage, type FakeServices } from '../testing/fa
 import { DayList } from './dayList';
 import { fixtureDaySeconds, fixtureExercises, fixturePlan, fixturePlanText } from './planFixture';
 
+// Whole page sessions driven through the fake clock: several seconds of work when the machine is busy.
+jest.setTimeout(20_000);
+
 const DAYS = fixturePlan.dayList.length;
 
 async function openDayList(finished: number, prefs: Record<string, boolean | number> = {}): Promise<FakeServices> {
@@ -117,7 +120,7 @@ describe('day list', () => {
       await playToFinish(fixtureDaySeconds(fixturePlan.dayList[0]!));
       fireEvent.press(screen.getByTestId('exercisePage.save'));
       await settle();
-      expect(screen.getByTestId('goodReputationView')).toBeTruthy();
+      expect(screen.getByTestId('goodReputationView')).toBeOnTheScreen();
       expect(indicator()).toBe('2 / 4');
       expect(await rows()).toHaveLength(1);
       fireEvent.press(screen.getByTestId('goodReputationView.cancel'));
