@@ -9,7 +9,10 @@ import { weekdaySummary } from './weekdays';
 const NOW = new Date(2026, 11, 20, 15, 0);
 const SAVED = { RemindTime: '20:00', RemindWeek: '7,1,2,3,4,5,6', SwitchSelected: true };
 
-async function openPage(prefs: Record<string, string | boolean | number>, notifications = new FakeNotifications()) {
+async function openPage(
+  prefs: Record<string, string | boolean | number>,
+  notifications = new FakeNotifications(),
+) {
   const services = (await createFakeServices({ prefs, overrides: { notifications } })) as FakeServices;
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <RemindPage close={() => undefined} />);
@@ -38,11 +41,14 @@ async function tap(id: string) {
 }
 
 /** The summary as the page holds it (the screen adds wrap points after the commas). */
-const summary = () => (screen.getByTestId('remindPage.summary').props.children as string).replace(/\u200B/g, '');
+const summary = () =>
+  (screen.getByTestId('remindPage.summary').props.children as string).replace(/\u200B/g, '');
 
 const stored = (services: FakeServices, key: string) => services.prefs.store.get(key);
 const ticked = () =>
-  ['7', '1', '2', '3', '4', '5', '6'].filter((id) => screen.getByTestId(`dialogContent.day.${id}`).props.accessibilityState?.checked);
+  ['7', '1', '2', '3', '4', '5', '6'].filter(
+    (id) => screen.getByTestId(`dialogContent.day.${id}`).props.accessibilityState?.checked,
+  );
 
 beforeEach(() => resetRemindersForTests());
 afterEach(() => {
@@ -131,10 +137,10 @@ describe('reminder page', () => {
     await tap('remindPage.time');
     await tap('timePicker.hourUp');
     await tap('timePicker.minuteUp');
-    expect([screen.getByTestId('timePicker.hour').props.value, screen.getByTestId('timePicker.minute').props.value]).toEqual([
-      '00',
-      '00',
-    ]);
+    expect([
+      screen.getByTestId('timePicker.hour').props.value,
+      screen.getByTestId('timePicker.minute').props.value,
+    ]).toEqual(['00', '00']);
     fireEvent.changeText(screen.getByTestId('timePicker.hour'), '24');
     expect(screen.getByTestId('timePicker.confirm')).toBeDisabled();
   });
@@ -161,11 +167,11 @@ describe('reminder page', () => {
     await tap('dialogContent.day.7');
     await tap('dialogContent.day.6');
     await tap('dialogContent.confirm');
-    expect([stored(services, 'RemindTime'), stored(services, 'RemindWeek'), stored(services, 'SwitchSelected')]).toEqual([
-      '6:30',
-      '1,2,3,4,5',
-      true,
-    ]);
+    expect([
+      stored(services, 'RemindTime'),
+      stored(services, 'RemindWeek'),
+      stored(services, 'SwitchSelected'),
+    ]).toEqual(['6:30', '1,2,3,4,5', true]);
     expect(screen.getByTestId('remindPage.time')).toHaveTextContent('6:30');
     expect(summary()).toBe('Monday,Tuesday,Wednesday,Thursday,Friday');
     expect(screen.queryByTestId('remindPage.add')).toBeNull();

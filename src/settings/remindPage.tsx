@@ -16,7 +16,13 @@ import { PrefKeys } from '../stores/prefKeys';
 import type { Preferences } from '../stores/preferences';
 import { colors } from '../ui/colors';
 import { DialogContent, type DialogMode } from './dialogContent';
-import { calculateTime, formatRemindTime, initMangerWork, parseRemindTime, type TimeOfDay } from '../shared/reminders';
+import {
+  calculateTime,
+  formatRemindTime,
+  initMangerWork,
+  parseRemindTime,
+  type TimeOfDay,
+} from '../shared/reminders';
 import { TimePicker } from './timePicker';
 import { weekdaySummary } from './weekdays';
 import type { Translate } from '../i18n/keys';
@@ -93,7 +99,6 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
     setDenied(!granted);
   }, [notifications]);
 
-
   const showTimePickerMethod = (mode: DialogMode) => {
     const saved = info.reminderTime ? parseRemindTime(info.reminderTime) : undefined;
     const now = new Date();
@@ -131,13 +136,21 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
     <View style={styles.page} testID="remindPage">
       <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
         <Appbar.BackAction testID="remindPage.back" color="#FFFFFF" onPress={() => close()} />
-        <Appbar.Content title={t('setPage.reminder')} titleStyle={styles.barTitle} testID="remindPage.title" />
+        <Appbar.Content
+          title={t('setPage.reminder')}
+          titleStyle={styles.barTitle}
+          testID="remindPage.title"
+        />
       </Appbar.Header>
       <View style={styles.body}>
         {info.hasTime ? (
           <View style={styles.card} testID="remindPage.card">
             <View style={styles.timeRow}>
-              <Pressable testID="remindPage.time" accessibilityRole="button" onPress={() => showTimePickerMethod(1)}>
+              <Pressable
+                testID="remindPage.time"
+                accessibilityRole="button"
+                onPress={() => showTimePickerMethod(1)}
+              >
                 <Text style={styles.time}>{info.reminderTime}</Text>
               </Pressable>
               <Switch
@@ -184,7 +197,12 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
         onConfirm={(time) => void onTimePicked(time)}
         onCancel={() => setPicker(undefined)}
       />
-      <Modal visible={dialog !== undefined} transparent animationType="fade" onRequestClose={() => setDialog(undefined)}>
+      <Modal
+        visible={dialog !== undefined}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setDialog(undefined)}
+      >
         {dialog ? (
           <DialogContent
             time={dialog.time}
@@ -209,7 +227,14 @@ const styles = StyleSheet.create({
   repeat: { marginTop: 30 },
   repeatLabel: { fontSize: 20, fontWeight: '600', color: colors.text },
   summary: { fontSize: 15, color: colors.textSecondary, marginTop: 4 },
-  hint: { flexDirection: 'row', gap: 10, alignItems: 'center', padding: 12, borderRadius: 5, backgroundColor: 'rgba(250,52,132,0.25)' },
+  hint: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 5,
+    backgroundColor: 'rgba(250,52,132,0.25)',
+  },
   hintText: { flex: 1, color: '#FFFFFF', fontSize: 14 },
   add: {
     position: 'absolute',

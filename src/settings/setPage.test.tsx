@@ -6,7 +6,9 @@ import { createFakeServices, renderPage, type FakeServices } from '../testing/fa
 import { resetRemindersForTests } from '../shared/reminders';
 import { SetPage } from './setPage';
 
-async function openPage(options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService } = {}) {
+async function openPage(
+  options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService } = {},
+) {
   const overrides = {
     ...(options.device ? { device: options.device } : {}),
     ...(options.share ? { share: options.share } : {}),
@@ -27,9 +29,30 @@ describe('settings page', () => {
     [
       'Android and web',
       false,
-      ['setPage.reminder', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
+      [
+        'setPage.reminder',
+        'setPage.backUp',
+        'setPage.restore',
+        'setPage.userAgreement',
+        'setPage.privacy',
+        'setPage.evaluate',
+        'setPage.share',
+        'setPage.contactUs',
+        'setPage.version',
+      ],
     ],
-    ['iOS', true, ['setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
+    [
+      'iOS',
+      true,
+      [
+        'setPage.backUp',
+        'setPage.restore',
+        'setPage.evaluate',
+        'setPage.share',
+        'setPage.contactUs',
+        'setPage.version',
+      ],
+    ],
   ])('lists the rows of %s', async (_label, isIOS, rows) => {
     await openPage({ isIOS });
     expect(rowIds()).toEqual(rows);
@@ -92,7 +115,10 @@ describe('settings page', () => {
     await openPage();
     fireEvent.press(screen.getByTestId(row));
     expect(await screen.findByTestId('webViewPage.title')).toHaveTextContent(title);
-    expect(screen.getByTestId('webViewPage.view').props.uri ?? screen.getByTestId('webViewPage.view').props.source?.uri).toBe(url);
+    expect(
+      screen.getByTestId('webViewPage.view').props.uri ??
+        screen.getByTestId('webViewPage.view').props.source?.uri,
+    ).toBe(url);
   });
 
   it('the reminder row opens the reminder page', async () => {
