@@ -1,7 +1,7 @@
 /* SQLite on device and web: expo-sqlite's async API (the web build runs its wasm engine). */
 import * as ExpoSQLite from 'expo-sqlite';
 import { insertStatement, migrate, oneAtATime, openOncePerName, updateStatement } from './common';
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
+import type { OpenDatabase, OpenOptions, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
 
 function executor(db: ExpoSQLite.SQLiteDatabase): SqlExecutor {
   return {
@@ -39,7 +39,17 @@ function wrap(db: ExpoSQLite.SQLiteDatabase): SqlDatabase {
   };
 }
 
-export const openDatabase: OpenDatabase = openOncePerName(async (name, options) => {
+/**
+ * First opens go one at a time: in the browser, two databases opened at the same moment race in the
+ * wasm engine's file layer ("Cannot read properties of undefined (reading 'xDeviceCharacteristics')").
+ */
+const openingQueue = oneAtATime();
+
+export const openDatabase: OpenDatabase = openOncePerName((name, options) =>
+  openingQueue(() => openAndMigrate(name, options)),
+);
+
+async function openAndMigrate(name: string, options: OpenOptions): Promise<SqlDatabase> {
   const raw = await ExpoSQLite.openDatabaseAsync(name);
   const db = wrap(raw);
   const row = await raw.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
@@ -47,4 +57,4 @@ export const openDatabase: OpenDatabase = openOncePerName(async (name, options) 
     migrate(tx, row?.user_version ?? 0, options, (v) => raw.execAsync(`PRAGMA user_version = ${Math.trunc(v)}`)),
   );
   return db;
-});
+}

@@ -5,7 +5,7 @@
  * part-way puts back what was already changed, so a restore is all or nothing.
  */
 import { debugLog } from '../../platform/log';
-import type { OpenDatabase, SqlExecutor, SqlRow } from '../../platform/sqlite/types';
+import type { OpenDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
 import { DatabaseHelper } from '../databaseHelper';
 import { History } from '../history';
 import { PrefKeys } from '../prefKeys';
@@ -162,6 +162,28 @@ export function summarize(backup: Backup): BackupSummary {
 
 // ---- writing ------------------------------------------------------------------------------------------
 
+/**
+ * Inserts many rows with few statements (a restore writes thousands; one statement each is slow on the
+ * web's SQLite, where every statement is a message to its worker). Table and column names are this
+ * module's own constants; every value is bound.
+ */
+async function insertRows(
+  tx: SqlExecutor,
+  table: string,
+  columns: readonly string[],
+  rows: readonly SqlValue[][],
+) {
+  const perStatement = Math.floor(900 / columns.length);
+  const tuple = `(${columns.map(() => '?').join(',')})`;
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const chunk = rows.slice(start, start + perStatement);
+    await tx.execute(
+      `INSERT INTO ${table} (${columns.join(',')}) VALUES ${chunk.map(() => tuple).join(',')}`,
+      chunk.flat(),
+    );
+  }
+}
+
 function missing<T>(rows: readonly T[], present: readonly T[], keyOf: (row: T) => string): T[] {
   const have = new Set(present.map(keyOf));
   return rows.filter((row) => !have.has(keyOf(row)));
@@ -176,7 +198,12 @@ async function writePlanDays(
   await db.transaction(async (tx) => {
     if (mode === 'replace') await tx.execute('DELETE FROM saveKelmoInfo');
     const add = mode === 'replace' ? rows : missing(rows, await readPlanDays(tx), recordKey.planDay);
-    for (const row of add) await tx.insert('saveKelmoInfo', { projectId: row.projectId, listId: row.listId });
+    await insertRows(
+      tx,
+      'saveKelmoInfo',
+      ['projectId', 'listId'],
+      add.map((row) => [row.projectId, row.listId]),
+    );
   });
 }
 
@@ -191,17 +218,22 @@ async function writeHistory(stores: BackupStores, backup: Backup, mode: RestoreM
       mode === 'replace'
         ? backup.workouts
         : missing(backup.workouts, await readWorkouts(tx), recordKey.workout);
-    for (const row of workouts) {
-      await tx.insert(
-        'table_history',
-        new History(undefined, row.projectId, row.time, row.title, row.minutes).toMap(),
-      );
-    }
+    await insertRows(
+      tx,
+      'table_history',
+      ['time', 'projectId', 'title', 'useTime'],
+      workouts.map((row) => [row.time, row.projectId, row.title, row.minutes]),
+    );
     const challengeDays =
       mode === 'replace'
         ? backup.challengeDays
         : missing(backup.challengeDays, await readChallengeDays(tx), recordKey.challengeDay);
-    for (const row of challengeDays) await tx.insert('table_challenge', { ...row });
+    await insertRows(
+      tx,
+      'table_challenge',
+      ['challengeId', 'dayIndex', 'time'],
+      challengeDays.map((row) => [row.challengeId, row.dayIndex, row.time]),
+    );
   });
 }
 
@@ -210,11 +242,15 @@ async function writeWeights(stores: BackupStores, rows: readonly Weight[], mode:
   await db.transaction(async (tx) => {
     if (mode === 'replace') await tx.execute('DELETE FROM table_wei');
     const add = mode === 'replace' ? rows : missing(rows, await readWeights(tx), recordKey.weight);
-    for (const row of add) {
-      // A day whose stored weight is unreadable counts as a day without one: its row gives way.
-      if (mode === 'merge') await tx.execute('DELETE FROM table_wei WHERE time = ?', [row.day]);
-      await tx.insert('table_wei', { time: row.day, number: row.kg });
-    }
+    // A day whose stored weight is unreadable counts as a day without one: its row gives way.
+    if (mode === 'merge')
+      for (const row of add) await tx.execute('DELETE FROM table_wei WHERE time = ?', [row.day]);
+    await insertRows(
+      tx,
+      'table_wei',
+      ['time', 'number'],
+      add.map((row) => [row.day, row.kg]),
+    );
   });
 }
 
