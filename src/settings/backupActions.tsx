@@ -5,7 +5,7 @@
  */
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Button, Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../app/eventBus';
 import { useServices } from '../app/services';
@@ -61,6 +61,10 @@ export function useBackupActions(): BackupActions {
   const [problem, setProblem] = useState<Problem | undefined>(undefined);
   const [notice, setNotice] = useState<TranslationKey | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // The dialogs follow the app theme (light or dark), so their text takes its colours from it.
+  const { colors: theme } = useTheme();
+  const text = { color: theme.onSurface };
+  const muted = { color: theme.onSurfaceVariant };
   const locale = services.translations.language.replace('_', '-');
   const dayFormat = new Intl.DateTimeFormat(locale, { dateStyle: 'medium' });
   const showDay = (date: Date | undefined) =>
@@ -122,29 +126,29 @@ export function useBackupActions(): BackupActions {
         >
           <Dialog.Title>{t('backup.summaryTitle')}</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.made}>
+            <Text style={[styles.made, muted]}>
               {t('backup.madeOn', { date: showDay(pending && new Date(pending.exportedAt)) })}
             </Text>
             {summary
               ? SUMMARY_ROWS.map(([field, label]) => (
                   <View key={field} style={styles.row}>
-                    <Text style={styles.label}>{t(label)}</Text>
-                    <Text style={styles.value} testID={`backup.summary.${field}`}>
+                    <Text style={[styles.label, text]}>{t(label)}</Text>
+                    <Text style={[styles.value, text]} testID={`backup.summary.${field}`}>
                       {summary[field].toLocaleString(locale)}
                     </Text>
                   </View>
                 ))
               : null}
             {summary?.from ? (
-              <Text style={styles.range} testID="backup.summary.range">
+              <Text style={[styles.range, muted]} testID="backup.summary.range">
                 {t('backup.range', {
                   from: showDay(parseDateTime(summary.from)),
                   to: showDay(summary.to ? parseDateTime(summary.to) : undefined),
                 })}
               </Text>
             ) : null}
-            <Text style={styles.explain}>{t('backup.mergeExplain')}</Text>
-            <Text style={styles.explain}>{t('backup.replaceExplain')}</Text>
+            <Text style={[styles.explain, muted]}>{t('backup.mergeExplain')}</Text>
+            <Text style={[styles.explain, muted]}>{t('backup.replaceExplain')}</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
             <Button disabled={busy} onPress={() => setPending(undefined)} testID="backup.cancel">
@@ -162,6 +166,7 @@ export function useBackupActions(): BackupActions {
               disabled={busy}
               mode="contained"
               buttonColor={colors.accent}
+              textColor="#FFFFFF"
               onPress={() => pending && void apply(pending, 'merge')}
               testID="backup.merge"
             >
@@ -178,7 +183,9 @@ export function useBackupActions(): BackupActions {
             {t(problem?.kind === 'saveFailed' ? 'backup.saveFailedTitle' : 'backup.errorTitle')}
           </Dialog.Title>
           <Dialog.Content>
-            <Text testID="backup.problem.text">{problem ? t(PROBLEM_TEXT[problem.kind]) : ''}</Text>
+            <Text style={text} testID="backup.problem.text">
+              {problem ? t(PROBLEM_TEXT[problem.kind]) : ''}
+            </Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setProblem(undefined)} testID="backup.problem.ok">
@@ -206,11 +213,11 @@ export function useBackupActions(): BackupActions {
 }
 
 const styles = StyleSheet.create({
-  made: { color: colors.textSecondary, marginBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { color: colors.text, fontSize: 15 },
-  value: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  range: { color: colors.textSecondary, marginTop: 8 },
-  explain: { color: colors.textSecondary, marginTop: 12, fontSize: 13 },
+  made: { marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  label: { fontSize: 15 },
+  value: { fontSize: 15, fontWeight: '600' },
+  range: { marginTop: 8 },
+  explain: { marginTop: 12, fontSize: 13 },
   actions: { flexWrap: 'wrap' },
 });

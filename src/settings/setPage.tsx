@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
   },
   rowPressed: { backgroundColor: colors.lightGrey },
-  rowText: { flex: 1, fontSize: 15, marginLeft: 15, color: colors.text },
+  rowText: { flex: 1, fontSize: 15, marginStart: 15, color: colors.text },
 });
