@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { I18nManager, Platform, StatusBar, useColorScheme } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { resolveLocale } from './localeResolution';
 import { AppNavigatorHost, type PageRender } from './navigator';
 import { ServicesProvider, useServices, type AppServices } from './services';
@@ -42,12 +42,19 @@ function Shell({ firstPage }: { firstPage: PageRender<unknown> }) {
   );
 }
 
+type MyAppProps = {
+  services: AppServices;
+  firstPage: PageRender<unknown>;
+  /** The screen's safe-area insets before the first measurement: the device's own, or a test's notch. */
+  safeArea?: Metrics | null;
+};
+
 /** The application frame: theme, translations, services and the navigation stack. */
-export function MyApp({ services, firstPage }: { services: AppServices; firstPage: PageRender<unknown> }): ReactElement {
+export function MyApp({ services, firstPage, safeArea = initialWindowMetrics }: MyAppProps): ReactElement {
   const dark = useColorScheme() === 'dark';
   const [theme] = useState(() => appTheme(dark));
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <ServicesProvider services={services}>
         <I18nextProvider i18n={services.translations.i18n}>
           <PaperProvider theme={dark ? appTheme(true) : theme}>

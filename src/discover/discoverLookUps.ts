@@ -4,10 +4,17 @@
  */
 import { debugLog } from '../platform/log';
 import type { AppServices } from '../app/services';
-import { lookUpChallengeDay, lookUpSet, type DiscoverContext, type SetContent } from '../content/discoverContent';
+import { discoverContext } from '../content/contentServices';
+import { lookUpChallengeDay, lookUpRecoveryDays, lookUpSet, type SetContent } from '../content/discoverContent';
 
-export function discoverContext(services: Pick<AppServices, 'assets' | 'translations'>): DiscoverContext {
-  return { bundle: services.assets, locale: services.translations.locale.languageCode, log: debugLog };
+/** A challenge's recovery days (0-based), or none when the document cannot be read. */
+export async function challengeRecoveryDays(services: Pick<AppServices, 'assets'>, challengeId: number): Promise<ReadonlySet<number>> {
+  try {
+    return await lookUpRecoveryDays({ bundle: services.assets }, challengeId);
+  } catch (error) {
+    debugLog(`challenge ${challengeId} recovery days not read: ${String(error)}`);
+    return new Set();
+  }
 }
 
 export async function setToOpen(

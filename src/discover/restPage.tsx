@@ -6,6 +6,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { adsEnabled } from '../ads/gate';
 import type { ClosePage } from '../app/navigator';
@@ -13,8 +14,8 @@ import { useServices } from '../app/services';
 import type { Info } from '../content/discoverRecords';
 import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
-import { frameNames } from './frameAnimation';
 import { useCountdown } from './useCountdown';
+import { nameWithSide } from '../shared/exerciseSide';
 
 export const REST_SIGNAL = 'file/ding.mp3';
 const ORANGE = '#FF9800';
@@ -34,6 +35,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   const next = exercises[index];
   const showBanner = adsEnabled(prefs);
   const { BannerView } = ads;
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const signal = audio.cache('').play(REST_SIGNAL);
@@ -41,7 +43,8 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   }, [audio]);
 
   return (
-    <View style={styles.page} testID="restPage">
+    // The bar pads itself below the status bar; the preview of the next exercise stays above the bottom one.
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="restPage">
       <Appbar.Header style={styles.bar} elevated={false}>
         <Appbar.BackAction testID="restPage.back" color="#FFFFFF" onPress={() => close()} />
       </Appbar.Header>
@@ -80,11 +83,11 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
       </View>
       {next !== undefined && (
         <View style={styles.preview} testID="restPage.preview">
-          <FrameAnimationImage frames={frameNames(next.imageInfo)} width={100} height={100} interval={1000} testID="restPage.animation" />
+          <FrameAnimationImage frames={next.frames} width={100} height={100} interval={1000} testID="restPage.animation" />
           <View style={styles.previewText}>
             <Text style={styles.upNext}>{t('rest.next')}</Text>
             <Text style={styles.nextName} numberOfLines={1} ellipsizeMode="tail" testID="restPage.nextName">
-              {next.titleInfo}
+              {nameWithSide(next, t)}
             </Text>
             <Text style={styles.nextTime} testID="restPage.nextTime">{`${next.time}″`}</Text>
           </View>

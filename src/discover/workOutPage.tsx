@@ -8,6 +8,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../app/eventBus';
 import { debugLog } from '../platform/log';
@@ -18,12 +19,14 @@ import { saveCalendarDate } from '../stores/trainedDays';
 import type { ChallengeDay } from './challengeDay';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
-import { frameNames } from './frameAnimation';
 import { FrameAnimationImage } from './frameAnimationImage';
-import { AssetPicture, ExercisePicture } from './pictures';
+import { Picture } from '../shared/picture';
+import { AssetPicture } from './pictures';
 import { RestPage } from './restPage';
 import { recordChallengeDay } from '../stores/challengeProgress';
 import { useWorkOut } from './useWorkOut';
+import { nameWithSide, SideBadge } from '../shared/exerciseSide';
+import { colors } from '../ui/colors';
 
 const PINK = '#FF4081';
 
@@ -54,12 +57,18 @@ function StepBar({ count, current }: { count: number; current: number }) {
 
 function ExerciseArea({ exercise }: { exercise: Info }) {
   const [side, onLayout] = useFittingSquare(400);
-  const frames = frameNames(exercise.imageInfo);
+  const frames = exercise.frames;
   return (
     <View style={styles.pictureArea} onLayout={onLayout}>
       {side > 0 &&
         (frames.length === 1 ? (
-          <ExercisePicture name={frames[0]!} style={{ width: side, height: side }} testID="workOutPage.picture" />
+          <Picture
+            naming="discover"
+            name={frames[0]}
+            style={{ width: side, height: side }}
+            loadingText="loading"
+            testID="workOutPage.picture"
+          />
         ) : (
           <FrameAnimationImage frames={frames} width={side} height={side} interval={1000} testID="workOutPage.animation" />
         ))}
@@ -87,6 +96,7 @@ const KEEP_AWAKE_TAG = 'discoverWorkout';
 export function WorkOutPage({ close, title, exercises, project, challengeDay }: WorkOutPageProps) {
   const { t } = useTranslation();
   const services = useServices();
+  const insets = useSafeAreaInsets();
   const navigator = useNavigator();
   const navigation = useNavigation();
   const [exitDialog, setExitDialog] = useState(false);
@@ -166,9 +176,10 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
   const next = exercises[state.index + 1];
 
   return (
-    <View style={styles.page} testID="workOutPage">
+    // The bar pads itself below the status bar; the player's controls stay above the bottom one.
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="workOutPage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction testID="workOutPage.back" onPress={() => setExitDialog(true)} />
+        <Appbar.BackAction color={colors.text} testID="workOutPage.back" onPress={() => setExitDialog(true)} />
         <Appbar.Content title={title} titleStyle={styles.barTitle} testID="workOutPage.title" />
       </Appbar.Header>
       <StepBar count={exercises.length} current={state.index} />
@@ -188,9 +199,10 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
         <Text style={styles.name} numberOfLines={2} testID="workOutPage.name">
           {exercise.titleInfo}
         </Text>
+        <SideBadge side={exercise.side} testID="workOutPage.side" />
         <Text style={styles.count} testID="workOutPage.count">{`${state.count}″`}</Text>
         <Text style={styles.nextLine} numberOfLines={1} testID="workOutPage.next">
-          {next ? `${t('next_one')}: ${next.titleInfo}` : ' '}
+          {next ? `${t('next_one')}: ${nameWithSide(next, t)}` : ' '}
         </Text>
       </View>
       <View style={styles.divider} />
@@ -237,7 +249,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: '#FFFFFF' },
-  barTitle: { fontSize: 18, fontWeight: '600' },
+  barTitle: { fontSize: 18, fontWeight: '600', color: colors.text },
   stepBar: { flexDirection: 'row', height: 5, gap: 2, paddingHorizontal: 0 },
   step: { flex: 1, height: 5 },
   soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, marginRight: 20 },

@@ -9,10 +9,7 @@ import { weekdaySummary } from './weekdays';
 const NOW = new Date(2026, 11, 20, 15, 0);
 const SAVED = { RemindTime: '20:00', RemindWeek: '7,1,2,3,4,5,6', SwitchSelected: true };
 
-async function openPage(
-  prefs: Record<string, string | boolean | number>,
-  notifications = new FakeNotifications(),
-) {
+async function openPage(prefs: Record<string, string | boolean | number>, notifications = new FakeNotifications()) {
   const services = (await createFakeServices({ prefs, overrides: { notifications } })) as FakeServices;
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <RemindPage close={() => undefined} />);
@@ -41,14 +38,11 @@ async function tap(id: string) {
 }
 
 /** The summary as the page holds it (the screen adds wrap points after the commas). */
-const summary = () =>
-  (screen.getByTestId('remindPage.summary').props.children as string).replace(/\u200B/g, '');
+const summary = () => (screen.getByTestId('remindPage.summary').props.children as string).replace(/\u200B/g, '');
 
 const stored = (services: FakeServices, key: string) => services.prefs.store.get(key);
 const ticked = () =>
-  ['7', '1', '2', '3', '4', '5', '6'].filter(
-    (id) => screen.getByTestId(`dialogContent.day.${id}`).props.accessibilityState?.checked,
-  );
+  ['7', '1', '2', '3', '4', '5', '6'].filter((id) => screen.getByTestId(`dialogContent.day.${id}`).props.accessibilityState?.checked);
 
 beforeEach(() => resetRemindersForTests());
 afterEach(() => {
@@ -137,10 +131,10 @@ describe('reminder page', () => {
     await tap('remindPage.time');
     await tap('timePicker.hourUp');
     await tap('timePicker.minuteUp');
-    expect([
-      screen.getByTestId('timePicker.hour').props.value,
-      screen.getByTestId('timePicker.minute').props.value,
-    ]).toEqual(['00', '00']);
+    expect([screen.getByTestId('timePicker.hour').props.value, screen.getByTestId('timePicker.minute').props.value]).toEqual([
+      '00',
+      '00',
+    ]);
     fireEvent.changeText(screen.getByTestId('timePicker.hour'), '24');
     expect(screen.getByTestId('timePicker.confirm')).toBeDisabled();
   });
@@ -167,11 +161,11 @@ describe('reminder page', () => {
     await tap('dialogContent.day.7');
     await tap('dialogContent.day.6');
     await tap('dialogContent.confirm');
-    expect([
-      stored(services, 'RemindTime'),
-      stored(services, 'RemindWeek'),
-      stored(services, 'SwitchSelected'),
-    ]).toEqual(['6:30', '1,2,3,4,5', true]);
+    expect([stored(services, 'RemindTime'), stored(services, 'RemindWeek'), stored(services, 'SwitchSelected')]).toEqual([
+      '6:30',
+      '1,2,3,4,5',
+      true,
+    ]);
     expect(screen.getByTestId('remindPage.time')).toHaveTextContent('6:30');
     expect(summary()).toBe('Monday,Tuesday,Wednesday,Thursday,Friday');
     expect(screen.queryByTestId('remindPage.add')).toBeNull();
@@ -186,7 +180,7 @@ describe('reminder page', () => {
 
   it('an unreadable stored time offers the add button and arms nothing', async () => {
     await openPage({ ...SAVED, RemindTime: '25:99' });
-    expect(screen.getByTestId('remindPage.add')).toBeTruthy();
+    expect(screen.getByTestId('remindPage.add')).toBeOnTheScreen();
     expect(reminderPending()).toBe(false);
   });
 
@@ -197,6 +191,50 @@ describe('reminder page', () => {
     expect(screen.getByTestId('remindPage.permissionHint')).toHaveTextContent(/can't be delivered/);
     await flipSwitch();
     expect(screen.queryByTestId('remindPage.permissionHint')).toBeNull();
+  });
+
+  /** A phone on which the user has not allowed notifications; `canAsk`: whether the system still lets the app ask. */
+  const notAllowed = (canAsk: boolean, answer: boolean) => {
+    const notifications = new FakeNotifications(true, false);
+    notifications.canAsk = canAsk;
+    notifications.answer = answer;
+    return notifications;
+  };
+  const hint = () => screen.queryByTestId('remindPage.permissionHint');
+
+  it('with the default settings and no permission yet, says so and asks from its button', async () => {
+    const services = await openPage({}, notAllowed(true, true));
+    expect(screen.getByTestId('remindPage.time')).toHaveTextContent('20:00');
+    expect(hint()).toHaveTextContent(/Allow notifications, so that your reminder can reach you\./);
+    expect(screen.getByTestId('remindPage.allow')).toHaveTextContent('Allow notifications');
+    const scheduled = services.notifications.scheduled.length;
+    expect(scheduled).toBe(7);
+    services.notifications.scheduled = [];
+    await tap('remindPage.allow');
+    expect(services.notifications.asked).toBe(1);
+    expect(hint()).toBeNull();
+    // Allowed: the reminder is handed to the system again.
+    expect(services.notifications.scheduled).toHaveLength(scheduled);
+  });
+
+  it('after a refusal the system settings are the way left, and coming back from them is noticed', async () => {
+    const services = await openPage(SAVED, notAllowed(false, false));
+    expect(hint()).toHaveTextContent(/can't be delivered/);
+    expect(screen.getByTestId('remindPage.allow')).toHaveTextContent('Open settings');
+    await tap('remindPage.allow');
+    expect([services.notifications.asked, services.notifications.settingsOpened]).toEqual([0, 1]);
+    services.notifications.granted = true;
+    await act(async () => services.lifecycle.emit('paused', 'resumed'));
+    await flush();
+    expect(hint()).toBeNull();
+  });
+
+  it('shows no hint while reminders are off, and asks when they are turned on', async () => {
+    const services = await openPage({ ...SAVED, SwitchSelected: false }, notAllowed(true, false));
+    expect(hint()).toBeNull();
+    await flipSwitch();
+    expect(services.notifications.asked).toBe(1);
+    expect(hint()).toHaveTextContent(/can't be delivered/);
   });
 
   it('on a phone, every change replaces the weekly schedule', async () => {

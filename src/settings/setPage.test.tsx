@@ -6,9 +6,7 @@ import { createFakeServices, renderPage, type FakeServices } from '../testing/fa
 import { resetRemindersForTests } from '../shared/reminders';
 import { SetPage } from './setPage';
 
-async function openPage(
-  options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService } = {},
-) {
+async function openPage(options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService } = {}) {
   const overrides = {
     ...(options.device ? { device: options.device } : {}),
     ...(options.share ? { share: options.share } : {}),
@@ -29,30 +27,9 @@ describe('settings page', () => {
     [
       'Android and web',
       false,
-      [
-        'setPage.reminder',
-        'setPage.backUp',
-        'setPage.restore',
-        'setPage.userAgreement',
-        'setPage.privacy',
-        'setPage.evaluate',
-        'setPage.share',
-        'setPage.contactUs',
-        'setPage.version',
-      ],
+      ['setPage.reminder', 'setPage.backUp', 'setPage.restore', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
     ],
-    [
-      'iOS',
-      true,
-      [
-        'setPage.backUp',
-        'setPage.restore',
-        'setPage.evaluate',
-        'setPage.share',
-        'setPage.contactUs',
-        'setPage.version',
-      ],
-    ],
+    ['iOS', true, ['setPage.reminder', 'setPage.backUp', 'setPage.restore', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
   ])('lists the rows of %s', async (_label, isIOS, rows) => {
     await openPage({ isIOS });
     expect(rowIds()).toEqual(rows);
@@ -84,7 +61,7 @@ describe('settings page', () => {
   it('rating: the prompt over the page on Android, closed by cancel; the store at once on iOS', async () => {
     const android = await openPage();
     fireEvent.press(screen.getByTestId('setPage.evaluate'));
-    expect(screen.getByTestId('goodReputationView')).toBeTruthy();
+    expect(screen.getByTestId('goodReputationView')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('goodReputationView.cancel'));
     expect(screen.queryByTestId('goodReputationView')).toBeNull();
     expect(android.device.opened).toEqual([]);
@@ -103,7 +80,7 @@ describe('settings page', () => {
       fireEvent.press(screen.getByTestId(id));
       expect(screen.queryByTestId(`${id}.arrow`)).toBeNull();
     }
-    expect(screen.getByTestId('setPage.share.arrow')).toBeTruthy();
+    expect(screen.getByTestId('setPage.share.arrow')).toBeOnTheScreen();
     expect([services.share.shared, services.device.opened]).toEqual([[], []]);
     expect(screen.queryByTestId('remindPage')).toBeNull();
   });
@@ -115,15 +92,12 @@ describe('settings page', () => {
     await openPage();
     fireEvent.press(screen.getByTestId(row));
     expect(await screen.findByTestId('webViewPage.title')).toHaveTextContent(title);
-    expect(
-      screen.getByTestId('webViewPage.view').props.uri ??
-        screen.getByTestId('webViewPage.view').props.source?.uri,
-    ).toBe(url);
+    expect(screen.getByTestId('webViewPage.view').props.uri ?? screen.getByTestId('webViewPage.view').props.source?.uri).toBe(url);
   });
 
   it('the reminder row opens the reminder page', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('setPage.reminder'));
-    expect(await screen.findByTestId('remindPage')).toBeTruthy();
+    expect(await screen.findByTestId('remindPage')).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
+import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { debugLog } from '../platform/log';
 import { useNavigator } from '../app/navigator';
 import { useServices } from '../app/services';
@@ -24,11 +25,9 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8 | 9 | 10;
 type Row = { id: RowId; title: string; icon: IconName };
 
-const FALLBACK_APP_NAME = 'Sorvella';
-
-/** Rows by platform: iOS has no reminder or agreement rows. */
+/** Rows by platform: iOS has no agreement rows. The reminder, on by default, can be changed everywhere. */
 export function rowIds(isIOS: boolean): RowId[] {
-  return isIOS ? [9, 10, 1, 2, 8, 3] : [4, 9, 10, 6, 7, 1, 2, 8, 3];
+  return isIOS ? [4, 9, 10, 1, 2, 8, 3] : [4, 9, 10, 6, 7, 1, 2, 8, 3];
 }
 
 const ROW_LOOK: Record<RowId, { key: TranslationKey | null; icon: IconName; arrow: boolean }> = {
@@ -76,7 +75,7 @@ export function SetPage() {
       if (!open) return;
       setLoadDownUrl(url);
       setVersionText(`Version：${info.version}`);
-      setAppName(info.appName || FALLBACK_APP_NAME);
+      setAppName(displayAppName(info.appName));
     };
     getAppInfo().catch((error: unknown) => debugLog(`settings: no app info (${String(error)})`));
     return () => {

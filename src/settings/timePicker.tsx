@@ -46,12 +46,7 @@ function Field(props: {
   const step = (by: number) => onChange(two(wrap((fieldValue(text, size - 1) ?? 0) + by, size)));
   return (
     <View style={styles.field}>
-      <IconButton
-        testID={`timePicker.${id}Up`}
-        icon={ArrowUp}
-        onPress={() => step(1)}
-        accessibilityLabel={label}
-      />
+      <IconButton testID={`timePicker.${id}Up`} icon={ArrowUp} onPress={() => step(1)} accessibilityLabel={label} />
       <TextInput
         testID={`timePicker.${id}`}
         mode="outlined"
@@ -67,12 +62,7 @@ function Field(props: {
         activeOutlineColor={colors.accent}
         error={fieldValue(text, size - 1) === undefined}
       />
-      <IconButton
-        testID={`timePicker.${id}Down`}
-        icon={ArrowDown}
-        onPress={() => step(-1)}
-        accessibilityLabel={label}
-      />
+      <IconButton testID={`timePicker.${id}Down`} icon={ArrowDown} onPress={() => step(-1)} accessibilityLabel={label} />
     </View>
   );
 }

@@ -1,20 +1,60 @@
-/** One web page under a title bar: the user agreement and the privacy policy. */
-import React, { useCallback } from 'react';
+/**
+ * One web page under a title bar: the user agreement and the privacy policy. When their host cannot be
+ * reached (no connection, first start on a plane, the host down) the app's own copy of the page is shown.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import { AppWebView } from '../platform/webview';
 import { colors } from '../ui/colors';
-import { isBrowserAddress, isConfigAddress } from './documents';
+import { copyInLanguageOf, documentCopyKey, isBrowserAddress, isConfigAddress } from './documents';
 
 export type WebViewPageProps = { close: ClosePage<void>; title: string; url: string };
+
+type Shown = { url: string; html?: string };
+
+/** What the view shows: the address itself, or the app's copy of a document that could not be loaded. */
+function useShownPage(url: string): [Shown, (failed: string) => void] {
+  const { config, assets, connectivity } = useServices();
+  const [shown, setShown] = useState<Shown>({ url });
+  const open = useRef(true);
+
+  const showCopy = useCallback(
+    (failed: string) => {
+      const key = documentCopyKey(config, failed);
+      if (!key) return;
+      assets.loadText(key).then(
+        (html) => open.current && setShown({ url: failed, html: copyInLanguageOf(html, failed) }),
+        (error: unknown) => debugLog(`web page copy ${key}: ${String(error)}`),
+      );
+    },
+    [assets, config],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    connectivity.current().then(
+      (type) => type === 'none' && showCopy(url),
+      () => undefined,
+    );
+    return () => {
+      open.current = false;
+    };
+  }, [connectivity, showCopy, url]);
+
+  return [shown, showCopy];
+}
 
 export function WebViewPage({ close, title, url }: WebViewPageProps) {
   const { config, device } = useServices();
   const allowed = isConfigAddress(config, url);
   if (!allowed) debugLog(`web page refused, not on the configuration host: ${url}`);
+  const [shown, showCopy] = useShownPage(url);
+  const insets = useSafeAreaInsets();
 
   // Our own pages stay in the view; a link anywhere else goes to the system browser.
   const onNavigate = useCallback(
@@ -28,9 +68,18 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
     [config, device],
   );
 
+  const onLoadFailed = useCallback(
+    (failed: string) => {
+      debugLog(`web page not loaded: ${failed}`);
+      showCopy(failed);
+    },
+    [showCopy],
+  );
+
   return (
-    <View style={styles.page} testID="webViewPage">
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+    // The title bar pads itself below the status bar; the page keeps its end above the system's bottom bar.
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="webViewPage">
+      <Appbar.Header style={styles.bar}>
         <Appbar.BackAction testID="webViewPage.back" color="#FFFFFF" onPress={() => close()} />
         <Appbar.Content
           title={
@@ -41,7 +90,13 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
         />
       </Appbar.Header>
       {allowed ? (
-        <AppWebView uri={url} testID="webViewPage.view" onNavigate={onNavigate} />
+        <AppWebView
+          uri={shown.url}
+          html={shown.html}
+          testID="webViewPage.view"
+          onNavigate={onNavigate}
+          onLoadFailed={onLoadFailed}
+        />
       ) : (
         <View style={styles.page} testID="webViewPage.refused" />
       )}
