@@ -112,7 +112,11 @@ test('a finished set and a plan day, backed up and restored in a fresh browser',
   await mark.waitFor();
   assert.equal(await mark.evaluate((node) => getComputedStyle(node).backgroundColor), GREEN);
 
+  // The plan cards read the restored progress at once.
   await byTestId(fresh, 'mainPage.tab.home').click();
+  await fresh.waitForFunction(
+    () => /^1 \/ \d+$/.test(document.querySelector('[data-testid="homePage.progress.1"]')?.textContent ?? ''),
+  );
   await byTestId(fresh, 'homePage.card.1').click();
   await byTestId(fresh, 'dayList.check.1').waitFor({ state: 'attached' });
   await byTestId(fresh, 'dayList.back').click();
