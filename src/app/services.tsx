@@ -10,12 +10,14 @@ import type { HttpClient } from '../platform/http/types';
 import type { LifecycleService } from '../platform/lifecycle/types';
 import type { LocaleService } from '../platform/locale/types';
 import type { NotificationService } from '../platform/notifications/types';
+import type { FileService } from '../platform/files/types';
 import type { ShareService } from '../platform/share/types';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import type { Preferences } from '../stores/preferences';
 import type { AppConfig } from './config';
 import type { EventBus } from './eventBus';
 import type { ShareManager } from './shareManager';
+import type { UnreadableStores } from './unreadableStores';
 
 /** Everything outside the app's own logic, built once by the shell and handed to every page. */
 export type AppServices = {
@@ -23,6 +25,8 @@ export type AppServices = {
   assets: AssetBundle;
   prefs: Preferences;
   openDatabase: OpenDatabase;
+  /** Stores found unreadable at opening and begun afresh, for the frame to tell the user. */
+  unreadableStores: UnreadableStores;
   audio: AudioService;
   device: DeviceServices;
   connectivity: ConnectivityService;
@@ -31,6 +35,7 @@ export type AppServices = {
   locale: LocaleService;
   notifications: NotificationService;
   share: ShareService;
+  files: FileService;
   ads: AdService;
   analytics: AnalyticsService;
   translations: TranslationService;

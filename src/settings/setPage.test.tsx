@@ -30,9 +30,9 @@ describe('settings page', () => {
     [
       'Android and web',
       false,
-      ['setPage.reminder', 'setPage.appearance', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
+      ['setPage.reminder', 'setPage.appearance', 'setPage.backUp', 'setPage.restore', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
     ],
-    ['iOS', true, ['setPage.reminder', 'setPage.appearance', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
+    ['iOS', true, ['setPage.reminder', 'setPage.appearance', 'setPage.backUp', 'setPage.restore', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
   ])('lists the rows of %s', async (_label, isIOS, rows) => {
     await openPage({ isIOS });
     expect(rowIds()).toEqual(rows);

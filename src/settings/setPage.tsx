@@ -15,6 +15,7 @@ import { useServices } from '../app/services';
 import { agreementUrl, privacyUrl } from '../shared/documents';
 import { WebViewPage } from '../shared/webViewPage';
 import { GoodReputationView } from '../shared/goodReputationView';
+import { useBackupActions } from './backupActions';
 import { RemindPage } from './remindPage';
 import { AppearanceDialog, THEME_MODE_LABELS } from './appearanceDialog';
 import { useThemeMode } from '../app/theme';
@@ -23,17 +24,19 @@ import type { TranslationKey } from '../i18n/keys';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
-export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8 | 9;
+export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8 | 9 | 10 | 11;
 type Row = { id: RowId; title: string; icon: IconName };
 
 /** Rows by platform: iOS has no agreement rows. The reminder, on by default, can be changed everywhere. */
 export function rowIds(isIOS: boolean): RowId[] {
-  return isIOS ? [4, 9, 1, 2, 8, 3] : [4, 9, 6, 7, 1, 2, 8, 3];
+  return isIOS ? [4, 11, 9, 10, 1, 2, 8, 3] : [4, 11, 9, 10, 6, 7, 1, 2, 8, 3];
 }
 
 const ROW_LOOK: Record<RowId, { key: TranslationKey | null; icon: IconName; arrow: boolean }> = {
   4: { key: 'setPage.reminder', icon: 'notifications', arrow: true },
-  9: { key: 'appearance.title', icon: 'dark-mode', arrow: false },
+  9: { key: 'backup.backUp', icon: 'backup', arrow: false },
+  10: { key: 'backup.restore', icon: 'settings-backup-restore', arrow: false },
+  11: { key: 'appearance.title', icon: 'dark-mode', arrow: false },
   6: { key: 'setPage.userAgreement', icon: 'assignment', arrow: true },
   7: { key: 'settings.privacy_policy', icon: 'library-books', arrow: true },
   1: { key: 'setPage.evaluateLbl', icon: 'thumb-up', arrow: true },
@@ -44,7 +47,9 @@ const ROW_LOOK: Record<RowId, { key: TranslationKey | null; icon: IconName; arro
 
 const TEST_IDS: Record<RowId, string> = {
   4: 'setPage.reminder',
-  9: 'setPage.appearance',
+  9: 'setPage.backUp',
+  10: 'setPage.restore',
+  11: 'setPage.appearance',
   6: 'setPage.userAgreement',
   7: 'setPage.privacy',
   1: 'setPage.evaluate',
@@ -66,6 +71,7 @@ export function SetPage() {
   const [loadDownUrl, setLoadDownUrl] = useState<string | undefined>(undefined);
   const [ratingHidden, setRatingHidden] = useState(true);
   const [copied, setCopied] = useState(false);
+  const backup = useBackupActions();
   const [appearanceOpen, setAppearanceOpen] = useState(false);
   const { mode } = useThemeMode();
 
@@ -90,14 +96,17 @@ export function SetPage() {
     void navigator.push((close) => <WebViewPage close={close} title={title} url={url} />);
 
   const shareApp = async () => {
-    const outcome = await share.shareText(t('common.shareLblUrl', { appName, loadDownUrl: loadDownUrl ?? '' }));
+    const outcome = await share.shareText(
+      t('common.shareLblUrl', { appName, loadDownUrl: loadDownUrl ?? '' }),
+    );
     if (outcome === 'copied') setCopied(true);
   };
 
   const cellClick = (id: RowId) => {
     switch (id) {
       case 1:
-        if (device.isIOS) skipGooglePlay(services).catch((error: unknown) => debugLog(`rating: ${String(error)}`));
+        if (device.isIOS)
+          skipGooglePlay(services).catch((error: unknown) => debugLog(`rating: ${String(error)}`));
         else setRatingHidden(false);
         return;
       case 2:
@@ -106,7 +115,7 @@ export function SetPage() {
       case 4:
         void navigator.push((close) => <RemindPage close={close} />);
         return;
-      case 9:
+      case 11:
         setAppearanceOpen(true);
         return;
       case 6:
@@ -114,6 +123,12 @@ export function SetPage() {
         return;
       case 7:
         openDocument(t('settings.privacy_policy'), privacyUrl(config, translations.language));
+        return;
+      case 9:
+        backup.backUp();
+        return;
+      case 10:
+        backup.restore();
         return;
       case 3:
       case 8:
@@ -144,7 +159,7 @@ export function SetPage() {
             <Text style={styles.rowText} testID={`${TEST_IDS[row.id]}.text`}>
               {row.id === 3 ? versionText : row.title}
             </Text>
-            {row.id === 9 ? (
+            {row.id === 11 ? (
               <Text style={styles.rowValue} testID="setPage.appearance.value">
                 {t(THEME_MODE_LABELS[mode])}
               </Text>
@@ -160,6 +175,7 @@ export function SetPage() {
           <GoodReputationView onClose={() => setRatingHidden(true)} />
         </View>
       )}
+      {backup.dialogs}
       <AppearanceDialog visible={appearanceOpen} onClose={() => setAppearanceOpen(false)} />
       <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2500} testID="setPage.copied">
         {t('common.copiedLbl')}
@@ -180,6 +196,6 @@ const useStyles = themedStyles((c) => ({
     borderBottomColor: c.divider,
   },
   rowPressed: { backgroundColor: c.cardMuted },
-  rowText: { flex: 1, fontSize: 15, marginLeft: 15, color: c.text },
+  rowText: { flex: 1, fontSize: 15, marginStart: 15, color: c.text },
   rowValue: { fontSize: 14, color: c.textMuted, marginHorizontal: 4 },
 }));

@@ -1,6 +1,7 @@
 /** The open-screen ad shown when the user comes back to the app from the background. */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { themedStyles } from '../ui/theme';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
@@ -9,7 +10,7 @@ export function SplashPage2({ close }: { close: ClosePage<void> }) {
   const { ads, shareManager } = useServices();
   const { OpenScreenView } = ads;
   return (
-    <View style={styles.page} testID="splashPage2">
+    <View style={useStyles().page} testID="splashPage2">
       <OpenScreenView
         slot="resumeSplash"
         onShown={() => debugLog('开屏广告显示')}
@@ -38,4 +39,4 @@ export function SplashPage2({ close }: { close: ClosePage<void> }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const useStyles = themedStyles((c) => ({ page: { flex: 1, backgroundColor: c.page } }));

@@ -37,4 +37,6 @@ export const PrefKeys = {
   heightCm: optional('BodyHeightCm', 'integer'),
   /** "system", "light" or "dark": the look the user chose in the settings. */
   themeMode: key('ThemeMode', 'string', 'system'),
+  /** Finished discover workouts whose database writes have not been seen through yet (JSON list). */
+  pendingCompletions: key('PendingCompletions', 'string', '[]'),
 } as const;

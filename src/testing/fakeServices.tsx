@@ -9,6 +9,7 @@ import { EventBus } from '../app/eventBus';
 import { MyApp } from '../app/myApp';
 import type { AppServices } from '../app/services';
 import { ShareManager } from '../app/shareManager';
+import { UnreadableStores } from '../app/unreadableStores';
 import { TranslationService } from '../i18n/translations';
 import { FakeAudioService } from '../platform/audio/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
@@ -18,6 +19,7 @@ import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { FakeLocaleService } from '../platform/locale/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
+import { FakeFileService } from '../platform/files/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { PreferenceStore } from '../stores/preferenceStore';
@@ -49,6 +51,7 @@ export type FakeServices = AppServices & {
   locale: FakeLocaleService;
   notifications: FakeNotifications;
   share: FakeShareService;
+  files: FakeFileService;
   prefsBackend: MemoryPreferenceBackend;
 };
 
@@ -65,12 +68,14 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
   );
   const locale = new FakeLocaleService();
   const assets = diskAssetBundle();
+  const unreadableStores = new UnreadableStores();
   return {
     config: TEST_CONFIG,
     assets,
     prefs: new Preferences(await PreferenceStore.open(prefsBackend)),
     prefsBackend,
-    openDatabase: createNodeOpenDatabase(),
+    openDatabase: createNodeOpenDatabase(':memory:', unreadableStores.report),
+    unreadableStores,
     audio: new FakeAudioService(),
     device: new FakeDeviceServices(options.isIOS ?? false),
     connectivity: new FakeConnectivity(),
@@ -79,6 +84,7 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
     locale,
     notifications: new FakeNotifications(),
     share: new FakeShareService(),
+    files: new FakeFileService(),
     ads: new HouseAdService(),
     analytics: new LocalAnalytics(),
     translations: await TranslationService.create(assets, locale.current()),
