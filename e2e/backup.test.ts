@@ -8,12 +8,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
+import { lightColors } from '../src/ui/colors';
+import { byTestId, openToTabs, rgbOf, screenshot, type AppSession } from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
 const TODAY = '2026-12-20';
-const GREEN = 'rgb(76, 175, 80)';
+const GREEN = rgbOf(lightColors.success);
 
 const sessions: AppSession[] = [];
 after(() => Promise.all(sessions.map((session) => session.close())));
