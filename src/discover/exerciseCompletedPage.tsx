@@ -37,6 +37,7 @@ import {
 } from './completion/completion';
 import { completionShareText } from '../shared/shareText';
 import { HistoryPage } from './historyPage';
+import { FEELS, type Feel } from '../shared/adaptation';
 import { themedStyles, useColors } from '../ui/theme';
 
 export type ExerciseCompletedPageProps = {
@@ -52,7 +53,6 @@ const BAR_HEIGHT = 56;
 /** Room above the picture, below the status bar. */
 const TOP_PADDING = 30;
 const PICTURE = 'assets/images/rp_pic_exercise_complete.png';
-const FEELS = [1, 2, 3, 4, 5] as const;
 /** Blue-grey, dark grey, green, yellow, orange, red: from severely underweight to severely obese. */
 const BMI_COLOURS = ['#607D8B', 'rgba(0,0,0,0.54)', '#69F0AE', '#FFEB3B', '#FF9800', '#F44336'] as const;
 
@@ -145,7 +145,8 @@ export function ExerciseCompletedPage({
     const stored = services.prefs.get(PrefKeys.heightCm);
     return stored === undefined ? '' : String(stored);
   });
-  const [feel, setFeel] = useState(1);
+  // Optional: nothing is chosen until she taps one.
+  const [feel, setFeel] = useState<Feel | undefined>();
   const [focused, setFocused] = useState<'weight' | 'height' | undefined>();
   const [snack, setSnack] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -176,7 +177,7 @@ export function ExerciseCompletedPage({
   const next = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await saveCompletion(services, { project, durationSeconds, weightText, heightText, challengeDay }).catch(
+    await saveCompletion(services, { project, durationSeconds, weightText, heightText, challengeDay, feel }).catch(
       (error: unknown) => debugLog(`completion not saved: ${String(error)}`),
     );
     void navigator.pushReplacement<void>((closeHistory) => <HistoryPage close={closeHistory} />);
