@@ -12,18 +12,19 @@ import { adsEnabled, requestFullScreenVideo } from '../ads/gate';
 import { BANNER_HEIGHT } from '../ads/types';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
-import { useServices } from '../app/services';
+import { useServices, type AppServices } from '../app/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { getLoadDownUrl } from '../shared/storeLinks';
+import { PlanDayLog } from '../stores/planDayLog';
 import { ProgressStore } from '../stores/progressStore';
 import { saveCalendarDate } from '../stores/trainedDays';
 import { colors } from '../ui/colors';
 import { bundleImage } from '../ui/bundleImage';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
-import { playerExercises } from './planContent';
+import { estimateCalories, latestBodyWeightKg, playerExercises } from './planContent';
 import { Picture } from '../shared/picture';
 import {
   currentExercise,
@@ -74,6 +75,18 @@ function useAppInfo() {
   return info;
 }
 
+/** Adds the finished day, with its length and calorie estimate, to the log the report counts from. */
+async function logPlanDay(services: AppServices, projectId: string, day: DayEntry, exercises: readonly JsonObject[]) {
+  const weightKg = await latestBodyWeightKg(services);
+  const minutes = Number(day.timeExplain);
+  await new PlanDayLog(services.openDatabase).add({
+    projectId,
+    listId: day.listId,
+    minutes: Number.isFinite(minutes) ? minutes : 0,
+    kcal: estimateCalories(day, exercises, weightKg),
+  });
+}
+
 export function ExercisePage({ close, day, projectId, exercises }: ExercisePageProps) {
   const services = useServices();
   const { t } = useTranslation();
@@ -87,6 +100,7 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
     onComplete() {
       void saveCalendarDate(services.prefs.store);
       store.findMethod(projectId, day.listId).catch((error: unknown) => debugLog(`day ${day.listId} not recorded: ${String(error)}`));
+      logPlanDay(services, projectId, day, exercises).catch((error: unknown) => debugLog(`day ${day.listId} not logged: ${String(error)}`));
       if (info.ads) requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
     },
     onClose(result) {

@@ -10,7 +10,8 @@ import { useServices } from '../app/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import type { ShareOutcome } from '../platform/share/types';
-import { DEFAULT_BODY_WEIGHT_KG, estimateCalories, latestBodyWeightKg } from './planContent';
+import { DEFAULT_BODY_WEIGHT_KG } from '../shared/calories';
+import { estimateCalories, latestBodyWeightKg } from './planContent';
 
 type Props = {
   day: DayEntry;

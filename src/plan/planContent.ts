@@ -6,6 +6,7 @@ import { dayExercises, exerciseEntryOf, metOf } from '../content/homeContent';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import type { PlayerExercise } from './playerMachine';
+import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../shared/calories';
 
 /** The day's exercises in playing order; an id without an entry is left out and named in the debug log. */
 export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: readonly JsonObject[]): PlayerExercise[] {
@@ -17,20 +18,15 @@ export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: 
   }));
 }
 
-/** Moderate calisthenics, for an exercise whose entry names no intensity. */
-export const DEFAULT_MET = 3.8;
-export const DEFAULT_BODY_WEIGHT_KG = 60;
-
 /** kcal of a day: the sum of MET x kg x hours over its exercises, rounded to whole kcal. */
 export function estimateCalories(
   day: Pick<DayEntry, 'dataInfoList'>,
   exercises: readonly JsonObject[],
   bodyWeightKg: number,
 ): number {
-  const kg = Number.isFinite(bodyWeightKg) && bodyWeightKg > 0 ? bodyWeightKg : DEFAULT_BODY_WEIGHT_KG;
   const kcal = playerExercises(day, exercises).reduce((sum, exercise) => {
     const met = metOf(exerciseEntryOf(exercise.infoId, exercises)) ?? DEFAULT_MET;
-    return sum + (met * kg * exercise.time) / 3600;
+    return sum + kcalOf(met, bodyWeightKg, exercise.time);
   }, 0);
   return Math.round(kcal);
 }
