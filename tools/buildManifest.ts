@@ -1,10 +1,12 @@
 /**
  * Writes src/platform/assets/manifest.ts: every file under bundle/ by its asset key, so the asset bundle can
- * load any key. JSON documents are bundled as data; everything else as a Metro asset.
+ * load any key, and the keys that name another key's file (a sound two pages ask for by different names,
+ * shipped once). JSON documents are bundled as data; everything else as a Metro asset.
  * Run after changing bundle/: `npx tsx tools/buildManifest.ts`.
  */
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { SOUND_ALIASES } from './sounds/catalogue';
 
 const root = join(__dirname, '..');
 const bundleDir = join(root, 'bundle');
@@ -19,13 +21,19 @@ function listFiles(dir: string): string[] {
     });
 }
 
-const keys = listFiles(bundleDir)
+const files = listFiles(bundleDir)
   .map((file) => relative(bundleDir, file).split(sep).join('/'))
   .filter((key) => !key.endsWith('.gitkeep'));
+for (const [alias, target] of Object.entries(SOUND_ALIASES)) {
+  if (!files.includes(target)) throw new Error(`${alias} names ${target}, which is not in bundle/`);
+  if (files.includes(alias)) throw new Error(`${alias} is a second copy of ${target}: remove it from bundle/`);
+}
+const fileOf = (key: string) => SOUND_ALIASES[key] ?? key;
+const keys = [...files, ...Object.keys(SOUND_ALIASES)].sort();
 
 const lines = keys.map((key) => {
   const kind = key.endsWith('.json') ? 'json' : 'file';
-  return `  ${JSON.stringify(key)}: { kind: '${kind}', load: () => require(${JSON.stringify(`../../../bundle/${key}`)}) },`;
+  return `  ${JSON.stringify(key)}: { kind: '${kind}', load: () => require(${JSON.stringify(`../../../bundle/${fileOf(key)}`)}) },`;
 });
 
 writeFileSync(

@@ -44,6 +44,10 @@ describe('challenge page', () => {
     expect(labels()).toEqual(['Week 1  0/7', 'Week 2  0/7', 'Week 3  0/7', 'Week 4  0/7']);
     expect(doneDays()).toEqual([]);
     expect(trophies()).toEqual([false, false, false, false]);
+    // The fourth day of every week is active recovery, marked with a leaf.
+    expect(screen.queryAllByTestId(/^challengePage\.recovery\./).map((node) => String(node.props.testID))).toEqual(
+      [3, 10, 17, 24].map((index) => `challengePage.recovery.${index}`),
+    );
     fireEvent.press(screen.getByTestId('challengePage.start'));
     await settle();
     expect(screen.getByTestId('exercisesPage')).toBeOnTheScreen();

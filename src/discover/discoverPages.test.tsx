@@ -28,7 +28,7 @@ describe('discover page', () => {
       await settle();
       expect(screen.getByTestId('exercisesPage')).toBeOnTheScreen();
       expect(screen.getByTestId('exercisesPage.header.picture').props.source).toBeTruthy();
-      expect(textOf('exercisesPage.header.title')).toBe('Full-Body Burn');
+      expect(textOf('exercisesPage.header.title')).toBe('Full-Body Workout');
       fireEvent.press(screen.getByTestId('exercisesPage.header.back'));
       await settle();
     }

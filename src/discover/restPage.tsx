@@ -15,6 +15,7 @@ import type { Info } from '../content/discoverRecords';
 import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { useCountdown } from './useCountdown';
+import { nameWithSide } from '../shared/exerciseSide';
 
 export const REST_SIGNAL = 'file/ding.mp3';
 const ORANGE = '#FF9800';
@@ -86,7 +87,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
           <View style={styles.previewText}>
             <Text style={styles.upNext}>{t('rest.next')}</Text>
             <Text style={styles.nextName} numberOfLines={1} ellipsizeMode="tail" testID="restPage.nextName">
-              {next.titleInfo}
+              {nameWithSide(next, t)}
             </Text>
             <Text style={styles.nextTime} testID="restPage.nextTime">{`${next.time}″`}</Text>
           </View>

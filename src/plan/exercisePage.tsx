@@ -37,6 +37,7 @@ import {
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
+import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 
 export type ExercisePageProps = {
   close: ClosePage<number>;
@@ -98,7 +99,7 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
 
   const { state, dispatch } = useExercisePlayer(list, services, {
     onComplete() {
-      void saveCalendarDate(services.prefs.store);
+      saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`));
       store.findMethod(projectId, day.listId).catch((error: unknown) => debugLog(`day ${day.listId} not recorded: ${String(error)}`));
       logPlanDay(services, projectId, day, exercises).catch((error: unknown) => debugLog(`day ${day.listId} not logged: ${String(error)}`));
       if (info.ads) requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
@@ -209,9 +210,10 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="exercisePage.name">
           {current?.titleInfo ?? ''}
         </Text>
+        <SideBadge side={current?.side} testID="exercisePage.side" />
         <Text style={styles.remaining} testID="exercisePage.remaining">{`${state.remaining}"`}</Text>
         <Text style={styles.next} numberOfLines={1} testID="exercisePage.next">
-          {next ? t('exercisePage.theNext', { titleInfo: next.titleInfo }) : t('exercisePage.lastExercise')}
+          {next ? t('exercisePage.theNext', { titleInfo: nameWithSide(next, t) }) : t('exercisePage.lastExercise')}
         </Text>
       </View>
       <View style={styles.banner} testID="exercisePage.banner">
@@ -268,7 +270,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
         <View style={styles.restNext}>
           <Text style={styles.restNextLabel}>{t('exercisePage.nextExercise')}</Text>
           <Text style={styles.restNextName} numberOfLines={1} testID="exercisePage.restNextName">
-            {next?.titleInfo ?? ''}
+            {next ? nameWithSide(next, t) : ''}
           </Text>
           <Text style={styles.restNextTime} testID="exercisePage.restNextTime">{`${next?.time ?? 0}"`}</Text>
         </View>

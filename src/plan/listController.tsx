@@ -9,6 +9,7 @@ import { colors } from '../ui/colors';
 import { ExercisePage, type ExercisePageProps } from './exercisePage';
 import { playerExercises } from './planContent';
 import { Picture } from '../shared/picture';
+import { nameWithSide } from '../shared/exerciseSide';
 
 /** The same day as the player it starts; closes with the player's result. */
 export type ListControllerProps = ExercisePageProps;
@@ -49,7 +50,7 @@ export function ListController({ close, day, projectId, exercises }: ListControl
           <View style={styles.row} testID={`listController.row.${index + 1}`}>
             <View style={styles.rowText}>
               <Text style={styles.name} numberOfLines={2} testID={`listController.name.${index + 1}`}>
-                {item.titleInfo}
+                {nameWithSide(item, t)}
               </Text>
               <Text style={styles.time} testID={`listController.time.${index + 1}`}>{`${item.time}"`}</Text>
             </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { advance, settle, waitForState } from '../testing/waiting';
 import { reminderPending, resetRemindersForTests } from '../shared/reminders';
 import { RemindPage } from './remindPage';
 import { weekdaySummary } from './weekdays';
@@ -13,17 +14,15 @@ async function openPage(prefs: Record<string, string | boolean | number>, notifi
   const services = (await createFakeServices({ prefs, overrides: { notifications } })) as FakeServices;
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <RemindPage close={() => undefined} />);
-  await screen.findByTestId('remindPage');
+  await waitForState(() => screen.getByTestId('remindPage'));
   await flush();
   return services;
 }
 
-/** Lets saves, reloads and dialog animations finish. */
+/** Lets saves and reloads finish, then the dialog animations. */
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(500);
-  });
+  await settle();
+  await advance(500);
 }
 
 async function flipSwitch() {
@@ -120,9 +119,9 @@ describe('reminder page', () => {
     expect(stored(services, 'RemindTime')).toBe('7:05');
     expect(screen.getByTestId('remindPage.time')).toHaveTextContent('7:05');
     // Re-armed for 7:05 tomorrow: nothing at 20:00 today.
-    await act(async () => jest.advanceTimersByTime(5 * 3600_000 + 60_000));
+    await advance(5 * 3600_000 + 60_000);
     expect(services.notifications.shown).toHaveLength(0);
-    await act(async () => jest.advanceTimersByTime(11 * 3600_000 + 5 * 60_000));
+    await advance(11 * 3600_000 + 5 * 60_000);
     expect(services.notifications.shown).toHaveLength(1);
   });
 
