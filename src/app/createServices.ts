@@ -11,20 +11,23 @@ import { lifecycleService } from '../platform/lifecycle';
 import { localeService } from '../platform/locale';
 import { notificationService } from '../platform/notifications';
 import { shareService } from '../platform/share';
-import { openDatabase } from '../platform/sqlite';
+import { createOpenDatabase } from '../platform/sqlite';
 import { Preferences, SharedPreferenceUtil } from '../stores/preferences';
 import { loadConfig } from './config';
 import { EventBusUtil } from './eventBus';
 import type { AppServices } from './services';
 import { ShareManager } from './shareManager';
+import { UnreadableStores } from './unreadableStores';
 
 export async function createServices(): Promise<AppServices> {
   const config = loadConfig();
+  const unreadableStores = new UnreadableStores();
   return {
     config,
     assets: assetBundle,
     prefs: new Preferences(SharedPreferenceUtil.store()),
-    openDatabase,
+    openDatabase: createOpenDatabase(unreadableStores.report),
+    unreadableStores,
     audio: audioService,
     device: deviceServices,
     connectivity: connectivityService,

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Info, ProjectBean } from '../content/discoverRecords';
 import type { OpenDatabase } from '../platform/sqlite/types';
@@ -155,6 +155,18 @@ describe('completion page', () => {
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.oneMoreTime'));
     expect(closed).toHaveBeenCalledTimes(1);
     expect(await historyRows(services)).toEqual([]);
+  });
+
+  it('opens both stores as soon as the page appears, so the tap on next only writes rows', async () => {
+    const opened: string[] = [];
+    const services = await createFakeServices();
+    const { openDatabase } = services;
+    services.openDatabase = (name, options) => {
+      opened.push(name);
+      return openDatabase(name, options);
+    };
+    await openCompletion(services);
+    await waitFor(() => expect([...new Set(opened)].sort()).toEqual(['history.db', 'wei.db']));
   });
 
   it('opens the history page even when nothing can be saved', async () => {

@@ -41,4 +41,6 @@ export const PrefKeys = {
   weeklyGoal: key('WeeklyGoalDays', 'integer', 3),
   /** True once the report tab asked for the weekly goal (it asks by itself only once). */
   weeklyGoalAsked: key('WeeklyGoalAsked', 'boolean', false),
+  /** Finished discover workouts whose database writes have not been seen through yet (JSON list). */
+  pendingCompletions: key('PendingCompletions', 'string', '[]'),
 } as const;
