@@ -10,6 +10,7 @@ import { httpClient } from '../platform/http';
 import { lifecycleService } from '../platform/lifecycle';
 import { localeService } from '../platform/locale';
 import { notificationService } from '../platform/notifications';
+import { fileService } from '../platform/files';
 import { shareService } from '../platform/share';
 import { createOpenDatabase } from '../platform/sqlite';
 import { Preferences, SharedPreferenceUtil } from '../stores/preferences';
@@ -36,6 +37,7 @@ export async function createServices(): Promise<AppServices> {
     locale: localeService,
     notifications: notificationService,
     share: shareService,
+    files: fileService,
     ads: config.adProvider === 'none' ? new NoAdService() : new HouseAdService(),
     analytics: new LocalAnalytics(),
     translations: await TranslationService.create(assetBundle, localeService.current()),
