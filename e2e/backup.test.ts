@@ -111,6 +111,9 @@ test('a finished set and a plan day, backed up and restored in a fresh browser',
   const mark = byTestId(fresh, `calendarPage.day.${TODAY}.mark`);
   await mark.waitFor();
   assert.equal(await mark.evaluate((node) => getComputedStyle(node).backgroundColor), GREEN);
+  // The first look at the report after a workout asks for the weekly goal.
+  await byTestId(fresh, 'calendarPage.goalSave').click();
+  await byTestId(fresh, 'calendarPage.goalDialog').waitFor({ state: 'detached' });
 
   // The plan cards read the restored progress at once.
   await byTestId(fresh, 'mainPage.tab.home').click();
