@@ -28,6 +28,8 @@ export type Palette = {
   onPrimary: string;
   /** Trained days and finished steps. */
   success: string;
+  /** A band behind weeks that met the goal. */
+  successSoft: string;
   /** The rest layer of the players. */
   rest: string;
   onRest: string;
@@ -74,6 +76,7 @@ export const lightColors: Palette = {
   primary: '#242737',
   onPrimary: '#FFFFFF',
   success: '#2E7D32',
+  successSoft: '#E6F2E6',
   rest: '#E4601F',
   onRest: '#FFFFFF',
   info: '#1976D2',
@@ -110,6 +113,7 @@ export const darkColors: Palette = {
   primary: '#33374D',
   onPrimary: '#FFFFFF',
   success: '#43A047',
+  successSoft: '#1C2E1F',
   rest: '#B8521F',
   onRest: '#FFFFFF',
   info: '#1976D2',
@@ -147,6 +151,7 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
     { fore: 'tabUnselected', back, use: 'text' },
   ]),
   { fore: 'text', back: 'cardMuted', use: 'text' },
+  { fore: 'text', back: 'successSoft', use: 'text' },
   { fore: 'accentText', back: 'accentSoft', use: 'text' },
   { fore: 'textMuted', back: 'cardMuted', use: 'text' },
   { fore: 'onAccent', back: 'accent', use: 'large' },
