@@ -11,6 +11,8 @@ import { lifecycleService } from '../platform/lifecycle';
 import { localeService } from '../platform/locale';
 import { notificationService } from '../platform/notifications';
 import { shareService } from '../platform/share';
+import { speechService } from '../platform/speech';
+import { mixWithOtherAudio } from '../platform/audio/audioMode';
 import { openDatabase } from '../platform/sqlite';
 import { Preferences, SharedPreferenceUtil } from '../stores/preferences';
 import { loadConfig } from './config';
@@ -20,6 +22,8 @@ import { ShareManager } from './shareManager';
 
 export async function createServices(): Promise<AppServices> {
   const config = loadConfig();
+  // The app's sounds play beside the user's own music instead of stopping it.
+  mixWithOtherAudio();
   return {
     config,
     assets: assetBundle,
@@ -33,6 +37,7 @@ export async function createServices(): Promise<AppServices> {
     locale: localeService,
     notifications: notificationService,
     share: shareService,
+    speech: speechService,
     ads: config.adProvider === 'none' ? new NoAdService() : new HouseAdService(),
     analytics: new LocalAnalytics(),
     translations: await TranslationService.create(assetBundle, localeService.current()),

@@ -11,6 +11,7 @@ import type { LifecycleService } from '../platform/lifecycle/types';
 import type { LocaleService } from '../platform/locale/types';
 import type { NotificationService } from '../platform/notifications/types';
 import type { ShareService } from '../platform/share/types';
+import type { SpeechService } from '../platform/speech/types';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import type { Preferences } from '../stores/preferences';
 import type { AppConfig } from './config';
@@ -31,6 +32,7 @@ export type AppServices = {
   locale: LocaleService;
   notifications: NotificationService;
   share: ShareService;
+  speech: SpeechService;
   ads: AdService;
   analytics: AnalyticsService;
   translations: TranslationService;

@@ -36,6 +36,7 @@ import {
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
+import { coachFor, readSoundSettings } from '../shared/playerSound';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 
 export type ExercisePageProps = {
@@ -84,6 +85,10 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
   const leave = useRef<() => void>(() => undefined);
   const allowLeave = useLeaveGuard(() => leave.current());
 
+  const sound = () => {
+    const settings = readSoundSettings(services.prefs);
+    return { settings, coach: coachFor(services, settings, list, t, t('voice.dayDone', { day: String(day.day) })) };
+  };
   const { state, dispatch } = useExercisePlayer(list, services, {
     onComplete() {
       void saveCalendarDate(services.prefs.store);
@@ -94,7 +99,7 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
       allowLeave();
       close(result);
     },
-  });
+  }, sound);
   useEffect(() => {
     leave.current = () => dispatch({ type: 'leave' });
   }, [dispatch]);

@@ -19,6 +19,7 @@ import { FakeLocaleService } from '../platform/locale/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { FakeShareService } from '../platform/share/fake';
+import { FakeSpeechService } from '../platform/speech/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { PreferenceStore } from '../stores/preferenceStore';
 import { Preferences } from '../stores/preferences';
@@ -49,6 +50,7 @@ export type FakeServices = AppServices & {
   locale: FakeLocaleService;
   notifications: FakeNotifications;
   share: FakeShareService;
+  speech: FakeSpeechService;
   prefsBackend: MemoryPreferenceBackend;
 };
 
@@ -79,6 +81,7 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
     locale,
     notifications: new FakeNotifications(),
     share: new FakeShareService(),
+    speech: new FakeSpeechService(),
     ads: new HouseAdService(),
     analytics: new LocalAnalytics(),
     translations: await TranslationService.create(assets, locale.current()),
