@@ -13,22 +13,25 @@ import { notificationService } from '../platform/notifications';
 import { shareService } from '../platform/share';
 import { speechService } from '../platform/speech';
 import { mixWithOtherAudio } from '../platform/audio/audioMode';
-import { openDatabase } from '../platform/sqlite';
+import { createOpenDatabase } from '../platform/sqlite';
 import { Preferences, SharedPreferenceUtil } from '../stores/preferences';
 import { loadConfig } from './config';
 import { EventBusUtil } from './eventBus';
 import type { AppServices } from './services';
 import { ShareManager } from './shareManager';
+import { UnreadableStores } from './unreadableStores';
 
 export async function createServices(): Promise<AppServices> {
   const config = loadConfig();
   // The app's sounds play beside the user's own music instead of stopping it.
   mixWithOtherAudio();
+  const unreadableStores = new UnreadableStores();
   return {
     config,
     assets: assetBundle,
     prefs: new Preferences(SharedPreferenceUtil.store()),
-    openDatabase,
+    openDatabase: createOpenDatabase(unreadableStores.report),
+    unreadableStores,
     audio: audioService,
     device: deviceServices,
     connectivity: connectivityService,

@@ -6,6 +6,8 @@ import { preferenceBackend } from '../platform/prefs';
 import { deviceServices } from '../platform/device';
 import { SharedPreferenceUtil } from '../stores/preferences';
 import { createServices } from './createServices';
+import { writePendingCompletions } from '../discover/completion/pendingCompletions';
+import { debugLog } from '../platform/log';
 import { SplashPage } from '../start/splashPage';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
@@ -20,5 +22,9 @@ export async function main(register: (component: ComponentType) => void): Promis
   localNotifications = notificationService;
   await SharedPreferenceUtil.getInstance(preferenceBackend);
   const services = await createServices();
+  // A workout whose saving was cut short (the tab reloaded or closed at once) is saved before any page reads.
+  await writePendingCompletions(services).catch((error: unknown) =>
+    debugLog(`pending completions not written: ${String(error)}`),
+  );
   register(() => <MyApp services={services} firstPage={() => <SplashPage mainPage={() => <MainPage />} />} />);
 }

@@ -7,6 +7,7 @@ import { resolveLocale } from './localeResolution';
 import { AppNavigatorHost, type PageRender } from './navigator';
 import { ServicesProvider, useServices, type AppServices } from './services';
 import { appTheme } from './theme';
+import { UnreadableStoreNotice } from './unreadableStoreNotice';
 
 /** Lays the app out right to left for Arabic (web at once; on device from the next start). */
 function applyDirection(rtl: boolean): void {
@@ -38,6 +39,7 @@ function Shell({ firstPage }: { firstPage: PageRender<unknown> }) {
     <>
       <AppNavigatorHost firstPage={firstPage} />
       <VideoHost />
+      <UnreadableStoreNotice />
     </>
   );
 }

@@ -17,6 +17,7 @@ import type { Preferences } from '../stores/preferences';
 import type { AppConfig } from './config';
 import type { EventBus } from './eventBus';
 import type { ShareManager } from './shareManager';
+import type { UnreadableStores } from './unreadableStores';
 
 /** Everything outside the app's own logic, built once by the shell and handed to every page. */
 export type AppServices = {
@@ -24,6 +25,8 @@ export type AppServices = {
   assets: AssetBundle;
   prefs: Preferences;
   openDatabase: OpenDatabase;
+  /** Stores found unreadable at opening and begun afresh, for the frame to tell the user. */
+  unreadableStores: UnreadableStores;
   audio: AudioService;
   device: DeviceServices;
   connectivity: ConnectivityService;

@@ -35,6 +35,8 @@ export const PrefKeys = {
   notificationAsked: key('ReminderPermissionAsked', 'boolean', false),
   /** The user's height in centimetres, for the BMI on the completion page. */
   heightCm: optional('BodyHeightCm', 'integer'),
+  /** Finished discover workouts whose database writes have not been seen through yet (JSON list). */
+  pendingCompletions: key('PendingCompletions', 'string', '[]'),
   /** What the players say and sound: "voice" (the coach and the sounds), "sounds" (only), "silent". */
   voiceCoach: key('VoiceCoachMode', 'string', 'voice'),
   /** The players' music loop; off for the user who trains to her own music. */
