@@ -10,6 +10,7 @@ import { httpClient } from '../platform/http';
 import { lifecycleService } from '../platform/lifecycle';
 import { localeService } from '../platform/locale';
 import { notificationService } from '../platform/notifications';
+import { fileService } from '../platform/files';
 import { shareService } from '../platform/share';
 import { speechService } from '../platform/speech';
 import { mixWithOtherAudio } from '../platform/audio/audioMode';
@@ -41,6 +42,7 @@ export async function createServices(): Promise<AppServices> {
     notifications: notificationService,
     share: shareService,
     speech: speechService,
+    files: fileService,
     ads: config.adProvider === 'none' ? new NoAdService() : new HouseAdService(),
     analytics: new LocalAnalytics(),
     translations: await TranslationService.create(assetBundle, localeService.current()),

@@ -10,6 +10,7 @@ import type { HttpClient } from '../platform/http/types';
 import type { LifecycleService } from '../platform/lifecycle/types';
 import type { LocaleService } from '../platform/locale/types';
 import type { NotificationService } from '../platform/notifications/types';
+import type { FileService } from '../platform/files/types';
 import type { ShareService } from '../platform/share/types';
 import type { SpeechService } from '../platform/speech/types';
 import type { OpenDatabase } from '../platform/sqlite/types';
@@ -36,6 +37,7 @@ export type AppServices = {
   notifications: NotificationService;
   share: ShareService;
   speech: SpeechService;
+  files: FileService;
   ads: AdService;
   analytics: AnalyticsService;
   translations: TranslationService;

@@ -19,6 +19,7 @@ import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { FakeLocaleService } from '../platform/locale/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
+import { FakeFileService } from '../platform/files/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { FakeSpeechService } from '../platform/speech/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
@@ -52,6 +53,7 @@ export type FakeServices = AppServices & {
   notifications: FakeNotifications;
   share: FakeShareService;
   speech: FakeSpeechService;
+  files: FakeFileService;
   prefsBackend: MemoryPreferenceBackend;
 };
 
@@ -85,6 +87,7 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
     notifications: new FakeNotifications(),
     share: new FakeShareService(),
     speech: new FakeSpeechService(),
+    files: new FakeFileService(),
     ads: new HouseAdService(),
     analytics: new LocalAnalytics(),
     translations: await TranslationService.create(assets, locale.current()),
