@@ -11,7 +11,11 @@ import { useServices } from '../app/services';
 import { readSoundSettings } from '../shared/playerSound';
 import { Speaker, type VoiceMode } from '../shared/voiceCoach';
 import { PrefKeys } from '../stores/prefKeys';
+import { appTheme } from '../app/theme';
 import { colors } from '../ui/colors';
+
+// The settings page is drawn light in both schemes; its controls follow it.
+const LIGHT = appTheme(false);
 
 const MODE_KEYS = { voice: 'voiceSettings.voice', sounds: 'voiceSettings.sounds', silent: 'voiceSettings.silent' } as const;
 
@@ -58,6 +62,7 @@ export function VoiceSettings() {
           </Text>
         </View>
         <SegmentedButtons
+          theme={LIGHT}
           style={styles.choice}
           value={settings.mode}
           onValueChange={chooseMode}
@@ -66,10 +71,12 @@ export function VoiceSettings() {
             label: t(MODE_KEYS[mode]),
             testID: `setPage.voiceMode.${mode}`,
             checkedColor: colors.accent,
+            uncheckedColor: colors.text,
             labelStyle: styles.choiceLabel,
           }))}
         />
         <Button
+          theme={LIGHT}
           mode="text"
           icon="play-circle-outline"
           textColor={colors.accent}
@@ -93,6 +100,7 @@ export function VoiceSettings() {
           <Text style={styles.hint}>{t('voiceSettings.appMusicHint')}</Text>
         </View>
         <Switch
+          theme={LIGHT}
           testID="setPage.appMusic"
           accessibilityLabel={t('voiceSettings.appMusic')}
           value={settings.appMusic}
@@ -112,11 +120,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
   },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  title: { fontSize: 15, marginStart: 15, color: colors.text },
-  choice: { marginTop: 10, marginStart: 35 },
+  title: { fontSize: 15, marginHorizontal: 15, color: colors.text },
+  choice: { marginTop: 10 },
   choiceLabel: { fontSize: 13 },
-  test: { alignSelf: 'flex-start', marginStart: 25, marginTop: 4, minHeight: 44, justifyContent: 'center' },
-  hint: { fontSize: 13, marginStart: 15, marginTop: 2, color: colors.textSecondary },
+  test: { alignSelf: 'flex-start', marginTop: 4, minHeight: 44, justifyContent: 'center' },
+  hint: { fontSize: 13, marginHorizontal: 15, marginTop: 2, color: colors.textSecondary },
   musicRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   musicText: { flex: 1 },
 });
