@@ -35,11 +35,11 @@ import {
   isRunning,
   nextExercise,
   type PlayerEvent,
+  type PlayerExercise,
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
 import { coachFor, readSoundSettings } from '../shared/playerSound';
-import type { PlayerExercise } from './playerMachine';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 
 export type ExercisePageProps = {
