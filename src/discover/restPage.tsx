@@ -3,7 +3,7 @@
  * the exercise that comes next and, with advertising on, a banner.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { useCountdown } from './useCountdown';
 import { themedStyles, useColors } from '../ui/theme';
 import { useCountdownAnnouncements } from '../shared/announce';
 import { nameWithSide } from '../shared/exerciseSide';
+import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
 
 export const REST_SIGNAL = 'file/ding.mp3';
 
@@ -33,8 +34,11 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const { audio, prefs, ads } = useServices();
-  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.rest, () => close(false));
+  const services = useServices();
+  const { audio, prefs, ads } = services;
+  const [settings] = useState(() => readSoundSettings(prefs));
+  const [coach] = useState(() => coachFor(services, settings, exercises, t, ''));
+  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.rest, () => close(false), { coach, isRest: true });
   const next = exercises[index];
   const showBanner = adsEnabled(prefs);
   const { BannerView } = ads;
@@ -42,9 +46,9 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   useCountdownAnnouncements({ phase: 'rest', step: index, name: '', seconds: countdown.count, running: true }, t);
 
   useEffect(() => {
-    const signal = audio.cache('').play(REST_SIGNAL);
+    const signal = settledSounds(audio.cache(''), settings, () => false).play(REST_SIGNAL);
     return () => signal.release();
-  }, [audio]);
+  }, [audio, settings]);
 
   return (
     // The bar pads itself below the status bar; the preview of the next exercise stays above the bottom one.

@@ -1,5 +1,5 @@
 /**
- * The settings tab: reminder, agreement and privacy (Android and web), rating, sharing, contact and the
+ * The settings tab: the players' voice and music, reminder, agreement and privacy (Android and web), rating, sharing, contact and the
  * version. Rating lays the rating prompt over the page (on iOS it goes straight to the store).
  */
 import { MaterialIcons } from '@expo/vector-icons';
@@ -19,6 +19,7 @@ import { useBackupActions } from './backupActions';
 import { RemindPage } from './remindPage';
 import { AppearanceDialog, THEME_MODE_LABELS } from './appearanceDialog';
 import { useThemeMode } from '../app/theme';
+import { VoiceSettings } from './voiceSettings';
 import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
 import type { TranslationKey } from '../i18n/keys';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
@@ -147,6 +148,7 @@ export function SetPage() {
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} />
       <TabTitleBar title={t('setPage.setting')} testID="setPage.title" />
       <ScrollView style={styles.list}>
+        <VoiceSettings />
         {rows.map((row) => (
           <Pressable
             key={row.id}
