@@ -154,7 +154,7 @@ test('day 1 of a challenge played to its end opens day 2 on the challenge page',
   await run(500);
   await byTestId(page, 'challengePage').waitFor();
   assert.equal(await text('challengePage.week.0.label'), 'Week 1  1/7');
-  assert.equal(await byTestId(page, 'challengePage.day.0').getAttribute('aria-selected'), 'true');
+  assert.match((await byTestId(page, 'challengePage.day.0').getAttribute('aria-label')) ?? '', /, done\b/);
   await screenshot(page, 'discover-12-challenge-day-2-open');
   await tap('challengePage.day.1');
   await byTestId(page, 'exercisesPage.row.0').waitFor();

@@ -21,7 +21,7 @@ before(async () => {
 after(() => app.close());
 
 const text = (page: Page, id: string) => byTestId(page, id).textContent();
-const switchOn = (page: Page) => byTestId(page, 'remindPage.switch').locator('input').isChecked();
+const switchOn = async (page: Page) => (await byTestId(page, 'remindPage.switch').getAttribute('aria-checked')) === 'true';
 
 test('settings rows, the rating prompt and a document page', async () => {
   const { page } = app;

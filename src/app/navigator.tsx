@@ -14,6 +14,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { setUnhandledBack } from '../platform/backKey';
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useReduceMotion } from '../ui/reduceMotion';
 
 export type ClosePage<R> = (result?: R) => void;
 export type PageRender<R> = (close: ClosePage<R>) => ReactElement;
@@ -110,6 +111,8 @@ export function AppNavigatorHost({ firstPage }: { firstPage: PageRender<unknown>
     return { ...created, container, firstId: created.register(firstPage)[0] };
   });
   const { navigator, PageScreen, container, firstId } = stack;
+  // Pages glide in unless the system asks for less motion.
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
     setUnhandledBack(() => {
       if (!container.canGoBack()) return false;
@@ -120,7 +123,7 @@ export function AppNavigatorHost({ firstPage }: { firstPage: PageRender<unknown>
   return (
     <NavigatorContext.Provider value={navigator}>
       <NavigationContainer ref={container}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: reduceMotion ? 'none' : 'default' }}>
           <Stack.Screen name="Page" component={PageScreen} initialParams={{ id: firstId }} />
         </Stack.Navigator>
       </NavigationContainer>

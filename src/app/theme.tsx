@@ -1,6 +1,8 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { DecorativeIcon } from '../ui/decorativeIcon';
+import { useReduceMotion } from '../ui/reduceMotion';
 import { PrefKeys } from '../stores/prefKeys';
 import { appTheme } from '../ui/theme';
 import { useServices } from './services';
@@ -37,9 +39,13 @@ export function ThemeModeProvider({ children }: { children: ReactNode }) {
     document.body.style.backgroundColor = theme.app.page;
   }, [dark, theme]);
   const control = useMemo(() => ({ mode, setMode }), [mode, setMode]);
+  const reduceMotion = useReduceMotion();
+  const settings = useMemo(() => ({ icon: DecorativeIcon, rippleEffectEnabled: !reduceMotion }), [reduceMotion]);
   return (
     <ThemeModeContext.Provider value={control}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme} settings={settings}>
+        {children}
+      </PaperProvider>
     </ThemeModeContext.Provider>
   );
 }

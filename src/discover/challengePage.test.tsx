@@ -25,9 +25,10 @@ async function steps(ms: number) {
   }
 }
 
+/** A day is told done in its name; a trophy (a picture) carries the state for the eye only. */
 const selected = (id: string) => {
-  const props = screen.getByTestId(id).props as { 'aria-selected'?: boolean; accessibilityState?: { selected?: boolean } };
-  return props['aria-selected'] ?? props.accessibilityState?.selected ?? false;
+  const props = screen.getByTestId(id, { includeHiddenElements: true }).props as { 'aria-selected'?: boolean; accessibilityLabel?: string };
+  return props['aria-selected'] ?? /, done(,|$)/.test(props.accessibilityLabel ?? '');
 };
 
 const labels = () => [0, 1, 2, 3].map((w) => textOf(`challengePage.week.${w}.label`));

@@ -72,17 +72,21 @@ function DayCell({ week, day, counters, recovery, onPress }: CellProps) {
   const { t } = useTranslation();
   const index = dayIndex(week, day);
   const done = dayDone(index, counters);
+  // The day to play next stands out from the locked ones after it.
+  const next = index === counters.completed;
   const resting = recovery.has(index);
   return (
     <Pressable
       testID={`challengePage.day.${index}`}
       accessibilityRole="button"
-      accessibilityLabel={resting ? `${day + 1}, ${t('dayList.recoveryLbl')}` : undefined}
-      aria-selected={done}
+      accessibilityLabel={[String(day + 1), t('a11y.day', { day: index + 1 }), done && t('a11y.done'), resting && t('dayList.recoveryLbl')]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => onPress(index)}
-      style={({ pressed }) => [styles.cell, done && styles.cellDone, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.cell, done && styles.cellDone, next && styles.cellNext, pressed && styles.pressed]}
     >
-      <Text style={[styles.cellText, done && styles.cellTextDone]}>{day + 1}</Text>
+      <Text style={[styles.cellText, done && styles.cellTextDone, next && styles.cellTextNext]}>{day + 1}</Text>
+      {next ? <MaterialIcons name="play-arrow" size={12} color={c.accent} style={styles.playMark} aria-hidden /> : null}
       {resting ? (
         <MaterialIcons name="spa" size={11} color={done ? c.onPrimary : c.success} style={styles.leaf} testID={`challengePage.recovery.${index}`} />
       ) : null}
@@ -99,14 +103,13 @@ function Trophy({ week, counters }: { week: number; counters: ChallengeCounters 
   const styles = useStyles();
   const complete = weekComplete(week, counters);
   return (
-    <View style={styles.trophy} testID={`challengePage.trophy.${week}`} aria-selected={complete}>
+    <View style={styles.trophy} testID={`challengePage.trophy.${week}`} aria-selected={complete} aria-hidden>
       <AssetPicture
         assetKey={complete ? 'assets/images/icon_challenge_complete.png' : 'assets/images/icon_challenge_uncomplete.png'}
         style={styles.trophyPicture}
         resizeMode="contain"
         placeholder="transparent"
       />
-      <Text style={[styles.trophyNumber, complete && styles.trophyNumberDone]}>{week + 1}</Text>
     </View>
   );
 }
@@ -118,11 +121,12 @@ function WeekRow({ week, counters, recovery, onDay }: WeekProps) {
   const styles = useStyles();
   const { t } = useTranslation();
   const colour = weekReached(week, counters) ? c.info : c.textFaint;
-  const cells = (days: number[]) =>
-    days.map((day) => (
+  // An arrow leads from day to day, and from the last day to the trophy; the first line ends without one.
+  const cells = (days: number[], arrowAfterLast: boolean) =>
+    days.map((day, i) => (
       <React.Fragment key={day}>
         <DayCell week={week} day={day} counters={counters} recovery={recovery} onPress={onDay} />
-        <Arrow />
+        {i < days.length - 1 || arrowAfterLast ? <Arrow /> : null}
       </React.Fragment>
     ));
   return (
@@ -138,9 +142,9 @@ function WeekRow({ week, counters, recovery, onDay }: WeekProps) {
           {`${t('discover.week_number', { n: week + 1 })}  ${weekFigure(week, counters)}/${DAYS_PER_WEEK}`}
         </Text>
         <View style={styles.card}>
-          <View style={styles.line1}>{cells([0, 1, 2, 3])}</View>
+          <View style={styles.line1}>{cells([0, 1, 2, 3], false)}</View>
           <View style={styles.line1}>
-            {cells([4, 5, 6])}
+            {cells([4, 5, 6], true)}
             <Trophy week={week} counters={counters} />
           </View>
         </View>
@@ -248,11 +252,16 @@ const useStyles = themedStyles((c) => ({
   cell: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: c.textFaint,
-    borderRadius: 3,
-    paddingHorizontal: 15,
-    paddingVertical: 5,
+    borderRadius: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: c.card,
   },
+  cellNext: { borderWidth: 2, borderColor: c.accent },
+  cellTextNext: { color: c.accentText, fontWeight: '700' },
+  playMark: { position: 'absolute', bottom: 1, right: 1 },
   cellDone: { backgroundColor: c.info, borderColor: c.info },
   // A recovery day's leaf sits in the cell's corner, so the day number stays where it always is.
   leaf: { position: 'absolute', top: 1, right: 1 },
@@ -262,8 +271,6 @@ const useStyles = themedStyles((c) => ({
   arrow: { width: 28, height: 14 },
   trophy: { width: 45, height: 45, marginLeft: 2 },
   trophyPicture: { position: 'absolute', top: 0, left: 0, width: 45, height: 45 },
-  trophyNumber: { position: 'absolute', left: 0, right: 0, bottom: 10, textAlign: 'center', fontSize: 12, fontWeight: '700', color: c.textMuted },
-  trophyNumberDone: { color: c.onPrimary },
   notice: { backgroundColor: c.ink },
   // Above the start button, so the notice never hides it.
   noticeText: { color: c.onPrimary },

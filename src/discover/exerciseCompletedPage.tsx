@@ -2,6 +2,7 @@
  * Shown after the last exercise of a discover set: what was done, the body weight and height (with the
  * BMI), how hard it felt, and the ways on: the history, the same set again, or sharing the app.
  */
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -12,10 +13,8 @@ import {
   Text,
   TextInput,
   View,
-  type StyleProp,
-  type TextStyle,
 } from 'react-native';
-import { Appbar, RadioButton, Snackbar } from 'react-native-paper';
+import { Appbar, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requestFullScreenVideo } from '../ads/gate';
 import { debugLog } from '../platform/log';
@@ -38,6 +37,7 @@ import {
 import { completionShareText } from '../shared/shareText';
 import { HistoryPage } from './historyPage';
 import { FEELS, type Feel } from '../shared/adaptation';
+import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 
 export type ExerciseCompletedPageProps = {
@@ -67,26 +67,40 @@ function markText(value: number, language: string): string {
   return new Intl.NumberFormat(language.replace('_', '-'), { maximumFractionDigits: 1 }).format(value);
 }
 
-function HeaderButton({
-  id,
-  label,
-  onPress,
-  style,
-}: {
-  id: string;
-  label: string;
-  onPress: () => void;
-  style?: StyleProp<TextStyle>;
-}) {
+function HeaderButton({ id, label, icon, onPress }: { id: string; label: string; icon: IconName; onPress: () => void }) {
+  const c = useColors();
   const styles = useStyles();
   return (
     <Pressable
       testID={`exerciseCompletedPage.${id}`}
       accessibilityRole="button"
       onPress={onPress}
-      hitSlop={8}
+      style={({ pressed }) => [styles.headerButton, pressed && styles.headerButtonPressed]}
     >
-      <Text style={[styles.headerButton, style]}>{label}</Text>
+      <MaterialIcons name={icon} size={20} color={c.onPrimary} aria-hidden />
+      <Text style={styles.headerButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/** One step of the five-step question: a round button that reads as a radio. */
+function FeelButton({ value, chosen, onPress }: { value: number; chosen: boolean; onPress: () => void }) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const end = value === 1 ? `, ${t('completed.easy')}` : value === FEELS.length ? `, ${t('completed.not_easy')}` : '';
+  return (
+    <Pressable
+      testID={`exerciseCompletedPage.feel.${value}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      accessibilityLabel={`${t('adaptation.feelValue', { value: String(value) })}${end}`}
+      onPress={onPress}
+      style={[styles.feelButton, chosen && styles.feelButtonChosen]}
+    >
+      <Text style={[styles.feelNumber, chosen && styles.feelNumberChosen]}>{String(value)}</Text>
     </Pressable>
   );
 }
@@ -235,15 +249,9 @@ export function ExerciseCompletedPage({
             </View>
           </View>
           <View style={styles.headerButtons}>
-            <HeaderButton id="oneMoreTime" label={t('completed.one_more_time')} onPress={() => close()} />
-            <View style={styles.spacer} />
-            <HeaderButton id="nextTop" label={t('completed.next')} onPress={() => void next()} />
-            <HeaderButton
-              id="share"
-              label={t('completed.share')}
-              onPress={() => void share()}
-              style={styles.shareButton}
-            />
+            <HeaderButton id="oneMoreTime" icon="replay" label={t('completed.one_more_time')} onPress={() => close()} />
+            <HeaderButton id="nextTop" icon="arrow-forward" label={t('completed.next')} onPress={() => void next()} />
+            <HeaderButton id="share" icon="share" label={t('completed.share')} onPress={() => void share()} />
           </View>
         </View>
 
@@ -307,16 +315,9 @@ export function ExerciseCompletedPage({
             <Text style={styles.feelEnd}>{t('completed.easy')}</Text>
             <Text style={styles.feelEnd}>{t('completed.not_easy')}</Text>
           </View>
-          <View style={styles.feels}>
+          <View style={styles.feels} accessibilityRole="radiogroup">
             {FEELS.map((value) => (
-              <RadioButton.Android
-                key={value}
-                testID={`exerciseCompletedPage.feel.${value}`}
-                value={String(value)}
-                status={feel === value ? 'checked' : 'unchecked'}
-                onPress={() => setFeel(value)}
-                color={c.info}
-              />
+              <FeelButton key={value} value={value} chosen={feel === value} onPress={() => setFeel(value)} />
             ))}
           </View>
         </View>
@@ -336,7 +337,7 @@ export function ExerciseCompletedPage({
           style={[StyleSheet.absoluteFill, styles.barBackground, { opacity: barOpacity }]}
         />
         <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction testID="exerciseCompletedPage.back" color={c.onPrimary} onPress={() => close()} />
+          <BackAction testID="exerciseCompletedPage.back" color={c.onPrimary} onPress={() => close()} />
           <Animated.Text numberOfLines={1} style={[styles.barTitle, { opacity: barOpacity }]}>
             {t('completed.title')}
           </Animated.Text>
@@ -375,16 +376,26 @@ const useStyles = themedStyles((c) => ({
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { color: c.onPrimary, fontSize: 18 },
   figureLabel: { color: c.onPrimary, fontSize: 16, marginTop: 2, marginBottom: 10 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: 20 },
-  headerButton: { color: c.onPrimary, fontSize: 16, paddingVertical: 6 },
-  shareButton: { marginLeft: 20 },
-  spacer: { flex: 1 },
+  headerButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignSelf: 'stretch', gap: 10, padding: 16 },
+  headerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: c.onPrimary,
+  },
+  headerButtonPressed: { opacity: 0.6 },
+  headerButtonText: { color: c.onPrimary, fontSize: 16, fontWeight: '600' },
   section: { padding: 15 },
   sectionTitle: { fontSize: 20, color: c.text },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   field: {
     flex: 1,
     fontSize: 16,
+    minHeight: 44,
     paddingVertical: 6,
     marginRight: 10,
     borderBottomWidth: 1,
@@ -427,7 +438,19 @@ const useStyles = themedStyles((c) => ({
   band: { height: 10, backgroundColor: c.cardMuted },
   feelEnds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   feelEnd: { color: c.textMuted, fontSize: 14 },
-  feels: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
+  feels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  feelButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: c.info,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  feelButtonChosen: { backgroundColor: c.info },
+  feelNumber: { color: c.infoText, fontSize: 18, fontWeight: '700' },
+  feelNumberChosen: { color: c.onAccent },
   nextButton: {
     marginHorizontal: 20,
     marginVertical: 10,

@@ -112,6 +112,8 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         testID="exercisesPage.list"
+        // A keyboard reaches the list to scroll it.
+        tabIndex={0}
       >
         <View style={styles.summary}>
           <View style={styles.summaryBar} />

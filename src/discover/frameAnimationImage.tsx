@@ -8,6 +8,7 @@ import { Image, View } from 'react-native';
 import { frameIndex } from './frameAnimation';
 import { usePictureUris } from '../shared/picture';
 import { realScheduler, startTicker } from '../shared/ticker';
+import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 
 export type FrameAnimationImageProps = {
   frames: readonly string[];
@@ -36,7 +37,8 @@ export function FrameAnimationImage({ frames, width, height, interval, testID }:
   const current = frames[frameIndex(periods * interval, frames.length, interval)];
   const uri = current === undefined ? undefined : uris.get(current);
   return (
-    <View style={{ width, height }} testID={testID} accessibilityLabel={current}>
+    // The exercise's name is written beside its animation; a screen reader skips the frames.
+    <View style={{ width, height }} testID={testID} {...DECORATIVE_PICTURE}>
       {uri !== undefined && <Image source={{ uri }} style={{ width, height }} resizeMode="contain" />}
     </View>
   );

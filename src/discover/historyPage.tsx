@@ -18,6 +18,7 @@ import { bundleImage } from '../ui/bundleImage';
 import { HistoryCalendar } from './history/historyCalendar';
 import { historyRows, type HistoryRowView } from './history/historyRows';
 import { DatabaseHelper } from '../stores/databaseHelper';
+import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 
 /** Space under the last row, above the system's bottom bar. */
@@ -126,7 +127,7 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
   return (
     <View style={styles.page} testID="historyPage">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="historyPage.back" onPress={() => close()} color={c.onPrimary} />
+        <BackAction testID="historyPage.back" onPress={() => close()} color={c.onPrimary} />
         <Appbar.Content title={t('report.history')} titleStyle={styles.barTitle} />
       </Appbar.Header>
       <FlatList

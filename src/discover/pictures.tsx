@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { bundleImage } from '../ui/bundleImage';
+import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 
 /**
  * Fills the parent. A picture needs its size spelled out: on the web an image with no height takes the
@@ -39,5 +40,5 @@ export function AssetPicture({
   if (!source) {
     return <View style={[style as StyleProp<ViewStyle>, { backgroundColor: placeholder }]} testID={testID} />;
   }
-  return <Image source={source} style={style} resizeMode={resizeMode} testID={testID} />;
+  return <Image source={source} style={style} resizeMode={resizeMode} testID={testID} {...DECORATIVE_PICTURE} />;
 }

@@ -13,6 +13,7 @@ import { FrameAnimationImage } from './frameAnimationImage';
 import { useFittingSquare } from './fittingSquare';
 import { useCountdown } from './useCountdown';
 import { nameWithSide } from '../shared/exerciseSide';
+import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 
 export const PREPARE_DONE = 'done';
@@ -35,7 +36,7 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
   return (
     <View style={styles.page} testID="preparePage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction color={c.text} testID="preparePage.back" onPress={() => close()} />
+        <BackAction color={c.text} testID="preparePage.back" onPress={() => close()} />
       </Appbar.Header>
       <View style={[styles.column, { paddingBottom: COLUMN_END_GAP + insets.bottom }]}>
         <Text style={styles.title} testID="preparePage.title">
@@ -57,6 +58,7 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
           testID="preparePage.jump"
           textColor={c.infoText}
           labelStyle={styles.jump}
+          contentStyle={styles.jumpTarget}
           onPress={() => dispatch({ type: 'close' })}
         >
           {t('prepare.jump')}
@@ -75,4 +77,5 @@ const useStyles = themedStyles((c) => ({
   picture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   count: { marginVertical: 20, fontSize: 50, color: c.text, fontVariant: ['tabular-nums'] },
   jump: { fontSize: 18 },
+  jumpTarget: { minHeight: 48 },
 }));

@@ -15,6 +15,7 @@ import type { Info } from '../content/discoverRecords';
 import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { useCountdown } from './useCountdown';
+import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 import { useCountdownAnnouncements } from '../shared/announce';
 import { nameWithSide } from '../shared/exerciseSide';
@@ -54,7 +55,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
     // The bar pads itself below the status bar; the preview of the next exercise stays above the bottom one.
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="restPage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction testID="restPage.back" color={c.onRest} accessibilityLabel={t('a11y.back')} onPress={() => close()} />
+        <BackAction testID="restPage.back" color={c.onRest} onPress={() => close()} />
       </Appbar.Header>
       <View style={styles.orange}>
         <View style={styles.banner} testID="restPage.bannerArea">
@@ -68,7 +69,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
             <Pressable
               testID="restPage.addTime"
               accessibilityRole="button"
-              accessibilityLabel={t('a11y.addTenSeconds')}
+              accessibilityLabel={`+10s, ${t('a11y.addTenSeconds')}`}
               style={({ pressed }) => [styles.addTime, pressed && styles.pressed]}
               onPress={() => dispatch({ type: 'addTen' })}
             >

@@ -30,7 +30,7 @@ async function openWorkOut(services: FakeServices, challengeDay?: { challengeId:
 const REST_PAGE_SECONDS = DISCOVER_TIMING.rest + 1;
 
 const count = () => textOf('workOutPage.count');
-const steps = () => [0, 1, 2].map((i) => screen.getByTestId(`workOutPage.step.${i}`).props['aria-selected'] as boolean);
+const steps = () => [0, 1, 2].map((i) => screen.getByTestId(`workOutPage.step.${i}`, { includeHiddenElements: true }).props['aria-selected'] as boolean);
 
 describe('guided workout page', () => {
   fakeClockPerTest();

@@ -27,6 +27,7 @@ import { recordChallengeDay } from '../stores/challengeProgress';
 import { MUSIC, useWorkOut } from './useWorkOut';
 import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
+import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 import { useCountdownAnnouncements } from '../shared/announce';
 
@@ -44,13 +45,23 @@ export type WorkOutPageProps = {
 function StepBar({ count, current }: { count: number; current: number }) {
   const c = useColors();
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
-    <View style={styles.stepBar} testID="workOutPage.steps">
+    <View
+      style={styles.stepBar}
+      testID="workOutPage.steps"
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('exercisePage.appBarTitle', { index: current + 1, total: count })}
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={current + 1}
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           testID={`workOutPage.step.${i}`}
           aria-selected={i <= current}
+          aria-hidden
           style={[styles.step, { backgroundColor: i <= current ? c.accent : c.track }]}
         />
       ))}
@@ -203,7 +214,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     // The bar pads itself below the status bar; the player's controls stay above the bottom one.
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="workOutPage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction color={c.text} testID="workOutPage.back" accessibilityLabel={t('a11y.back')} onPress={() => setExitDialog(true)} />
+        <BackAction color={c.text} testID="workOutPage.back" onPress={() => setExitDialog(true)} />
         <Appbar.Content title={title} titleStyle={styles.barTitle} testID="workOutPage.title" />
       </Appbar.Header>
       <StepBar count={exercises.length} current={state.index} />

@@ -21,6 +21,7 @@ import { DayPager, type DayPagerHandle } from './dayPager';
 import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
 import { ExercisePage } from './exercisePage';
 import { ListController } from './listController';
+import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 
 export type DayListProps = {
@@ -114,7 +115,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
     <View style={styles.page} testID="dayList">
       <StatusBar barStyle="light-content" backgroundColor={c.primary} />
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={c.onPrimary} onPress={() => close()} testID="dayList.back" />
+        <BackAction color={c.onPrimary} onPress={() => close()} testID="dayList.back" />
         <Appbar.Content title={<Text style={styles.barTitle} numberOfLines={1} testID="dayList.title">{planText.title}</Text>} />
       </Appbar.Header>
       <View style={styles.body}>

@@ -233,7 +233,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
       <ProgressStrip total={total} index={state.index} />
       <View style={styles.pictureBox}>
         <Picture naming="plan" name={currentPicture(state)} style={styles.picture} testID="exercisePage.picture" />
-        <Pressable onPress={send('toggleMusic')} style={styles.music} hitSlop={8} testID="exercisePage.music" accessibilityRole="switch" accessibilityLabel={t('a11y.sound')} accessibilityState={{ checked: state.musicOn }}>
+        <Pressable onPress={send('toggleMusic')} style={styles.music} hitSlop={8} testID="exercisePage.music" accessibilityRole="switch" accessibilityLabel={t('a11y.sound')} accessibilityState={{ checked: state.musicOn }} aria-checked={state.musicOn}>
           {musicIcon ? (
             <Image source={musicIcon} style={styles.musicIcon} tintColor={c.accent} />
           ) : (
@@ -307,7 +307,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
       </View>
       <Text style={styles.restLabel}>{t('exercisePage.timeRest')}</Text>
       <View style={styles.restRow}>
-        <Pressable onPress={() => dispatch({ type: 'addRest' })} style={styles.addTen} testID="exercisePage.addRest" accessibilityRole="button" accessibilityLabel={t('a11y.addTenSeconds')}>
+        <Pressable onPress={() => dispatch({ type: 'addRest' })} style={styles.addTen} testID="exercisePage.addRest" accessibilityRole="button" accessibilityLabel={`+10s, ${t('a11y.addTenSeconds')}`}>
           <Text style={styles.addTenText}>+10s</Text>
         </Pressable>
         <Text style={styles.restCounter} testID="exercisePage.restCounter">{`${state.restCounter}"`}</Text>

@@ -9,6 +9,7 @@ import { ExercisePage, type ExercisePageProps } from './exercisePage';
 import { playerExercises } from './planContent';
 import { Picture } from '../shared/picture';
 import { nameWithSide } from '../shared/exerciseSide';
+import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 
 /** The same day as the player it starts; closes with the player's result. */
@@ -34,7 +35,7 @@ export function ListController({ close, day, projectId, exercises }: ListControl
     <View style={styles.page} testID="listController">
       <StatusBar barStyle="light-content" backgroundColor={c.primary} />
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={c.onPrimary} onPress={() => close()} testID="listController.back" />
+        <BackAction color={c.onPrimary} onPress={() => close()} testID="listController.back" />
         <Appbar.Content
           title={
             <Text style={styles.barTitle} numberOfLines={1} testID="listController.title">

@@ -7,6 +7,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
 import { dateKey } from '../stores/trainedDays';
 import { monthArrowIcons } from '../ui/monthArrows';
@@ -104,6 +105,7 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
   const c = useColors();
   const styles = useStyles();
   const { translations } = useServices();
+  const { t } = useTranslation();
   const [state, dispatch] = useCalendar(now, onRangeChanged);
   const swipe = useSwipe(dispatch, translations.isRTL);
   const arrows = monthArrowIcons(translations.isRTL);
@@ -118,8 +120,7 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
         <Pressable
           testID={`${testID}.previous`}
           accessibilityRole="button"
-          accessibilityLabel="previous"
-          hitSlop={8}
+          accessibilityLabel={t('a11y.previousMonth')}
           style={styles.iconButton}
           onPress={() => dispatch({ type: 'previous' })}
         >
@@ -131,8 +132,7 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
         <Pressable
           testID={`${testID}.next`}
           accessibilityRole="button"
-          accessibilityLabel="next"
-          hitSlop={8}
+          accessibilityLabel={t('a11y.nextMonth')}
           style={styles.iconButton}
           onPress={() => dispatch({ type: 'next' })}
         >
@@ -146,7 +146,7 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
           testID={`${testID}.toggle`}
           accessibilityRole="button"
           aria-expanded={state.expanded}
-          hitSlop={10}
+          accessibilityLabel={t(state.expanded ? 'a11y.showWeek' : 'a11y.showMonth')}
           style={styles.toggle}
           onPress={() => dispatch({ type: 'toggle' })}
         >
@@ -163,7 +163,7 @@ const horizontalDragsToJs = { touchAction: 'pan-y' };
 const useStyles = themedStyles((c) => ({
   column: { flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  iconButton: { padding: 8, borderRadius: 20 },
+  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', ...horizontalDragsToJs },
   tile: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'stretch', justifyContent: 'center' },
@@ -173,5 +173,5 @@ const useStyles = themedStyles((c) => ({
   dayText: { fontSize: 14, color: c.text },
   selectedText: { color: c.onPrimary },
   expansionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8 },
-  toggle: { padding: 0 },
+  toggle: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));

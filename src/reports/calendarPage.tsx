@@ -51,12 +51,17 @@ type DayCellProps = { day: Date; rangeStart: Date; store: PreferenceStore; goalW
 function DayCell({ day, rangeStart, store, goalWeeks }: DayCellProps) {
   const c = useColors();
   const styles = useStyles();
-  const look = cellLook(day, readMark(store, day), rangeStart, new Date(), c);
+  const { translations } = useServices();
+  const { t } = useTranslation();
+  const trained = readMark(store, day);
+  const look = cellLook(day, trained, rangeStart, new Date(), c);
+  const date = new Intl.DateTimeFormat(translations.language.replace('_', '-'), { dateStyle: 'full' }).format(day);
   // The calendar's rows run Sunday to Saturday: a row whose week met the goal is underlaid with a band.
   const goalWeek = goalWeeks.has(dateKey(firstDayOfWeek(day)));
   return (
     <Pressable
       testID={`calendarPage.day.${dateKey(day)}`}
+      accessibilityLabel={trained === true ? `${date}, ${t('a11y.trained')}` : date}
       style={({ pressed }) => [styles.cellTap, goalWeek && styles.goalWeek, pressed && styles.cellPressed]}
       android_ripple={{ color: c.cardMuted, borderless: false }}
       onPress={() => debugLog(`OnTap ${formatDateTime(day)}`)}

@@ -94,7 +94,7 @@ export function ProgressSummary({ streaks, week, totals, language, onEditGoal }:
           <Pressable
             testID="calendarPage.goalButton"
             accessibilityRole="button"
-            accessibilityLabel={t('progress.goalTitle')}
+            accessibilityLabel={`${t('progress.goalButton', { days: daysText(week.goal, language) })}, ${t('progress.goalTitle')}`}
             onPress={onEditGoal}
             style={styles.goalButton}
           >

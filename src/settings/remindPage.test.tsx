@@ -30,7 +30,7 @@ async function flush() {
 
 async function flipSwitch() {
   const control = screen.getByTestId('remindPage.switch');
-  fireEvent(control, 'valueChange', !control.props.value);
+  fireEvent.press(control);
   await flush();
 }
 
@@ -81,7 +81,7 @@ describe('reminder page', () => {
     await openPage(SAVED);
     expect(screen.getByTestId('remindPage.time')).toHaveTextContent('20:00');
     expect(summary()).toBe('Sunday, Monday, Tuesday, Wednesday, Thursday, Friday, Saturday');
-    expect(screen.getByTestId('remindPage.switch').props.value).toBe(true);
+    expect(screen.getByTestId('remindPage.switch').props.accessibilityState?.checked).toBe(true);
     expect(reminderPending()).toBe(true);
   });
 

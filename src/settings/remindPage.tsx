@@ -9,7 +9,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Appbar, Button, Switch } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
+import { ToggleSwitch } from '../ui/toggleSwitch';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
@@ -22,6 +23,7 @@ import { calculateTime, formatRemindTime, initMangerWork, parseRemindTime, type 
 import { TimePicker } from './timePicker';
 import { weekdaySummary } from './weekdays';
 import type { Translate } from '../i18n/keys';
+import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 
 /** The add button's distance from the bottom edge, above the system's bottom bar. */
@@ -159,20 +161,20 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
   return (
     <View style={styles.page} testID="remindPage">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="remindPage.back" color={c.onPrimary} onPress={() => close()} />
+        <BackAction testID="remindPage.back" color={c.onPrimary} onPress={() => close()} />
         <Appbar.Content title={t('setPage.reminder')} titleStyle={styles.barTitle} testID="remindPage.title" />
       </Appbar.Header>
       <View style={styles.body}>
         {info.hasTime ? (
           <View style={styles.card} testID="remindPage.card">
             <View style={styles.timeRow}>
-              <Pressable testID="remindPage.time" accessibilityRole="button" onPress={() => showTimePickerMethod(1)}>
+              <Pressable testID="remindPage.time" accessibilityRole="button" style={styles.timeButton} onPress={() => showTimePickerMethod(1)}>
                 <Text style={styles.time}>{info.reminderTime}</Text>
               </Pressable>
-              <Switch
+              <ToggleSwitch
                 testID="remindPage.switch"
+                label={t('setPage.reminder')}
                 value={info.switchOn}
-                color={c.accent}
                 onValueChange={() => void switchSelectedBtn()}
               />
             </View>
@@ -204,6 +206,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
                 buttonColor={c.accent}
                 textColor={c.onAccent}
                 style={styles.hintButton}
+                contentStyle={styles.hintButtonContent}
                 onPress={() => void (permission.canAsk ? askPermission() : openSettings())}
               >
                 {t(permission.canAsk ? 'remindPage.allowLbl' : 'remindPage.openSettingsLbl')}
@@ -250,6 +253,7 @@ const useStyles = themedStyles((c) => ({
   body: { padding: 15, gap: 15 },
   card: { backgroundColor: c.card, borderRadius: 5, padding: 10 },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  timeButton: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   time: { fontSize: 25, fontWeight: '400', color: c.text },
   repeat: { marginTop: 30 },
   repeatLabel: { fontSize: 20, fontWeight: '600', color: c.text },
@@ -257,7 +261,8 @@ const useStyles = themedStyles((c) => ({
   hint: { gap: 12, padding: 12, borderRadius: 5, backgroundColor: c.primary, borderWidth: 1, borderColor: c.accent },
   hintRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   hintText: { flex: 1, color: c.onPrimary, fontSize: 14 },
-  hintButton: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
+  hintButton: { alignSelf: 'flex-end' },
+  hintButtonContent: { minHeight: 48 },
   add: {
     position: 'absolute',
     right: 20,

@@ -58,8 +58,9 @@ export function GoodReputationView({ onClose }: { onClose: () => void }) {
                 key={i}
                 testID={`goodReputationView.star.${i}`}
                 accessibilityRole="button"
+                accessibilityLabel={t('a11y.stars', { count: i })}
                 accessibilityState={{ selected: i <= stars }}
-                hitSlop={6}
+                style={styles.star}
                 onPress={() => setStars(i)}
               >
                 <MaterialIcons name={i <= stars ? 'star' : 'star-border'} size={30} color={c.accent} />
@@ -102,6 +103,7 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 20,
     zIndex: 10,
   },
+  star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: c.card, borderRadius: 8, overflow: 'hidden' },
   title: { fontSize: 20, color: c.text, textAlign: 'center', margin: 15, fontWeight: '600' },
   line: { height: 0.5, backgroundColor: c.divider },

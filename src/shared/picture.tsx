@@ -23,6 +23,7 @@ import {
 import type { AssetBundle } from '../platform/assets/types';
 import { debugLog } from '../platform/log';
 import { themedStyles } from '../ui/theme';
+import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 
 /** How documents name a picture: plan documents by file ("squats_1.png"), discover ones by base name ("squats_1"). */
 export type PictureNaming = 'plan' | 'discover';
@@ -108,6 +109,7 @@ export function Picture({ naming, name, style, resizeMode = 'contain', loadingTe
         resizeMode={resizeMode}
         testID={testID}
         accessibilityIgnoresInvertColors
+        {...DECORATIVE_PICTURE}
       />
     );
   }

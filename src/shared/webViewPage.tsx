@@ -11,6 +11,7 @@ import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import { AppWebView } from '../platform/webview';
 import { copyInLanguageOf, documentCopyKey, isBrowserAddress, isConfigAddress } from './documents';
+import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 
 export type WebViewPageProps = { close: ClosePage<void>; title: string; url: string };
@@ -82,7 +83,7 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
     // The title bar pads itself below the status bar; the page keeps its end above the system's bottom bar.
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="webViewPage">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="webViewPage.back" color={c.onPrimary} onPress={() => close()} />
+        <BackAction testID="webViewPage.back" color={c.onPrimary} onPress={() => close()} />
         <Appbar.Content
           title={
             <Text style={styles.title} numberOfLines={1} testID="webViewPage.title">

@@ -5,6 +5,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
+import { useReduceMotion } from './reduceMotion';
 import { themedStyles } from './theme';
 
 export type SpreadWidgetProps = { minSize: number; maxSize: number; duration: number; testID?: string };
@@ -19,8 +20,11 @@ export function SpreadWidget({ minSize, maxSize, duration, testID = 'spreadWidge
   const styles = useStyles();
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const live = useRef<Ripple[]>([]);
+  // With reduced motion the ripple rests as one still circle.
+  const still = useReduceMotion();
 
   useEffect(() => {
+    if (still) return;
     let mounted = true;
     let nextId = 1;
     const endings = new Set<ReturnType<typeof setTimeout>>();
@@ -55,9 +59,17 @@ export function SpreadWidget({ minSize, maxSize, duration, testID = 'spreadWidge
       for (const ripple of live.current) ripple.animation.stop();
       live.current = [];
     };
-  }, [duration]);
+  }, [duration, still]);
 
   const startScale = minSize / maxSize;
+  if (still) {
+    const size = (minSize + maxSize) / 2;
+    return (
+      <View style={[styles.box, { width: maxSize, height: maxSize }]} pointerEvents="none" testID={testID}>
+        <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2, opacity: 0.35 }]} />
+      </View>
+    );
+  }
   return (
     <View style={[styles.box, { width: maxSize, height: maxSize }]} pointerEvents="none" testID={testID}>
       {ripples.map((ripple) => (

@@ -1,0 +1,25 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Platform } from 'react-native';
+
+export type DecorativeIconProps = { name: string; color?: string; size: number; direction?: 'rtl' | 'ltr' | 'auto'; testID?: string };
+
+/** An icon inside a named control: a screen reader hears the control, not the glyph. */
+export function DecorativeIcon({ name, color, size, direction, testID }: DecorativeIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+      color={color}
+      size={size}
+      testID={testID}
+      aria-hidden
+      style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
+    />
+  );
+}
+
+/**
+ * For pictures that illustrate what the page says in words. The web gives every picture the role of an
+ * image, which then needs a name; on the phones a picture without a name is skipped already.
+ */
+export const DECORATIVE_PICTURE = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : {};

@@ -1,0 +1,33 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { themedStyles } from './theme';
+
+type Props = { value: boolean; label: string; onValueChange: (value: boolean) => void; testID: string };
+
+/** An on/off switch with a whole 56 x 48 target (the platform switch is a 40 x 20 target on the web). */
+export function ToggleSwitch({ value, label, onValueChange, testID }: Props) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={() => onValueChange(!value)}
+      style={styles.target}
+    >
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  target: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  track: { width: 44, height: 24, borderRadius: 12, padding: 3, backgroundColor: c.track },
+  trackOn: { backgroundColor: c.accent },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: c.onAccent },
+  thumbOn: { transform: [{ translateX: 20 }] },
+}));
