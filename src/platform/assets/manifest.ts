@@ -79,6 +79,7 @@ export const assetManifest: Record<string, ManifestEntry> = {
   "documents/en.json": { kind: 'json', load: () => require("../../../bundle/documents/en.json") },
   "documents/es.json": { kind: 'json', load: () => require("../../../bundle/documents/es.json") },
   "documents/fr.json": { kind: 'json', load: () => require("../../../bundle/documents/fr.json") },
+  "documents/guide_en.json": { kind: 'json', load: () => require("../../../bundle/documents/guide_en.json") },
   "documents/info_ar.json": { kind: 'json', load: () => require("../../../bundle/documents/info_ar.json") },
   "documents/info_de.json": { kind: 'json', load: () => require("../../../bundle/documents/info_de.json") },
   "documents/info_en.json": { kind: 'json', load: () => require("../../../bundle/documents/info_en.json") },
