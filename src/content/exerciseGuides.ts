@@ -67,9 +67,12 @@ export class GuideLibrary {
 
   /** The guide in `language`, else in English; undefined when neither has one. */
   async guide(language: string, guideId: string): Promise<ExerciseGuide | undefined> {
-    const own = await this.document(language).catch(() => undefined);
-    const guide = own?.get(guideId);
-    if (guide || language === FALLBACK_LANGUAGE) return guide;
+    if (language !== FALLBACK_LANGUAGE) {
+      // A language's document that cannot be read is as good as missing: English stands in.
+      const own = await this.document(language).catch(() => undefined);
+      const guide = own?.get(guideId);
+      if (guide) return guide;
+    }
     return (await this.document(FALLBACK_LANGUAGE)).get(guideId);
   }
 }
