@@ -36,32 +36,31 @@ export type GuideSheetProps = {
 const FRAME_MS = 1000;
 const MAX_PICTURE = 300;
 
-type Loaded = { id: string; guide: ExerciseGuide | undefined } | undefined;
+/** The outcome of reading one exercise's guide: the guide, none (no text for it), or a failed read. */
+type Outcome = { readonly id: string; readonly guide?: ExerciseGuide; readonly failed?: boolean };
 
 /** The guide in the app's language (English where it has none); undefined while it is read. */
-function useGuide(guideId: string | undefined): { loaded: Loaded; failed: boolean } {
+function useGuide(guideId: string | undefined): Outcome | undefined {
   const { assets, translations } = useServices();
-  const [loaded, setLoaded] = useState<Loaded>(undefined);
-  const [failed, setFailed] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
   const language = translations.language;
   useEffect(() => {
     if (!guideId) return;
     let live = true;
-    setFailed(false);
     guideLibrary(assets)
       .guide(language, guideId)
       .then(
-        (guide) => live && setLoaded({ id: guideId, guide }),
+        (guide) => live && setOutcome({ id: guideId, ...(guide ? { guide } : {}) }),
         (error: unknown) => {
           debugLog(`guide ${guideId} not read: ${String(error)}`);
-          if (live) setFailed(true);
+          if (live) setOutcome({ id: guideId, failed: true });
         },
       );
     return () => {
       live = false;
     };
   }, [assets, language, guideId]);
-  return { loaded: loaded?.id === guideId ? loaded : undefined, failed };
+  return outcome?.id === guideId ? outcome : undefined;
 }
 
 function LoopedFrames({ naming, frames, size }: { naming: PictureNaming; frames: readonly string[]; size: number }) {
@@ -135,7 +134,7 @@ export function GuideSheet({ exercise, naming, onClose }: GuideSheetProps) {
   const { colors: theme } = useTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { loaded, failed } = useGuide(exercise?.guide);
+  const outcome = useGuide(exercise?.guide);
   const pictureSize = Math.min(MAX_PICTURE, width - 40, Math.round(height * 0.36));
 
   return (
@@ -160,9 +159,9 @@ export function GuideSheet({ exercise, naming, onClose }: GuideSheetProps) {
               <View style={styles.center}>
                 <LoopedFrames naming={naming} frames={exercise.frames} size={pictureSize} />
               </View>
-              {loaded?.guide ? (
-                <GuideParts guide={loaded.guide} />
-              ) : failed || loaded ? (
+              {outcome?.guide ? (
+                <GuideParts guide={outcome.guide} />
+              ) : outcome || !exercise.guide ? (
                 <Text style={[styles.body, styles.unavailable, { color: theme.onSurfaceVariant }]} testID="guideSheet.unavailable">
                   {t('guide.unavailable')}
                 </Text>
