@@ -12,18 +12,20 @@ import { adsEnabled, requestFullScreenVideo } from '../ads/gate';
 import { BANNER_HEIGHT } from '../ads/types';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
-import { useServices } from '../app/services';
+import { useServices, type AppServices } from '../app/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { getLoadDownUrl } from '../shared/storeLinks';
+import { PlanDayLog } from '../stores/planDayLog';
 import { ProgressStore } from '../stores/progressStore';
 import { saveCalendarDate } from '../stores/trainedDays';
 import { colors } from '../ui/colors';
 import { bundleImage } from '../ui/bundleImage';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
-import { playerExercises } from './planContent';
+import { adjustedExercises, caloriesOf, dayMinutes, latestBodyWeightKg } from './planContent';
+import type { Adjustment } from '../shared/adaptation';
 import { Picture } from '../shared/picture';
 import {
   currentExercise,
@@ -36,6 +38,7 @@ import {
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
+import type { PlayerExercise } from './playerMachine';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { GuideSheet } from '../shared/guideSheet';
 
@@ -44,6 +47,8 @@ export type ExercisePageProps = {
   day: DayEntry;
   projectId: string;
   exercises: readonly JsonObject[];
+  /** How the day is played after the user's answers; as written when absent. */
+  adjustment?: Adjustment;
 };
 
 const PINK = '#FB699B';
@@ -76,10 +81,24 @@ function useAppInfo() {
   return info;
 }
 
-export function ExercisePage({ close, day, projectId, exercises }: ExercisePageProps) {
+/** Adds the finished day, with its minutes and calories as the finish screen shows them, to the report's log. */
+async function logPlanDay(services: AppServices, projectId: string, day: DayEntry, played: PlayedDay) {
+  const weightKg = await latestBodyWeightKg(services);
+  const minutes = dayMinutes(day, played.list, played.adjustment);
+  await new PlanDayLog(services.openDatabase).add({
+    projectId,
+    listId: day.listId,
+    minutes: Number.isFinite(minutes) ? minutes : 0,
+    kcal: caloriesOf(played.list, played.exercises, weightKg),
+  });
+}
+
+type PlayedDay = { list: readonly PlayerExercise[]; exercises: readonly JsonObject[]; adjustment: Adjustment };
+
+export function ExercisePage({ close, day, projectId, exercises, adjustment = 'asWritten' }: ExercisePageProps) {
   const services = useServices();
   const { t } = useTranslation();
-  const [list] = useState(() => playerExercises(day, exercises));
+  const [list] = useState(() => adjustedExercises(day, exercises, adjustment));
   const info = useAppInfo();
   const [store] = useState(() => new ProgressStore(services.openDatabase));
   const leave = useRef<() => void>(() => undefined);
@@ -89,6 +108,7 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
     onComplete() {
       saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`));
       store.findMethod(projectId, day.listId).catch((error: unknown) => debugLog(`day ${day.listId} not recorded: ${String(error)}`));
+      logPlanDay(services, projectId, day, { list, exercises, adjustment }).catch((error: unknown) => debugLog(`day ${day.listId} not logged: ${String(error)}`));
       if (info.ads) requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
     },
     onClose(result) {
@@ -113,7 +133,12 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
       {state.finishHidden ? null : (
         <FinishScreen
           day={day}
+          list={list}
+          minutes={dayMinutes(day, list, adjustment)}
           exercises={exercises}
+          onFeel={(feel) =>
+            store.saveFeel(projectId, day.listId, feel).catch((error: unknown) => debugLog(`day ${day.listId}: answer not kept: ${String(error)}`))
+          }
           onClose={() => dispatch({ type: 'finishClose' })}
           onShare={share}
         />
