@@ -35,10 +35,10 @@ import {
   isRunning,
   nextExercise,
   type PlayerEvent,
+  type PlayerExercise,
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
-import type { PlayerExercise } from './playerMachine';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { GuideSheet } from '../shared/guideSheet';
 
