@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // Right-aligned at the header's full height; the set and challenge pictures are all about 16:9.
   headerPicture: { position: 'absolute', top: 0, right: 0, height: '100%', width: Math.round((HEADER_HEIGHT * 16) / 9) },
-  summary: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginVertical: 10 },
+  summary: { flexDirection: 'row', alignItems: 'center', marginStart: 20, marginVertical: 10 },
   summaryBar: { width: 3, height: 13, backgroundColor: '#2196F3' },
   summaryText: { fontSize: 16, fontWeight: '600', color: '#212121' },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
