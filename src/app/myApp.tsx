@@ -1,6 +1,7 @@
 import React, { useEffect, type ReactElement } from 'react';
-import { I18nManager, Platform, StatusBar } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
+import { I18nManager, Platform, StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { RTL_LANGUAGES } from '../i18n/languages';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { resolveLocale } from './localeResolution';
 import { AppNavigatorHost, type PageRender } from './navigator';
@@ -43,6 +44,21 @@ function Shell({ firstPage }: { firstPage: PageRender<unknown> }) {
   );
 }
 
+/**
+ * In the browser, margins and paddings named by start and end follow the nearest `dir` given to a view
+ * (the document's own is not consulted), so the whole app is laid in one that follows the language.
+ */
+function WritingDirection({ children }: { children: ReactElement }): ReactElement {
+  const { i18n } = useTranslation();
+  if (Platform.OS !== 'web') return children;
+  const dir = { dir: RTL_LANGUAGES.has(i18n.language) ? 'rtl' : 'ltr' } as ViewProps;
+  return (
+    <View style={StyleSheet.absoluteFill} {...dir}>
+      {children}
+    </View>
+  );
+}
+
 type MyAppProps = {
   services: AppServices;
   firstPage: PageRender<unknown>;
@@ -56,10 +72,12 @@ export function MyApp({ services, firstPage, safeArea = initialWindowMetrics }: 
     <SafeAreaProvider initialMetrics={safeArea}>
       <ServicesProvider services={services}>
         <I18nextProvider i18n={services.translations.i18n}>
-          <ThemeModeProvider>
-            <StatusBar barStyle="light-content" />
-            <Shell firstPage={firstPage} />
-          </ThemeModeProvider>
+          <WritingDirection>
+            <ThemeModeProvider>
+              <StatusBar barStyle="light-content" />
+              <Shell firstPage={firstPage} />
+            </ThemeModeProvider>
+          </WritingDirection>
         </I18nextProvider>
       </ServicesProvider>
     </SafeAreaProvider>

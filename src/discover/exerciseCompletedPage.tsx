@@ -397,7 +397,7 @@ const useStyles = themedStyles((c) => ({
     fontSize: 16,
     minHeight: 44,
     paddingVertical: 6,
-    marginRight: 10,
+    marginEnd: 10,
     borderBottomWidth: 1,
     borderBottomColor: c.divider,
     color: c.text,

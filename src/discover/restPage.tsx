@@ -127,7 +127,7 @@ const useStyles = themedStyles((c) => ({
   pressed: { opacity: 0.6 },
   count: { flex: 1, textAlign: 'center', color: c.onRest, fontSize: 50, fontVariant: ['tabular-nums'] },
   preview: { flexDirection: 'row', alignItems: 'center', margin: 10, minHeight: 100 },
-  previewText: { marginLeft: 10, gap: 5 },
+  previewText: { marginStart: 10, gap: 5 },
   upNext: { color: c.textMuted, fontSize: 14 },
   nextName: { maxWidth: 180, fontSize: 17, fontWeight: '600', color: c.text },
   nextTime: { color: c.infoText, fontSize: 15, fontWeight: '600' },

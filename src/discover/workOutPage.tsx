@@ -26,6 +26,7 @@ import { RestPage } from './restPage';
 import { recordChallengeDay } from '../stores/challengeProgress';
 import { MUSIC, useWorkOut } from './useWorkOut';
 import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
+import { GuideSheet } from '../shared/guideSheet';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
@@ -220,6 +221,15 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
       <StepBar count={exercises.length} current={state.index} />
       <View style={styles.soundRow}>
         <Pressable
+          testID="workOutPage.info"
+          accessibilityRole="button"
+          accessibilityLabel={t('guide.open', { name: nameWithSide(exercise, t) })}
+          hitSlop={10}
+          onPress={() => dispatch({ type: 'openGuide' })}
+        >
+          <MaterialIcons name="info-outline" size={28} color={c.accent} />
+        </Pressable>
+        <Pressable
           testID="workOutPage.sound"
           accessibilityRole="switch"
           accessibilityLabel={t('a11y.sound')}
@@ -262,6 +272,11 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
           onPress={() => dispatch({ type: 'next' })}
         />
       </View>
+      <GuideSheet
+        exercise={state.phase === 'reading' ? exercise : undefined}
+        naming="discover"
+        onClose={() => dispatch({ type: 'closeGuide' })}
+      />
       <Portal>
         <Dialog visible={exitDialog} onDismiss={() => setExitDialog(false)} testID="workOutPage.exitDialog">
           <Dialog.Title>{t('alert')}</Dialog.Title>
@@ -288,7 +303,7 @@ const useStyles = themedStyles((c) => ({
   barTitle: { fontSize: 18, fontWeight: '600', color: c.text },
   stepBar: { flexDirection: 'row', height: 5, gap: 2, paddingHorizontal: 0 },
   step: { flex: 1, height: 5 },
-  soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, marginRight: 8 },
+  soundRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, marginHorizontal: 8 },
   sound: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },

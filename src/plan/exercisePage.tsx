@@ -43,6 +43,7 @@ import { coachFor, readSoundSettings } from '../shared/playerSound';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { useCountdownAnnouncements, type CountdownView } from '../shared/announce';
 import type { Translate } from '../i18n/keys';
+import { GuideSheet } from '../shared/guideSheet';
 
 export type ExercisePageProps = {
   close: ClosePage<number>;
@@ -150,6 +151,11 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
         />
       )}
       {state.restHidden ? null : <RestScreen state={state} dispatch={dispatch} ads={info.ads} />}
+      <GuideSheet
+        exercise={state.guideOpen ? currentExercise(state) : undefined}
+        naming="plan"
+        onClose={() => dispatch({ type: 'closeGuide' })}
+      />
       <Portal>
         <Dialog visible={state.dialogOpen} onDismiss={() => dispatch({ type: 'dialogDismiss' })} testID="exercisePage.dialog">
           <Dialog.Content>
@@ -218,7 +224,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
   const total = exerciseCount(state);
   const running = isRunning(state, 'exercise');
   const musicIcon = bundleImage(state.musicOn ? 'images/unSilence.png' : 'images/silence.png');
-  const send = (type: 'togglePlay' | 'forward' | 'back' | 'toggleMusic' | 'leave') => () => dispatch({ type });
+  const send = (type: 'togglePlay' | 'forward' | 'back' | 'toggleMusic' | 'leave' | 'openGuide') => () => dispatch({ type });
 
   return (
     <SafeAreaView style={styles.exercise} edges={['top', 'bottom']}>
@@ -233,7 +239,16 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
       <ProgressStrip total={total} index={state.index} />
       <View style={styles.pictureBox}>
         <Picture naming="plan" name={currentPicture(state)} style={styles.picture} testID="exercisePage.picture" />
-        <Pressable onPress={send('toggleMusic')} style={styles.music} hitSlop={8} testID="exercisePage.music" accessibilityRole="switch" accessibilityLabel={t('a11y.sound')} accessibilityState={{ checked: state.musicOn }} aria-checked={state.musicOn}>
+        <Pressable
+          onPress={send('openGuide')}
+          style={styles.info}
+          testID="exercisePage.info"
+          accessibilityRole="button"
+          accessibilityLabel={t('guide.open', { name: current ? nameWithSide(current, t) : '' })}
+        >
+          <MaterialIcons name="info-outline" size={30} color={c.accent} />
+        </Pressable>
+        <Pressable onPress={send('toggleMusic')} style={styles.music} testID="exercisePage.music" accessibilityRole="switch" accessibilityLabel={t('a11y.sound')} accessibilityState={{ checked: state.musicOn }} aria-checked={state.musicOn}>
           {musicIcon ? (
             <Image source={musicIcon} style={styles.musicIcon} tintColor={c.accent} />
           ) : (
@@ -356,6 +371,7 @@ const useStyles = themedStyles((c) => ({
   pictureBox: { flex: 1, width: '100%', backgroundColor: c.pictureCard, paddingVertical: 8 },
   picture: { width: '100%', height: '100%' },
   music: { position: 'absolute', top: 4, right: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  info: { position: 'absolute', top: 4, left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   musicIcon: { width: 30, height: 30 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, gap: 2 },
   name: { fontSize: 22, fontWeight: '800', color: c.text },
