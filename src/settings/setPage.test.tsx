@@ -143,7 +143,7 @@ describe('settings page: voice and music', () => {
     fireEvent.press(screen.getByTestId('setPage.testVoice'));
     expect(services.speech.texts()).toHaveLength(1);
 
-    fireEvent(screen.getByTestId('setPage.appMusic'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('setPage.appMusic'));
     await settle();
     expect(services.prefs.get(PrefKeys.appMusic)).toBe(false);
   });

@@ -5,7 +5,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import { Button, SegmentedButtons, Switch } from 'react-native-paper';
+import { Button, SegmentedButtons } from 'react-native-paper';
+import { ToggleSwitch } from '../ui/toggleSwitch';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
 import { readSoundSettings } from '../shared/playerSound';
@@ -74,7 +75,7 @@ export function VoiceSettings() {
             checkedColor: c.accentText,
             uncheckedColor: c.text,
             labelStyle: styles.choiceLabel,
-            style: settings.mode === mode ? styles.choiceChecked : undefined,
+            style: settings.mode === mode ? [styles.choiceButton, styles.choiceChecked] : styles.choiceButton,
           }))}
         />
         <Button
@@ -83,6 +84,7 @@ export function VoiceSettings() {
           textColor={c.accentText}
           disabled={!voiceOn || hasVoice === false}
           style={styles.test}
+          contentStyle={styles.target}
           testID="setPage.testVoice"
           onPress={() => speaker.say(t('voice.test'), 'replace')}
         >
@@ -101,11 +103,10 @@ export function VoiceSettings() {
           <Text style={styles.hint}>{t('voiceSettings.appMusicHint')}</Text>
         </View>
         <View style={rtl && styles.leftToRight}>
-          <Switch
+          <ToggleSwitch
             testID="setPage.appMusic"
-            accessibilityLabel={t('voiceSettings.appMusic')}
+            label={t('voiceSettings.appMusic')}
             value={settings.appMusic}
-            color={c.accent}
             onValueChange={toggleMusic}
           />
         </View>
@@ -122,6 +123,8 @@ const useStyles = themedStyles((c) => ({
     borderBottomColor: c.divider,
   },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  choiceButton: { minHeight: 48, justifyContent: 'center' },
+  target: { minHeight: 48 },
   title: { fontSize: 15, marginHorizontal: 15, color: c.text },
   choice: { marginTop: 10 },
   choiceLabel: { fontSize: 13 },
