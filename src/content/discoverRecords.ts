@@ -147,6 +147,8 @@ export class Info {
     readonly imageInfo: string,
     /** The side a one-sided move works in this entry; its other side is the next entry of the set. */
     readonly side?: Side,
+    /** A stretch keeps its time when the set is adjusted to her answers. */
+    readonly stretch?: boolean,
   ) {}
 
   static fromJson(json: unknown): Info {
@@ -157,13 +159,20 @@ export class Info {
       readInteger(map, 'time'),
       readString(map, 'imageInfo'),
       readSide(map),
+      map.stretch === true ? true : undefined,
     );
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
     if (this.side) json.side = this.side;
+    if (this.stretch) json.stretch = true;
     return json;
+  }
+
+  /** The same exercise played for `seconds`. */
+  withTime(seconds: number): Info {
+    return new Info(this.infoId, this.titleInfo, seconds, this.imageInfo, this.side, this.stretch);
   }
 
   /** The frame names in playing order. */

@@ -6,6 +6,7 @@ import { createFakeServices, renderPage, type FakeServices } from '../testing/fa
 import { settle } from '../testing/waiting';
 import { resetRemindersForTests } from '../shared/reminders';
 import { SetPage } from './setPage';
+import { PrefKeys } from '../stores/prefKeys';
 
 async function openPage(options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService } = {}) {
   const overrides = {
@@ -35,6 +36,20 @@ describe('settings page', () => {
     await openPage({ isIOS });
     expect(rowIds()).toEqual(rows);
     expect(screen.getByTestId('setPage.version.text')).toHaveTextContent('Version：1.0.0');
+  });
+
+  it('adapts workouts to her answers by default, and keeps the switch when turned off and on', async () => {
+    const services = await openPage();
+    const row = () => screen.getByTestId('setPage.adapt');
+    expect(screen.getByTestId('setPage.adapt.text')).toHaveTextContent('Adapt workouts to my feedback');
+    expect(row().props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(row());
+    await settle();
+    expect(row().props.accessibilityState).toEqual({ checked: false });
+    expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(false);
+    fireEvent(screen.getByTestId('setPage.adapt.switch'), 'valueChange', true);
+    await settle();
+    expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(true);
   });
 
   it('shows no version while the package info is unknown, and keeps working', async () => {

@@ -17,6 +17,7 @@ import { WebViewPage } from '../shared/webViewPage';
 import { colors } from '../ui/colors';
 import { GoodReputationView } from '../shared/goodReputationView';
 import { useBackupActions } from './backupActions';
+import { AdaptRow } from './adaptRow';
 import { RemindPage } from './remindPage';
 import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
 import type { TranslationKey } from '../i18n/keys';
@@ -135,6 +136,7 @@ export function SetPage() {
       <StatusBar barStyle="dark-content" />
       <TabTitleBar title={t('setPage.setting')} testID="setPage.title" />
       <ScrollView style={styles.list}>
+        <AdaptRow style={styles.row} />
         {rows.map((row) => (
           <Pressable
             key={row.id}

@@ -35,6 +35,8 @@ export const PrefKeys = {
   notificationAsked: key('ReminderPermissionAsked', 'boolean', false),
   /** The user's height in centimetres, for the BMI on the completion page. */
   heightCm: optional('BodyHeightCm', 'integer'),
+  /** The next workout follows how the last ones felt; off plays every workout as written. */
+  adaptWorkouts: key('AdaptWorkouts', 'boolean', true),
   /** Finished discover workouts whose database writes have not been seen through yet (JSON list). */
   pendingCompletions: key('PendingCompletions', 'string', '[]'),
 } as const;
