@@ -37,6 +37,12 @@ export const PrefKeys = {
   heightCm: optional('BodyHeightCm', 'integer'),
   /** The next workout follows how the last ones felt; off plays every workout as written. */
   adaptWorkouts: key('AdaptWorkouts', 'boolean', true),
+  /** "kg" or "lb": the unit weights are shown and typed in (they are stored in kilograms either way). */
+  weightUnit: key('WeightUnit', 'string', 'kg'),
+  /** Days a week the user wants to train, 1 to 7. */
+  weeklyGoal: key('WeeklyGoalDays', 'integer', 3),
+  /** True once the report tab asked for the weekly goal (it asks by itself only once). */
+  weeklyGoalAsked: key('WeeklyGoalAsked', 'boolean', false),
   /** Finished discover workouts whose database writes have not been seen through yet (JSON list). */
   pendingCompletions: key('PendingCompletions', 'string', '[]'),
 } as const;
