@@ -8,7 +8,6 @@ import { createFakeServices, renderPage, type FakeServices } from '../testing/fa
 import { settle } from '../testing/waiting';
 import { resetRemindersForTests } from '../shared/reminders';
 import { SetPage } from './setPage';
-import { PrefKeys } from '../stores/prefKeys';
 
 async function openPage(
   options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService; speech?: FakeSpeechService } = {},
