@@ -127,7 +127,7 @@ describe('a set replayed after an answer', () => {
     new Info('squats', 'Squats', 40, 'squats_1'),
     new Info('bridge', 'Bridge', 30, 'bridge_1'),
     new Info('plank', 'Plank', 20, 'plank_1'),
-    new Info('cobra', 'Cobra', 40, 'cobra_1', undefined, true),
+    new Info('cobra', 'Cobra', 40, 'cobra_1', undefined, undefined, true),
   ];
   const times = () => set.map((_, i) => screen.queryByTestId(`exercisesPage.row.${i}.time`) && textOf(`exercisesPage.row.${i}.time`));
 
