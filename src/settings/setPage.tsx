@@ -16,6 +16,7 @@ import { agreementUrl, privacyUrl } from '../shared/documents';
 import { WebViewPage } from '../shared/webViewPage';
 import { GoodReputationView } from '../shared/goodReputationView';
 import { useBackupActions } from './backupActions';
+import { AdaptRow } from './adaptRow';
 import { RemindPage } from './remindPage';
 import { AppearanceDialog, THEME_MODE_LABELS } from './appearanceDialog';
 import { useThemeMode } from '../app/theme';
@@ -149,6 +150,7 @@ export function SetPage() {
       <TabTitleBar title={t('setPage.setting')} testID="setPage.title" />
       <ScrollView style={styles.list}>
         <VoiceSettings />
+        <AdaptRow style={styles.row} />
         {rows.map((row) => (
           <Pressable
             key={row.id}
