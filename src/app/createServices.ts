@@ -12,6 +12,8 @@ import { localeService } from '../platform/locale';
 import { notificationService } from '../platform/notifications';
 import { fileService } from '../platform/files';
 import { shareService } from '../platform/share';
+import { speechService } from '../platform/speech';
+import { mixWithOtherAudio } from '../platform/audio/audioMode';
 import { createOpenDatabase } from '../platform/sqlite';
 import { Preferences, SharedPreferenceUtil } from '../stores/preferences';
 import { loadConfig } from './config';
@@ -22,6 +24,8 @@ import { UnreadableStores } from './unreadableStores';
 
 export async function createServices(): Promise<AppServices> {
   const config = loadConfig();
+  // The app's sounds play beside the user's own music instead of stopping it.
+  mixWithOtherAudio();
   const unreadableStores = new UnreadableStores();
   return {
     config,
@@ -37,6 +41,7 @@ export async function createServices(): Promise<AppServices> {
     locale: localeService,
     notifications: notificationService,
     share: shareService,
+    speech: speechService,
     files: fileService,
     ads: config.adProvider === 'none' ? new NoAdService() : new HouseAdService(),
     analytics: new LocalAnalytics(),
