@@ -18,10 +18,17 @@ import { Calendar } from './calendar';
 import { useIsActiveTab } from '../app/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
 import { firstDayOfWeek } from './calendarDates';
-import { allTimeTotals, firstDayOfWeekFor, streaks, weekSummary, weeksMeetingGoal } from './progressSummary';
+import {
+  allTimeTotals,
+  firstDayOfWeekFor,
+  minutesPerWeek,
+  streaks,
+  weekSummary,
+  weeksMeetingGoal,
+  weightTrend,
+} from './progressSummary';
 import { GoalDialog, ProgressSummary } from './progressSummaryView';
 import { useProgressRecords } from './useProgress';
-import { minutesPerWeek, weightTrend } from './progressSummary';
 import { MinutesChart, WeightChart } from './progressCharts';
 import { WeightLogPage } from './weightLogPage';
 import { useNavigator } from '../app/navigator';
