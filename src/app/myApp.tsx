@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
-import { I18nManager, Platform, StatusBar, useColorScheme } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
+import { I18nManager, Platform, StatusBar, StyleSheet, View, useColorScheme, type ViewProps } from 'react-native';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { RTL_LANGUAGES } from '../i18n/languages';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { resolveLocale } from './localeResolution';
@@ -44,6 +45,21 @@ function Shell({ firstPage }: { firstPage: PageRender<unknown> }) {
   );
 }
 
+/**
+ * In the browser, margins and paddings named by start and end follow the nearest `dir` given to a view
+ * (the document's own is not consulted), so the whole app is laid in one that follows the language.
+ */
+function WritingDirection({ children }: { children: ReactElement }): ReactElement {
+  const { i18n } = useTranslation();
+  if (Platform.OS !== 'web') return children;
+  const dir = { dir: RTL_LANGUAGES.has(i18n.language) ? 'rtl' : 'ltr' } as ViewProps;
+  return (
+    <View style={StyleSheet.absoluteFill} {...dir}>
+      {children}
+    </View>
+  );
+}
+
 type MyAppProps = {
   services: AppServices;
   firstPage: PageRender<unknown>;
@@ -59,10 +75,12 @@ export function MyApp({ services, firstPage, safeArea = initialWindowMetrics }: 
     <SafeAreaProvider initialMetrics={safeArea}>
       <ServicesProvider services={services}>
         <I18nextProvider i18n={services.translations.i18n}>
-          <PaperProvider theme={dark ? appTheme(true) : theme}>
-            <StatusBar barStyle="light-content" />
-            <Shell firstPage={firstPage} />
-          </PaperProvider>
+          <WritingDirection>
+            <PaperProvider theme={dark ? appTheme(true) : theme}>
+              <StatusBar barStyle="light-content" />
+              <Shell firstPage={firstPage} />
+            </PaperProvider>
+          </WritingDirection>
         </I18nextProvider>
       </ServicesProvider>
     </SafeAreaProvider>

@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 26, fontWeight: '800' },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
   detailText: { fontSize: 14 },
-  detailGap: { marginLeft: 14 },
+  detailGap: { marginStart: 14 },
   recovery: { fontWeight: '700' },
   description: { fontSize: 15, lineHeight: 22, marginTop: 16, flex: 1 },
   buttons: { gap: 8 },
