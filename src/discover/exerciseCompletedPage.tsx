@@ -36,6 +36,7 @@ import {
   saveCompletion,
 } from './completion/completion';
 import { completionShareText } from '../shared/shareText';
+import { setWeightUnit, weightUnit, type WeightUnit } from '../shared/weightUnits';
 import { HistoryPage } from './historyPage';
 import { FEELS, type Feel } from '../shared/adaptation';
 import { BackAction } from '../ui/backAction';
@@ -115,6 +116,23 @@ function UnitBox({ label, colour }: { label: string; colour: string }) {
   );
 }
 
+/** A weight unit to choose: blue when it is the one in use. Choosing it keeps it for every page. */
+function UnitButton({ unit, chosen, onChoose }: { unit: WeightUnit; chosen: boolean; onChoose(unit: WeightUnit): void }) {
+  const c = useColors();
+  return (
+    <Pressable
+      testID={`exerciseCompletedPage.unit.${unit}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={unit}
+      hitSlop={6}
+      onPress={() => onChoose(unit)}
+    >
+      <UnitBox label={unit} colour={chosen ? c.info : c.textFaint} />
+    </Pressable>
+  );
+}
+
 function BmiBlock({ bmi, language }: { bmi: number; language: string }) {
   const styles = useStyles();
   const { t } = useTranslation();
@@ -182,7 +200,12 @@ export function ExerciseCompletedPage({
     }
   }, [services]);
 
-  const weight = readWeightKg(weightText);
+  const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
+  const chooseUnit = (chosen: WeightUnit) => {
+    setUnit(chosen);
+    void setWeightUnit(services.prefs, chosen);
+  };
+  const weight = readWeightKg(weightText, unit);
   const height = readHeightCm(heightText);
   const bmi =
     weight.kind === 'value' && height.kind === 'value'
@@ -192,7 +215,7 @@ export function ExerciseCompletedPage({
   const next = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await saveCompletion(services, { project, durationSeconds, weightText, heightText, challengeDay, feel }).catch(
+    await saveCompletion(services, { project, durationSeconds, weightText, weightUnit: unit, heightText, challengeDay, feel }).catch(
       (error: unknown) => debugLog(`completion not saved: ${String(error)}`),
     );
     // Pages that follow the answer (the set's overview below this page) read it again.
@@ -268,14 +291,14 @@ export function ExerciseCompletedPage({
               onBlur={() => setFocused(undefined)}
               value={weightText}
               onChangeText={setWeightText}
-              placeholder="0.00kg"
+              placeholder={`0.00${unit}`}
               placeholderTextColor={c.textMuted}
               keyboardType="decimal-pad"
               maxLength={8}
             />
-            <UnitBox label="kg" colour={c.info} />
+            <UnitButton unit="kg" chosen={unit === 'kg'} onChoose={chooseUnit} />
             <View style={styles.unitGap} />
-            <UnitBox label="lb" colour={c.textFaint} />
+            <UnitButton unit="lb" chosen={unit === 'lb'} onChoose={chooseUnit} />
           </View>
           {weight.kind === 'invalid' ? (
             <Text testID="exerciseCompletedPage.weightHint" style={styles.hint}>
