@@ -4,7 +4,7 @@
  * the get-ready countdown and then the guided workout.
  */
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
 import { useNavigator, type ClosePage } from '../app/navigator';
@@ -19,6 +19,8 @@ import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
 import type { Translate } from '../i18n/keys';
 import { nameWithSide } from '../shared/exerciseSide';
+import { GuideSheet } from '../shared/guideSheet';
+import { MaterialIcons } from '@expo/vector-icons';
 
 const HEADER_HEIGHT = 130;
 
@@ -36,15 +38,24 @@ export function summaryLine(minutes: number, count: number, t: Translate): strin
   return ` ${t('minutes', { count: minutes })} · ${t('sports', { count })}`;
 }
 
-function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
+function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: number; onPress(): void }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.row} testID={`exercisesPage.row.${index}`}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('guide.open', { name: nameWithSide(exercise, t) })}
+      testID={`exercisesPage.row.${index}`}
+    >
       <View style={styles.rowText}>
         <Text style={styles.rowName} numberOfLines={2} testID={`exercisesPage.row.${index}.name`}>
           {nameWithSide(exercise, t)}
         </Text>
-        <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
+        <View style={styles.timeRow}>
+          <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
+          <MaterialIcons name="info-outline" size={18} color="#9E9E9E" />
+        </View>
       </View>
       <View style={styles.rowPicture}>
         <Picture
@@ -55,7 +66,7 @@ function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
           testID={`exercisesPage.row.${index}.picture`}
         />
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -65,6 +76,7 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
   const navigator = useNavigator();
   const [scrollY] = useState(() => new Animated.Value(0));
   const headerSpace = useHeaderSpace(HEADER_HEIGHT);
+  const [guideOf, setGuideOf] = useState<Info | undefined>(undefined);
 
   useEffect(() => {
     requestFullScreenVideo(prefs, ads, shareManager);
@@ -117,10 +129,11 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
         </View>
         <View style={styles.divider} />
         {exercises.map((exercise, index) => (
-          <ExerciseRow key={index} exercise={exercise} index={index} />
+          <ExerciseRow key={index} exercise={exercise} index={index} onPress={() => setGuideOf(exercise)} />
         ))}
       </Animated.ScrollView>
       <StartButton label={t('start')} onPress={() => void prepare()} testID="exercisesPage.start" />
+      <GuideSheet exercise={guideOf} naming="discover" onClose={() => setGuideOf(undefined)} />
     </View>
   );
 }
@@ -144,7 +157,8 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 2, paddingRight: 10 },
   rowName: { fontSize: 18, fontWeight: '700', color: '#000000' },
-  rowTime: { marginTop: 10, fontSize: 16, color: '#000000' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  rowTime: { fontSize: 16, color: '#000000' },
   rowPicture: { flex: 1, alignItems: 'flex-end' },
   still: { width: 100, height: 100 },
 });

@@ -18,6 +18,7 @@ export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: 
     time: model.time,
     frames: model.frames,
     ...(model.side ? { side: model.side } : {}),
+    ...(model.guide ? { guide: model.guide } : {}),
   }));
 }
 
