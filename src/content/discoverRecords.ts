@@ -149,6 +149,8 @@ export class Info {
     readonly side?: Side,
     /** The id of the exercise's how-to guide (both sides of a move share one). */
     readonly guide?: string,
+    /** A stretch keeps its time when the set is adjusted to her answers. */
+    readonly stretch?: boolean,
   ) {}
 
   static fromJson(json: unknown): Info {
@@ -160,6 +162,7 @@ export class Info {
       readString(map, 'imageInfo'),
       readSide(map),
       readOptionalString(map, 'guide'),
+      map.stretch === true ? true : undefined,
     );
   }
 
@@ -167,7 +170,13 @@ export class Info {
     const json: JsonObject = { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
     if (this.side) json.side = this.side;
     if (this.guide) json.guide = this.guide;
+    if (this.stretch) json.stretch = true;
     return json;
+  }
+
+  /** The same exercise played for `seconds`. */
+  withTime(seconds: number): Info {
+    return new Info(this.infoId, this.titleInfo, seconds, this.imageInfo, this.side, this.guide, this.stretch);
   }
 
   /** The frame names in playing order. */

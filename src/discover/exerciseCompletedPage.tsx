@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requestFullScreenVideo } from '../ads/gate';
 import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../app/navigator';
+import { PageEvent } from '../app/eventBus';
 import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
 import { bundleImage } from '../ui/bundleImage';
@@ -177,6 +178,8 @@ export function ExerciseCompletedPage({
     await saveCompletion(services, { project, durationSeconds, weightText, heightText, challengeDay, feel }).catch(
       (error: unknown) => debugLog(`completion not saved: ${String(error)}`),
     );
+    // Pages that follow the answer (the set's overview below this page) read it again.
+    if (feel !== undefined) services.eventBus.fire(new PageEvent());
     void navigator.pushReplacement<void>((closeHistory) => <HistoryPage close={closeHistory} />);
   };
 

@@ -3,7 +3,7 @@
  * number of exercises, the exercises with their durations and still pictures, and "start", which runs
  * the get-ready countdown and then the guided workout.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
@@ -19,6 +19,10 @@ import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
 import type { Translate } from '../i18n/keys';
 import { nameWithSide } from '../shared/exerciseSide';
+import type { Adjustment } from '../shared/adaptation';
+import { AdjustedLine } from '../shared/adjustedLine';
+import { debugLog } from '../platform/log';
+import { adjustedSet, changesSet, setAdjustment, setMinutes } from './setAdjustment';
 import { GuideSheet } from '../shared/guideSheet';
 import { MaterialIcons } from '@expo/vector-icons';
 
@@ -70,17 +74,45 @@ function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: numb
   );
 }
 
-export function ExercisesPage({ close, project, exercises, minutes, challengeDay }: ExercisesPageProps) {
+export function ExercisesPage({ close, project, exercises: written, minutes: writtenMinutes, challengeDay }: ExercisesPageProps) {
   const { t } = useTranslation();
-  const { prefs, ads, shareManager } = useServices();
+  const services = useServices();
+  const { prefs, ads, shareManager } = services;
   const navigator = useNavigator();
   const [scrollY] = useState(() => new Animated.Value(0));
   const headerSpace = useHeaderSpace(HEADER_HEIGHT);
+  const [adjustment, setAdjustmentState] = useState<Adjustment>('asWritten');
+  const [asWritten, setAsWritten] = useState(false);
   const [guideOf, setGuideOf] = useState<Info | undefined>(undefined);
 
   useEffect(() => {
     requestFullScreenVideo(prefs, ads, shareManager);
   }, [prefs, ads, shareManager]);
+
+  // A set follows its own last answer; a challenge day is a step of its challenge and stays as written.
+  const live = useRef(true);
+  const readAdjustment = useCallback(() => {
+    if (challengeDay) return;
+    setAdjustment(services, project.projectId).then(
+      (read) => live.current && setAdjustmentState(read),
+      (error: unknown) => debugLog(`answer of set ${project.projectId} not read: ${String(error)}`),
+    );
+  }, [services, project.projectId, challengeDay]);
+  useEffect(() => {
+    live.current = true;
+    readAdjustment();
+    // The completion page tells once it has kept the answer: the next round follows it.
+    const off = services.eventBus.on(readAdjustment);
+    return () => {
+      live.current = false;
+      off();
+    };
+  }, [readAdjustment, services.eventBus]);
+
+  const adjusted = adjustedSet(written, adjustment);
+  const offered = adjustment !== 'asWritten' && changesSet(written, adjusted) ? adjustment : undefined;
+  const exercises = offered && !asWritten ? adjusted : written;
+  const minutes = exercises === written ? writtenMinutes : setMinutes(exercises);
 
   const prepare = async () => {
     const first = exercises[0];
@@ -127,6 +159,11 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
             {summaryLine(minutes, exercises.length, t)}
           </Text>
         </View>
+        {offered ? (
+          <View style={styles.adjusted}>
+            <AdjustedLine adjustment={offered} asWritten={asWritten} onAsWritten={setAsWritten} testID="exercisesPage.adjusted" />
+          </View>
+        ) : null}
         <View style={styles.divider} />
         {exercises.map((exercise, index) => (
           <ExerciseRow key={index} exercise={exercise} index={index} onPress={() => setGuideOf(exercise)} />
@@ -147,6 +184,7 @@ const styles = StyleSheet.create({
   summaryBar: { width: 3, height: 13, backgroundColor: '#2196F3' },
   summaryText: { fontSize: 16, fontWeight: '600', color: '#212121' },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
+  adjusted: { marginHorizontal: 20, marginTop: -4, marginBottom: 10 },
   row: {
     height: 120,
     flexDirection: 'row',

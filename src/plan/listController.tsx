@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigator } from '../app/navigator';
 import { colors } from '../ui/colors';
 import { ExercisePage, type ExercisePageProps } from './exercisePage';
-import { playerExercises } from './planContent';
+import { adjustedExercises } from './planContent';
 import { Picture } from '../shared/picture';
 import { nameWithSide } from '../shared/exerciseSide';
 import { GuideSheet } from '../shared/guideSheet';
@@ -19,15 +19,15 @@ export type ListControllerProps = ExercisePageProps;
 
 const TURQUOISE = '#35E1D1';
 
-export function ListController({ close, day, projectId, exercises }: ListControllerProps) {
+export function ListController({ close, day, projectId, exercises, adjustment = 'asWritten' }: ListControllerProps) {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const [items] = React.useState(() => playerExercises(day, exercises));
+  const [items] = React.useState(() => adjustedExercises(day, exercises, adjustment));
   const [guideOf, setGuideOf] = React.useState<PlayerExercise | undefined>(undefined);
 
   const start = async () => {
     const result = await navigator.push<number>((closePlayer) => (
-      <ExercisePage close={closePlayer} day={day} projectId={projectId} exercises={exercises} />
+      <ExercisePage close={closePlayer} day={day} projectId={projectId} exercises={exercises} adjustment={adjustment} />
     ));
     // The player's result goes straight on to the day list.
     close(result);

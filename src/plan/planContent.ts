@@ -34,6 +34,13 @@ export function adjustedExercises(
   });
 }
 
+/** Whether the adjustment changes anything of the day (a recovery day or the bounds may leave it as written). */
+export function changesDay(day: Pick<DayEntry, 'dataInfoList' | 'recovery'>, exercises: readonly JsonObject[], adjustment: Adjustment): boolean {
+  const written = playerExercises(day, exercises);
+  const adjusted = adjustedExercises(day, exercises, adjustment);
+  return adjusted.length !== written.length || adjusted.some((exercise, i) => exercise.time !== written[i]?.time);
+}
+
 /** The minutes a day takes: the plan's own figure as written, else counted from the adjusted exercises. */
 export function dayMinutes(day: Pick<DayEntry, 'timeExplain'>, list: readonly PlayerExercise[], adjustment: Adjustment): number {
   if (adjustment === 'asWritten') return Number(day.timeExplain);
