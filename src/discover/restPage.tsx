@@ -20,6 +20,7 @@ import { themedStyles, useColors } from '../ui/theme';
 import { useCountdownAnnouncements } from '../shared/announce';
 import { nameWithSide } from '../shared/exerciseSide';
 import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
+import { forwardArrow } from '../ui/readingArrows';
 
 export const REST_SIGNAL = 'file/ding.mp3';
 
@@ -85,7 +86,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
               style={({ pressed }) => [styles.next, pressed && styles.pressed]}
               onPress={() => dispatch({ type: 'close' })}
             >
-              <MaterialIcons name="arrow-forward" size={40} color={c.onRest} />
+              <MaterialIcons name={forwardArrow(services.translations.isRTL)} size={40} color={c.onRest} />
             </Pressable>
           </View>
         </View>

@@ -44,6 +44,7 @@ import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { useCountdownAnnouncements, type CountdownView } from '../shared/announce';
 import type { Translate } from '../i18n/keys';
 import { GuideSheet } from '../shared/guideSheet';
+import { backArrow, forwardArrow } from '../ui/readingArrows';
 
 export type ExercisePageProps = {
   close: ClosePage<number>;
@@ -218,7 +219,8 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const { BannerView } = useServices().ads;
+  const services = useServices();
+  const { BannerView } = services.ads;
   const current = currentExercise(state);
   const next = nextExercise(state);
   const total = exerciseCount(state);
@@ -230,7 +232,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
     <SafeAreaView style={styles.exercise} edges={['top', 'bottom']}>
       <View style={styles.topBar}>
         <Pressable onPress={send('leave')} hitSlop={10} style={styles.backArrow} testID="exercisePage.back" accessibilityRole="button" accessibilityLabel={t('a11y.back')}>
-          <MaterialIcons name="arrow-back" size={26} color={c.text} />
+          <MaterialIcons name={backArrow(services.translations.isRTL)} size={26} color={c.text} />
         </Pressable>
         <Text style={styles.topTitle} testID="exercisePage.title">
           {t('exercisePage.appBarTitle', { index: state.index, total })}
@@ -305,7 +307,8 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const { BannerView } = useServices().ads;
+  const services = useServices();
+  const { BannerView } = services.ads;
   const { height } = useWindowDimensions();
   const next = nextExercise(state);
   return (
@@ -327,7 +330,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
         </Pressable>
         <Text style={styles.restCounter} testID="exercisePage.restCounter">{`${state.restCounter}"`}</Text>
         <Pressable onPress={() => dispatch({ type: 'skipRest' })} style={styles.skipRest} testID="exercisePage.skipRest" accessibilityRole="button" accessibilityLabel={t('a11y.skipRest')}>
-          <MaterialIcons name="arrow-forward" size={44} color={c.onRest} />
+          <MaterialIcons name={forwardArrow(services.translations.isRTL)} size={44} color={c.onRest} />
         </Pressable>
       </View>
       <View style={styles.restPanel}>

@@ -10,7 +10,7 @@ import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } fr
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
 import { dateKey } from '../stores/trainedDays';
-import { monthArrowIcons } from '../ui/monthArrows';
+import { monthArrowIcons } from '../ui/readingArrows';
 import { dayNumberText, monthTitle } from './calendarDates';
 import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
 import { ExpansionCrossFade } from './expansionCrossFade';

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { RTL_LANGUAGES } from '../../i18n/languages';
-import { monthArrowIcons } from '../../ui/monthArrows';
+import { monthArrowIcons } from '../../ui/readingArrows';
 import { headerText, isChinese, weekdayTexts } from './historyTexts';
 import { lunarLabel } from './lunarLabel';
 import {
