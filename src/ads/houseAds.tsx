@@ -5,7 +5,7 @@
  */
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../i18n/texts';
 import { debugLog } from '../app/log';
 import { assetModule, hasAsset } from '../platform/assets/manifestModule';
 import { BANNER_HEIGHT, type AdService, type OpenScreenCallbacks, type OpenScreenSlot, type BannerSlot, type VideoAdEvent } from './types';
@@ -30,7 +30,7 @@ type VideoState = 'idle' | 'loading' | 'ready' | 'showing';
 type Listener = (event: VideoAdEvent, error?: string) => void;
 
 function Promotion({ index, onPress, testID }: { index: number; onPress?: () => void; testID: string }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const promotion = PROMOTIONS[index % PROMOTIONS.length]!;
   const source = pictureSource(promotion.picture);
   return (
@@ -147,7 +147,7 @@ export class HouseAdService implements AdService {
 }
 
 function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: OpenScreenSlot }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ended = useRef(false);
   const end = (callback: () => void) => {
     if (ended.current) return;
@@ -181,7 +181,7 @@ function HouseVideoHost({ service }: { service: HouseAdService }) {
 }
 
 function HouseVideo({ index, service }: { index: number; service: HouseAdService }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [done, setDone] = useState(false);
   const left = useCountdown(VIDEO_SECONDS, () => {
     setDone(true);

@@ -5,9 +5,9 @@ import { installBackKey } from '../platform/backKey';
 import { preferenceBackend } from '../platform/prefs';
 import { deviceServices } from '../platform/device';
 import { SharedPreferenceUtil } from '../stores/preferences';
-import { createServices } from './createServices';
-import { SplashPage } from '../start/splashPage';
-import { MyApp } from './myApp';
+import { registerOfflineSupport } from '../platform/offline';
+import { AppRoot } from './appRoot';
+import { createStartServices } from './createServices';
 
 /** The process-wide notification handle; the start page initialises it. */
 export let localNotifications: NotificationService | undefined;
@@ -18,6 +18,7 @@ export async function main(register: (component: ComponentType) => void): Promis
   installBackKey();
   localNotifications = notificationService;
   await SharedPreferenceUtil.getInstance(preferenceBackend);
-  const services = await createServices();
-  register(() => <MyApp services={services} firstPage={() => <SplashPage />} />);
+  const services = await createStartServices();
+  register(() => <AppRoot services={services} />);
+  registerOfflineSupport();
 }

@@ -1,37 +1,12 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
-import { I18nManager, Platform, StatusBar, useColorScheme } from 'react-native';
+import React, { useState, type ReactElement } from 'react';
+import { useColorScheme } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { resolveLocale } from './localeResolution';
 import { AppNavigatorHost, type PageRender } from './navigator';
-import { ServicesProvider, useServices, type AppServices } from './services';
+import { useServices } from './services';
 import { appTheme } from './theme';
 
-/** Lays the app out right to left for Arabic (web at once; on device from the next start). */
-function applyDirection(rtl: boolean): void {
-  if (Platform.OS === 'web') {
-    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-  } else if (I18nManager.isRTL !== rtl) {
-    I18nManager.allowRTL(rtl);
-    I18nManager.forceRTL(rtl);
-  }
-}
-
-function useDeviceLanguage(): void {
-  const { prefs, locale, translations } = useServices();
-  useEffect(() => {
-    resolveLocale(prefs, locale.current());
-    applyDirection(translations.isRTL);
-    return locale.onChange((next) => {
-      resolveLocale(prefs, next);
-      void translations.switchLocale(next).then(() => applyDirection(translations.isRTL));
-    });
-  }, [prefs, locale, translations]);
-}
-
 function Shell({ firstPage }: { firstPage: PageRender<unknown> }) {
-  useDeviceLanguage();
   const { ads } = useServices();
   const { VideoHost } = ads;
   return (
@@ -42,20 +17,16 @@ function Shell({ firstPage }: { firstPage: PageRender<unknown> }) {
   );
 }
 
-/** The application frame: theme, translations, services and the navigation stack. */
-export function MyApp({ services, firstPage }: { services: AppServices; firstPage: PageRender<unknown> }): ReactElement {
+/** The tab shell's part of the app frame (inside AppFrame): translations for its pages, theme, navigation stack. */
+export function MyApp({ firstPage }: { firstPage: PageRender<unknown> }): ReactElement {
+  const { translations } = useServices();
   const dark = useColorScheme() === 'dark';
   const [theme] = useState(() => appTheme(dark));
   return (
-    <SafeAreaProvider>
-      <ServicesProvider services={services}>
-        <I18nextProvider i18n={services.translations.i18n}>
-          <PaperProvider theme={dark ? appTheme(true) : theme}>
-            <StatusBar barStyle="light-content" />
-            <Shell firstPage={firstPage} />
-          </PaperProvider>
-        </I18nextProvider>
-      </ServicesProvider>
-    </SafeAreaProvider>
+    <I18nextProvider i18n={translations.i18n}>
+      <PaperProvider theme={dark ? appTheme(true) : theme}>
+        <Shell firstPage={firstPage} />
+      </PaperProvider>
+    </I18nextProvider>
   );
 }

@@ -3,7 +3,7 @@
  * the title sits large at its bottom left and moves up beside the back arrow. Pulling the body down
  * (where the platform lets a list overscroll) zooms the picture.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 

@@ -3,14 +3,13 @@
  * policy before the app starts its outside services, or refuses and leaves the app. It is laid over the
  * start page and cannot be dismissed by a tap beside it or by the back key.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../i18n/texts';
 import type { TFunction } from 'i18next';
 import { debugLog } from '../app/log';
-import { useNavigator } from '../app/navigator';
-import { useServices } from '../app/services';
+import { useNavigator, usePageFocused } from '../app/navigatorContext';
+import { useStartServices } from '../app/services';
 import { PrefKeys } from '../stores/prefKeys';
 import { colors } from '../ui/colors';
 import { agreementUrl, privacyUrl } from './documents';
@@ -42,17 +41,17 @@ export function consentBody(t: TFunction): string {
 
 /** While the dialog is the page on top, the back key does nothing. */
 function useBackKeyBlocked(): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  const focused = usePageFocused();
+  useEffect(() => {
+    if (!focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [focused]);
 }
 
 export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => void }) {
-  const { t } = useTranslation();
-  const { config, device, prefs, translations } = useServices();
+  const { t } = useTexts();
+  const { config, device, prefs, translations } = useStartServices();
   const navigator = useNavigator();
   useBackKeyBlocked();
 

@@ -3,7 +3,6 @@
  * switch document, the loading bar and the open-screen ad; then it hands over to the tab shell. What it
  * shows follows the machine in splashModel.ts, driven by the SplashController.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
@@ -14,12 +13,13 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
-import { MainPage } from '../app/mainPage';
-import { useNavigator } from '../app/navigator';
-import { useServices } from '../app/services';
+import { useTexts } from '../i18n/texts';
+import { useStartServices } from '../app/services';
 import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import { removeFirstFrame } from '../platform/firstFrame';
 import { colors } from '../ui/colors';
+import { useHandOver } from './handOver';
+import { preloadHomeDocuments } from './preload';
 import { PrivateDialog } from './privateDialog';
 import { SplashController } from './splashController';
 import { initialSplashState, Phase, type SplashState } from './splashModel';
@@ -34,8 +34,8 @@ function markHandOver(): void {
 }
 
 function useSplash() {
-  const services = useServices();
-  const navigator = useNavigator();
+  const services = useStartServices();
+  const handOver = useHandOver();
   const [state, setState] = useState<SplashState>(initialSplashState);
   const [consentShown, setConsentShown] = useState(false);
   const [controller] = useState(
@@ -45,10 +45,12 @@ function useSplash() {
         askConsent: () => setConsentShown(true),
         handOver: () => {
           markHandOver();
-          void navigator.pushReplacement(() => <MainPage />);
+          handOver();
         },
       }),
   );
+  // The home page's documents load while the start page runs, so the hand-over does not wait for them.
+  useEffect(() => preloadHomeDocuments(services), [services]);
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
@@ -67,14 +69,20 @@ function useSplash() {
 
 type PictureProps = {
   asset: string;
-  fallback: 'fitness-center' | 'wifi-off';
   testID: string;
   hidden: boolean;
+  /** Called once the picture is drawn, or has failed to load. */
+  onShown?: () => void;
 };
 
-function Picture({ asset, fallback, testID, hidden }: PictureProps) {
+/** A bundled picture; an accent-coloured square stands in while the bundle has none. */
+function Picture({ asset, testID, hidden, onShown }: PictureProps) {
   const style = [styles.pictureLayer, hidden && styles.hidden];
-  if (hasAsset(asset)) {
+  const bundled = hasAsset(asset);
+  useEffect(() => {
+    if (!bundled) onShown?.();
+  }, [bundled, onShown]);
+  if (bundled) {
     return (
       <Image
         source={assetModule(asset) as ImageSourcePropType}
@@ -82,14 +90,12 @@ function Picture({ asset, fallback, testID, hidden }: PictureProps) {
         resizeMode="stretch"
         testID={testID}
         aria-hidden={hidden}
+        onLoad={onShown}
+        onError={onShown}
       />
     );
   }
-  return (
-    <View style={[style, styles.pictureFallback]} testID={testID} aria-hidden={hidden}>
-      <MaterialIcons name={fallback} size={56} color="#FFFFFF" />
-    </View>
-  );
+  return <View style={[style, styles.pictureFallback]} testID={testID} aria-hidden={hidden} />;
 }
 
 function LoadingBar({ progress }: { progress: number }) {
@@ -114,8 +120,8 @@ function LoadingBar({ progress }: { progress: number }) {
 }
 
 export function SplashPage() {
-  const { t } = useTranslation();
-  const { ads } = useServices();
+  const { t } = useTexts();
+  const { ads } = useStartServices();
   const { OpenScreenView } = ads;
   const { state, consentShown, onConsent, adCallbacks, continueOffline } = useSplash();
   const offline = state.phase === Phase.offline;
@@ -128,13 +134,8 @@ export function SplashPage() {
           {/* Both pictures stay mounted, so the no-network one is ready when the network is gone (the web
               build fetches its pictures). */}
           <View style={styles.picture}>
-            <Picture asset={LOGO} fallback="fitness-center" testID="splashPage.logo" hidden={offline} />
-            <Picture
-              asset={NO_NETWORK}
-              fallback="wifi-off"
-              testID="splashPage.noNetworkPicture"
-              hidden={!offline}
-            />
+            <Picture asset={LOGO} testID="splashPage.logo" hidden={offline} onShown={removeFirstFrame} />
+            <Picture asset={NO_NETWORK} testID="splashPage.noNetworkPicture" hidden={!offline} />
           </View>
           {loading ? <LoadingBar progress={state.progress} /> : null}
           {offline ? (
@@ -172,12 +173,7 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   pictureLayer: { ...fill, width: 100, height: 100 },
   hidden: { opacity: 0 },
-  pictureFallback: {
-    borderRadius: 22,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pictureFallback: { borderRadius: 22, backgroundColor: colors.accent },
   bar: { height: 20, marginTop: 80, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.grey },
   barFill: { height: 20, borderRadius: 10, backgroundColor: colors.loadingFill },
   barLabel: { position: 'absolute', top: 0, lineHeight: 20, color: '#FFFFFF', fontSize: 15 },

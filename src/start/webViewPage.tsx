@@ -1,18 +1,20 @@
 /** One web page under a title bar: the user agreement and the privacy policy. */
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../i18n/texts';
 import { debugLog } from '../app/log';
-import type { ClosePage } from '../app/navigator';
-import { useServices } from '../app/services';
+import type { ClosePage } from '../app/navigatorContext';
+import { useStartServices } from '../app/services';
 import { AppWebView } from '../platform/webview';
+import { BackArrow } from '../ui/backArrow';
 import { colors } from '../ui/colors';
 import { isBrowserAddress, isConfigAddress } from './documents';
 
 export type WebViewPageProps = { close: ClosePage<void>; title: string; url: string };
 
 export function WebViewPage({ close, title, url }: WebViewPageProps) {
-  const { config, device } = useServices();
+  const { t } = useTexts();
+  const { config, device, translations } = useStartServices();
   const allowed = isConfigAddress(config, url);
   if (!allowed) debugLog(`web page refused, not on the configuration host: ${url}`);
 
@@ -30,16 +32,20 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
 
   return (
     <View style={styles.page} testID="webViewPage">
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.BackAction testID="webViewPage.back" color="#FFFFFF" onPress={() => close()} />
-        <Appbar.Content
-          title={
-            <Text style={styles.title} numberOfLines={1} testID="webViewPage.title">
-              {title}
-            </Text>
-          }
-        />
-      </Appbar.Header>
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.back}
+          onPress={() => close()}
+          testID="webViewPage.back"
+          accessibilityRole="button"
+          accessibilityLabel={t('webViewPage.back')}
+        >
+          <BackArrow color="#FFFFFF" rtl={translations.isRTL} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} testID="webViewPage.title" accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
       {allowed ? (
         <AppWebView uri={url} testID="webViewPage.view" onNavigate={onNavigate} />
       ) : (
@@ -51,6 +57,13 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  bar: {
+    height: 64,
+    paddingHorizontal: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: 12, color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
 });

@@ -5,6 +5,8 @@ import { LocalAnalytics } from '../ads/analytics';
 import { HouseAdService } from '../ads/houseAds';
 import type { AppConfig } from '../app/config';
 import { EventBus } from '../app/eventBus';
+import { AppFrame } from '../app/appFrame';
+import { AppRoot } from '../app/appRoot';
 import { MyApp } from '../app/myApp';
 import type { AppServices } from '../app/services';
 import { ShareManager } from '../app/shareManager';
@@ -89,5 +91,14 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
 
 /** Renders a page inside the real app frame (theme, translations, navigator) over fake services. */
 export function renderPage(services: AppServices, page: () => ReactElement): RenderResult {
-  return render(<MyApp services={services} firstPage={page} />);
+  return render(
+    <AppFrame services={services}>
+      <MyApp firstPage={page} />
+    </AppFrame>,
+  );
+}
+
+/** Renders the whole app from its start page, as it starts, over fake services. */
+export function renderApp(services: AppServices): RenderResult {
+  return render(<AppRoot services={services} />);
 }

@@ -1,0 +1,47 @@
+/**
+ * The frame both stages share: safe areas, the services, the translations and the layout direction of
+ * the app's language. The start page lives in it from the first render; the tab shell joins it later.
+ */
+import React, { useEffect, type ReactNode } from 'react';
+import { I18nManager, Platform, StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { TextsProvider } from '../i18n/texts';
+import { resolveLocale } from './localeResolution';
+import { ServicesProvider, useStartServices, type StartServices } from './services';
+
+/** Lays the app out right to left for Arabic (web at once; on device from the next start). */
+function applyDirection(rtl: boolean): void {
+  if (Platform.OS === 'web') {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  } else if (I18nManager.isRTL !== rtl) {
+    I18nManager.allowRTL(rtl);
+    I18nManager.forceRTL(rtl);
+  }
+}
+
+function DeviceLanguage(): null {
+  const { prefs, locale, translations } = useStartServices();
+  useEffect(() => {
+    resolveLocale(prefs, locale.current());
+    applyDirection(translations.isRTL);
+    return locale.onChange((next) => {
+      resolveLocale(prefs, next);
+      void translations.switchLocale(next).then(() => applyDirection(translations.isRTL));
+    });
+  }, [prefs, locale, translations]);
+  return null;
+}
+
+export function AppFrame({ services, children }: { services: StartServices; children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <TextsProvider i18n={services.translations.i18n}>
+          <StatusBar barStyle="light-content" />
+          <DeviceLanguage />
+          {children}
+        </TextsProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}
