@@ -11,7 +11,11 @@ import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from './services';
 
-export const stageServices = (): StageServices => ({ openDatabase, audio: audioService, share: shareService });
+export const stageServices = (): StageServices => ({
+  openDatabase,
+  audio: audioService,
+  share: shareService,
+});
 
 function TabShellApp({ services }: { services: StartServices }) {
   const [all] = useState<AppServices>(() => ({ ...services, ...stageServices() }));

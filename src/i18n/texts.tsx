@@ -4,7 +4,14 @@
  * page may use either; both read the same i18next instance.
  */
 import type { i18n as I18n, TFunction } from 'i18next';
-import React, { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 const TextsContext = createContext<I18n | undefined>(undefined);
 
