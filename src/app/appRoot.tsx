@@ -12,7 +12,7 @@ import type { AppStage } from './appStage';
 import { AppFrame } from './appFrame';
 import { debugLog } from './log';
 import type { StartServices } from './services';
-import { loadAppStage } from './stages';
+import { loadAppStage, warmUpAppStage } from './stages';
 
 function useAppStage(services: StartServices) {
   const [stage, setStage] = useState<AppStage | undefined>();
@@ -29,6 +29,7 @@ function useAppStage(services: StartServices) {
       });
     void attempt();
   }, [services]);
+  useEffect(() => warmUpAppStage(), []);
   useEffect(() => {
     if (stage) removeFirstFrame();
   }, [stage]);

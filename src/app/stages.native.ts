@@ -4,6 +4,9 @@ import * as lunarLabels from '../discover/history/lunarLabel';
 
 export const loadAppStage = (): Promise<AppStage> => Promise.resolve(appStage);
 
+/** Nothing to warm up: the tab shell is part of the bundle. */
+export function warmUpAppStage(): void {}
+
 export const lunarLabelsAtHand = () => lunarLabels;
 
 export const loadLunarLabels = () => Promise.resolve(lunarLabels);

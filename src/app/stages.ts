@@ -18,6 +18,16 @@ export function loadAppStage(): Promise<AppStage> {
   return stage;
 }
 
+/**
+ * Runs the tab shell's chunk once the browser is idle after the start page is up (its bytes are there
+ * already, preloaded), so the hand-over finds the tab shell ready instead of waiting for it to run.
+ */
+export function warmUpAppStage(): void {
+  const whenIdle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 50);
+  whenIdle(() => void loadAppStage().catch(() => undefined));
+}
+
 /** The Chinese calendar's labels if they are loaded already (on a phone they always are). */
 export const lunarLabelsAtHand = (): LunarLabels | undefined => lunarLabels;
 
