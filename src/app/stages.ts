@@ -24,7 +24,9 @@ export function loadAppStage(): Promise<AppStage> {
  */
 export function warmUpAppStage(): void {
   const whenIdle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 50);
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 1000 })
+      : setTimeout(run, 50);
   whenIdle(() => void loadAppStage().catch(() => undefined));
 }
 
