@@ -16,6 +16,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PLAN_TIMING } from '../src/content/workoutTimings';
 import { FakeAudioService } from '../src/platform/audio/fake';
 import { FakeDeviceServices } from '../src/platform/device/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
@@ -31,7 +32,7 @@ function dayOf(count: number, seconds: number): PlayerExercise[] {
 
 /** Seconds from the start to the finish screen when every tick comes on time. */
 function idealSeconds(day: PlayerExercise[]): number {
-  return 5 + day.reduce((sum, e) => sum + e.time + 1, 0) + 20 * (day.length - 1);
+  return PLAN_TIMING.getReady + day.reduce((sum, e) => sum + e.time + 1, 0) + PLAN_TIMING.rest * (day.length - 1);
 }
 
 /** What the screen shows as a countdown: the phase and its number. */
@@ -43,10 +44,10 @@ function shown(state: PlayerState): string {
 }
 
 function expectedDisplays(day: PlayerExercise[]): string[] {
-  const out = ['ready 5', 'ready 4', 'ready 3', 'ready 2', 'ready 1'];
+  const out = Array.from({ length: PLAN_TIMING.getReady }, (_, i) => `ready ${PLAN_TIMING.getReady - i}`);
   day.forEach((e, i) => {
     for (let s = e.time; s >= 0; s--) out.push(`exercise ${i + 1} ${s}`);
-    if (i < day.length - 1) for (let s = 20; s >= 1; s--) out.push(`rest ${i + 1} ${s}`);
+    if (i < day.length - 1) for (let s = PLAN_TIMING.rest; s >= 1; s--) out.push(`rest ${i + 1} ${s}`);
   });
   out.push('finish');
   return out;
@@ -244,7 +245,9 @@ async function main() {
     }
   } else {
     const seconds = Number(process.argv[realIndex + 1] ?? 60);
-    const day = dayOf(Math.max(2, Math.round((seconds - 5 + 20) / 28)), 7);
+    // Exercises of 7 s, each shown one second past its 0 and followed by a rest (but the last).
+    const perExercise = 7 + 1 + PLAN_TIMING.rest;
+    const day = dayOf(Math.max(2, Math.round((seconds - PLAN_TIMING.getReady + PLAN_TIMING.rest) / perExercise)), 7);
     const ideal = idealSeconds(day) * 1000;
     const expected = expectedDisplays(day);
     title = `real timers, day of ${(ideal / 1000).toFixed(0)} s, busy-wait bursts`;

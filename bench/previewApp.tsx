@@ -19,8 +19,8 @@ import { HistoryCalendar } from '../src/discover/history/historyCalendar';
 import { ExerciseCompletedPage } from '../src/discover/exerciseCompletedPage';
 import { HistoryItem, HistoryPage, useHistoryRows } from '../src/discover/historyPage';
 import { Info, ProjectBean } from '../src/content/discoverRecords';
-import { DatabaseHelper } from '../src/discover/stores/databaseHelper';
-import { formatDateTime } from '../src/discover/stores/dates';
+import { DatabaseHelper } from '../src/stores/databaseHelper';
+import { formatDateTime } from '../src/stores/dates';
 
 /** When the stores were ready and the page was asked to render (performance.now()). */
 type Marks = { seeded?: number };
@@ -38,7 +38,7 @@ const TITLES = [
 ];
 
 async function seedHistory(services: AppServices, count: number): Promise<void> {
-  const db = await DatabaseHelper.getInstance(services).db;
+  const db = await new DatabaseHelper(services.openDatabase).db;
   await db.transaction(async (tx) => {
     const start = new Date(2024, 0, 1, 7, 0).getTime();
     for (let i = 0; i < count; i++) {

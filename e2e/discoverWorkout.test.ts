@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+import { DISCOVER_TIMING } from '../src/content/workoutTimings';
 import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
 
 let app: AppSession;
@@ -13,6 +14,7 @@ after(() => app.close());
 const text = (id: string) => byTestId(app.page, id).innerText();
 const tap = (id: string) => byTestId(app.page, id).click();
 const run = (ms: number) => app.page.clock.runFor(ms);
+const { getReady, rest } = DISCOVER_TIMING;
 
 /** The overview and the completion page ask for a video ad; it comes up once ready and is skipped here. */
 async function skipVideoAd(): Promise<void> {
@@ -52,9 +54,9 @@ test('a featured set from the discover tab through get-ready, every exercise and
   await run(500);
   assert.equal(await text('preparePage.name'), set101[0]!.titleInfo);
   await run(2500);
-  assert.equal(await text('preparePage.count'), '7″');
+  assert.equal(await text('preparePage.count'), `${getReady - 3}″`);
   await screenshot(page, 'discover-03-get-ready');
-  await run(8000);
+  await run((getReady - 3 + 1) * 1000);
 
   for (const [index, exercise] of set101.entries()) {
     await byTestId(page, 'workOutPage.count').waitFor();
@@ -74,16 +76,16 @@ test('a featured set from the discover tab through get-ready, every exercise and
     if (index === 0) {
       await run(2000);
       await screenshot(page, 'discover-05-rest');
-      await run(9000);
+      await run((rest + 1) * 1000 - 2000);
     } else {
-      await run(11_000);
+      await run((rest + 1) * 1000);
     }
   }
 
   await byTestId(page, 'exerciseCompletedPage').waitFor();
   await skipVideoAd();
-  // Measured from the first exercise to the end: each exercise one second past its 0″, each rest 11 s.
-  const seconds = set101.reduce((sum, exercise) => sum + exercise.time + 1, 0) + (set101.length - 1) * 11;
+  // Measured from the first exercise to the end: each exercise and each rest one second past its 0″.
+  const seconds = set101.reduce((sum, exercise) => sum + exercise.time + 1, 0) + (set101.length - 1) * (rest + 1);
   const minutesText = `${Math.floor(seconds / 60)}′${String(seconds % 60).padStart(2, '0')}″`;
   assert.equal(await text('exerciseCompletedPage.time'), minutesText);
   assert.equal(await text('exerciseCompletedPage.length'), String(set101.length));
@@ -121,7 +123,7 @@ test('day 1 of a challenge played to its end opens day 2 on the challenge page',
   await screenshot(page, 'discover-09-challenge-overview');
   await tap('exercisesPage.start');
   await byTestId(page, 'preparePage.count').waitFor();
-  await run(11_500);
+  await run((getReady + 1) * 1000 + 500);
   for (const [index, exercise] of day1.entries()) {
     await byTestId(page, 'workOutPage.count').waitFor();
     assert.equal(await text('workOutPage.name'), exercise.titleInfo);

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { PLAN_TIMING } from '../src/content/workoutTimings';
+import { REST_EXTENSION } from '../src/plan/playerMachine';
 import { byTestId, openToTabs, screenshot, swipe, type AppSession } from './harness';
 
 let app: AppSession;
@@ -11,6 +13,7 @@ after(() => app.close());
 const text = (id: string) => byTestId(app.page, id).innerText();
 const tap = (id: string) => byTestId(app.page, id).click();
 const run = (ms: number) => app.page.clock.runFor(ms);
+const { getReady, rest } = PLAN_TIMING;
 
 test('a plan day from the home tab to its end, and the plan moves on by one day', async () => {
   const { page } = app;
@@ -45,9 +48,9 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
 
   await byTestId(page, 'exercisePage.readyCounter').waitFor();
   await run(1000);
-  assert.equal(await text('exercisePage.readyCounter'), '4');
+  assert.equal(await text('exercisePage.readyCounter'), String(getReady - 1));
   await screenshot(page, 'plan-05-get-ready');
-  await run(4000);
+  await run((getReady - 1) * 1000);
   await byTestId(page, 'exercisePage.ready').waitFor({ state: 'detached' });
   assert.equal(await text('exercisePage.title'), 'Exercise 1/7');
   await run(3000);
@@ -62,10 +65,10 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
   await tap('exercisePage.forward');
   await byTestId(page, 'exercisePage.rest').waitFor();
   await run(5000);
-  assert.equal(await text('exercisePage.restCounter'), '15"');
+  assert.equal(await text('exercisePage.restCounter'), `${rest - 5}"`);
   await tap('exercisePage.addRest');
   await tap('exercisePage.addRest');
-  assert.equal(await text('exercisePage.restCounter'), '35"');
+  assert.equal(await text('exercisePage.restCounter'), `${rest - 5 + 2 * REST_EXTENSION}"`);
   await screenshot(page, 'plan-08-rest');
   await tap('exercisePage.skipRest');
 

@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { openToTabs, type AppSession } from './harness';
 
 // Sunday 20 December 2026, one minute before the saved reminder time.
 const NOW = new Date(2026, 11, 20, 19, 59, 0);
+
+const english = JSON.parse(readFileSync(join(__dirname, '..', 'bundle', 'documents', 'en.json'), 'utf8')) as {
+  remindPage: { notificationBody: string };
+};
 
 let app: AppSession;
 before(async () => {
@@ -45,7 +51,7 @@ test('in the browser the reminder armed at start shows once at the reminder time
   await page.clock.runFor(65_000);
   const notifications = await shown();
   assert.equal(notifications.length, 1);
-  assert.deepEqual(notifications[0], { title: 'Sorvella', body: 'When the time for women’s kelmo is over, start exercising!' });
+  assert.deepEqual(notifications[0], { title: 'Sorvella', body: english.remindPage.notificationBody });
   await page.clock.runFor(60_000);
   assert.equal((await shown()).length, 1);
 });

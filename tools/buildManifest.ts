@@ -1,8 +1,8 @@
 /**
  * Writes the asset manifest: every file under bundle/ by its asset key, so the asset bundle can load any
  * key. Pictures and sounds are Metro assets. JSON documents are data: on a phone part of the one bundle
- * (assetManifest.native.ts); on the web each is a chunk of its own, loaded on first use (assetManifest.ts),
- * except the English texts, which the start page shows at once.
+ * (src/platform/assets/manifest.native.ts); on the web each is a chunk of its own, loaded on first use
+ * (manifest.ts), except the English texts, which the start page shows at once.
  * Run after changing bundle/: `npx tsx tools/buildManifest.ts`.
  */
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { join, relative, sep } from 'node:path';
 
 const root = join(__dirname, '..');
 const bundleDir = join(root, 'bundle');
-const outDir = join(root, 'src', 'content');
+const outDir = join(root, 'src', 'platform', 'assets');
 /** Loaded with the first chunk on the web as well: the texts behind every other language. */
 const AT_ONCE = new Set(['documents/en.json']);
 
@@ -30,7 +30,7 @@ const keys = listFiles(bundleDir)
 type Form = 'web' | 'native';
 
 function entry(key: string, form: Form): string {
-  const path = JSON.stringify(`../../bundle/${key}`);
+  const path = JSON.stringify(`../../../bundle/${key}`);
   if (!key.endsWith('.json')) return `{ kind: 'file', load: () => require(${path}) }`;
   const lazy = form === 'web' && !AT_ONCE.has(key);
   return lazy
@@ -50,6 +50,6 @@ ${lines.join('\n')}
 `;
 }
 
-writeFileSync(join(outDir, 'assetManifest.ts'), manifest('web'));
-writeFileSync(join(outDir, 'assetManifest.native.ts'), manifest('native'));
+writeFileSync(join(outDir, 'manifest.ts'), manifest('web'));
+writeFileSync(join(outDir, 'manifest.native.ts'), manifest('native'));
 console.log(`asset manifest: ${keys.length} keys`);

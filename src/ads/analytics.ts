@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 
 export type AnalyticsOptions = {
   appKey: string;

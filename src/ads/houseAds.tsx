@@ -4,10 +4,10 @@
  * delay and reported ready, the open-screen view counts down and ends, every step is an event.
  */
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../i18n/texts';
-import { debugLog } from '../app/log';
-import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import { debugLog } from '../platform/log';
+import { bundleImage } from '../ui/bundleImage';
 import { BANNER_HEIGHT, type AdService, type OpenScreenCallbacks, type OpenScreenSlot, type BannerSlot, type VideoAdEvent } from './types';
 import { colors } from '../ui/colors';
 
@@ -22,17 +22,13 @@ const PROMOTIONS = [
   { picture: 'assets/images/cover_lower_body.png', text: 'ads.promoChallenge' },
 ] as const;
 
-function pictureSource(key: string): ImageSourcePropType | undefined {
-  return hasAsset(key) ? (assetModule(key) as ImageSourcePropType) : undefined;
-}
-
 type VideoState = 'idle' | 'loading' | 'ready' | 'showing';
 type Listener = (event: VideoAdEvent, error?: string) => void;
 
 function Promotion({ index, onPress, testID }: { index: number; onPress?: () => void; testID: string }) {
   const { t } = useTexts();
   const promotion = PROMOTIONS[index % PROMOTIONS.length]!;
-  const source = pictureSource(promotion.picture);
+  const source = bundleImage(promotion.picture);
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.promotion}>
       {source ? <Image source={source} style={styles.picture} resizeMode="cover" /> : null}

@@ -10,7 +10,7 @@ import { SplashPage } from '../start/splashPage';
 import { StartStack } from '../start/startStack';
 import type { AppStage } from './appStage';
 import { AppFrame } from './appFrame';
-import { debugLog } from './log';
+import { debugLog } from '../platform/log';
 import type { StartServices } from './services';
 import { loadAppStage, warmUpAppStage } from './stages';
 

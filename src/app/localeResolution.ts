@@ -2,7 +2,7 @@ import { canonicalLanguageCode, localeText } from '../i18n/locale';
 import type { DeviceLocale } from '../platform/locale/types';
 import { PrefKeys } from '../stores/prefKeys';
 import type { Preferences } from '../stores/preferences';
-import { debugLog } from './log';
+import { debugLog } from '../platform/log';
 
 /**
  * Records the device language (canonical code, "iw" read as "he") for the pages that choose documents by

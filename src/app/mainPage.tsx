@@ -1,12 +1,12 @@
 /** The tab shell: four pages in a swipeable pager above a bottom bar. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DiscoverPage } from '../discover/discoverPage';
 import { HomePage } from '../plan/homePage';
-import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import { bundleImage } from '../ui/bundleImage';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import { CalendarPage } from '../reports/calendarPage';
 import { SetPage } from '../settings/setPage';
@@ -17,10 +17,11 @@ import { onLifecycleChange } from './resumeAd';
 import { useServices, type AppServices } from './services';
 import { TabPager } from './tabPager';
 import type { TabPagerHandle } from './tabPagerTypes';
+import type { TranslationKey } from '../i18n/keys';
 
 type Tab = {
   id: string;
-  label: string;
+  label: TranslationKey;
   unselected: string;
   selected: string;
   /** Stands in while the bundle has no picture for the tab. */
@@ -46,7 +47,8 @@ export function listenAdEvents(services: Pick<AppServices, 'ads'>): void {
 
 function TabIcon({ tab, active }: { tab: Tab; active: boolean }) {
   const key = active ? tab.selected : tab.unselected;
-  if (hasAsset(key)) return <Image source={assetModule(key) as ImageSourcePropType} style={styles.icon} />;
+  const source = bundleImage(key);
+  if (source) return <Image source={source} style={styles.icon} />;
   return <MaterialIcons name={tab.fallbackIcon} size={20} color={active ? colors.accent : colors.tabUnselected} />;
 }
 

@@ -1,12 +1,7 @@
 /** On a phone the whole app is in one bundle: every later stage is there at once (web: stages.ts). */
 import { appStage, type AppStage } from './appStage';
-import * as lunarLabels from '../discover/history/lunarLabel';
 
 export const loadAppStage = (): Promise<AppStage> => Promise.resolve(appStage);
 
 /** Nothing to warm up: the tab shell is part of the bundle. */
 export function warmUpAppStage(): void {}
-
-export const lunarLabelsAtHand = () => lunarLabels;
-
-export const loadLunarLabels = () => Promise.resolve(lunarLabels);

@@ -1,15 +1,13 @@
 /**
- * Web: the one place that decides what loads after the first chunk. The tab shell with everything past
- * the hand-over comes in one chunk, which the exported index.html preloads at low priority while the start
- * page runs; the Chinese calendar's tables come in another, only for the history page in Chinese. On a
- * phone everything is in the one bundle (stages.native.ts).
+ * Web: the one lazy boundary of the app. The tab shell with everything past the hand-over comes in one
+ * chunk, which the exported index.html preloads at low priority while the start page runs. On a phone
+ * everything is in the one bundle (stages.native.ts). Leaves that share nothing with the rest split off
+ * on their own: the documents (src/platform/assets/manifest.ts), the Chinese calendar
+ * (src/discover/history/lunarLoader.ts).
  */
 import type { AppStage } from './appStage';
 
-type LunarLabels = typeof import('../discover/history/lunarLabel');
-
 let stage: Promise<AppStage> | undefined;
-let lunarLabels: LunarLabels | undefined;
 
 export function loadAppStage(): Promise<AppStage> {
   stage ??= import('./appStage').then((module) => module.appStage);
@@ -28,12 +26,4 @@ export function warmUpAppStage(): void {
       ? requestIdleCallback(run, { timeout: 1000 })
       : setTimeout(run, 50);
   whenIdle(() => void loadAppStage().catch(() => undefined));
-}
-
-/** The Chinese calendar's labels if they are loaded already (on a phone they always are). */
-export const lunarLabelsAtHand = (): LunarLabels | undefined => lunarLabels;
-
-export async function loadLunarLabels(): Promise<LunarLabels> {
-  lunarLabels ??= await import('../discover/history/lunarLabel');
-  return lunarLabels;
 }

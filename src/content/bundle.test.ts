@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DiskAssetBundle } from '../platform/assets/fake';
-import { LANGUAGE_CODES } from '../i18n/languages';
+import { DISCOVER_LANGUAGES, LANGUAGE_CODES } from '../i18n/languages';
+import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from './workoutTimings';
 import { discoverDocumentPath, lookUpChallengeDay, lookUpSet } from './discoverContent';
 import { dayExercises, loadHomeContent } from './homeContent';
 import { decodeArray, type JsonObject } from './json';
@@ -28,7 +29,6 @@ const readArray = (key: string) => decodeArray(readFileSync(join(root, 'bundle',
 const plans = readArray('documents/dataInfo.json').map(readPlanEntry);
 const sets = readArray('assets/json/find_project_en.json').map((entry) => ExercisesBean.fromJson(entry));
 const challenges = readArray('assets/json/dataInfo.json').map((entry) => ChallengeBean.fromJson(entry));
-const DISCOVER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== 'zh_Hant');
 
 /** The catalog id a document id plays: "squats" or a longer "squats_40s". */
 const catalogIdOf = (infoId: string) => infoId.replace(/_\d+s$/, '');
@@ -40,11 +40,7 @@ interface Played {
   readonly time: number;
 }
 
-/** A workout's minutes: exercise seconds, a rest between two exercises and the get-ready, rounded up. */
-function minutes(moves: readonly Played[], rest: number, getReady: number): number {
-  const seconds = moves.reduce((sum, move) => sum + move.time, 0);
-  return Math.ceil((seconds + rest * (moves.length - 1) + getReady) / 60);
-}
+const minutes = (moves: readonly Played[], timing: WorkoutTiming) => workoutMinutes(moves.map((move) => move.time), timing);
 
 /** Lengths out of range (stretches at most 30 s) and a move straight after itself. */
 function moveFaults(label: string, moves: readonly Played[]): string[] {
@@ -96,7 +92,7 @@ describe('home documents', () => {
       plan.dayList.forEach((day, index) => {
         const label = `plan ${plan.projectId} day ${day.day}`;
         const moves = dayExercises(day, exercises, noLog);
-        if (day.timeExplain !== minutes(moves, 20, 5)) faults.push(`${label}: ${day.timeExplain} min`);
+        if (day.timeExplain !== minutes(moves, PLAN_TIMING)) faults.push(`${label}: ${day.timeExplain} min`);
         if (day.difficulty !== 1 + Math.floor((3 * index) / n)) faults.push(`${label}: difficulty ${day.difficulty}`);
         faults.push(...moveFaults(label, moves));
       });
@@ -115,14 +111,14 @@ describe('home documents', () => {
     const context = { bundle, locale: 'en', log: noLog };
     for (const set of sets) {
       const result = await lookUpSet(context, Number(set.projectId));
-      if (result && result.minutes !== minutes(result.exercises, 10, 10)) faults.push(`set ${set.projectId}`);
+      if (result && result.minutes !== minutes(result.exercises, DISCOVER_TIMING)) faults.push(`set ${set.projectId}`);
       faults.push(...moveFaults(`set ${set.projectId}`, result?.exercises ?? []));
     }
     for (const challenge of challenges) {
       for (let index = 0; index < 28; index++) {
         const result = await lookUpChallengeDay(context, Number(challenge.projectId), index);
         const label = `challenge ${challenge.projectId} day ${index + 1}`;
-        if (result && result.minutes !== minutes(result.exercises, 10, 10)) faults.push(label);
+        if (result && result.minutes !== minutes(result.exercises, DISCOVER_TIMING)) faults.push(label);
         faults.push(...moveFaults(label, result?.exercises ?? []));
       }
     }

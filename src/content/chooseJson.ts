@@ -3,12 +3,11 @@
  * The rule is a pure function of its inputs; `chooseJson` wires it to the asset bundle and to the
  * translation service's locale switch.
  */
-import { canonicalLanguageCode, isTraditionalChinese, localeText, parseLanguageTag } from '../i18n/locale';
+import { FALLBACK_LANGUAGE, isLanguageCode } from '../i18n/languages';
+import { canonicalLanguageCode, isTraditionalChinese, localeText } from '../i18n/locale';
+import { parseLanguageTag } from '../platform/locale/languageTag';
 import type { AssetBundle } from '../platform/assets/types';
 import type { DeviceLocale } from '../platform/locale/types';
-
-/** Codes with their own home documents, in this order; "zh_Hant" is reached only through the script or region. */
-export const DOCUMENT_LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'nl', 'pl', 'pt', 'ru', 'tr', 'zh'] as const;
 
 export type DocumentStem = 'projectInfo_' | 'info_';
 
@@ -32,10 +31,6 @@ export interface DocumentChoice {
   readonly path: string;
   /** The locale the translation service has to switch to first, or null for no switch. */
   readonly switchTo: DeviceLocale | null;
-}
-
-function isDocumentLanguage(code: string): boolean {
-  return (DOCUMENT_LANGUAGES as readonly string[]).includes(code);
 }
 
 /**
@@ -64,8 +59,9 @@ export function chooseDocumentPath(stem: DocumentStem, input: DocumentChoiceInpu
     }
   }
 
-  // Traditional Chinese follows the device locale read above, whatever was stored.
-  const code = isTraditionalChinese(deviceText) ? 'zh_Hant' : isDocumentLanguage(lang) ? lang : 'en';
+  // Every shipped language has its home documents. Traditional Chinese is reached only through the device
+  // locale's script or region read above, whatever was stored.
+  const code = isTraditionalChinese(deviceText) ? 'zh_Hant' : isLanguageCode(lang) ? lang : FALLBACK_LANGUAGE;
   return { path: `documents/${stem}${code}.json`, switchTo };
 }
 

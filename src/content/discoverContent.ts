@@ -2,7 +2,7 @@
  * Look-ups of the discover programme: the exercises of a set (101..108) and of a challenge day. Every tap
  * reads the documents again; the records belong to the page that is opened with them.
  */
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { AssetBundle } from '../platform/assets/types';
 import { canonicalLanguageCode } from '../i18n/locale';
 import { type LocaleInput, toDeviceLocale } from './chooseJson';

@@ -2,7 +2,7 @@
  * The home programme's content: the plan document, the plan texts and the exercise entries of the current
  * language, loaded in one go, and the look-ups the plan pages use.
  */
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { chooseJson, type ChooseJsonContext } from './chooseJson';
 import { DataInfoModel } from './dataInfoModel';
 import { asObject, decodeArray, type JsonObject } from './json';

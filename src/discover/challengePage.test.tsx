@@ -6,8 +6,8 @@ import { MemoryAssetBundle } from '../platform/assets/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { ChallengePage, NOTICE_MS } from './challengePage';
-import { recordChallengeDay } from './stores/challengeProgress';
-import { fakeClockPerTest, openPage, settle, textOf } from './testing/host';
+import { recordChallengeDay } from '../stores/challengeProgress';
+import { fakeClockPerTest, openPage, settle, textOf } from '../testing/pageHost';
 
 const challenge = new ProjectBean(-1, 'Full Body', 'cover_shoulder_3', '28-Day Challenge');
 

@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { ProjectBean } from '../content/discoverRecords';
@@ -30,7 +30,7 @@ import { CollapsingHeader } from './collapsingHeader';
 import { ExercisesPage } from './exercisesPage';
 import { AssetPicture, FILL } from './pictures';
 import { StartButton } from './startButton';
-import { challengeDaysDone } from './stores/challengeProgress';
+import { challengeDaysDone } from '../stores/challengeProgress';
 
 const HEADER_HEIGHT = 130;
 const BLUE = '#2196F3';

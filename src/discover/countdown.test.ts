@@ -1,11 +1,11 @@
 import { startCountdown, stepCountdown, type CountdownEvent, type CountdownState } from './countdown';
 
-const run = (events: CountdownEvent[], state: CountdownState = startCountdown()) => events.reduce(stepCountdown, state);
+const run = (events: CountdownEvent[], state: CountdownState = startCountdown(10)) => events.reduce(stepCountdown, state);
 const ticks = (n: number): CountdownEvent[] => Array.from({ length: n }, () => ({ type: 'tick' }));
 
 describe('countdown', () => {
   it('shows 10 down to 0 and closes on the eleventh tick', () => {
-    const shown = [startCountdown()];
+    const shown = [startCountdown(10)];
     for (const event of ticks(11)) shown.push(stepCountdown(shown[shown.length - 1]!, event));
     expect(shown.slice(0, 11).map((s) => s.count)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
     expect(shown.slice(0, 11).every((s) => !s.closed)).toBe(true);

@@ -14,9 +14,7 @@ export type CountdownEvent =
   /** The rest page's "+10s"; no upper limit. */
   | { readonly type: 'addTen' };
 
-export const COUNTDOWN_SECONDS = 10;
-
-export function startCountdown(seconds: number = COUNTDOWN_SECONDS): CountdownState {
+export function startCountdown(seconds: number): CountdownState {
   return { count: seconds, closed: false };
 }
 

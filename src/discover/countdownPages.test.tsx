@@ -1,23 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices } from '../testing/fakeServices';
 import { PreparePage } from './preparePage';
 import { RestPage } from './restPage';
-import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from './testing/host';
+import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from '../testing/pageHost';
 
 const exercises = [exercise('a', 30), exercise('b', 45)];
+const { getReady, rest } = DISCOVER_TIMING;
 
 describe('get-ready page', () => {
   fakeClockPerTest();
 
-  it('counts 10″ down to 0″ and closes with "done" eleven seconds after opening', async () => {
+  it('counts its seconds down to 0″ and closes with "done" one second later', async () => {
     const services = await createFakeServices();
     const page = await openPage(services, (close) => <PreparePage close={close} exercise={exercises[0]!} />);
     await settle();
     expect(textOf('preparePage.name')).toBe('Name a');
-    expect(textOf('preparePage.count')).toBe('10″');
-    await seconds(10);
+    expect(textOf('preparePage.count')).toBe(`${getReady}″`);
+    await seconds(getReady);
     expect(textOf('preparePage.count')).toBe('0″');
     await seconds(1);
     expect(screen.queryByTestId('preparePage')).toBeNull();
@@ -54,19 +56,22 @@ describe('rest page', () => {
     expect(services.audio.started()).toEqual(['file/ding.mp3']);
     expect(textOf('restPage.nextName')).toBe('Name b');
     expect(textOf('restPage.nextTime')).toBe('45″');
-    await seconds(11);
+    expect(textOf('restPage.count')).toBe(`${rest}″`);
+    await seconds(rest);
+    expect(screen.getByTestId('restPage')).toBeOnTheScreen();
+    await seconds(1);
     await expect(page.result).resolves.toBe(false);
   });
 
   it('"+10s" twice at 3″ shows 23″, and the rest then lasts 24 more seconds', async () => {
     const { page } = await openRest();
-    await seconds(7);
+    await seconds(rest - 3);
     expect(textOf('restPage.count')).toBe('3″');
     fireEvent.press(screen.getByTestId('restPage.addTime'));
     fireEvent.press(screen.getByTestId('restPage.addTime'));
     expect(textOf('restPage.count')).toBe('23″');
     await seconds(23);
-    expect(screen.getByTestId('restPage')).toBeTruthy();
+    expect(screen.getByTestId('restPage')).toBeOnTheScreen();
     await seconds(1);
     expect(screen.queryByTestId('restPage')).toBeNull();
     await expect(page.result).resolves.toBe(false);
@@ -79,7 +84,7 @@ describe('rest page', () => {
       <RestPage close={(result) => (closes.push(result), close(result))} exercises={exercises} index={1} />
     ));
     await settle();
-    await seconds(10);
+    await seconds(rest);
     // The tap lands in the same moment as the closing tick.
     fireEvent.press(screen.getByTestId('restPage.next'));
     await seconds(1);
@@ -93,7 +98,7 @@ describe('rest page', () => {
     ['false', { [PrefKeys.openAd.key]: false }, false],
   ])('with the advertising switch %s the banner shows: %s', async (_, prefs, shown) => {
     await openRest(prefs);
-    expect(screen.getByTestId('restPage.bannerArea')).toBeTruthy();
+    expect(screen.getByTestId('restPage.bannerArea')).toBeOnTheScreen();
     expect(screen.queryByTestId('banner.rest') !== null).toBe(shown);
   });
 });

@@ -2,7 +2,7 @@
  * Opening a set or a challenge day: the look-up runs against the documents of the app's language, and a
  * look-up that finds nothing (or fails) opens nothing; the debug log says why.
  */
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { AppServices } from '../app/services';
 import { lookUpChallengeDay, lookUpSet, type DiscoverContext, type SetContent } from '../content/discoverContent';
 

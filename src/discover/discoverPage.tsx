@@ -13,8 +13,8 @@ import { ChallengePage } from './challengePage';
 import { setToOpen } from './discoverLookUps';
 import { ExercisesPage } from './exercisesPage';
 import { AssetPicture, FILL } from './pictures';
+import type { Translate } from '../i18n/keys';
 
-type Translate = (key: string) => string;
 
 export function getChallenges(t: Translate): ProjectBean[] {
   return [

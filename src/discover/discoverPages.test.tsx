@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { ProjectBean } from '../content/discoverRecords';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { columnsOf, DiscoverPage, getList1, getList5 } from './discoverPage';
 import { ExercisesPage } from './exercisesPage';
-import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from './testing/host';
+import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from '../testing/pageHost';
 
 describe('discover page', () => {
   fakeClockPerTest();

@@ -5,9 +5,9 @@ import type { OpenDatabase } from '../platform/sqlite/types';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
-import { challengeDaysDone } from './stores/challengeProgress';
-import { DatabaseHelper } from './stores/databaseHelper';
-import { WeiHelper } from './stores/weiHelper';
+import { challengeDaysDone } from '../stores/challengeProgress';
+import { DatabaseHelper } from '../stores/databaseHelper';
+import { WeiHelper } from '../stores/weiHelper';
 
 const project = new ProjectBean(102, 'Abs & Core', 'discover_abs');
 const exercises = [
@@ -43,8 +43,8 @@ async function finishWith(services: FakeServices, weight?: string) {
 }
 
 const weightRows = async (services: FakeServices) =>
-  (await WeiHelper.getInstance(services).db).rawQuery('SELECT time, number FROM table_wei');
-const historyRows = (services: FakeServices) => DatabaseHelper.getInstance(services).getTotalList();
+  (await new WeiHelper(services.openDatabase).db).rawQuery('SELECT time, number FROM table_wei');
+const historyRows = (services: FakeServices) => new DatabaseHelper(services.openDatabase).getTotalList();
 
 beforeEach(() =>
   jest.useFakeTimers({ now: new Date(2024, 5, 3, 18, 30), doNotFake: ['nextTick', 'setImmediate'] }),

@@ -12,17 +12,16 @@ import {
   Text,
   TextInput,
   View,
-  type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 import { Appbar, RadioButton, Snackbar } from 'react-native-paper';
 import { requestFullScreenVideo } from '../ads/gate';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
-import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import { bundleImage } from '../ui/bundleImage';
 import { PrefKeys } from '../stores/prefKeys';
 import { colors } from '../ui/colors';
 import {
@@ -35,7 +34,7 @@ import {
   readWeightKg,
   saveCompletion,
 } from './completion/completion';
-import { completionShareText } from './completion/shareText';
+import { completionShareText } from '../shared/shareText';
 import { HistoryPage } from './historyPage';
 
 export type ExerciseCompletedPageProps = {
@@ -54,8 +53,6 @@ const PICTURE = 'assets/images/rp_pic_exercise_complete.png';
 const FEELS = [1, 2, 3, 4, 5] as const;
 /** Blue-grey, dark grey, green, yellow, orange, red: from severely underweight to severely obese. */
 const BMI_COLOURS = ['#607D8B', 'rgba(0,0,0,0.54)', '#69F0AE', '#FFEB3B', '#FF9800', '#F44336'] as const;
-
-const picture = (key: string) => (hasAsset(key) ? (assetModule(key) as ImageSourcePropType) : undefined);
 
 function numberText(value: number, language: string): string {
   return new Intl.NumberFormat(language.replace('_', '-'), {
@@ -186,7 +183,7 @@ export function ExerciseCompletedPage({
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const source = picture(PICTURE);
+  const source = bundleImage(PICTURE);
 
   return (
     <View style={styles.page} testID="exerciseCompletedPage">

@@ -17,6 +17,7 @@ import { AssetPicture, ExercisePicture, FILL } from './pictures';
 import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
+import type { Translate } from '../i18n/keys';
 
 const HEADER_HEIGHT = 130;
 
@@ -30,7 +31,7 @@ export type ExercisesPageProps = {
 };
 
 /** " 15 min · 12 exercises" */
-export function summaryLine(minutes: number, count: number, t: (key: string) => string): string {
+export function summaryLine(minutes: number, count: number, t: Translate): string {
   return ` ${minutes} ${t('minutes')} · ${count} ${t('sports')}`;
 }
 

@@ -3,8 +3,8 @@ import React from 'react';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
 import { HistoryPage } from './historyPage';
-import { DatabaseHelper } from './stores/databaseHelper';
-import { History } from './stores/history';
+import { DatabaseHelper } from '../stores/databaseHelper';
+import { History } from '../stores/history';
 
 async function openHistory(services: FakeServices) {
   renderPage(services, () => <HistoryPage close={() => undefined} />);
@@ -24,7 +24,7 @@ describe('history page', () => {
 
   it('lists the newest workout first, with its minutes', async () => {
     const services = await createFakeServices();
-    const store = DatabaseHelper.getInstance(services);
+    const store = new DatabaseHelper(services.openDatabase);
     await store.saveItem(new History(undefined, 101, '2021-03-05 14:05:00.000', 'Abs burner', 4));
     await store.saveItem(new History(undefined, 102, '2021-03-06 09:05:00.000', 'Leg day', 12));
     await openHistory(services);

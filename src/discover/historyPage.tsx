@@ -8,26 +8,21 @@ import {
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
-import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import { bundleImage } from '../ui/bundleImage';
 import { colors } from '../ui/colors';
 import { HistoryCalendar } from './history/historyCalendar';
 import { historyRows, type HistoryRowView } from './history/historyRows';
-import { DatabaseHelper } from './stores/databaseHelper';
+import { DatabaseHelper } from '../stores/databaseHelper';
 
 const BLUE = '#2196F3';
 /** Every row has this height (one-line title), so the list can place rows without measuring them. */
 export const HISTORY_ROW_HEIGHT = 86;
-
-function iconSource(key: string): ImageSourcePropType | undefined {
-  return key && hasAsset(key) ? (assetModule(key) as ImageSourcePropType) : undefined;
-}
 
 export const HistoryItem = memo(function HistoryItem({
   row,
@@ -36,7 +31,7 @@ export const HistoryItem = memo(function HistoryItem({
   row: HistoryRowView;
   minutes: string;
 }) {
-  const source = iconSource(row.icon);
+  const source = bundleImage(row.icon);
   return (
     <View testID={`historyPage.row.${row.id}`} style={styles.item}>
       <View style={styles.itemBody}>
@@ -74,9 +69,9 @@ export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
   });
   useEffect(() => {
     let shown = true;
-    DatabaseHelper.getInstance(services)
+    new DatabaseHelper(services.openDatabase)
       .getTotalList()
-      .then((stored) => historyRows(stored, language, (key) => t(key)))
+      .then((stored) => historyRows(stored, language, t))
       .catch((error: unknown) => {
         debugLog(`history not read: ${String(error)}`);
         return [];

@@ -10,15 +10,14 @@ import {
   Text,
   View,
   type ImageResizeMode,
-  type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { useServices } from '../app/services';
 import { sharedPictureLoader } from '../content/pictureLoader';
-import { assetModule, hasAsset } from '../platform/assets/manifestModule';
+import { bundleImage } from '../ui/bundleImage';
 import type { AssetBundle } from '../platform/assets/types';
 
 /** A discover exercise picture ("squats_1") as a data address, from the app-wide picture loader. */
@@ -90,11 +89,12 @@ export function AssetPicture({
   placeholder?: string;
   testID?: string;
 }) {
-  if (!hasAsset(assetKey)) {
+  const source = bundleImage(assetKey);
+  if (!source) {
     return <View style={[style as StyleProp<ViewStyle>, { backgroundColor: placeholder }]} testID={testID} />;
   }
   return (
-    <Image source={assetModule(assetKey) as ImageSourcePropType} style={style} resizeMode={resizeMode} testID={testID} />
+    <Image source={source} style={style} resizeMode={resizeMode} testID={testID} />
   );
 }
 

@@ -1,10 +1,11 @@
-/** The get-ready page: ten seconds to get into position, with the first exercise's name and animation. */
+/** The get-ready page: a few seconds to get into position, with the first exercise's name and animation. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import type { ClosePage } from '../app/navigator';
 import type { Info } from '../content/discoverRecords';
+import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { frameNames } from './frameAnimation';
 import { useFittingSquare } from './fittingSquare';
@@ -16,7 +17,7 @@ export type PreparePageProps = { close: ClosePage<string>; exercise: Info };
 
 export function PreparePage({ close, exercise }: PreparePageProps) {
   const { t } = useTranslation();
-  const [countdown, dispatch] = useCountdown(() => close(PREPARE_DONE));
+  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.getReady, () => close(PREPARE_DONE));
   const [side, onLayout] = useFittingSquare(400);
 
   return (

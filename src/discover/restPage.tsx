@@ -11,6 +11,7 @@ import { adsEnabled } from '../ads/gate';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { Info } from '../content/discoverRecords';
+import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { frameNames } from './frameAnimation';
 import { useCountdown } from './useCountdown';
@@ -29,7 +30,7 @@ export type RestPageProps = {
 export function RestPage({ close, exercises, index }: RestPageProps) {
   const { t } = useTranslation();
   const { audio, prefs, ads } = useServices();
-  const [countdown, dispatch] = useCountdown(() => close(false));
+  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.rest, () => close(false));
   const next = exercises[index];
   const showBanner = adsEnabled(prefs);
   const { BannerView } = ads;

@@ -1,10 +1,10 @@
-/** Runs a countdown machine on a one-second monotonic ticker; `onClosed` runs once, when it closes. */
+/** Runs a countdown from `seconds` on a one-second monotonic ticker; `onClosed` runs once, when it closes. */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { startCountdown, stepCountdown, type CountdownEvent, type CountdownState } from './countdown';
 import { startTicker } from './ticker';
 
-export function useCountdown(onClosed: () => void): [CountdownState, (event: CountdownEvent) => void] {
-  const [state, setState] = useState(startCountdown);
+export function useCountdown(seconds: number, onClosed: () => void): [CountdownState, (event: CountdownEvent) => void] {
+  const [state, setState] = useState(() => startCountdown(seconds));
   const current = useRef(state);
   const closedCallback = useRef(onClosed);
   useLayoutEffect(() => {

@@ -4,8 +4,8 @@ import { ProjectBean } from '../content/discoverRecords';
 import { getCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { durationText } from './completion/completion';
-import { challengeDaysDone } from './stores/challengeProgress';
-import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from './testing/host';
+import { challengeDaysDone } from '../stores/challengeProgress';
+import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from '../testing/pageHost';
 import { currentSelectItem, MUSIC, WHISTLE } from './useWorkOut';
 import { WorkOutPage } from './workOutPage';
 

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../app/eventBus';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
@@ -22,7 +22,7 @@ import { frameNames } from './frameAnimation';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { AssetPicture, ExercisePicture } from './pictures';
 import { RestPage } from './restPage';
-import { recordChallengeDay } from './stores/challengeProgress';
+import { recordChallengeDay } from '../stores/challengeProgress';
 import { useWorkOut } from './useWorkOut';
 
 const PINK = '#FF4081';

@@ -1,4 +1,5 @@
-import { canonicalLanguageCode, localeText, parseLanguageTag, translationLanguage } from './locale';
+import { parseLanguageTag } from '../platform/locale/languageTag';
+import { canonicalLanguageCode, localeText, translationLanguage } from './locale';
 
 describe('device language', () => {
   it.each([

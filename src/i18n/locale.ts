@@ -1,5 +1,5 @@
 import type { DeviceLocale } from '../platform/locale/types';
-import { FALLBACK_LANGUAGE, LANGUAGE_CODES, type LanguageCode } from './languages';
+import { FALLBACK_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
 
 /** Deprecated ISO 639 codes and their preferred values (IANA Language Subtag Registry). */
 const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
@@ -13,18 +13,6 @@ const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
 export function canonicalLanguageCode(code: string): string {
   const lower = code.toLowerCase();
   return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
-}
-
-/** "zh-Hant-TW" or "zh_Hant_TW" into its parts. */
-export function parseLanguageTag(tag: string): DeviceLocale {
-  const [language = 'en', ...rest] = tag.split(/[-_]/);
-  const script = rest.find((part) => part.length === 4);
-  const region = rest.find((part) => part.length === 2 || /^\d{3}$/.test(part));
-  return {
-    languageCode: language,
-    ...(script ? { scriptCode: script[0]!.toUpperCase() + script.slice(1).toLowerCase() } : {}),
-    ...(region ? { regionCode: region.toUpperCase() } : {}),
-  };
 }
 
 /** The locale's text form: language, then script and country when present, joined by "_" (zh_Hant_TW). */
@@ -42,5 +30,5 @@ export function translationLanguage(locale: DeviceLocale): LanguageCode {
   const text = localeText({ ...locale, languageCode: canonicalLanguageCode(locale.languageCode) });
   if (isTraditionalChinese(text)) return 'zh_Hant';
   const code = canonicalLanguageCode(locale.languageCode);
-  return (LANGUAGE_CODES as readonly string[]).includes(code) ? (code as LanguageCode) : FALLBACK_LANGUAGE;
+  return isLanguageCode(code) ? code : FALLBACK_LANGUAGE;
 }

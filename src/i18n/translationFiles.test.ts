@@ -5,6 +5,7 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import type { TranslationKey } from './keys';
 import { LANGUAGE_CODES } from './languages';
 
 type Tree = { [key: string]: unknown };
@@ -86,6 +87,13 @@ describe('translation files', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it('types keys from the English file, so a key it lacks fails the type check', () => {
+    const known: TranslationKey = 'homePage.exitApp';
+    // @ts-expect-error: no such text in the English file
+    const unknown: TranslationKey = 'homePage.exitAp';
+    expect([known, unknown]).toEqual(['homePage.exitApp', 'homePage.exitAp']);
   });
 });
 

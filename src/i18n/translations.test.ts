@@ -1,4 +1,4 @@
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { MemoryAssetBundle } from '../platform/assets/fake';
 import { TranslationService } from './translations';
 
@@ -38,5 +38,14 @@ describe('translation service', () => {
     const service = await TranslationService.create(assets, { languageCode: 'en', regionCode: 'US' });
     await service.switchLocale({ languageCode: 'de' });
     expect(service.t('common.cancelLbl')).toBe('Abbrechen');
+  });
+
+  it('gives a text in another language without switching, English where that language has none', async () => {
+    const assets = new MemoryAssetBundle({ 'documents/en.json': english, 'documents/de.json': german });
+    const service = await TranslationService.create(assets, { languageCode: 'en', regionCode: 'US' });
+    expect(await service.textIn('de', 'common.cancelLbl')).toBe('Abbrechen');
+    expect(await service.textIn('de', 'common.shareLblUrl', { appName: 'A', loadDownUrl: 'b' })).toBe('Get A: b');
+    expect(await service.textIn('fr', 'common.cancelLbl')).toBe('Cancel');
+    expect([service.language, service.t('common.cancelLbl')]).toEqual(['en', 'Cancel']);
   });
 });

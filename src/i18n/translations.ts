@@ -1,9 +1,10 @@
 import { createInstance, type i18n as I18n } from 'i18next';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { AssetBundle } from '../platform/assets/types';
 import type { DeviceLocale } from '../platform/locale/types';
 import { FALLBACK_LANGUAGE, RTL_LANGUAGES, type LanguageCode } from './languages';
 import { translationLanguage } from './locale';
+import type { TranslationKey } from './keys';
 
 type Texts = Record<string, unknown>;
 
@@ -61,8 +62,20 @@ export class TranslationService {
     return RTL_LANGUAGES.has(this.language);
   }
 
-  t(key: string, params?: Record<string, string | number>): string {
+  t(key: TranslationKey, params?: Record<string, string | number>): string {
     return this.i18n.t(key, params ?? {});
+  }
+
+  /**
+   * One text in a given language, whatever language the app shows (the reminder keeps its own language
+   * choice). The language's file is loaded on first use; English stands behind a missing file or key.
+   */
+  async textIn(code: LanguageCode, key: TranslationKey, params?: Record<string, string | number>): Promise<string> {
+    if (!this.i18n.hasResourceBundle(code, 'translation')) {
+      const texts = await loadTexts(this.assets, code);
+      if (texts) this.i18n.addResourceBundle(code, 'translation', texts);
+    }
+    return this.i18n.getFixedT(code)(key, params ?? {});
   }
 
   /** Uses the texts of another locale from now on; a missing file leaves English in place. */

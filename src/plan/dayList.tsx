@@ -9,13 +9,13 @@ import { Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } fro
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
-import { GoodReputationView } from '../settings/goodReputationView';
-import { getStarNum } from '../settings/storeLinks';
+import { GoodReputationView } from '../shared/goodReputationView';
+import { getStarNum } from '../shared/storeLinks';
 import { ProgressStore, type ProgressRow } from '../stores/progressStore';
 import { colors } from '../ui/colors';
 import { DayPager, type DayPagerHandle } from './dayPager';

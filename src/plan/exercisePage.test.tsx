@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
+import { PLAN_TIMING } from '../content/workoutTimings';
 import { useNavigator } from '../app/navigator';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
@@ -45,20 +46,20 @@ describe('exercise page', () => {
 
     expect(lines).toContain('no exercise entry for id "gone"');
     expect(services.device.screenOn.has(KEEP_AWAKE_TAG)).toBe(true);
-    expect(text('exercisePage.readyCounter')).toBe('5');
-    for (let s = 0; s < 5; s++) await second();
+    expect(text('exercisePage.readyCounter')).toBe(String(PLAN_TIMING.getReady));
+    for (let s = 0; s < PLAN_TIMING.getReady; s++) await second();
     expect(screen.queryByTestId('exercisePage.ready')).toBeNull();
     expect(screen.getByTestId('exercisePage.title')).toHaveTextContent('Exercise 1/2');
     expect(screen.getByTestId('exercisePage.next')).toHaveTextContent('Next: Jumping Jacks');
     expect(screen.queryByTestId('exercisePage.previous')).toBeNull();
     expect(screen.queryByTestId('banner.exercise')).toBeNull();
 
-    for (let s = 5; s < fixtureDaySeconds(DAY); s++) await second();
+    for (let s = PLAN_TIMING.getReady; s < fixtureDaySeconds(DAY); s++) await second();
     await screen.findByTestId('exercisePage.finish');
     expect(text('exercisePage.finishDay')).toBe('Day 3');
     expect(text('exercisePage.finishMinutes')).toBe('4');
     expect(services.audio.started()).toEqual([
-      ...Array.from({ length: 4 }, () => `resources/${SOUNDS.tick}`),
+      ...Array.from({ length: PLAN_TIMING.getReady - 1 }, () => `resources/${SOUNDS.tick}`),
       `resources/${SOUNDS.readyFinish}`,
       `resources/${SOUNDS.music}`,
       `resources/${SOUNDS.ding}`,

@@ -1,7 +1,7 @@
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import type { JsonObject } from '../content/json';
-import { Wei } from '../discover/stores/wei';
-import { WeiHelper } from '../discover/stores/weiHelper';
+import { Wei } from '../stores/wei';
+import { WeiHelper } from '../stores/weiHelper';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { DEFAULT_BODY_WEIGHT_KG, estimateCalories, latestBodyWeightKg, playerExercises } from './planContent';
 
@@ -52,7 +52,7 @@ describe('body weight for the estimate', () => {
   it('is the latest saved weight, or 60 kg while none is saved', async () => {
     const services = { openDatabase: createNodeOpenDatabase() };
     expect(await latestBodyWeightKg(services)).toBe(60);
-    const weights = WeiHelper.getInstance(services);
+    const weights = new WeiHelper(services.openDatabase);
     await weights.saveItem(new Wei(undefined, '2026-12-01', 72.5));
     await weights.saveItem(new Wei(undefined, '2026-12-18', 70));
     expect(await latestBodyWeightKg(services)).toBe(70);

@@ -1,7 +1,7 @@
 /** The plan pages' view of the home content: the loading context, a day's playable exercises, calories. */
 import type { AppServices } from '../app/services';
-import { debugLog } from '../app/log';
-import { latestWeightKg } from '../discover/stores/weiHelper';
+import { debugLog } from '../platform/log';
+import { latestWeightKg } from '../stores/weiHelper';
 import { dayExercises, exerciseEntryOf, metOf } from '../content/homeContent';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';

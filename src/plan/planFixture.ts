@@ -1,6 +1,7 @@
 /** A small plan for the page tests: four days, two short exercises a day, one id the documents lack. */
 import type { JsonObject } from '../content/json';
 import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
+import { PLAN_TIMING } from '../content/workoutTimings';
 
 export const fixtureExercises: JsonObject[] = [
   { infoId: 'squats', titleInfo: 'Squats', time: 2, imageInfo: 'squats_1.png, squats_2.png', met: 3.8 },
@@ -30,5 +31,5 @@ export function fixtureDaySeconds(dayEntry: DayEntry): number {
     .split(',')
     .map((id) => fixtureExercises.find((e) => e.infoId === id)?.time)
     .filter((t): t is number => typeof t === 'number');
-  return 5 + times.reduce((sum, t) => sum + t + 1, 0) + 20 * (times.length - 1);
+  return PLAN_TIMING.getReady + times.reduce((sum, t) => sum + t + 1, 0) + PLAN_TIMING.rest * (times.length - 1);
 }

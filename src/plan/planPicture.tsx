@@ -5,7 +5,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 import { useServices } from '../app/services';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { sharedPictureLoader, type PictureLoader } from '../content/pictureLoader';
 import type { AssetBundle } from '../platform/assets/types';
 

@@ -3,7 +3,7 @@ import {
   currentExercise,
   currentPicture,
   isRunning,
-  REST_SECONDS,
+  REST_EXTENSION,
   SOUNDS,
   step,
   type PlayerEffect,
@@ -12,6 +12,7 @@ import {
   type PlayerState,
   type TimerKind,
 } from './playerMachine';
+import { PLAN_TIMING } from '../content/workoutTimings';
 
 const exercise = (infoId: string, time: number, frames = 2): PlayerExercise => ({
   infoId,
@@ -41,24 +42,28 @@ const closeOf = (effects: PlayerEffect[]) => effects.find((e) => e.type === 'clo
 
 const THREE = [exercise('a', 30), exercise('b', 20), exercise('c', 15)];
 /** Past the get-ready countdown: exercise 1 of the day is running. */
-const started = (list: PlayerExercise[] = THREE) => play(createPlayerState(list), ticks('ready', 5)).state;
+const { getReady, rest } = PLAN_TIMING;
+/** n, n - 1, … 1 */
+const downFrom = (n: number) => Array.from({ length: n }, (_, i) => n - i);
+
+const started = (list: PlayerExercise[] = THREE) => play(createPlayerState(list), ticks('ready', getReady)).state;
 /** In the rest after exercise 1. */
 const resting = () => step(started(), ev('forward'));
 /** Exercise `n` of THREE running (reached by forward and skip). */
 const onExercise = (n: number) => play(started(), Array.from({ length: n - 1 }, () => [ev('forward'), ev('skipRest')]).flat()).state;
 
 describe('player machine: get ready', () => {
-  it('counts 5 to 1 with four ticks, then starts the first exercise with the finish sound and the music', () => {
+  it('counts the get-ready down to 1, then starts the first exercise with the finish sound and the music', () => {
     const shown: number[] = [];
     let state = createPlayerState(THREE);
     const effects: PlayerEffect[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < getReady; i++) {
       shown.push(state.readyCounter);
       state = step(state, tick('ready'));
       effects.push(...state.effects);
     }
-    expect(shown).toEqual([5, 4, 3, 2, 1]);
-    expect(sounds(effects)).toEqual([SOUNDS.tick, SOUNDS.tick, SOUNDS.tick, SOUNDS.tick, SOUNDS.readyFinish]);
+    expect(shown).toEqual(downFrom(getReady));
+    expect(sounds(effects)).toEqual([...Array<string>(getReady - 1).fill(SOUNDS.tick), SOUNDS.readyFinish]);
     expect(music(effects)).toEqual(['musicStart']);
     expect(state).toMatchObject({ readyDone: true, index: 1, remaining: 30 });
     expect([isRunning(state, 'ready'), isRunning(state, 'exercise'), isRunning(state, 'frame')]).toEqual([false, true, true]);
@@ -94,12 +99,12 @@ describe('player machine: exercise countdown and rest', () => {
     state = step(state, tick('exercise'));
     expect(state.restHidden).toBe(false);
     expect(sounds([...state.effects])).toEqual([SOUNDS.ding]);
-    expect(state).toMatchObject({ index: 1, restCounter: REST_SECONDS, frameIndex: 0, remaining: 30 });
+    expect(state).toMatchObject({ index: 1, restCounter: rest, frameIndex: 0, remaining: 30 });
     expect([isRunning(state, 'exercise'), isRunning(state, 'frame'), isRunning(state, 'rest')]).toEqual([false, false, true]);
   });
 
   it('a one-exercise day goes from get-ready through the exercise to the finish screen with no rest', () => {
-    const { state, effects } = play(createPlayerState([exercise('a', 3)]), [...ticks('ready', 5), ...ticks('exercise', 4)]);
+    const { state, effects } = play(createPlayerState([exercise('a', 3)]), [...ticks('ready', getReady), ...ticks('exercise', 4)]);
     expect(state.finishHidden).toBe(false);
     expect(effects.filter((e) => e.type === 'complete')).toHaveLength(1);
     expect(sounds(effects)).not.toContain(SOUNDS.ding);
@@ -112,26 +117,26 @@ describe('player machine: exercise countdown and rest', () => {
     expect(state.restHidden).toBe(false);
   });
 
-  it('"+10s" twice at 15 gives 35; the rest runs out with the whistle and the next rest starts at 20', () => {
+  it('"+10s" twice adds 20 s; the rest runs out with the whistle and the next rest starts full', () => {
     let { state } = play(resting(), ticks('rest', 5));
-    expect(state.restCounter).toBe(15);
+    expect(state.restCounter).toBe(rest - 5);
     state = play(state, [ev('addRest'), ev('addRest')]).state;
-    expect(state.restCounter).toBe(35);
-    const out = play(state, ticks('rest', 35));
-    expect(out.state).toMatchObject({ restHidden: true, index: 2, remaining: 20, restCounter: REST_SECONDS });
+    expect(state.restCounter).toBe(rest - 5 + 2 * REST_EXTENSION);
+    const out = play(state, ticks('rest', state.restCounter));
+    expect(out.state).toMatchObject({ restHidden: true, index: 2, remaining: 20, restCounter: rest });
     expect(sounds(out.effects)).toEqual([SOUNDS.whistle]);
     expect(isRunning(out.state, 'exercise')).toBe(true);
-    expect(step(out.state, ev('forward')).restCounter).toBe(20);
+    expect(step(out.state, ev('forward')).restCounter).toBe(rest);
   });
 
-  it('a plain rest shows 20 down to 1 and ends on its 20th tick', () => {
+  it('a plain rest counts down to 1 and ends on its last tick', () => {
     let state = resting();
     const shown: number[] = [];
     while (!state.restHidden) {
       shown.push(state.restCounter);
       state = step(state, tick('rest'));
     }
-    expect(shown).toEqual(Array.from({ length: 20 }, (_, i) => 20 - i));
+    expect(shown).toEqual(downFrom(rest));
   });
 
   it('skip ends the rest at once and starts the next exercise', () => {
@@ -196,9 +201,9 @@ describe('player machine: controls', () => {
   });
 
   it('muted before the first exercise, the music is made only when unmuted during an exercise', () => {
-    const state = play(createPlayerState(THREE), [...ticks('ready', 5), ev('toggleMusic')]);
+    const state = play(createPlayerState(THREE), [...ticks('ready', getReady), ev('toggleMusic')]);
     expect(music(state.effects)).toEqual(['musicStart', 'musicPause']);
-    const second = play(createPlayerState(THREE), [...ticks('ready', 4)]).state;
+    const second = play(createPlayerState(THREE), [...ticks('ready', getReady - 1)]).state;
     // Nothing is reachable under the get-ready layer, the music button included.
     expect(step(second, ev('toggleMusic')).musicOn).toBe(true);
   });
@@ -230,7 +235,7 @@ describe('player machine: leaving and the app lifecycle', () => {
     const asked = step(play(resting(), ticks('rest', 3)).state, ev('leave'));
     expect(asked.dialogOpen).toBe(true);
     expect(isRunning(asked, 'rest')).toBe(true);
-    const behind = play(asked, ticks('rest', 17)).state;
+    const behind = play(asked, ticks('rest', rest - 3)).state;
     expect(behind).toMatchObject({ dialogOpen: true, restHidden: true, index: 2 });
     expect(isRunning(behind, 'exercise')).toBe(true);
     const continued = step(behind, ev('dialogContinue'));
@@ -249,9 +254,9 @@ describe('player machine: leaving and the app lifecycle', () => {
     const before = play(resting(), ticks('rest', 6)).state;
     const away = step(before, app('paused'));
     expect(isRunning(away, 'rest')).toBe(false);
-    expect(step(away, tick('rest')).restCounter).toBe(14);
+    expect(step(away, tick('rest')).restCounter).toBe(rest - 6);
     const back = play(away, [app('resumed')]);
-    expect(back.state.restCounter).toBe(14);
+    expect(back.state.restCounter).toBe(rest - 6);
     expect(isRunning(back.state, 'rest')).toBe(true);
     expect(sounds(back.effects)).toEqual([]);
     expect(music(back.effects)).toEqual(['musicResume']);
@@ -266,7 +271,7 @@ describe('player machine: leaving and the app lifecycle', () => {
 
   it('the get-ready countdown sent to the background goes on from its number', () => {
     const state = play(createPlayerState(THREE), [...ticks('ready', 2), app('paused'), tick('ready'), app('resumed')]).state;
-    expect(state.readyCounter).toBe(3);
+    expect(state.readyCounter).toBe(getReady - 2);
     expect(isRunning(state, 'ready')).toBe(true);
   });
 

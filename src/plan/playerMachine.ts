@@ -3,6 +3,7 @@
  * effects (sounds, music, completion, closing) the hook has to carry out. No timers live here: a timer is
  * a marker in `timers` with a fresh id each time it is (re)started, and the hook ticks the markers.
  */
+import { PLAN_TIMING } from '../content/workoutTimings';
 
 export type PlayerExercise = {
   readonly infoId: string;
@@ -18,8 +19,7 @@ export type TimerKind = 'ready' | 'exercise' | 'frame' | 'rest';
 /** Periods in milliseconds. */
 export const TIMER_PERIOD: Readonly<Record<TimerKind, number>> = { ready: 1000, exercise: 1000, frame: 800, rest: 1000 };
 
-export const READY_SECONDS = 5;
-export const REST_SECONDS = 20;
+/** Seconds one tap on "+" adds to a rest. */
 export const REST_EXTENSION = 10;
 
 export const SOUNDS = {
@@ -88,10 +88,10 @@ export function createPlayerState(exercises: readonly PlayerExercise[]): PlayerS
     index: 1,
     remaining: first?.time ?? 0,
     frameIndex: 0,
-    readyCounter: READY_SECONDS,
+    readyCounter: PLAN_TIMING.getReady,
     readyDone: false,
     restHidden: true,
-    restCounter: REST_SECONDS,
+    restCounter: PLAN_TIMING.rest,
     finishHidden: true,
     musicOn: true,
     musicCreated: false,
@@ -191,7 +191,7 @@ function exerciseOver(s: PlayerState): PlayerState {
 
 function goToNextExercise(s: PlayerState): PlayerState {
   let next = pauseMusic(s);
-  if (isRunning(next, 'rest')) next = { ...stopTimer(next, 'rest'), restHidden: true, restCounter: REST_SECONDS };
+  if (isRunning(next, 'rest')) next = { ...stopTimer(next, 'rest'), restHidden: true, restCounter: PLAN_TIMING.rest };
   if (next.index < exerciseCount(next)) return exerciseCountdown(makeCurrent(next, next.index + 1));
   return complete(stopTimer(next, 'exercise', 'frame'));
 }
@@ -206,7 +206,7 @@ function onTick(s: PlayerState, timer: TimerKind): PlayerState {
     case 'ready':
       if (s.readyCounter >= 2) return emit({ ...s, readyCounter: s.readyCounter - 1 }, { type: 'sound', name: SOUNDS.tick });
       return exerciseCountdown(
-        emit({ ...stopTimer(s, 'ready'), readyCounter: READY_SECONDS, readyDone: true }, { type: 'sound', name: SOUNDS.readyFinish }),
+        emit({ ...stopTimer(s, 'ready'), readyCounter: PLAN_TIMING.getReady, readyDone: true }, { type: 'sound', name: SOUNDS.readyFinish }),
       );
     case 'exercise': {
       if (s.remaining >= 1) return { ...s, remaining: s.remaining - 1 };
@@ -221,7 +221,7 @@ function onTick(s: PlayerState, timer: TimerKind): PlayerState {
     case 'rest':
       if (s.restCounter >= 2) return { ...s, restCounter: s.restCounter - 1 };
       return emit(
-        goToNextExercise({ ...stopTimer(s, 'rest'), restCounter: REST_SECONDS, restHidden: true }),
+        goToNextExercise({ ...stopTimer(s, 'rest'), restCounter: PLAN_TIMING.rest, restHidden: true }),
         { type: 'sound', name: SOUNDS.whistle },
       );
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { saveCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { colors } from '../ui/colors';

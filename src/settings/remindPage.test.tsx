@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
-import { reminderPending, resetRemindersForTests } from './reminders';
+import { reminderPending, resetRemindersForTests } from '../shared/reminders';
 import { RemindPage } from './remindPage';
 import { weekdaySummary } from './weekdays';
 

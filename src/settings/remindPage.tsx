@@ -9,23 +9,24 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Appbar, Switch } from 'react-native-paper';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import { PrefKeys } from '../stores/prefKeys';
 import type { Preferences } from '../stores/preferences';
 import { colors } from '../ui/colors';
 import { DialogContent, type DialogMode } from './dialogContent';
-import { calculateTime, formatRemindTime, initMangerWork, parseRemindTime, type TimeOfDay } from './reminders';
+import { calculateTime, formatRemindTime, initMangerWork, parseRemindTime, type TimeOfDay } from '../shared/reminders';
 import { TimePicker } from './timePicker';
 import { weekdaySummary } from './weekdays';
+import type { Translate } from '../i18n/keys';
 
 const PAGE_BACKGROUND = '#242737';
 const ADD_BUTTON = '#FB699B';
 
 type RemindInfo = { switchOn: boolean; summary: string; reminderTime: string; hasTime: boolean };
 
-function readRemindInfo(prefs: Preferences, t: (key: string) => string): RemindInfo {
+function readRemindInfo(prefs: Preferences, t: Translate): RemindInfo {
   const reminderTime = prefs.get(PrefKeys.remindTime) ?? '';
   return {
     switchOn: prefs.get(PrefKeys.switchSelected) ?? true,

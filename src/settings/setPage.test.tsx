@@ -3,7 +3,7 @@ import React from 'react';
 import { FakeDeviceServices } from '../platform/device/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
-import { resetRemindersForTests } from './reminders';
+import { resetRemindersForTests } from '../shared/reminders';
 import { SetPage } from './setPage';
 
 async function openPage(options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService } = {}) {

@@ -8,15 +8,16 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { useNavigator } from '../app/navigator';
 import { useServices } from '../app/services';
-import { agreementUrl, privacyUrl } from '../start/documents';
-import { WebViewPage } from '../start/webViewPage';
+import { agreementUrl, privacyUrl } from '../shared/documents';
+import { WebViewPage } from '../shared/webViewPage';
 import { colors } from '../ui/colors';
-import { GoodReputationView } from './goodReputationView';
+import { GoodReputationView } from '../shared/goodReputationView';
 import { RemindPage } from './remindPage';
-import { getLoadDownUrl, skipGooglePlay } from './storeLinks';
+import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
+import type { TranslationKey } from '../i18n/keys';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8;
@@ -29,14 +30,14 @@ export function rowIds(isIOS: boolean): RowId[] {
   return isIOS ? [1, 2, 8, 3] : [4, 6, 7, 1, 2, 8, 3];
 }
 
-const ROW_LOOK: Record<RowId, { key: string; icon: IconName; arrow: boolean }> = {
+const ROW_LOOK: Record<RowId, { key: TranslationKey | null; icon: IconName; arrow: boolean }> = {
   4: { key: 'setPage.reminder', icon: 'notifications', arrow: true },
   6: { key: 'setPage.userAgreement', icon: 'assignment', arrow: true },
   7: { key: 'settings.privacy_policy', icon: 'library-books', arrow: true },
   1: { key: 'setPage.evaluateLbl', icon: 'thumb-up', arrow: true },
   2: { key: 'setPage.shareApp', icon: 'share', arrow: true },
   8: { key: 'setPage.contactUs', icon: 'phonelink', arrow: false },
-  3: { key: '', icon: 'info-outline', arrow: false },
+  3: { key: null, icon: 'info-outline', arrow: false },
 };
 
 const TEST_IDS: Record<RowId, string> = {

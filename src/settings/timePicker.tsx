@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
 import { colors } from '../ui/colors';
-import type { TimeOfDay } from './reminders';
+import type { TimeOfDay } from '../shared/reminders';
 
 type Props = {
   visible: boolean;

@@ -1,7 +1,8 @@
 /** The weekday choice of the reminder: dialog rows, the stored list and the summary under "Repeat". */
+import type { Translate, TranslationKey } from '../i18n/keys';
 
 /** Name keys by weekday number, 1 = Monday … 7 = Sunday. */
-export const DAY_NAME_KEYS: Readonly<Record<string, string>> = {
+export const DAY_NAME_KEYS: Readonly<Record<string, TranslationKey>> = {
   '1': 'remindPage.mondayLbl',
   '2': 'remindPage.tuesdayLbl',
   '3': 'remindPage.wednesdayLbl',
@@ -16,7 +17,7 @@ export type WeekdayRow = { id: string; checkboxSelected: boolean; title: string 
 /** The dialog's rows, Sunday first, all ticked. */
 export const ROW_ORDER = ['7', '1', '2', '3', '4', '5', '6'] as const;
 
-export function weekdayRows(t: (key: string) => string): WeekdayRow[] {
+export function weekdayRows(t: Translate): WeekdayRow[] {
   return ROW_ORDER.map((id) => ({ id, checkboxSelected: true, title: t(DAY_NAME_KEYS[id]!) }));
 }
 
@@ -39,7 +40,7 @@ export function weekList(rows: readonly WeekdayRow[]): string {
  * The day names of a saved list in its own order, joined by ",". An item that is no weekday number adds
  * nothing but its separating comma.
  */
-export function weekdaySummary(saved: string | undefined, t: (key: string) => string): string {
+export function weekdaySummary(saved: string | undefined, t: Translate): string {
   if (!saved) return '';
   let summary = '';
   for (const item of saved.split(',')) {

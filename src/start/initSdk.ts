@@ -5,13 +5,13 @@
  * check and the hand-over to the tab shell always come.
  */
 import type { AnalyticsOptions } from '../ads/analytics';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { AppServices } from '../app/services';
-import { initMangerWork } from '../settings/reminders';
+import { initMangerWork } from '../shared/reminders';
 
 export type SdkServices = Pick<
   AppServices,
-  'ads' | 'analytics' | 'config' | 'device' | 'notifications' | 'prefs'
+  'ads' | 'analytics' | 'config' | 'device' | 'notifications' | 'prefs' | 'translations'
 >;
 
 export const SESSION_CONTINUE_MS = 30_000;

@@ -7,14 +7,14 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../i18n/texts';
 import type { TFunction } from 'i18next';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { useNavigator, usePageFocused } from '../app/navigatorContext';
 import { useStartServices } from '../app/services';
 import { PrefKeys } from '../stores/prefKeys';
 import { colors } from '../ui/colors';
-import { agreementUrl, privacyUrl } from './documents';
-import { safeWrite } from './switchDocument';
-import { WebViewPage } from './webViewPage';
+import { agreementUrl, privacyUrl } from '../shared/documents';
+import { safeWrite } from '../stores/safeWrite';
+import { WebViewPage } from '../shared/webViewPage';
 
 /** The consent groups: a heading and its numbered items, by translation key. */
 const GROUPS = [

@@ -4,7 +4,7 @@
  * The page renders what it reports and carries out the hand-over.
  */
 import type { OpenScreenCallbacks } from '../ads/types';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { StartServices } from '../app/services';
 import type { ConnectionType } from '../platform/connectivity/types';
 import { PrefKeys } from '../stores/prefKeys';

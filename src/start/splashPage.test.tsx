@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, type HardwareBackPressEvent, Pressable } from 'react-native';
 import { adsEnabled } from '../ads/gate';
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { useNavigator } from '../app/navigator';
 import type { AppServices } from '../app/services';
 import { FakeConnectivity } from '../platform/connectivity/fake';
@@ -14,7 +14,7 @@ import { PreferenceStore } from '../stores/preferenceStore';
 import { PrefKeys } from '../stores/prefKeys';
 import { Preferences } from '../stores/preferences';
 import { createFakeServices, renderApp, renderPage, type FakeServices } from '../testing/fakeServices';
-import { OPEN_SCREEN_CALLBACKS, ScriptedAds } from './scriptedAds';
+import { OPEN_SCREEN_CALLBACKS, ScriptedAds } from '../testing/scriptedAds';
 import { SplashPage2 } from './splashPage2';
 
 type StartOptions = {

@@ -11,12 +11,11 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { useTexts } from '../i18n/texts';
 import { useStartServices } from '../app/services';
-import { assetModule, hasAsset } from '../platform/assets/manifestModule';
 import { removeFirstFrame } from '../platform/firstFrame';
+import { bundleImage } from '../ui/bundleImage';
 import { colors } from '../ui/colors';
 import { useHandOver } from './handOver';
 import { preloadHomeDocuments } from './preload';
@@ -78,14 +77,14 @@ type PictureProps = {
 /** A bundled picture; an accent-coloured square stands in while the bundle has none. */
 function Picture({ asset, testID, hidden, onShown }: PictureProps) {
   const style = [styles.pictureLayer, hidden && styles.hidden];
-  const bundled = hasAsset(asset);
+  const source = bundleImage(asset);
   useEffect(() => {
-    if (!bundled) onShown?.();
-  }, [bundled, onShown]);
-  if (bundled) {
+    if (!source) onShown?.();
+  }, [source, onShown]);
+  if (source) {
     return (
       <Image
-        source={assetModule(asset) as ImageSourcePropType}
+        source={source}
         style={style}
         resizeMode="stretch"
         testID={testID}

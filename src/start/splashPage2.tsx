@@ -1,7 +1,7 @@
 /** The open-screen ad shown when the user comes back to the app from the background. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 

@@ -1,4 +1,4 @@
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { FakeHttpClient } from '../platform/http/fake';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices } from '../testing/fakeServices';

@@ -4,10 +4,11 @@
  * (a text "false", a nested object, a body that is not a JSON object or is far too large) leaves it on,
  * and the reason is logged.
  */
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { AppServices } from '../app/services';
 import { PrefKeys } from '../stores/prefKeys';
-import { configUrl, SWITCH_DOCUMENT_PATH } from './documents';
+import { safeWrite } from '../stores/safeWrite';
+import { configUrl, SWITCH_DOCUMENT_PATH } from '../shared/documents';
 
 /** The document is a few bytes; anything much larger is not it. */
 export const MAX_SWITCH_DOCUMENT_CHARS = 4096;
@@ -43,15 +44,6 @@ export function readSwitchDocument(body: unknown): SwitchReading {
 }
 
 type SwitchServices = Pick<AppServices, 'config' | 'device' | 'http' | 'prefs'>;
-
-/** Writes a preference without letting a failing store stop the start. */
-export function safeWrite(write: () => Promise<void>, what: string): void {
-  try {
-    void write().catch((error: unknown) => debugLog(`preference ${what}: ${String(error)}`));
-  } catch (error) {
-    debugLog(`preference ${what}: ${String(error)}`);
-  }
-}
 
 function readAdsSwitch(prefs: SwitchServices['prefs']): boolean {
   try {

@@ -1,5 +1,5 @@
 import type { PreferenceBackend } from '../platform/prefs/types';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 
 export type PrefValue = string | boolean | number;
 

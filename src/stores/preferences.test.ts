@@ -1,4 +1,4 @@
-import { captureDebugLog } from '../app/log';
+import { captureDebugLog } from '../platform/log';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { PreferenceStore } from './preferenceStore';
 import { PrefKeys } from './prefKeys';

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { PreferenceBackend } from '../platform/prefs/types';
 import { PreferenceStore, type PrefValue } from './preferenceStore';
 

@@ -7,7 +7,8 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LANGUAGE_CODES } from '../../src/i18n/languages';
+import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes } from '../../src/content/workoutTimings';
+import { DISCOVER_LANGUAGES, LANGUAGE_CODES } from '../../src/i18n/languages';
 import {
   type ExerciseFacts,
   generateDays,
@@ -18,15 +19,10 @@ import {
   type Pool,
   type ProgrammeSource,
   workoutFaults,
-  workoutMinutes,
 } from './workouts';
 
-/** Rest between two exercises and get-ready before the first, in seconds, as each player runs them. */
-export const HOME_TIMING = { rest: 20, getReady: 5 };
-export const DISCOVER_TIMING = { rest: 10, getReady: 10 };
+const secondsOf = (moves: readonly Move[]) => moves.map((move) => move.seconds);
 
-/** Languages with their own discover documents: the language code without country or script. */
-export const DISCOVER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== 'zh_Hant');
 
 const root = join(__dirname, '..', '..');
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8')) as T;
@@ -156,7 +152,7 @@ write(
     dayList: days.map((day) => ({
       day: day.day,
       listId: `${plan.projectId}${String(day.day).padStart(2, '0')}`,
-      timeExplain: workoutMinutes(day.moves, HOME_TIMING.rest, HOME_TIMING.getReady),
+      timeExplain: workoutMinutes(secondsOf(day.moves), PLAN_TIMING),
       difficulty: day.difficulty,
       dataInfoList: idList(day.moves),
     })),
@@ -179,7 +175,7 @@ for (const code of LANGUAGE_CODES) {
 const findProject = setMoves.map(({ set, moves }) => ({
   projectId: set.projectId,
   data: {
-    time: workoutMinutes(moves, DISCOVER_TIMING.rest, DISCOVER_TIMING.getReady),
+    time: workoutMinutes(secondsOf(moves), DISCOVER_TIMING),
     dataInfoList: idList(moves),
   },
 }));
@@ -195,7 +191,7 @@ write(
     dayList: days.map((day) => ({
       listId: `${challenge.projectId}_${day.day}`,
       day: day.day,
-      timeExplain: workoutMinutes(day.moves, DISCOVER_TIMING.rest, DISCOVER_TIMING.getReady),
+      timeExplain: workoutMinutes(secondsOf(day.moves), DISCOVER_TIMING),
       difficulty: day.difficulty,
       dataInfoList: idList(day.moves),
     })),

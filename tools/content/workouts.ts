@@ -158,13 +158,6 @@ export function generateDays(
   });
 }
 
-/** Minutes of a workout: exercise seconds, a rest between two exercises and the get-ready, rounded up. */
-export function workoutMinutes(moves: readonly Move[], restSeconds: number, getReadySeconds: number): number {
-  const exercise = moves.reduce((sum, move) => sum + move.seconds, 0);
-  const rests = Math.max(0, moves.length - 1) * restSeconds;
-  return Math.ceil((exercise + rests + getReadySeconds) / 60);
-}
-
 /** The document id of a move: the catalog id at its base duration, a suffixed id when played longer. */
 export function moveInfoId(move: Move, facts: ExerciseFacts): string {
   return move.seconds === facts.time ? move.id : `${move.id}_${move.seconds}s`;

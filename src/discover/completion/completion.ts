@@ -1,15 +1,16 @@
 /** What the completion page reads from its fields and what it writes when the user moves on. */
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
 import type { OpenDatabase } from '../../platform/sqlite/types';
 import { PrefKeys } from '../../stores/prefKeys';
 import type { Preferences } from '../../stores/preferences';
-import { recordChallengeDay } from '../stores/challengeProgress';
-import { DatabaseHelper } from '../stores/databaseHelper';
-import { formatDateTime, formatDay } from '../stores/dates';
-import { History } from '../stores/history';
-import { Wei } from '../stores/wei';
-import { WeiHelper } from '../stores/weiHelper';
+import { recordChallengeDay } from '../../stores/challengeProgress';
+import { DatabaseHelper } from '../../stores/databaseHelper';
+import { formatDateTime, formatDay } from '../../stores/dates';
+import { History } from '../../stores/history';
+import { Wei } from '../../stores/wei';
+import { WeiHelper } from '../../stores/weiHelper';
+import type { TranslationKey } from '../../i18n/keys';
 
 export const WEIGHT_RANGE_KG = { min: 20, max: 400 } as const;
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
@@ -41,7 +42,7 @@ export function bodyMassIndex(weightKg: number, heightCm: number): number {
 }
 
 /** The translation key of a BMI's category. */
-export function bmiCategoryKey(bmi: number): string {
+export function bmiCategoryKey(bmi: number): TranslationKey {
   if (bmi < 16) return 'report.bmi_1';
   if (bmi < 18.5) return 'report.bmi_2';
   if (bmi < 25) return 'report.bmi_3';
@@ -105,13 +106,13 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
   const weight = readWeightKg(entry.weightText);
   const height = readHeightCm(entry.heightText);
   const writes: Promise<void>[] = [
-    DatabaseHelper.getInstance(services)
+    new DatabaseHelper(services.openDatabase)
       .saveItem(history)
       .then(() => debugLog('保存历史记录成功')),
   ];
   if (weight.kind === 'value') {
     writes.push(
-      WeiHelper.getInstance(services)
+      new WeiHelper(services.openDatabase)
         .saveItem(new Wei(undefined, formatDay(now), weight.value))
         .then(() => debugLog('保存体重成功')),
     );

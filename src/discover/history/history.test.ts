@@ -1,5 +1,5 @@
-import { captureDebugLog } from '../../app/log';
-import { formatDateTime, parseDateTime } from '../stores/dates';
+import { captureDebugLog } from '../../platform/log';
+import { formatDateTime, parseDateTime } from '../../stores/dates';
 import { headerText, rowTimeText, weekdayTexts } from './historyTexts';
 import { _getIconName, historyRows } from './historyRows';
 import { lunarLabel } from './lunarLabel';

@@ -1,9 +1,10 @@
 /** Turns the stored history log into the rows the history page shows. */
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../platform/log';
 import type { SqlRow } from '../../platform/sqlite/types';
-import { parseDateTime } from '../stores/dates';
-import { History } from '../stores/history';
+import { parseDateTime } from '../../stores/dates';
+import { History } from '../../stores/history';
 import { rowTimeText } from './historyTexts';
+import type { Translate, TranslationKey } from '../../i18n/keys';
 
 export type HistoryRowView = {
   id: number;
@@ -16,7 +17,7 @@ export type HistoryRowView = {
 };
 
 /** Title words and their tiles, in the order they are tried: the first translation found in a title wins. */
-export const ICONS_BY_TITLE: readonly (readonly [key: string, icon: string])[] = [
+export const ICONS_BY_TITLE: readonly (readonly [key: TranslationKey, icon: string])[] = [
   ['discover.full', 'assets/images/icon_upper_body.png'],
   ['home.abs', 'assets/images/icon_abs.png'],
   ['home.chest', 'assets/images/icon_chest.png'],
@@ -25,8 +26,6 @@ export const ICONS_BY_TITLE: readonly (readonly [key: string, icon: string])[] =
   ['home.leg', 'assets/images/icon_leg.png'],
   ['home.shoulder_and_back', 'assets/images/icon_shoulder.png'],
 ];
-
-type Translate = (key: string) => string;
 
 /** Compared without case and with hyphens as spaces, so "Full-Body Burn" names the full body. */
 const comparable = (text: string) => text.toLocaleLowerCase().replace(/[-‐]/g, ' ');

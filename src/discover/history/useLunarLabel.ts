@@ -1,7 +1,7 @@
 /** The Chinese-calendar labels for the history calendar, loaded the first time a Chinese calendar shows. */
 import { useEffect, useState } from 'react';
-import { debugLog } from '../../app/log';
-import { loadLunarLabels, lunarLabelsAtHand } from '../../app/stages';
+import { debugLog } from '../../platform/log';
+import { loadLunarLabels, lunarLabelsAtHand } from './lunarLoader';
 
 export type LunarLabel = typeof import('./lunarLabel').lunarLabel;
 

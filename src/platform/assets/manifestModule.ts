@@ -1,4 +1,4 @@
-import { assetManifest } from '../../content/assetManifest';
+import { assetManifest } from './manifest';
 import { AssetNotFoundError } from './types';
 
 /**

@@ -1,6 +1,6 @@
 /* Device and web: expo-audio players over the bundled sound assets. */
 import { createAudioPlayer, type AudioPlayer, type AudioSource } from 'expo-audio';
-import { debugLog } from '../../app/log';
+import { debugLog } from '../log';
 import { assetModule } from '../assets/manifestModule';
 import type { AudioService, SoundCache, SoundHandle } from './types';
 

@@ -1,6 +1,6 @@
 /* Web: the browser's language and its languagechange event. */
 import type { DeviceLocale, LocaleService } from './types';
-import { parseLanguageTag } from '../../i18n/locale';
+import { parseLanguageTag } from './languageTag';
 
 function current(): DeviceLocale {
   return parseLanguageTag(typeof navigator === 'undefined' ? 'en-US' : (navigator.languages?.[0] ?? navigator.language));

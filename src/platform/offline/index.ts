@@ -3,7 +3,7 @@
  * starts and plays offline; a new build it finds is installed in the background and used from the next
  * start. Registered once the page has loaded, so it never competes with the first chunk.
  */
-import { debugLog } from '../../app/log';
+import { debugLog } from '../log';
 
 export function registerOfflineSupport(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;

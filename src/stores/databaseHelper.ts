@@ -1,8 +1,7 @@
 /** The history log of finished discover workouts ("history.db"), which also keeps challenge progress. */
-import { debugLog } from '../../app/log';
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../../platform/sqlite/types';
+import { debugLog } from '../platform/log';
+import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
 import type { History } from './history';
-import { SharedHandle, sharedPerOpener } from './sharedHandle';
 
 export const HISTORY_DB_FILE = 'history.db';
 /**
@@ -16,8 +15,6 @@ export const CREATE_HISTORY_TABLE =
 export const CREATE_CHALLENGE_TABLE =
   'create table if not exists table_challenge(id integer primary key,challengeId integer not null,dayIndex integer not null,time text not null)';
 
-type Services = { openDatabase: OpenDatabase };
-
 export class DatabaseHelper {
   readonly tableHistory = 'table_history';
   readonly columnId = 'id';
@@ -26,25 +23,15 @@ export class DatabaseHelper {
   readonly columnTime = 'time';
   readonly columnProjectId = 'projectId';
 
-  private readonly handle: SharedHandle;
+  constructor(private readonly openDatabase: OpenDatabase) {}
 
-  private constructor(openDatabase: OpenDatabase) {
-    this.handle = new SharedHandle(openDatabase, HISTORY_DB_FILE, {
+  /** The open database; the opener shares one open per file, so every store of these services uses it. */
+  get db(): Promise<SqlDatabase> {
+    return this.openDatabase(HISTORY_DB_FILE, {
       version: HISTORY_DB_VERSION,
       onCreate: (db, version) => this._onCreate(db, version),
       onUpgrade: (db, oldVersion) => this._onUpgrade(db, oldVersion),
     });
-  }
-
-  private static readonly instanceFor = sharedPerOpener((openDatabase) => new DatabaseHelper(openDatabase));
-
-  /** The one history store of these services. */
-  static getInstance(services: Services): DatabaseHelper {
-    return DatabaseHelper.instanceFor(services.openDatabase);
-  }
-
-  get db(): Promise<SqlDatabase> {
-    return this.handle.db;
   }
 
   private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {

@@ -1,4 +1,6 @@
-import { captureDebugLog } from '../app/log';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { captureDebugLog } from '../platform/log';
 import { FakeDeviceServices } from '../platform/device/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import type { WeeklyReminder } from '../platform/notifications/types';
@@ -17,6 +19,12 @@ import {
 // Sunday 20 December 2026, local time.
 const sunday = (h: number, m: number, s = 0) => new Date(2026, 11, 20, h, m, s);
 const monday = (h: number, m: number, s = 0) => new Date(2026, 11, 21, h, m, s);
+
+/** The reminder text of a language as its translation file holds it. */
+const bodyIn = (code: string): string =>
+  (JSON.parse(readFileSync(join(__dirname, '../../bundle/documents', `${code}.json`), 'utf8')) as ReminderTexts)
+    .remindPage.notificationBody;
+type ReminderTexts = { remindPage: { notificationBody: string } };
 
 const SAVED = { RemindTime: '20:00', RemindWeek: '7,1,2,3,4,5,6', SwitchSelected: true };
 
@@ -90,7 +98,7 @@ describe('in-process reminder (web)', () => {
     jest.advanceTimersByTime(1);
     await settle();
     expect(app.notifications.shown).toEqual([
-      { title: 'Sorvella', body: 'When the time for women’s kelmo is over, start exercising!', payload: 'complete' },
+      { title: 'Sorvella', body: bodyIn('en'), payload: 'complete' },
     ]);
     expect(reminderPending()).toBe(false);
   });
@@ -171,17 +179,19 @@ describe('the notification itself', () => {
   });
 
   it.each([
-    ['ru', 'Когда время для женского фитнеса закончится, начните заниматься'],
-    ['fr', 'Quand le temps de la condition physique des femmes est terminé, commencez à faire de l’exercice!'],
-    ['zh', '女性健身的时候到了，开始锻炼吧！'],
-    ['ja', '女性のフィットネスの時間が終わったら、運動を始めましょう！'],
-    ['sv', 'When the time for women’s kelmo is over, start exercising!'],
-    ['constructor', 'When the time for women’s kelmo is over, start exercising!'],
-    [undefined, 'When the time for women’s kelmo is over, start exercising!'],
-  ])('language %s gives its text', async (code, body) => {
+    ['ru', 'ru'],
+    ['fr', 'fr'],
+    ['zh', 'zh'],
+    ['zh_Hant', 'zh_Hant'],
+    ['en', 'en'],
+    ['sv', 'en'],
+    ['de_AT', 'en'],
+    ['constructor', 'en'],
+    [undefined, 'en'],
+  ])('stored language %s gives the %s text, whatever language the app shows', async (code, language) => {
     const app = await services({ ...SAVED, ...(code ? { LanguageCodeInfo: code } : {}) });
     await _showNotification(app, sunday(20, 0));
-    expect(app.notifications.shown[0]?.body).toBe(body);
+    expect(app.notifications.shown[0]?.body).toBe(bodyIn(language));
   });
 
   it('is titled "Sorvella" when the platform reports no app name', async () => {
@@ -214,7 +224,7 @@ describe('scheduled by the operating system (device)', () => {
     expect(schedule(app)).toEqual(['7@20:0', '1@20:0', '2@20:0', '3@20:0', '4@20:0', '5@20:0', '6@20:0']);
     expect(app.notifications.scheduled[0]).toMatchObject({
       title: 'Sorvella',
-      body: 'Wenn die Zeit für die Kelmo der Frauen vorbei ist, fangen Sie an zu trainieren!',
+      body: bodyIn('de'),
       payload: 'complete',
     });
     expect(reminderPending()).toBe(false);

@@ -5,7 +5,7 @@ import { useNavigator } from '../app/navigator';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { openQuitPage } from './quitPage';
-import { ScriptedAds } from './scriptedAds';
+import { ScriptedAds } from '../testing/scriptedAds';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import { PrefKeys } from '../stores/prefKeys';
 import { colors } from '../ui/colors';
 import { ratingOpensStore, skipGooglePlay } from './storeLinks';

@@ -1,12 +1,12 @@
 /** Component-test helpers for the discover pages: a first page that opens the page under test. */
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { captureDebugLog } from '../../app/log';
+import { captureDebugLog } from '../platform/log';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { useNavigator, type PageRender } from '../../app/navigator';
-import type { AppServices } from '../../app/services';
-import { Info } from '../../content/discoverRecords';
-import { renderPage } from '../../testing/fakeServices';
+import { useNavigator, type PageRender } from '../app/navigator';
+import type { AppServices } from '../app/services';
+import { Info } from '../content/discoverRecords';
+import { renderPage } from './fakeServices';
 
 /** Renders a host page and pushes `page` above it, as the app would; resolves the page's result. */
 export async function openPage<R>(services: AppServices, page: PageRender<R>): Promise<{ result: Promise<R | undefined> }> {

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '../../platform/sqlite/types';
+import type { SqlRow, SqlValue } from '../platform/sqlite/types';
 
 function field<T>(row: SqlRow, key: string, check: (value: unknown) => value is T, kind: string): T {
   const value = row[key];

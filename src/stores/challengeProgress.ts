@@ -1,5 +1,5 @@
 /** Finished challenge days, kept in the history database so a challenge can carry on after a restart. */
-import type { OpenDatabase } from '../../platform/sqlite/types';
+import type { OpenDatabase } from '../platform/sqlite/types';
 import { DatabaseHelper } from './databaseHelper';
 import { formatDateTime } from './dates';
 
@@ -17,7 +17,7 @@ export async function recordChallengeDay(
   if (!Number.isInteger(challengeId) || !Number.isInteger(dayIndex) || dayIndex < 0) {
     throw new RangeError(`not a challenge day: ${challengeId}/${dayIndex}`);
   }
-  const db = await DatabaseHelper.getInstance(services).db;
+  const db = await new DatabaseHelper(services.openDatabase).db;
   await db.transaction(async (tx) => {
     const done = await tx.rawQuery(
       'SELECT id FROM table_challenge WHERE challengeId = ? AND dayIndex = ? LIMIT 1',
@@ -31,7 +31,7 @@ export async function recordChallengeDay(
 
 /** The distinct day indexes of the challenge finished so far, in ascending order. */
 export async function challengeDaysDone(services: Services, challengeId: number): Promise<number[]> {
-  const db = await DatabaseHelper.getInstance(services).db;
+  const db = await new DatabaseHelper(services.openDatabase).db;
   const rows = await db.rawQuery(
     'SELECT DISTINCT dayIndex FROM table_challenge WHERE challengeId = ? ORDER BY dayIndex',
     [challengeId],

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '../../platform/sqlite/types';
+import type { SqlRow, SqlValue } from '../platform/sqlite/types';
 import { isInteger, isNumber, isText } from './history';
 
 /** One day's body weight in kilograms. */

@@ -2,8 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { captureDebugLog } from '../../app/log';
-import { createNodeOpenDatabase } from '../../platform/sqlite/node';
+import { captureDebugLog } from '../platform/log';
+import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { challengeDaysDone, recordChallengeDay } from './challengeProgress';
 import { CREATE_HISTORY_TABLE, DatabaseHelper } from './databaseHelper';
 import { History } from './history';
@@ -26,15 +26,15 @@ describe('history and weight stores on real SQLite', () => {
       const first = { openDatabase: createNodeOpenDatabase(folder) };
       // Two overlapping first uses share one open.
       await Promise.all([
-        DatabaseHelper.getInstance(first).saveItem(
+        new DatabaseHelper(first.openDatabase).saveItem(
           new History(undefined, 101, '2021-03-05 14:22:33.123', 'Abs', 15),
         ),
-        DatabaseHelper.getInstance(first).getTotalList(),
-        WeiHelper.getInstance(first).saveItem(new Wei(undefined, '2021-03-05', 58.5)),
+        new DatabaseHelper(first.openDatabase).getTotalList(),
+        new WeiHelper(first.openDatabase).saveItem(new Wei(undefined, '2021-03-05', 58.5)),
       ]);
       const restarted = { openDatabase: createNodeOpenDatabase(folder) };
-      expect(await DatabaseHelper.getInstance(restarted).getTotalList()).toHaveLength(1);
-      expect(await WeiHelper.getInstance(restarted).getItemByTime('2021-03-05')).toEqual(
+      expect(await new DatabaseHelper(restarted.openDatabase).getTotalList()).toHaveLength(1);
+      expect(await new WeiHelper(restarted.openDatabase).getItemByTime('2021-03-05')).toEqual(
         new Wei(1, '2021-03-05', 58.5),
       );
     } finally {
@@ -49,7 +49,7 @@ describe('history and weight stores on real SQLite', () => {
 
   it('keeps one weight row per day, the last saved winning', async () => {
     const services = memory();
-    const store = WeiHelper.getInstance(services);
+    const store = new WeiHelper(services.openDatabase);
     expect(await store.saveItem(new Wei(undefined, '2021-03-05', 58.5))).toBe(1);
     expect(await store.saveItem(new Wei(undefined, '2021-03-06', 60))).toBe(2);
     const log = collectLog();
@@ -66,7 +66,7 @@ describe('history and weight stores on real SQLite', () => {
   });
 
   it('does not double a day when two saves of it overlap', async () => {
-    const store = WeiHelper.getInstance(memory());
+    const store = new WeiHelper(memory().openDatabase);
     await Promise.all([
       store.saveItem(new Wei(undefined, '2021-03-05', 58.5)),
       store.saveItem(new Wei(undefined, '2021-03-05', 59)),
@@ -79,7 +79,7 @@ describe('history and weight stores on real SQLite', () => {
   });
 
   it('lists history newest first, with the text time read back as text', async () => {
-    const store = DatabaseHelper.getInstance(memory());
+    const store = new DatabaseHelper(memory().openDatabase);
     expect(await store.getTotalList()).toEqual([]);
     const older = new History(undefined, 101, '2021-03-05 14:22:33.123', 'Abs', 3);
     expect(await store.saveItem(older)).toBe(1);
@@ -115,7 +115,7 @@ describe('history and weight stores on real SQLite', () => {
     old.close();
 
     const services = { openDatabase: createNodeOpenDatabase(folder) };
-    expect(await DatabaseHelper.getInstance(services).getTotalList()).toHaveLength(1);
+    expect(await new DatabaseHelper(services.openDatabase).getTotalList()).toHaveLength(1);
     await recordChallengeDay(services, -1, 0);
     expect(await challengeDaysDone(services, -1)).toEqual([0]);
   });
@@ -134,7 +134,7 @@ describe('history and weight stores on real SQLite', () => {
     expect(await challengeDaysDone(services, -1)).toEqual([0, 1]);
     expect(await challengeDaysDone(services, -2)).toEqual([5]);
     const rows = await (
-      await DatabaseHelper.getInstance(services).db
+      await new DatabaseHelper(services.openDatabase).db
     ).rawQuery('SELECT * FROM table_challenge');
     expect(rows).toHaveLength(3);
     await expect(recordChallengeDay(services, -1, -3)).rejects.toThrow(RangeError);

@@ -1,7 +1,6 @@
 /** The body-weight log ("wei.db"): at most one row per day, the last weight saved that day wins. */
-import { debugLog } from '../../app/log';
-import type { OpenDatabase, SqlDatabase, SqlExecutor } from '../../platform/sqlite/types';
-import { SharedHandle, sharedPerOpener } from './sharedHandle';
+import { debugLog } from '../platform/log';
+import type { OpenDatabase, SqlDatabase, SqlExecutor } from '../platform/sqlite/types';
 import { Wei } from './wei';
 
 export const WEI_DB_FILE = 'wei.db';
@@ -17,24 +16,14 @@ export class WeiHelper {
   readonly columnNumber = 'number';
   readonly columnTime = 'time';
 
-  private readonly handle: SharedHandle;
+  constructor(private readonly openDatabase: OpenDatabase) {}
 
-  private constructor(openDatabase: OpenDatabase) {
-    this.handle = new SharedHandle(openDatabase, WEI_DB_FILE, {
+  /** The open database; the opener shares one open per file, so every store of these services uses it. */
+  get db(): Promise<SqlDatabase> {
+    return this.openDatabase(WEI_DB_FILE, {
       version: WEI_DB_VERSION,
       onCreate: (db, version) => this._onCreate(db, version),
     });
-  }
-
-  private static readonly instanceFor = sharedPerOpener((openDatabase) => new WeiHelper(openDatabase));
-
-  /** The one weight store of these services. */
-  static getInstance(services: Services): WeiHelper {
-    return WeiHelper.instanceFor(services.openDatabase);
-  }
-
-  get db(): Promise<SqlDatabase> {
-    return this.handle.db;
   }
 
   private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
@@ -85,7 +74,7 @@ export class WeiHelper {
 
 /** The most recently saved weight in kilograms (latest day), or undefined when none was ever saved. */
 export async function latestWeightKg(services: Services): Promise<number | undefined> {
-  const db = await WeiHelper.getInstance(services).db;
+  const db = await new WeiHelper(services.openDatabase).db;
   const rows = await db.rawQuery(
     'SELECT number FROM table_wei WHERE number IS NOT NULL ORDER BY time DESC, id DESC LIMIT 1',
   );

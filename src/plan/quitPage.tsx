@@ -7,12 +7,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { adsEnabled } from '../ads/gate';
 import type { VideoAdEvent } from '../ads/types';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { AppNavigator } from '../app/navigator';
 import { useServices, type AppServices } from '../app/services';
 import { PrefKeys } from '../stores/prefKeys';
 import { colors } from '../ui/colors';
-import { safeWrite } from './switchDocument';
+import { safeWrite } from '../stores/safeWrite';
 
 export const QUIT_DELAY_MS = 1200;
 

@@ -8,12 +8,13 @@
  * has long been closed. Where it cannot (the web build), one in-process timer runs until the next reminder
  * time and shows the notification through the browser, provided today is a chosen weekday.
  */
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { AppServices } from '../app/services';
+import { FALLBACK_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n/languages';
 import type { WeeklyReminder } from '../platform/notifications/types';
 import { PrefKeys } from '../stores/prefKeys';
 
-export type ReminderServices = Pick<AppServices, 'prefs' | 'notifications' | 'device'>;
+export type ReminderServices = Pick<AppServices, 'prefs' | 'notifications' | 'device' | 'translations'>;
 
 /** What one arming did; the reminder page shows a hint for 'failed'. */
 export type ReminderOutcome = 'defaults' | 'off' | 'badTime' | 'armed' | 'scheduled' | 'failed';
@@ -23,28 +24,14 @@ export const DEFAULT_REMIND_WEEK = '7,1,2,3,4,5,6';
 export const NOTIFICATION_PAYLOAD = 'complete';
 const FALLBACK_APP_NAME = 'Sorvella';
 
-const ENGLISH_BODY = 'When the time for women’s kelmo is over, start exercising!';
+/** The reminder's language: the stored language code when the app ships exactly that code, else English. */
+export function reminderLanguage(storedCode: string | undefined): LanguageCode {
+  return storedCode !== undefined && isLanguageCode(storedCode) ? storedCode : FALLBACK_LANGUAGE;
+}
 
-/** The reminder's text by the stored language code; exact codes only, English for any other. */
-const BODIES: Readonly<Record<string, string>> = {
-  ar: 'عندما ينتهي وقت اللياقة البدنية للمرأة ، ابدأ التمرين!',
-  de: 'Wenn die Zeit für die Kelmo der Frauen vorbei ist, fangen Sie an zu trainieren!',
-  es: 'Cuando termine el tiempo para el acondicionamiento físico de las mujeres, ¡comience a hacer ejercicio!',
-  fr: 'Quand le temps de la condition physique des femmes est terminé, commencez à faire de l’exercice!',
-  it: 'Quando il tempo per il kelmo femminile è finito, inizia ad allenarti!',
-  ja: '女性のフィットネスの時間が終わったら、運動を始めましょう！',
-  ko: '여성 피트니스 시간이 끝나면 운동을 시작하십시오!',
-  nl: 'Als de tijd voor de kelmo van vrouwen voorbij is, begin je met sporten!',
-  pl: 'Kiedy skończy się czas na kondycję kobiet, zacznij ćwiczyć!',
-  pt: 'Quando acabar o tempo para kelmo das mulheres, comece a se exercitar!',
-  ru: 'Когда время для женского фитнеса закончится, начните заниматься',
-  tr: 'Kadınların zindeliği için zaman bittiğinde, egzersiz yapmaya başlayın!',
-  zh: '女性健身的时候到了，开始锻炼吧！',
-};
-
-export function reminderBody(languageCode: string | undefined): string {
-  if (languageCode !== undefined && Object.hasOwn(BODIES, languageCode)) return BODIES[languageCode]!;
-  return ENGLISH_BODY;
+function reminderBody(services: ReminderServices): Promise<string> {
+  const language = reminderLanguage(services.prefs.get(PrefKeys.languageCode));
+  return services.translations.textIn(language, 'remindPage.notificationBody');
 }
 
 /** The app's display name, or "Sorvella" when the platform has none (or cannot say). */
@@ -149,7 +136,7 @@ function replaceSchedule(services: ReminderServices, build: () => Promise<Weekly
 /** One weekly notification for each chosen weekday at the reminder time. */
 async function weeklyReminders(services: ReminderServices, time: TimeOfDay, week: string): Promise<WeeklyReminder[]> {
   const title = await reminderTitle(services.device);
-  const body = reminderBody(services.prefs.get(PrefKeys.languageCode));
+  const body = await reminderBody(services);
   return chosenWeekdays(week).map((weekday) => ({ title, body, payload: NOTIFICATION_PAYLOAD, weekday, ...time }));
 }
 
@@ -223,7 +210,7 @@ export async function _showNotification(services: ReminderServices, now: Date = 
   } else if (!week.split(',').includes(String(weekdayNumber(now)))) {
     return false;
   }
-  const body = reminderBody(prefs.get(PrefKeys.languageCode));
+  const body = await reminderBody(services);
   const title = await reminderTitle(services.device);
   try {
     await services.notifications.showNow({ title, body, payload: NOTIFICATION_PAYLOAD });

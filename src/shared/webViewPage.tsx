@@ -2,7 +2,7 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../i18n/texts';
-import { debugLog } from '../app/log';
+import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigatorContext';
 import { useStartServices } from '../app/services';
 import { AppWebView } from '../platform/webview';

@@ -1,0 +1,57 @@
+/**
+ * The language list is the only list of languages: every file kept per language exists for exactly the listed
+ * languages, and the app chooses each language's own files. A language added to the list without its files,
+ * or files built for a language the list lacks, would otherwise pass unnoticed and never be shown.
+ */
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chooseDocumentPath } from './chooseJson';
+import { discoverDocumentPath } from './discoverContent';
+import { diskAssetBundle } from '../platform/assets/fake';
+import { DISCOVER_LANGUAGES, LANGUAGE_CODES, type LanguageCode } from '../i18n/languages';
+import { parseLanguageTag } from '../platform/locale/languageTag';
+import { translationLanguage } from '../i18n/locale';
+
+const root = join(__dirname, '..', '..');
+const bundle = diskAssetBundle();
+
+/** The language codes of the files in a folder named `<prefix><code>.json`. */
+function codesIn(folder: string, prefix = ''): string[] {
+  const pattern = new RegExp(`^${prefix}([a-z]{2}(?:_[A-Z][a-z]{3})?)\\.json$`);
+  return readdirSync(join(root, folder))
+    .map((name) => pattern.exec(name)?.[1])
+    .filter((code): code is string => code !== undefined)
+    .sort();
+}
+
+const translationAreas = readdirSync(join(root, 'content', 'translations'));
+
+const FILE_SETS: readonly (readonly [folder: string, prefix: string, languages: readonly LanguageCode[]])[] = [
+  ...translationAreas.map((area) => [`content/translations/${area}`, '', LANGUAGE_CODES] as const),
+  ['content/exercises/names', '', LANGUAGE_CODES],
+  ['content/plans/texts', '', LANGUAGE_CODES],
+  ['bundle/documents', '', LANGUAGE_CODES],
+  ['bundle/documents', 'info_', LANGUAGE_CODES],
+  ['bundle/documents', 'projectInfo_', LANGUAGE_CODES],
+  ['bundle/assets/json', 'find_project_', DISCOVER_LANGUAGES],
+  ['bundle/assets/json', 'info_', DISCOVER_LANGUAGES],
+];
+
+/** A device locale that speaks the language: traditional Chinese is reached through its region. */
+const deviceTag = (code: LanguageCode) => (code === 'zh_Hant' ? 'zh_TW' : code);
+
+describe('the language list', () => {
+  it.each(FILE_SETS)('names exactly the languages of %s/%s<code>.json', (folder, prefix, languages) => {
+    expect(codesIn(folder, prefix)).toEqual([...languages].sort());
+  });
+
+  it.each(LANGUAGE_CODES)('%s devices get their own texts and documents', (code) => {
+    const tag = deviceTag(code);
+    expect(translationLanguage(parseLanguageTag(tag))).toBe(code);
+    for (const stem of ['info_', 'projectInfo_'] as const) {
+      expect(chooseDocumentPath(stem, { locale: tag, isIOS: false }).path).toBe(`documents/${stem}${code}.json`);
+    }
+    const discoverCode = (DISCOVER_LANGUAGES as readonly string[]).includes(code) ? code : code.split('_')[0];
+    expect(discoverDocumentPath('find_project_', tag, bundle)).toBe(`assets/json/find_project_${discoverCode}.json`);
+  });
+});
