@@ -3,7 +3,9 @@ import type { StartServices } from '../app/services';
 import { chooseDocumentPath } from '../content/chooseJson';
 import { PLAN_DOCUMENT } from '../content/homeContent';
 
-export function preloadHomeDocuments(services: Pick<StartServices, 'assets' | 'device' | 'translations'>): void {
+export function preloadHomeDocuments(
+  services: Pick<StartServices, 'assets' | 'device' | 'translations'>,
+): void {
   const { assets, device, translations } = services;
   // iOS may choose by the stored app language as well; the locale's own documents are the likely ones.
   const choose = (stem: 'projectInfo_' | 'info_') =>

@@ -8,7 +8,5 @@ const FIRST_FRAME_ID = 'first-frame';
 /** Takes the still frame away after the next painted frame, so the live page's update is on screen first. */
 export function removeFirstFrame(): void {
   if (typeof document === 'undefined' || !document.getElementById(FIRST_FRAME_ID)) return;
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => document.getElementById(FIRST_FRAME_ID)?.remove()),
-  );
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(FIRST_FRAME_ID)?.remove()));
 }
