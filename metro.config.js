@@ -1,10 +1,19 @@
-// Metro with the additions the app needs: expo-sqlite's wasm engine and the sounds as assets, and Paper's
-// own icons drawn from the Material set (src/ui/paperIcons.tsx) instead of a second icon set.
+// Metro with the asset kinds the app bundles (expo-sqlite's wasm engine for the web, sounds, the offline
+// copies of the agreement pages), and Paper's own icons drawn from the Material set (src/ui/paperIcons.tsx)
+// instead of a second icon set.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm', 'mp3', 'wav');
+config.resolver.assetExts.push('wasm', 'mp3', 'wav', 'html');
+// The web build writes app.json into the bundle, but Metro's transform cache (shared by every checkout on
+// a machine) does not know it: keyed on app.json, a changed setting is never served from an older build.
+config.cacheVersion = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'app.json')))
+  .digest('hex')
+  .slice(0, 16);
 
 // Paper tries each of these in turn (Expo maps the last one to @expo/vector-icons).
 const PAPER_ICON_SETS = new Set([

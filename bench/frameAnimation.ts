@@ -1,6 +1,6 @@
 /**
- * The player's frame animation in Chromium (web export; build it first with
- *   npx expo export --platform web --output-dir dist), then:
+ * The player's frame animation in Chromium, on a web export it builds itself from bench/countingApp.tsx
+ * (the app with counters around the picture loader):
  *   npx tsx bench/frameAnimation.ts [frameChanges=100]
  *
  * Plays plan 1, day 1 under Playwright's clock. After a warm-up (every frame of exercises 1 and 2 shown
@@ -10,10 +10,12 @@
  * same steps, so the figure is an upper bound for the frame change itself. Exercises are held in play by
  * stepping back and forward, so only pictures already shown come up.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openToTabs } from '../e2e/harness';
+import { exportPreview } from './previewBuild';
 
 const PORT = 8315;
 const FRAME_CHANGES = Number(process.argv[2] ?? 100);
@@ -39,13 +41,9 @@ const WATCH_FRAMES = `
 `;
 
 async function main() {
-  const app = await openToTabs({
-    port: PORT,
-    clock: true,
-    before: async (context) => {
-      await context.addInitScript('globalThis.__SORVELLA_BENCH__ = true;');
-    },
-  });
+  const dist = mkdtempSync(join(tmpdir(), 'sorvella-frames-bench-'));
+  exportPreview(dist, 'countingApp.tsx');
+  const app = await openToTabs({ port: PORT, clock: true, dist });
   try {
     const { page, context } = app;
     const run = (ms: number) => page.clock.runFor(ms);
@@ -69,7 +67,7 @@ async function main() {
       const { metrics: list } = (await session.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
       return Object.fromEntries(list.map((m) => [m.name, m.value]));
     };
-    const stats = () => page.evaluate('({ ...window.__planPictureStats })') as Promise<Stats>;
+    const stats = () => page.evaluate('({ ...window.__pictureStats })') as Promise<Stats>;
     const frames = () => page.evaluate('window.__frames') as Promise<number>;
 
     const NAMES = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;

@@ -1,7 +1,8 @@
 /**
- * Builds a web export whose first page is chosen by the address (bench/previewApp.tsx) instead of the tab
- * shell, so benchmarks and screenshots can open one page with prepared data. The app's own sources and
- * bundle are copied into a scratch project; node_modules is shared.
+ * Builds a web export from a benchmark's own entry instead of index.ts: bench/previewApp.tsx (the first
+ * page chosen by the address, so benchmarks and screenshots can open one page with prepared data) or
+ * bench/countingApp.tsx (the whole app with counters around the picture loader). The app's own sources
+ * and bundle are copied into a scratch project; node_modules is shared.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -10,13 +11,13 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
-export function exportPreview(outDir: string): void {
+export function exportPreview(outDir: string, entry = 'previewApp.tsx'): void {
   const project = mkdtempSync(join(tmpdir(), 'sorvella-preview-'));
   for (const entry of ['src', 'bundle', 'app.json', 'metro.config.js', 'tsconfig.json']) {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
-  cpSync(join(__dirname, 'previewApp.tsx'), join(project, 'bench', 'previewApp.tsx'));
-  writeFileSync(join(project, 'index.js'), "import './bench/previewApp';\n");
+  cpSync(join(__dirname, entry), join(project, 'bench', entry));
+  writeFileSync(join(project, 'index.js'), `import './bench/${entry.replace(/\.tsx?$/, '')}';\n`);
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
   writeFileSync(
     join(project, 'package.json'),

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, PHONE, screenshot, type AppSession } from './harness';
+import { byTestId, openApp, openToTabs, PHONE, screenshot, type AppSession } from './harness';
 
 const sessions: AppSession[] = [];
 after(async () => {
@@ -76,4 +76,28 @@ test('a browser without the app names its own language, and English shows withou
   assert.equal(await page.locator('article:visible h1').textContent(), 'User Service Agreement');
   await screenshot(page, 'documents-04-agreement-no-script');
   await context.close();
+});
+
+test("without its host, the app's web page shows its own copy of the document in the app language", async () => {
+  const session = await openToTabs({
+    port: PORT + 2,
+    ads: false,
+    locale: 'de-DE',
+    before: async (context) => {
+      // The documents' host cannot be reached; the rest of the app is there.
+      await context.route(
+        (url) => url.pathname.startsWith('/appconfig/') && url.pathname.endsWith('.html'),
+        (route) => route.abort('internetdisconnected'),
+      );
+    },
+  });
+  sessions.push(session);
+  const { page } = session;
+  await byTestId(page, 'mainPage.tab.settings').click();
+  await byTestId(page, 'setPage.privacy').click();
+  const frame = page.frameLocator('[data-testid="webViewPage.view"]');
+  await frame.locator('article:visible h1').waitFor();
+  assert.equal(await frame.locator('article:visible h1').textContent(), 'Datenschutzerklärung');
+  assert.equal(await frame.locator('article:visible').getAttribute('lang'), 'de');
+  await screenshot(page, 'documents-05-privacy-copy-de');
 });

@@ -39,13 +39,15 @@ export type OpenOptions = {
   colorScheme?: 'light' | 'dark';
   /** How far the first load goes before the test takes over; the whole page unless given. */
   waitUntil?: 'load' | 'commit';
+  /** The web export to serve; dist/ unless given (benchmarks build their own). */
+  dist?: string;
 };
 
-/** Serves dist/ and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
+/** Serves the web export and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
 export async function openApp(options: OpenOptions): Promise<AppSession> {
   // E2E_PORT_OFFSET moves every port, so that several checkouts can run their browser tests at once.
   const port = options.port + Number(process.env.E2E_PORT_OFFSET ?? 0);
-  const server: Server = await startServer(join(__dirname, '..', 'dist'), port, '127.0.0.1', options.answer);
+  const server: Server = await startServer(options.dist ?? join(__dirname, '..', 'dist'), port, '127.0.0.1', options.answer);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

@@ -31,8 +31,10 @@ before(async () => {
       await context.addInitScript({
         content: `
           window.shownNotifications = [];
+          window.notificationTags = [];
           function RecordingNotification(title, options) {
             window.shownNotifications.push({ title: title, body: options && options.body });
+            window.notificationTags.push(options && options.tag);
           }
           RecordingNotification.permission = 'granted';
           RecordingNotification.requestPermission = function () { return Promise.resolve('granted'); };
@@ -52,6 +54,8 @@ test('in the browser the reminder armed at start shows once at the reminder time
   const notifications = await shown();
   assert.equal(notifications.length, 1);
   assert.deepEqual(notifications[0], { title: 'Sorvella', body: english.remindPage.notificationBody });
+  // Tagged with the reminder's one id, so a later reminder replaces this one instead of stacking beside it.
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { notificationTags: unknown[] }).notificationTags), ['0']);
   await page.clock.runFor(60_000);
   assert.equal((await shown()).length, 1);
 });

@@ -2,7 +2,14 @@
  * Shared starting poses for the exercise pictures. Angles are in degrees, relative to the parent segment
  * (see tools/pictures/rig.ts); a pose file spreads one of these and changes what the move changes.
  */
+import type { Part } from '../../tools/pictures/figure';
 import type { LimbTarget, Pose } from '../../tools/pictures/rig';
+
+/** Parts that rest on the floor, in the common combinations. */
+export const FEET: Part[] = ['footN', 'footF'];
+export const HANDS_AND_FEET: Part[] = ['handN', 'handF', 'footN', 'footF'];
+/** Lying on the back or front: the trunk and the back of the head or the legs on the mat. */
+export const BACK: Part[] = ['torso', 'head'];
 
 /** Standing tall, side view, facing right, arms relaxed. */
 export const STAND: Pose = { shoulderN: 8, shoulderF: -6, elbowN: 12, elbowF: 10 };
@@ -11,16 +18,28 @@ export const STAND: Pose = { shoulderN: 8, shoulderF: -6, elbowN: 12, elbowF: 10
 export const STAND_FRONT: Pose = { hipN: 2, hipF: 2, kneeN: -2, kneeF: -2, shoulderN: 10, shoulderF: 10, elbowN: -6, elbowF: -6 };
 
 /** Lying on the back, head to the left, legs long to the right. */
-export const LIE_BACK: Pose = { root: [0, 0.08], torso: -90, neck: 5, hipN: 0, hipF: 0, ankleN: 35, ankleF: 35, shoulderN: 20, shoulderF: 20 };
+export const LIE_BACK: Pose = { root: [0, 0.08], torso: -90, neck: -1, hipN: 0, hipF: 0, ankleN: 35, ankleF: 35, shoulderN: 20, shoulderF: 20 };
 
 /** Lying face down, head to the right. */
-export const LIE_FRONT: Pose = { root: [0, 0.08], torso: 90, neck: -10, ankleN: 75, ankleF: 75, shoulderN: 10, shoulderF: 10 };
+export const LIE_FRONT: Pose = { root: [0, 0.05], torso: 90, neck: -10, hipN: 4.5, hipF: 4.5, ankleN: 88, ankleF: 88, shoulderN: 10, shoulderF: 10 };
 
 /** On hands and knees (tabletop), head to the right. */
-export const ALL_FOURS: Pose = { root: [0, 0.3], torso: 76, neck: -14, hipN: 76, hipF: 76, kneeN: 90, kneeF: 90, ankleN: 85, ankleF: 85, shoulderN: 76, shoulderF: 76 };
+export const ALL_FOURS: Pose = {
+  root: [0, 0.3],
+  torso: 76,
+  neck: -14,
+  hipN: 76,
+  hipF: 76,
+  kneeN: 90,
+  kneeF: 90,
+  ankleN: 85,
+  ankleF: 85,
+  handN: { x: 0.26, y: 0.072 },
+  handF: { x: 0.255, y: 0.075 },
+};
 
 /** High plank on straight arms, head to the right. */
-export const HIGH_PLANK: Pose = { torso: 62, neck: -6, ankleN: 0, ankleF: 0, shoulderN: 62, shoulderF: 62 };
+export const HIGH_PLANK: Pose = { torso: 68, neck: -8, ankleN: 0, ankleF: 0, shoulderN: 68, shoulderF: 68 };
 
 /** Sitting on the floor, legs long to the right. */
 export const SIT: Pose = { root: [0, 0.06], torso: 0, hipN: 90, hipF: 90, ankleN: 20, ankleF: 20, shoulderN: 10, shoulderF: 10 };

@@ -1,10 +1,10 @@
 /** Cardio moves. */
 import type { ExerciseArt } from '../../tools/pictures/scene';
-import { HIGH_PLANK, STAND, STAND_FRONT, mirrorFront, mirrorLimbs } from './base';
+import { FEET, HANDS_AND_FEET, HIGH_PLANK, STAND, STAND_FRONT, mirrorFront, mirrorLimbs } from './base';
 
 const highKnee = { torso: 4, hipN: 98, kneeN: 105, ankleN: 25, ankleF: 12, shoulderN: -40, elbowN: 85, shoulderF: 55, elbowF: 95 };
 const buttKick = { torso: 8, hipN: -12, kneeN: 140, ankleN: 30, ankleF: 12, shoulderN: -35, elbowN: 85, shoulderF: 50, elbowF: 95 };
-const climber = { ...HIGH_PLANK, hipN: 105, kneeN: 115, ankleN: 20 };
+const climber = { ...HIGH_PLANK, hipN: 100, kneeN: 128, ankleN: 20 };
 const skateLeft = {
   root: [-0.2, 0.46] as [number, number],
   torso: -12,
@@ -49,6 +49,7 @@ export const cardio: ExerciseArt[] = [
     id: 'mountain_climbers',
     view: 'side',
     mat: true,
+    rests: [['handN', 'handF', 'footF'], ['handN', 'handF', 'footN']],
     anchor: 'handN',
     frames: [climber, mirrorLimbs(climber)],
   },
@@ -65,6 +66,7 @@ export const cardio: ExerciseArt[] = [
   {
     id: 'burpees',
     view: 'side',
+    rests: [FEET, FEET, HANDS_AND_FEET, []],
     lift: [0, 0, 0, 0.1],
     frames: [
       { ...STAND },
@@ -86,12 +88,14 @@ export const cardio: ExerciseArt[] = [
   },
   {
     id: 'plank_jacks',
-    view: 'front',
-    topDown: true,
-    figure: { headBack: true, order: ['armF', 'armN', 'legF', 'legN', 'torso', 'head'] },
+    view: 'side',
+    mat: true,
+    anchor: 'handN',
+    rests: HANDS_AND_FEET,
+    // Seen from the side the jump is in the legs opening toward and away from the viewer.
     frames: [
-      { torso: 90, hipN: 2, hipF: 2, ankleN: 60, ankleF: 60, shoulderN: 22, shoulderF: 22, scale: { upperArmN: 0.5, upperArmF: 0.5, forearmN: 0.4, forearmF: 0.4, footN: 0.6, footF: 0.6 } },
-      { torso: 90, hipN: 20, hipF: 20, ankleN: 60, ankleF: 60, shoulderN: 22, shoulderF: 22, scale: { upperArmN: 0.5, upperArmF: 0.5, forearmN: 0.4, forearmF: 0.4, footN: 0.6, footF: 0.6 } },
+      { ...HIGH_PLANK, out: { legN: { deg: 4, axis: 'front' }, legF: { deg: 4, axis: 'front' } } },
+      { ...HIGH_PLANK, torso: 67.5, shoulderN: 67.5, shoulderF: 67.5, out: { legN: { deg: 26, axis: 'front' }, legF: { deg: 26, axis: 'front' } } },
     ],
   },
 ];

@@ -1,11 +1,11 @@
 /** Glutes and legs. */
 import type { ExerciseArt } from '../../tools/pictures/scene';
-import { ALL_FOURS, LIE_BACK, STAND, STAND_FRONT, mirrorFront } from './base';
+import { ALL_FOURS, BACK, FEET, LIE_BACK, STAND, STAND_FRONT, mirrorFront } from './base';
 
 const handsOnHips = { shoulderN: 35, shoulderF: 35, elbowN: -100, elbowF: -100 };
 const handsAtChest = { shoulderN: 28, shoulderF: 28, elbowN: -125, elbowF: -125 };
 const FLAT = 95;
-const bridgeDown = { ...LIE_BACK, shoulderN: 2, shoulderF: 2, footN: { x: 0.4, y: 0.04, angle: FLAT }, footF: { x: 0.39, y: 0.04, angle: FLAT } };
+const bridgeDown = { ...LIE_BACK, shoulderN: 2, shoulderF: 2, footN: { x: 0.4, y: 0.028, angle: FLAT }, footF: { x: 0.39, y: 0.04, angle: FLAT } };
 const bridgeUp = { ...bridgeDown, root: [0, 0.36] as [number, number], torso: -142, chest: 26, neck: 22, shoulderN: -24, shoulderF: -24 };
 const sideLunge = {
   root: [-0.15, 0.38] as [number, number],
@@ -20,14 +20,25 @@ const curtsyLeft = {
   footF: { x: -0.3, y: 0.08, bend: -1 as const },
   ...handsOnHips,
 };
-const sideLying = { root: [0, 0.12] as [number, number], torso: 78, neck: -15, shoulderF: 80, elbowF: 95, shoulderN: 12, elbowN: 10 };
-const clamClosed = {
+/** Lying on the left side, the head on the lower arm stretched overhead, the upper hand on the hip. */
+const sideLying = { root: [0, 0.11] as [number, number], torso: 90, neck: -10, shoulderF: 178, elbowF: 4, shoulderN: 6, elbowN: 4, hipF: -2.5, hipN: 0 };
+/** Knees bent forward, toward the viewer (so they show low and short), feet together behind. */
+const clam = {
   ...sideLying,
-  scale: { thighN: 0.7, thighF: 0.7, shinN: 0.65, shinF: 0.65, footN: 0.8, footF: 0.8 },
-  hipF: 10,
-  kneeF: -25,
-  hipN: -10,
-  kneeN: 25,
+  scale: { thighN: 0.85, thighF: 0.85, shinN: 0.85, shinF: 0.85, footN: 0.8, footF: 0.8 },
+  footF: { x: -0.3, y: 0.09, bend: 1 as const, midZ: -0.2 },
+  footN: { x: -0.3, y: 0.13, bend: 1 as const, midZ: -0.18 },
+};
+/** On hands and knees seen from behind and a little above: hands further away, shins toward the viewer. */
+const hydrant = {
+  root: [0, 0.284] as [number, number],
+  trunk: 0.6,
+  shoulderWidth: 1.2,
+  footN: { x: -0.075, y: -0.066, z: -0.2 },
+  footF: { x: 0.075, y: -0.066, z: -0.2 },
+  scale: { shinN: 0.25, shinF: 0.25, footN: 0.7, footF: 0.7 },
+  handN: { x: -0.17, y: 0.15, z: 0.22 },
+  handF: { x: 0.17, y: 0.15, z: 0.22 },
 };
 
 export const legs: ExerciseArt[] = [
@@ -71,11 +82,12 @@ export const legs: ExerciseArt[] = [
     view: 'front',
     frames: [sideLunge, { ...sideLunge, root: [0, 0.5] }, mirrorFront(sideLunge)],
   },
-  { id: 'glute_bridge', view: 'side', mat: true, frames: [bridgeDown, bridgeUp] },
+  { id: 'glute_bridge', view: 'side', mat: true, rests: [[...BACK, ...FEET], FEET], frames: [bridgeDown, bridgeUp] },
   {
     id: 'single_leg_bridge',
     view: 'side',
     mat: true,
+    rests: [[...BACK, 'footF'], ['footF']],
     frames: [
       { ...bridgeDown, footN: undefined, hipN: 45, kneeN: 0, ankleN: 30 },
       { ...bridgeUp, footN: undefined, hipN: 4, kneeN: 0, ankleN: 30 },
@@ -85,28 +97,30 @@ export const legs: ExerciseArt[] = [
     id: 'donkey_kicks',
     view: 'side',
     mat: true,
+    rests: [['shinN', 'shinF', 'handN', 'handF'], ['shinF', 'handN', 'handF']],
     anchor: 'kneeF',
     frames: [
-      { ...ALL_FOURS, hipN: 92 },
+      { ...ALL_FOURS },
       { ...ALL_FOURS, hipN: -40, kneeN: 88, ankleN: -5 },
     ],
   },
   {
     id: 'fire_hydrants',
     view: 'front',
-    topDown: true,
-    figure: { headBack: true, order: ['armF', 'armN', 'legF', 'legN', 'torso', 'head'] },
-    frames: [
-      { torso: 90, hipN: 4, hipF: 4, kneeN: -4, kneeF: -4, ankleN: 75, ankleF: 75, shoulderN: 18, shoulderF: 18, scale: { thighN: 0.2, thighF: 0.2, shinN: 0.9, shinF: 0.9, footN: 0.5, footF: 0.5, upperArmN: 0.5, upperArmF: 0.5, forearmN: 0.4, forearmF: 0.4 } },
-      { torso: 90, hipN: 90, hipF: 4, kneeN: -88, kneeF: -4, ankleN: 75, ankleF: 75, shoulderN: 18, shoulderF: 18, scale: { thighN: 0.95, thighF: 0.2, shinN: 0.8, shinF: 0.9, footN: 0.5, footF: 0.5, upperArmN: 0.5, upperArmF: 0.5, forearmN: 0.4, forearmF: 0.4 } },
-    ],
+    mat: true,
+    rests: [['shinN', 'shinF', 'handN', 'handF'], ['shinF', 'handN', 'handF']],
+    // From behind: the knee lifting out to the side is the whole move.
+    figure: { headBack: true, order: ['armF', 'armN', 'head', 'torso', 'legF', 'legN'] },
+    frames: [hydrant, { ...hydrant, footN: undefined, hipN: 88, kneeN: -88, scale: { ...hydrant.scale, shinN: 0.4 } }],
   },
   {
     id: 'clamshells',
     view: 'side',
     rig: 'front',
     mat: true,
-    frames: [clamClosed, { ...clamClosed, hipN: 52, kneeN: -85 }],
+    rests: ['thighF', 'upperArmF'],
+    // Knees bent forward and feet together; the top knee opens like a shell while the feet stay joined.
+    frames: [clam, { ...clam, footN: { ...clam.footN, bend: -1 } }],
     figure: { order: ['armF', 'legF', 'torso', 'legN', 'head', 'armN'], shaded: ['legF', 'armF'] },
   },
   {
@@ -115,8 +129,8 @@ export const legs: ExerciseArt[] = [
     props: [{ kind: 'wall', x: -0.085 }],
     free: true,
     frames: [
-      { root: [0, 0.3], torso: -2, hipN: 88, hipF: 88, kneeN: 90, kneeF: 90, shoulderN: 50, shoulderF: 48, elbowN: 25, elbowF: 25 },
-      { root: [0, 0.3], torso: -2, chest: -2, hipN: 88, hipF: 88, kneeN: 90, kneeF: 90, shoulderN: 52, shoulderF: 50, elbowN: 25, elbowF: 25 },
+      { root: [0, 0.285], torso: -2, hipN: 88, hipF: 88, kneeN: 90, kneeF: 90, shoulderN: 50, shoulderF: 48, elbowN: 25, elbowF: 25 },
+      { root: [0, 0.285], torso: -2, chest: -2, hipN: 88, hipF: 88, kneeN: 90, kneeF: 90, shoulderN: 52, shoulderF: 50, elbowN: 25, elbowF: 25 },
     ],
   },
   {
@@ -142,6 +156,7 @@ export const legs: ExerciseArt[] = [
     view: 'side',
     rig: 'front',
     mat: true,
+    rests: ['footF'],
     frames: [
       { ...sideLying, hipF: 2, hipN: -2 },
       { ...sideLying, hipF: 2, hipN: 42 },

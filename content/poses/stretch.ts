@@ -1,8 +1,18 @@
 /** Stretches. */
 import type { ExerciseArt } from '../../tools/pictures/scene';
-import { ALL_FOURS, LIE_BACK, LIE_FRONT, STAND, STAND_FRONT, mirrorFront } from './base';
+import { ALL_FOURS, BACK, LIE_BACK, LIE_FRONT, STAND, STAND_FRONT, mirrorFront } from './base';
 
-const child = { root: [0, 0.15] as [number, number], torso: 108, chest: -6, neck: 8, hipN: 173, hipF: 173, kneeN: 155, kneeF: 155, ankleN: 85, ankleF: 85, shoulderN: 188, shoulderF: 186 };
+/** Hips on the heels, shins flat on the mat, chest on the thighs, forehead and long arms on the mat. */
+const child = {
+  root: [0.013, 0.14] as [number, number],
+  torso: 106,
+  chest: -4,
+  neck: -8,
+  footN: { x: -0.01, y: 0.035, angle: 262 },
+  footF: { x: -0.005, y: 0.04, angle: 262 },
+  handN: { x: 0.66, y: 0.02 },
+  handF: { x: 0.65, y: 0.025 },
+};
 const quad = { ...STAND, hipN: -4, kneeN: 150, ankleN: 40, shoulderN: -28, elbowN: 28, shoulderF: 80, elbowF: 10 };
 const seated = { root: [0, 0.07] as [number, number], ankleN: -5, ankleF: -5 };
 const butterfly = {
@@ -19,7 +29,7 @@ const butterfly = {
   elbowN: -8,
   elbowF: -8,
 };
-const pigeon = { root: [0, 0.14] as [number, number], torso: 0, hipN: 80, kneeN: 150, hipF: -70, kneeF: 18, ankleF: 80, ankleN: 30, scale: { shinN: 0.45 }, shoulderN: 20, shoulderF: 18 };
+const pigeon = { root: [0, 0.12] as [number, number], torso: 0, footN: { x: 0.06, y: 0.03, bend: 1 as const }, footF: { x: -0.48, y: -0.04, angle: 265 }, scale: { shinN: 0.6 }, shoulderN: 20, shoulderF: 18 };
 const figureFour = {
   ...LIE_BACK,
   hipF: 52,
@@ -38,16 +48,25 @@ export const stretch: ExerciseArt[] = [
     view: 'side',
     mat: true,
     anchor: 'pelvis',
+    // Hips, legs and the tops of the feet stay on the mat while the chest lifts on the arms.
+    rests: ['torso', 'thighN', 'footN', 'handN', 'handF'],
     frames: [
-      { ...LIE_FRONT, chest: -40, neck: -10, shoulderN: 50, shoulderF: 50, elbowN: 90, elbowF: 90 },
-      { ...LIE_FRONT, torso: 86, chest: -62, neck: -18, shoulderN: 32, shoulderF: 32, elbowN: 0, elbowF: 0 },
+      { ...LIE_FRONT, chest: -16, neck: -10, handN: { x: 0.33, y: 0.03, bend: 1 }, handF: { x: 0.32, y: 0.035, bend: 1 } },
+      { ...LIE_FRONT, chest: -58, neck: -16, handN: { x: 0.33, y: 0.046, bend: 1 }, handF: { x: 0.32, y: 0.05, bend: 1 } },
     ],
   },
-  { id: 'childs_pose', view: 'side', mat: true, frames: [child, { ...child, chest: -3, neck: 20 }] },
+  {
+    id: 'childs_pose',
+    view: 'side',
+    mat: true,
+    rests: ['shinN', 'footN', 'head', 'handN', 'handF'],
+    frames: [child, { ...child, torso: 105, chest: -2, neck: -10 }],
+  },
   {
     id: 'cat_cow',
     view: 'side',
     mat: true,
+    rests: ['handN', 'handF', 'shinN', 'shinF'],
     anchor: 'kneeN',
     frames: [
       { ...ALL_FOURS, torso: 55, chest: 48, neck: 34, hipN: 55, hipF: 55, shoulderN: 103, shoulderF: 103 },
@@ -59,24 +78,27 @@ export const stretch: ExerciseArt[] = [
     id: 'hamstring_stretch',
     view: 'side',
     mat: true,
+    rests: ['torso', 'thighN'],
     anchor: 'pelvis',
     frames: [
       { ...seated, torso: 22, hipN: 112, hipF: 112, shoulderN: 112, shoulderF: 110 },
       { ...seated, torso: 52, chest: 16, neck: 10, hipN: 142, hipF: 142, shoulderN: 150, shoulderF: 148 },
     ],
   },
-  { id: 'butterfly_stretch', view: 'front', mat: true, frames: [butterfly, { ...butterfly, hipN: 96, hipF: 96, kneeN: -154, kneeF: -154 }] },
+  { id: 'butterfly_stretch', view: 'front', mat: true, rests: ['footN', 'footF'], frames: [butterfly, { ...butterfly, hipN: 96, hipF: 96, kneeN: -154, kneeF: -154 }] },
   {
     id: 'pigeon_stretch',
     view: 'side',
     mat: true,
+    rests: ['shinN', 'footF'],
     anchor: 'pelvis',
-    frames: [pigeon, { ...pigeon, torso: 72, chest: 10, neck: 6, hipN: 152, hipF: 6, shoulderN: 165, shoulderF: 163 }],
+    frames: [pigeon, { ...pigeon, torso: 72, chest: 10, neck: 6, shoulderN: 165, shoulderF: 163 }],
   },
   {
     id: 'figure_four_stretch',
     view: 'side',
     mat: true,
+    rests: [[...BACK, 'footF'], BACK],
     anchor: 'pelvis',
     frames: [
       { ...figureFour, footF: { x: 0.38, y: 0.04, angle: 95 }, hipF: undefined, kneeF: undefined },
@@ -106,10 +128,11 @@ export const stretch: ExerciseArt[] = [
     id: 'knees_to_chest',
     view: 'side',
     mat: true,
+    rests: BACK,
     anchor: 'pelvis',
     frames: [
       { ...LIE_BACK, hipN: 80, hipF: 80, kneeN: 95, kneeF: 95, ankleN: 20, ankleF: 20, shoulderN: 60, shoulderF: 60, elbowN: 0, elbowF: 0 },
-      { ...LIE_BACK, chest: 14, neck: 14, hipN: 132, hipF: 132, kneeN: 128, kneeF: 128, ankleN: 20, ankleF: 20, handN: { x: 0.12, y: 0.3 }, handF: { x: 0.11, y: 0.3 } },
+      { ...LIE_BACK, chest: 6, neck: -10, hipN: 132, hipF: 132, kneeN: 128, kneeF: 128, ankleN: 20, ankleF: 20, handN: { x: 0.12, y: 0.3 }, handF: { x: 0.11, y: 0.3 } },
     ],
   },
 ];

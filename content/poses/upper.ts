@@ -1,28 +1,32 @@
 /** Upper body. */
 import type { ExerciseArt } from '../../tools/pictures/scene';
-import { HIGH_PLANK, LIE_FRONT, STAND, STAND_FRONT } from './base';
+import { FEET, HANDS_AND_FEET, HIGH_PLANK, LIE_FRONT, STAND, STAND_FRONT } from './base';
 
 const kneePlank = { torso: 46, hipN: 0, hipF: 0, kneeN: 70, kneeF: 70, ankleN: 40, ankleF: 40, neck: -8 };
-const pushDown = { torso: 80, neck: -6, ankleN: 0, ankleF: 0, shoulderN: -10, shoulderF: -10, elbowN: 90, elbowF: 90 };
-const topArms = { upperArmN: 0.5, upperArmF: 0.5, forearmN: 0.4, forearmF: 0.4, footN: 0.6, footF: 0.6 };
+const pushDown = { torso: 80, neck: -6, ankleN: 0, ankleF: 0, shoulderN: 5, shoulderF: 5, elbowN: 75, elbowF: 75 };
+const tapPlank = { ...HIGH_PLANK, out: { legN: { deg: 8, axis: 'front' as const }, legF: { deg: 8, axis: 'front' as const } } };
 const superUp = { ...LIE_FRONT, chest: -20, neck: -12, hipN: -16, hipF: -14, shoulderN: 172, shoulderF: 170 };
-const angel = { ...LIE_FRONT, chest: -14, neck: -10, hipN: -4, hipF: -4 };
+const inchFeet = { footN: { x: 0, y: 0.028, angle: 95 }, footF: { x: -0.01, y: 0.04, angle: 95 } };
+const angel = { ...LIE_FRONT, chest: -14, neck: -10 };
 
 export const upper: ExerciseArt[] = [
   {
     id: 'knee_push_ups',
     view: 'side',
     mat: true,
+    rests: ['handN', 'handF', 'shinN', 'shinF'],
     anchor: 'kneeN',
     frames: [
-      { ...kneePlank, shoulderN: 46, shoulderF: 46 },
-      { ...kneePlank, torso: 66, shoulderN: -10, shoulderF: -10, elbowN: 76, elbowF: 76 },
+      { ...kneePlank, torso: 44, shoulderN: 44, shoulderF: 44 },
+      { ...kneePlank, torso: 63, shoulderN: -10, shoulderF: -10, elbowN: 76, elbowF: 76 },
     ],
   },
   {
     id: 'push_ups',
     view: 'side',
     mat: true,
+    // Low down the chest nearly touches; the hands stay planted.
+    rests: HANDS_AND_FEET,
     anchor: 'toeN',
     frames: [{ ...HIGH_PLANK }, pushDown],
   },
@@ -47,14 +51,15 @@ export const upper: ExerciseArt[] = [
   },
   {
     id: 'plank_shoulder_taps',
-    view: 'front',
-    topDown: true,
-    figure: { headBack: true, order: ['armF', 'legF', 'legN', 'torso', 'head', 'armN'] },
+    view: 'side',
+    mat: true,
+    anchor: 'toeN',
+    rests: [['handF', 'footN', 'footF'], ['handN', 'footN', 'footF']],
+    // Feet a little apart for balance; one hand at a time comes up to the other shoulder.
     frames: [
-      { root: [0, 0], torso: 90, ankleN: 60, ankleF: 60, hipN: 5, hipF: 5, shoulderF: 22, scale: { ...topArms, upperArmN: 0.85, forearmN: 0.8 }, handN: { x: 0.24, y: -0.09, bend: 1 } },
-      { root: [0, 0], torso: 90, ankleN: 60, ankleF: 60, hipN: 5, hipF: 5, shoulderN: 22, scale: { ...topArms, upperArmF: 0.85, forearmF: 0.8 }, handF: { x: 0.24, y: 0.09, bend: -1 } },
+      { ...tapPlank, shoulderN: 100, elbowN: 125 },
+      { ...tapPlank, shoulderF: 100, elbowF: 125 },
     ],
-    frameFigure: { 1: { headBack: true, order: ['armN', 'legF', 'legN', 'torso', 'head', 'armF'] } },
   },
   {
     id: 'front_arm_raises',
@@ -76,6 +81,7 @@ export const upper: ExerciseArt[] = [
     id: 'superman',
     view: 'side',
     mat: true,
+    rests: [['torso', 'footN'], ['torso']],
     anchor: 'pelvis',
     frames: [{ ...LIE_FRONT, shoulderN: 178, shoulderF: 176 }, superUp],
   },
@@ -84,21 +90,24 @@ export const upper: ExerciseArt[] = [
     view: 'side',
     mat: true,
     anchor: 'pelvis',
+    rests: [['torso', 'thighN', 'footN', 'footF']],
+    // Chest and arms hover; the arms sweep wide over the mat, from overhead down to the hips.
     frames: [
       { ...angel, shoulderN: 172, shoulderF: 170 },
-      { ...angel, shoulderN: 95, shoulderF: 92, scale: { upperArmN: 0.45, forearmN: 0.45, upperArmF: 0.45, forearmF: 0.45 } },
-      { ...angel, shoulderN: -12, shoulderF: -14 },
+      { ...angel, shoulderN: 186, shoulderF: 186, out: { armN: { deg: 58, axis: 'front' }, armF: { deg: 58, axis: 'front' } } },
+      { ...angel, shoulderN: -8, shoulderF: -8, out: { armN: { deg: 18, axis: 'front' }, armF: { deg: 18, axis: 'front' } } },
     ],
   },
   {
     id: 'inchworms',
     view: 'side',
     mat: true,
+    rests: [FEET, HANDS_AND_FEET, FEET, HANDS_AND_FEET],
     anchor: 'toeN',
     frames: [
       { ...STAND },
-      { torso: 135, chest: 10, neck: 10, hipN: 135, hipF: 135, kneeN: 12, kneeF: 12, ankleN: -5, ankleF: -5, shoulderN: 145, shoulderF: 145 },
-      { torso: 100, chest: 0, neck: -5, hipN: 100, hipF: 100, ankleN: -5, ankleF: -5, shoulderN: 140, shoulderF: 140 },
+      { torso: 135, chest: 10, neck: 10, ...inchFeet, handN: { x: 0.2, y: 0.06 }, handF: { x: 0.19, y: 0.065 } },
+      { torso: 125, chest: 0, neck: -5, ...inchFeet, handN: { x: 0.5, y: 0.06 }, handF: { x: 0.49, y: 0.065 } },
       { ...HIGH_PLANK },
     ],
   },

@@ -72,9 +72,11 @@ export const warmup: ExerciseArt[] = [
   {
     id: 'side_steps',
     view: 'front',
+    travel: 'right',
+    // A wide step to the right, then the left foot follows: the figure moves across the picture.
     frames: [
-      { ...STAND_FRONT, root: [-0.05, 0.54], hipN: 16, hipF: 16, kneeN: -12, kneeF: -12, shoulderN: 40, shoulderF: 40, elbowN: 10, elbowF: 10 },
-      { ...STAND_FRONT, root: [0.1, 0.54], hipN: 1, hipF: 1, shoulderN: 14, shoulderF: 14 },
+      { ...STAND_FRONT, root: [-0.04, 0.52], footN: { x: -0.24, y: 0.04 }, footF: { x: 0.17, y: 0.04 }, torso: 3, shoulderN: 34, shoulderF: 34, elbowN: -20, elbowF: -20 },
+      { ...STAND_FRONT, root: [0.2, 0.54], footN: { x: 0.13, y: 0.04 }, footF: { x: 0.27, y: 0.04 }, shoulderN: 12, shoulderF: 12, elbowN: -30, elbowF: -30 },
     ],
   },
   {

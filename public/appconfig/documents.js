@@ -12,7 +12,11 @@
     for (let i = 0; i < articles.length; i++) if (articles[i].lang === tag) return articles[i];
     return null;
   }
+  // The app's own copy of the page, shown without a connection, has no address to carry "lang": the app
+  // writes the language on the html element instead.
   function asked() {
+    const copied = document.documentElement.getAttribute('data-lang');
+    if (copied) return articleFor(copied);
     const match = /[?&]lang=([^&#]*)/.exec(location.search);
     if (!match) return null;
     try {

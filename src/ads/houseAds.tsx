@@ -6,35 +6,54 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../i18n/texts';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
 import { bundleImage } from '../ui/bundleImage';
-import { BANNER_HEIGHT, type AdService, type OpenScreenCallbacks, type OpenScreenSlot, type BannerSlot, type VideoAdEvent } from './types';
-import { colors } from '../ui/colors';
+import { PROMOTIONS, type PromotionPlace, bannerPlace, promotionPicture } from './promotions';
+import {
+  BANNER_HEIGHT,
+  type AdService,
+  type OpenScreenCallbacks,
+  type OpenScreenSlot,
+  type BannerSlot,
+  type VideoAdEvent,
+} from './types';
 
 const VIDEO_LOAD_MS = 300;
 const VIDEO_SECONDS = 5;
 const OPEN_SCREEN_SECONDS = 3;
 
-/** The house promotions, each a bundled picture and the translation key of its line. */
-const PROMOTIONS = [
-  { picture: 'assets/images/discover_item_75.png', text: 'ads.promoFullBody' },
-  { picture: 'assets/images/discover_item_50.png', text: 'ads.promoStretch' },
-  { picture: 'assets/images/cover_lower_body.png', text: 'ads.promoChallenge' },
-] as const;
-
 type VideoState = 'idle' | 'loading' | 'ready' | 'showing';
 type Listener = (event: VideoAdEvent, error?: string) => void;
 
-function Promotion({ index, onPress, testID }: { index: number; onPress?: () => void; testID: string }) {
+type PromotionProps = {
+  index: number;
+  place: PromotionPlace;
+  onPress?: () => void;
+  testID: string;
+  /** Full screen: the text stays above the system's bottom bar. */
+  bottomInset?: number;
+};
+
+function Promotion({ index, place, onPress, testID, bottomInset = 0 }: PromotionProps) {
   const { t } = useTexts();
   const promotion = PROMOTIONS[index % PROMOTIONS.length]!;
-  const source = bundleImage(promotion.picture);
+  const picture = promotionPicture(promotion, place);
+  const source = bundleImage(picture);
+  // The picture is drawn for this place, so it is fitted whole, never cropped; a wider screen shows more
+  // of its flat colour at the sides.
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.promotion}>
-      {source ? <Image source={source} style={styles.picture} resizeMode="cover" /> : null}
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={[styles.promotion, { backgroundColor: promotion.colour, paddingBottom: PROMOTION_PADDING + bottomInset }]}
+    >
+      {source ? (
+        <Image testID={`${testID}.picture`} source={source} style={styles.picture} resizeMode="contain" />
+      ) : null}
       <View style={styles.promotionShade} />
       <Text style={styles.promotionLabel}>{t('ads.sponsored')}</Text>
-      <Text style={styles.promotionText}>{t(promotion.text)}</Text>
+      <Text style={[styles.promotionText, place !== 'full' && styles.bannerText]}>{t(promotion.text)}</Text>
     </Pressable>
   );
 }
@@ -108,11 +127,17 @@ export class HouseAdService implements AdService {
     this.emit(event);
   }
 
-  readonly OpenScreenView = (props: OpenScreenCallbacks & { slot: OpenScreenSlot }) => <HouseOpenScreen {...props} />;
+  readonly OpenScreenView = (props: OpenScreenCallbacks & { slot: OpenScreenSlot }) => (
+    <HouseOpenScreen {...props} />
+  );
 
   readonly BannerView = ({ slot }: { slot: BannerSlot }) => (
     <View style={{ height: BANNER_HEIGHT[slot] }} testID={`banner.${slot}`}>
-      <Promotion index={slot === 'exercise' ? 2 : 0} testID={`banner.${slot}.promotion`} />
+      <Promotion
+        index={slot === 'exercise' ? 2 : 0}
+        place={bannerPlace(BANNER_HEIGHT[slot])}
+        testID={`banner.${slot}.promotion`}
+      />
     </View>
   );
 
@@ -158,10 +183,17 @@ function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: O
     shown.current = true;
     onShown();
   }, [onShown]);
+  const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} testID={`openScreenAd.${slot}`}>
-      <Promotion index={slot === 'splash' ? 0 : 1} onPress={callbacks.onClicked} testID="openScreenAd.promotion" />
-      <Pressable testID="openScreenAd.skip" style={styles.skip} onPress={() => end(callbacks.onSkipped)}>
+      <Promotion
+        index={slot === 'splash' ? 0 : 1}
+        place="full"
+        onPress={callbacks.onClicked}
+        testID="openScreenAd.promotion"
+        bottomInset={insets.bottom}
+      />
+      <Pressable testID="openScreenAd.skip" style={[styles.skip, skipPlace(insets)]} onPress={() => end(callbacks.onSkipped)}>
         <Text style={styles.skipText}>{`${t('ads.skip')} ${left}`}</Text>
       </Pressable>
     </View>
@@ -183,15 +215,25 @@ function HouseVideo({ index, service }: { index: number; service: HouseAdService
     setDone(true);
     service.finishVideo();
   });
+  const insets = useSafeAreaInsets();
   return (
     <View style={[StyleSheet.absoluteFill, styles.video]} testID="videoAd">
-      <Promotion index={index} onPress={() => service.clickVideo()} testID="videoAd.promotion" />
-      <Pressable testID="videoAd.close" style={styles.skip} onPress={() => service.closeVideo(!done)}>
+      <Promotion
+        index={index}
+        place="full"
+        onPress={() => service.clickVideo()}
+        testID="videoAd.promotion"
+        bottomInset={insets.bottom}
+      />
+      <Pressable testID="videoAd.close" style={[styles.skip, skipPlace(insets)]} onPress={() => service.closeVideo(!done)}>
         <Text style={styles.skipText}>{done ? t('ads.close') : `${t('ads.skip')} ${left}`}</Text>
       </Pressable>
     </View>
   );
 }
+
+/** The skip button of a full-screen promotion, in its top corner below the status bar and the notch. */
+const skipPlace = (insets: EdgeInsets) => ({ top: SKIP_GAP + insets.top, right: SKIP_GAP + insets.right });
 
 /** Advertising switched off at build time: nothing is ever shown, open-screen views end at once. */
 export class NoAdService implements AdService {
@@ -207,7 +249,9 @@ export class NoAdService implements AdService {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  readonly OpenScreenView = (props: OpenScreenCallbacks & { slot: OpenScreenSlot }) => <NoOpenScreen {...props} />;
+  readonly OpenScreenView = (props: OpenScreenCallbacks & { slot: OpenScreenSlot }) => (
+    <NoOpenScreen {...props} />
+  );
   readonly BannerView = ({ slot }: { slot: BannerSlot }) => <View style={{ height: BANNER_HEIGHT[slot] }} />;
   readonly VideoHost = () => null;
 }
@@ -217,17 +261,21 @@ function NoOpenScreen({ onFailed }: OpenScreenCallbacks) {
   return null;
 }
 
+const PROMOTION_PADDING = 16;
+const SKIP_GAP = 16;
+
 const styles = StyleSheet.create({
-  promotion: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary, justifyContent: 'flex-end', padding: 16 },
+  promotion: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end', padding: PROMOTION_PADDING },
   // Explicit size: on the web an asset picture otherwise keeps its file's own height.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  promotionShade: { ...StyleSheet.absoluteFill as object, backgroundColor: 'rgba(36,39,55,0.35)' },
+  // A light veil under the white words; the pictures keep their words' side calm.
+  promotionShade: { ...(StyleSheet.absoluteFill as object), backgroundColor: 'rgba(36,39,55,0.15)' },
   promotionLabel: { color: '#ffffff', fontSize: 11, opacity: 0.8, marginBottom: 4 },
   promotionText: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
+  // On banners the figure stands at the right: the words keep to the left of it.
+  bannerText: { maxWidth: '62%' },
   skip: {
     position: 'absolute',
-    top: 48,
-    right: 16,
     backgroundColor: 'rgba(0,0,0,0.55)',
     borderRadius: 16,
     paddingHorizontal: 14,

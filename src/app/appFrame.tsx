@@ -4,7 +4,7 @@
  */
 import React, { useEffect, type ReactNode } from 'react';
 import { I18nManager, Platform, StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { TextsProvider } from '../i18n/texts';
 import { resolveLocale } from './localeResolution';
 import { ServicesProvider, useStartServices, type StartServices } from './services';
@@ -32,9 +32,16 @@ function DeviceLanguage(): null {
   return null;
 }
 
-export function AppFrame({ services, children }: { services: StartServices; children: ReactNode }) {
+type AppFrameProps = {
+  services: StartServices;
+  children: ReactNode;
+  /** The screen's safe-area insets before the first measurement: the device's own, or a test's notch. */
+  safeArea?: Metrics | null;
+};
+
+export function AppFrame({ services, children, safeArea = initialWindowMetrics }: AppFrameProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <ServicesProvider services={services}>
         <TextsProvider i18n={services.translations.i18n}>
           <StatusBar barStyle="light-content" />

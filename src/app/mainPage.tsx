@@ -1,6 +1,6 @@
-/** The tab shell: four pages in a swipeable pager above a bottom bar. */
+/** The tab shell: the pages of the tab table in a swipeable pager above a bottom bar. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { HomePage } from '../plan/homePage';
 import { bundleImage } from '../ui/bundleImage';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import { CalendarPage } from '../reports/calendarPage';
+import { askReminderPermissionOnce } from '../shared/reminders';
 import { SetPage } from '../settings/setPage';
 import { SplashPage2 } from '../start/splashPage2';
 import { colors } from '../ui/colors';
@@ -19,6 +20,7 @@ import { TabPager } from './tabPager';
 import type { TabPagerHandle } from './tabPagerTypes';
 import type { TranslationKey } from '../i18n/keys';
 
+/** One row per tab: its test id, label, icons and page; the bar and the pager are both built from it. */
 type Tab = {
   id: string;
   label: TranslationKey;
@@ -26,13 +28,14 @@ type Tab = {
   selected: string;
   /** Stands in while the bundle has no picture for the tab. */
   fallbackIcon: keyof typeof MaterialIcons.glyphMap;
+  page: ComponentType;
 };
 
 export const TABS: readonly Tab[] = [
-  { id: 'home', label: 'homePage.exerciseBottom', unselected: 'images/homeUnselected.png', selected: 'images/homeSelect.png', fallbackIcon: 'fitness-center' },
-  { id: 'discover', label: 'main_left.discover', unselected: 'images/discoverUnselected.png', selected: 'images/discoverSelect.png', fallbackIcon: 'explore' },
-  { id: 'report', label: 'homePage.reportBottom', unselected: 'images/reportUnselect.png', selected: 'images/reportSelect.png', fallbackIcon: 'insert-chart' },
-  { id: 'settings', label: 'setPage.setting', unselected: 'images/settingUnselect.png', selected: 'images/settingSelect.png', fallbackIcon: 'settings' },
+  { id: 'home', label: 'homePage.exerciseBottom', unselected: 'images/homeUnselected.png', selected: 'images/homeSelect.png', fallbackIcon: 'fitness-center', page: HomePage },
+  { id: 'discover', label: 'main_left.discover', unselected: 'images/discoverUnselected.png', selected: 'images/discoverSelect.png', fallbackIcon: 'explore', page: DiscoverPage },
+  { id: 'report', label: 'homePage.reportBottom', unselected: 'images/reportUnselect.png', selected: 'images/reportSelect.png', fallbackIcon: 'insert-chart', page: CalendarPage },
+  { id: 'settings', label: 'setPage.setting', unselected: 'images/settingUnselect.png', selected: 'images/settingSelect.png', fallbackIcon: 'settings', page: SetPage },
 ];
 
 /** The full-screen video that any page asks for is shown the moment it is ready, for the app's lifetime. */
@@ -59,16 +62,18 @@ export function MainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<TabPagerHandle>(null);
   const lastLifecycle = useRef<LifecycleState | undefined>(undefined);
-  const pages = useMemo(
-    () => [<HomePage key="home" />, <DiscoverPage key="discover" />, <CalendarPage key="report" />, <SetPage key="settings" />],
-    [],
-  );
+  const pages = useMemo(() => TABS.map(({ id, page: Page }) => <Page key={id} />), []);
   // A tab page is built the first time it is shown or next to the shown one (so a swipe finds it drawn),
-  // and then kept: the first paint of the home tab does not wait for the other three.
+  // and then kept: the first paint of the home tab does not wait for the others.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const mounted = pages.map((page, index) =>
     visited.has(index) || Math.abs(index - currentIndex) <= 1 ? page : <View key={page.key} />,
   );
+
+  // The first moment after the start with nothing else on screen: the one time the app asks by itself.
+  useEffect(() => {
+    void askReminderPermissionOnce(services);
+  }, [services]);
 
   useEffect(() => {
     listenAdEvents(services);

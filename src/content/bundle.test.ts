@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DiskAssetBundle } from '../platform/assets/fake';
-import { DISCOVER_LANGUAGES, LANGUAGE_CODES } from '../i18n/languages';
+import { LANGUAGE_CODES } from '../i18n/languages';
 import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from './workoutTimings';
 import { discoverDocumentPath, lookUpChallengeDay, lookUpSet } from './discoverContent';
 import { dayExercises, loadHomeContent } from './homeContent';
@@ -142,7 +142,7 @@ describe('discover documents', () => {
     ]);
   });
 
-  it.each(DISCOVER_LANGUAGES)('resolves every set and challenge day in %s', async (lang) => {
+  it.each(LANGUAGE_CODES)('resolves every set and challenge day in %s', async (lang) => {
     expect(discoverDocumentPath('info_', lang, bundle)).toBe(`assets/json/info_${lang}.json`);
     expect(discoverDocumentPath('find_project_', lang, bundle)).toBe(`assets/json/find_project_${lang}.json`);
     const missing: string[] = [];
@@ -165,7 +165,7 @@ describe('pictures named by the documents', () => {
   const homeNames = LANGUAGE_CODES.flatMap((code) =>
     readArray(`documents/info_${code}.json`).flatMap((entry) => DataInfoModel.fromJson(entry).frames),
   );
-  const discoverNames = DISCOVER_LANGUAGES.flatMap((lang) =>
+  const discoverNames = LANGUAGE_CODES.flatMap((lang) =>
     readArray(`assets/json/info_${lang}.json`).flatMap((entry) => Info.fromJson(entry).frames.map((name) => `${name}.png`)),
   );
 

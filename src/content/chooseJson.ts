@@ -59,10 +59,17 @@ export function chooseDocumentPath(stem: DocumentStem, input: DocumentChoiceInpu
     }
   }
 
-  // Every shipped language has its home documents. Traditional Chinese is reached only through the device
-  // locale's script or region read above, whatever was stored.
-  const code = isTraditionalChinese(deviceText) ? 'zh_Hant' : isLanguageCode(lang) ? lang : FALLBACK_LANGUAGE;
-  return { path: `documents/${stem}${code}.json`, switchTo };
+  return { path: `documents/${stem}${documentLanguage(device, lang)}.json`, switchTo };
+}
+
+/**
+ * The language code of the documents to read: "zh_Hant" for traditional Chinese, known by the locale's
+ * script or region whatever language was stored; otherwise `lang` (by default the locale's own language)
+ * when the app ships it, else English.
+ */
+export function documentLanguage(device: DeviceLocale, lang = canonicalLanguageCode(device.languageCode)): string {
+  if (isTraditionalChinese(localeText(device))) return 'zh_Hant';
+  return isLanguageCode(lang) ? lang : FALLBACK_LANGUAGE;
 }
 
 export interface ChooseJsonContext {

@@ -26,6 +26,9 @@ describe('content over the app services', () => {
     expect(content.planTexts[0]?.title).toBe('全身雕塑');
     expect(content.exercises.find((entry) => entry.infoId === 'push_ups')?.titleInfo).toBe('伏地挺身');
     expect(services.translations.locale.scriptCode).toBe('Hant');
+    // The discover sets too: traditional names, not the simplified ones of the language code alone.
+    const set = await lookUpSet(discoverContext(services), 101);
+    expect(set?.exercises.map((info) => info.titleInfo)).toContain('開合跳');
   });
 
   it('on Android ignores the stored language', async () => {

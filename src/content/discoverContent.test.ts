@@ -50,11 +50,23 @@ describe('the set look-up', () => {
     expect(await lookUpSet({ bundle: bundleWith(), locale: 'en' }, id)).toBeNull();
   });
 
+  it.each([
+    ['zh_Hant_TW', 'zh_Hant'],
+    ['zh-HK', 'zh_Hant'],
+    ['zh_TW', 'zh_Hant'],
+    ['zh_CN', 'zh'],
+    ['zh_Hans_SG', 'zh'],
+    ['pt_BR', 'pt'],
+  ])('reads the documents of %s from %s, as the home programme does', (locale, code) => {
+    const bundle = new MemoryAssetBundle({ 'assets/json/info_zh.json': '[]', 'assets/json/info_zh_Hant.json': '[]', 'assets/json/info_pt.json': '[]' });
+    expect(discoverDocumentPath('info_', locale, bundle)).toBe(`assets/json/info_${code}.json`);
+  });
+
   it('reads the English documents for a language without its own', async () => {
     const bundle = bundleWith();
     expect(discoverDocumentPath('info_', 'sv_SE', bundle)).toBe('assets/json/info_en.json');
-    expect(discoverDocumentPath('info_', 'zh_Hant_TW', new MemoryAssetBundle({ 'assets/json/info_zh.json': '[]' }))).toBe(
-      'assets/json/info_zh.json',
+    expect(discoverDocumentPath('info_', 'ko_KR', new MemoryAssetBundle({ 'assets/json/info_zh.json': '[]' }))).toBe(
+      'assets/json/info_en.json',
     );
     expect(names(await lookUpSet({ bundle, locale: 'sv_SE' }, 101))).toEqual(['Squats', 'Plank', 'Squats']);
   });

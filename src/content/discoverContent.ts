@@ -4,8 +4,7 @@
  */
 import { debugLog } from '../platform/log';
 import type { AssetBundle } from '../platform/assets/types';
-import { canonicalLanguageCode } from '../i18n/locale';
-import { type LocaleInput, toDeviceLocale } from './chooseJson';
+import { documentLanguage, type LocaleInput, toDeviceLocale } from './chooseJson';
 import { ChallengeBean, type DayList, ExercisesBean, Info } from './discoverRecords';
 import { type DebugLog, indexById } from './homeContent';
 import { decodeArray } from './json';
@@ -16,11 +15,12 @@ export const DISCOVER_FALLBACK_LANGUAGE = 'en';
 export type DiscoverStem = 'find_project_' | 'info_';
 
 /**
- * The discover document for the locale's language (no country part). A language without its own
- * discover documents reads the English ones, as the home programme does, instead of opening nothing.
+ * The discover document for the locale, chosen as the home documents are: the language without its
+ * country, traditional Chinese by script or region. A language without its own discover documents reads
+ * the English ones instead of opening nothing.
  */
 export function discoverDocumentPath(stem: DiscoverStem, locale: LocaleInput, bundle: Pick<AssetBundle, 'has'>): string {
-  const own = `assets/json/${stem}${canonicalLanguageCode(toDeviceLocale(locale).languageCode)}.json`;
+  const own = `assets/json/${stem}${documentLanguage(toDeviceLocale(locale))}.json`;
   return bundle.has(own) ? own : `assets/json/${stem}${DISCOVER_FALLBACK_LANGUAGE}.json`;
 }
 

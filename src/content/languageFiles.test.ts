@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chooseDocumentPath } from './chooseJson';
 import { discoverDocumentPath } from './discoverContent';
 import { diskAssetBundle } from '../platform/assets/fake';
-import { DISCOVER_LANGUAGES, LANGUAGE_CODES, type LanguageCode } from '../i18n/languages';
+import { LANGUAGE_CODES, type LanguageCode } from '../i18n/languages';
 import { parseLanguageTag } from '../platform/locale/languageTag';
 import { translationLanguage } from '../i18n/locale';
 
@@ -33,8 +33,8 @@ const FILE_SETS: readonly (readonly [folder: string, prefix: string, languages: 
   ['bundle/documents', '', LANGUAGE_CODES],
   ['bundle/documents', 'info_', LANGUAGE_CODES],
   ['bundle/documents', 'projectInfo_', LANGUAGE_CODES],
-  ['bundle/assets/json', 'find_project_', DISCOVER_LANGUAGES],
-  ['bundle/assets/json', 'info_', DISCOVER_LANGUAGES],
+  ['bundle/assets/json', 'find_project_', LANGUAGE_CODES],
+  ['bundle/assets/json', 'info_', LANGUAGE_CODES],
 ];
 
 /** A device locale that speaks the language: traditional Chinese is reached through its region. */
@@ -51,7 +51,7 @@ describe('the language list', () => {
     for (const stem of ['info_', 'projectInfo_'] as const) {
       expect(chooseDocumentPath(stem, { locale: tag, isIOS: false }).path).toBe(`documents/${stem}${code}.json`);
     }
-    const discoverCode = (DISCOVER_LANGUAGES as readonly string[]).includes(code) ? code : code.split('_')[0];
-    expect(discoverDocumentPath('find_project_', tag, bundle)).toBe(`assets/json/find_project_${discoverCode}.json`);
+    expect(discoverDocumentPath('find_project_', tag, bundle)).toBe(`assets/json/find_project_${code}.json`);
+    expect(discoverDocumentPath('info_', tag, bundle)).toBe(`assets/json/info_${code}.json`);
   });
 });

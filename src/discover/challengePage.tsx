@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../app/navigator';
@@ -26,13 +27,15 @@ import {
   type ChallengeCounters,
 } from './challengeCounters';
 import { challengeDayToOpen } from './discoverLookUps';
-import { CollapsingHeader } from './collapsingHeader';
+import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { ExercisesPage } from './exercisesPage';
 import { AssetPicture, FILL } from './pictures';
 import { StartButton } from './startButton';
 import { challengeDaysDone } from '../stores/challengeProgress';
 
 const HEADER_HEIGHT = 130;
+/** The notice sits just above the start button, which stands above the system's bottom bar. */
+const NOTICE_ABOVE_START = 74;
 const BLUE = '#2196F3';
 const GREY = '#9E9E9E';
 export const NOTICE_MS = 1000;
@@ -137,6 +140,8 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
   const counters = useChallengeProgress(project.projectId);
   const [notice, setNotice] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const headerSpace = useHeaderSpace(HEADER_HEIGHT);
+  const insets = useSafeAreaInsets();
 
   const goExercise = async (index: number) => {
     const day = await challengeDayToOpen(services, project.projectId, index);
@@ -169,7 +174,7 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
       />
       <Animated.ScrollView
         style={styles.body}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingTop: headerSpace + 10 }]}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         testID="challengePage.list"
@@ -184,7 +189,7 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
         onDismiss={() => setNotice(false)}
         duration={NOTICE_MS}
         style={styles.notice}
-        wrapperStyle={styles.noticeWrapper}
+        wrapperStyle={{ bottom: NOTICE_ABOVE_START + insets.bottom }}
         testID="challengePage.notice"
       >
         <Text style={styles.noticeText}>{t('discover.should_finish_before')}</Text>
@@ -196,7 +201,7 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F7' },
   body: { flex: 1 },
-  content: { paddingTop: HEADER_HEIGHT + 10, paddingBottom: 10 },
+  content: { paddingBottom: 10 },
   week: { height: 195, flexDirection: 'row', marginHorizontal: 10 },
   marker: { width: 20, alignItems: 'center' },
   dot: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
@@ -237,6 +242,5 @@ const styles = StyleSheet.create({
   trophyNumberDone: { color: '#FFFFFF' },
   notice: { backgroundColor: 'rgba(0,0,0,0.87)' },
   // Above the start button, so the notice never hides it.
-  noticeWrapper: { bottom: 74 },
   noticeText: { color: '#FFFFFF' },
 });

@@ -1,18 +1,25 @@
 /**
  * A header that shrinks from its full height to a pinned bar as the body scrolls: the picture fills it,
  * the title sits large at its bottom left and moves up beside the back arrow. Pulling the body down
- * (where the platform lets a list overscroll) zooms the picture.
+ * (where the platform lets a list overscroll) zooms the picture. The picture runs up behind the status bar;
+ * the bar and the title stay below it, so the page's body starts `useHeaderSpace(height)` from the top.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export const BAR_HEIGHT = 56;
 const TITLE_LEFT_EXPANDED = 20;
 const TITLE_LEFT_PINNED = 64;
 
+/** How far the page's body starts from the top: the expanded header below the status bar. */
+export function useHeaderSpace(height: number): number {
+  return height + useSafeAreaInsets().top;
+}
+
 export type CollapsingHeaderProps = {
-  /** Full height, expanded. */
+  /** Full height, expanded, below the status bar. */
   height: number;
   scrollY: Animated.Value;
   title: string;
@@ -23,8 +30,13 @@ export type CollapsingHeaderProps = {
 };
 
 export function CollapsingHeader({ height, scrollY, title, background, onBack, testID }: CollapsingHeaderProps) {
+  const { top } = useSafeAreaInsets();
   const travel = height - BAR_HEIGHT;
-  const headerHeight = scrollY.interpolate({ inputRange: [0, travel], outputRange: [height, BAR_HEIGHT], extrapolate: 'clamp' });
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [top + height, top + BAR_HEIGHT],
+    extrapolate: 'clamp',
+  });
   const zoom = scrollY.interpolate({ inputRange: [-120, 0, 1], outputRange: [1.6, 1, 1], extrapolate: 'clamp' });
   const titleY = scrollY.interpolate({ inputRange: [0, travel], outputRange: [travel, 0], extrapolate: 'clamp' });
   const titleX = scrollY.interpolate({
@@ -44,12 +56,13 @@ export function CollapsingHeader({ height, scrollY, title, background, onBack, t
         testID={`${testID}.title`}
         style={[
           styles.title,
+          { top },
           { transform: [{ translateX: titleX }, { translateY: titleY }, { scale: titleScale }] },
         ]}
       >
         {title}
       </Animated.Text>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { top }]}>
         <Pressable
           testID={`${testID}.back`}
           accessibilityRole="button"
@@ -68,11 +81,10 @@ export function CollapsingHeader({ height, scrollY, title, background, onBack, t
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 2, backgroundColor: '#242737' },
   shade: { backgroundColor: '#000000' },
-  bar: { position: 'absolute', top: 0, left: 0, height: BAR_HEIGHT, justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, height: BAR_HEIGHT, justifyContent: 'center' },
   back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   title: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: TITLE_LEFT_PINNED,
     height: BAR_HEIGHT,

@@ -4,11 +4,8 @@
  */
 import { debugLog } from '../platform/log';
 import type { AppServices } from '../app/services';
-import { lookUpChallengeDay, lookUpSet, type DiscoverContext, type SetContent } from '../content/discoverContent';
-
-export function discoverContext(services: Pick<AppServices, 'assets' | 'translations'>): DiscoverContext {
-  return { bundle: services.assets, locale: services.translations.locale.languageCode, log: debugLog };
-}
+import { discoverContext } from '../content/contentServices';
+import { lookUpChallengeDay, lookUpSet, type SetContent } from '../content/discoverContent';
 
 export async function setToOpen(
   services: Pick<AppServices, 'assets' | 'translations'>,

@@ -16,6 +16,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Appbar, RadioButton, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requestFullScreenVideo } from '../ads/gate';
 import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../app/navigator';
@@ -47,6 +48,8 @@ export type ExerciseCompletedPageProps = {
 
 const HEADER_HEIGHT = 350;
 const BAR_HEIGHT = 56;
+/** Room above the picture, below the status bar. */
+const TOP_PADDING = 30;
 const BLUE = '#2196F3';
 const HINT_RED = '#D32F2F';
 const PICTURE = 'assets/images/rp_pic_exercise_complete.png';
@@ -142,6 +145,8 @@ export function ExerciseCompletedPage({
   const [focused, setFocused] = useState<'weight' | 'height' | undefined>();
   const [snack, setSnack] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The dark top runs up behind the status bar; the bar over it and the picture stay below it.
+  const insets = useSafeAreaInsets();
   // One tap on "next" saves once, however often it is tapped while the history page opens.
   const leaving = useRef(false);
 
@@ -194,8 +199,9 @@ export function ExerciseCompletedPage({
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
-        <View style={styles.top}>
+        <View style={[styles.top, { paddingTop: TOP_PADDING + insets.top }]}>
           {source ? (
             <Image source={source} style={styles.picture} resizeMode="contain" />
           ) : (
@@ -315,12 +321,12 @@ export function ExerciseCompletedPage({
         </Pressable>
       </Animated.ScrollView>
 
-      <View style={styles.barHolder}>
+      <View style={[styles.barHolder, { height: BAR_HEIGHT + insets.top }]}>
         <Animated.View
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.barBackground, { opacity: barOpacity }]}
         />
-        <Appbar.Header statusBarHeight={0} style={styles.bar}>
+        <Appbar.Header style={styles.bar}>
           <Appbar.BackAction testID="exerciseCompletedPage.back" color="#FFFFFF" onPress={() => close()} />
           <Animated.Text numberOfLines={1} style={[styles.barTitle, { opacity: barOpacity }]}>
             {t('completed.title')}
@@ -337,14 +343,13 @@ export function ExerciseCompletedPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  barHolder: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT },
+  barHolder: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { height: BAR_HEIGHT, backgroundColor: 'transparent', elevation: 0 },
   barBackground: { backgroundColor: 'rgba(0,0,0,0.87)' },
   barTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', flex: 1, marginLeft: 8 },
   top: {
     minHeight: HEADER_HEIGHT,
     backgroundColor: 'rgba(0,0,0,0.87)',
-    paddingTop: 30,
     alignItems: 'center',
   },
   picture: { width: 140, height: 140 },

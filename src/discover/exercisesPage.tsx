@@ -11,9 +11,10 @@ import { useNavigator, type ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
 import type { ChallengeDay } from './challengeDay';
-import { CollapsingHeader } from './collapsingHeader';
+import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { frameNames } from './frameAnimation';
-import { AssetPicture, ExercisePicture, FILL } from './pictures';
+import { Picture } from '../shared/picture';
+import { AssetPicture, FILL } from './pictures';
 import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
@@ -45,7 +46,13 @@ function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
         <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
       </View>
       <View style={styles.rowPicture}>
-        <ExercisePicture name={frameNames(exercise.imageInfo)[0]!} style={styles.still} testID={`exercisesPage.row.${index}.picture`} />
+        <Picture
+          naming="discover"
+          name={frameNames(exercise.imageInfo)[0]}
+          style={styles.still}
+          loadingText="loading"
+          testID={`exercisesPage.row.${index}.picture`}
+        />
       </View>
     </View>
   );
@@ -56,6 +63,7 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
   const { prefs, ads, shareManager } = useServices();
   const navigator = useNavigator();
   const [scrollY] = useState(() => new Animated.Value(0));
+  const headerSpace = useHeaderSpace(HEADER_HEIGHT);
 
   useEffect(() => {
     requestFullScreenVideo(prefs, ads, shareManager);
@@ -95,7 +103,7 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
       />
       <Animated.ScrollView
         style={styles.body}
-        contentContainerStyle={{ paddingTop: HEADER_HEIGHT }}
+        contentContainerStyle={{ paddingTop: headerSpace }}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         testID="exercisesPage.list"

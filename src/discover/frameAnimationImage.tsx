@@ -6,8 +6,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 import { frameIndex } from './frameAnimation';
-import { usePictureUris } from './pictures';
-import { startTicker } from './ticker';
+import { usePictureUris } from '../shared/picture';
+import { realScheduler, startTicker } from '../shared/ticker';
 
 export type FrameAnimationImageProps = {
   frames: readonly string[];
@@ -19,7 +19,7 @@ export type FrameAnimationImageProps = {
 };
 
 export function FrameAnimationImage({ frames, width, height, interval, testID }: FrameAnimationImageProps) {
-  const uris = usePictureUris(frames);
+  const uris = usePictureUris('discover', frames);
   const [shown, setShown] = useState({ frames: frames.join(','), periods: 0 });
   const framesKey = frames.join(',');
 
@@ -28,7 +28,8 @@ export function FrameAnimationImage({ frames, width, height, interval, testID }:
     // Periods counted for an earlier frame list do not carry over: a new list starts at its first frame.
     const advance = (s: { frames: string; periods: number }) =>
       s.frames === framesKey ? { frames: framesKey, periods: s.periods + 1 } : { frames: framesKey, periods: 1 };
-    return startTicker(interval, () => setShown(advance));
+    const ticker = startTicker(realScheduler, interval, () => setShown(advance));
+    return () => ticker.stop();
   }, [framesKey, interval]);
 
   const periods = shown.frames === framesKey ? shown.periods : 0;

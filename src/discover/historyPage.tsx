@@ -11,6 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
@@ -21,6 +22,8 @@ import { historyRows, type HistoryRowView } from './history/historyRows';
 import { DatabaseHelper } from '../stores/databaseHelper';
 
 const BLUE = '#2196F3';
+/** Space under the last row, above the system's bottom bar. */
+const LIST_END_GAP = 10;
 /** Every row has this height (one-line title), so the list can place rows without measuring them. */
 export const HISTORY_ROW_HEIGHT = 86;
 
@@ -87,6 +90,7 @@ export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
 }
 
 export function HistoryPage({ close }: { close: ClosePage<void> }) {
+  const insets = useSafeAreaInsets();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const { rows, loaded } = useHistoryRows();
@@ -119,7 +123,7 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
 
   return (
     <View style={styles.page} testID="historyPage">
-      <Appbar.Header statusBarHeight={0} style={styles.bar}>
+      <Appbar.Header style={styles.bar}>
         <Appbar.BackAction testID="historyPage.back" onPress={() => close()} color="#FFFFFF" />
         <Appbar.Content title={t('report.history')} titleStyle={styles.barTitle} />
       </Appbar.Header>
@@ -137,7 +141,7 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
             </Text>
           ) : null
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingBottom: LIST_END_GAP + insets.bottom }}
         initialNumToRender={8}
         maxToRenderPerBatch={4}
         windowSize={9}
@@ -151,7 +155,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.primary, height: 56 },
   barTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
-  content: { paddingBottom: 10 },
   rowsTop: { height: 10 },
   band: { height: 10, backgroundColor: 'rgba(0,0,0,0.12)' },
   item: { paddingHorizontal: 10, height: HISTORY_ROW_HEIGHT },

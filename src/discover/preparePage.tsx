@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { ClosePage } from '../app/navigator';
 import type { Info } from '../content/discoverRecords';
@@ -12,6 +13,8 @@ import { useFittingSquare } from './fittingSquare';
 import { useCountdown } from './useCountdown';
 
 export const PREPARE_DONE = 'done';
+/** Space under the skip button, above the system's bottom bar. */
+const COLUMN_END_GAP = 20;
 
 export type PreparePageProps = { close: ClosePage<string>; exercise: Info };
 
@@ -19,13 +22,14 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
   const { t } = useTranslation();
   const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.getReady, () => close(PREPARE_DONE));
   const [side, onLayout] = useFittingSquare(400);
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page} testID="preparePage">
       <Appbar.Header style={styles.bar} elevated={false}>
         <Appbar.BackAction testID="preparePage.back" onPress={() => close()} />
       </Appbar.Header>
-      <View style={styles.column}>
+      <View style={[styles.column, { paddingBottom: COLUMN_END_GAP + insets.bottom }]}>
         <Text style={styles.title} testID="preparePage.title">
           {t('prepare.title')}
         </Text>
@@ -57,7 +61,7 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: '#FFFFFF' },
-  column: { flex: 1, alignItems: 'center', paddingTop: 30, paddingBottom: 20, paddingHorizontal: 20 },
+  column: { flex: 1, alignItems: 'center', paddingTop: 30, paddingHorizontal: 20 },
   title: { fontSize: 30, fontWeight: '400', color: '#212121' },
   name: { marginTop: 10, fontSize: 16, color: '#9E9E9E', textAlign: 'center' },
   picture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginTop: 10 },

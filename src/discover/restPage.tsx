@@ -6,6 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { adsEnabled } from '../ads/gate';
 import type { ClosePage } from '../app/navigator';
@@ -34,6 +35,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   const next = exercises[index];
   const showBanner = adsEnabled(prefs);
   const { BannerView } = ads;
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const signal = audio.cache('').play(REST_SIGNAL);
@@ -41,7 +43,8 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   }, [audio]);
 
   return (
-    <View style={styles.page} testID="restPage">
+    // The bar pads itself below the status bar; the preview of the next exercise stays above the bottom one.
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="restPage">
       <Appbar.Header style={styles.bar} elevated={false}>
         <Appbar.BackAction testID="restPage.back" color="#FFFFFF" onPress={() => close()} />
       </Appbar.Header>

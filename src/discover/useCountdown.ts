@@ -1,7 +1,7 @@
 /** Runs a countdown from `seconds` on a one-second monotonic ticker; `onClosed` runs once, when it closes. */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { startCountdown, stepCountdown, type CountdownEvent, type CountdownState } from './countdown';
-import { startTicker } from './ticker';
+import { realScheduler, startTicker } from '../shared/ticker';
 
 export function useCountdown(seconds: number, onClosed: () => void): [CountdownState, (event: CountdownEvent) => void] {
   const [state, setState] = useState(() => startCountdown(seconds));
@@ -25,7 +25,8 @@ export function useCountdown(seconds: number, onClosed: () => void): [CountdownS
   }, []);
 
   useEffect(() => {
-    stopTicker.current = startTicker(1000, () => dispatch({ type: 'tick' }));
+    const ticker = startTicker(realScheduler, 1000, () => dispatch({ type: 'tick' }));
+    stopTicker.current = () => ticker.stop();
     return () => stopTicker.current();
   }, [dispatch]);
 

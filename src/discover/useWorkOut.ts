@@ -6,7 +6,7 @@
  */
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { SoundCache, SoundHandle } from '../platform/audio/types';
-import { elapsedSeconds, monotonicNow, startTicker, type MonotonicClock } from './ticker';
+import { elapsedSeconds, realScheduler, startTicker, type Scheduler, type Ticker } from '../shared/ticker';
 import { startWorkOut, stepWorkOut, type WorkOutEffect, type WorkOutEvent, type WorkOutState } from './workOutMachine';
 
 export const WHISTLE = 'file/whistle.wav';
@@ -31,7 +31,7 @@ export class WorkOutSession {
   private readonly listeners = new Set<() => void>();
   private live = false;
   private startedAt = 0;
-  private stopTicker: (() => void) | undefined;
+  private ticker: Ticker | undefined;
   private music: SoundHandle | undefined;
   private whistle: SoundHandle | undefined;
 
@@ -39,7 +39,7 @@ export class WorkOutSession {
     durations: readonly number[],
     private readonly sounds: SoundCache,
     private callbacks: WorkOutCallbacks,
-    private readonly now: MonotonicClock = monotonicNow,
+    private readonly scheduler: Scheduler = realScheduler,
   ) {
     this.current = startWorkOut(durations);
   }
@@ -61,7 +61,7 @@ export class WorkOutSession {
   start(): void {
     if (this.live) return;
     this.live = true;
-    this.startedAt = this.now();
+    this.startedAt = this.scheduler.now();
     selectItem = this.current.index;
     this.runAll(this.current);
   }
@@ -97,7 +97,7 @@ export class WorkOutSession {
     switch (effect) {
       case 'startTimer':
         this.stopTimer();
-        this.stopTicker = startTicker(1000, () => this.dispatch({ type: 'tick' }), this.now);
+        this.ticker = startTicker(this.scheduler, 1000, () => this.dispatch({ type: 'tick' }));
         return;
       case 'stopTimer':
         return this.stopTimer();
@@ -119,13 +119,13 @@ export class WorkOutSession {
         void this.callbacks.openRest(at.index).then((result) => this.dispatch({ type: 'restClosed', result }));
         return;
       case 'finish':
-        return this.callbacks.finish(elapsedSeconds(this.startedAt, this.now()));
+        return this.callbacks.finish(elapsedSeconds(this.startedAt, this.scheduler.now()));
     }
   }
 
   private stopTimer(): void {
-    this.stopTicker?.();
-    this.stopTicker = undefined;
+    this.ticker?.stop();
+    this.ticker = undefined;
   }
 
   private releaseMusic(): void {

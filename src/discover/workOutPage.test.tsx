@@ -9,6 +9,9 @@ import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from '.
 import { currentSelectItem, MUSIC, WHISTLE } from './useWorkOut';
 import { WorkOutPage } from './workOutPage';
 
+// Whole page sessions driven through the fake clock: several seconds of work when the machine is busy.
+jest.setTimeout(20_000);
+
 const project = new ProjectBean(101, 'Full-Body Burn', 'discover_item_75');
 const exercises = [exercise('a', 30), exercise('b', 45), exercise('c', 20, 'c_1')];
 

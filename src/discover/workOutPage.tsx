@@ -8,6 +8,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../app/eventBus';
 import { debugLog } from '../platform/log';
@@ -20,7 +21,8 @@ import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
 import { frameNames } from './frameAnimation';
 import { FrameAnimationImage } from './frameAnimationImage';
-import { AssetPicture, ExercisePicture } from './pictures';
+import { Picture } from '../shared/picture';
+import { AssetPicture } from './pictures';
 import { RestPage } from './restPage';
 import { recordChallengeDay } from '../stores/challengeProgress';
 import { useWorkOut } from './useWorkOut';
@@ -59,7 +61,13 @@ function ExerciseArea({ exercise }: { exercise: Info }) {
     <View style={styles.pictureArea} onLayout={onLayout}>
       {side > 0 &&
         (frames.length === 1 ? (
-          <ExercisePicture name={frames[0]!} style={{ width: side, height: side }} testID="workOutPage.picture" />
+          <Picture
+            naming="discover"
+            name={frames[0]}
+            style={{ width: side, height: side }}
+            loadingText="loading"
+            testID="workOutPage.picture"
+          />
         ) : (
           <FrameAnimationImage frames={frames} width={side} height={side} interval={1000} testID="workOutPage.animation" />
         ))}
@@ -87,6 +95,7 @@ const KEEP_AWAKE_TAG = 'discoverWorkout';
 export function WorkOutPage({ close, title, exercises, project, challengeDay }: WorkOutPageProps) {
   const { t } = useTranslation();
   const services = useServices();
+  const insets = useSafeAreaInsets();
   const navigator = useNavigator();
   const navigation = useNavigation();
   const [exitDialog, setExitDialog] = useState(false);
@@ -166,7 +175,8 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
   const next = exercises[state.index + 1];
 
   return (
-    <View style={styles.page} testID="workOutPage">
+    // The bar pads itself below the status bar; the player's controls stay above the bottom one.
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="workOutPage">
       <Appbar.Header style={styles.bar} elevated={false}>
         <Appbar.BackAction testID="workOutPage.back" onPress={() => setExitDialog(true)} />
         <Appbar.Content title={title} titleStyle={styles.barTitle} testID="workOutPage.title" />

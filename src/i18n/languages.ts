@@ -24,12 +24,6 @@ export function isLanguageCode(code: string): code is LanguageCode {
   return (LANGUAGE_CODES as readonly string[]).includes(code);
 }
 
-/**
- * Languages with discover documents of their own. Traditional Chinese has none yet: a zh_Hant device reads
- * the discover documents of its language code, zh.
- */
-export const DISCOVER_LANGUAGES: readonly LanguageCode[] = LANGUAGE_CODES.filter((code) => code !== 'zh_Hant');
-
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
 /** Languages laid out right to left. */

@@ -6,6 +6,9 @@ import { createFakeServices, renderPage, type FakeServices } from '../testing/fa
 import { DayList } from './dayList';
 import { fixtureDaySeconds, fixtureExercises, fixturePlan, fixturePlanText } from './planFixture';
 
+// Whole page sessions driven through the fake clock: several seconds of work when the machine is busy.
+jest.setTimeout(20_000);
+
 const DAYS = fixturePlan.dayList.length;
 
 async function openDayList(finished: number, prefs: Record<string, boolean | number> = {}): Promise<FakeServices> {

@@ -23,7 +23,7 @@ import { bundleImage } from '../ui/bundleImage';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
 import { playerExercises } from './planContent';
-import { PlanPicture } from './planPicture';
+import { Picture } from '../shared/picture';
 import {
   currentExercise,
   currentPicture,
@@ -182,7 +182,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
       </View>
       <ProgressStrip total={total} index={state.index} />
       <View style={styles.pictureBox}>
-        <PlanPicture name={currentPicture(state)} style={styles.picture} testID="exercisePage.picture" />
+        <Picture naming="plan" name={currentPicture(state)} style={styles.picture} testID="exercisePage.picture" />
         <Pressable onPress={send('toggleMusic')} style={styles.music} hitSlop={8} testID="exercisePage.music" accessibilityRole="switch" accessibilityState={{ checked: state.musicOn }}>
           {musicIcon ? (
             <Image source={musicIcon} style={styles.musicIcon} tintColor={colors.accent} />
@@ -249,7 +249,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
       </View>
       <View style={styles.restPanel}>
         <View style={styles.restThumbBox}>
-          <PlanPicture name={next?.frames[0]} style={styles.restThumb} testID="exercisePage.restPicture" />
+          <Picture naming="plan" name={next?.frames[0]} style={styles.restThumb} testID="exercisePage.restPicture" />
         </View>
         <View style={styles.restNext}>
           <Text style={styles.restNextLabel}>{t('exercisePage.nextExercise')}</Text>

@@ -19,7 +19,7 @@ import { SpreadWidget } from '../ui/spreadWidget';
 import { bundleImage } from '../ui/bundleImage';
 import { DayList } from './dayList';
 import { useBackKey } from './leaveGuard';
-import { PlanPicture } from './planPicture';
+import { Picture } from '../shared/picture';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [] };
 
@@ -137,7 +137,7 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   const pictureStyle = translations.isRTL ? [styles.cardPicture, styles.mirrored] : styles.cardPicture;
   return (
     <Pressable style={styles.card} onPress={onPress} testID={`homePage.card.${id}`} accessibilityRole="button">
-      <PlanPicture name={plan.imageBg} style={pictureStyle} resizeMode="cover" testID={`homePage.picture.${id}`} />
+      <Picture naming="plan" name={plan.imageBg} style={pictureStyle} resizeMode="cover" testID={`homePage.picture.${id}`} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle} numberOfLines={2} testID={`homePage.cardTitle.${id}`}>
           {title}

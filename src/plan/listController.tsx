@@ -10,7 +10,7 @@ import type { DayEntry } from '../content/planDocuments';
 import { colors } from '../ui/colors';
 import { ExercisePage } from './exercisePage';
 import { playerExercises } from './planContent';
-import { PlanPicture } from './planPicture';
+import { Picture } from '../shared/picture';
 
 export type ListControllerProps = {
   close: ClosePage<number>;
@@ -59,7 +59,7 @@ export function ListController({ close, day, projectId, exercises }: ListControl
               </Text>
               <Text style={styles.time} testID={`listController.time.${index + 1}`}>{`${item.time}"`}</Text>
             </View>
-            <PlanPicture name={item.frames[0]} style={styles.thumb} resizeMode="stretch" />
+            <Picture naming="plan" name={item.frames[0]} style={styles.thumb} resizeMode="stretch" />
           </View>
         )}
       />

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { AudioService, SoundCache, SoundHandle } from '../platform/audio/types';
 import type { DeviceServices } from '../platform/device/types';
 import type { LifecycleService } from '../platform/lifecycle/types';
-import { realScheduler, startTicker, type Scheduler, type Ticker } from './playerClock';
+import { realScheduler, startTicker, type Scheduler, type Ticker } from '../shared/ticker';
 import {
   createPlayerState,
   SOUNDS,

@@ -193,6 +193,45 @@ describe('reminder page', () => {
     expect(screen.queryByTestId('remindPage.permissionHint')).toBeNull();
   });
 
+  /** A phone on which the user has not allowed notifications; `canAsk`: whether the system still lets the app ask. */
+  const notAllowed = (canAsk: boolean, answer: boolean) => {
+    const notifications = new FakeNotifications(true, false);
+    notifications.canAsk = canAsk;
+    notifications.answer = answer;
+    return notifications;
+  };
+  const hint = () => screen.queryByTestId('remindPage.permissionHint');
+
+  it('with the default settings and no permission yet, says so and asks from its button', async () => {
+    const services = await openPage({}, notAllowed(true, true));
+    expect(screen.getByTestId('remindPage.time')).toHaveTextContent('20:00');
+    expect(hint()).toHaveTextContent(/Allow notifications, so that your reminder can reach you\./);
+    expect(screen.getByTestId('remindPage.allow')).toHaveTextContent('Allow notifications');
+    await tap('remindPage.allow');
+    expect(services.notifications.asked).toBe(1);
+    expect(hint()).toBeNull();
+  });
+
+  it('after a refusal the system settings are the way left, and coming back from them is noticed', async () => {
+    const services = await openPage(SAVED, notAllowed(false, false));
+    expect(hint()).toHaveTextContent(/can't be delivered/);
+    expect(screen.getByTestId('remindPage.allow')).toHaveTextContent('Open settings');
+    await tap('remindPage.allow');
+    expect([services.notifications.asked, services.notifications.settingsOpened]).toEqual([0, 1]);
+    services.notifications.granted = true;
+    await act(async () => services.lifecycle.emit('paused', 'resumed'));
+    await flush();
+    expect(hint()).toBeNull();
+  });
+
+  it('shows no hint while reminders are off, and asks when they are turned on', async () => {
+    const services = await openPage({ ...SAVED, SwitchSelected: false }, notAllowed(true, false));
+    expect(hint()).toBeNull();
+    await flipSwitch();
+    expect(services.notifications.asked).toBe(1);
+    expect(hint()).toHaveTextContent(/can't be delivered/);
+  });
+
   it('on a phone, every change replaces the weekly schedule', async () => {
     const services = await openPage(SAVED, new FakeNotifications(true));
     const days = () => services.notifications.scheduled.map((r) => `${r.weekday}@${r.hour}:${r.minute}`);

@@ -1,17 +1,20 @@
 /**
  * The reminder settings: the time of day, the on/off switch and the repeat days. Every change is saved at
  * once and re-arms the reminder. Notification permission is asked when the user turns reminders on or saves
- * a time; when it is refused (or the schedule cannot be handed over) the page says so, and the settings
- * stay saved.
+ * a time. Whenever a reminder is on but cannot reach the user (permission missing, also with the default
+ * settings, or the schedule not handed over) the page says so, with a button to allow notifications or,
+ * once the system no longer lets the app ask, to open its settings. The settings stay saved either way.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Appbar, Switch } from 'react-native-paper';
+import { Appbar, Button, Switch } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
+import type { PermissionState } from '../platform/notifications/types';
 import { PrefKeys } from '../stores/prefKeys';
 import type { Preferences } from '../stores/preferences';
 import { colors } from '../ui/colors';
@@ -23,6 +26,8 @@ import type { Translate } from '../i18n/keys';
 
 const PAGE_BACKGROUND = '#242737';
 const ADD_BUTTON = '#FB699B';
+/** The add button's distance from the bottom edge, above the system's bottom bar. */
+const ADD_BUTTON_GAP = 30;
 
 type RemindInfo = { switchOn: boolean; summary: string; reminderTime: string; hasTime: boolean };
 
@@ -46,7 +51,8 @@ type WeekDialog = { time: string; mode: DialogMode };
 export function RemindPage({ close }: { close: ClosePage<void> }) {
   const { t } = useTranslation();
   const services = useServices();
-  const { prefs, notifications } = services;
+  const { prefs, notifications, lifecycle } = services;
+  const insets = useSafeAreaInsets();
   // Opening arms first, so the defaults of a first visit are written before the page reads them.
   const [info, setInfo] = useState<RemindInfo>(() => {
     void initMangerWork(services);
@@ -54,9 +60,32 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
   });
   const [picker, setPicker] = useState<Picker | undefined>(undefined);
   const [dialog, setDialog] = useState<WeekDialog | undefined>(undefined);
-  // Why reminders may not reach the user: permission refused, or the schedule could not be handed over.
-  const [denied, setDenied] = useState(false);
+  // Why reminders may not reach the user: no permission, or the schedule could not be handed over.
+  const [permission, setPermission] = useState<PermissionState | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+
+  const readPermission = useCallback(
+    () =>
+      notifications.permission().catch((error: unknown) => {
+        debugLog(`notification permission: ${String(error)}`);
+        return undefined;
+      }),
+    [notifications],
+  );
+
+  // Read on opening, and again on coming back from the system settings.
+  useEffect(() => {
+    let open = true;
+    const refresh = () => void readPermission().then((state) => open && setPermission(state));
+    refresh();
+    const unsubscribe = lifecycle.onChange((state) => {
+      if (state === 'resumed') refresh();
+    });
+    return () => {
+      open = false;
+      unsubscribe();
+    };
+  }, [lifecycle, readPermission]);
 
   const rearm = useCallback(async () => {
     const outcome = await calculateTime(services).catch((error: unknown) => {
@@ -84,15 +113,16 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
     };
   }, [services]);
 
-  /** Asks for permission after the user turned reminders on or saved a time. */
+  /** Asks for permission after the user turned reminders on, saved a time or tapped the hint's button. */
   const askPermission = useCallback(async () => {
-    const granted = await notifications.requestPermission().catch((error: unknown) => {
+    await notifications.requestPermission().catch((error: unknown) => {
       debugLog(`notification permission: ${String(error)}`);
-      return false;
     });
-    setDenied(!granted);
-  }, [notifications]);
+    setPermission(await readPermission());
+  }, [notifications, readPermission]);
 
+  const openSettings = () =>
+    notifications.openSettings().catch((error: unknown) => debugLog(`notification settings: ${String(error)}`));
 
   const showTimePickerMethod = (mode: DialogMode) => {
     const saved = info.reminderTime ? parseRemindTime(info.reminderTime) : undefined;
@@ -119,7 +149,6 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
     await prefs.set(PrefKeys.switchSelected, next);
     void rearm();
     if (next) void askPermission();
-    else setDenied(false);
   };
 
   const onDialogSaved = (mode: DialogMode) => () => {
@@ -129,7 +158,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
 
   return (
     <View style={styles.page} testID="remindPage">
-      <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
+      <Appbar.Header style={styles.bar}>
         <Appbar.BackAction testID="remindPage.back" color="#FFFFFF" onPress={() => close()} />
         <Appbar.Content title={t('setPage.reminder')} titleStyle={styles.barTitle} testID="remindPage.title" />
       </Appbar.Header>
@@ -160,10 +189,26 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
             </Pressable>
           </View>
         ) : null}
-        {denied || failed ? (
+        {failed || (info.hasTime && info.switchOn && permission && !permission.granted) ? (
           <View style={styles.hint} testID="remindPage.permissionHint">
-            <MaterialIcons name="notifications-off" size={20} color="#FFFFFF" />
-            <Text style={styles.hintText}>{t('remindPage.permissionDenied')}</Text>
+            <View style={styles.hintRow}>
+              <MaterialIcons name="notifications-off" size={20} color="#FFFFFF" />
+              <Text style={styles.hintText}>
+                {t(permission?.canAsk ? 'remindPage.permissionNeeded' : 'remindPage.permissionDenied')}
+              </Text>
+            </View>
+            {permission && !permission.granted && (permission.canAsk || notifications.canOpenSettings) ? (
+              <Button
+                testID="remindPage.allow"
+                mode="contained"
+                buttonColor={colors.accent}
+                textColor="#FFFFFF"
+                style={styles.hintButton}
+                onPress={() => void (permission.canAsk ? askPermission() : openSettings())}
+              >
+                {t(permission.canAsk ? 'remindPage.allowLbl' : 'remindPage.openSettingsLbl')}
+              </Button>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -172,7 +217,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
           testID="remindPage.add"
           accessibilityRole="button"
           accessibilityLabel={t('remindPage.addLbl')}
-          style={styles.add}
+          style={[styles.add, { bottom: ADD_BUTTON_GAP + insets.bottom }]}
           onPress={() => showTimePickerMethod(0)}
         >
           <MaterialIcons name="add" size={28} color="#FFFFFF" />
@@ -209,12 +254,13 @@ const styles = StyleSheet.create({
   repeat: { marginTop: 30 },
   repeatLabel: { fontSize: 20, fontWeight: '600', color: colors.text },
   summary: { fontSize: 15, color: colors.textSecondary, marginTop: 4 },
-  hint: { flexDirection: 'row', gap: 10, alignItems: 'center', padding: 12, borderRadius: 5, backgroundColor: 'rgba(250,52,132,0.25)' },
+  hint: { gap: 12, padding: 12, borderRadius: 5, backgroundColor: 'rgba(250,52,132,0.25)' },
+  hintRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   hintText: { flex: 1, color: '#FFFFFF', fontSize: 14 },
+  hintButton: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   add: {
     position: 'absolute',
     right: 20,
-    bottom: 30,
     width: 56,
     height: 56,
     borderRadius: 28,

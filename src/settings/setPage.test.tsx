@@ -29,7 +29,7 @@ describe('settings page', () => {
       false,
       ['setPage.reminder', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
     ],
-    ['iOS', true, ['setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
+    ['iOS', true, ['setPage.reminder', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
   ])('lists the rows of %s', async (_label, isIOS, rows) => {
     await openPage({ isIOS });
     expect(rowIds()).toEqual(rows);

@@ -25,9 +25,9 @@ type Row = { id: RowId; title: string; icon: IconName };
 
 const FALLBACK_APP_NAME = 'Sorvella';
 
-/** Rows by platform: iOS has no reminder or agreement rows. */
+/** Rows by platform: iOS has no agreement rows. The reminder, on by default, can be changed everywhere. */
 export function rowIds(isIOS: boolean): RowId[] {
-  return isIOS ? [1, 2, 8, 3] : [4, 6, 7, 1, 2, 8, 3];
+  return isIOS ? [4, 1, 2, 8, 3] : [4, 6, 7, 1, 2, 8, 3];
 }
 
 const ROW_LOOK: Record<RowId, { key: TranslationKey | null; icon: IconName; arrow: boolean }> = {

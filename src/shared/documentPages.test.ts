@@ -5,7 +5,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
+import { selfContainedPage } from '../../tools/buildDocumentPages';
 import { LANGUAGE_CODES } from '../i18n/languages';
+import { copyInLanguageOf } from './documents';
 
 const PAGE_SCRIPT = readFileSync(join(__dirname, '../../public/appconfig/documents.js'), 'utf8');
 
@@ -98,5 +100,32 @@ describe.each(PAGES)('the %s page', (_, file) => {
     expect(page.title).toBe(article.getAttribute('data-title'));
     for (const link of Array.from(article.querySelectorAll('a[href^="/appconfig/"]')))
       expect(link.getAttribute('href')).toMatch(/\.html\?lang=zh_Hant$/);
+  });
+});
+
+describe.each([
+  ['agreement', '/appconfig/xy.html'],
+  ['privacy policy', '/appconfig/kelmo/kelmo_ys.html'],
+] as const)("the app's own copy of the %s", (_, path) => {
+  const copy = readFileSync(join(__dirname, '../../bundle', path), 'utf8');
+
+  it('is the published page as it is now, with its look and script inside', () => {
+    expect(copy).toBe(selfContainedPage(path));
+    expect(copy).not.toMatch(/<link |<script src=/);
+  });
+
+  it.each([
+    ['https://sorvella.app/x.html?lang=ar', 'ar'],
+    ['https://sorvella.app/x.html?lang=zh_Hant', 'zh-Hant'],
+    ['https://sorvella.app/x.html', 'en'],
+  ])('shown for %s, shows %s', (address, shown) => {
+    const page = new JSDOM(copyInLanguageOf(copy, address), {
+      url: 'about:srcdoc',
+      runScripts: 'dangerously',
+      beforeParse(window) {
+        Object.defineProperty(window.navigator, 'language', { value: shown === 'en' ? 'en-US' : 'de-DE' });
+      },
+    }).window.document;
+    expect(visible(page)).toEqual([shown]);
   });
 });

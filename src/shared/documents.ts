@@ -53,6 +53,32 @@ export function isConfigAddress(config: HostConfig, url: string): boolean {
   return originOf(url) === configOrigin(config).toLowerCase();
 }
 
+/** The path of an absolute address ("/appconfig/xy.html"), without its query or fragment. */
+function pathOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(url.trim());
+  return match?.[1] || '/';
+}
+
+/**
+ * The asset key of the app's own copy of a document on the configuration host (bundle/appconfig, made by
+ * tools/buildDocumentPages.ts), or undefined for any other address.
+ */
+export function documentCopyKey(config: HostConfig, url: string): string | undefined {
+  if (!isConfigAddress(config, url)) return undefined;
+  const path = pathOf(url);
+  return path === AGREEMENT_PATH || path === PRIVACY_PATH ? path.slice(1) : undefined;
+}
+
+/**
+ * The copy carries every language like the published page; it has no address to name one in, so the
+ * language of `url` is written on its html element, where the page's script looks first.
+ */
+export function copyInLanguageOf(html: string, url: string): string {
+  const match = /[?&]lang=([A-Za-z_-]{1,20})(?:[&#]|$)/.exec(url);
+  if (!match) return html;
+  return html.replace(/<html\b/i, `<html data-lang="${match[1]}"`);
+}
+
 /** True for an address the system browser may be asked to open. */
 export function isBrowserAddress(url: string): boolean {
   return /^(https?:\/\/|mailto:)/i.test(url.trim());

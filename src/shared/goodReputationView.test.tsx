@@ -62,14 +62,14 @@ describe('rating prompt', () => {
     const services = await open({ isIOS: true });
     expect(screen.queryByTestId('goodReputationView.star.1')).toBeNull();
     tap('goodReputationView.rate');
-    await waitFor(() => expect(services.device.opened).toEqual(['itms-apps://apps.test/app/id123?action=write-review']));
+    await waitFor(() => expect(services.device.opened).toEqual(['https://apps.test/app/id123?action=write-review']));
     expect(await getStarNum(services.prefs)).toBe(0);
   });
 });
 
 describe('download link', () => {
   it.each([
-    ['iOS', true, 'app.sorvella', 'itms-apps://apps.test/WebObjects/MZStore.woa/wa/viewSoftware?id=123'],
+    ['iOS', true, 'app.sorvella', 'https://apps.test/app/id123'],
     ['the store build', false, 'app.sorvella', 'https://play.test/store/apps/details?id=app.sorvella'],
     ['a side-loaded build', false, 'app.sorvella.other', 'https://market.test/myapp/detail.htm?apkName=app.sorvella.other'],
   ])('for %s', async (_name, isIOS, packageName, url) => {

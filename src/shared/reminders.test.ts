@@ -7,6 +7,7 @@ import type { WeeklyReminder } from '../platform/notifications/types';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import {
   _showNotification,
+  askReminderPermissionOnce,
   calculateTime,
   chosenWeekdays,
   initMangerWork,
@@ -282,5 +283,56 @@ describe('scheduled by the operating system (device)', () => {
     // The queue goes on after a failure.
     app.notifications.replaceWeekly = FakeNotifications.prototype.replaceWeekly;
     expect(await calculateTime(app)).toBe('scheduled');
+  });
+});
+
+describe('asking for permission at a start', () => {
+  /** A phone whose user has not been asked yet, and who will answer `answer`. */
+  function phone(answer: boolean, options: { canAsk?: boolean; granted?: boolean; canAskUnprompted?: boolean } = {}) {
+    const notifications = new FakeNotifications(true, options.granted ?? false, options.canAskUnprompted ?? true);
+    notifications.answer = answer;
+    notifications.canAsk = options.canAsk ?? true;
+    return notifications;
+  }
+
+  it('asks a new user once and, when allowed, schedules the default reminder at once', async () => {
+    const app = await services({}, phone(true));
+    await initMangerWork(app);
+    expect(app.notifications.scheduled).toEqual([]);
+    expect(await askReminderPermissionOnce(app)).toBe(true);
+    expect(app.notifications.asked).toBe(1);
+    expect(app.notifications.scheduled.map((r) => `${r.weekday}@${r.hour}:${r.minute}`)).toEqual([
+      '7@20:0', '1@20:0', '2@20:0', '3@20:0', '4@20:0', '5@20:0', '6@20:0',
+    ]);
+    expect(await askReminderPermissionOnce(app)).toBe(false);
+    expect(app.notifications.asked).toBe(1);
+  });
+
+  it('asks even before the defaults are written, and arms them', async () => {
+    const app = await services({}, phone(true));
+    await askReminderPermissionOnce(app);
+    expect(app.prefs.store.get('RemindTime')).toBe('20:00');
+    expect(app.notifications.scheduled).toHaveLength(7);
+  });
+
+  it('never asks again at a later start after a refusal', async () => {
+    const first = await services({}, phone(false));
+    expect(await askReminderPermissionOnce(first)).toBe(true);
+    expect(first.notifications.scheduled).toEqual([]);
+    // The next start: the same stored preferences, the system would still let the app ask.
+    const next = await services({ ReminderPermissionAsked: true, ...SAVED }, phone(true));
+    expect(await askReminderPermissionOnce(next)).toBe(false);
+    expect(next.notifications.asked).toBe(0);
+  });
+
+  it.each([
+    ['notifications are already allowed', {}, phone(true, { granted: true })],
+    ['the system no longer lets the app ask', {}, phone(true, { canAsk: false })],
+    ['the user turned reminders off', { ...SAVED, SwitchSelected: false }, phone(true)],
+    ['the platform asks only after a tap (browser)', {}, phone(true, { canAskUnprompted: false })],
+  ])('does not ask when %s', async (_name, prefs, notifications) => {
+    const app = await services(prefs, notifications);
+    expect(await askReminderPermissionOnce(app)).toBe(false);
+    expect(app.notifications.asked).toBe(0);
   });
 });

@@ -197,6 +197,32 @@ export async function initMangerWork(services: ReminderServices): Promise<void> 
 }
 
 /**
+ * Reminders are on by default (20:00, every day), but a phone shows none until the user allows
+ * notifications. So the app asks once, when the tab shell first shows after the start (past consent, with
+ * nothing else on screen), and arms the reminder when allowed. It never asks at a start again: after a
+ * refusal only the reminder page asks. Browsers let a page ask only after a tap, so there it is left to
+ * that page. Resolves to whether the user was asked; never rejects.
+ */
+export async function askReminderPermissionOnce(services: ReminderServices): Promise<boolean> {
+  const { prefs, notifications } = services;
+  if (!notifications.canAskUnprompted || prefs.get(PrefKeys.notificationAsked)) return false;
+  try {
+    await prefs.set(PrefKeys.notificationAsked, true);
+    if (prefs.get(PrefKeys.switchSelected) === false) return false;
+    const { granted, canAsk } = await notifications.permission();
+    if (granted || !canAsk) return false;
+    if (await notifications.requestPermission()) {
+      // The first arming of a new install only writes the defaults; the next one schedules them.
+      if ((await calculateTime(services)) === 'defaults') await calculateTime(services);
+    }
+    return true;
+  } catch (error) {
+    debugLog(`reminder permission: ${String(error)}`);
+    return false;
+  }
+}
+
+/**
  * The in-process reminder: shows today's notification when today is a chosen weekday. An empty weekday
  * choice still gives this one notification and switches reminders off for later armings.
  * Resolves to whether a notification was handed to the service.

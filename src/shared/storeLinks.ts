@@ -18,9 +18,14 @@ export async function getPackageName(services: Pick<StoreServices, 'device'>): P
   return (await services.device.packageInfo()).packageName;
 }
 
+// App Store pages are linked over https: iOS opens them in the App Store app, and a shared link also works
+// for a friend reading it on another phone or a computer.
+const appStorePage = (config: AppConfig) =>
+  `https://${config.appStoreHost}/app/id${encodeURIComponent(config.appStoreId)}`;
+
 /** The store page where the user writes a review: the App Store's on iOS, Google Play's elsewhere. */
 export function reviewPageUrl(config: AppConfig, isIOS: boolean, packageName: string): string {
-  if (isIOS) return `itms-apps://${config.appStoreHost}/app/id${encodeURIComponent(config.appStoreId)}?action=write-review`;
+  if (isIOS) return `${appStorePage(config)}?action=write-review`;
   return `https://${config.playHost}/store/apps/details?id=${encodeURIComponent(packageName)}&showAllReviews=true`;
 }
 
@@ -32,7 +37,7 @@ export async function skipGooglePlay(services: StoreServices): Promise<void> {
 
 /** The link share texts carry: the App Store on iOS; Google Play for the store build, the app market otherwise. */
 export function downloadUrl(config: AppConfig, isIOS: boolean, packageName: string): string {
-  if (isIOS) return `itms-apps://${config.appStoreHost}/WebObjects/MZStore.woa/wa/viewSoftware?id=${config.appStoreId}`;
+  if (isIOS) return appStorePage(config);
   if (packageName === config.storeIdentifier) {
     return `https://${config.playHost}/store/apps/details?id=${encodeURIComponent(packageName)}`;
   }

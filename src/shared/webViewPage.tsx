@@ -1,6 +1,10 @@
-/** One web page under a title bar: the user agreement and the privacy policy. */
-import React, { useCallback } from 'react';
+/**
+ * One web page under a title bar: the user agreement and the privacy policy. When their host cannot be
+ * reached (no connection, first start on a plane, the host down) the app's own copy of the page is shown.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../i18n/texts';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigatorContext';
@@ -8,15 +12,52 @@ import { useStartServices } from '../app/services';
 import { AppWebView } from '../platform/webview';
 import { BackArrow } from '../ui/backArrow';
 import { colors } from '../ui/colors';
-import { isBrowserAddress, isConfigAddress } from './documents';
+import { copyInLanguageOf, documentCopyKey, isBrowserAddress, isConfigAddress } from './documents';
 
 export type WebViewPageProps = { close: ClosePage<void>; title: string; url: string };
 
+type Shown = { url: string; html?: string };
+
+/** What the view shows: the address itself, or the app's copy of a document that could not be loaded. */
+function useShownPage(url: string): [Shown, (failed: string) => void] {
+  const { config, assets, connectivity } = useStartServices();
+  const [shown, setShown] = useState<Shown>({ url });
+  const open = useRef(true);
+
+  const showCopy = useCallback(
+    (failed: string) => {
+      const key = documentCopyKey(config, failed);
+      if (!key) return;
+      assets.loadText(key).then(
+        (html) => open.current && setShown({ url: failed, html: copyInLanguageOf(html, failed) }),
+        (error: unknown) => debugLog(`web page copy ${key}: ${String(error)}`),
+      );
+    },
+    [assets, config],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    connectivity.current().then(
+      (type) => type === 'none' && showCopy(url),
+      () => undefined,
+    );
+    return () => {
+      open.current = false;
+    };
+  }, [connectivity, showCopy, url]);
+
+  return [shown, showCopy];
+}
+
+/** The consent dialog opens this page before the tab shell has loaded: it uses no Paper and no icon font. */
 export function WebViewPage({ close, title, url }: WebViewPageProps) {
   const { t } = useTexts();
   const { config, device, translations } = useStartServices();
   const allowed = isConfigAddress(config, url);
   if (!allowed) debugLog(`web page refused, not on the configuration host: ${url}`);
+  const [shown, showCopy] = useShownPage(url);
+  const insets = useSafeAreaInsets();
 
   // Our own pages stay in the view; a link anywhere else goes to the system browser.
   const onNavigate = useCallback(
@@ -30,24 +71,41 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
     [config, device],
   );
 
+  const onLoadFailed = useCallback(
+    (failed: string) => {
+      debugLog(`web page not loaded: ${failed}`);
+      showCopy(failed);
+    },
+    [showCopy],
+  );
+
   return (
-    <View style={styles.page} testID="webViewPage">
-      <View style={styles.bar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => close()}
-          testID="webViewPage.back"
-          accessibilityRole="button"
-          accessibilityLabel={t('webViewPage.back')}
-        >
-          <BackArrow color="#FFFFFF" rtl={translations.isRTL} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="webViewPage.title" accessibilityRole="header">
-          {title}
-        </Text>
+    // The title bar reaches up behind the status bar; the page keeps its end above the system's bottom bar.
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="webViewPage">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            style={styles.back}
+            onPress={() => close()}
+            testID="webViewPage.back"
+            accessibilityRole="button"
+            accessibilityLabel={t('webViewPage.back')}
+          >
+            <BackArrow color="#FFFFFF" rtl={translations.isRTL} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} testID="webViewPage.title" accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
       </View>
       {allowed ? (
-        <AppWebView uri={url} testID="webViewPage.view" onNavigate={onNavigate} />
+        <AppWebView
+          uri={shown.url}
+          html={shown.html}
+          testID="webViewPage.view"
+          onNavigate={onNavigate}
+          onLoadFailed={onLoadFailed}
+        />
       ) : (
         <View style={styles.page} testID="webViewPage.refused" />
       )}
@@ -57,13 +115,8 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: {
-    height: 64,
-    paddingHorizontal: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-  },
+  bar: { backgroundColor: colors.primary },
+  barRow: { height: 64, paddingHorizontal: 4, flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: 12, color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
 });

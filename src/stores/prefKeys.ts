@@ -31,6 +31,8 @@ export const PrefKeys = {
   remindWeek: optional('RemindWeek', 'string'),
   /** Reminders switched on. */
   switchSelected: optional('SwitchSelected', 'boolean'),
+  /** True once the app asked, at a start, whether it may show notifications (it asks at most once there). */
+  notificationAsked: key('ReminderPermissionAsked', 'boolean', false),
   /** The user's height in centimetres, for the BMI on the completion page. */
   heightCm: optional('BodyHeightCm', 'integer'),
 } as const;

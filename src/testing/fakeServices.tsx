@@ -1,6 +1,7 @@
 /** The app container with fakes of every outside service, for component tests. */
 import { render, type RenderResult } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
 import { LocalAnalytics } from '../ads/analytics';
 import { HouseAdService } from '../ads/houseAds';
 import type { AppConfig } from '../app/config';
@@ -90,9 +91,13 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
 }
 
 /** Renders a page inside the real app frame (theme, translations, navigator) over fake services. */
-export function renderPage(services: AppServices, page: () => ReactElement): RenderResult {
+export function renderPage(
+  services: AppServices,
+  page: () => ReactElement,
+  options: { safeArea?: Metrics } = {},
+): RenderResult {
   return render(
-    <AppFrame services={services}>
+    <AppFrame services={services} safeArea={options.safeArea}>
       <MyApp firstPage={page} />
     </AppFrame>,
   );

@@ -8,7 +8,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes } from '../../src/content/workoutTimings';
-import { DISCOVER_LANGUAGES, LANGUAGE_CODES } from '../../src/i18n/languages';
+import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import {
   type ExerciseFacts,
   generateDays,
@@ -179,7 +179,7 @@ const findProject = setMoves.map(({ set, moves }) => ({
     dataInfoList: idList(moves),
   },
 }));
-for (const lang of DISCOVER_LANGUAGES) {
+for (const lang of LANGUAGE_CODES) {
   write(`assets/json/find_project_${lang}.json`, findProject);
   write(`assets/json/info_${lang}.json`, exerciseDocument(lang, ''));
 }

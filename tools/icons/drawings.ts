@@ -14,6 +14,8 @@ import {
   TAB_GREY,
   WHITE,
 } from './palette';
+import { type Look, type Shape, figureShapes, shapesBox, shapesToSvg } from '../pictures/figure';
+import { type Pose, solvePose } from '../pictures/rig';
 import { type Paint, type Svg, capsule, gearPath, paintAttributes, polygonPath } from './svg';
 
 const OUTLINE = 1.9;
@@ -63,7 +65,8 @@ function discoverTab(paint: Paint): Svg {
 
 function reportTab(paint: Paint): Svg {
   const cells: string[] = [];
-  for (const y of [12.6, 16.4]) for (const x of [6.6, 10.8, 15]) cells.push(roundedRectPath(x, y, 2.4, 2.2, 0.5));
+  for (const y of [12.6, 16.4])
+    for (const x of [6.6, 10.8, 15]) cells.push(roundedRectPath(x, y, 2.4, 2.2, 0.5));
   const rings = capsule(8, 2.8, 8, 6.4, 2, paint.colour) + capsule(16, 2.8, 16, 6.4, 2, paint.colour);
   const body =
     paint.mode === 'fill'
@@ -112,7 +115,12 @@ const SPEAKER = 'M3.2 9.2 H7 L12 4.8 V19.2 L7 14.8 H3.2 Z';
 function soundOn(): Svg {
   const arc = (r: number) => {
     const a = Math.PI / 4;
-    const [x1, y1, x2, y2] = [12 + r * Math.cos(-a), 12 + r * Math.sin(-a), 12 + r * Math.cos(a), 12 + r * Math.sin(a)];
+    const [x1, y1, x2, y2] = [
+      12 + r * Math.cos(-a),
+      12 + r * Math.sin(-a),
+      12 + r * Math.cos(a),
+      12 + r * Math.sin(a),
+    ];
     return `<path d="M${x1.toFixed(2)} ${y1.toFixed(2)} A${r} ${r} 0 0 1 ${x2.toFixed(2)} ${y2.toFixed(2)}" fill="none" stroke="${ACCENT}" stroke-width="2" stroke-linecap="round"/>`;
   };
   const body = `<path d="${SPEAKER}" fill="${ACCENT}" stroke="${ACCENT}" stroke-width="1.2" stroke-linejoin="round"/>${arc(4.2)}${arc(7.8)}`;
@@ -133,7 +141,12 @@ function notNetwork(): Svg {
   const arc = (r: number) => {
     const from = (-135 * Math.PI) / 180;
     const to = (-45 * Math.PI) / 180;
-    const [x1, y1, x2, y2] = [60 + r * Math.cos(from), 82 + r * Math.sin(from), 60 + r * Math.cos(to), 82 + r * Math.sin(to)];
+    const [x1, y1, x2, y2] = [
+      60 + r * Math.cos(from),
+      82 + r * Math.sin(from),
+      60 + r * Math.cos(to),
+      82 + r * Math.sin(to),
+    ];
     return `<path d="M${x1.toFixed(2)} ${y1.toFixed(2)} A${r} ${r} 0 0 1 ${x2.toFixed(2)} ${y2.toFixed(2)}" fill="none" stroke="${GREY}" stroke-width="8" stroke-linecap="round"/>`;
   };
   const body = [
@@ -230,43 +243,83 @@ function continueButton(): Svg {
   return { viewWidth: 60, viewHeight: 60, body };
 }
 
-// ---- History list: a front-view figure on a dark tile with the trained region in pink ----
+// ---- History list: the app's own figure on a dark tile, the trained region in pink ----
 
 type Region = 'shoulders' | 'chest' | 'abs' | 'arms' | 'hips' | 'legs';
 
+const TILE_FIGURE = '#4A4F66';
+const TILE_HAIR = '#5B6079';
+const TILE_LOOK: Look = {
+  skin: TILE_FIGURE,
+  skinShade: TILE_FIGURE,
+  top: TILE_FIGURE,
+  topShade: TILE_FIGURE,
+  hair: TILE_HAIR,
+  ponytail: TILE_HAIR,
+  leggings: TILE_FIGURE,
+  leggingsShade: TILE_FIGURE,
+  eye: TILE_FIGURE,
+  mouth: TILE_FIGURE,
+};
+
+/** Standing in front view, arms a little away from the body so they read apart from it. */
+const TILE_POSE: Pose = {
+  hipN: 5,
+  hipF: 5,
+  kneeN: -3,
+  kneeF: -3,
+  shoulderN: 20,
+  shoulderF: 20,
+  elbowN: -10,
+  elbowF: -10,
+};
+
+/** The torso is drawn as skin (the midriff shows between the others), leggings band, then the top. */
+const TORSO_REGIONS: Region[] = ['abs', 'hips', 'chest'];
+
+function regionOf(shape: Shape, torsoIndex: number): Region | null {
+  const part = shape.part ?? '';
+  if (/^(upperArm|forearm|hand)/.test(part)) return 'arms';
+  if (/^(thigh|shin|foot)/.test(part)) return 'legs';
+  return part === 'torso' ? (TORSO_REGIONS[torsoIndex] ?? null) : null;
+}
+
 function bodyTile(highlighted: Region[]): Svg {
-  const base = '#4A4F66';
-  const colour = (region: Region) => (highlighted.includes(region) ? ACCENT : base);
-  const torso = (points: [number, number][], region: Region) =>
-    `<path d="${polygonPath(points)}" fill="${colour(region)}" stroke="${colour(region)}" stroke-width="3" stroke-linejoin="round"/>`;
-  const limbs = (side: 1 | -1) => {
-    const x = (value: number) => 60 + side * value;
-    return (
-      capsule(x(21), 39, x(27), 60, 8.5, colour('arms')) +
-      capsule(x(27.5), 63, x(30), 82, 7.5, colour('arms')) +
-      `<circle cx="${x(19.5)}" cy="35.5" r="7" fill="${colour('shoulders')}"/>` +
-      capsule(x(7.5), 85, x(9), 104, 11, colour('legs')) +
-      capsule(x(9.2), 108, x(9.8), 122, 9, colour('legs'))
-    );
+  const sk = solvePose(TILE_POSE, 'front');
+  let torsoIndex = 0;
+  // Legs over the hip band, so pink legs meet at the hips instead of hanging from a grey one.
+  const shapes = figureShapes(sk, TILE_LOOK, {
+    order: ['torso', 'head', 'armF', 'armN', 'legF', 'legN'],
+  }).map((shape) => {
+    const region = regionOf(shape, shape.part === 'torso' ? torsoIndex++ : -1);
+    return region && highlighted.includes(region) ? { ...shape, fill: ACCENT } : shape;
+  });
+  if (highlighted.includes('shoulders'))
+    for (const side of ['N', 'F'] as const)
+      shapes.push({ kind: 'circle', c: sk.shoulder[side], r: 0.042, fill: ACCENT });
+  const box = shapesBox(shapes);
+  const scale = 112 / (box.maxY - box.minY);
+  const figure = shapesToSvg(shapes, {
+    scale,
+    ox: 60 - ((box.minX + box.maxX) / 2) * scale,
+    oy: 121 + box.minY * scale,
+  });
+  return {
+    viewWidth: 120,
+    viewHeight: 130,
+    body: `<rect width="120" height="130" rx="18" fill="${PRIMARY}"/>${figure}`,
   };
-  const body = [
-    `<rect width="120" height="130" rx="18" fill="${PRIMARY}"/>`,
-    `<circle cx="60" cy="16" r="8.5" fill="${base}"/>`,
-    `<rect x="56" y="23" width="8" height="7" fill="${base}"/>`,
-    torso([[45, 31], [75, 31], [72.5, 50], [47.5, 50]], 'chest'),
-    torso([[48.5, 54], [71.5, 54], [70.5, 71], [49.5, 71]], 'abs'),
-    `<line x1="60" y1="55" x2="60" y2="70" stroke="${PRIMARY}" stroke-width="1.2" stroke-opacity="0.6"/>`,
-    `<line x1="50" y1="62.5" x2="70" y2="62.5" stroke="${PRIMARY}" stroke-width="1.2" stroke-opacity="0.6"/>`,
-    torso([[49.5, 75], [70.5, 75], [73, 83], [47, 83]], 'hips'),
-    limbs(-1),
-    limbs(1),
-  ].join('');
-  return { viewWidth: 120, viewHeight: 130, body };
 }
 
 export type Icon = { key: string; width: number; height: number; svg: Svg; onDark?: boolean };
 
-const square = (key: string, size: number, svg: Svg, onDark = false): Icon => ({ key, width: size, height: size, svg, onDark });
+const square = (key: string, size: number, svg: Svg, onDark = false): Icon => ({
+  key,
+  width: size,
+  height: size,
+  svg,
+  onDark,
+});
 
 /** Pixel sizes are about three times the size the pages show them at, for sharp pictures on dense screens. */
 export const ICONS: Icon[] = [
@@ -300,5 +353,10 @@ export const ICONS: Icon[] = [
       ['icon_leg', ['legs']],
       ['icon_shoulder', ['shoulders']],
     ] as [string, Region[]][]
-  ).map(([name, regions]) => ({ key: `assets/images/${name}.png`, width: 180, height: 195, svg: bodyTile(regions) })),
+  ).map(([name, regions]) => ({
+    key: `assets/images/${name}.png`,
+    width: 180,
+    height: 195,
+    svg: bodyTile(regions),
+  })),
 ];

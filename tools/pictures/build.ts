@@ -12,7 +12,7 @@ import { ALL_ARTS } from '../../content/poses';
 import { scramble } from '../../src/content/scramble';
 import { buildFixedPictures } from './cards';
 import { encodeIndexed } from './png';
-import { type ExerciseArt, exerciseSvgs, renderSvg } from './scene';
+import { type ExerciseArt, contactProblems, exerciseSvgs, renderSvg } from './scene';
 
 const root = join(__dirname, '..', '..');
 
@@ -129,6 +129,8 @@ function main(): void {
   const only = onlyAt >= 0 ? (args[onlyAt + 1] ?? '').split(',') : null;
   const catalog = readCatalog();
   const pairs = matchArts(catalog, ALL_ARTS, sheets);
+  const floating = ALL_ARTS.flatMap(contactProblems);
+  if (floating.length) throw new Error(`poses off the floor:\n  ${floating.join('\n  ')}`);
   if (sheets) {
     buildSheets(pairs, only);
     if (only) return;

@@ -7,6 +7,14 @@ import jpeg from 'jpeg-js';
 import { ALL_ARTS } from '../../content/poses';
 import { scramble } from '../../src/content/scramble';
 import {
+  type Promotion,
+  type PromotionPlace,
+  PROMOTION_DENSITY,
+  PROMOTION_PLACES,
+  PROMOTIONS,
+  promotionPicture,
+} from '../../src/ads/promotions';
+import {
   type Look,
   type Shape,
   ACCENT,
@@ -268,6 +276,49 @@ function iconSvg(size: number): string {
   return svgDoc(size, size, body);
 }
 
+interface PromotionArt {
+  pose: [string, number];
+  skin: string;
+}
+
+/** The figure of each promotion: what the promoted programme is about. */
+const PROMOTION_ART: Record<Promotion['id'], PromotionArt> = {
+  full_body: { pose: ['jumping_jacks', 1], skin: SKIN_TONES[1] },
+  stretch: { pose: ['side_bend_stretch', 1], skin: SKIN_TONES[3] },
+  challenge: { pose: ['squats', 2], skin: SKIN_TONES[2] },
+};
+
+/**
+ * A promotion picture at the size it is shown, on the promotion's flat colour so that a wider screen
+ * only adds more of the same colour at the sides. The words sit at the bottom left, so the figure
+ * keeps to the right on banners and above the words on the full screen.
+ */
+function promotionSvg(promotion: Promotion, place: PromotionPlace): string {
+  const { width, height } = PROMOTION_PLACES[place];
+  const w = width * PROMOTION_DENSITY;
+  const h = height * PROMOTION_DENSITY;
+  const art = PROMOTION_ART[promotion.id];
+  const look = lookWithSkin(art.skin);
+  const figure = artFrame(art.pose[0], art.pose[1], look);
+  const light = shade(promotion.colour, 1.25);
+  // Figure box: centre x, floor line and the room it may take.
+  const box =
+    place === 'full'
+      ? { cx: w / 2, bottom: h * 0.66, width: w * 0.7, height: h * 0.46 }
+      : place === 'banner_300'
+        ? { cx: w * 0.74, bottom: h - 40, width: w * 0.4, height: h - 80 }
+        : { cx: w * 0.84, bottom: h - 14, width: w * 0.26, height: h - 28 };
+  const r = Math.min(box.width, box.height) * (place === 'full' ? 0.62 : 0.5);
+  const cy = box.bottom - box.height * 0.48;
+  const body =
+    `<rect width="${w}" height="${h}" fill="${promotion.colour}"/>` +
+    `<circle cx="${box.cx}" cy="${cy}" r="${r}" fill="${light}" opacity="0.55"/>` +
+    `<circle cx="${box.cx}" cy="${cy}" r="${r * 0.7}" fill="#FFFFFF" opacity="0.12"/>` +
+    shadow(box.cx, box.bottom, box.width * 0.3, '#000000', 0.14) +
+    figureIn(figure, box);
+  return svgDoc(w, h, body);
+}
+
 function jpegOf(svg: string): Uint8Array {
   const img = renderSvg(svg);
   return jpeg.encode({ data: Buffer.from(img.data), width: img.width, height: img.height }, 88).data;
@@ -295,6 +346,12 @@ export function buildFixedPictures(write: Write): number {
     'bundle/assets/images/rp_pic_exercise_complete.png',
     encodeIndexed(renderSvg(completionSvg())),
   );
+  for (const promotion of PROMOTIONS)
+    for (const place of Object.keys(PROMOTION_PLACES) as PromotionPlace[])
+      total += write(
+        `bundle/${promotionPicture(promotion, place)}`,
+        encodeIndexed(renderSvg(promotionSvg(promotion, place))),
+      );
   total += write('bundle/images/playstore-icon.png', encodeIndexed(renderSvg(iconSvg(512))));
   // The app icon for app.json is the same mark at the size the stores ask for; it does not ship in the bundle.
   write('assets/icon.png', encodeIndexed(renderSvg(iconSvg(1024))));

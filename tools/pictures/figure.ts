@@ -3,7 +3,7 @@
  * with the sports top and leggings as bands of it, the head with its hair cap and a ponytail that hangs
  * with gravity. Shapes are in figure units (y up); `shapesToSvg` maps them to pixels.
  */
-import { LEN, type Side, type Skeleton, type Vec, add, angleOf, dir } from './rig';
+import { DEPTH, LEN, type Side, type Skeleton, type Vec, add, angleOf, dir } from './rig';
 
 export const ACCENT = '#FA3484';
 
@@ -53,10 +53,15 @@ export function lookWithSkin(skin: string): Look {
 
 export const DEFAULT_LOOK = lookWithSkin(SKIN_TONES[1]);
 
-export type Shape =
+/** The body part a shape belongs to, for the check that what rests on the floor touches it. */
+export type Part =
+  `${'foot' | 'shin' | 'thigh' | 'hand' | 'forearm' | 'upperArm'}${Side}` | 'torso' | 'head' | 'hair';
+
+export type Shape = { part?: Part } & (
   | { kind: 'capsule'; a: Vec; ra: number; b: Vec; rb: number; fill: string }
   | { kind: 'circle'; c: Vec; r: number; fill: string }
-  | { kind: 'poly'; points: Vec[]; fill: string; smooth?: boolean };
+  | { kind: 'poly'; points: Vec[]; fill: string; smooth?: boolean }
+);
 
 export type Layer = 'armN' | 'armF' | 'legN' | 'legF' | 'torso' | 'head';
 
@@ -109,9 +114,9 @@ const TOP_HEM = 0.155;
 /** A point on the spine polyline (pelvis → mid → neck base) at distance s, with its direction. */
 function spineAt(sk: Skeleton, s: number): { p: Vec; angle: number } {
   if (s <= LEN.spineLow) {
-    return { p: add(sk.pelvis, dir(sk.spineAngle), s), angle: sk.spineAngle };
+    return { p: add(sk.pelvis, dir(sk.spineAngle), s * sk.trunk), angle: sk.spineAngle };
   }
-  return { p: add(sk.spineMid, dir(sk.chestAngle), s - LEN.spineLow), angle: sk.chestAngle };
+  return { p: add(sk.spineMid, dir(sk.chestAngle), (s - LEN.spineLow) * sk.trunk), angle: sk.chestAngle };
 }
 
 function interp<T extends number[]>(table: T[], s: number): T {
@@ -162,12 +167,41 @@ function limbShapes(sk: Skeleton, side: Side, kind: 'arm' | 'leg', look: Look, f
     const heel =
       sk.view === 'side' ? add(add(ankle, dir(shinAngle), 0.012), dir(footAngle + 180), 0.012) : ankle;
     // Leggings stop a little above the ankle so a strip of skin shows.
-    const cuff = add(sk.knee[side], dir(shinAngle), LEN.shin * 0.8);
+    const knee = sk.knee[side];
+    const cuff: Vec = {
+      x: knee.x + (ankle.x - knee.x) * 0.8,
+      y: knee.y + (ankle.y - knee.y) * 0.8,
+      z: (knee.z ?? 0) + ((ankle.z ?? 0) - (knee.z ?? 0)) * 0.8,
+    };
     return [
-      { kind: 'capsule', a: heel, ra: R.heel, b: toe, rb: R.toe, fill: skin },
-      { kind: 'capsule', a: sk.knee[side], ra: R.knee, b: ankle, rb: R.ankle * 0.95, fill: skin },
-      { kind: 'capsule', a: sk.knee[side], ra: R.knee, b: cuff, rb: R.ankle * 1.12, fill },
-      { kind: 'capsule', a: sk.hip[side], ra: R.hip, b: sk.knee[side], rb: R.knee, fill },
+      { part: `foot${side}`, kind: 'capsule', a: heel, ra: R.heel, b: toe, rb: R.toe, fill: skin },
+      {
+        part: `shin${side}`,
+        kind: 'capsule',
+        a: sk.knee[side],
+        ra: R.knee,
+        b: ankle,
+        rb: R.ankle * 0.95,
+        fill: skin,
+      },
+      {
+        part: `shin${side}`,
+        kind: 'capsule',
+        a: sk.knee[side],
+        ra: R.knee,
+        b: cuff,
+        rb: R.ankle * 1.12,
+        fill,
+      },
+      {
+        part: `thigh${side}`,
+        kind: 'capsule',
+        a: sk.hip[side],
+        ra: R.hip,
+        b: sk.knee[side],
+        rb: R.knee,
+        fill,
+      },
     ];
   }
   const skin = far ? look.skinShade : look.skin;
@@ -176,10 +210,27 @@ function limbShapes(sk: Skeleton, side: Side, kind: 'arm' | 'leg', look: Look, f
   const elbow = sk.elbow[side];
   const sleeveEnd = add(shoulder, { x: elbow.x - shoulder.x, y: elbow.y - shoulder.y }, 0.32);
   return [
-    { kind: 'capsule', a: shoulder, ra: R.shoulder, b: elbow, rb: R.elbow, fill: skin },
-    { kind: 'capsule', a: elbow, ra: R.elbow, b: sk.wrist[side], rb: R.wrist, fill: skin },
-    { kind: 'circle', c: sk.hand[side], r: R.hand, fill: skin },
     {
+      part: `upperArm${side}`,
+      kind: 'capsule',
+      a: shoulder,
+      ra: R.shoulder,
+      b: elbow,
+      rb: R.elbow,
+      fill: skin,
+    },
+    {
+      part: `forearm${side}`,
+      kind: 'capsule',
+      a: elbow,
+      ra: R.elbow,
+      b: sk.wrist[side],
+      rb: R.wrist,
+      fill: skin,
+    },
+    { part: `hand${side}`, kind: 'circle', c: sk.hand[side], r: R.hand, fill: skin },
+    {
+      part: `upperArm${side}`,
       kind: 'capsule',
       a: shoulder,
       ra: R.shoulder * 1.12,
@@ -192,9 +243,15 @@ function limbShapes(sk: Skeleton, side: Side, kind: 'arm' | 'leg', look: Look, f
 
 function torsoShapes(sk: Skeleton, look: Look): Shape[] {
   return [
-    { kind: 'poly', points: torsoBand(sk, -0.055, 0.292), fill: look.skin, smooth: true },
-    { kind: 'poly', points: torsoBand(sk, -0.055, WAISTBAND), fill: look.leggings, smooth: true },
-    { kind: 'poly', points: torsoBand(sk, TOP_HEM, 0.285), fill: look.top, smooth: true },
+    { part: 'torso', kind: 'poly', points: torsoBand(sk, -0.055, 0.292), fill: look.skin, smooth: true },
+    {
+      part: 'torso',
+      kind: 'poly',
+      points: torsoBand(sk, -0.055, WAISTBAND),
+      fill: look.leggings,
+      smooth: true,
+    },
+    { part: 'torso', kind: 'poly', points: torsoBand(sk, TOP_HEM, 0.285), fill: look.top, smooth: true },
   ];
 }
 
@@ -295,8 +352,11 @@ export function figureShapes(sk: Skeleton, look: Look, options: FigureOptions = 
   const shaded = new Set<Layer>(options.shaded ?? (sk.view === 'side' ? ['armF', 'legF'] : []));
   const out: Shape[] = [];
   // The ponytail hangs behind everything, so the head's shapes are split.
-  const head = headShapes(sk, look, options.headBack ?? false);
   const ponytailCount = sk.view === 'side' ? 3 : options.headBack ? 1 : 2;
+  const head = headShapes(sk, look, options.headBack ?? false).map((shape, i): Shape => ({
+    ...shape,
+    part: i > 0 && i < ponytailCount ? 'hair' : 'head',
+  }));
   out.push(...head.slice(1, ponytailCount));
   for (const layer of order) {
     if (layer === 'torso') out.push(...torsoShapes(sk, look));
@@ -332,6 +392,22 @@ export function shapesBox(shapes: Shape[]): Box {
     else for (const p of s.points) grow(p, 0);
   }
   return box;
+}
+
+/**
+ * How far a shape stays above the floor under it. A point turned away from the viewer shows higher in
+ * the picture, but so does the floor beneath it.
+ */
+export function floorGap(shape: Shape): number {
+  const gap = (p: Vec, r: number) => p.y - r - (p.z ?? 0) * DEPTH.y;
+  if (shape.kind === 'capsule') return Math.min(gap(shape.a, shape.ra), gap(shape.b, shape.rb));
+  if (shape.kind === 'circle') return gap(shape.c, shape.r);
+  return Math.min(...shape.points.map((p) => gap(p, 0)));
+}
+
+/** The lowest gap to the floor over some shapes (Infinity for none). */
+export function lowestGap(shapes: Shape[]): number {
+  return shapes.reduce((low, s) => Math.min(low, floorGap(s)), Infinity);
 }
 
 /** Figure units → pixels: scale, then the figure's origin at (ox, oy) with y flipped. */

@@ -8,6 +8,7 @@ import { PNG } from 'pngjs';
 import { ALL_ARTS } from '../../content/poses';
 import { unscramble } from '../../src/content/scramble';
 import { matchArts, readCatalog } from './build';
+import { contactProblems } from './scene';
 
 const root = join(__dirname, '..', '..');
 const bundle = (key: string) => join(root, 'bundle', key);
@@ -29,6 +30,18 @@ describe('exercise frames', () => {
     expect(() => matchArts(readCatalog(), ALL_ARTS)).not.toThrow();
     const broken = [...ALL_ARTS.slice(1), { ...ALL_ARTS[0]!, frames: [] }];
     expect(() => matchArts(readCatalog(), broken)).toThrow(/frames, catalog says/);
+  });
+
+  it('rests on the floor what the drawing says rests there, and sinks nothing into it', () => {
+    expect(ALL_ARTS.flatMap(contactProblems)).toEqual([]);
+    const plank = ALL_ARTS.find((a) => a.id === 'plank')!;
+    // Arms too short for the floor: the forearms float above the mat.
+    const floating = { ...plank, frames: plank.frames.map((f) => ({ ...f, torso: 70 })) };
+    expect(contactProblems(floating).join('\n')).toMatch(/forearmN should rest on the floor but floats/);
+    const unlisted = { ...plank, rests: undefined };
+    expect(contactProblems(unlisted)).toEqual([expect.stringMatching(/must name the parts/)]);
+    const jumping = { ...plank, mat: false, rests: undefined, lift: [0.1, 0.1] };
+    expect(contactProblems(jumping)).toEqual([]);
   });
 
   it('has a file for every frame the catalog names', () => {

@@ -11,7 +11,8 @@
  */
 
 export type View = 'side' | 'front';
-export type Vec = { x: number; y: number };
+/** A point in figure units; `z` is its depth across the picture (positive away from the viewer). */
+export type Vec = { x: number; y: number; z?: number };
 export type Side = 'N' | 'F';
 
 /** Segment lengths and joint offsets, as fractions of the figure's height. */
@@ -35,11 +36,32 @@ export const LEN = {
   shoulderDrop: 0.025,
 } as const;
 
+/**
+ * The camera sits a little above and to one side of the figure, so a point further away shows a little
+ * higher and to the right: a limb turned out of the picture plane still reads, and its floor is still the
+ * floor (see `floorGap`).
+ */
+export const DEPTH = { x: 0.25, y: 0.4 } as const;
+
+/** Side view: how much deeper the far hip and shoulder sit than the near ones. */
+const FAR_SIDE_DEPTH = 0.03;
+
+/**
+ * A side-view limb turned out of the picture plane by `deg` about an axis through its root joint: `front` is
+ * the body's front-to-back axis (legs or arms spreading sideways), `spine` its long axis (a bent knee lifted
+ * out to the side). Positive turns the near limb toward the viewer and the far limb away.
+ */
+export type TurnOut = { deg: number; axis: 'front' | 'spine' };
+
 /** Pelvis height of the straight standing pose. */
 export const STAND_PELVIS = LEN.ankleHeight + LEN.shin + LEN.thigh;
 
-/** A point a wrist or ankle is pinned to; `angle` fixes the foot's world direction (a flat foot is 95). */
-export type LimbTarget = { x: number; y: number; bend?: 1 | -1; angle?: number };
+/**
+ * A point a wrist or ankle is pinned to; `angle` fixes the foot's world direction (a flat foot is 95);
+ * `z` the point's depth where it is drawn (front view: a hand on the floor further away shows higher),
+ * `midZ` the depth of the knee or elbow between.
+ */
+export type LimbTarget = { x: number; y: number; z?: number; midZ?: number; bend?: 1 | -1; angle?: number };
 
 export interface Pose {
   /** Pelvis position (x, height above the floor). */
@@ -71,6 +93,10 @@ export interface Pose {
   headTurn?: number;
   /** Shoulders raised (up the spine) and rolled forward, in figure heights; negative lowers or draws back. */
   shrug?: [number, number];
+  /** Foreshortening of the trunk (1 = full length), for a body seen end-on (on all fours from behind). */
+  trunk?: number;
+  /** Side view: limbs turned out of the picture plane. */
+  out?: Partial<Record<'legN' | 'legF' | 'armN' | 'armF', TurnOut>>;
 }
 
 export type SegmentName =
@@ -107,6 +133,7 @@ export interface Skeleton {
   hand: Record<Side, Vec>;
   shoulderWidth: number;
   headTurn: number;
+  trunk: number;
 }
 
 export function dir(angle: number): Vec {
@@ -114,8 +141,32 @@ export function dir(angle: number): Vec {
   return { x: Math.sin(r), y: Math.cos(r) };
 }
 
+/** p + d·k; the result keeps p's depth. */
 export function add(p: Vec, d: Vec, k = 1): Vec {
-  return { x: p.x + d.x * k, y: p.y + d.y * k };
+  const out: Vec = { x: p.x + d.x * k, y: p.y + d.y * k };
+  if (p.z) out.z = p.z;
+  return out;
+}
+
+/**
+ * Turns points about an axis through `root` (world direction `axis`, in the picture plane) by `deg`, then
+ * projects them back onto the picture: the part across the axis shortens and the depth it gains shows
+ * as the camera sees it. `away` is +1 for a limb turning away from the viewer.
+ */
+function turnOut(root: Vec, points: Vec[], axis: number, deg: number, away: 1 | -1): Vec[] {
+  const a = dir(axis);
+  const b = dir(axis + 90);
+  const r = (deg * Math.PI) / 180;
+  const acrossOf = (p: Vec) => (p.x - root.x) * b.x + (p.y - root.y) * b.y;
+  // The limb's far end decides which way is "out", whichever side of the axis the limb lies.
+  const sign = Math.sign(acrossOf(points[points.length - 1]!)) || 1;
+  return points.map((p) => {
+    const along = (p.x - root.x) * a.x + (p.y - root.y) * a.y;
+    const across = acrossOf(p);
+    const z = across * sign * Math.sin(r) * away;
+    const inPlane = add(add(root, a, along), b, across * Math.cos(r));
+    return { x: inPlane.x + z * DEPTH.x, y: inPlane.y + z * DEPTH.y, z: (root.z ?? 0) + z };
+  });
 }
 
 export function angleOf(d: Vec): number {
@@ -151,14 +202,16 @@ const SIDES: Side[] = ['N', 'F'];
 /** Forward kinematics: joint positions of a pose. */
 export function solvePose(pose: Pose, view: View): Skeleton {
   const [rx, ry] = pose.root ?? [0, STAND_PELVIS];
-  const pelvis = { x: rx, y: ry };
+  const pelvis: Vec = { x: rx, y: ry };
   const torso = pose.torso ?? 0;
   const chestAngle = torso + (pose.chest ?? 0);
-  const spineMid = add(pelvis, dir(torso), LEN.spineLow);
-  const neckBase = add(spineMid, dir(chestAngle), LEN.spineHigh);
+  const trunk = pose.trunk ?? 1;
+  const spineMid = add(pelvis, dir(torso), LEN.spineLow * trunk);
+  const neckBase = add(spineMid, dir(chestAngle), LEN.spineHigh * trunk);
   const headAngle = chestAngle + (pose.neck ?? 0);
-  const neckTop = add(neckBase, dir(headAngle), LEN.neck);
-  const head = add(neckTop, dir(headAngle), LEN.headRadius * 0.92);
+  // A trunk seen end-on hides the neck too, so the head sits on the shoulders.
+  const neckTop = add(neckBase, dir(headAngle), LEN.neck * trunk);
+  const head = add(neckTop, dir(headAngle), LEN.headRadius * 0.92 * Math.min(1, trunk + 0.2));
   const scale = pose.scale ?? {};
   const shoulderWidth = pose.shoulderWidth ?? 1;
 
@@ -182,11 +235,12 @@ export function solvePose(pose: Pose, view: View): Skeleton {
     hand: { N: neckBase, F: neckBase },
     shoulderWidth,
     headTurn: pose.headTurn ?? 0,
+    trunk,
   };
 
   const [shrugUp, shrugForward] = pose.shrug ?? [0, 0];
   const shoulderCentre = add(
-    add(neckBase, dir(chestAngle + 180), LEN.shoulderDrop - shrugUp),
+    add(neckBase, dir(chestAngle + 180), LEN.shoulderDrop * trunk - shrugUp),
     dir(chestAngle + 90),
     shrugForward,
   );
@@ -201,18 +255,18 @@ export function solvePose(pose: Pose, view: View): Skeleton {
     const elbowAngle = pose[`elbow${s}`] ?? 0;
     const k = (name: SegmentName) => scale[name] ?? 1;
 
-    let hip = pelvis;
-    let shoulder = shoulderCentre;
+    let hip: Vec = pelvis;
+    let shoulder: Vec = shoulderCentre;
     let thighDir: number;
     let shinDir: number;
     let footDir: number;
     let upperDir: number;
     let foreDir: number;
     if (view === 'side') {
-      // The far joints sit a touch behind so the two limbs do not hide each other exactly.
-      const back = s === 'F' ? 0.012 : 0;
-      hip = add(pelvis, dir(torso - 90), back);
-      shoulder = add(shoulderCentre, dir(chestAngle - 90), back);
+      // The far limbs sit a little deeper, so the two do not hide each other exactly.
+      const z = s === 'F' ? FAR_SIDE_DEPTH : 0;
+      hip = { x: pelvis.x + z * DEPTH.x, y: pelvis.y + z * DEPTH.y, z };
+      shoulder = { x: shoulderCentre.x + z * DEPTH.x, y: shoulderCentre.y + z * DEPTH.y, z };
       thighDir = torso + 180 - hipAngle;
       shinDir = thighDir + kneeAngle;
       footDir = shinDir - 85 + ankleAngle;
@@ -239,13 +293,13 @@ export function solvePose(pose: Pose, view: View): Skeleton {
         LEN.shin * k(`shin${s}`),
         footTarget.bend ?? (view === 'side' ? 1 : out === 1 ? -1 : 1),
       );
-      knee = solved.mid;
-      ankle = solved.end;
+      knee = footTarget.midZ ? { ...solved.mid, z: footTarget.midZ } : solved.mid;
+      ankle = footTarget.z ? { ...solved.end, z: footTarget.z } : solved.end;
       const newShin = angleOf({ x: ankle.x - knee.x, y: ankle.y - knee.y });
       footDir = footTarget.angle ?? footDir + newShin - shinDir;
     }
     const footLen = (view === 'side' ? LEN.foot : LEN.foot * 0.45) * k(`foot${s}`);
-    const toe = add(ankle, dir(footDir), footLen);
+    let toe = add(ankle, dir(footDir), footLen);
 
     let elbow = add(shoulder, dir(upperDir), LEN.upperArm * k(`upperArm${s}`));
     let wrist = add(elbow, dir(foreDir), LEN.forearm * k(`forearm${s}`));
@@ -258,11 +312,27 @@ export function solvePose(pose: Pose, view: View): Skeleton {
         LEN.forearm * k(`forearm${s}`),
         handTarget.bend ?? (view === 'side' ? -1 : out === 1 ? -1 : 1),
       );
-      elbow = solved.mid;
-      wrist = solved.end;
+      elbow = handTarget.midZ ? { ...solved.mid, z: handTarget.midZ } : solved.mid;
+      wrist = handTarget.z ? { ...solved.end, z: handTarget.z } : solved.end;
     }
     const lastForearm = angleOf({ x: wrist.x - elbow.x, y: wrist.y - elbow.y });
-    const hand = add(wrist, dir(lastForearm), LEN.hand * Math.min(1, k(`forearm${s}`) + 0.3));
+    let hand = add(wrist, dir(lastForearm), LEN.hand * Math.min(1, k(`forearm${s}`) + 0.3));
+
+    const away = s === 'F' ? 1 : -1;
+    const legOut = view === 'side' ? pose.out?.[`leg${s}`] : undefined;
+    if (legOut) {
+      const axis = legOut.axis === 'front' ? torso + 90 : torso;
+      [knee, ankle, toe] = turnOut(hip, [knee, ankle, toe], axis, legOut.deg, away) as [Vec, Vec, Vec];
+    }
+    const armOut = view === 'side' ? pose.out?.[`arm${s}`] : undefined;
+    if (armOut) {
+      const axis = armOut.axis === 'front' ? chestAngle + 90 : chestAngle;
+      [elbow, wrist, hand] = turnOut(shoulder, [elbow, wrist, hand], axis, armOut.deg, away) as [
+        Vec,
+        Vec,
+        Vec,
+      ];
+    }
 
     sk.hip[s] = hip;
     sk.knee[s] = knee;
@@ -278,7 +348,7 @@ export function solvePose(pose: Pose, view: View): Skeleton {
 
 /** Moves every joint of a skeleton by (dx, dy). */
 export function translateSkeleton(sk: Skeleton, dx: number, dy: number): Skeleton {
-  const m = (p: Vec): Vec => ({ x: p.x + dx, y: p.y + dy });
+  const m = (p: Vec): Vec => ({ ...p, x: p.x + dx, y: p.y + dy });
   const ms = (r: Record<Side, Vec>): Record<Side, Vec> => ({ N: m(r.N), F: m(r.F) });
   return {
     ...sk,

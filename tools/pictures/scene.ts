@@ -10,8 +10,11 @@ import {
   type FigureOptions,
   type Look,
   type Shape,
+  type Part,
   DEFAULT_LOOK,
   figureShapes,
+  floorGap,
+  lowestGap,
   shapesBox,
   shapesToSvg,
 } from './figure';
@@ -22,6 +25,7 @@ import {
   type Side,
   type Skeleton,
   type View,
+  DEPTH,
   STAND_PELVIS,
   solvePose,
   translateSkeleton,
@@ -40,10 +44,16 @@ export interface ExerciseArt {
   view: View;
   /** The rig used to draw, when it differs from the view (side-lying moves open in the frontal plane). */
   rig?: View;
-  /** Seen from above, lying on a mat: for moves whose action is sideways along the floor. */
-  topDown?: boolean;
   /** Floor moves lie on a mat; standing moves get a soft shadow. */
   mat?: boolean;
+  /**
+   * The body parts that rest on the floor, for every frame or frame by frame; the build checks that each
+   * touches it. A standing move without the list must stand on at least one foot in every frame it does
+   * not jump; a floor move must give the list.
+   */
+  rests?: Part[] | Part[][];
+  /** An arrow on the floor for moves that travel sideways. */
+  travel?: 'left' | 'right';
   frames: Pose[];
   /** Height of each frame above the floor after it has been set down (jumps). */
   lift?: number[];
@@ -87,16 +97,17 @@ export interface PlacedFrame {
 /** Solves and places every frame of an exercise in figure units (floor at y = 0). */
 export function placeFrames(art: ExerciseArt, look: Look = DEFAULT_LOOK): PlacedFrame[] {
   const rig = art.rig ?? art.view;
+  const holdsProp = Boolean(art.props?.length);
   const solved = art.frames.map((pose) =>
-    art.free || art.topDown ? solvePose(pose, rig) : settle(pose, rig, look),
+    art.free ? solvePose(pose, rig) : settle(pose, rig, look, holdsProp),
   );
   const anchorX = art.anchor ? jointX(solved[0]!, art.anchor) : 0;
   return solved.map((sk0, i) => {
     const options = { ...art.figure, ...art.frameFigure?.[i] };
     const dx = art.anchor ? anchorX - jointX(sk0, art.anchor) : 0;
     let sk = translateSkeleton(sk0, dx, 0);
-    if (!art.free && !art.topDown) {
-      const low = shapesBox(figureShapes(sk, look, options)).minY;
+    if (!art.free) {
+      const low = lowestGap(figureShapes(sk, look, options));
       sk = translateSkeleton(sk, 0, -low + (art.lift?.[i] ?? 0));
     }
     return { skeleton: sk, shapes: figureShapes(sk, look, options) };
@@ -107,19 +118,58 @@ export function placeFrames(art: ExerciseArt, look: Look = DEFAULT_LOOK): Placed
  * Sets a pose on the floor by moving its pelvis: pinned hands and feet stay where they were asked to be
  * and the rest of the body is solved again, so a few rounds settle it.
  */
-function settle(pose: Pose, rig: View, look: Look): Skeleton {
+function settle(pose: Pose, rig: View, look: Look, holdsProp: boolean): Skeleton {
   let current: Pose = { ...pose, root: pose.root ?? [0, STAND_PELVIS] };
   let sk = solvePose(current, rig);
   for (let i = 0; i < 6; i++) {
-    const low = shapesBox(figureShapes(sk, look)).minY;
+    const low = lowestGap(figureShapes(sk, look));
     if (Math.abs(low) < 1e-4) break;
-    // Pinned feet go down with the body (they are where it stands); pinned hands hold on to their prop.
+    // Pinned feet go down with the body (they are where it stands), and so do pinned hands, unless they
+    // hold on to a prop.
     const down = (t: LimbTarget | undefined) => (t ? { ...t, y: t.y - low } : undefined);
     const [x, y] = current.root!;
     current = { ...current, root: [x, y - low], footN: down(current.footN), footF: down(current.footF) };
+    if (!holdsProp) current = { ...current, handN: down(current.handN), handF: down(current.handF) };
     sk = solvePose(current, rig);
   }
   return sk;
+}
+
+/** The parts that rest on the floor in frame i, as the drawing lists them. */
+function restsOf(art: ExerciseArt, i: number): Part[] {
+  if (!art.rests) return [];
+  return Array.isArray(art.rests[0]) ? ((art.rests as Part[][])[i] ?? []) : (art.rests as Part[]);
+}
+
+/** How close to the floor a resting part must come, and how far below it nothing may sink. */
+export const CONTACT_TOLERANCE = 0.015;
+
+/** What does not rest where the drawing says it does, one line per fault. */
+export function contactProblems(art: ExerciseArt): string[] {
+  const problems: string[] = [];
+  if (art.mat && !art.rests)
+    problems.push(`${art.id}: a floor move must name the parts that rest on the floor`);
+  placeFrames(art).forEach(({ shapes }, i) => {
+    const frame = `${art.id} frame ${i + 1}`;
+    const low = lowestGap(shapes);
+    if (low < -CONTACT_TOLERANCE) problems.push(`${frame}: sinks ${low.toFixed(3)} into the floor`);
+    const gapOf = (part: Part) => lowestGap(shapes.filter((s) => s.part === part));
+    const listed = art.rests && restsOf(art, i);
+    if (listed) {
+      for (const part of listed) {
+        const gap = gapOf(part);
+        if (gap > CONTACT_TOLERANCE)
+          problems.push(`${frame}: ${part} should rest on the floor but floats ${gap.toFixed(3)}`);
+      }
+    } else if (
+      !art.mat &&
+      !(art.lift?.[i] ?? 0) &&
+      Math.min(gapOf('footN'), gapOf('footF')) > CONTACT_TOLERANCE
+    ) {
+      problems.push(`${frame}: neither foot is on the floor`);
+    }
+  });
+  return problems;
 }
 
 function propShapes(props: Prop[] | undefined): Shape[] {
@@ -194,22 +244,6 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
   const { size, groundY, margin, maxScale } = FRAME;
   const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`;
   const ground = `<rect width="${size}" height="${size}" fill="${COLORS.ground}"/>`;
-  if (art.topDown) {
-    // Seen from above: the figure lies on a mat drawn around it, centred in the picture.
-    const pad = 22;
-    const inner = size - 2 * (margin + pad);
-    const scale = Math.min(maxScale * 0.95, inner / (box.maxX - box.minX), inner / (box.maxY - box.minY));
-    const ox = size / 2 - ((box.minX + box.maxX) / 2) * scale;
-    const oy = size / 2 + ((box.minY + box.maxY) / 2) * scale;
-    const w = (box.maxX - box.minX) * scale + 2 * pad;
-    const h = Math.max((box.maxY - box.minY) * scale + 2 * pad, 150);
-    const mat =
-      `<rect x="${f1((size - w) / 2)}" y="${f1((size - h) / 2 + 8)}" width="${f1(w)}" height="${f1(h)}" rx="20" fill="${COLORS.matEdge}"/>` +
-      `<rect x="${f1((size - w) / 2)}" y="${f1((size - h) / 2)}" width="${f1(w)}" height="${f1(h)}" rx="20" fill="${COLORS.mat}"/>`;
-    return frames.map(
-      ({ shapes }) => open + ground + mat + shapesToSvg(shapes, { scale, ox, oy }) + '</svg>',
-    );
-  }
   const scale = Math.min(
     maxScale,
     (size - 2 * margin) / (box.maxX - box.minX),
@@ -218,13 +252,22 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
   const ox = size / 2 - ((box.minX + box.maxX) / 2) * scale;
   const t = { scale, ox, oy: groundY };
   const toPx = (x: number) => ox + x * scale;
+  // Limbs turned away from the viewer need floor (and mat) behind the figure, turned toward it in front.
+  const depths = frames.flatMap((f) => f.shapes.filter((s) => floorGap(s) < 0.05).flatMap(shapeDepths));
+  const back = Math.max(0, ...depths) * DEPTH.y * scale;
+  const front = Math.max(0, ...depths.map((z) => -z)) * DEPTH.y * scale;
+  const floorTop = groundY - (back > 0 ? back + 10 : 0);
   return frames.map(({ shapes, skeleton }) => {
-    let floor = `<rect x="0" y="${groundY}" width="${size}" height="${size - groundY}" fill="${COLORS.floor}"/>`;
+    let floor = `<rect x="0" y="${f1(floorTop)}" width="${size}" height="${f1(size - floorTop)}" fill="${COLORS.floor}"/>`;
     if (art.mat) {
       const x0 = Math.max(8, toPx(box.minX) - 16);
       const x1 = Math.min(size - 8, toPx(box.maxX) + 16);
-      floor += `<rect x="${x0.toFixed(1)}" y="${groundY - 4}" width="${(x1 - x0).toFixed(1)}" height="14" rx="7" fill="${COLORS.matEdge}"/>`;
-      floor += `<rect x="${x0.toFixed(1)}" y="${groundY - 4}" width="${(x1 - x0).toFixed(1)}" height="8" rx="4" fill="${COLORS.mat}"/>`;
+      // The mat's far edge sits just behind what rests on it, so nothing seems to sink into the mat.
+      const top = groundY - 2 - back;
+      const surface = 2 + back + 6 + front;
+      const w = f1(x1 - x0);
+      floor += `<rect x="${f1(x0)}" y="${f1(top)}" width="${w}" height="${f1(surface + 6)}" rx="6" fill="${COLORS.matEdge}"/>`;
+      floor += `<rect x="${f1(x0)}" y="${f1(top)}" width="${w}" height="${f1(surface)}" rx="5" fill="${COLORS.mat}"/>`;
     } else {
       const feet = [skeleton.ankle.N.x, skeleton.ankle.F.x, skeleton.toe.N.x, skeleton.toe.F.x];
       const cx = toPx((Math.min(...feet) + Math.max(...feet)) / 2);
@@ -239,9 +282,31 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
       shapesToSvg(props, t) +
       shapesToSvg(shapes, t) +
       motionCircles(art, skeleton, toPx, groundY, scale) +
+      travelArrow(art, skeleton, toPx, groundY) +
       '</svg>'
     );
   });
+}
+
+function shapeDepths(shape: Shape): number[] {
+  const points =
+    shape.kind === 'capsule' ? [shape.a, shape.b] : shape.kind === 'circle' ? [shape.c] : shape.points;
+  return points.map((p) => p.z ?? 0);
+}
+
+/** A dashed arrow on the floor beside the feet, pointing the way the move travels. */
+function travelArrow(art: ExerciseArt, sk: Skeleton, toPx: (x: number) => number, groundY: number): string {
+  if (!art.travel) return '';
+  const way = art.travel === 'right' ? 1 : -1;
+  const feet = [sk.toe.N.x, sk.toe.F.x, sk.ankle.N.x, sk.ankle.F.x].map(toPx);
+  const from = (way === 1 ? Math.max(...feet) : Math.min(...feet)) + way * 18;
+  const to = from + way * 56;
+  const y = groundY + 26;
+  const style = `fill="none" stroke="${COLORS.mark}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"`;
+  return (
+    `<path d="M${f1(from)} ${y}H${f1(to)}" ${style} stroke-dasharray="10 9"/>` +
+    `<path d="M${f1(to - way * 13)} ${y - 11}L${f1(to)} ${y}L${f1(to - way * 13)} ${y + 11}" ${style}/>`
+  );
 }
 
 function motionCircles(

@@ -1,23 +1,45 @@
-import type { NotificationContent, NotificationService, WeeklyReminder } from './types';
+import type { NotificationContent, NotificationService, PermissionState, WeeklyReminder } from './types';
 
 export class FakeNotifications implements NotificationService {
   shown: NotificationContent[] = [];
   scheduled: WeeklyReminder[] = [];
   initialised = false;
+  /** How often the user was asked, and how often the system settings were opened. */
+  asked = 0;
+  settingsOpened = 0;
+  /** What the user answers when asked: as the permission stands, unless a test says otherwise. */
+  answer: boolean;
+  /** Whether the app may still ask (false once the platform only leaves the system settings). */
+  canAsk = true;
   onSelect: (payload: string | undefined) => void = () => {};
   constructor(
     readonly canSchedule = false,
-    public permission = true,
-  ) {}
+    public granted = true,
+    readonly canAskUnprompted = true,
+  ) {
+    this.answer = granted;
+  }
   async initialise(options: { onSelect: (payload: string | undefined) => void }) {
     this.initialised = true;
     this.onSelect = options.onSelect;
   }
+  async permission(): Promise<PermissionState> {
+    return { granted: this.granted, canAsk: !this.granted && this.canAsk };
+  }
   async requestPermission() {
-    return this.permission;
+    if (this.granted || !this.canAsk) return this.granted;
+    this.asked++;
+    this.granted = this.answer;
+    // As on iOS: once refused, only the system settings can allow it.
+    this.canAsk = this.answer;
+    return this.granted;
+  }
+  readonly canOpenSettings = true;
+  async openSettings() {
+    this.settingsOpened++;
   }
   async showNow(content: NotificationContent) {
-    if (!this.permission) throw new Error('notifications are not permitted');
+    if (!this.granted) throw new Error('notifications are not permitted');
     this.shown.push(content);
   }
   async replaceWeekly(reminders: readonly WeeklyReminder[]) {

@@ -1,14 +1,29 @@
 /* Web: the page is shown in an iframe filling the box. Links inside a page of our own origin are offered to
-   `onNavigate` first; the browser does not let us look into a page of another origin. */
+   `onNavigate` first; the browser does not let us look into a page of another origin. An iframe reports no
+   failed load, so the address is also fetched once to learn whether it can be reached. */
 import React, { useCallback, useEffect, useRef } from 'react';
 import type { AppWebViewProps } from './types';
 
-export function AppWebView({ uri, testID, onNavigate }: AppWebViewProps) {
+export function AppWebView({ uri, html, testID, onNavigate, onLoadFailed }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const navigate = useRef(onNavigate);
+  const failed = useRef(onLoadFailed);
   useEffect(() => {
     navigate.current = onNavigate;
+    failed.current = onLoadFailed;
   });
+
+  useEffect(() => {
+    if (html !== undefined) return;
+    let open = true;
+    fetch(uri, { cache: 'no-store' }).then(
+      (response) => open && !response.ok && failed.current?.(uri),
+      () => open && failed.current?.(uri),
+    );
+    return () => {
+      open = false;
+    };
+  }, [uri, html]);
 
   const watchLinks = useCallback(() => {
     let document: Document | null = null;
@@ -26,7 +41,9 @@ export function AppWebView({ uri, testID, onNavigate }: AppWebViewProps) {
 
   return React.createElement('iframe', {
     ref: frame,
-    src: uri,
+    // A fresh frame when the page switches to the app's own copy, so nothing of the failed load stays.
+    key: html === undefined ? 'address' : 'copy',
+    ...(html === undefined ? { src: uri } : { srcDoc: html }),
     onLoad: watchLinks,
     'data-testid': testID,
     title: testID,
