@@ -24,7 +24,9 @@ async function skipVideoAd(): Promise<void> {
   await run(500);
 }
 
-type Info = { infoId: string; titleInfo: string; time: number };
+type Info = { infoId: string; titleInfo: string; time: number; side?: 'left' | 'right' };
+/** A name as the lists and the rest page show it: a one-sided move with its side. */
+const shownName = (info: Info) => (info.side ? `${info.titleInfo} · ${info.side === 'left' ? 'Left side' : 'Right side'}` : info.titleInfo);
 const bundle = join(__dirname, '..', 'bundle', 'assets', 'json');
 const sets = JSON.parse(readFileSync(join(bundle, 'find_project_en.json'), 'utf8')) as { projectId: string; data: { dataInfoList: string } }[];
 const infos = JSON.parse(readFileSync(join(bundle, 'info_en.json'), 'utf8')) as Info[];
@@ -52,7 +54,7 @@ test('a featured set from the discover tab through get-ready, every exercise and
   await tap('exercisesPage.start');
   await byTestId(page, 'preparePage.count').waitFor();
   await run(500);
-  assert.equal(await text('preparePage.name'), set101[0]!.titleInfo);
+  assert.equal(await text('preparePage.name'), shownName(set101[0]!));
   await run(2500);
   assert.equal(await text('preparePage.count'), `${getReady - 3}″`);
   await screenshot(page, 'discover-03-get-ready');
@@ -72,7 +74,7 @@ test('a featured set from the discover tab through get-ready, every exercise and
     }
     if (index === set101.length - 1) break;
     await byTestId(page, 'restPage.count').waitFor();
-    assert.equal(await text('restPage.nextName'), set101[index + 1]!.titleInfo);
+    assert.equal(await text('restPage.nextName'), shownName(set101[index + 1]!));
     if (index === 0) {
       await run(2000);
       await screenshot(page, 'discover-05-rest');

@@ -1,12 +1,14 @@
 /**
  * Writes the asset manifest: every file under bundle/ by its asset key, so the asset bundle can load any
- * key. Pictures and sounds are Metro assets. JSON documents are data: on a phone part of the one bundle
+ * key, and the keys that name another key's file (a sound two pages ask for by different names, shipped
+ * once). Pictures and sounds are Metro assets. JSON documents are data: on a phone part of the one bundle
  * (src/platform/assets/manifest.native.ts); on the web each is a chunk of its own, loaded on first use
  * (manifest.ts), except the English texts, which the start page shows at once.
  * Run after changing bundle/: `npx tsx tools/buildManifest.ts`.
  */
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { SOUND_ALIASES } from './sounds/catalogue';
 
 const root = join(__dirname, '..');
 const bundleDir = join(root, 'bundle');
@@ -23,14 +25,20 @@ function listFiles(dir: string): string[] {
     });
 }
 
-const keys = listFiles(bundleDir)
+const files = listFiles(bundleDir)
   .map((file) => relative(bundleDir, file).split(sep).join('/'))
   .filter((key) => !key.endsWith('.gitkeep'));
+for (const [alias, target] of Object.entries(SOUND_ALIASES)) {
+  if (!files.includes(target)) throw new Error(`${alias} names ${target}, which is not in bundle/`);
+  if (files.includes(alias)) throw new Error(`${alias} is a second copy of ${target}: remove it from bundle/`);
+}
+const fileOf = (key: string) => SOUND_ALIASES[key] ?? key;
+const keys = [...files, ...Object.keys(SOUND_ALIASES)].sort();
 
 type Form = 'web' | 'native';
 
 function entry(key: string, form: Form): string {
-  const path = JSON.stringify(`../../../bundle/${key}`);
+  const path = JSON.stringify(`../../../bundle/${fileOf(key)}`);
   if (!key.endsWith('.json')) return `{ kind: 'file', load: () => require(${path}) }`;
   const lazy = form === 'web' && !AT_ONCE.has(key);
   return lazy

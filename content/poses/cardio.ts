@@ -5,6 +5,20 @@ import { FEET, HANDS_AND_FEET, HIGH_PLANK, STAND, STAND_FRONT, mirrorFront, mirr
 const highKnee = { torso: 4, hipN: 98, kneeN: 105, ankleN: 25, ankleF: 12, shoulderN: -40, elbowN: 85, shoulderF: 55, elbowF: 95 };
 const buttKick = { torso: 8, hipN: -12, kneeN: 140, ankleN: 30, ankleF: 12, shoulderN: -35, elbowN: 85, shoulderF: 50, elbowF: 95 };
 const climber = { ...HIGH_PLANK, hipN: 100, kneeN: 128, ankleN: 20 };
+// Low-impact jacks: one foot steps out as the arms rise, the other foot stays planted.
+const stepOutLeft = { hipN: 24, hipF: 2, kneeN: -6, kneeF: -2, ankleN: -12, shoulderN: 150, shoulderF: 150, elbowN: 14, elbowF: 14 };
+// Standing side crunch: the knee lifts out to the side and the elbow of that side comes down to meet it.
+const sideCrunchLeft = {
+  ...STAND_FRONT,
+  torso: -16,
+  hipN: 98,
+  kneeN: -84,
+  ankleN: 0,
+  shoulderN: 62,
+  elbowN: -150,
+  shoulderF: 150,
+  elbowF: 150,
+};
 const skateLeft = {
   root: [-0.2, 0.46] as [number, number],
   torso: -12,
@@ -85,6 +99,16 @@ export const cardio: ExerciseArt[] = [
       { torso: 0, ankleN: 50, ankleF: 50, shoulderN: 168, shoulderF: 164, elbowN: 5, elbowF: 5 },
       { torso: 28, hipN: 70, hipF: 70, kneeN: 80, kneeF: 80, ankleN: -28, ankleF: -28, shoulderN: 95, shoulderF: 92 },
     ],
+  },
+  {
+    id: 'step_jacks',
+    view: 'front',
+    frames: [{ ...STAND_FRONT }, stepOutLeft, mirrorFront(stepOutLeft)],
+  },
+  {
+    id: 'standing_side_crunches',
+    view: 'front',
+    frames: [sideCrunchLeft, mirrorFront(sideCrunchLeft)],
   },
   {
     id: 'plank_jacks',

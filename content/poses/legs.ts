@@ -37,8 +37,8 @@ const hydrant = {
   footN: { x: -0.075, y: -0.066, z: -0.2 },
   footF: { x: 0.075, y: -0.066, z: -0.2 },
   scale: { shinN: 0.25, shinF: 0.25, footN: 0.7, footF: 0.7 },
-  handN: { x: -0.17, y: 0.15, z: 0.22 },
-  handF: { x: 0.17, y: 0.15, z: 0.22 },
+  handN: { x: -0.145, y: 0.1, z: 0.11 },
+  handF: { x: 0.145, y: 0.1, z: 0.11 },
 };
 
 export const legs: ExerciseArt[] = [

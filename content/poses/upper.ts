@@ -8,6 +8,7 @@ const tapPlank = { ...HIGH_PLANK, out: { legN: { deg: 8, axis: 'front' as const 
 const superUp = { ...LIE_FRONT, chest: -20, neck: -12, hipN: -16, hipF: -14, shoulderN: 172, shoulderF: 170 };
 const inchFeet = { footN: { x: 0, y: 0.028, angle: 95 }, footF: { x: -0.01, y: 0.04, angle: 95 } };
 const angel = { ...LIE_FRONT, chest: -14, neck: -10 };
+const armsOut = (deg: number) => ({ armN: { deg, axis: 'front' as const }, armF: { deg, axis: 'front' as const } });
 
 export const upper: ExerciseArt[] = [
   {
@@ -91,11 +92,13 @@ export const upper: ExerciseArt[] = [
     mat: true,
     anchor: 'pelvis',
     rests: [['torso', 'thighN', 'footN', 'footF']],
-    // Chest and arms hover; the arms sweep wide over the mat, from overhead down to the hips.
+    // Chest and arms hover; the arms sweep wide over the mat, from overhead out to the sides and down to
+    // the hips. The dashed ring is the hands' path, seen from a little above.
+    circles: [{ joint: 'shoulderN', r: 0.36, squash: 0.34 }],
     frames: [
-      { ...angel, shoulderN: 172, shoulderF: 170 },
-      { ...angel, shoulderN: 186, shoulderF: 186, out: { armN: { deg: 58, axis: 'front' }, armF: { deg: 58, axis: 'front' } } },
-      { ...angel, shoulderN: -8, shoulderF: -8, out: { armN: { deg: 18, axis: 'front' }, armF: { deg: 18, axis: 'front' } } },
+      { ...angel, shoulderN: 176, shoulderF: 176, out: armsOut(8) },
+      { ...angel, shoulderN: 182, shoulderF: 182, out: armsOut(90) },
+      { ...angel, shoulderN: -4, shoulderF: -4, out: armsOut(12) },
     ],
   },
   {

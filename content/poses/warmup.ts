@@ -76,7 +76,7 @@ export const warmup: ExerciseArt[] = [
     // A wide step to the right, then the left foot follows: the figure moves across the picture.
     frames: [
       { ...STAND_FRONT, root: [-0.04, 0.52], footN: { x: -0.24, y: 0.04 }, footF: { x: 0.17, y: 0.04 }, torso: 3, shoulderN: 34, shoulderF: 34, elbowN: -20, elbowF: -20 },
-      { ...STAND_FRONT, root: [0.2, 0.54], footN: { x: 0.13, y: 0.04 }, footF: { x: 0.27, y: 0.04 }, shoulderN: 12, shoulderF: 12, elbowN: -30, elbowF: -30 },
+      { ...STAND_FRONT, root: [0.2, 0.54], footN: { x: 0.13, y: 0.04 }, footF: { x: 0.27, y: 0.04 }, shoulderN: 9, shoulderF: 9, elbowN: -8, elbowF: -8 },
     ],
   },
   {

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
 /** Build-time settings of the outside services, from app.json's expo.extra.config. */
 export type AppConfig = {
   /** Host of the remote switch document and the agreement pages. */

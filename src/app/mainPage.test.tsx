@@ -41,6 +41,6 @@ describe('tab shell', () => {
     act(() => services.lifecycle.emit('resumed'));
     expect(screen.queryByTestId('splashPage2')).toBeNull();
     act(() => services.lifecycle.emit('inactive', 'paused', 'inactive', 'resumed'));
-    expect(await screen.findByTestId('splashPage2')).toBeTruthy();
+    expect(await screen.findByTestId('splashPage2')).toBeOnTheScreen();
   });
 });

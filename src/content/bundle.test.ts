@@ -30,10 +30,14 @@ const plans = readArray('documents/dataInfo.json').map(readPlanEntry);
 const sets = readArray('assets/json/find_project_en.json').map((entry) => ExercisesBean.fromJson(entry));
 const challenges = readArray('assets/json/dataInfo.json').map((entry) => ChallengeBean.fromJson(entry));
 
-/** The catalog id a document id plays: "squats" or a longer "squats_40s". */
-const catalogIdOf = (infoId: string) => infoId.replace(/_\d+s$/, '');
+/** The catalog id a document id plays: "squats", a longer "squats_40s", one side "clamshells_left_40s". */
+function catalogIdOf(infoId: string): string {
+  const played = infoId.replace(/_\d+s$/, '');
+  return framesOf.has(played) ? played : played.replace(/_(left|right)$/, '');
+}
 
 const noLog = () => undefined;
+const BEGINNER = '5';
 
 interface Played {
   readonly infoId: string;
@@ -52,8 +56,9 @@ function moveFaults(label: string, moves: readonly Played[]): string[] {
 }
 
 describe('home documents', () => {
-  it('has five plans of 21 to 30 days with their card pictures', () => {
-    expect(plans.map((plan) => plan.projectId)).toEqual(['1', '2', '3', '4', '5']);
+  it('has every plan of content/plans, each of 21 to 30 days with its card picture', () => {
+    const sources = JSON.parse(readFileSync(join(root, 'content/plans/plans.json'), 'utf8')) as { plans: { projectId: string }[] };
+    expect(plans.map((plan) => plan.projectId)).toEqual(sources.plans.map((plan) => plan.projectId));
     for (const plan of plans) {
       expect(plan.dayList.length).toBeGreaterThanOrEqual(21);
       expect(plan.dayList.length).toBeLessThanOrEqual(30);
@@ -84,7 +89,7 @@ describe('home documents', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it('keeps the workout rules: minutes, difficulty by thirds, no move twice in a row, growing days', async () => {
+  it('keeps the workout rules: minutes, difficulty rising on the plan\'s scale, no move twice in a row, growing days', async () => {
     const exercises = JSON.parse(await bundle.loadText('documents/info_en.json')) as JsonObject[];
     const faults: string[] = [];
     for (const plan of plans) {
@@ -93,7 +98,8 @@ describe('home documents', () => {
         const label = `plan ${plan.projectId} day ${day.day}`;
         const moves = dayExercises(day, exercises, noLog);
         if (day.timeExplain !== minutes(moves, PLAN_TIMING)) faults.push(`${label}: ${day.timeExplain} min`);
-        if (day.difficulty !== 1 + Math.floor((3 * index) / n)) faults.push(`${label}: difficulty ${day.difficulty}`);
+        const before = plan.dayList[index - 1]?.difficulty ?? 1;
+        if (day.difficulty < before || day.difficulty > (plan.projectId === BEGINNER ? 2 : 3)) faults.push(`${label}: difficulty ${day.difficulty}`);
         faults.push(...moveFaults(label, moves));
       });
       const first = dayExercises(plan.dayList[0] as DayEntry, exercises, noLog);
@@ -101,7 +107,9 @@ describe('home documents', () => {
       if (first.length < 6 || first.length > 8 || first.some((move) => move.time > 30)) {
         faults.push(`plan ${plan.projectId} starts with ${first.length} moves`);
       }
-      if (last.length < 12 || last.length > 16) faults.push(`plan ${plan.projectId} ends with ${last.length} moves`);
+      // The beginner plan grows gently (at most a tenth a week), so it ends well short of the others.
+      const [fewest, most] = plan.projectId === BEGINNER ? [first.length, 12] : [12, 16];
+      if (last.length < fewest || last.length > most) faults.push(`plan ${plan.projectId} ends with ${last.length} moves`);
     }
     expect(faults).toEqual([]);
   });
@@ -127,7 +135,7 @@ describe('home documents', () => {
 
   it('keeps jumps out of the beginner plan', () => {
     const jumps = ['jumping_jacks', 'high_knees', 'butt_kicks', 'skaters', 'burpees', 'squat_jumps', 'plank_jacks'];
-    const beginner = plans.find((plan) => plan.projectId === '5');
+    const beginner = plans.find((plan) => plan.projectId === BEGINNER);
     const ids = beginner?.dayList.flatMap((day) => day.dataInfoList.split(',').map(catalogIdOf)) ?? [];
     expect(ids.filter((id) => jumps.includes(id))).toEqual([]);
   });

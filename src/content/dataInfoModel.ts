@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, readInteger, readString } from './json';
+import { asObject, type JsonObject, readInteger, readSide, readString, type Side } from './json';
 
 /** One exercise of the home programme, read from an entry of documents/info_<code>.json. */
 export class DataInfoModel {
@@ -9,6 +9,8 @@ export class DataInfoModel {
     readonly time: number,
     /** Picture file names (with extension, under images/) joined by ","; the frames in order. */
     readonly imageInfo: string,
+    /** The side a one-sided move works in this entry; its other side is the next entry of the day. */
+    readonly side?: Side,
   ) {}
 
   static fromJson(json: unknown): DataInfoModel {
@@ -18,11 +20,14 @@ export class DataInfoModel {
       readString(map, 'titleInfo'),
       readInteger(map, 'time'),
       readString(map, 'imageInfo'),
+      readSide(map),
     );
   }
 
   toJson(): JsonObject {
-    return { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
+    const json: JsonObject = { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
+    if (this.side) json.side = this.side;
+    return json;
   }
 
   /** The frame names in playing order, white space around each name removed. */

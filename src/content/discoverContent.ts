@@ -76,6 +76,15 @@ export async function lookUpSet(context: DiscoverContext, projectId: number): Pr
   return { exercises: resolveIds(data.dataInfoList, infos, context.log), minutes: data.time };
 }
 
+/** The 0-based indices of a challenge's active-recovery days; rejects when the document is missing or broken. */
+export async function lookUpRecoveryDays(context: Pick<DiscoverContext, 'bundle'>, challengeId: number): Promise<ReadonlySet<number>> {
+  const text = await context.bundle.loadText(CHALLENGE_DOCUMENT);
+  const challenge = decodeArray(text, 'challenge document')
+    .map((entry) => ChallengeBean.fromJson(entry))
+    .find((entry) => entry.projectId === String(challengeId));
+  return new Set((challenge?.dayList ?? []).flatMap((day, index) => (day.recovery ? [index] : [])));
+}
+
 /**
  * The exercises and minutes of challenge day `dayIndex` (0..27). The challenge document is the same for
  * every language; only the names come from the language's exercise document. Resolves null when the

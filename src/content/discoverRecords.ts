@@ -2,7 +2,8 @@
  * Records of the discover programme: the sets and challenges the discover page offers (`ProjectBean`,
  * built in code) and the three documents under assets/json/ they are resolved against.
  */
-import { asArray, asObject, type JsonObject, readInteger, readString } from './json';
+import { asArray, asObject, type JsonObject, readInteger, readSide, readString, type Side } from './json';
+import { splitPictureNames } from './dataInfoModel';
 
 /** One exercise set (ids 101..108) or challenge (-1, -2) as the discover page offers it. */
 export class ProjectBean {
@@ -82,6 +83,8 @@ export class DayList {
     readonly timeExplain: number,
     readonly difficulty: number,
     readonly dataInfoList: string,
+    /** An active-recovery day: mobility and stretches between the harder days. */
+    readonly recovery = false,
   ) {}
 
   static fromJson(json: unknown): DayList {
@@ -92,6 +95,7 @@ export class DayList {
       readInteger(map, 'timeExplain'),
       readInteger(map, 'difficulty'),
       readString(map, 'dataInfoList'),
+      map.recovery === true,
     );
   }
 
@@ -101,6 +105,7 @@ export class DayList {
       day: this.day,
       timeExplain: this.timeExplain,
       difficulty: this.difficulty,
+      ...(this.recovery ? { recovery: true } : {}),
       dataInfoList: this.dataInfoList,
     };
   }
@@ -140,6 +145,8 @@ export class Info {
     readonly time: number,
     /** Picture base names (no extension) joined by ","; the frames in order, the first is the still. */
     readonly imageInfo: string,
+    /** The side a one-sided move works in this entry; its other side is the next entry of the set. */
+    readonly side?: Side,
   ) {}
 
   static fromJson(json: unknown): Info {
@@ -149,15 +156,18 @@ export class Info {
       readString(map, 'titleInfo'),
       readInteger(map, 'time'),
       readString(map, 'imageInfo'),
+      readSide(map),
     );
   }
 
   toJson(): JsonObject {
-    return { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
+    const json: JsonObject = { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
+    if (this.side) json.side = this.side;
+    return json;
   }
 
   /** The frame names in playing order. */
   get frames(): string[] {
-    return this.imageInfo.split(',');
+    return splitPictureNames(this.imageInfo);
   }
 }

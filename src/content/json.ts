@@ -54,3 +54,11 @@ function describe(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
   return typeof value === 'number' && !Number.isInteger(value) ? 'a fraction' : `a ${typeof value}`;
 }
+
+export type Side = 'left' | 'right';
+
+/** The side a one-sided exercise entry works, or undefined for a move of both sides at once. */
+export function readSide(map: JsonObject): Side | undefined {
+  const value = map.side;
+  return value === 'left' || value === 'right' ? value : undefined;
+}

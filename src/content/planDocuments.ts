@@ -11,6 +11,8 @@ export interface DayEntry {
   readonly difficulty: number;
   /** Exercise ids in playing order joined by ",". */
   readonly dataInfoList: string;
+  /** An active-recovery day: mobility and stretches between the harder days, played like any other. */
+  readonly recovery?: boolean;
 }
 
 /** A home plan (element of documents/dataInfo.json). */
@@ -36,6 +38,7 @@ export function readDayEntry(json: unknown): DayEntry {
     timeExplain: readNumberOrString(map, 'timeExplain'),
     difficulty: readInteger(map, 'difficulty'),
     dataInfoList: readString(map, 'dataInfoList'),
+    ...(map.recovery === true ? { recovery: true } : {}),
   };
 }
 

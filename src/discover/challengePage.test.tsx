@@ -44,9 +44,13 @@ describe('challenge page', () => {
     expect(labels()).toEqual(['Week 1  0/7', 'Week 2  0/7', 'Week 3  0/7', 'Week 4  0/7']);
     expect(doneDays()).toEqual([]);
     expect(trophies()).toEqual([false, false, false, false]);
+    // The fourth day of every week is active recovery, marked with a leaf.
+    expect(screen.queryAllByTestId(/^challengePage\.recovery\./).map((node) => String(node.props.testID))).toEqual(
+      [3, 10, 17, 24].map((index) => `challengePage.recovery.${index}`),
+    );
     fireEvent.press(screen.getByTestId('challengePage.start'));
     await settle();
-    expect(screen.getByTestId('exercisesPage')).toBeTruthy();
+    expect(screen.getByTestId('exercisesPage')).toBeOnTheScreen();
     expect(textOf('exercisesPage.header.title')).toBe('Full Body');
   });
 
@@ -55,10 +59,10 @@ describe('challenge page', () => {
     await openChallenge(services);
     fireEvent.press(screen.getByTestId('challengePage.day.1'));
     await settle();
-    expect(screen.getByText('Finish the previous days first')).toBeTruthy();
+    expect(screen.getByText('Finish the previous days first')).toBeOnTheScreen();
     expect(screen.queryByTestId('exercisesPage')).toBeNull();
     await steps(NOTICE_MS - 100);
-    expect(screen.queryByText('Finish the previous days first')).not.toBeNull();
+    expect(screen.queryByText('Finish the previous days first')).toBeOnTheScreen();
     await steps(600);
     expect(screen.queryByText('Finish the previous days first')).toBeNull();
   });
@@ -74,7 +78,7 @@ describe('challenge page', () => {
     expect(doneDays()).toEqual([0]);
     fireEvent.press(screen.getByTestId('challengePage.day.1'));
     await settle();
-    expect(screen.getByTestId('exercisesPage')).toBeTruthy();
+    expect(screen.getByTestId('exercisesPage')).toBeOnTheScreen();
 
     // The app starts again over the same database file.
     cleanup();
@@ -102,6 +106,6 @@ describe('challenge page', () => {
     fireEvent.press(screen.getByTestId('challengePage.start'));
     await settle();
     expect(screen.queryByTestId('exercisesPage')).toBeNull();
-    expect(screen.getByTestId('challengePage')).toBeTruthy();
+    expect(screen.getByTestId('challengePage')).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { useTranslation } from 'react-i18next';
 import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
+import { colors } from '../ui/colors';
 import type { ProjectBean } from '../content/discoverRecords';
 import {
   DAYS_PER_WEEK,
@@ -26,7 +28,7 @@ import {
   weekReached,
   type ChallengeCounters,
 } from './challengeCounters';
-import { challengeDayToOpen } from './discoverLookUps';
+import { challengeDayToOpen, challengeRecoveryDays } from './discoverLookUps';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { ExercisesPage } from './exercisesPage';
 import { AssetPicture, FILL } from './pictures';
@@ -64,18 +66,26 @@ function useChallengeProgress(challengeId: number): ChallengeCounters {
   return counters;
 }
 
-function DayCell({ week, day, counters, onPress }: { week: number; day: number; counters: ChallengeCounters; onPress(index: number): void }) {
+type CellProps = { week: number; day: number; counters: ChallengeCounters; recovery: ReadonlySet<number>; onPress(index: number): void };
+
+function DayCell({ week, day, counters, recovery, onPress }: CellProps) {
+  const { t } = useTranslation();
   const index = dayIndex(week, day);
   const done = dayDone(index, counters);
+  const resting = recovery.has(index);
   return (
     <Pressable
       testID={`challengePage.day.${index}`}
       accessibilityRole="button"
+      accessibilityLabel={resting ? `${day + 1}, ${t('dayList.recoveryLbl')}` : undefined}
       aria-selected={done}
       onPress={() => onPress(index)}
       style={({ pressed }) => [styles.cell, done && styles.cellDone, pressed && styles.pressed]}
     >
       <Text style={[styles.cellText, done && styles.cellTextDone]}>{day + 1}</Text>
+      {resting ? (
+        <MaterialIcons name="spa" size={11} color={done ? '#FFFFFF' : colors.trained} style={styles.leaf} testID={`challengePage.recovery.${index}`} />
+      ) : null}
     </Pressable>
   );
 }
@@ -89,7 +99,7 @@ function Trophy({ week, counters }: { week: number; counters: ChallengeCounters 
   return (
     <View style={styles.trophy} testID={`challengePage.trophy.${week}`} aria-selected={complete}>
       <AssetPicture
-        assetKey={`assets/images/${complete ? 'icon_challenge_complete' : 'icon_challenge_uncomplete'}.png`}
+        assetKey={complete ? 'assets/images/icon_challenge_complete.png' : 'assets/images/icon_challenge_uncomplete.png'}
         style={styles.trophyPicture}
         resizeMode="contain"
         placeholder="transparent"
@@ -99,13 +109,15 @@ function Trophy({ week, counters }: { week: number; counters: ChallengeCounters 
   );
 }
 
-function WeekRow({ week, counters, onDay }: { week: number; counters: ChallengeCounters; onDay(index: number): void }) {
+type WeekProps = { week: number; counters: ChallengeCounters; recovery: ReadonlySet<number>; onDay(index: number): void };
+
+function WeekRow({ week, counters, recovery, onDay }: WeekProps) {
   const { t } = useTranslation();
   const colour = weekReached(week, counters) ? BLUE : GREY;
   const cells = (days: number[]) =>
     days.map((day) => (
       <React.Fragment key={day}>
-        <DayCell week={week} day={day} counters={counters} onPress={onDay} />
+        <DayCell week={week} day={day} counters={counters} recovery={recovery} onPress={onDay} />
         <Arrow />
       </React.Fragment>
     ));
@@ -138,6 +150,10 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
   const services = useServices();
   const navigator = useNavigator();
   const counters = useChallengeProgress(project.projectId);
+  const [recovery, setRecovery] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    void challengeRecoveryDays(services, project.projectId).then(setRecovery);
+  }, [services, project.projectId]);
   const [notice, setNotice] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const headerSpace = useHeaderSpace(HEADER_HEIGHT);
@@ -180,7 +196,7 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
         testID="challengePage.list"
       >
         {Array.from({ length: WEEKS }, (_, week) => (
-          <WeekRow key={week} week={week} counters={counters} onDay={onDay} />
+          <WeekRow key={week} week={week} counters={counters} recovery={recovery} onDay={onDay} />
         ))}
       </Animated.ScrollView>
       <StartButton label={t('start')} onPress={() => void goExercise(counters.completed)} testID="challengePage.start" />
@@ -232,6 +248,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   cellDone: { backgroundColor: BLUE, borderColor: BLUE },
+  // A recovery day's leaf sits in the cell's corner, so the day number stays where it always is.
+  leaf: { position: 'absolute', top: 1, right: 1 },
   cellText: { color: 'rgba(0,0,0,0.87)', fontSize: 15, fontVariant: ['tabular-nums'] },
   cellTextDone: { color: '#FFFFFF', fontWeight: '700' },
   pressed: { opacity: 0.6 },

@@ -5,7 +5,17 @@
 import { debugLog } from '../platform/log';
 import type { AppServices } from '../app/services';
 import { discoverContext } from '../content/contentServices';
-import { lookUpChallengeDay, lookUpSet, type SetContent } from '../content/discoverContent';
+import { lookUpChallengeDay, lookUpRecoveryDays, lookUpSet, type SetContent } from '../content/discoverContent';
+
+/** A challenge's recovery days (0-based), or none when the document cannot be read. */
+export async function challengeRecoveryDays(services: Pick<AppServices, 'assets'>, challengeId: number): Promise<ReadonlySet<number>> {
+  try {
+    return await lookUpRecoveryDays({ bundle: services.assets }, challengeId);
+  } catch (error) {
+    debugLog(`challenge ${challengeId} recovery days not read: ${String(error)}`);
+    return new Set();
+  }
+}
 
 export async function setToOpen(
   services: Pick<AppServices, 'assets' | 'translations'>,

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { captureDebugLog } from '../platform/log';
 import { ProjectBean } from '../content/discoverRecords';
+import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { columnsOf, DiscoverPage, getList1, getList5 } from './discoverPage';
@@ -25,9 +26,9 @@ describe('discover page', () => {
     for (let tap = 0; tap < 2; tap++) {
       fireEvent.press(screen.getByTestId('discoverPage.set.101'));
       await settle();
-      expect(screen.getByTestId('exercisesPage')).toBeTruthy();
-      expect(screen.getByTestId('exercisesPage.header.picture').props.source).toBeDefined();
-      expect(textOf('exercisesPage.header.title')).toBe('Full-Body Burn');
+      expect(screen.getByTestId('exercisesPage')).toBeOnTheScreen();
+      expect(screen.getByTestId('exercisesPage.header.picture').props.source).toBeTruthy();
+      expect(textOf('exercisesPage.header.title')).toBe('Full-Body Workout');
       fireEvent.press(screen.getByTestId('exercisesPage.header.back'));
       await settle();
     }
@@ -75,7 +76,7 @@ describe('exercise set overview', () => {
     fireEvent.press(screen.getByTestId('exercisesPage.start'));
     await settle();
     expect(textOf('preparePage.name')).toBe('Name e0');
-    await seconds(11);
+    await seconds(DISCOVER_TIMING.getReady + 1);
     await settle();
     expect(screen.queryByTestId('preparePage')).toBeNull();
     expect(screen.getByTestId('workOutPage.title')).toHaveTextContent('Glutes & Legs (12 exercises)');
@@ -88,9 +89,9 @@ describe('exercise set overview', () => {
     fireEvent.press(screen.getByTestId('exercisesPage.start'));
     await settle();
     fireEvent.press(screen.getByTestId('preparePage.back'));
-    await seconds(12);
+    await seconds(DISCOVER_TIMING.getReady + 2);
     expect(screen.queryByTestId('workOutPage')).toBeNull();
-    expect(screen.getByTestId('exercisesPage')).toBeTruthy();
+    expect(screen.getByTestId('exercisesPage')).toBeOnTheScreen();
   });
 
   it('an empty set shows 0 exercises and its start does nothing', async () => {

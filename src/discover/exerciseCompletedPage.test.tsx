@@ -58,7 +58,7 @@ describe('completion page', () => {
     expect(screen.getByTestId('exerciseCompletedPage.length')).toHaveTextContent('3');
     expect(screen.getByTestId('exerciseCompletedPage.time')).toHaveTextContent('4′05″');
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
-    expect(await screen.findByTestId('historyPage.row.1')).toBeTruthy();
+    expect(await screen.findByTestId('historyPage.row.1')).toBeOnTheScreen();
     expect(screen.getByTestId('historyPage.row.1.useTime')).toHaveTextContent('4 min');
     expect(await historyRows(services)).toEqual([
       { id: 1, title: 'Abs & Core', projectId: 102, useTime: 4, time: '2024-06-03 18:30:00.000' },
@@ -85,7 +85,7 @@ describe('completion page', () => {
     const services = await createFakeServices();
     await openCompletion(services);
     fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), typed);
-    expect(screen.getByTestId('exerciseCompletedPage.weightHint')).toBeTruthy();
+    expect(screen.getByTestId('exerciseCompletedPage.weightHint')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
     await screen.findByTestId('historyPage');
     expect(await weightRows(services)).toEqual([]);
@@ -164,7 +164,7 @@ describe('completion page', () => {
     await openCompletion(services);
     fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), '60');
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
-    expect(await screen.findByTestId('historyPage.empty')).toBeTruthy();
+    expect(await screen.findByTestId('historyPage.empty')).toBeOnTheScreen();
   });
 
   it('asks for a video when ads are on, and not when they are off', async () => {

@@ -12,13 +12,13 @@ import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
 import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
-import { frameNames } from './frameAnimation';
 import { Picture } from '../shared/picture';
 import { AssetPicture, FILL } from './pictures';
 import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
 import type { Translate } from '../i18n/keys';
+import { nameWithSide } from '../shared/exerciseSide';
 
 const HEADER_HEIGHT = 130;
 
@@ -33,22 +33,23 @@ export type ExercisesPageProps = {
 
 /** " 15 min · 12 exercises" */
 export function summaryLine(minutes: number, count: number, t: Translate): string {
-  return ` ${minutes} ${t('minutes')} · ${count} ${t('sports')}`;
+  return ` ${t('minutes', { count: minutes })} · ${t('sports', { count })}`;
 }
 
 function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row} testID={`exercisesPage.row.${index}`}>
       <View style={styles.rowText}>
         <Text style={styles.rowName} numberOfLines={2} testID={`exercisesPage.row.${index}.name`}>
-          {exercise.titleInfo}
+          {nameWithSide(exercise, t)}
         </Text>
         <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
       </View>
       <View style={styles.rowPicture}>
         <Picture
           naming="discover"
-          name={frameNames(exercise.imageInfo)[0]}
+          name={exercise.frames[0]}
           style={styles.still}
           loadingText="loading"
           testID={`exercisesPage.row.${index}.picture`}
@@ -74,7 +75,7 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
     if (first === undefined) return;
     const ready = await navigator.push<string>((closePrepare) => <PreparePage close={closePrepare} exercise={first} />);
     if (ready === undefined) return;
-    const title = `${project.title} ${t('total', { n: String(exercises.length) })}`;
+    const title = `${project.title} ${t('total', { count: exercises.length })}`;
     await navigator.push((closeWorkOut) => (
       <WorkOutPage close={closeWorkOut} title={title} exercises={exercises} project={project} challengeDay={challengeDay} />
     ));

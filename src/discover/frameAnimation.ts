@@ -3,8 +3,3 @@ export function frameIndex(elapsedMs: number, frameCount: number, intervalMs: nu
   if (frameCount <= 1 || intervalMs <= 0) return 0;
   return Math.floor(Math.max(0, elapsedMs) / intervalMs) % frameCount;
 }
-
-/** The frame names of an exercise's "imageInfo"; the first is also its still picture. */
-export function frameNames(imageInfo: string): string[] {
-  return imageInfo.split(',');
-}

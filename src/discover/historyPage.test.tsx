@@ -17,8 +17,8 @@ describe('history page', () => {
   it('shows calendar and no rows for an empty history', async () => {
     const services = await createFakeServices();
     await openHistory(services);
-    expect(await screen.findByTestId('historyPage.empty')).toBeTruthy();
-    expect(screen.getByTestId('historyPage.calendar')).toBeTruthy();
+    expect(await screen.findByTestId('historyPage.empty')).toBeOnTheScreen();
+    expect(screen.getByTestId('historyPage.calendar')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^historyPage\.row\.\d+$/)).toEqual([]);
   });
 
@@ -43,7 +43,7 @@ describe('history page', () => {
     };
     const services = await createFakeServices({ overrides: { openDatabase: failing } });
     await openHistory(services);
-    expect(await screen.findByTestId('historyPage.empty')).toBeTruthy();
+    expect(await screen.findByTestId('historyPage.empty')).toBeOnTheScreen();
   });
 
   it('pages from December to January of the next year and selects a span of days', async () => {
@@ -66,8 +66,8 @@ describe('history page', () => {
     await act(() => services.translations.switchLocale({ languageCode: 'zh', scriptCode: 'Hans' }));
     await openHistory(services);
     expect(screen.getByTestId('historyPage.header')).toHaveTextContent('2024年2月');
-    expect(screen.getByText('周一')).toBeTruthy();
-    expect(within(screen.getByTestId('historyPage.day.2024-02-10')).getByText('春节')).toBeTruthy();
+    expect(screen.getByText('周一')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('historyPage.day.2024-02-10')).getByText('春节')).toBeOnTheScreen();
     await act(async () => jest.runOnlyPendingTimers());
   });
 });

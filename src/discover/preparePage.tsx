@@ -8,9 +8,10 @@ import type { ClosePage } from '../app/navigator';
 import type { Info } from '../content/discoverRecords';
 import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
-import { frameNames } from './frameAnimation';
 import { useFittingSquare } from './fittingSquare';
 import { useCountdown } from './useCountdown';
+import { nameWithSide } from '../shared/exerciseSide';
+import { colors } from '../ui/colors';
 
 export const PREPARE_DONE = 'done';
 /** Space under the skip button, above the system's bottom bar. */
@@ -27,18 +28,18 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
   return (
     <View style={styles.page} testID="preparePage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction testID="preparePage.back" onPress={() => close()} />
+        <Appbar.BackAction color={colors.text} testID="preparePage.back" onPress={() => close()} />
       </Appbar.Header>
       <View style={[styles.column, { paddingBottom: COLUMN_END_GAP + insets.bottom }]}>
         <Text style={styles.title} testID="preparePage.title">
           {t('prepare.title')}
         </Text>
         <Text style={styles.name} numberOfLines={2} testID="preparePage.name">
-          {exercise.titleInfo}
+          {nameWithSide(exercise, t)}
         </Text>
         <View style={styles.picture} onLayout={onLayout}>
           {side > 0 && (
-            <FrameAnimationImage frames={frameNames(exercise.imageInfo)} width={side} height={side} interval={1000} testID="preparePage.animation" />
+            <FrameAnimationImage frames={exercise.frames} width={side} height={side} interval={1000} testID="preparePage.animation" />
           )}
         </View>
         <Text style={styles.count} testID="preparePage.count">

@@ -14,8 +14,8 @@ import { useServices } from '../app/services';
 import type { Info } from '../content/discoverRecords';
 import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
-import { frameNames } from './frameAnimation';
 import { useCountdown } from './useCountdown';
+import { nameWithSide } from '../shared/exerciseSide';
 
 export const REST_SIGNAL = 'file/ding.mp3';
 const ORANGE = '#FF9800';
@@ -83,11 +83,11 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
       </View>
       {next !== undefined && (
         <View style={styles.preview} testID="restPage.preview">
-          <FrameAnimationImage frames={frameNames(next.imageInfo)} width={100} height={100} interval={1000} testID="restPage.animation" />
+          <FrameAnimationImage frames={next.frames} width={100} height={100} interval={1000} testID="restPage.animation" />
           <View style={styles.previewText}>
             <Text style={styles.upNext}>{t('rest.next')}</Text>
             <Text style={styles.nextName} numberOfLines={1} ellipsizeMode="tail" testID="restPage.nextName">
-              {next.titleInfo}
+              {nameWithSide(next, t)}
             </Text>
             <Text style={styles.nextTime} testID="restPage.nextTime">{`${next.time}″`}</Text>
           </View>

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ProjectBean } from '../content/discoverRecords';
+import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { getCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { durationText } from './completion/completion';
@@ -25,6 +26,9 @@ async function openWorkOut(services: FakeServices, challengeDay?: { challengeId:
   return events;
 }
 
+/** A rest page shows its seconds down to 0″ and closes one second later. */
+const REST_PAGE_SECONDS = DISCOVER_TIMING.rest + 1;
+
 const count = () => textOf('workOutPage.count');
 const steps = () => [0, 1, 2].map((i) => screen.getByTestId(`workOutPage.step.${i}`).props['aria-selected'] as boolean);
 
@@ -44,19 +48,19 @@ describe('guided workout page', () => {
     expect(count()).toBe('0″');
     await seconds(1);
     await settle();
-    expect(screen.getByTestId('restPage')).toBeTruthy();
+    expect(screen.getByTestId('restPage')).toBeOnTheScreen();
     expect(textOf('restPage.nextName')).toBe('Name b');
     expect(textOf('restPage.nextTime')).toBe('45″');
     expect(services.audio.events.filter((e) => e.key === MUSIC).map((e) => e.action)).toEqual(['play', 'release']);
 
-    await seconds(11);
+    await seconds(REST_PAGE_SECONDS);
     expect(screen.queryByTestId('restPage')).toBeNull();
     expect(textOf('workOutPage.name')).toBe('Name b');
     expect(count()).toBe('45″');
     expect(steps()).toEqual([true, true, false]);
     expect(currentSelectItem()).toBe(1);
 
-    await seconds(46 + 11);
+    await seconds(46 + REST_PAGE_SECONDS);
     expect(textOf('workOutPage.name')).toBe('Name c');
     expect(textOf('workOutPage.next')).toMatch(/^\s*$/);
     expect(steps()).toEqual([true, true, true]);
@@ -64,10 +68,10 @@ describe('guided workout page', () => {
 
     await seconds(21);
     await settle();
-    expect(screen.getByTestId('exerciseCompletedPage')).toBeTruthy();
+    expect(screen.getByTestId('exerciseCompletedPage')).toBeOnTheScreen();
     expect(screen.queryByTestId('workOutPage')).toBeNull();
-    // 31 + 11 + 46 + 11 + 21 seconds, from the first exercise to the end, rests included.
-    expect(textOf('exerciseCompletedPage.time')).toBe(durationText(120));
+    // 31 + 46 + 21 seconds of exercise and two rests, from the first exercise to the end.
+    expect(textOf('exerciseCompletedPage.time')).toBe(durationText(31 + 46 + 21 + 2 * REST_PAGE_SECONDS));
     expect(events).toHaveLength(1);
     expect(getCalendarDate(services.prefs.store, new Date())).toBe(true);
     expect(services.audio.started()).toEqual([WHISTLE, MUSIC, 'file/ding.mp3', WHISTLE, MUSIC, 'file/ding.mp3', WHISTLE, MUSIC]);
@@ -97,7 +101,7 @@ describe('guided workout page', () => {
     expect(textOf('workOutPage.name')).toBe('Name b');
     await seconds(5);
     expect(count()).toBe('45″');
-    expect(screen.getByTestId('workOutPage.continue')).toBeTruthy();
+    expect(screen.getByTestId('workOutPage.continue')).toBeOnTheScreen();
   });
 
   it('previous during exercise 2 shows exercise 1 with the count still running', async () => {
@@ -138,7 +142,7 @@ describe('guided workout page', () => {
     expect(services.device.screenOn.size).toBe(1);
     fireEvent.press(screen.getByTestId('workOutPage.back'));
     await settle();
-    expect(screen.getByTestId('workOutPage.exitDialog')).toBeTruthy();
+    expect(screen.getByTestId('workOutPage.exitDialog')).toBeOnTheScreen();
     await seconds(3);
     expect(count()).toBe('22″');
     fireEvent.press(screen.getByTestId('workOutPage.exitDialog.cancel'));
@@ -150,7 +154,7 @@ describe('guided workout page', () => {
     fireEvent.press(screen.getByTestId('workOutPage.exitDialog.exit'));
     await settle();
     expect(screen.queryByTestId('workOutPage')).toBeNull();
-    expect(screen.getByTestId('host.open')).toBeTruthy();
+    expect(screen.getByTestId('host.open')).toBeOnTheScreen();
     await seconds(60);
     expect(events).toHaveLength(0);
     expect(getCalendarDate(services.prefs.store, new Date())).toBeUndefined();
@@ -164,10 +168,10 @@ describe('guided workout page', () => {
     await openWorkOut(services);
     fireEvent.press(screen.getByTestId('workOutPage.back'));
     await settle();
-    expect(screen.getByTestId('workOutPage.exitDialog')).toBeTruthy();
+    expect(screen.getByTestId('workOutPage.exitDialog')).toBeOnTheScreen();
     await seconds(31);
     await settle();
-    expect(screen.getByTestId('restPage')).toBeTruthy();
+    expect(screen.getByTestId('restPage')).toBeOnTheScreen();
     await seconds(1);
     expect(screen.queryByTestId('workOutPage.exitDialog')).toBeNull();
   });
@@ -187,7 +191,7 @@ describe('guided workout page', () => {
     }
     fireEvent.press(screen.getByTestId('workOutPage.skip'));
     await settle();
-    expect(screen.getByTestId('exerciseCompletedPage')).toBeTruthy();
+    expect(screen.getByTestId('exerciseCompletedPage')).toBeOnTheScreen();
     await settle();
     expect(daysAtEvent).toEqual([4]);
   });

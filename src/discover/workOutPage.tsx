@@ -19,13 +19,14 @@ import { saveCalendarDate } from '../stores/trainedDays';
 import type { ChallengeDay } from './challengeDay';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
-import { frameNames } from './frameAnimation';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { Picture } from '../shared/picture';
 import { AssetPicture } from './pictures';
 import { RestPage } from './restPage';
 import { recordChallengeDay } from '../stores/challengeProgress';
 import { useWorkOut } from './useWorkOut';
+import { nameWithSide, SideBadge } from '../shared/exerciseSide';
+import { colors } from '../ui/colors';
 
 const PINK = '#FF4081';
 
@@ -56,7 +57,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
 
 function ExerciseArea({ exercise }: { exercise: Info }) {
   const [side, onLayout] = useFittingSquare(400);
-  const frames = frameNames(exercise.imageInfo);
+  const frames = exercise.frames;
   return (
     <View style={styles.pictureArea} onLayout={onLayout}>
       {side > 0 &&
@@ -178,7 +179,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     // The bar pads itself below the status bar; the player's controls stay above the bottom one.
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="workOutPage">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction testID="workOutPage.back" onPress={() => setExitDialog(true)} />
+        <Appbar.BackAction color={colors.text} testID="workOutPage.back" onPress={() => setExitDialog(true)} />
         <Appbar.Content title={title} titleStyle={styles.barTitle} testID="workOutPage.title" />
       </Appbar.Header>
       <StepBar count={exercises.length} current={state.index} />
@@ -198,9 +199,10 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
         <Text style={styles.name} numberOfLines={2} testID="workOutPage.name">
           {exercise.titleInfo}
         </Text>
+        <SideBadge side={exercise.side} testID="workOutPage.side" />
         <Text style={styles.count} testID="workOutPage.count">{`${state.count}″`}</Text>
         <Text style={styles.nextLine} numberOfLines={1} testID="workOutPage.next">
-          {next ? `${t('next_one')}: ${next.titleInfo}` : ' '}
+          {next ? `${t('next_one')}: ${nameWithSide(next, t)}` : ' '}
         </Text>
       </View>
       <View style={styles.divider} />
@@ -247,7 +249,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: '#FFFFFF' },
-  barTitle: { fontSize: 18, fontWeight: '600' },
+  barTitle: { fontSize: 18, fontWeight: '600', color: colors.text },
   stepBar: { flexDirection: 'row', height: 5, gap: 2, paddingHorizontal: 0 },
   step: { flex: 1, height: 5 },
   soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, marginRight: 20 },

@@ -45,6 +45,8 @@ function sourceFiles(): string[] {
 }
 
 const english = flatten(readDocument('en') as Tree);
+/** The plural form a key ends in ("homePage.dayLbl_few"). */
+const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
 
 describe('translation files', () => {
   it.each(LANGUAGE_CODES)('%s is a JSON object of sections and texts', (code) => {
@@ -55,17 +57,30 @@ describe('translation files', () => {
   });
 
   it.each(LANGUAGE_CODES)(
-    '%s has every English key, with the same placeholders and no empty text',
+    '%s has every English key (plural texts in its own forms), with the same placeholders and no empty text',
     (code) => {
       const texts = flatten(readDocument(code) as Tree);
       const problems: string[] = [];
       for (const [key, englishText] of english) {
+        const expected = placeholders(String(englishText));
+        const plural = PLURAL_SUFFIX.exec(key);
+        if (plural) {
+          // A plural text needs the forms of this language, not those of English; a form may spell the
+          // number out (Arabic "يومان", two days), so its placeholders are a subset of English's.
+          if (plural[1] !== 'other') continue;
+          const base = key.slice(0, plural.index);
+          for (const form of new Intl.PluralRules(code.replace('_', '-')).resolvedOptions().pluralCategories) {
+            const text = texts.get(`${base}_${form}`);
+            if (text === undefined) problems.push(`${base}_${form}: missing`);
+            else if (placeholders(String(text)).some((name) => !expected.includes(name))) problems.push(`${base}_${form}: placeholders`);
+          }
+          continue;
+        }
         const text = texts.get(key);
         if (text === undefined) {
           problems.push(`${key}: missing`);
           continue;
         }
-        const expected = placeholders(String(englishText));
         const found = placeholders(String(text));
         if (found.join() !== expected.join()) {
           problems.push(`${key}: {${found.join('}{')}} instead of {${expected.join('}{')}}`);

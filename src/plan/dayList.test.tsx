@@ -51,6 +51,15 @@ describe('day list', () => {
     expect(checkedDays()).toEqual(checked);
   });
 
+  it('shows a recovery day as such, in place of the difficulty and the plan text', async () => {
+    await openDayList(1);
+    expect(screen.getByTestId('dayList.recovery.2')).toHaveTextContent('Active recovery');
+    expect(screen.getByTestId('dayList.card.2')).toHaveTextContent(/A lighter day/);
+    expect(screen.getByTestId('dayList.card.2')).not.toHaveTextContent(/Intermediate|Two moves a day/);
+    expect(screen.queryByTestId('dayList.recovery.1')).toBeNull();
+    expect(screen.getByTestId('dayList.card.1')).toHaveTextContent(/Beginner.*Two moves a day/);
+  });
+
   it('rests on the last day when every day is finished', async () => {
     await openDayList(DAYS);
     expect(indicator()).toBe('4 / 4');
@@ -120,12 +129,12 @@ describe('day list', () => {
       await playToFinish(fixtureDaySeconds(fixturePlan.dayList[0]!));
       fireEvent.press(screen.getByTestId('exercisePage.save'));
       await settle();
-      expect(screen.getByTestId('goodReputationView')).toBeTruthy();
+      expect(screen.getByTestId('goodReputationView')).toBeOnTheScreen();
       expect(indicator()).toBe('2 / 4');
       expect(await rows()).toHaveLength(1);
       fireEvent.press(screen.getByTestId('goodReputationView.cancel'));
 
-      // Day 2 to its end with a rating stored: checked, day 3 opens, the pager moves there, no prompt.
+      // Day 2, a recovery day, to its end with a rating stored: checked, day 3 opens, the pager moves there, no prompt.
       await services.prefs.set(PrefKeys.starNum, 4);
       fireEvent.press(screen.getByTestId('dayList.start.2'));
       await playToFinish(fixtureDaySeconds(fixturePlan.dayList[1]!));

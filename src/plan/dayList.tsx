@@ -125,6 +125,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
           initialPage={finishedCount}
           height={Math.round(height * 0.6)}
           onPageChange={(page) => setShownDay(page + 1)}
+          rtl={services.translations.isRTL}
           testID="dayList.pager"
         />
         <Text style={styles.indicator} testID="dayList.indicator">{`${shownDay} / ${days.length}`}</Text>
@@ -159,12 +160,23 @@ function DayCard({ index, day, description, unlocked, finished, onStart, onList 
       </View>
       <View style={styles.detail}>
         <MaterialIcons name="access-time" size={18} color={icon} />
-        <Text style={[styles.detailText, { color: text }]}>{t('dayList.minuteLbl', { minutes: String(day.timeExplain) })}</Text>
-        <MaterialIcons name="equalizer" size={18} color={icon} style={styles.detailGap} />
-        <Text style={[styles.detailText, { color: text }]}>{t(difficultyKey(day.difficulty))}</Text>
+        <Text style={[styles.detailText, { color: text }]}>{t('dayList.minuteLbl', { count: Number(day.timeExplain) })}</Text>
+        {day.recovery ? (
+          <>
+            <MaterialIcons name="spa" size={18} color={unlocked ? colors.trained : GREY} style={styles.detailGap} />
+            <Text style={[styles.detailText, styles.recovery, { color: unlocked ? colors.trained : GREY }]} testID={`dayList.recovery.${n}`}>
+              {t('dayList.recoveryLbl')}
+            </Text>
+          </>
+        ) : (
+          <>
+            <MaterialIcons name="equalizer" size={18} color={icon} style={styles.detailGap} />
+            <Text style={[styles.detailText, { color: text }]}>{t(difficultyKey(day.difficulty))}</Text>
+          </>
+        )}
       </View>
       <Text style={[styles.description, { color: text }]} numberOfLines={8}>
-        {description}
+        {day.recovery ? t('dayList.recoveryContent') : description}
       </Text>
       <View style={styles.buttons}>
         <Pressable
@@ -208,6 +220,7 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
   detailText: { fontSize: 14 },
   detailGap: { marginLeft: 14 },
+  recovery: { fontWeight: '700' },
   description: { fontSize: 15, lineHeight: 22, marginTop: 16, flex: 1 },
   buttons: { gap: 8 },
   start: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },

@@ -15,6 +15,7 @@ import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
+import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { getLoadDownUrl } from '../shared/storeLinks';
 import { ProgressStore } from '../stores/progressStore';
 import { saveCalendarDate } from '../stores/trainedDays';
@@ -35,6 +36,7 @@ import {
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
+import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 
 export type ExercisePageProps = {
   close: ClosePage<number>;
@@ -43,7 +45,6 @@ export type ExercisePageProps = {
   exercises: readonly JsonObject[];
 };
 
-export const DEFAULT_APP_NAME = 'Sorvella';
 const PINK = '#FB699B';
 const STRIP_GREY = '#99A4BE';
 export const REST_ORANGE = '#FD854F';
@@ -53,14 +54,14 @@ const ICON_GREY = '#8A8FA3';
 /** App name, download link and the ad switch, fetched once after start. */
 function useAppInfo() {
   const services = useServices();
-  const [info, setInfo] = useState({ appName: DEFAULT_APP_NAME, link: undefined as string | undefined, ads: false });
+  const [info, setInfo] = useState({ appName: FALLBACK_APP_NAME, link: undefined as string | undefined, ads: false });
   useEffect(() => {
     let live = true;
     const fetchInfo = async () => {
       try {
         const pkg = await services.device.packageInfo();
         const link = await getLoadDownUrl(services);
-        if (live) setInfo((now) => ({ ...now, appName: pkg.appName || DEFAULT_APP_NAME, link }));
+        if (live) setInfo((now) => ({ ...now, appName: displayAppName(pkg.appName), link }));
       } catch (error) {
         debugLog(`player: app information not read (${String(error)})`);
       }
@@ -195,9 +196,10 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="exercisePage.name">
           {current?.titleInfo ?? ''}
         </Text>
+        <SideBadge side={current?.side} testID="exercisePage.side" />
         <Text style={styles.remaining} testID="exercisePage.remaining">{`${state.remaining}"`}</Text>
         <Text style={styles.next} numberOfLines={1} testID="exercisePage.next">
-          {next ? t('exercisePage.theNext', { titleInfo: next.titleInfo }) : t('exercisePage.lastExercise')}
+          {next ? t('exercisePage.theNext', { titleInfo: nameWithSide(next, t) }) : t('exercisePage.lastExercise')}
         </Text>
       </View>
       <View style={styles.banner} testID="exercisePage.banner">
@@ -254,7 +256,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
         <View style={styles.restNext}>
           <Text style={styles.restNextLabel}>{t('exercisePage.nextExercise')}</Text>
           <Text style={styles.restNextName} numberOfLines={1} testID="exercisePage.restNextName">
-            {next?.titleInfo ?? ''}
+            {next ? nameWithSide(next, t) : ''}
           </Text>
           <Text style={styles.restNextTime} testID="exercisePage.restNextTime">{`${next?.time ?? 0}"`}</Text>
         </View>

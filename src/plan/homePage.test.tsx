@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
@@ -19,6 +21,9 @@ async function openHome(options: FakeServicesOptions = {}, finished: Record<stri
   return { services, cardsAtFirst };
 }
 
+/** The plans the app ships, as the bundle's plan document lists them. */
+const SHIPPED_PLANS = JSON.parse(readFileSync(join(__dirname, '../../bundle/documents/dataInfo.json'), 'utf8')) as unknown[];
+
 const progress = (id: string) => String(screen.getByTestId(`homePage.progress.${id}`).props.children);
 
 const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
@@ -30,7 +35,7 @@ describe('home page', () => {
     const { cardsAtFirst } = await openHome({}, { '5': 3 });
     expect(cardsAtFirst).toBe(0);
     await screen.findByTestId('homePage.card.5');
-    expect(screen.getAllByTestId(/^homePage\.card\.\d+$/)).toHaveLength(5);
+    expect(screen.getAllByTestId(/^homePage\.card\.\d+$/)).toHaveLength(SHIPPED_PLANS.length);
     expect(screen.getByTestId('homePage.cardTitle.1')).toHaveTextContent('Full Body Shape-Up');
     expect(screen.getByTestId('homePage.cardContent.1').props.numberOfLines).toBe(4);
     expect(screen.getByTestId('homePage.days.5')).toHaveTextContent('21 days');
@@ -74,14 +79,14 @@ describe('home page', () => {
     // As the platform does: the latest listener first, until one keeps the key.
     const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler(backPress) === true));
     pressBack();
-    expect(await screen.findByText('Do you want to exit the app?')).toBeTruthy();
+    expect(await screen.findByText('Do you want to exit the app?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('homePage.exitCancel'));
     await waitFor(() => expect(screen.queryByText('Do you want to exit the app?')).toBeNull());
     expect(services.device.exited).toBe(0);
-    expect(screen.getAllByTestId(/^homePage\.card\.\d+$/)).toHaveLength(5);
+    expect(screen.getAllByTestId(/^homePage\.card\.\d+$/)).toHaveLength(SHIPPED_PLANS.length);
     pressBack();
     fireEvent.press(await screen.findByTestId('homePage.exitConfirm'));
-    expect(await screen.findByTestId('quitPage')).toBeTruthy();
+    expect(await screen.findByTestId('quitPage')).toBeOnTheScreen();
     expect(screen.queryByTestId('homePage')).toBeNull();
   });
 });

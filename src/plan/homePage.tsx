@@ -149,7 +149,7 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
           <View style={styles.figure}>
             <Text style={styles.figureLabel}>{t('homePage.timeLbl')}</Text>
             <Text style={styles.figureValue} testID={`homePage.days.${id}`}>
-              {t('homePage.dayLbl', { days })}
+              {t('homePage.dayLbl', { count: days })}
             </Text>
           </View>
           <View style={styles.figure}>

@@ -4,20 +4,15 @@ import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigator, type ClosePage } from '../app/navigator';
-import type { JsonObject } from '../content/json';
-import type { DayEntry } from '../content/planDocuments';
+import { useNavigator } from '../app/navigator';
 import { colors } from '../ui/colors';
-import { ExercisePage } from './exercisePage';
+import { ExercisePage, type ExercisePageProps } from './exercisePage';
 import { playerExercises } from './planContent';
 import { Picture } from '../shared/picture';
+import { nameWithSide } from '../shared/exerciseSide';
 
-export type ListControllerProps = {
-  close: ClosePage<number>;
-  day: DayEntry;
-  projectId: string;
-  exercises: readonly JsonObject[];
-};
+/** The same day as the player it starts; closes with the player's result. */
+export type ListControllerProps = ExercisePageProps;
 
 const TURQUOISE = '#35E1D1';
 
@@ -55,7 +50,7 @@ export function ListController({ close, day, projectId, exercises }: ListControl
           <View style={styles.row} testID={`listController.row.${index + 1}`}>
             <View style={styles.rowText}>
               <Text style={styles.name} numberOfLines={2} testID={`listController.name.${index + 1}`}>
-                {item.titleInfo}
+                {nameWithSide(item, t)}
               </Text>
               <Text style={styles.time} testID={`listController.time.${index + 1}`}>{`${item.time}"`}</Text>
             </View>

@@ -14,6 +14,7 @@ export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: 
     titleInfo: model.titleInfo,
     time: model.time,
     frames: model.frames,
+    ...(model.side ? { side: model.side } : {}),
   }));
 }
 

@@ -1,4 +1,4 @@
-/** A small plan for the page tests: four days, two short exercises a day, one id the documents lack. */
+/** A small plan for the page tests: four days (day 2 a recovery day), two short exercises a day, one id the documents lack. */
 import type { JsonObject } from '../content/json';
 import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
 import { PLAN_TIMING } from '../content/workoutTimings';
@@ -9,18 +9,19 @@ export const fixtureExercises: JsonObject[] = [
   { infoId: 'stretch', titleInfo: 'Cobra', time: 3, imageInfo: 'cobra_stretch_1.png' },
 ];
 
-const day = (n: number, dataInfoList: string): DayEntry => ({
+const day = (n: number, dataInfoList: string, recovery = false): DayEntry => ({
   day: n,
   listId: String(100 + n),
   timeExplain: n + 1,
   difficulty: n,
   dataInfoList,
+  ...(recovery ? { recovery } : {}),
 });
 
 export const fixturePlan: PlanEntry = {
   projectId: '7',
   imageBg: 'plan_1.png',
-  dayList: [day(1, 'squats,jacks'), day(2, 'jacks,squats'), day(3, 'squats,gone,jacks'), day(4, 'stretch')],
+  dayList: [day(1, 'squats,jacks'), day(2, 'jacks,squats', true), day(3, 'squats,gone,jacks'), day(4, 'stretch')],
 };
 
 export const fixturePlanText: PlanTextEntry = { projectId: '7', title: 'Test Plan', content: 'Two moves a day.' };

@@ -5,6 +5,8 @@
  */
 import { PLAN_TIMING } from '../content/workoutTimings';
 
+import type { Side } from '../content/json';
+
 export type PlayerExercise = {
   readonly infoId: string;
   readonly titleInfo: string;
@@ -12,6 +14,8 @@ export type PlayerExercise = {
   readonly time: number;
   /** Picture names of the frame animation, in order; the first is also the thumbnail. */
   readonly frames: readonly string[];
+  /** The side a one-sided move works in this entry (its other side is the next entry). */
+  readonly side?: Side;
 };
 
 export type TimerKind = 'ready' | 'exercise' | 'frame' | 'rest';

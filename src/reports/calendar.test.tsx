@@ -62,13 +62,13 @@ describe('calendar without a day builder', () => {
   it('cross-fades between the views, keeping only the shown one afterwards', async () => {
     await open();
     fireEvent.press(screen.getByTestId('calendar.toggle'));
-    expect(screen.getByTestId('calendar.week')).toBeTruthy();
+    expect(screen.getByTestId('calendar.week')).toBeOnTheScreen();
     // The month grid fades out, hidden from assistive technology and taps.
     const leaving = () => screen.queryByTestId('calendar.month', { includeHiddenElements: true });
-    expect(leaving()).toBeTruthy();
+    expect(leaving()).toBeOnTheScreen();
     expect(screen.queryByTestId('calendar.month')).toBeNull();
     act(() => jest.advanceTimersByTime(250));
-    expect(leaving()).toBeTruthy();
+    expect(leaving()).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(150));
     expect(leaving()).toBeNull();
     expect(screen.getByTestId('calendar.toggle')).toBeCollapsed();

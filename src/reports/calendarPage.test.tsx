@@ -73,7 +73,7 @@ describe('workout calendar page', () => {
   it('in the week view, days outside the month of the week’s Sunday are grey', async () => {
     await openPage();
     press('calendarPage.calendar.toggle');
-    expect(screen.getByTestId('calendarPage.calendar.week')).toBeTruthy();
+    expect(screen.getByTestId('calendarPage.calendar.week')).toBeOnTheScreen();
     expect(screen.queryByTestId('calendarPage.calendar.month')).toBeNull();
     press('calendarPage.calendar.next');
     expect(screen.getAllByTestId(/^calendarPage\.day\.[\d-]+$/)).toHaveLength(7);

@@ -10,8 +10,8 @@ import { adsEnabled } from '../ads/gate';
 import { BANNER_HEIGHT } from '../ads/types';
 import { debugLog } from '../platform/log';
 import { useServices } from '../app/services';
-import { dateTimeText } from '../shared/reminders';
 import { dateKey, getCalendarDate, onTrainedDaysChange } from '../stores/trainedDays';
+import { formatDateTime } from '../stores/dates';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { colors } from '../ui/colors';
 import { Calendar } from './calendar';
@@ -46,7 +46,7 @@ function DayCell({ day, rangeStart, store }: { day: Date; rangeStart: Date; stor
       testID={`calendarPage.day.${dateKey(day)}`}
       style={({ pressed }) => [styles.cellTap, pressed && styles.cellPressed]}
       android_ripple={{ color: '#FFFFFF', borderless: false }}
-      onPress={() => debugLog(`OnTap ${dateTimeText(day)}`)}
+      onPress={() => debugLog(`OnTap ${formatDateTime(day)}`)}
     >
       <View
         testID={`calendarPage.day.${dateKey(day)}.mark`}

@@ -180,7 +180,7 @@ describe('reminder page', () => {
 
   it('an unreadable stored time offers the add button and arms nothing', async () => {
     await openPage({ ...SAVED, RemindTime: '25:99' });
-    expect(screen.getByTestId('remindPage.add')).toBeTruthy();
+    expect(screen.getByTestId('remindPage.add')).toBeOnTheScreen();
     expect(reminderPending()).toBe(false);
   });
 
@@ -207,9 +207,14 @@ describe('reminder page', () => {
     expect(screen.getByTestId('remindPage.time')).toHaveTextContent('20:00');
     expect(hint()).toHaveTextContent(/Allow notifications, so that your reminder can reach you\./);
     expect(screen.getByTestId('remindPage.allow')).toHaveTextContent('Allow notifications');
+    const scheduled = services.notifications.scheduled.length;
+    expect(scheduled).toBe(7);
+    services.notifications.scheduled = [];
     await tap('remindPage.allow');
     expect(services.notifications.asked).toBe(1);
     expect(hint()).toBeNull();
+    // Allowed: the reminder is handed to the system again.
+    expect(services.notifications.scheduled).toHaveLength(scheduled);
   });
 
   it('after a refusal the system settings are the way left, and coming back from them is noticed', async () => {

@@ -115,11 +115,14 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
 
   /** Asks for permission after the user turned reminders on, saved a time or tapped the hint's button. */
   const askPermission = useCallback(async () => {
-    await notifications.requestPermission().catch((error: unknown) => {
+    const granted = await notifications.requestPermission().catch((error: unknown) => {
       debugLog(`notification permission: ${String(error)}`);
+      return false;
     });
+    // Handed over again now that the system will deliver it.
+    if (granted) void rearm();
     setPermission(await readPermission());
-  }, [notifications, readPermission]);
+  }, [notifications, readPermission, rearm]);
 
   const openSettings = () =>
     notifications.openSettings().catch((error: unknown) => debugLog(`notification settings: ${String(error)}`));

@@ -61,7 +61,7 @@ describe('settings page', () => {
   it('rating: the prompt over the page on Android, closed by cancel; the store at once on iOS', async () => {
     const android = await openPage();
     fireEvent.press(screen.getByTestId('setPage.evaluate'));
-    expect(screen.getByTestId('goodReputationView')).toBeTruthy();
+    expect(screen.getByTestId('goodReputationView')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('goodReputationView.cancel'));
     expect(screen.queryByTestId('goodReputationView')).toBeNull();
     expect(android.device.opened).toEqual([]);
@@ -80,7 +80,7 @@ describe('settings page', () => {
       fireEvent.press(screen.getByTestId(id));
       expect(screen.queryByTestId(`${id}.arrow`)).toBeNull();
     }
-    expect(screen.getByTestId('setPage.share.arrow')).toBeTruthy();
+    expect(screen.getByTestId('setPage.share.arrow')).toBeOnTheScreen();
     expect([services.share.shared, services.device.opened]).toEqual([[], []]);
     expect(screen.queryByTestId('remindPage')).toBeNull();
   });
@@ -98,6 +98,6 @@ describe('settings page', () => {
   it('the reminder row opens the reminder page', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('setPage.reminder'));
-    expect(await screen.findByTestId('remindPage')).toBeTruthy();
+    expect(await screen.findByTestId('remindPage')).toBeOnTheScreen();
   });
 });

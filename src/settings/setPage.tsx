@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
+import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { debugLog } from '../platform/log';
 import { useNavigator } from '../app/navigator';
 import { useServices } from '../app/services';
@@ -22,8 +23,6 @@ import type { TranslationKey } from '../i18n/keys';
 type IconName = keyof typeof MaterialIcons.glyphMap;
 export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8;
 type Row = { id: RowId; title: string; icon: IconName };
-
-const FALLBACK_APP_NAME = 'Sorvella';
 
 /** Rows by platform: iOS has no agreement rows. The reminder, on by default, can be changed everywhere. */
 export function rowIds(isIOS: boolean): RowId[] {
@@ -70,7 +69,7 @@ export function SetPage() {
       if (!open) return;
       setLoadDownUrl(url);
       setVersionText(`Version：${info.version}`);
-      setAppName(info.appName || FALLBACK_APP_NAME);
+      setAppName(displayAppName(info.appName));
     };
     getAppInfo().catch((error: unknown) => debugLog(`settings: no app info (${String(error)})`));
     return () => {

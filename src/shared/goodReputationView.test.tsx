@@ -27,8 +27,8 @@ describe('rating prompt', () => {
   it('asks for a star first when none is chosen, and stores nothing', async () => {
     const services = await open();
     tap('goodReputationView.rate');
-    expect(await screen.findByText('Please choose a star rating first.')).toBeTruthy();
-    expect(screen.getByTestId('goodReputationView')).toBeTruthy();
+    expect(await screen.findByText('Please choose a star rating first.')).toBeOnTheScreen();
+    expect(screen.getByTestId('goodReputationView')).toBeOnTheScreen();
     expect(services.prefs.has(PrefKeys.starNum)).toBe(false);
     tap('goodReputationView.hintConfirm');
     tap('goodReputationView.star.3');

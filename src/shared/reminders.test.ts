@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { captureDebugLog } from '../platform/log';
+import { FALLBACK_APP_NAME } from '../platform/device/appName';
 import { FakeDeviceServices } from '../platform/device/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import type { WeeklyReminder } from '../platform/notifications/types';
@@ -195,11 +196,11 @@ describe('the notification itself', () => {
     expect(app.notifications.shown[0]?.body).toBe(bodyIn(language));
   });
 
-  it('is titled "Sorvella" when the platform reports no app name', async () => {
-    const device = new FakeDeviceServices(false, { appName: '', packageName: 'p', version: '1', buildNumber: '1' });
+  it.each(['', '  '])('is titled with the fallback name when the platform reports "%s"', async (appName) => {
+    const device = new FakeDeviceServices(false, { appName, packageName: 'p', version: '1', buildNumber: '1' });
     const app = await createFakeServices({ prefs: SAVED, overrides: { device } });
     await _showNotification(app, sunday(20, 0));
-    expect(app.notifications.shown[0]?.title).toBe('Sorvella');
+    expect(app.notifications.shown[0]?.title).toBe(FALLBACK_APP_NAME);
   });
 
   it('a refused notification is logged, not thrown', async () => {

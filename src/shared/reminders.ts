@@ -11,8 +11,10 @@
 import { debugLog } from '../platform/log';
 import type { AppServices } from '../app/services';
 import { FALLBACK_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n/languages';
+import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import type { WeeklyReminder } from '../platform/notifications/types';
 import { PrefKeys } from '../stores/prefKeys';
+import { formatDateTime } from '../stores/dates';
 
 export type ReminderServices = Pick<AppServices, 'prefs' | 'notifications' | 'device' | 'translations'>;
 
@@ -22,7 +24,6 @@ export type ReminderOutcome = 'defaults' | 'off' | 'badTime' | 'armed' | 'schedu
 export const DEFAULT_REMIND_TIME = '20:00';
 export const DEFAULT_REMIND_WEEK = '7,1,2,3,4,5,6';
 export const NOTIFICATION_PAYLOAD = 'complete';
-const FALLBACK_APP_NAME = 'Sorvella';
 
 /** The reminder's language: the stored language code when the app ships exactly that code, else English. */
 export function reminderLanguage(storedCode: string | undefined): LanguageCode {
@@ -34,11 +35,11 @@ function reminderBody(services: ReminderServices): Promise<string> {
   return services.translations.textIn(language, 'remindPage.notificationBody');
 }
 
-/** The app's display name, or "Sorvella" when the platform has none (or cannot say). */
+/** The app's display name, or the fallback name when the platform has none (or cannot say). */
 export async function reminderTitle(device: ReminderServices['device']): Promise<string> {
   try {
     const { appName } = await device.packageInfo();
-    return appName.trim() ? appName : FALLBACK_APP_NAME;
+    return displayAppName(appName);
   } catch (error) {
     debugLog(`reminder title: no package info (${String(error)})`);
     return FALLBACK_APP_NAME;
@@ -92,16 +93,6 @@ export function reminderDelay(time: TimeOfDay, now: Date): number {
   let delayMs = at(0) - whole.getTime();
   if (delayMs < 1000) delayMs = at(1) - whole.getTime();
   return Math.round(delayMs / 1000);
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The date-time text form, 2026-12-20 19:59:30.000, in local time. */
-export function dateTimeText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 // The one reminder timer of the whole process, whichever page armed it.
@@ -173,7 +164,7 @@ export async function calculateTime(services: ReminderServices, now: () => Date 
   const current = now();
   const delay = reminderDelay(time, current);
   debugLog(
-    `timeDay===${remindTime}===${dateTimeText(current)}===${secondsOfDay(current)}-----` +
+    `timeDay===${remindTime}===${formatDateTime(current)}===${secondsOfDay(current)}-----` +
       `${time.hour * 3600 + time.minute * 60}------${delay}`,
   );
   const timer = setTimeout(() => {

@@ -66,7 +66,7 @@ describe('web page', () => {
     renderPage(services, () => (
       <WebViewPage close={() => undefined} title="X" url="https://elsewhere.example/" />
     ));
-    expect(await screen.findByTestId('webViewPage.refused')).toBeTruthy();
+    expect(await screen.findByTestId('webViewPage.refused')).toBeOnTheScreen();
     expect(screen.queryByTestId('webViewPage.view')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-/** The text forms the discover stores keep dates in. */
+/** The text forms the stores keep local dates in: trained days, history rows, weight rows, challenge days. */
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** A local moment as "YYYY-MM-DD HH:MM:SS.mmm", the form history rows carry in their time column. */

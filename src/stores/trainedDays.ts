@@ -1,11 +1,8 @@
 import type { PreferenceStore } from './preferenceStore';
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+import { formatDay } from './dates';
 
 /** The trained-day key of a local date: YYYY-MM-DD in the device's time zone. */
-export function dateKey(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+export const dateKey: (date: Date) => string = formatDay;
 
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -1,10 +1,12 @@
 /**
  * Turns plan and challenge definitions into days: warm-up, a main block that takes muscle groups in turn,
- * and a cool-down stretch, growing from about 7 short moves to about 16 longer ones, with a gentle
- * mobility day every seventh day. Pure and deterministic: the same sources always give the same days.
+ * and a cool-down stretch, with a short active-recovery day in every week. Pure and deterministic: the
+ * same sources always give the same days. The rules every day must keep live in rules.ts.
  */
 
-/** One move of a day: the exercise id of the catalog and how long it is played. */
+export type Side = 'left' | 'right';
+
+/** One move of a day: the exercise id and how long it is played. */
 export interface Move {
   readonly id: string;
   readonly seconds: number;
@@ -14,12 +16,22 @@ export interface ProgrammeSource {
   readonly projectId: string;
   readonly days: number;
   readonly warmup: string;
-  readonly main: readonly string[];
+  /**
+   * Day patterns, taken in turn by the training days: each is the order in which the main block takes
+   * muscle groups (pools), repeated as the day grows. A targeted plan alternates focus days with others.
+   */
+  readonly main: readonly (readonly string[])[];
   readonly cooldown: string;
-  readonly light: string;
+  /** Pool of the active-recovery days: mobility and gentle strength. */
+  readonly recovery: string;
   /** Added to a main-block move's base seconds at difficulty 1, 2, 3. */
   readonly extraSeconds: readonly [number, number, number];
-  readonly noJumps?: boolean;
+  /** Main-block moves on the first and on the last day. */
+  readonly mainMoves?: readonly [number, number];
+  /** Highest difficulty label of the plan (its own scale): 2 for the beginner plan, else 3. */
+  readonly levels?: 2 | 3;
+  /** No high-impact moves, a gentle week-to-week ramp, a warm-up and cool-down of two moves. */
+  readonly beginner?: boolean;
 }
 
 /** A flat pool (same moves at every level) or one list per difficulty. */
@@ -27,19 +39,29 @@ export type Pool = readonly string[] | readonly [readonly string[], readonly str
 
 export interface ExerciseFacts {
   readonly group: string;
-  /** Base duration in seconds. */
+  /** Base duration in seconds (per side for a one-sided move). */
   readonly time: number;
+  /** A one-sided move: played as `<id>_left` then `<id>_right`, never as itself. */
+  readonly sides?: boolean;
+  /** The side an entry works, for the two entries of a one-sided move. */
+  readonly side?: Side;
+  /** The catalog move whose name and pictures a side entry uses. */
+  readonly base?: string;
 }
 
 export interface GeneratedDay {
   readonly day: number;
   readonly difficulty: 1 | 2 | 3;
-  readonly light: boolean;
+  /** An active-recovery day: warm-up, mobility and stretches, no main work. */
+  readonly recovery: boolean;
   readonly moves: readonly Move[];
+  /** How many of the moves are warm-up (first) and cool-down (last); the rest is the main block. */
+  readonly warmupCount: number;
+  readonly cooldownCount: number;
 }
 
-/** Moves with a flight phase; the beginner plan leaves them out. */
-export const JUMPING_MOVES: ReadonlySet<string> = new Set([
+/** Moves with a flight phase or a hard landing: never two in a row, none in the beginner plan. */
+export const HIGH_IMPACT_MOVES: ReadonlySet<string> = new Set([
   'jumping_jacks',
   'high_knees',
   'butt_kicks',
@@ -51,20 +73,38 @@ export const JUMPING_MOVES: ReadonlySet<string> = new Set([
 
 export const MAX_SECONDS = 45;
 export const MAX_STRETCH_SECONDS = 30;
+/** A warm-up is at least this long; a cool-down at least COOLDOWN_SECONDS. */
+export const WARMUP_SECONDS = 60;
+export const COOLDOWN_SECONDS = 40;
 
-/** Difficulty by thirds of the programme. */
-export function difficultyOf(index: number, days: number): 1 | 2 | 3 {
-  return (1 + Math.min(2, Math.floor((3 * index) / days))) as 1 | 2 | 3;
+/** Difficulty by equal parts of the programme, on the plan's own scale of `levels`. */
+export function difficultyOf(index: number, days: number, levels: 2 | 3 = 3): 1 | 2 | 3 {
+  return (1 + Math.min(levels - 1, Math.floor((levels * index) / days))) as 1 | 2 | 3;
 }
 
-/** Every seventh day is gentle, except the last day, which is the programme's peak. */
-export function isLightDay(day: number, days: number): boolean {
-  return day % 7 === 0 && day !== days;
+/** The fourth day of every week is active recovery: two or three days of work on either side of it. */
+export function isRecoveryDay(day: number): boolean {
+  return day % 7 === 4;
 }
 
 export function clampSeconds(seconds: number, facts: ExerciseFacts): number {
   const max = facts.group === 'stretch' ? MAX_STRETCH_SECONDS : MAX_SECONDS;
   return Math.max(20, Math.min(max, seconds));
+}
+
+/** The two side entries of every one-sided move, with the move's group and length. */
+export function withSideEntries(facts: Record<string, ExerciseFacts>): Record<string, ExerciseFacts> {
+  const out: Record<string, ExerciseFacts> = { ...facts };
+  for (const [id, f] of Object.entries(facts)) {
+    if (!f.sides) continue;
+    for (const side of ['left', 'right'] as const) out[`${id}_${side}`] = { group: f.group, time: f.time, side, base: id };
+  }
+  return out;
+}
+
+/** A pool or set item with every one-sided move written out as its left and right entries. */
+export function expandSides(item: string, facts: Record<string, ExerciseFacts>): string[] {
+  return item.split('+').flatMap((id) => (facts[id]?.sides ? [`${id}_left`, `${id}_right`] : [id]));
 }
 
 function poolAt(pools: Record<string, Pool>, name: string, level: 1 | 2 | 3): readonly string[] {
@@ -77,28 +117,31 @@ function poolAt(pools: Record<string, Pool>, name: string, level: 1 | 2 | 3): re
 /**
  * Walks a pool in turn, as a trainer cycles through a list: each pool keeps its place from one pick to the
  * next and from one day to the next, so neighbouring days do not repeat the same run of moves. A pick
- * takes the first candidate from that place that is not the move just before and, where the pool allows,
- * not already in the day; a left/right pair is only taken when the day has room for both sides.
+ * takes the first candidate from that place that neither repeats the move just before nor puts two
+ * high-impact moves together and, where the pool allows, is not already in the day; the two sides of a
+ * move are only taken when the day has room for both.
  */
 class PoolWalker {
   private readonly places = new Map<string, number>();
 
-  constructor(private readonly pools: Record<string, Pool>) {}
+  constructor(
+    private readonly pools: Record<string, Pool>,
+    private readonly facts: Record<string, ExerciseFacts>,
+  ) {}
 
   pick(name: string, level: 1 | 2 | 3, day: Builder, room = Infinity): string[] {
-    const pool = poolAt(this.pools, name, level);
+    const pool = poolAt(this.pools, name, level).map((item) => expandSides(item, this.facts));
     const place = this.places.get(name) ?? 0;
     const previous = day.moves[day.moves.length - 1]?.id;
-    const fits = (item: string, fresh: boolean) => {
-      const ids = item.split('+');
-      return ids.length <= room && ids[0] !== previous && (!fresh || ids.every((id) => !day.used.has(id)));
-    };
+    const jarring = (ids: readonly string[]) => previous !== undefined && HIGH_IMPACT_MOVES.has(previous) && HIGH_IMPACT_MOVES.has(ids[0] as string);
+    const fits = (ids: readonly string[], fresh: boolean) =>
+      ids.length <= room && ids[0] !== previous && !jarring(ids) && (!fresh || ids.every((id) => !day.used.has(id)));
     const offsets = pool.map((_, k) => k);
-    const at = (k: number) => pool[(place + k) % pool.length] as string;
+    const at = (k: number) => pool[(place + k) % pool.length] as string[];
     const offset = offsets.find((k) => fits(at(k), true)) ?? offsets.find((k) => fits(at(k), false));
     if (offset === undefined) throw new Error(`pool ${name} cannot follow ${previous ?? 'nothing'}`);
     this.places.set(name, place + offset + 1);
-    return at(offset).split('+');
+    return at(offset);
   }
 }
 
@@ -114,76 +157,70 @@ function add(builder: Builder, ids: readonly string[], seconds: (id: string) => 
   }
 }
 
+const totalSeconds = (moves: readonly Move[]) => moves.reduce((sum, move) => sum + move.seconds, 0);
+
 export function generateDays(
   source: ProgrammeSource,
   pools: Record<string, Pool>,
-  facts: Record<string, ExerciseFacts>,
+  catalogFacts: Record<string, ExerciseFacts>,
 ): GeneratedDay[] {
+  const facts = withSideEntries(catalogFacts);
   const factsOf = (id: string): ExerciseFacts => {
     const found = facts[id];
     if (found === undefined) throw new Error(`unknown exercise: ${id}`);
     return found;
   };
   const base = (id: string) => factsOf(id).time;
-  const walker = new PoolWalker(pools);
+  const walker = new PoolWalker(pools, facts);
+  const [firstMain, lastMain] = source.mainMoves ?? [3, 10];
+  let trainingDay = 0;
 
   return Array.from({ length: source.days }, (_, index) => {
     const day = index + 1;
-    const difficulty = difficultyOf(index, source.days);
-    const light = isLightDay(day, source.days);
+    const difficulty = difficultyOf(index, source.days, source.levels);
+    const recovery = isRecoveryDay(day);
     const progress = source.days > 1 ? index / (source.days - 1) : 1;
     const builder: Builder = { moves: [], used: new Set() };
-    const mainCount = 3 + Math.round(progress * 7);
-    const cooldownCount = progress < 0.34 ? 2 : 3;
+    const mainCount = firstMain + Math.round(progress * (lastMain - firstMain));
+    const short = source.beginner === true || recovery;
 
-    const warmupCount = light || progress < 0.5 ? 2 : 3;
-    for (let k = 0; k < warmupCount; k++) add(builder, walker.pick(source.warmup, difficulty, builder), base);
+    // Fill one part of the day from a pool until it holds `count` moves (a left/right pair counts two).
+    const fill = (pool: string, count: number, seconds: (id: string) => number, groups?: readonly string[]) => {
+      const start = builder.moves.length;
+      for (let slot = 0; builder.moves.length - start < count; slot++) {
+        const name = groups ? (groups[slot % groups.length] as string) : pool;
+        add(builder, walker.pick(name, difficulty, builder, count - (builder.moves.length - start)), seconds);
+      }
+      return builder.moves.length - start;
+    };
 
-    if (light) {
-      // Mobility and stretches, about two thirds of a normal day's length.
-      const gentleCount = Math.max(5, Math.round(0.7 * (mainCount + cooldownCount)));
-      for (let k = 0; k < gentleCount; k++) add(builder, walker.pick(source.light, difficulty, builder), base);
+    let warmupCount = fill(source.warmup, short || progress < 0.5 ? 2 : 3, base);
+    if (totalSeconds(builder.moves) < WARMUP_SECONDS) warmupCount += fill(source.warmup, 1, base);
+
+    if (recovery) {
+      fill(source.recovery, Math.max(3, Math.round(0.6 * mainCount)), base);
     } else {
       const extra = source.extraSeconds[difficulty - 1] ?? 0;
       const lengthened = (id: string) => clampSeconds(base(id) + extra, factsOf(id));
-      // The groups go round by turn, not by move count, so a left/right pair does not skip a group.
-      for (let slot = 0; builder.moves.length - warmupCount < mainCount; slot++) {
-        const group = source.main[slot % source.main.length] as string;
-        const room = mainCount - (builder.moves.length - warmupCount);
-        add(builder, walker.pick(group, difficulty, builder, room), lengthened);
-      }
-      for (let k = 0; k < cooldownCount; k++) add(builder, walker.pick(source.cooldown, difficulty, builder), base);
+      const pattern = source.main[trainingDay % source.main.length] ?? [];
+      trainingDay++;
+      fill('', mainCount, lengthened, pattern);
     }
-    return { day, difficulty, light, moves: builder.moves };
+    const cooldownCount = fill(source.cooldown, short || progress < 0.34 ? 2 : 3, base);
+    return { day, difficulty, recovery, moves: builder.moves, warmupCount, cooldownCount };
   });
 }
 
-/** The document id of a move: the catalog id at its base duration, a suffixed id when played longer. */
+/** The document id of a move: the exercise id at its base duration, a suffixed id when played longer. */
 export function moveInfoId(move: Move, facts: ExerciseFacts): string {
   return move.seconds === facts.time ? move.id : `${move.id}_${move.seconds}s`;
 }
 
-/** Reads "squats" or "squats:40" from a hand-written set list. */
-export function parseMove(text: string, facts: Record<string, ExerciseFacts>): Move {
+/** Reads "squats" or "squats:40" from a hand-written set list; a one-sided move gives both sides. */
+export function parseMoves(text: string, catalogFacts: Record<string, ExerciseFacts>): Move[] {
   const [id = '', seconds] = text.split(':');
-  const found = facts[id];
+  const found = catalogFacts[id];
   if (found === undefined) throw new Error(`unknown exercise: ${id}`);
-  return { id, seconds: seconds === undefined ? found.time : Number(seconds) };
-}
-
-/** Rules every generated or hand-written workout must keep; returns the faults found. */
-export function workoutFaults(label: string, moves: readonly Move[], facts: Record<string, ExerciseFacts>, noJumps = false): string[] {
-  const faults: string[] = [];
-  moves.forEach((move, k) => {
-    const f = facts[move.id];
-    if (f === undefined) {
-      faults.push(`${label}: unknown exercise ${move.id}`);
-      return;
-    }
-    const max = f.group === 'stretch' ? MAX_STRETCH_SECONDS : MAX_SECONDS;
-    if (move.seconds < 20 || move.seconds > max) faults.push(`${label}: ${move.id} lasts ${move.seconds} s`);
-    if (k > 0 && moves[k - 1]?.id === move.id) faults.push(`${label}: ${move.id} twice in a row`);
-    if (noJumps && JUMPING_MOVES.has(move.id)) faults.push(`${label}: jumping move ${move.id}`);
-  });
-  return faults;
+  const length = seconds === undefined ? found.time : Number(seconds);
+  return expandSides(id, catalogFacts).map((entry) => ({ id: entry, seconds: length }));
 }

@@ -1,41 +1,27 @@
 import { PNG } from 'pngjs';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ICONS } from './drawings';
 
 const bundleDir = join(__dirname, '..', '..', 'bundle');
 
-/** The picture keys the pages ask for; written out here so a renamed drawing cannot slip through. */
-const KEYS_THE_PAGES_USE = [
-  'images/homeSelect.png',
-  'images/homeUnselected.png',
-  'images/discoverSelect.png',
-  'images/discoverUnselected.png',
-  'images/reportSelect.png',
-  'images/reportUnselect.png',
-  'images/settingSelect.png',
-  'images/settingUnselect.png',
-  'images/gift.png',
-  'images/silence.png',
-  'images/unSilence.png',
-  'images/notNetwork.png',
-  'assets/images/icon_flash_white.png',
-  'assets/images/icon_next_uncomplete.png',
-  'assets/images/icon_challenge_complete.png',
-  'assets/images/icon_challenge_uncomplete.png',
-  'assets/images/icon_exercise_skip_previous.png',
-  'assets/images/icon_pause_exercise.png',
-  'assets/images/icon_exercise_continue.png',
-  'assets/images/icon_exercise_skip_next.png',
-  'assets/images/icon_upper_body.png',
-  'assets/images/icon_abs.png',
-  'assets/images/icon_chest.png',
-  'assets/images/icon_lower_body.png',
-  'assets/images/icon_arm.png',
-  'assets/images/icon_leg.png',
-  'assets/images/icon_shoulder.png',
-];
+/**
+ * The picture keys the app's code names, read from the code itself (comments and the generated asset
+ * manifest aside), so a renamed drawing or a renamed key in a page cannot slip through.
+ */
+function keysNamedInCode(): string[] {
+  const sourceDir = join(__dirname, '..', '..', 'src');
+  const keys = new Set<string>();
+  for (const name of readdirSync(sourceDir, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name) || name.endsWith('manifest.ts')) continue;
+    for (const line of readFileSync(join(sourceDir, name), 'utf8').split('\n')) {
+      if (/^\s*(\*|\/\/|\/\*)/.test(line)) continue;
+      for (const match of line.matchAll(/['"`]((?:assets\/)?images\/[\w/]+\.png)['"`]/g)) keys.add(match[1]!);
+    }
+  }
+  return [...keys].sort();
+}
 
 function decode(key: string): PNG {
   return PNG.sync.read(readFileSync(join(bundleDir, key)));
@@ -55,8 +41,10 @@ function visibleColour(png: PNG): { r: number; g: number; b: number; count: numb
 }
 
 describe('flat icons', () => {
-  it('draws every picture the pages name, and nothing under another name', () => {
-    expect(ICONS.map((icon) => icon.key).sort()).toEqual([...KEYS_THE_PAGES_USE].sort());
+  it('draws only pictures the code names, and the bundle holds every picture the code names', () => {
+    const named = keysNamedInCode();
+    expect(ICONS.map((icon) => icon.key).filter((key) => !named.includes(key))).toEqual([]);
+    expect(named.filter((key) => !existsSync(join(bundleDir, key)))).toEqual([]);
   });
 
   it.each(ICONS.map((icon) => [icon.key, icon] as const))('%s is a PNG of its size with a visible drawing', (key, icon) => {

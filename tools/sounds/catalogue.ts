@@ -12,7 +12,14 @@ export const SOUND_FILES: SoundFile[] = [
   { path: 'resources/td_ding.mp3', sound: 'ding', format: 'mp3' },
   { path: 'resources/td_whistle.wav', sound: 'whistle', format: 'wav' },
   { path: 'resources/acompress_kelmo_bg.mp3', sound: 'music', format: 'mp3' },
-  { path: 'file/ding.mp3', sound: 'ding', format: 'mp3' },
-  { path: 'file/whistle.wav', sound: 'whistle', format: 'wav' },
-  { path: 'file/acompress_kelmo_bg.mp3', sound: 'music', format: 'mp3' },
 ];
+
+/**
+ * Asset keys of the discover pages that name the same sound as a key above: each sound ships once and
+ * the asset manifest resolves both keys to the one file.
+ */
+export const SOUND_ALIASES: Readonly<Record<string, string>> = {
+  'file/ding.mp3': 'resources/td_ding.mp3',
+  'file/whistle.wav': 'resources/td_whistle.wav',
+  'file/acompress_kelmo_bg.mp3': 'resources/acompress_kelmo_bg.mp3',
+};

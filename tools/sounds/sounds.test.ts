@@ -1,7 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SOUND_FILES, type SoundName } from './catalogue';
+import { assetManifest } from '../../src/platform/assets/manifest';
+import { REST_SIGNAL } from '../../src/discover/restPage';
+import { MUSIC, WHISTLE } from '../../src/discover/useWorkOut';
+import { SOUND_ALIASES, SOUND_FILES, type SoundName } from './catalogue';
 import { crc16 } from './encodeMp3';
 import { summariseMp3 } from './mp3Frames';
 import { ARRANGEMENT, BPM, SAMPLES_PER_BAR, renderLoop } from './music';
@@ -55,10 +58,18 @@ describe('shipped sound files', () => {
     expect(Math.abs(wav.samples[wav.samples.length - 1] ?? 1)).toBeLessThan(500);
   });
 
-  it('keeps the background music small enough to ship twice', () => {
+  it('keeps the background music under 2 MB', () => {
     for (const file of SOUND_FILES.filter((entry) => entry.sound === 'music')) {
       expect(read(file.path).length).toBeLessThan(2 * 1024 * 1024);
     }
+  });
+
+  it('ships each sound once: the keys the discover pages use resolve to the same file', () => {
+    for (const [alias, target] of Object.entries(SOUND_ALIASES)) {
+      expect(existsSync(join(bundleDir, alias))).toBe(false);
+      expect(assetManifest[alias]?.load()).toBe(assetManifest[target]?.load());
+    }
+    expect(Object.keys(SOUND_ALIASES)).toEqual(expect.arrayContaining([MUSIC, WHISTLE, REST_SIGNAL]));
   });
 
   it('signs the LAME tag with the CRC-16 players check before trusting its delay and padding', () => {

@@ -1,3 +1,4 @@
+import { FALLBACK_APP_NAME } from './appName';
 import type { DeviceServices, PackageInfo } from './types';
 
 export class FakeDeviceServices implements DeviceServices {
@@ -8,7 +9,7 @@ export class FakeDeviceServices implements DeviceServices {
   portraitLocked = false;
   constructor(
     readonly isIOS = false,
-    readonly info: PackageInfo = { appName: 'Sorvella', packageName: 'app.sorvella', version: '1.0.0', buildNumber: '1' },
+    readonly info: PackageInfo = { appName: FALLBACK_APP_NAME, packageName: 'app.sorvella', version: '1.0.0', buildNumber: '1' },
   ) {}
   async keepScreenOn(tag: string) {
     this.screenOn.add(tag);

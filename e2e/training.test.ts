@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { byTestId, openToTabs, PHONE, screenshot, swipe, type AppSession } from './harness';
+
+type Info = { infoId: string; titleInfo: string; side?: 'left' | 'right' };
+const json = (path: string) => JSON.parse(readFileSync(join(__dirname, '..', 'bundle', path), 'utf8')) as unknown;
+const set103 = (json('assets/json/find_project_en.json') as { projectId: string; data: { dataInfoList: string } }[])
+  .find((set) => set.projectId === '103')!
+  .data.dataInfoList.split(',');
+const infos = json('assets/json/info_en.json') as Info[];
+const firstSided = set103.findIndex((id) => infos.find((info) => info.infoId === id)?.side === 'left');
+
+const EXPECTED = {
+  en: { recovery: 'Active recovery', left: 'Left side', right: 'Right side' },
+  ar: { recovery: 'تعافٍ نشط', left: 'الجانب الأيسر', right: 'الجانب الأيمن' },
+  zh: { recovery: '主动恢复', left: '左侧', right: '右侧' },
+} as const;
+
+async function bothSchemes(app: AppSession, name: string): Promise<void> {
+  await screenshot(app.page, `${name}-light`);
+  await app.page.emulateMedia({ colorScheme: 'dark' });
+  await app.page.clock.runFor(300);
+  await screenshot(app.page, `${name}-dark`);
+  await app.page.emulateMedia({ colorScheme: 'light' });
+}
+
+for (const [code, port] of [['en', 8370], ['ar', 8371], ['zh', 8372]] as const) {
+  test(`${code}: the day list shows the recovery day, and the player the side of a one-sided move`, async () => {
+    const app = await openToTabs({ port, clock: true, locale: code });
+    const { page } = app;
+    const text = (id: string) => byTestId(page, id).innerText();
+    const tap = (id: string) => byTestId(page, id).click();
+    const run = (ms: number) => page.clock.runFor(ms);
+    const closeVideoAd = async () => {
+      await byTestId(page, 'videoAd').waitFor();
+      await tap('videoAd.close');
+      await run(500);
+    };
+    try {
+      await run(1000);
+      await tap('homePage.card.1');
+      await closeVideoAd();
+      // Right to left, the next day lies to the left: the finger moves to the right.
+      for (let k = 0; k < 3; k++) {
+        await swipe(page, code === 'ar' ? 'right' : 'left');
+        await run(400);
+      }
+      assert.equal(await text('dayList.indicator'), '4 / 30');
+      assert.equal(await text('dayList.recovery.4'), EXPECTED[code].recovery);
+      // The card is the one in view, not one scrolled off to a side.
+      const card = await byTestId(page, 'dayList.card.4').boundingBox();
+      assert.ok(card && card.x > 0 && card.x + card.width < PHONE.width, `day 4 card at ${JSON.stringify(card)}`);
+      await bothSchemes(app, `training-${code}-01-recovery-day`);
+      await tap('dayList.back');
+      await run(500);
+
+      await tap('mainPage.tab.discover');
+      await run(500);
+      await tap('discoverPage.set.103');
+      await byTestId(page, 'exercisesPage.row.0').waitFor();
+      await run(2000);
+      await closeVideoAd();
+      assert.match(await text(`exercisesPage.row.${firstSided}.name`), new RegExp(`${EXPECTED[code].left}$`));
+      assert.match(await text(`exercisesPage.row.${firstSided + 1}.name`), new RegExp(`${EXPECTED[code].right}$`));
+      await byTestId(page, `exercisesPage.row.${firstSided}`).scrollIntoViewIfNeeded();
+      await bothSchemes(app, `training-${code}-02-overview-sides`);
+
+      await tap('exercisesPage.start');
+      await byTestId(page, 'preparePage.count').waitFor();
+      await run(11_000);
+      for (let k = 0; k < firstSided; k++) {
+        await byTestId(page, 'workOutPage.skip').click();
+        await byTestId(page, 'restPage.next').click();
+        await run(300);
+      }
+      assert.match(await text('workOutPage.side'), new RegExp(`${EXPECTED[code].left}$`));
+      assert.match(await text('workOutPage.next'), new RegExp(`${EXPECTED[code].right}$`));
+      await bothSchemes(app, `training-${code}-03-player-left`);
+      await byTestId(page, 'workOutPage.skip').click();
+      await byTestId(page, 'restPage.next').click();
+      await run(300);
+      assert.match(await text('workOutPage.side'), new RegExp(`${EXPECTED[code].right}$`));
+    } finally {
+      await app.close();
+    }
+  });
+}

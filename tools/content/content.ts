@@ -1,0 +1,221 @@
+/**
+ * Reads the workout sources under content/, generates every plan and challenge day, checks every training
+ * rule and lays out the workout documents of bundle/. Pure apart from reading the sources, so the build
+ * writes what this returns and the tests check the same thing.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { LANGUAGE_CODES } from '../../src/i18n/languages';
+import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/content/workoutTimings';
+import { programmeFaults, workoutFaults } from './rules';
+import {
+  type ExerciseFacts,
+  generateDays,
+  type GeneratedDay,
+  type Move,
+  moveInfoId,
+  parseMoves,
+  type Pool,
+  type ProgrammeSource,
+  withSideEntries,
+} from './workouts';
+
+export interface CatalogEntry {
+  id: string;
+  group: string;
+  view: string;
+  frames: number;
+  sides?: boolean;
+  side?: 'left' | 'right';
+}
+interface PlanSource extends ProgrammeSource {
+  imageBg?: string;
+}
+interface PlanText {
+  title: string;
+  content: string;
+}
+export interface SetSource {
+  projectId: string;
+  exercises: string[];
+}
+
+export interface Sources {
+  catalog: CatalogEntry[];
+  details: Record<string, { time: number; met: number }>;
+  names: Record<string, Record<string, string>>;
+  planTexts: Record<string, Record<string, PlanText>>;
+  pools: Record<string, Pool>;
+  plans: PlanSource[];
+  sets: SetSource[];
+  challenges: ProgrammeSource[];
+}
+
+export function readSources(root: string): Sources {
+  const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8')) as T;
+  const perLanguage = <T>(folder: string) =>
+    Object.fromEntries(LANGUAGE_CODES.map((code) => [code, readJson<Record<string, T>>(`${folder}/${code}.json`)]));
+  return {
+    catalog: readJson('content/exercises/catalog.json'),
+    details: readJson('content/exercises/exercises.json'),
+    names: perLanguage<string>('content/exercises/names'),
+    planTexts: perLanguage<PlanText>('content/plans/texts'),
+    pools: withoutComment(readJson<Record<string, Pool | string>>('content/plans/pools.json')) as Record<string, Pool>,
+    plans: readJson<{ plans: PlanSource[] }>('content/plans/plans.json').plans,
+    sets: readJson<{ sets: SetSource[] }>('content/discover/sets.json').sets,
+    challenges: readJson<{ challenges: ProgrammeSource[] }>('content/discover/challenges.json').challenges,
+  };
+}
+
+export interface Content {
+  /** Every rule a source breaks; the build writes nothing while there is one. */
+  faults: string[];
+  /** Bundle path → document. */
+  documents: Map<string, unknown>;
+  planDays: { projectId: string; days: GeneratedDay[] }[];
+  challengeDays: { projectId: string; days: GeneratedDay[] }[];
+  setMoves: { projectId: string; moves: Move[] }[];
+  facts: Record<string, ExerciseFacts>;
+}
+
+export function buildContent(sources: Sources): Content {
+  const faults: string[] = [];
+  const { catalog, details, names } = sources;
+
+  const catalogFacts: Record<string, ExerciseFacts> = {};
+  for (const entry of catalog) {
+    const detail = details[entry.id];
+    if (detail === undefined) {
+      faults.push(`no duration and MET for ${entry.id}`);
+      continue;
+    }
+    const max = entry.group === 'stretch' ? 30 : 45;
+    if (detail.time < 20 || detail.time > max) faults.push(`${entry.id}: base duration ${detail.time} s`);
+    catalogFacts[entry.id] = { group: entry.group, time: detail.time, sides: entry.sides, side: entry.side };
+  }
+  const facts = withSideEntries(catalogFacts);
+  for (const code of LANGUAGE_CODES) {
+    const table = names[code] ?? {};
+    for (const entry of catalog) if (!table[entry.id]?.trim()) faults.push(`no ${code} name for ${entry.id}`);
+    for (const id of Object.keys(table)) if (!catalogFacts[id]) faults.push(`${code} names an unknown exercise ${id}`);
+  }
+  if (faults.length > 0) return { faults, documents: new Map(), planDays: [], challengeDays: [], setMoves: [], facts };
+
+  const programme = (source: ProgrammeSource, label: string, timing: WorkoutTiming) => {
+    const days = generateDays(source, sources.pools, catalogFacts);
+    for (const day of days) faults.push(...workoutFaults(`${label} day ${day.day}`, day.moves, facts, source.beginner));
+    faults.push(...programmeFaults(label, days, facts, source, timing));
+    return { projectId: source.projectId, days };
+  };
+  const planDays = sources.plans.map((plan) => programme(plan, `plan ${plan.projectId}`, PLAN_TIMING));
+  const challengeDays = sources.challenges.map((challenge) => programme(challenge, `challenge ${challenge.projectId}`, DISCOVER_TIMING));
+  const setMoves = sources.sets.map((set) => {
+    const moves = set.exercises.flatMap((text) => parseMoves(text, catalogFacts));
+    faults.push(...workoutFaults(`set ${set.projectId}`, moves, facts));
+    return { projectId: set.projectId, moves };
+  });
+
+  const documents = new Map<string, unknown>();
+  if (faults.length === 0) layOut({ sources, facts, planDays, challengeDays, setMoves, documents });
+  return { faults, documents, planDays, challengeDays, setMoves, facts };
+}
+
+function layOut(input: {
+  sources: Sources;
+  facts: Record<string, ExerciseFacts>;
+  planDays: Content['planDays'];
+  challengeDays: Content['challengeDays'];
+  setMoves: Content['setMoves'];
+  documents: Map<string, unknown>;
+}): void {
+  const { sources, facts, planDays, challengeDays, setMoves, documents } = input;
+  const { catalog, details, names } = sources;
+  const idOf = (move: Move) => moveInfoId(move, facts[move.id] as ExerciseFacts);
+  const idList = (moves: readonly Move[]) => moves.map(idOf).join(',');
+  const catalogId = (id: string) => facts[id]?.base ?? id;
+
+  // Every move played at a length other than its base gets an entry of its own, so the day lists stay ids.
+  const allMoves: Move[] = [
+    ...catalog.map((entry) => ({ id: entry.id, seconds: (facts[entry.id] as ExerciseFacts).time })),
+    ...planDays.flatMap(({ days }) => days.flatMap((day) => day.moves)),
+    ...challengeDays.flatMap(({ days }) => days.flatMap((day) => day.moves)),
+    ...setMoves.flatMap(({ moves }) => moves),
+  ];
+  const catalogOrder = new Map(catalog.map((entry, k) => [entry.id, k]));
+  const entries = [...new Map(allMoves.map((move) => [idOf(move), move])).values()].sort(
+    (a, b) =>
+      (catalogOrder.get(catalogId(a.id)) ?? 0) - (catalogOrder.get(catalogId(b.id)) ?? 0) ||
+      compareText(a.id, b.id) ||
+      a.seconds - b.seconds,
+  );
+
+  const frameNames = (id: string, extension: string) => {
+    const frames = catalog.find((entry) => entry.id === id)?.frames ?? 0;
+    return Array.from({ length: frames }, (_, k) => `${id}_${k + 1}${extension}`).join(',');
+  };
+  const exerciseDocument = (code: string, extension: string) => {
+    const table = names[code] as Record<string, string>;
+    return entries.map((move) => {
+      const side = facts[move.id]?.side;
+      return {
+        infoId: idOf(move),
+        titleInfo: table[catalogId(move.id)] as string,
+        time: move.seconds,
+        imageInfo: frameNames(catalogId(move.id), extension),
+        met: details[catalogId(move.id)]?.met as number,
+        ...(side ? { side } : {}),
+      };
+    });
+  };
+  const dayEntry = (day: GeneratedDay, listId: string, timing: WorkoutTiming) => ({
+    day: day.day,
+    listId,
+    timeExplain: workoutMinutes(secondsOf(day.moves), timing),
+    difficulty: day.difficulty,
+    ...(day.recovery ? { recovery: true } : {}),
+    dataInfoList: idList(day.moves),
+  });
+
+  documents.set(
+    'documents/dataInfo.json',
+    planDays.map(({ projectId, days }) => ({
+      projectId,
+      imageBg: sources.plans.find((plan) => plan.projectId === projectId)?.imageBg ?? `plan_${projectId}.png`,
+      dayList: days.map((day) => dayEntry(day, `${projectId}${String(day.day).padStart(2, '0')}`, PLAN_TIMING)),
+    })),
+  );
+  for (const code of LANGUAGE_CODES) {
+    const texts = sources.planTexts[code] ?? {};
+    documents.set(
+      `documents/projectInfo_${code}.json`,
+      sources.plans.map((plan) => {
+        const text = texts[plan.projectId];
+        if (!text?.title || !text.content) throw new Error(`no ${code} text for plan ${plan.projectId}`);
+        return { projectId: plan.projectId, title: text.title, content: text.content };
+      }),
+    );
+    documents.set(`documents/info_${code}.json`, exerciseDocument(code, '.png'));
+  }
+  const findProject = setMoves.map(({ projectId, moves }) => ({
+    projectId,
+    data: { time: workoutMinutes(secondsOf(moves), DISCOVER_TIMING), dataInfoList: idList(moves) },
+  }));
+  for (const lang of LANGUAGE_CODES) {
+    documents.set(`assets/json/find_project_${lang}.json`, findProject);
+    documents.set(`assets/json/info_${lang}.json`, exerciseDocument(lang, ''));
+  }
+  documents.set(
+    'assets/json/dataInfo.json',
+    challengeDays.map(({ projectId, days }) => ({
+      projectId,
+      dayList: days.map((day) => dayEntry(day, `${projectId}_${day.day}`, DISCOVER_TIMING)),
+    })),
+  );
+}
+
+const secondsOf = (moves: readonly Move[]) => moves.map((move) => move.seconds);
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+function withoutComment<T extends Record<string, unknown>>(value: T): T {
+  return Object.fromEntries(Object.entries(value).filter(([key]) => !key.startsWith('_'))) as T;
+}

@@ -1,0 +1,123 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PLAN_TIMING } from '../../src/content/workoutTimings';
+import { buildContent, readSources } from './content';
+import { programmeFaults, workoutFaults } from './rules';
+import { type ExerciseFacts, type GeneratedDay, type Move, withSideEntries } from './workouts';
+
+const root = join(__dirname, '..', '..');
+
+const facts: Record<string, ExerciseFacts> = withSideEntries({
+  march_in_place: { group: 'warmup', time: 30 },
+  arm_circles: { group: 'warmup', time: 30 },
+  shoulder_rolls: { group: 'warmup', time: 20 },
+  jumping_jacks: { group: 'cardio', time: 30 },
+  squat_jumps: { group: 'cardio', time: 20 },
+  step_jacks: { group: 'cardio', time: 30 },
+  squats: { group: 'legs', time: 30 },
+  lunges: { group: 'legs', time: 30 },
+  clamshells: { group: 'legs', time: 30, sides: true },
+  plank: { group: 'core', time: 30 },
+  push_ups: { group: 'upper', time: 20 },
+  cobra_stretch: { group: 'stretch', time: 30 },
+  childs_pose: { group: 'stretch', time: 30 },
+});
+
+const moves = (text: string): Move[] =>
+  text.split(' ').map((item) => {
+    const [id = '', seconds] = item.split(':');
+    return { id, seconds: seconds ? Number(seconds) : (facts[id]?.time ?? 30) };
+  });
+const WARM = 'march_in_place arm_circles';
+const COOL = 'cobra_stretch childs_pose';
+const workout = (main: string) => moves(`${WARM} ${main} ${COOL}`);
+
+describe('rules of one workout', () => {
+  it('passes a day with a warm-up, both sides of a one-sided move and a cool-down', () => {
+    expect(workoutFaults('day', workout('squats clamshells_left clamshells_right jumping_jacks plank'), facts)).toEqual([]);
+  });
+
+  it.each([
+    ['a move straight after itself', workout('squats squats'), 'squats twice in a row'],
+    ['two high-impact moves together', workout('jumping_jacks squat_jumps'), 'high-impact jumping_jacks straight before squat_jumps'],
+    ['a one-sided move on one side only', workout('clamshells_left plank'), 'clamshells_left not followed by its right side'],
+    ['a right side without its left', workout('plank clamshells_right'), 'clamshells_right without its left side before it'],
+    ['sides of different lengths', workout('clamshells_left:30 clamshells_right:40'), 'clamshells_left not followed by its right side'],
+    ['a one-sided move played as itself', workout('clamshells'), 'one-sided clamshells played on one side only'],
+    ['a length out of range', workout('squats:50'), 'squats lasts 50 s'],
+    ['a warm-up shorter than a minute', moves(`arm_circles shoulder_rolls squats ${COOL}`), 'warm-up of 2 moves, 50 s'],
+    ['no warm-up', moves(`squats lunges ${COOL}`), 'warm-up of 0 moves'],
+    ['no cool-down', moves(`${WARM} squats cobra_stretch plank`), 'cool-down of 0 stretches'],
+  ])('refuses %s', (_, played, fault) => {
+    expect(workoutFaults('day', played, facts).join('\n')).toContain(fault);
+  });
+
+  it('keeps high-impact moves out of the beginner plan, even one at a time', () => {
+    expect(workoutFaults('day', workout('squats jumping_jacks plank'), facts, true)).toEqual(['day: high-impact jumping_jacks in the beginner plan']);
+  });
+});
+
+const day = (n: number, main: string, options: Partial<GeneratedDay> = {}): GeneratedDay => ({
+  day: n,
+  difficulty: 1,
+  recovery: false,
+  moves: workout(main),
+  warmupCount: 2,
+  cooldownCount: 2,
+  ...options,
+});
+const recovery = (n: number) => day(n, 'plank', { recovery: true, moves: moves(`${WARM} ${COOL}`) });
+const mixed = 'squats plank push_ups step_jacks';
+const week = (main: (n: number) => string) => Array.from({ length: 7 }, (_, k) => (k === 3 ? recovery(4) : day(k + 1, main(k + 1))));
+
+describe('rules of a whole plan', () => {
+  it('passes a mixed week with a recovery day', () => {
+    expect(programmeFaults('plan', week(() => mixed), facts, {}, PLAN_TIMING)).toEqual([]);
+  });
+
+  it.each([
+    ['a week without a recovery day', Array.from({ length: 7 }, (_, k) => day(k + 1, mixed)), 'no rest or recovery day in days 1–7'],
+    ['legs as the main work three training days running', week((n) => (n === 3 ? mixed : 'squats lunges plank')), 'day 7: legs is the main work three training days running'],
+    ['a warm-up move passed off as the main work', week(() => 'squats march_in_place plank push_ups'), 'warm-up move march_in_place in the main block'],
+    ['cardio on a recovery day', [...week(() => mixed).slice(0, 3), day(4, 'step_jacks', { recovery: true }), ...week(() => mixed).slice(4)], 'step_jacks on a recovery day'],
+    ['a recovery day longer than its week', [...week(() => 'squats').slice(0, 3), day(4, 'plank cobra_stretch childs_pose plank', { recovery: true }), ...week(() => 'squats').slice(4)], 'recovery day of'],
+    ['a difficulty that falls', week(() => mixed).map((d) => (d.day === 6 ? { ...d, difficulty: 2 as const } : d)), 'day 7: difficulty falls from 2 to 1'],
+  ])('refuses %s', (_, days, fault) => {
+    expect(programmeFaults('plan', days, facts, {}, PLAN_TIMING).join('\n')).toContain(fault);
+  });
+
+  it('holds the beginner plan to its own scale and to a tenth more work a week', () => {
+    const gentle = [...week(() => mixed), ...week(() => mixed).map((d) => ({ ...d, day: d.day + 7 }))];
+    expect(programmeFaults('plan', gentle, facts, { beginner: true, levels: 2 }, PLAN_TIMING)).toEqual([]);
+    const steep = [...week(() => 'squats plank'), ...week(() => `${mixed} lunges`).map((d) => ({ ...d, day: d.day + 7, difficulty: 3 as const }))];
+    const faults = programmeFaults('plan', steep, facts, { beginner: true, levels: 2 }, PLAN_TIMING).join('\n');
+    expect(faults).toContain('week 2: moves grow by 50 %');
+    expect(faults).toContain('week 2: minutes grow by');
+    expect(faults).toContain("difficulty 3 past the plan's scale of 2");
+  });
+});
+
+describe('the shipped workouts', () => {
+  const content = buildContent(readSources(root));
+
+  it('keep every training rule', () => {
+    expect(content.faults).toEqual([]);
+  });
+
+  it('are the documents in bundle/, byte for byte', () => {
+    const stale = [...content.documents].filter(
+      ([path, value]) => readFileSync(join(root, 'bundle', path), 'utf8') !== JSON.stringify(value, null, 2) + '\n',
+    );
+    expect(stale.map(([path]) => path)).toEqual([]);
+  });
+
+  it('give every plan and challenge a recovery day in each week, shown as such in its documents', () => {
+    const documents = [content.documents.get('documents/dataInfo.json'), content.documents.get('assets/json/dataInfo.json')] as {
+      dayList: { day: number; recovery?: boolean }[];
+    }[][];
+    for (const programme of documents.flat()) {
+      const recoveryDays = programme.dayList.filter((entry) => entry.recovery).map((entry) => entry.day);
+      expect(recoveryDays.length).toBeGreaterThanOrEqual(Math.floor(programme.dayList.length / 7));
+    }
+  });
+});
