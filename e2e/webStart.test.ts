@@ -9,9 +9,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openApp, screenshot, type AppSession } from './harness';
+import { byTestId, openApp, screenshot, SWITCH_DOCUMENT, type AppSession } from './harness';
 
 const sessions: AppSession[] = [];
+/** An unreadable switch document: the start page runs its loading bar to the end, time enough to look. */
+const slowStart = (path: string) => (path === SWITCH_DOCUMENT ? { body: '{"open_ad": tr' } : undefined);
 after(async () => {
   for (const session of sessions) await session.close();
 });
@@ -57,6 +59,7 @@ test('the first frame is painted before the scripts run and the live start page 
   const session = await openApp({
     port: 8360,
     waitUntil: 'commit',
+    answer: slowStart,
     before: async (context) => {
       await consented(context);
       // The first chunk waits until the still frame has been looked at.
@@ -89,6 +92,7 @@ test('with the network cut right after the start, the start page still hands ove
   const loaded = new Set<string>();
   const session = await openApp({
     port: 8361,
+    answer: slowStart,
     before: async (context) => {
       await consented(context);
       context.on('requestfinished', (request) => loaded.add(new URL(request.url()).pathname));
@@ -141,7 +145,7 @@ test('after one visit the app starts offline and plays a set to its completion p
   const session = await openApp({
     port: 8362,
     serviceWorker: true,
-    answer: (path) => (path === '/appconfig/kelmo_check.txt' ? { body: '{"open_ad": false}' } : undefined),
+    answer: (path) => (path === SWITCH_DOCUMENT ? { body: '{"open_ad": false}' } : undefined),
     before: consented,
   });
   sessions.push(session);
@@ -154,7 +158,7 @@ test('after one visit the app starts offline and plays a set to its completion p
 
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
-    if (!request.url().includes('/appconfig/kelmo_check.txt')) failed.push(request.url());
+    if (!request.url().includes(SWITCH_DOCUMENT)) failed.push(request.url());
   });
   await context.setOffline(true);
   await context.clock.install();
