@@ -158,7 +158,11 @@ test('after one visit the app starts offline and plays a set to its completion p
 
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
-    if (!request.url().includes(SWITCH_DOCUMENT)) failed.push(request.url());
+    // A sound the page stops before it has loaded is aborted by the page itself, not by the network.
+    const error = request.failure()?.errorText ?? '';
+    if (!request.url().includes(SWITCH_DOCUMENT) && error !== 'net::ERR_ABORTED') {
+      failed.push(`${request.url()} ${error}`);
+    }
   });
   await context.setOffline(true);
   await context.clock.install();
