@@ -73,10 +73,8 @@ test('the first frame is painted before the scripts run and the live start page 
   const { page } = session;
   await page.locator('#first-frame img').waitFor();
   const still = await box(page, '#first-frame img');
-  assert.equal(
-    await page.evaluate(() => (document.querySelector('#first-frame img') as HTMLImageElement).complete),
-    true,
-  );
+  // The logo is inline: it is drawn while the first chunk is still held back.
+  await page.waitForFunction(() => (document.querySelector('#first-frame img') as HTMLImageElement).complete);
   await screenshot(page, 'webStart-01-first-frame');
   releaseScript();
 
