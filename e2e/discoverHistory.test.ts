@@ -12,7 +12,22 @@ before(async () => {
   app = await openToTabs({
     port: 8330,
     ads: false,
-    before: (context) => context.clock.install({ time: NOW }),
+    before: async (context) => {
+      await context.clock.install({ time: NOW });
+      // Counts the screen wake locks the page holds: taken while a workout runs, given back after it.
+      await context.addInitScript(() => {
+        const wakeLock = navigator.wakeLock;
+        const granted: WakeLockSentinel[] = [];
+        const request = wakeLock.request.bind(wakeLock);
+        wakeLock.request = async (type) => {
+          const sentinel = await request(type);
+          granted.push(sentinel);
+          return sentinel;
+        };
+        (window as unknown as { heldWakeLocks: () => number }).heldWakeLocks = () =>
+          granted.filter((sentinel) => !sentinel.released).length;
+      });
+    },
   });
 });
 after(() => app.close());
@@ -20,6 +35,8 @@ after(() => app.close());
 const tap = (id: string) => byTestId(app.page, id).click();
 const text = (id: string) => byTestId(app.page, id).innerText();
 const run = (ms: number) => app.page.clock.runFor(ms);
+const heldWakeLocks = () =>
+  app.page.evaluate(() => (window as unknown as { heldWakeLocks: () => number }).heldWakeLocks());
 
 test('a finished set with a typed weight shows up in the history, and today turns green', async () => {
   const { page } = app;
@@ -35,6 +52,7 @@ test('a finished set with a typed weight shows up in the history, and today turn
   // A minute and a half on the first exercise, then straight through the rest of the set.
   await byTestId(page, 'workOutPage').waitFor();
   await run(90_000);
+  assert.equal(await heldWakeLocks(), 1);
   // A tap can land while a page slides in; it is simply tried again on the next round.
   const tryTap = (id: string) =>
     byTestId(page, id)
@@ -68,6 +86,7 @@ test('a finished set with a typed weight shows up in the history, and today turn
   await byTestId(page, 'exercisesPage').waitFor();
   await tap('exercisesPage.header.back');
   await byTestId(page, 'mainPage').waitFor();
+  assert.equal(await heldWakeLocks(), 0, 'the screen may sleep again once the workout is over');
   await tap('mainPage.tab.report');
   const mark = byTestId(page, `calendarPage.day.${TODAY}.mark`);
   await mark.waitFor();

@@ -166,3 +166,29 @@ export async function passStartPage(
     else await page.waitForTimeout(100);
   }
 }
+
+/**
+ * From the tab shell to the completion page of a discover set, each exercise skipped as soon as it shows
+ * (drives the page clock, so the app must have been opened with one installed).
+ */
+export async function finishDiscoverSet(page: Page, setId = 101): Promise<void> {
+  const tap = (id: string) => byTestId(page, id).click();
+  await tap('mainPage.tab.discover');
+  await byTestId(page, `discoverPage.set.${setId}`).waitFor();
+  await tap(`discoverPage.set.${setId}`);
+  await byTestId(page, 'exercisesPage.start').waitFor();
+  await tap('exercisesPage.start');
+  await byTestId(page, 'preparePage.jump').waitFor();
+  await tap('preparePage.jump');
+  await byTestId(page, 'workOutPage').waitFor();
+  // A tap can land while a page slides in; it is simply tried again on the next round.
+  const tryTap = (id: string) =>
+    byTestId(page, id)
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+  while (!(await byTestId(page, 'exerciseCompletedPage').isVisible())) {
+    if (await byTestId(page, 'restPage').isVisible()) await tryTap('restPage.next');
+    else await tryTap('workOutPage.skip');
+    await page.clock.runFor(300);
+  }
+}

@@ -20,8 +20,7 @@ before(async () => {
 });
 after(() => app.close());
 
-const text = async (page: Page, id: string) =>
-  (await byTestId(page, id).textContent())?.replace(/\u200B/g, '');
+const text = (page: Page, id: string) => byTestId(page, id).textContent();
 const switchOn = (page: Page) => byTestId(page, 'remindPage.switch').locator('input').isChecked();
 
 test('settings rows, the rating prompt and a document page', async () => {
@@ -83,7 +82,7 @@ test('a new reminder: add button, time picker, weekday dialog, card and switch',
 
   await byTestId(page, 'remindPage.card').waitFor();
   assert.equal(await text(page, 'remindPage.time'), '7:05');
-  assert.equal(await text(page, 'remindPage.summary'), 'Monday,Tuesday,Wednesday,Thursday,Friday');
+  assert.equal(await text(page, 'remindPage.summary'), 'Monday, Tuesday, Wednesday, Thursday, Friday');
   assert.equal(await switchOn(page), true);
   const saved = await page.evaluate(() => [
     localStorage.getItem('RemindTime'),
@@ -107,6 +106,6 @@ test('a new reminder: add button, time picker, weekday dialog, card and switch',
   await byTestId(page, 'dialogContent.day.6').click();
   await byTestId(page, 'dialogContent.confirm').click();
   await byTestId(page, 'dialogContent').waitFor({ state: 'detached' });
-  assert.equal(await text(page, 'remindPage.summary'), 'Monday,Tuesday,Wednesday,Thursday,Friday,Saturday');
+  assert.equal(await text(page, 'remindPage.summary'), 'Monday, Tuesday, Wednesday, Thursday, Friday, Saturday');
   await screenshot(page, 'remind-card-saturday');
 });

@@ -1,10 +1,11 @@
 /**
  * Serves the web export on loopback: `npx tsx tools/serve.ts dist [port]`. Unknown paths get index.html so
- * the app can open at any address. Only files inside the served folder are ever read.
+ * the app can open at any address. Only real files inside the served folder are ever read: a link that
+ * points out of it counts as no file, and an address that cannot be decoded is refused with 400.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,10 +26,34 @@ const TYPES: Record<string, string> = {
 /** A test's own answer for a path (a switch document variant, say); undefined serves the folder as usual. */
 export type AnswerOverride = (path: string) => { status?: number; type?: string; body: string } | undefined;
 
+/** The decoded path of a request address, or undefined when it is not valid percent-encoding. */
+function decodedPath(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://local').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The file a path names once every link is followed, if that is a file inside `root` (itself real). */
+function fileInside(root: string, path: string): string | undefined {
+  try {
+    const real = realpathSync(join(root, normalize(path)));
+    return real.startsWith(root + sep) && statSync(real).isFile() ? real : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function startServer(folder: string, port: number, host = '127.0.0.1', answer?: AnswerOverride) {
-  const root = resolve(folder);
+  const root = realpathSync(folder);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+    const path = decodedPath(request.url);
+    if (path === undefined || path.includes('\0')) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request');
+      return;
+    }
     const override = answer?.(path);
     if (override) {
       response.writeHead(override.status ?? 200, {
@@ -38,15 +63,14 @@ export function startServer(folder: string, port: number, host = '127.0.0.1', an
       response.end(override.body);
       return;
     }
-    const candidate = resolve(join(root, normalize(path)));
-    const inside = candidate === root || candidate.startsWith(root + sep);
-    const file =
-      inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+    const file = fileInside(root, path) ?? join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
-    createReadStream(file).pipe(response);
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   return new Promise<typeof server>((done) => server.listen(port, host, () => done(server)));
 }

@@ -7,6 +7,7 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../i18n/texts';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { useStartServices } from '../app/services';
 import { debugLog } from '../platform/log';
 import { bundleImage } from '../ui/bundleImage';
 import { PROMOTIONS, type PromotionPlace, bannerPlace, promotionPicture } from './promotions';
@@ -37,19 +38,29 @@ type PromotionProps = {
 
 function Promotion({ index, place, onPress, testID, bottomInset = 0 }: PromotionProps) {
   const { t } = useTexts();
+  const { translations } = useStartServices();
   const promotion = PROMOTIONS[index % PROMOTIONS.length]!;
   const picture = promotionPicture(promotion, place);
   const source = bundleImage(picture);
   // The picture is drawn for this place, so it is fitted whole, never cropped; a wider screen shows more
-  // of its flat colour at the sides.
+  // of its flat colour at the sides. The figure stands opposite the words: mirrored when they run right
+  // to left.
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      style={[styles.promotion, { backgroundColor: promotion.colour, paddingBottom: PROMOTION_PADDING + bottomInset }]}
+      style={[
+        styles.promotion,
+        { backgroundColor: promotion.colour, paddingBottom: PROMOTION_PADDING + bottomInset },
+      ]}
     >
       {source ? (
-        <Image testID={`${testID}.picture`} source={source} style={styles.picture} resizeMode="contain" />
+        <Image
+          testID={`${testID}.picture`}
+          source={source}
+          style={translations.isRTL ? [styles.picture, styles.mirrored] : styles.picture}
+          resizeMode="contain"
+        />
       ) : null}
       <View style={styles.promotionShade} />
       <Text style={styles.promotionLabel}>{t('ads.sponsored')}</Text>
@@ -193,7 +204,11 @@ function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: O
         testID="openScreenAd.promotion"
         bottomInset={insets.bottom}
       />
-      <Pressable testID="openScreenAd.skip" style={[styles.skip, skipPlace(insets)]} onPress={() => end(callbacks.onSkipped)}>
+      <Pressable
+        testID="openScreenAd.skip"
+        style={[styles.skip, skipPlace(insets)]}
+        onPress={() => end(callbacks.onSkipped)}
+      >
         <Text style={styles.skipText}>{`${t('ads.skip')} ${left}`}</Text>
       </Pressable>
     </View>
@@ -225,7 +240,11 @@ function HouseVideo({ index, service }: { index: number; service: HouseAdService
         testID="videoAd.promotion"
         bottomInset={insets.bottom}
       />
-      <Pressable testID="videoAd.close" style={[styles.skip, skipPlace(insets)]} onPress={() => service.closeVideo(!done)}>
+      <Pressable
+        testID="videoAd.close"
+        style={[styles.skip, skipPlace(insets)]}
+        onPress={() => service.closeVideo(!done)}
+      >
         <Text style={styles.skipText}>{done ? t('ads.close') : `${t('ads.skip')} ${left}`}</Text>
       </Pressable>
     </View>
@@ -274,6 +293,7 @@ const styles = StyleSheet.create({
   promotionText: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
   // On banners the figure stands at the right: the words keep to the left of it.
   bannerText: { maxWidth: '62%' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   skip: {
     position: 'absolute',
     backgroundColor: 'rgba(0,0,0,0.55)',

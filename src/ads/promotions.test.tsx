@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import React, { type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { ServicesProvider } from '../app/services';
 import { TextsProvider } from '../i18n/texts';
 import { createFakeServices } from '../testing/fakeServices';
 import { bundleImage } from '../ui/bundleImage';
@@ -20,9 +22,14 @@ import { BANNER_HEIGHT, type BannerSlot } from './types';
 
 const places = Object.keys(PROMOTION_PLACES) as PromotionPlace[];
 
-async function renderTranslated(element: ReactElement): Promise<void> {
-  const { translations } = await createFakeServices();
-  render(<TextsProvider i18n={translations.i18n}>{element}</TextsProvider>);
+async function renderTranslated(element: ReactElement, languageCode = 'en'): Promise<void> {
+  const services = await createFakeServices();
+  await services.translations.switchLocale({ languageCode });
+  render(
+    <ServicesProvider services={services}>
+      <TextsProvider i18n={services.translations.i18n}>{element}</TextsProvider>
+    </ServicesProvider>,
+  );
 }
 
 describe('house promotion pictures', () => {
@@ -74,5 +81,15 @@ describe('house promotion pictures', () => {
     expect(screen.getByTestId('openScreenAd.promotion.picture').props.source).toBe(
       bundleImage(promotionPicture(PROMOTIONS[0], 'full')),
     );
+  });
+
+  it.each([
+    ['en', undefined],
+    ['ar', [{ scaleX: -1 }]],
+  ])('in %s the banner figure stands opposite the words', async (languageCode, transform) => {
+    const ads = new HouseAdService();
+    await renderTranslated(<ads.BannerView slot="rest" />, languageCode);
+    const style = StyleSheet.flatten(screen.getByTestId('banner.rest.promotion.picture').props.style);
+    expect(style.transform).toEqual(transform);
   });
 });

@@ -11,14 +11,20 @@ import { StartStack } from '../start/startStack';
 import type { AppStage } from './appStage';
 import { AppFrame } from './appFrame';
 import { debugLog } from '../platform/log';
-import type { StartServices } from './services';
+import type { AppServices, StartServices } from './services';
 import { loadAppStage, warmUpAppStage } from './stages';
 
-function useAppStage(services: StartServices) {
-  const [stage, setStage] = useState<AppStage | undefined>();
+type TabShell = { stage: AppStage; services: AppServices };
+
+function useAppStage(services: StartServices | AppServices) {
+  const [shell, setShell] = useState<TabShell | undefined>();
   const handOver = useCallback(() => {
+    const open = async (): Promise<TabShell> => {
+      const stage = await loadAppStage();
+      return { stage, services: await stage.openTabShell(services) };
+    };
     const attempt = () =>
-      loadAppStage().then(setStage, (error: unknown) => {
+      open().then(setShell, (error: unknown) => {
         // Only when the network went before the chunk arrived: go on as soon as it is back.
         debugLog(`tab shell did not load: ${String(error)}`);
         const stop = services.connectivity.onChange((type) => {
@@ -31,17 +37,17 @@ function useAppStage(services: StartServices) {
   }, [services]);
   useEffect(() => warmUpAppStage(), []);
   useEffect(() => {
-    if (stage) removeFirstFrame();
-  }, [stage]);
-  return { stage, handOver };
+    if (shell) removeFirstFrame();
+  }, [shell]);
+  return { shell, handOver };
 }
 
-export function AppRoot({ services }: { services: StartServices }) {
-  const { stage, handOver } = useAppStage(services);
+export function AppRoot({ services }: { services: StartServices | AppServices }) {
+  const { shell, handOver } = useAppStage(services);
   return (
     <AppFrame services={services}>
-      {stage ? (
-        <stage.TabShellApp services={services} />
+      {shell ? (
+        <shell.stage.TabShellApp services={shell.services} />
       ) : (
         <HandOverContext.Provider value={handOver}>
           <StartStack firstPage={() => <SplashPage />} />

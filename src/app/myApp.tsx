@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppNavigatorHost, type PageRender } from './navigator';
 import { useServices } from './services';
 import { appTheme } from './theme';
+import { UnreadableStoreNotice } from './unreadableStoreNotice';
 
 function Shell({ firstPage }: { firstPage: PageRender<unknown> }) {
   const { ads } = useServices();
@@ -13,6 +14,7 @@ function Shell({ firstPage }: { firstPage: PageRender<unknown> }) {
     <>
       <AppNavigatorHost firstPage={firstPage} />
       <VideoHost />
+      <UnreadableStoreNotice />
     </>
   );
 }

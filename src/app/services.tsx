@@ -16,6 +16,7 @@ import type { Preferences } from '../stores/preferences';
 import type { AppConfig } from './config';
 import type { EventBus } from './eventBus';
 import type { ShareManager } from './shareManager';
+import type { UnreadableStores } from './unreadableStores';
 
 /** Everything outside the app's own logic, built once by the shell and handed to every page. */
 export type AppServices = {
@@ -23,6 +24,8 @@ export type AppServices = {
   assets: AssetBundle;
   prefs: Preferences;
   openDatabase: OpenDatabase;
+  /** Stores found unreadable at opening and begun afresh, for the frame to tell the user. */
+  unreadableStores: UnreadableStores;
   audio: AudioService;
   device: DeviceServices;
   connectivity: ConnectivityService;
@@ -39,7 +42,7 @@ export type AppServices = {
 };
 
 /** The services that come with the tab shell; the start page runs without them. */
-export type StageServiceName = 'openDatabase' | 'audio' | 'share';
+export type StageServiceName = 'openDatabase' | 'unreadableStores' | 'audio' | 'share';
 export type StageServices = Pick<AppServices, StageServiceName>;
 export type StartServices = Omit<AppServices, StageServiceName>;
 

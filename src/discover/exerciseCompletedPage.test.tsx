@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Info, ProjectBean } from '../content/discoverRecords';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { settle, waitForState } from '../testing/waiting';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { challengeDaysDone } from '../stores/challengeProgress';
 import { DatabaseHelper } from '../stores/databaseHelper';
@@ -30,7 +31,7 @@ async function openCompletion(
       challengeDay={options.challengeDay}
     />
   ));
-  await screen.findByTestId('exerciseCompletedPage');
+  await waitForState(() => screen.getByTestId('exerciseCompletedPage'));
   return closed;
 }
 
@@ -38,7 +39,7 @@ async function finishWith(services: FakeServices, weight?: string) {
   await openCompletion(services);
   if (weight !== undefined) fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), weight);
   fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
-  await screen.findByTestId('historyPage');
+  await waitForState(() => screen.getByTestId('historyPage'));
   screen.unmount();
 }
 
@@ -58,7 +59,7 @@ describe('completion page', () => {
     expect(screen.getByTestId('exerciseCompletedPage.length')).toHaveTextContent('3');
     expect(screen.getByTestId('exerciseCompletedPage.time')).toHaveTextContent('4′05″');
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
-    expect(await screen.findByTestId('historyPage.row.1')).toBeOnTheScreen();
+    expect(await waitForState(() => screen.getByTestId('historyPage.row.1'))).toBeOnTheScreen();
     expect(screen.getByTestId('historyPage.row.1.useTime')).toHaveTextContent('4 min');
     expect(await historyRows(services)).toEqual([
       { id: 1, title: 'Abs & Core', projectId: 102, useTime: 4, time: '2024-06-03 18:30:00.000' },
@@ -87,7 +88,7 @@ describe('completion page', () => {
     fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), typed);
     expect(screen.getByTestId('exerciseCompletedPage.weightHint')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
-    await screen.findByTestId('historyPage');
+    await waitForState(() => screen.getByTestId('historyPage'));
     expect(await weightRows(services)).toEqual([]);
     expect(await historyRows(services)).toHaveLength(1);
   });
@@ -97,7 +98,7 @@ describe('completion page', () => {
     await openCompletion(services);
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.nextTop'));
-    await screen.findByTestId('historyPage');
+    await waitForState(() => screen.getByTestId('historyPage'));
     expect(await historyRows(services)).toHaveLength(1);
   });
 
@@ -132,7 +133,7 @@ describe('completion page', () => {
     expect(screen.getByTestId('exerciseCompletedPage.bmiCategory')).toHaveTextContent(/Healthy weight/);
     fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.height'), '170');
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
-    await screen.findByTestId('historyPage');
+    await waitForState(() => screen.getByTestId('historyPage'));
     expect(services.prefs.get(PrefKeys.heightCm)).toBe(170);
   });
 
@@ -140,7 +141,7 @@ describe('completion page', () => {
     const services = await createFakeServices();
     await openCompletion(services, { challengeDay: { challengeId: -1, dayIndex: 0 } });
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
-    await screen.findByTestId('historyPage');
+    await waitForState(() => screen.getByTestId('historyPage'));
     expect(await challengeDaysDone(services, -1)).toEqual([0]);
   });
 
@@ -148,12 +149,24 @@ describe('completion page', () => {
     const services = await createFakeServices();
     const closed = await openCompletion(services);
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.share'));
-    await act(async () => undefined);
+    await settle();
     expect(services.share.shared).toEqual([expect.stringMatching(/Sorvella.*https:\/\//)]);
     expect(services.share.shared[0]).not.toContain('Hello Word');
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.oneMoreTime'));
     expect(closed).toHaveBeenCalledTimes(1);
     expect(await historyRows(services)).toEqual([]);
+  });
+
+  it('opens both stores as soon as the page appears, so the tap on next only writes rows', async () => {
+    const opened: string[] = [];
+    const services = await createFakeServices();
+    const { openDatabase } = services;
+    services.openDatabase = (name, options) => {
+      opened.push(name);
+      return openDatabase(name, options);
+    };
+    await openCompletion(services);
+    await waitFor(() => expect([...new Set(opened)].sort()).toEqual(['history.db', 'wei.db']));
   });
 
   it('opens the history page even when nothing can be saved', async () => {
@@ -164,7 +177,7 @@ describe('completion page', () => {
     await openCompletion(services);
     fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), '60');
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
-    expect(await screen.findByTestId('historyPage.empty')).toBeOnTheScreen();
+    expect(await waitForState(() => screen.getByTestId('historyPage.empty'))).toBeOnTheScreen();
   });
 
   it('asks for a video when ads are on, and not when they are off', async () => {

@@ -31,6 +31,7 @@ import {
   bmiCategoryKey,
   bodyMassIndex,
   durationText,
+  openCompletionStores,
   readHeightCm,
   readWeightKg,
   saveCompletion,
@@ -149,6 +150,10 @@ export function ExerciseCompletedPage({
   const insets = useSafeAreaInsets();
   // One tap on "next" saves once, however often it is tapped while the history page opens.
   const leaving = useRef(false);
+
+  useEffect(() => {
+    void openCompletionStores(services);
+  }, [services]);
 
   useEffect(() => {
     try {

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { waitForState } from '../testing/waiting';
 import { HistoryPage } from './historyPage';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { History } from '../stores/history';
 
 async function openHistory(services: FakeServices) {
   renderPage(services, () => <HistoryPage close={() => undefined} />);
-  await screen.findByTestId('historyPage');
+  await waitForState(() => screen.getByTestId('historyPage'));
 }
 
 afterEach(() => jest.useRealTimers());
@@ -17,7 +18,7 @@ describe('history page', () => {
   it('shows calendar and no rows for an empty history', async () => {
     const services = await createFakeServices();
     await openHistory(services);
-    expect(await screen.findByTestId('historyPage.empty')).toBeOnTheScreen();
+    expect(await waitForState(() => screen.getByTestId('historyPage.empty'))).toBeOnTheScreen();
     expect(screen.getByTestId('historyPage.calendar')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^historyPage\.row\.\d+$/)).toEqual([]);
   });
@@ -28,7 +29,7 @@ describe('history page', () => {
     await store.saveItem(new History(undefined, 101, '2021-03-05 14:05:00.000', 'Abs burner', 4));
     await store.saveItem(new History(undefined, 102, '2021-03-06 09:05:00.000', 'Leg day', 12));
     await openHistory(services);
-    await screen.findByTestId('historyPage.row.2');
+    await waitForState(() => screen.getByTestId('historyPage.row.2'));
     const ids = screen.getAllByTestId(/^historyPage\.row\.\d+$/).map((row) => row.props.testID);
     expect(ids).toEqual(['historyPage.row.2', 'historyPage.row.1']);
     const newest = within(screen.getByTestId('historyPage.row.2'));
@@ -43,7 +44,7 @@ describe('history page', () => {
     };
     const services = await createFakeServices({ overrides: { openDatabase: failing } });
     await openHistory(services);
-    expect(await screen.findByTestId('historyPage.empty')).toBeOnTheScreen();
+    expect(await waitForState(() => screen.getByTestId('historyPage.empty'))).toBeOnTheScreen();
   });
 
   it('pages from December to January of the next year and selects a span of days', async () => {

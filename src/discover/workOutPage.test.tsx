@@ -6,7 +6,7 @@ import { getCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { durationText } from './completion/completion';
 import { challengeDaysDone } from '../stores/challengeProgress';
-import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from '../testing/pageHost';
+import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf, waitForState } from '../testing/pageHost';
 import { currentSelectItem, MUSIC, WHISTLE } from './useWorkOut';
 import { WorkOutPage } from './workOutPage';
 
@@ -22,7 +22,7 @@ async function openWorkOut(services: FakeServices, challengeDay?: { challengeId:
   await openPage(services, (close) => (
     <WorkOutPage close={close} title="Full-Body Burn (3 exercises)" exercises={exercises} project={project} challengeDay={challengeDay} />
   ));
-  await settle();
+  await waitForState(() => screen.getByTestId('workOutPage.pause'));
   return events;
 }
 
@@ -76,6 +76,7 @@ describe('guided workout page', () => {
     expect(getCalendarDate(services.prefs.store, new Date())).toBe(true);
     expect(services.audio.started()).toEqual([WHISTLE, MUSIC, 'file/ding.mp3', WHISTLE, MUSIC, 'file/ding.mp3', WHISTLE, MUSIC]);
     expect(services.audio.events.at(-1)).toMatchObject({ action: 'release' });
+    expect(services.audio.unreleased()).toEqual([]);
     expect(currentSelectItem()).toBe(0);
     expect(services.device.screenOn.size).toBe(0);
   });

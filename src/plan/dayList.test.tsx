@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { advance, settle, waitForState } from '../testing/waiting';
 import { DayList } from './dayList';
 import { fixtureDaySeconds, fixtureExercises, fixturePlan, fixturePlanText } from './planFixture';
 
@@ -30,13 +31,16 @@ const unlockedDays = () =>
   startLabels().flatMap((button, i) => (button.props.accessibilityState?.disabled ? [] : [i + 1]));
 const checkedDays = () => screen.queryAllByTestId(/^dayList\.check\./).map((node) => Number(String(node.props.testID).split('.')[2]));
 
-/** Lets the return step run its store reads and the 500 ms glide (fake timers). */
-const settle = () => act(async () => jest.advanceTimersByTime(600));
+/** Lets the return step run its store reads, then the 500 ms glide (fake timers). */
+async function afterReturn() {
+  await settle();
+  await advance(600);
+}
 
 /** Plays the shown day's player to its finish screen. */
 async function playToFinish(seconds: number) {
-  for (let s = 0; s < seconds; s++) await act(async () => jest.advanceTimersByTime(1000));
-  await screen.findByTestId('exercisePage.finish');
+  for (let s = 0; s < seconds; s++) await advance(1000);
+  await waitForState(() => screen.getByTestId('exercisePage.finish'));
 }
 
 describe('day list', () => {
@@ -75,7 +79,7 @@ describe('day list', () => {
       <DayList close={() => undefined} plan={fixturePlan} planText={fixturePlanText} finishedCount={0} exercises={fixtureExercises} />
     ));
     await screen.findByTestId('dayList');
-    await act(async () => undefined);
+    await settle();
     expect(unlockedDays()).toEqual([1]);
     expect(checkedDays()).toEqual([]);
   });
@@ -84,7 +88,7 @@ describe('day list', () => {
     await openDayList(0);
     fireEvent.press(screen.getByTestId('dayList.start.3'));
     fireEvent.press(screen.getByTestId('dayList.list.3'));
-    await act(async () => undefined);
+    await settle();
     expect(screen.queryByTestId('exercisePage')).toBeNull();
     expect(screen.queryByTestId('listController')).toBeNull();
     expect(screen.getByTestId('dayList.start.3')).toHaveTextContent('Locked');
@@ -115,11 +119,11 @@ describe('day list', () => {
 
       // Left through the exit dialog from the exercise list: both pages close, nothing moves.
       fireEvent.press(screen.getByTestId('dayList.list.2'));
-      fireEvent.press(await screen.findByTestId('listController.start'));
-      for (let s = 0; s < 6; s++) await act(async () => jest.advanceTimersByTime(1000));
+      fireEvent.press(await waitForState(() => screen.getByTestId('listController.start')));
+      for (let s = 0; s < 6; s++) await advance(1000);
       fireEvent.press(screen.getByTestId('exercisePage.back'));
-      fireEvent.press(await screen.findByTestId('exercisePage.dialogExit'));
-      await settle();
+      fireEvent.press(await waitForState(() => screen.getByTestId('exercisePage.dialogExit')));
+      await afterReturn();
       expect(screen.queryByTestId('exercisePage')).toBeNull();
       expect(screen.queryByTestId('listController')).toBeNull();
       expect([indicator(), checkedDays(), screen.queryByTestId('goodReputationView')]).toEqual(['2 / 4', [1], null]);
@@ -128,7 +132,7 @@ describe('day list', () => {
       fireEvent.press(screen.getByTestId('dayList.start.1'));
       await playToFinish(fixtureDaySeconds(fixturePlan.dayList[0]!));
       fireEvent.press(screen.getByTestId('exercisePage.save'));
-      await settle();
+      await afterReturn();
       expect(screen.getByTestId('goodReputationView')).toBeOnTheScreen();
       expect(indicator()).toBe('2 / 4');
       expect(await rows()).toHaveLength(1);
@@ -139,7 +143,7 @@ describe('day list', () => {
       fireEvent.press(screen.getByTestId('dayList.start.2'));
       await playToFinish(fixtureDaySeconds(fixturePlan.dayList[1]!));
       fireEvent.press(screen.getByTestId('exercisePage.finishClose'));
-      await settle();
+      await afterReturn();
       expect(indicator()).toBe('3 / 4');
       expect(checkedDays()).toEqual([1, 2]);
       expect(unlockedDays()).toEqual([1, 2, 3]);

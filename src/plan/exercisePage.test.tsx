@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 import { captureDebugLog } from '../platform/log';
@@ -8,6 +8,7 @@ import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
 import { dateKey } from '../stores/trainedDays';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
+import { advance, settle, waitForState } from '../testing/waiting';
 import { ExercisePage } from './exercisePage';
 import { fixtureDaySeconds, fixtureExercises, fixturePlan } from './planFixture';
 import { SOUNDS } from './playerMachine';
@@ -25,7 +26,7 @@ function Host({ results }: { results: (number | undefined)[] }) {
 }
 
 const DAY = fixturePlan.dayList[2]!; // squats, an id the documents lack, jumping jacks
-const second = () => act(async () => jest.advanceTimersByTime(1000));
+const second = () => advance(1000);
 const text = (id: string) => String(screen.getByTestId(id).props.children);
 
 describe('exercise page', () => {
@@ -41,7 +42,7 @@ describe('exercise page', () => {
     await screen.findByTestId('host.open');
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('host.open'));
-    await screen.findByTestId('exercisePage');
+    await waitForState(() => screen.getByTestId('exercisePage'));
     restoreLog();
 
     expect(lines).toContain('no exercise entry for id "gone"');
@@ -55,7 +56,7 @@ describe('exercise page', () => {
     expect(screen.queryByTestId('banner.exercise')).toBeNull();
 
     for (let s = PLAN_TIMING.getReady; s < fixtureDaySeconds(DAY); s++) await second();
-    await screen.findByTestId('exercisePage.finish');
+    await waitForState(() => screen.getByTestId('exercisePage.finish'));
     expect(text('exercisePage.finishDay')).toBe('Day 3');
     expect(text('exercisePage.finishMinutes')).toBe('4');
     expect(services.audio.started()).toEqual([
@@ -71,16 +72,18 @@ describe('exercise page', () => {
     expect(rows.map((row) => row.listId)).toEqual([DAY.listId]);
 
     fireEvent.press(screen.getByTestId('exercisePage.share'));
-    await act(async () => undefined);
+    await settle();
     expect(services.share.shared).toEqual([
       "I'm getting fit at home with Sorvella. Join me: https://play.test/store/apps/details?id=app.sorvella",
     ]);
 
     fireEvent.press(screen.getByTestId('exercisePage.save'));
-    await act(async () => jest.advanceTimersByTime(600));
+    await settle();
+    await advance(600);
     expect(results).toEqual([1]);
     expect(screen.queryByTestId('exercisePage')).toBeNull();
     expect(services.device.screenOn.has(KEEP_AWAKE_TAG)).toBe(false);
     expect(services.audio.events.at(-1)).toEqual({ key: `resources/${SOUNDS.music}`, action: 'release' });
+    expect(services.audio.unreleased()).toEqual([]);
   });
 });

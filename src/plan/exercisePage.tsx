@@ -86,7 +86,7 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
 
   const { state, dispatch } = useExercisePlayer(list, services, {
     onComplete() {
-      void saveCalendarDate(services.prefs.store);
+      saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`));
       store.findMethod(projectId, day.listId).catch((error: unknown) => debugLog(`day ${day.listId} not recorded: ${String(error)}`));
       if (info.ads) requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
     },

@@ -34,6 +34,8 @@ export type PlayerCallbacks = {
 /** Carries out the effects of the machine on the sound cache and the music handle. */
 class PlayerEffects {
   private music: SoundHandle | undefined;
+  /** The last player of each short sound: kept so it can be let go, or a web page keeps every one. */
+  private readonly shortSounds = new Map<string, SoundHandle>();
   constructor(
     private readonly sounds: SoundCache,
     private readonly callbacks: () => PlayerCallbacks,
@@ -42,7 +44,9 @@ class PlayerEffects {
   run(effect: PlayerEffect): void {
     switch (effect.type) {
       case 'sound':
-        this.sounds.play(effect.name);
+        // The same sound comes round again only after the earlier one has ended.
+        this.shortSounds.get(effect.name)?.release();
+        this.shortSounds.set(effect.name, this.sounds.play(effect.name));
         return;
       case 'musicStart':
         this.music = this.sounds.loop(SOUNDS.music);
@@ -63,6 +67,8 @@ class PlayerEffects {
   }
 
   release(): void {
+    for (const sound of this.shortSounds.values()) sound.release();
+    this.shortSounds.clear();
     this.music?.release();
     this.music = undefined;
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
+import { waitForState } from '../testing/waiting';
 import { colors } from '../ui/colors';
 import { Calendar } from './calendar';
 
@@ -11,7 +12,7 @@ async function open(onRangeChanged?: (start: Date, end: Date) => void) {
   const services = await createFakeServices();
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <Calendar onRangeChanged={onRangeChanged} />);
-  await screen.findByTestId('calendar.month');
+  await waitForState(() => screen.getByTestId('calendar.month'));
 }
 
 const dayTexts = () => screen.getAllByText(/^\d\d$/);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { captureDebugLog } from '../platform/log';
 import { saveCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
+import { waitForState } from '../testing/waiting';
 import { colors } from '../ui/colors';
 import { CalendarPage } from './calendarPage';
 
@@ -14,7 +15,7 @@ async function openPage(prefs: Record<string, string | boolean | number> = {}) {
   const services = await createFakeServices({ prefs });
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <CalendarPage />);
-  await screen.findByTestId('calendarPage.calendar');
+  await waitForState(() => screen.getByTestId('calendarPage.calendar'));
   return services;
 }
 

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { TranslationKey } from '../i18n/keys';
+import { TranslationService } from '../i18n/translations';
+import { diskAssetBundle } from '../platform/assets/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { advance, settle, waitForState } from '../testing/waiting';
 import { reminderPending, resetRemindersForTests } from '../shared/reminders';
 import { RemindPage } from './remindPage';
 import { weekdaySummary } from './weekdays';
@@ -13,17 +17,15 @@ async function openPage(prefs: Record<string, string | boolean | number>, notifi
   const services = (await createFakeServices({ prefs, overrides: { notifications } })) as FakeServices;
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <RemindPage close={() => undefined} />);
-  await screen.findByTestId('remindPage');
+  await waitForState(() => screen.getByTestId('remindPage'));
   await flush();
   return services;
 }
 
-/** Lets saves, reloads and dialog animations finish. */
+/** Lets saves and reloads finish, then the dialog animations. */
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(500);
-  });
+  await settle();
+  await advance(500);
 }
 
 async function flipSwitch() {
@@ -37,8 +39,8 @@ async function tap(id: string) {
   await flush();
 }
 
-/** The summary as the page holds it (the screen adds wrap points after the commas). */
-const summary = () => (screen.getByTestId('remindPage.summary').props.children as string).replace(/\u200B/g, '');
+/** The summary as the page shows it. */
+const summary = () => screen.getByTestId('remindPage.summary').props.children as string;
 
 const stored = (services: FakeServices, key: string) => services.prefs.store.get(key);
 const ticked = () =>
@@ -51,16 +53,26 @@ afterEach(() => {
 });
 
 describe('weekday summary', () => {
-  const t = (key: string) => key.replace('remindPage.', '').replace('Lbl', '');
+  /** The app's own texts of one language, as the page gets them. */
+  const textsOf = async (languageCode: string, scriptCode?: string) => {
+    const service = await TranslationService.create(diskAssetBundle(), { languageCode, scriptCode });
+    return (key: TranslationKey) => service.t(key);
+  };
+
   it.each([
-    ['7,1,2,3,4,5,6', 'sunday,monday,tuesday,wednesday,thursday,friday,saturday'],
-    ['5,3', 'friday,wednesday'],
-    ['1,9,3', 'monday,,wednesday'],
-    ['9,3', 'wednesday'],
-    ['', ''],
-    [undefined, ''],
-  ])('"%s" reads "%s"', (saved, summary) => {
-    expect(weekdaySummary(saved, t)).toBe(summary);
+    ['en', undefined, '7,2,4', 'Sunday, Tuesday, Thursday'],
+    ['en', undefined, '5,3', 'Friday, Wednesday'],
+    ['en', undefined, '1,9,3', 'Monday, Wednesday'],
+    ['en', undefined, '9,3', 'Wednesday'],
+    ['en', undefined, '', ''],
+    ['en', undefined, undefined, ''],
+    ['de', undefined, '1,2', 'Montag, Dienstag'],
+    ['ar', undefined, '7,2,4', 'الأحد، الثلاثاء، الخميس'],
+    ['zh', undefined, '7,2,4', '周日、周二、周四'],
+    ['zh', 'Hant', '7,2', '星期日、星期二'],
+    ['ja', undefined, '7,2', '日曜日、火曜日'],
+  ])('in %s (%s), "%s" reads "%s"', async (language, script, saved, summary) => {
+    expect(weekdaySummary(saved, await textsOf(language, script))).toBe(summary);
   });
 });
 
@@ -68,20 +80,20 @@ describe('reminder page', () => {
   it('shows the saved reminder with its summary in saved order, and arms it', async () => {
     await openPage(SAVED);
     expect(screen.getByTestId('remindPage.time')).toHaveTextContent('20:00');
-    expect(summary()).toBe('Sunday,Monday,Tuesday,Wednesday,Thursday,Friday,Saturday');
+    expect(summary()).toBe('Sunday, Monday, Tuesday, Wednesday, Thursday, Friday, Saturday');
     expect(screen.getByTestId('remindPage.switch').props.value).toBe(true);
     expect(reminderPending()).toBe(true);
   });
 
   it('ticks the saved days in the repeat dialog and saves them in row order', async () => {
     const services = await openPage({ ...SAVED, RemindWeek: '5,3' });
-    expect(summary()).toBe('Friday,Wednesday');
+    expect(summary()).toBe('Friday, Wednesday');
     await tap('remindPage.repeat');
     expect(ticked()).toEqual(['3', '5']);
     await tap('dialogContent.confirm');
     expect(screen.queryByTestId('dialogContent')).toBeNull();
     expect(stored(services, 'RemindWeek')).toBe('3,5');
-    expect(summary()).toBe('Wednesday,Friday');
+    expect(summary()).toBe('Wednesday, Friday');
   });
 
   it('unticking every day saves an empty list; cancel and a tap outside save nothing', async () => {
@@ -120,9 +132,9 @@ describe('reminder page', () => {
     expect(stored(services, 'RemindTime')).toBe('7:05');
     expect(screen.getByTestId('remindPage.time')).toHaveTextContent('7:05');
     // Re-armed for 7:05 tomorrow: nothing at 20:00 today.
-    await act(async () => jest.advanceTimersByTime(5 * 3600_000 + 60_000));
+    await advance(5 * 3600_000 + 60_000);
     expect(services.notifications.shown).toHaveLength(0);
-    await act(async () => jest.advanceTimersByTime(11 * 3600_000 + 5 * 60_000));
+    await advance(11 * 3600_000 + 5 * 60_000);
     expect(services.notifications.shown).toHaveLength(1);
   });
 
@@ -167,7 +179,7 @@ describe('reminder page', () => {
       true,
     ]);
     expect(screen.getByTestId('remindPage.time')).toHaveTextContent('6:30');
-    expect(summary()).toBe('Monday,Tuesday,Wednesday,Thursday,Friday');
+    expect(summary()).toBe('Monday, Tuesday, Wednesday, Thursday, Friday');
     expect(screen.queryByTestId('remindPage.add')).toBeNull();
   });
 

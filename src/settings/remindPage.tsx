@@ -42,9 +42,6 @@ function readRemindInfo(prefs: Preferences, t: Translate): RemindInfo {
   };
 }
 
-/** Day names are joined without spaces; a zero-width space lets a long list wrap after a comma, not inside a name. */
-export const breakableAfterCommas = (summary: string) => summary.replace(/,/g, ',\u200B');
-
 type Picker = { mode: DialogMode; initial: TimeOfDay };
 type WeekDialog = { time: string; mode: DialogMode };
 
@@ -187,7 +184,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
             >
               <Text style={styles.repeatLabel}>{t('remindPage.repeatLbl')}</Text>
               <Text style={styles.summary} testID="remindPage.summary">
-                {breakableAfterCommas(info.summary)}
+                {info.summary}
               </Text>
             </Pressable>
           </View>

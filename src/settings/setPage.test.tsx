@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakeDeviceServices } from '../platform/device/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { settle } from '../testing/waiting';
 import { resetRemindersForTests } from '../shared/reminders';
 import { SetPage } from './setPage';
 
@@ -14,7 +15,7 @@ async function openPage(options: { isIOS?: boolean; device?: FakeDeviceServices;
   const services = (await createFakeServices({ isIOS: options.isIOS, overrides })) as FakeServices;
   renderPage(services, () => <SetPage />);
   await screen.findByTestId('setPage');
-  await act(async () => undefined);
+  await settle();
   return services;
 }
 
@@ -43,7 +44,7 @@ describe('settings page', () => {
     await openPage({ device, share });
     expect(screen.getByTestId('setPage.version.text')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('setPage.share'));
-    await act(async () => undefined);
+    await settle();
     expect(share.shared).toEqual(["I'm getting fit at home with Sorvella. Join me: "]);
   });
 
@@ -51,7 +52,7 @@ describe('settings page', () => {
     const share = new FakeShareService('copied');
     await openPage({ share });
     fireEvent.press(screen.getByTestId('setPage.share'));
-    await act(async () => undefined);
+    await settle();
     expect(share.shared).toEqual([
       "I'm getting fit at home with Sorvella. Join me: https://play.test/store/apps/details?id=app.sorvella",
     ]);
@@ -69,7 +70,7 @@ describe('settings page', () => {
 
     const ios = await openPage({ isIOS: true });
     fireEvent.press(screen.getByTestId('setPage.evaluate'));
-    await act(async () => undefined);
+    await settle();
     expect(screen.queryByTestId('goodReputationView')).toBeNull();
     expect(ios.device.opened).toHaveLength(1);
   });

@@ -37,16 +37,14 @@ export function weekList(rows: readonly WeekdayRow[]): string {
 }
 
 /**
- * The day names of a saved list in its own order, joined by ",". An item that is no weekday number adds
- * nothing but its separating comma.
+ * The day names of a saved list in its own order, joined by the language's own list separator ("Sunday,
+ * Tuesday", "周日、周二", "الأحد، الثلاثاء"). An item that is no weekday number is left out.
  */
 export function weekdaySummary(saved: string | undefined, t: Translate): string {
   if (!saved) return '';
-  let summary = '';
-  for (const item of saved.split(',')) {
-    if (summary !== '') summary += ',';
-    const key = Object.hasOwn(DAY_NAME_KEYS, item) ? DAY_NAME_KEYS[item] : undefined;
-    if (key) summary += t(key);
-  }
-  return summary;
+  const names = saved
+    .split(',')
+    .filter((item) => Object.hasOwn(DAY_NAME_KEYS, item))
+    .map((item) => t(DAY_NAME_KEYS[item]!));
+  return names.join(t('remindPage.daySeparator'));
 }

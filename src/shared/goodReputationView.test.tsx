@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { FakeDeviceServices } from '../platform/device/fake';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage, TEST_CONFIG, type FakeServices } from '../testing/fakeServices';
+import { settle } from '../testing/waiting';
 import { GoodReputationView } from './goodReputationView';
 import { getLoadDownUrl, getStarNum } from './storeLinks';
 
@@ -21,7 +22,6 @@ async function open(options: { isIOS?: boolean } = {}): Promise<FakeServices> {
 }
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
-const settle = () => act(async () => undefined);
 
 describe('rating prompt', () => {
   it('asks for a star first when none is chosen, and stores nothing', async () => {

@@ -14,10 +14,10 @@ function Switching({
   loadingText,
 }: {
   naming: PictureNaming;
-  names: [string, string];
+  names: [string, string | undefined];
   loadingText?: string;
 }) {
-  const [name, setName] = useState(names[0]);
+  const [name, setName] = useState<string | undefined>(names[0]);
   return (
     <>
       <Pressable testID="next" onPress={() => setName(names[1])}>
@@ -64,6 +64,29 @@ describe('Picture', () => {
     expect(screen.getByText('loading')).toBeOnTheScreen();
     await waitFor(() => expect(uriOf()).toBeDefined());
   });
+
+  it.each<[PictureNaming, string, string | undefined, string | undefined]>([
+    ['plan', 'squats_1.png', 'no_such_picture.png', undefined],
+    ['plan', 'squats_1.png', undefined, undefined],
+    ['discover', 'squats_1', 'no_such_picture', undefined],
+    ['discover', 'squats_1', 'no_such_picture', 'loading'],
+  ])(
+    'a %s picture %s, then %s (loading text: %s), leaves the box empty rather than the earlier one',
+    async (naming, first, next, loadingText) => {
+      const restore = captureDebugLog(() => undefined);
+      try {
+        renderPage(await createFakeServices(), () => (
+          <Switching naming={naming} names={[first, next]} loadingText={loadingText} />
+        ));
+        await waitFor(() => expect(uriOf()).toMatch(/^data:image\/png;base64,/));
+        fireEvent.press(screen.getByTestId('next'));
+        await waitFor(() => expect(uriOf()).toBeUndefined());
+        await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it('leaves the box empty and logs why when the bundle lacks the picture', async () => {
     const lines: string[] = [];

@@ -77,14 +77,23 @@ type Props = {
 export function Picture({ naming, name, style, resizeMode = 'contain', loadingText, testID }: Props) {
   const { assets } = useServices();
   const sources = pictureSources(assets);
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  // The last outcome of a load: its picture, or none when it could not be loaded.
+  const [last, setLast] = useState<{ name: string; uri: string | undefined } | undefined>(undefined);
   const ready = name ? sources.readySource(naming, name) : undefined;
-  const uri = ready ?? (loadingText === undefined ? loaded : undefined);
+  // A picture that could not be loaded, or no name at all, leaves the box empty, never an earlier picture.
+  const failed = !name || (last?.name === name && last.uri === undefined);
+  const uri = failed ? undefined : (ready ?? (loadingText === undefined ? last?.uri : undefined));
 
   useEffect(() => {
     if (!name || sources.readySource(naming, name)) return;
     let current = true;
-    sources.source(naming, name).then((made) => current && setLoaded(made), notShown(name));
+    sources.source(naming, name).then(
+      (made) => current && setLast({ name, uri: made }),
+      (error: unknown) => {
+        notShown(name)(error);
+        if (current) setLast({ name, uri: undefined });
+      },
+    );
     return () => {
       current = false;
     };
@@ -101,7 +110,7 @@ export function Picture({ naming, name, style, resizeMode = 'contain', loadingTe
       />
     );
   }
-  if (loadingText === undefined) return <View style={style as StyleProp<ViewStyle>} testID={testID} />;
+  if (loadingText === undefined || failed) return <View style={style as StyleProp<ViewStyle>} testID={testID} />;
   return (
     <View style={[style as StyleProp<ViewStyle>, styles.loading]} testID={testID}>
       <Text style={styles.loadingText}>{loadingText}</Text>

@@ -6,6 +6,7 @@ import { FakeDeviceServices } from '../platform/device/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import type { WeeklyReminder } from '../platform/notifications/types';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
+import { flushPromises } from '../testing/waiting';
 import {
   _showNotification,
   askReminderPermissionOnce,
@@ -34,10 +35,6 @@ async function services(prefs: Record<string, string | boolean | number> = {}, n
   return createFakeServices({ prefs, overrides: { notifications } }) as Promise<FakeServices>;
 }
 
-/** Lets queued promise steps run (fake timers leave real promises alone). */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 beforeEach(() => resetRemindersForTests());
 afterEach(() => {
@@ -95,10 +92,10 @@ describe('in-process reminder (web)', () => {
     expect(reminderPending()).toBe(false);
     expect(await calculateTime(app)).toBe('armed');
     jest.advanceTimersByTime(3600 * 1000 - 1);
-    await settle();
+    await flushPromises();
     expect(app.notifications.shown).toHaveLength(0);
     jest.advanceTimersByTime(1);
-    await settle();
+    await flushPromises();
     expect(app.notifications.shown).toEqual([
       { title: 'Sorvella', body: bodyIn('en'), payload: 'complete' },
     ]);
@@ -114,9 +111,9 @@ describe('in-process reminder (web)', () => {
     restore();
     expect(lines).toEqual(['timeDay===20:00===2026-12-20 19:59:30.000===71970-----72000------30']);
     jest.advanceTimersByTime(30_000);
-    await settle();
+    await flushPromises();
     jest.advanceTimersByTime(2 * 86400_000);
-    await settle();
+    await flushPromises();
     expect(app.notifications.shown).toHaveLength(1);
   });
 
@@ -129,7 +126,7 @@ describe('in-process reminder (web)', () => {
     expect(await calculateTime(app)).toBe('off');
     expect(reminderPending()).toBe(false);
     jest.advanceTimersByTime(86400_000);
-    await settle();
+    await flushPromises();
     expect(app.notifications.shown).toHaveLength(0);
   });
 
@@ -140,7 +137,7 @@ describe('in-process reminder (web)', () => {
     await initMangerWork(app);
     await calculateTime(app);
     jest.advanceTimersByTime(3600_000);
-    await settle();
+    await flushPromises();
     expect(app.notifications.shown).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 /** The history log of finished discover workouts ("history.db"), which also keeps challenge progress. */
 import { debugLog } from '../platform/log';
+import { createTableIfMissing } from '../platform/sqlite/common';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
 import type { History } from './history';
 
@@ -31,12 +32,16 @@ export class DatabaseHelper {
       version: HISTORY_DB_VERSION,
       onCreate: (db, version) => this._onCreate(db, version),
       onUpgrade: (db, oldVersion) => this._onUpgrade(db, oldVersion),
+      tables: {
+        table_history: ['id', 'title', 'useTime', 'time', 'projectId'],
+        table_challenge: ['id', 'challengeId', 'dayIndex', 'time'],
+      },
     });
   }
 
   private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
-    await db.execute(CREATE_HISTORY_TABLE);
-    await db.execute(CREATE_CHALLENGE_TABLE);
+    await db.execute(createTableIfMissing(CREATE_HISTORY_TABLE));
+    await db.execute(createTableIfMissing(CREATE_CHALLENGE_TABLE));
     debugLog('Table is created');
   }
 
@@ -50,6 +55,23 @@ export class DatabaseHelper {
     const id = await db.insert(this.tableHistory, history.toMap());
     debugLog(String(id));
     return id;
+  }
+
+  /**
+   * Adds the row unless one with the same finishing moment and set is there already (a write that may
+   * have gone through before the app was closed, tried again); resolves with whether it added one.
+   */
+  async saveItemOnce(history: History): Promise<boolean> {
+    const db = await this.db;
+    return db.transaction(async (tx) => {
+      const [found] = await tx.rawQuery(
+        'SELECT id FROM table_history WHERE time = ? AND projectId = ? LIMIT 1',
+        [history.time, history.projectId],
+      );
+      if (found) return false;
+      await tx.insert(this.tableHistory, history.toMap());
+      return true;
+    });
   }
 
   /** Every history row, newest first. */

@@ -35,4 +35,6 @@ export const PrefKeys = {
   notificationAsked: key('ReminderPermissionAsked', 'boolean', false),
   /** The user's height in centimetres, for the BMI on the completion page. */
   heightCm: optional('BodyHeightCm', 'integer'),
+  /** Finished discover workouts whose database writes have not been seen through yet (JSON list). */
+  pendingCompletions: key('PendingCompletions', 'string', '[]'),
 } as const;

@@ -2,6 +2,7 @@
  * The plan programme's progress: one row per finished day of a plan, in "kelmo_db.db". Rows are only ever
  * added; a day finished again adds nothing.
  */
+import { createTableIfMissing } from '../platform/sqlite/common';
 import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
 
 export const PROGRESS_DATABASE = 'kelmo_db.db';
@@ -21,7 +22,8 @@ export class ProgressStore {
   getDataBase(): Promise<SqlDatabase> {
     return this.openDatabase(PROGRESS_DATABASE, {
       version: 1,
-      onCreate: (db) => db.execute(CREATE_PROGRESS_TABLE),
+      onCreate: (db) => db.execute(createTableIfMissing(CREATE_PROGRESS_TABLE)),
+      tables: { saveKelmoInfo: ['id', 'projectId', 'listId'] },
     });
   }
 

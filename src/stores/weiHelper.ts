@@ -1,6 +1,8 @@
 /** The body-weight log ("wei.db"): at most one row per day, the last weight saved that day wins. */
 import { debugLog } from '../platform/log';
-import type { OpenDatabase, SqlDatabase, SqlExecutor } from '../platform/sqlite/types';
+import { createTableIfMissing } from '../platform/sqlite/common';
+import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
+import { isInteger, isNumber } from './history';
 import { Wei } from './wei';
 
 export const WEI_DB_FILE = 'wei.db';
@@ -23,17 +25,19 @@ export class WeiHelper {
     return this.openDatabase(WEI_DB_FILE, {
       version: WEI_DB_VERSION,
       onCreate: (db, version) => this._onCreate(db, version),
+      tables: { table_wei: ['id', 'time', 'number'] },
     });
   }
 
   private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
-    await db.execute(CREATE_WEI_TABLE);
+    await db.execute(createTableIfMissing(CREATE_WEI_TABLE));
     debugLog('Table is created');
   }
 
-  /** The weight row of one day ("yyyy-MM-dd"), if any. */
+  /** The weight of one day ("yyyy-MM-dd"), if any; a stored value that is not a number reads as none. */
   async getItemByTime(time: string): Promise<Wei | undefined> {
-    return this.itemByTime(await this.db, time);
+    const row = await this.dayRow(await this.db, time);
+    return row && isInteger(row.id) && isNumber(row.number) ? Wei.fromMap(row) : undefined;
   }
 
   /** Rewrites the row with the record's id; resolves with the number of rows changed. */
@@ -43,28 +47,30 @@ export class WeiHelper {
 
   /**
    * Saves the day's weight: inserts a row (resolving with its id) when the day has none, otherwise
-   * rewrites that row (resolving with 1). Look-up and write run in one transaction, so two saves on
-   * the same day cannot both insert.
+   * rewrites that row (resolving with 1), whatever it held. Look-up and write run in one transaction,
+   * so two saves on the same day cannot both insert.
    */
   async saveItem(wei: Wei): Promise<number> {
     const db = await this.db;
     return db.transaction(async (tx) => {
-      const existing = await this.itemByTime(tx, wei.time);
+      const existing = await this.dayRow(tx, wei.time);
       if (!existing) {
         const id = await tx.insert(this.tableWei, wei.toMap());
         debugLog(`save success time: ${wei.time}`);
         return id;
       }
       debugLog('exist -> updated!');
-      wei.id = existing.id;
+      wei.id = Number(existing.id);
       return this.update(tx, wei);
     });
   }
 
-  private async itemByTime(db: SqlExecutor, time: string): Promise<Wei | undefined> {
-    const rows = await db.rawQuery(`SELECT * FROM ${this.tableWei} WHERE ${this.columnTime} = ?`, [time]);
-    const first = rows[0];
-    return first ? Wei.fromMap(first) : undefined;
+  private async dayRow(db: SqlExecutor, time: string): Promise<SqlRow | undefined> {
+    const rows = await db.rawQuery(
+      `SELECT * FROM ${this.tableWei} WHERE ${this.columnTime} = ? ORDER BY ${this.columnId} LIMIT 1`,
+      [time],
+    );
+    return rows[0];
   }
 
   private update(db: SqlExecutor, wei: Wei): Promise<number> {
@@ -76,7 +82,8 @@ export class WeiHelper {
 export async function latestWeightKg(services: Services): Promise<number | undefined> {
   const db = await new WeiHelper(services.openDatabase).db;
   const rows = await db.rawQuery(
-    'SELECT number FROM table_wei WHERE number IS NOT NULL ORDER BY time DESC, id DESC LIMIT 1',
+    // Only stored numbers count: a row holding anything else is read as no weight.
+    "SELECT number FROM table_wei WHERE typeof(number) IN ('integer', 'real') ORDER BY time DESC, id DESC LIMIT 1",
   );
   const value = rows[0]?.number;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;

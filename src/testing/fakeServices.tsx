@@ -11,6 +11,7 @@ import { AppRoot } from '../app/appRoot';
 import { MyApp } from '../app/myApp';
 import type { AppServices } from '../app/services';
 import { ShareManager } from '../app/shareManager';
+import { UnreadableStores } from '../app/unreadableStores';
 import { TranslationService } from '../i18n/translations';
 import { FakeAudioService } from '../platform/audio/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
@@ -67,12 +68,14 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
   );
   const locale = new FakeLocaleService();
   const assets = diskAssetBundle();
+  const unreadableStores = new UnreadableStores();
   return {
     config: TEST_CONFIG,
     assets,
     prefs: new Preferences(await PreferenceStore.open(prefsBackend)),
     prefsBackend,
-    openDatabase: createNodeOpenDatabase(),
+    openDatabase: createNodeOpenDatabase(':memory:', unreadableStores.report),
+    unreadableStores,
     audio: new FakeAudioService(),
     device: new FakeDeviceServices(options.isIOS ?? false),
     connectivity: new FakeConnectivity(),

@@ -1,5 +1,5 @@
 /** Component-test helpers for the discover pages: a first page that opens the page under test. */
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { captureDebugLog } from '../platform/log';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -7,6 +7,9 @@ import { useNavigator, type PageRender } from '../app/navigator';
 import type { AppServices } from '../app/services';
 import { Info } from '../content/discoverRecords';
 import { renderPage } from './fakeServices';
+import { advance, waitForState } from './waiting';
+
+export { settle, waitForState } from './waiting';
 
 /** Renders a host page and pushes `page` above it, as the app would; resolves the page's result. */
 export async function openPage<R>(services: AppServices, page: PageRender<R>): Promise<{ result: Promise<R | undefined> }> {
@@ -20,7 +23,7 @@ export async function openPage<R>(services: AppServices, page: PageRender<R>): P
     );
   }
   renderPage(services, () => <Host />);
-  fireEvent.press(await screen.findByTestId('host.open'));
+  fireEvent.press(await waitForState(() => screen.getByTestId('host.open')));
   return { result: result! };
 }
 
@@ -42,18 +45,9 @@ export function fakeClockPerTest(): void {
   });
 }
 
-/** Lets pending promises and redraws run without moving the clock. */
-export async function settle(): Promise<void> {
-  await act(async () => undefined);
-}
-
-/** Moves the fake clock on, one second at a time, letting the pages redraw in between. */
+/** Moves the fake clock on, one second at a time, letting the pages settle in between. */
 export async function seconds(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-  }
+  for (let i = 0; i < n; i++) await advance(1000);
 }
 
 /** The text a person reads in the element with this test id (its string children, joined). */

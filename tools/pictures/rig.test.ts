@@ -1,4 +1,5 @@
-import { LEN, STAND_PELVIS, solvePose, solveTwoBone } from './rig';
+import { floorGap } from './figure';
+import { DEPTH, LEN, STAND_PELVIS, type Vec, solvePose, solveTwoBone } from './rig';
 
 describe('figure rig', () => {
   it('stands a straight pose with the head on top, one figure height above the floor', () => {
@@ -53,5 +54,28 @@ describe('figure rig', () => {
     expect(Math.hypot(near.mid.x - start.x, near.mid.y - start.y)).toBeCloseTo(0.25, 6);
     const far = solveTwoBone(start, { x: 0, y: -1 }, 0.25, 0.25, 1);
     expect(far.end.y).toBeCloseTo(0, 3);
+  });
+
+  it('turns a limb out of the picture without changing its length, the near one toward the viewer', () => {
+    const plank = { torso: 68, shoulderN: 68, shoulderF: 68 };
+    const sk = solvePose(
+      { ...plank, out: { legN: { deg: 30, axis: 'front' }, legF: { deg: 30, axis: 'front' } } },
+      'side',
+    );
+    // Back out of the picture: where the point really is, relative to its hip.
+    const real = (p: Vec, from: Vec) => {
+      const z = (p.z ?? 0) - (from.z ?? 0);
+      return Math.hypot(p.x - z * DEPTH.x - from.x, p.y - z * DEPTH.y - from.y, z);
+    };
+    expect(sk.ankle.N.z).toBeLessThan(0);
+    expect(sk.ankle.F.z).toBeGreaterThan(0.1);
+    for (const side of ['N', 'F'] as const)
+      expect(real(sk.ankle[side], sk.hip[side])).toBeCloseTo(LEN.thigh + LEN.shin, 6);
+  });
+
+  it('measures the floor under a point where its depth puts it', () => {
+    const far = { kind: 'circle', c: { x: 0, y: 0.1, z: 0.25 }, r: 0.02, fill: '#000' } as const;
+    expect(floorGap(far)).toBeCloseTo(0.1 - 0.02 - 0.25 * DEPTH.y, 6);
+    expect(floorGap({ ...far, c: { x: 0, y: 0.1 } })).toBeCloseTo(0.08, 6);
   });
 });

@@ -2,15 +2,12 @@
 import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
 import type { OpenDatabase } from '../../platform/sqlite/types';
-import { PrefKeys } from '../../stores/prefKeys';
 import type { Preferences } from '../../stores/preferences';
-import { recordChallengeDay } from '../../stores/challengeProgress';
 import { DatabaseHelper } from '../../stores/databaseHelper';
 import { formatDateTime, formatDay } from '../../stores/dates';
-import { History } from '../../stores/history';
-import { Wei } from '../../stores/wei';
 import { WeiHelper } from '../../stores/weiHelper';
 import type { TranslationKey } from '../../i18n/keys';
+import { writeCompletionRows } from './pendingCompletions';
 
 export const WEIGHT_RANGE_KG = { min: 20, max: 400 } as const;
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
@@ -91,38 +88,34 @@ export type CompletionEntry = {
 };
 
 /**
+ * Opens the stores the page writes to (creating them before a first-ever save), so that the tap on "next"
+ * only has rows to write: a tab closed or reloaded right after the tap still keeps them.
+ */
+export async function openCompletionStores(services: CompletionServices): Promise<void> {
+  const opened = await Promise.allSettled([
+    new DatabaseHelper(services.openDatabase).db,
+    new WeiHelper(services.openDatabase).db,
+  ]);
+  for (const result of opened) {
+    if (result.status === 'rejected') debugLog(`completion: store not opened (${String(result.reason)})`);
+  }
+}
+
+/**
  * Writes the finished workout, the day's weight and the height when they were typed, and the challenge
  * day. Each write stands alone: one failing is logged and does not keep the others from happening.
  */
 export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<void> {
   const now = entry.now ?? new Date();
-  const history = new History(
-    undefined,
-    entry.project.projectId,
-    formatDateTime(now),
-    entry.project.title,
-    minutesForHistory(entry.durationSeconds),
-  );
   const weight = readWeightKg(entry.weightText);
   const height = readHeightCm(entry.heightText);
-  const writes: Promise<void>[] = [
-    new DatabaseHelper(services.openDatabase)
-      .saveItem(history)
-      .then(() => debugLog('保存历史记录成功')),
-  ];
-  if (weight.kind === 'value') {
-    writes.push(
-      new WeiHelper(services.openDatabase)
-        .saveItem(new Wei(undefined, formatDay(now), weight.value))
-        .then(() => debugLog('保存体重成功')),
-    );
-  }
-  if (height.kind === 'value') writes.push(services.prefs.set(PrefKeys.heightCm, height.value));
-  const { challengeDay } = entry;
-  if (challengeDay)
-    writes.push(recordChallengeDay(services, challengeDay.challengeId, challengeDay.dayIndex));
-  const results = await Promise.allSettled(writes);
-  for (const result of results) {
-    if (result.status === 'rejected') debugLog(`completion not fully saved: ${String(result.reason)}`);
-  }
+  await writeCompletionRows(services, {
+    projectId: entry.project.projectId,
+    time: formatDateTime(now),
+    title: entry.project.title,
+    useTime: minutesForHistory(entry.durationSeconds),
+    weight: weight.kind === 'value' ? { day: formatDay(now), kg: weight.value } : undefined,
+    heightCm: height.kind === 'value' ? height.value : undefined,
+    challengeDay: entry.challengeDay,
+  });
 }

@@ -30,6 +30,9 @@ import {
 /** Cells leave room for the Chinese-calendar line only where it is shown. */
 export const DAY_CELL_HEIGHT = 56;
 const PLAIN_CELL_HEIGHT = 46;
+/** The selected-day disc, around the number; smaller where the Chinese-calendar line goes under it. */
+const DISC_SIZE = 40;
+const DISC_SIZE_OVER_LABEL = 36;
 const ROW_SPACING = 10;
 const SWIPE_DISTANCE = 50;
 const BLUE = '#2196F3';
@@ -50,43 +53,47 @@ type DayCellProps = {
   onPress: (day: Day) => void;
 };
 
-/** One day: the number 10 below the top, the Chinese-calendar line from the middle; a blue disc when selected. */
+/**
+ * One day: the number in a square at the top of the cell, the blue disc of a selected day filling that
+ * square (so it is centred on the number), and the Chinese-calendar line under it where it is shown.
+ */
 const DayCell = memo(function DayCell({ day, width, selected, label, onPress }: DayCellProps) {
   const inRange = isSelectable(day);
   const numberColor = selected ? '#FFFFFF' : inRange ? '#000000' : colors.grey;
-  const labelColor = selected ? '#FFFFFF' : colors.grey;
   const height = label ? DAY_CELL_HEIGHT : PLAIN_CELL_HEIGHT;
-  const radius = Math.max(0, Math.min((width - 8) / 2, height / 2 + 2));
+  const disc = Math.min(width - 4, label ? DISC_SIZE_OVER_LABEL : DISC_SIZE);
+  const key = dayKey(day);
   return (
     <Pressable
-      testID={`historyPage.day.${dayKey(day)}`}
+      testID={`historyPage.day.${key}`}
       accessibilityRole="button"
       accessibilityState={{ selected, disabled: !inRange }}
       disabled={!inRange}
       onPress={() => onPress(day)}
-      style={[styles.cell, { width, height }]}
+      style={[styles.cell, { width, height }, label ? styles.cellWithLabel : null]}
     >
-      {selected ? (
-        <View
-          style={[
-            styles.disc,
-            {
-              width: radius * 2,
-              height: radius * 2,
-              borderRadius: radius,
-              top: DAY_CELL_HEIGHT / 2 - radius,
-            },
-          ]}
-        />
-      ) : null}
-      <Text
-        style={[styles.dayNumber, { color: numberColor, top: label ? 10 : (height - 18) / 2 }]}
-        allowFontScaling={false}
-      >
-        {day.day}
-      </Text>
+      <View style={[styles.numberBox, { width: disc, height: disc }]}>
+        {selected ? (
+          <View
+            testID={`historyPage.day.${key}.disc`}
+            style={[styles.disc, { borderRadius: disc / 2 }]}
+          />
+        ) : null}
+        <Text
+          testID={`historyPage.day.${key}.number`}
+          style={[styles.dayNumber, { color: numberColor }]}
+          allowFontScaling={false}
+        >
+          {day.day}
+        </Text>
+      </View>
       {label ? (
-        <Text style={[styles.dayLabel, { color: labelColor }]} allowFontScaling={false} numberOfLines={1}>
+        <Text
+          testID={`historyPage.day.${key}.label`}
+          style={[styles.dayLabel, { color: selected ? BLUE : colors.grey }]}
+          allowFontScaling={false}
+          numberOfLines={1}
+        >
           {label}
         </Text>
       ) : null}
@@ -240,8 +247,9 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden', paddingBottom: 10 },
   week: { flexDirection: 'row' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  disc: { position: 'absolute', backgroundColor: BLUE },
-  dayNumber: { fontSize: 16, lineHeight: 18 },
-  dayNumberOverLabel: { position: 'absolute', top: 10, fontSize: 16, lineHeight: 18 },
-  dayLabel: { position: 'absolute', top: DAY_CELL_HEIGHT / 2, fontSize: 12, lineHeight: 14 },
+  cellWithLabel: { justifyContent: 'flex-start', paddingTop: 2 },
+  numberBox: { alignItems: 'center', justifyContent: 'center' },
+  disc: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: BLUE },
+  dayNumber: { fontSize: 16, lineHeight: 18, textAlign: 'center' },
+  dayLabel: { marginTop: 2, fontSize: 12, lineHeight: 14, textAlign: 'center', maxWidth: '100%' },
 });

@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as StoreReview from 'expo-store-review';
 import { BackHandler, Platform } from 'react-native';
+import { debugLog } from '../log';
 import { declaredPackageInfo } from './packageInfo';
 import type { DeviceServices } from './types';
 
@@ -11,10 +12,9 @@ export const EXIT_EVENT = 'sorvella:exit';
 
 export const deviceServices: DeviceServices = {
   isIOS: Platform.OS === 'ios',
-  keepScreenOn: (tag) => activateKeepAwakeAsync(tag),
-  async allowScreenOff(tag) {
-    await deactivateKeepAwake(tag);
-  },
+  // A screen that cannot be kept on (no activity yet, a tag already let go) is no reason to stop a workout.
+  keepScreenOn: (tag) => activateKeepAwakeAsync(tag).catch((error: unknown) => debugLog(`screen not kept on: ${String(error)}`)),
+  allowScreenOff: (tag) => deactivateKeepAwake(tag).catch((error: unknown) => debugLog(`screen not let go: ${String(error)}`)),
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   async packageInfo() {
     const declared = declaredPackageInfo();

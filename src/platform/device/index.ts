@@ -1,5 +1,6 @@
-/* Web: the browser has no keep-awake, orientation lock or store review; these resolve without effect. */
+/* Web: the screen is kept on with the browser's wake lock; orientation lock and store review resolve without effect. */
 import { declaredPackageInfo } from './packageInfo';
+import { ScreenWakeLock, type WakeLockLike } from './screenWakeLock';
 import type { DeviceServices } from './types';
 
 export const EXIT_EVENT = 'sorvella:exit';
@@ -17,18 +18,14 @@ function showClosedScreen(): void {
   document.body.appendChild(screen);
 }
 
+let screenWakeLock: ScreenWakeLock | undefined;
+const wakeLock = () =>
+  (screenWakeLock ??= new ScreenWakeLock((navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock, document));
+
 export const deviceServices: DeviceServices = {
   isIOS: false,
-  async keepScreenOn() {
-    try {
-      const wakeLock = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<unknown> } })
-        .wakeLock;
-      await wakeLock?.request('screen');
-    } catch {
-      // The browser refused (page hidden, no permission): the screen simply follows its own timeout.
-    }
-  },
-  async allowScreenOff() {},
+  keepScreenOn: (tag) => wakeLock().hold(tag),
+  allowScreenOff: (tag) => wakeLock().letGo(tag),
   async lockPortrait() {},
   async packageInfo() {
     return declaredPackageInfo();

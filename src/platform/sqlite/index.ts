@@ -1,50 +1,68 @@
-/* SQLite on device and web: expo-sqlite's async API (the web build runs its wasm engine). */
+/*
+ * SQLite on the web: expo-sqlite's wasm engine keeps every database in one small pool of browser files
+ * (origin private storage, six slots, names written inside the files). The pool cannot rename, and a
+ * copy kept in it would take a slot the journals need; so a broken file's bytes, where SQLite can still
+ * read them out, are kept in a folder of their own beside the pool, and the name is freed for a fresh one.
+ */
 import * as ExpoSQLite from 'expo-sqlite';
-import { insertStatement, migrate, oneAtATime, openOncePerName, updateStatement } from './common';
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
+import { debugLog } from '../log';
+import { openKeepingUnreadableAside, type Driver } from './common';
+import { connectExpo } from './expo';
+import type { OpenDatabase, UnreadableDatabase } from './types';
 
-function executor(db: ExpoSQLite.SQLiteDatabase): SqlExecutor {
-  return {
-    async execute(sql, args = []) {
-      await db.runAsync(sql, args as SqlValue[]);
-    },
-    async rawQuery(sql, args = []) {
-      return db.getAllAsync<SqlRow>(sql, args as SqlValue[]);
-    },
-    async insert(table, values) {
-      const [sql, args] = insertStatement(table, values);
-      return (await db.runAsync(sql, args)).lastInsertRowId;
-    },
-    async update(table, values, where, whereArgs = []) {
-      const [sql, args] = updateStatement(table, values, where, whereArgs);
-      return (await db.runAsync(sql, args)).changes;
-    },
-  };
+/** The folder of origin private storage that holds broken files set aside. */
+export const UNREADABLE_FOLDER = 'sorvella-unreadable';
+
+/** The file's bytes as SQLite reads them, or undefined when it cannot (not a database at all). */
+async function bytesOf(name: string): Promise<Uint8Array | undefined> {
+  const db = await ExpoSQLite.openDatabaseAsync(name);
+  try {
+    return await db.serializeAsync();
+  } catch (error) {
+    debugLog(`${name}: content could not be read out (${String(error)})`);
+    return undefined;
+  } finally {
+    await db.closeAsync();
+  }
 }
 
-function wrap(db: ExpoSQLite.SQLiteDatabase): SqlDatabase {
-  const base = executor(db);
-  const serialise = oneAtATime();
-  return {
-    ...base,
-    transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-      return serialise(async () => {
-        let result: T | undefined;
-        await db.withTransactionAsync(async () => {
-          result = await work(base);
-        });
-        return result as T;
-      });
-    },
-  };
+async function keepBytes(keptAs: string, bytes: Uint8Array): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(UNREADABLE_FOLDER, { create: true });
+    const writable = await (await folder.getFileHandle(keptAs, { create: true })).createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+    return true;
+  } catch (error) {
+    debugLog(`${keptAs}: could not be kept (${String(error)})`);
+    return false;
+  }
 }
 
-export const openDatabase: OpenDatabase = openOncePerName(async (name, options) => {
-  const raw = await ExpoSQLite.openDatabaseAsync(name);
-  const db = wrap(raw);
-  const row = await raw.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-  await db.transaction((tx) =>
-    migrate(tx, row?.user_version ?? 0, options, (v) => raw.execAsync(`PRAGMA user_version = ${Math.trunc(v)}`)),
-  );
-  return db;
-});
+/**
+ * The engine's worker sets itself up on its first message, and two messages that arrive before it is
+ * done each set up an engine of their own over the same files (leaving files without names that fill
+ * the storage slots). So the first opening runs alone, and every other waits for it.
+ */
+let firstOpening: Promise<unknown> | undefined;
+function connectAfterFirst(name: string): ReturnType<typeof connectExpo> {
+  if (firstOpening) return firstOpening.then(() => connectExpo(name));
+  const opening = connectExpo(name);
+  firstOpening = opening.catch(() => undefined);
+  return opening;
+}
+
+const webDriver: Driver = {
+  connect: connectAfterFirst,
+  async setAside(name, keptAs) {
+    const bytes = await bytesOf(name).catch(() => undefined);
+    const kept = bytes !== undefined && (await keepBytes(keptAs, bytes));
+    await ExpoSQLite.deleteDatabaseAsync(name);
+    return kept;
+  },
+};
+
+export function createOpenDatabase(onUnreadable: (file: UnreadableDatabase) => void): OpenDatabase {
+  return openKeepingUnreadableAside(webDriver, onUnreadable);
+}

@@ -28,6 +28,22 @@ export type OpenOptions = {
   onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
   /** Runs when the file carries an older version. */
   onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+  /**
+   * The tables and columns the store reads. A file that lacks any of them after creation or upgrade is
+   * unreadable, like a damaged one.
+   */
+  tables?: Readonly<Record<string, readonly string[]>>;
+};
+
+/**
+ * A database file that could not be read (damaged, cut short, written by a newer version of the app, or
+ * missing a table or column the app reads) and was replaced by a fresh, empty one.
+ */
+export type UnreadableDatabase = {
+  name: string;
+  /** The name the broken file was kept under, or undefined where the storage could not keep it. */
+  keptAs: string | undefined;
+  reason: string;
 };
 
 /** Opens (creating when needed) the database file `name` in the app's databases folder. */

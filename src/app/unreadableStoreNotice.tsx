@@ -1,0 +1,48 @@
+/** Tells the user, once for each, that a store's earlier records could not be read and were set aside. */
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Snackbar } from 'react-native-paper';
+import { HISTORY_DB_FILE } from '../stores/databaseHelper';
+import { WEI_DB_FILE } from '../stores/weiHelper';
+import { PROGRESS_DATABASE } from '../stores/progressStore';
+import type { TranslationKey } from '../i18n/keys';
+import { useServices } from './services';
+
+const TEXT_BY_FILE: Readonly<Record<string, TranslationKey>> = {
+  [HISTORY_DB_FILE]: 'storeNotice.history',
+  [WEI_DB_FILE]: 'storeNotice.weight',
+  [PROGRESS_DATABASE]: 'storeNotice.progress',
+};
+
+/** Long enough to read two sentences; the button closes it sooner. */
+const SHOWN_MS = 10_000;
+
+export function UnreadableStoreNotice() {
+  const { unreadableStores } = useServices();
+  const { t } = useTranslation();
+  const [queue, setQueue] = useState<TranslationKey[]>([]);
+
+  useEffect(
+    () =>
+      unreadableStores.listen(({ name }) => {
+        const key = TEXT_BY_FILE[name];
+        if (key) setQueue((shown) => (shown.includes(key) ? shown : [...shown, key]));
+      }),
+    [unreadableStores],
+  );
+
+  const current = queue[0];
+  const dismiss = () => setQueue((shown) => shown.slice(1));
+  return (
+    <Snackbar
+      testID="unreadableStoreNotice"
+      visible={current !== undefined}
+      onDismiss={dismiss}
+      duration={SHOWN_MS}
+      // The snackbar itself calls onDismiss after its button.
+      action={{ label: t('common.confirmLbl'), onPress: () => undefined, testID: 'unreadableStoreNotice.ok' }}
+    >
+      {current ? t(current) : ''}
+    </Snackbar>
+  );
+}
