@@ -46,6 +46,26 @@ async function box(page: Page, selector: string) {
   return found;
 }
 
+type LiveAtSwap = { box: { x: number; y: number; width: number; height: number }; drawn: boolean };
+
+/** Runs in the page: where the live logo is, and whether it is drawn, at the moment the still frame goes. */
+function noteLiveLogoAtSwap(): void {
+  const observer = new MutationObserver(() => {
+    if (document.getElementById('first-frame') || !document.body) return;
+    observer.disconnect();
+    const logo = document.querySelector('[data-testid="splashPage.logo"]');
+    const rect = logo?.getBoundingClientRect();
+    const drawn = [...(logo?.querySelectorAll<HTMLElement>('div') ?? [])].some((inner) =>
+      inner.style.backgroundImage.startsWith('url('),
+    );
+    (window as unknown as { liveAtSwap: LiveAtSwap }).liveAtSwap = {
+      box: { x: rect?.x ?? NaN, y: rect?.y ?? NaN, width: rect?.width ?? NaN, height: rect?.height ?? NaN },
+      drawn,
+    };
+  });
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true }));
+}
+
 const stageChunk = () => {
   const html = readFileSync(join(__dirname, '..', 'dist', 'index.html'), 'utf8');
   const href = /<link rel="preload" href="([^"]+)" as="script" fetchpriority="low">/.exec(html)?.[1];
@@ -62,6 +82,9 @@ test('the first frame is painted before the scripts run and the live start page 
     answer: slowStart,
     before: async (context) => {
       await consented(context);
+      // tsx keeps function names through a helper the page does not have; give it a stand-in.
+      await context.addInitScript('window.__name = (target) => target;');
+      await context.addInitScript(noteLiveLogoAtSwap);
       // The first chunk waits until the still frame has been looked at.
       await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
         await scriptHeld;
@@ -78,10 +101,10 @@ test('the first frame is painted before the scripts run and the live start page 
   await screenshot(page, 'webStart-01-first-frame');
   releaseScript();
 
-  await byTestId(page, 'splashPage.logo').waitFor();
   await page.locator('#first-frame').waitFor({ state: 'detached' });
-  assert.ok(await pictureLoaded(page, 'splashPage.logo'), 'the live logo is drawn before the still one goes');
-  assert.deepEqual(await box(page, '[data-testid="splashPage.logo"]'), still);
+  const atSwap = await page.evaluate(() => (window as unknown as { liveAtSwap: LiveAtSwap }).liveAtSwap);
+  assert.ok(atSwap.drawn, 'the live logo is drawn before the still one goes');
+  assert.deepEqual(atSwap.box, still);
   await screenshot(page, 'webStart-02-live-start-page');
 });
 
