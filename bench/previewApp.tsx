@@ -1,7 +1,8 @@
 /**
  * Entry of the preview build (see previewBuild.ts): opens one page over the real web services, after
  * preparing the stores it reads. The address chooses: ?page=history&rows=5000&list=virtual|plain, or
- * ?page=completed&seconds=754
+ * ?page=completed&seconds=754, or ?page=backup (a user with years of records; window.backupBench runs
+ * an export and a restore)
  */
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
@@ -20,7 +21,10 @@ import { ExerciseCompletedPage } from '../src/discover/exerciseCompletedPage';
 import { HistoryItem, HistoryPage, useHistoryRows } from '../src/discover/historyPage';
 import { Info, ProjectBean } from '../src/content/discoverRecords';
 import { DatabaseHelper } from '../src/stores/databaseHelper';
-import { formatDateTime } from '../src/stores/dates';
+import { formatDateTime, formatDay } from '../src/stores/dates';
+import { collectBackup, restoreBackup } from '../src/stores/backup/backup';
+import { readBackup } from '../src/stores/backup/format';
+import { WeiHelper } from '../src/stores/weiHelper';
 
 /** When the stores were ready and the page was asked to render (performance.now()). */
 type Marks = { seeded?: number };
@@ -53,6 +57,39 @@ async function seedHistory(services: AppServices, count: number): Promise<void> 
   });
 }
 
+/** Ten years of trained days and a thousand weights beside the history rows. */
+async function seedBackupUser(services: AppServices): Promise<void> {
+  const prefs = services.prefs.store;
+  const first = new Date(2016, 0, 1);
+  const day = (offset: number) =>
+    formatDay(new Date(first.getFullYear(), first.getMonth(), first.getDate() + offset));
+  await Promise.all(Array.from({ length: 3650 }, (_, i) => prefs.set(day(i), true)));
+  const db = await new WeiHelper(services.openDatabase).db;
+  await db.transaction(async (tx) => {
+    for (let i = 0; i < 1000; i++)
+      await tx.insert('table_wei', { time: day(i * 3), number: 55 + (i % 90) / 10 });
+  });
+}
+
+/** Export and restore as the settings rows run them, timed inside the page. */
+function exposeBackupBench(services: AppServices): void {
+  const stores = { openDatabase: services.openDatabase, prefs: services.prefs.store };
+  (window as unknown as { backupBench: unknown }).backupBench = {
+    async exportOnce() {
+      const start = performance.now();
+      const text = JSON.stringify(await collectBackup(stores, 'bench'), null, 1);
+      return { ms: performance.now() - start, bytes: text.length, text };
+    },
+    async importOnce(text: string) {
+      const start = performance.now();
+      const read = readBackup(text);
+      if (!read.ok) throw new Error(JSON.stringify(read.problem));
+      await restoreBackup(stores, read.backup, 'replace');
+      return { ms: performance.now() - start };
+    },
+  };
+}
+
 /** The same page with every row mounted at once (no virtualisation), for comparison. */
 function PlainHistoryPage() {
   const { t, i18n } = useTranslation();
@@ -74,12 +111,19 @@ function Preview() {
   const services = useServices();
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void seedHistory(services, Number(params.get('rows') ?? 0)).then(() => {
+    const backup = params.get('page') === 'backup';
+    const seeding = backup
+      ? Promise.all([seedHistory(services, 5000), seedBackupUser(services)]).then(() =>
+          exposeBackupBench(services),
+        )
+      : seedHistory(services, Number(params.get('rows') ?? 0));
+    void seeding.then(() => {
       marks.seeded = performance.now();
       setReady(true);
     });
   }, [services]);
   if (!ready) return <View testID="preview.seeding" />;
+  if (params.get('page') === 'backup') return <View testID="preview.backupReady" />;
   if (params.get('page') === 'completed') {
     const exercises = Array.from(
       { length: 12 },

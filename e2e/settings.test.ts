@@ -34,6 +34,8 @@ test('settings rows, the rating prompt and a document page', async () => {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   assert.deepEqual(rows, [
     'setPage.reminder',
+    'setPage.backUp',
+    'setPage.restore',
     'setPage.userAgreement',
     'setPage.privacy',
     'setPage.evaluate',

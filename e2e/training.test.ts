@@ -87,3 +87,59 @@ for (const [code, port] of [['en', 8370], ['ar', 8371], ['zh', 8372]] as const) 
     }
   });
 }
+
+test('en: the plan player shows the side, after a finished day opens the next', async () => {
+  const app = await openToTabs({ port: 8373, clock: true });
+  const { page } = app;
+  const text = (id: string) => byTestId(page, id).innerText();
+  const tap = (id: string) => byTestId(page, id).click();
+  const run = (ms: number) => page.clock.runFor(ms);
+  const closeVideoAd = async () => {
+    await byTestId(page, 'videoAd').waitFor();
+    await tap('videoAd.close');
+    await run(500);
+  };
+  const skipTo = async (exercise: number) => {
+    await byTestId(page, 'exercisePage.readyCounter').waitFor();
+    await run(5000);
+    for (let n = 1; n < exercise; n++) {
+      await tap('exercisePage.forward');
+      await tap('exercisePage.skipRest');
+    }
+  };
+  const plan1 = (json('documents/dataInfo.json') as { projectId: string; dayList: { dataInfoList: string }[] }[]).find((plan) => plan.projectId === '1')!;
+  const homeInfos = json('documents/info_en.json') as Info[];
+  const day2 = plan1.dayList[1]!.dataInfoList.split(',');
+  const sided = day2.findIndex((id) => homeInfos.find((info) => info.infoId === id)?.side === 'left');
+  assert.ok(sided >= 0, 'day 2 of plan 1 has a one-sided move');
+  try {
+    await run(1000);
+    await tap('homePage.card.1');
+    await closeVideoAd();
+    await tap('dayList.start.1');
+    const day1Length = plan1.dayList[0]!.dataInfoList.split(',').length;
+    await skipTo(day1Length);
+    await run(46_000);
+    await byTestId(page, 'exercisePage.finish').waitFor();
+    await closeVideoAd();
+    await tap('exercisePage.save');
+    await run(600);
+    await byTestId(page, 'goodReputationView').waitFor();
+    await tap('goodReputationView.cancel');
+    assert.equal(await text('dayList.indicator'), '2 / 30');
+
+    await tap('dayList.start.2');
+    await skipTo(sided + 1);
+    assert.match(await text('exercisePage.side'), /Left side$/);
+    assert.match(await text('exercisePage.next'), /Right side$/);
+    await screenshot(page, 'training-en-04-plan-player-left');
+    await tap('exercisePage.forward');
+    await byTestId(page, 'exercisePage.rest').waitFor();
+    assert.match(await text('exercisePage.restNextName'), /Right side$/);
+    await screenshot(page, 'training-en-05-plan-rest-before-right');
+    await tap('exercisePage.skipRest');
+    assert.match(await text('exercisePage.side'), /Right side$/);
+  } finally {
+    await app.close();
+  }
+});

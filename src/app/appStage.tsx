@@ -6,6 +6,7 @@
 import React from 'react';
 import { writePendingCompletions } from '../discover/completion/pendingCompletions';
 import { audioService } from '../platform/audio';
+import { fileService } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { shareService } from '../platform/share';
 import { createOpenDatabase } from '../platform/sqlite';
@@ -21,6 +22,7 @@ export function stageServices(): StageServices {
     unreadableStores,
     audio: audioService,
     share: shareService,
+    files: fileService,
   };
 }
 

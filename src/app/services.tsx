@@ -10,6 +10,7 @@ import type { HttpClient } from '../platform/http/types';
 import type { LifecycleService } from '../platform/lifecycle/types';
 import type { LocaleService } from '../platform/locale/types';
 import type { NotificationService } from '../platform/notifications/types';
+import type { FileService } from '../platform/files/types';
 import type { ShareService } from '../platform/share/types';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import type { Preferences } from '../stores/preferences';
@@ -34,6 +35,7 @@ export type AppServices = {
   locale: LocaleService;
   notifications: NotificationService;
   share: ShareService;
+  files: FileService;
   ads: AdService;
   analytics: AnalyticsService;
   translations: TranslationService;
@@ -42,7 +44,7 @@ export type AppServices = {
 };
 
 /** The services that come with the tab shell; the start page runs without them. */
-export type StageServiceName = 'openDatabase' | 'unreadableStores' | 'audio' | 'share';
+export type StageServiceName = 'openDatabase' | 'unreadableStores' | 'audio' | 'share' | 'files';
 export type StageServices = Pick<AppServices, StageServiceName>;
 export type StartServices = Omit<AppServices, StageServiceName>;
 

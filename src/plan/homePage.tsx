@@ -55,6 +55,9 @@ export function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Progress can change behind this page (a finished workout elsewhere, a restored backup): read it again.
+  useEffect(() => services.eventBus.on(readRows), [services.eventBus, readRows]);
+
   useBackKey(() => {
     setExitAsked(true);
     return true;

@@ -16,21 +16,24 @@ import { agreementUrl, privacyUrl } from '../shared/documents';
 import { WebViewPage } from '../shared/webViewPage';
 import { colors } from '../ui/colors';
 import { GoodReputationView } from '../shared/goodReputationView';
+import { useBackupActions } from './backupActions';
 import { RemindPage } from './remindPage';
 import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
 import type { TranslationKey } from '../i18n/keys';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
-export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8;
+export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8 | 9 | 10;
 type Row = { id: RowId; title: string; icon: IconName };
 
 /** Rows by platform: iOS has no agreement rows. The reminder, on by default, can be changed everywhere. */
 export function rowIds(isIOS: boolean): RowId[] {
-  return isIOS ? [4, 1, 2, 8, 3] : [4, 6, 7, 1, 2, 8, 3];
+  return isIOS ? [4, 9, 10, 1, 2, 8, 3] : [4, 9, 10, 6, 7, 1, 2, 8, 3];
 }
 
 const ROW_LOOK: Record<RowId, { key: TranslationKey | null; icon: IconName; arrow: boolean }> = {
   4: { key: 'setPage.reminder', icon: 'notifications', arrow: true },
+  9: { key: 'backup.backUp', icon: 'backup', arrow: false },
+  10: { key: 'backup.restore', icon: 'settings-backup-restore', arrow: false },
   6: { key: 'setPage.userAgreement', icon: 'assignment', arrow: true },
   7: { key: 'settings.privacy_policy', icon: 'library-books', arrow: true },
   1: { key: 'setPage.evaluateLbl', icon: 'thumb-up', arrow: true },
@@ -41,6 +44,8 @@ const ROW_LOOK: Record<RowId, { key: TranslationKey | null; icon: IconName; arro
 
 const TEST_IDS: Record<RowId, string> = {
   4: 'setPage.reminder',
+  9: 'setPage.backUp',
+  10: 'setPage.restore',
   6: 'setPage.userAgreement',
   7: 'setPage.privacy',
   1: 'setPage.evaluate',
@@ -59,6 +64,7 @@ export function SetPage() {
   const [loadDownUrl, setLoadDownUrl] = useState<string | undefined>(undefined);
   const [ratingHidden, setRatingHidden] = useState(true);
   const [copied, setCopied] = useState(false);
+  const backup = useBackupActions();
 
   // Once per tab-shell lifetime: the page stays alive while other tabs are shown.
   useEffect(() => {
@@ -81,14 +87,17 @@ export function SetPage() {
     void navigator.push((close) => <WebViewPage close={close} title={title} url={url} />);
 
   const shareApp = async () => {
-    const outcome = await share.shareText(t('common.shareLblUrl', { appName, loadDownUrl: loadDownUrl ?? '' }));
+    const outcome = await share.shareText(
+      t('common.shareLblUrl', { appName, loadDownUrl: loadDownUrl ?? '' }),
+    );
     if (outcome === 'copied') setCopied(true);
   };
 
   const cellClick = (id: RowId) => {
     switch (id) {
       case 1:
-        if (device.isIOS) skipGooglePlay(services).catch((error: unknown) => debugLog(`rating: ${String(error)}`));
+        if (device.isIOS)
+          skipGooglePlay(services).catch((error: unknown) => debugLog(`rating: ${String(error)}`));
         else setRatingHidden(false);
         return;
       case 2:
@@ -102,6 +111,12 @@ export function SetPage() {
         return;
       case 7:
         openDocument(t('settings.privacy_policy'), privacyUrl(config, translations.language));
+        return;
+      case 9:
+        backup.backUp();
+        return;
+      case 10:
+        backup.restore();
         return;
       case 3:
       case 8:
@@ -133,7 +148,12 @@ export function SetPage() {
               {row.id === 3 ? versionText : row.title}
             </Text>
             {ROW_LOOK[row.id].arrow ? (
-              <MaterialIcons testID={`${TEST_IDS[row.id]}.arrow`} name="arrow-forward-ios" size={20} color={colors.grey} />
+              <MaterialIcons
+                testID={`${TEST_IDS[row.id]}.arrow`}
+                name="arrow-forward-ios"
+                size={20}
+                color={colors.grey}
+              />
             ) : null}
           </Pressable>
         ))}
@@ -143,6 +163,7 @@ export function SetPage() {
           <GoodReputationView onClose={() => setRatingHidden(true)} />
         </View>
       )}
+      {backup.dialogs}
       <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2500} testID="setPage.copied">
         {t('common.copiedLbl')}
       </Snackbar>
@@ -162,5 +183,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
   },
   rowPressed: { backgroundColor: colors.lightGrey },
-  rowText: { flex: 1, fontSize: 15, marginLeft: 15, color: colors.text },
+  rowText: { flex: 1, fontSize: 15, marginStart: 15, color: colors.text },
 });

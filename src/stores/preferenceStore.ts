@@ -42,8 +42,18 @@ export class PreferenceStore {
 
   set(key: string, value: PrefValue): Promise<void> {
     this.values.set(key, value);
+    return this.persist(key, this.backend.write(key, JSON.stringify(value)));
+  }
+
+  /** Forgets a key, so that readers see its absent value again. */
+  remove(key: string): Promise<void> {
+    if (!this.values.delete(key)) return Promise.resolve();
+    return this.persist(key, this.backend.remove(key));
+  }
+
+  private persist(key: string, backendWrite: Promise<void>): Promise<void> {
     for (const listener of [...this.listeners]) listener(key);
-    const write = this.backend.write(key, JSON.stringify(value)).catch((error: unknown) => {
+    const write = backendWrite.catch((error: unknown) => {
       debugLog(`preference ${key}: write failed, kept in memory (${String(error)})`);
     });
     this.pending = this.pending.then(() => write);

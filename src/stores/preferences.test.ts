@@ -68,7 +68,7 @@ describe('SharedPreferenceUtil', () => {
   });
 
   it('starts with an empty in-memory store when the backend cannot be read', async () => {
-    const broken = { loadAll: () => Promise.reject(new Error('disk gone')), write: () => Promise.resolve() };
+    const broken = { loadAll: () => Promise.reject(new Error('disk gone')), write: () => Promise.resolve(), remove: () => Promise.resolve() };
     const restore = captureDebugLog(() => undefined);
     await SharedPreferenceUtil.getInstance(broken);
     restore();

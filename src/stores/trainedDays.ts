@@ -6,10 +6,13 @@ export const dateKey: (date: Date) => string = formatDay;
 
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** Whether a preference key is a trained-day key. */
+export const isTrainedDayKey = (key: string): boolean => DATE_KEY.test(key);
+
 /** Calls `listener` whenever a day is marked as trained; returns an unsubscribe. */
 export function onTrainedDaysChange(store: PreferenceStore, listener: () => void): () => void {
   return store.onChange((key) => {
-    if (DATE_KEY.test(key)) listener();
+    if (isTrainedDayKey(key)) listener();
   });
 }
 

@@ -21,6 +21,7 @@ import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { FakeLocaleService } from '../platform/locale/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
+import { FakeFileService } from '../platform/files/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { PreferenceStore } from '../stores/preferenceStore';
@@ -52,6 +53,7 @@ export type FakeServices = AppServices & {
   locale: FakeLocaleService;
   notifications: FakeNotifications;
   share: FakeShareService;
+  files: FakeFileService;
   prefsBackend: MemoryPreferenceBackend;
 };
 
@@ -84,6 +86,7 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
     locale,
     notifications: new FakeNotifications(),
     share: new FakeShareService(),
+    files: new FakeFileService(),
     ads: new HouseAdService(),
     analytics: new LocalAnalytics(),
     translations: await TranslationService.create(assets, locale.current()),

@@ -17,4 +17,9 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     if (this.failWrites) throw new Error('preference write failed');
     this.data.set(key, encoded);
   }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('preference write failed');
+    this.data.delete(key);
+  }
 }

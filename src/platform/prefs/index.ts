@@ -13,4 +13,7 @@ export const preferenceBackend: PreferenceBackend = {
   async write(key, encoded) {
     await AsyncStorage.setItem(key, encoded);
   },
+  async remove(key) {
+    await AsyncStorage.removeItem(key);
+  },
 };

@@ -2,4 +2,5 @@
 export interface PreferenceBackend {
   loadAll(): Promise<Record<string, string>>;
   write(key: string, encoded: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { collectBackup } from '../stores/backup/backup';
+import { DatabaseHelper } from '../stores/databaseHelper';
+import { History } from '../stores/history';
+import { ProgressStore } from '../stores/progressStore';
+import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { SetPage } from './setPage';
+
+async function openSettings(): Promise<FakeServices> {
+  const services = (await createFakeServices()) as FakeServices;
+  renderPage(services, () => <SetPage />);
+  await screen.findByTestId('setPage');
+  await act(async () => undefined);
+  return services;
+}
+
+const stores = (services: FakeServices) => ({
+  openDatabase: services.openDatabase,
+  prefs: services.prefs.store,
+});
+
+describe('backup rows of the settings page', () => {
+  it('saves everything to a dated file, then restores it by merging into the device', async () => {
+    const services = await openSettings();
+    await new DatabaseHelper(services.openDatabase).saveItem(
+      new History(undefined, 101, '2026-11-02 18:05:10.250', 'Full body', 11),
+    );
+    await services.prefs.store.set('2026-11-02', true);
+
+    fireEvent.press(screen.getByTestId('setPage.backUp'));
+    expect(await screen.findByText('Backup saved')).toBeOnTheScreen();
+    const [file] = services.files.saved;
+    expect(file?.name).toMatch(/^sorvella-backup-\d{4}-\d{2}-\d{2}\.json$/);
+
+    // A plan day finished since, then the backup comes back: merged, nothing doubled.
+    await new ProgressStore(services.openDatabase).saveMethod('1', '1');
+    services.files.nextPick = { kind: 'picked', file: { name: file!.name, text: file!.text } };
+    fireEvent.press(screen.getByTestId('setPage.restore'));
+    expect(await screen.findByText('Restore this backup?')).toBeOnTheScreen();
+    expect(screen.getByTestId('backup.summary.workouts')).toHaveTextContent('1');
+    expect(screen.getByTestId('backup.summary.trainedDays')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('backup.merge'));
+    expect(await screen.findByText('Backup restored')).toBeOnTheScreen();
+
+    const after = await collectBackup(stores(services), '');
+    expect(after.workouts).toHaveLength(1);
+    expect(after.planDays).toEqual([{ projectId: '1', listId: '1' }]);
+  });
+
+  it.each([
+    [
+      { kind: 'picked' as const, file: { name: 'notes.json', text: '{"hello":1}' } },
+      'This file is not a Sorvella backup.',
+    ],
+    [
+      { kind: 'tooLarge' as const, bytes: 50 * 1024 * 1024 },
+      'This file is too large to be a Sorvella backup.',
+    ],
+  ])('says why a file cannot be restored and changes nothing', async (pick, message) => {
+    const services = await openSettings();
+    const before = await collectBackup(stores(services), '');
+    services.files.nextPick = pick;
+    fireEvent.press(screen.getByTestId('setPage.restore'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Nothing was restored')).toBeOnTheScreen();
+    const { exportedAt: _a, ...after } = await collectBackup(stores(services), '');
+    const { exportedAt: _b, ...expected } = before;
+    expect(after).toEqual(expected);
+  });
+});

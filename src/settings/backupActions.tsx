@@ -1,0 +1,223 @@
+/**
+ * "Back up my data" and "Restore from backup": the settings page's two rows hand their taps here. A backup
+ * goes to the platform (a download, or the share sheet on a phone); a restore shows what the chosen file
+ * holds and lets the user merge it with what is on the device or replace it.
+ */
+import React, { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { PageEvent } from '../app/eventBus';
+import { useServices } from '../app/services';
+import type { TranslationKey } from '../i18n/keys';
+import { debugLog } from '../platform/log';
+import {
+  collectBackup,
+  restoreBackup,
+  summarize,
+  type BackupSummary,
+  type RestoreMode,
+} from '../stores/backup/backup';
+import {
+  BACKUP_MAX_BYTES,
+  BACKUP_MIME_TYPE,
+  backupFileName,
+  readBackup,
+  type Backup,
+  type BackupProblem,
+} from '../stores/backup/format';
+import { parseDateTime } from '../stores/dates';
+import { colors } from '../ui/colors';
+
+type Problem = BackupProblem | { kind: 'unreadable' } | { kind: 'writeFailed' } | { kind: 'saveFailed' };
+
+const PROBLEM_TEXT: Record<Problem['kind'], TranslationKey> = {
+  tooLarge: 'backup.error.tooLarge',
+  notJson: 'backup.error.notJson',
+  notBackup: 'backup.error.notBackup',
+  newerVersion: 'backup.error.newerVersion',
+  invalid: 'backup.error.invalid',
+  duplicate: 'backup.error.duplicate',
+  unreadable: 'backup.error.unreadable',
+  writeFailed: 'backup.error.writeFailed',
+  saveFailed: 'backup.error.saveFailed',
+};
+
+const SUMMARY_ROWS: [keyof Omit<BackupSummary, 'from' | 'to'>, TranslationKey][] = [
+  ['workouts', 'backup.workouts'],
+  ['planDays', 'backup.planDays'],
+  ['challengeDays', 'backup.challengeDays'],
+  ['weights', 'backup.weights'],
+  ['trainedDays', 'backup.trainedDays'],
+];
+
+export type BackupActions = { backUp: () => void; restore: () => void; dialogs: ReactElement };
+
+export function useBackupActions(): BackupActions {
+  const { t } = useTranslation();
+  const services = useServices();
+  const stores = { openDatabase: services.openDatabase, prefs: services.prefs.store };
+  const [pending, setPending] = useState<Backup | undefined>(undefined);
+  const [problem, setProblem] = useState<Problem | undefined>(undefined);
+  const [notice, setNotice] = useState<TranslationKey | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  // The dialogs follow the app theme (light or dark), so their text takes its colours from it.
+  const { colors: theme } = useTheme();
+  const text = { color: theme.onSurface };
+  const muted = { color: theme.onSurfaceVariant };
+  const locale = services.translations.language.replace('_', '-');
+  const dayFormat = new Intl.DateTimeFormat(locale, { dateStyle: 'medium' });
+  const showDay = (date: Date | undefined) =>
+    date && !Number.isNaN(date.getTime()) ? dayFormat.format(date) : '';
+
+  const backUp = async () => {
+    const { version } = await services.device.packageInfo();
+    const backup = await collectBackup(stores, version);
+    const outcome = await services.files.saveTextFile(
+      backupFileName(new Date()),
+      JSON.stringify(backup, null, 1),
+      BACKUP_MIME_TYPE,
+    );
+    if (outcome === 'saved') setNotice('backup.saved');
+    if (outcome === 'failed') setProblem({ kind: 'saveFailed' });
+  };
+
+  const restore = async () => {
+    const picked = await services.files.pickTextFile([BACKUP_MIME_TYPE], BACKUP_MAX_BYTES);
+    if (picked.kind === 'cancelled') return;
+    if (picked.kind !== 'picked') {
+      setProblem({ kind: picked.kind });
+      return;
+    }
+    const read = readBackup(picked.file.text);
+    if (read.ok) setPending(read.backup);
+    else setProblem(read.problem);
+  };
+
+  const apply = async (backup: Backup, mode: RestoreMode) => {
+    setBusy(true);
+    try {
+      await restoreBackup(stores, backup, mode);
+      services.eventBus.fire(new PageEvent());
+      setNotice('backup.restored');
+    } catch (error) {
+      debugLog(`backup: restore failed, nothing changed (${String(error)})`);
+      setProblem({ kind: 'writeFailed' });
+    } finally {
+      setBusy(false);
+      setPending(undefined);
+    }
+  };
+
+  const report = (kind: 'saveFailed' | 'unreadable') => (error: unknown) => {
+    debugLog(`backup: ${kind} (${String(error)})`);
+    setProblem({ kind });
+  };
+
+  const summary = pending ? summarize(pending) : undefined;
+  const dialogs = (
+    <>
+      <Portal>
+        <Dialog
+          visible={pending !== undefined}
+          dismissable={!busy}
+          onDismiss={() => setPending(undefined)}
+          testID="backup.summary"
+        >
+          <Dialog.Title>{t('backup.summaryTitle')}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={[styles.made, muted]}>
+              {t('backup.madeOn', { date: showDay(pending && new Date(pending.exportedAt)) })}
+            </Text>
+            {summary
+              ? SUMMARY_ROWS.map(([field, label]) => (
+                  <View key={field} style={styles.row}>
+                    <Text style={[styles.label, text]}>{t(label)}</Text>
+                    <Text style={[styles.value, text]} testID={`backup.summary.${field}`}>
+                      {summary[field].toLocaleString(locale)}
+                    </Text>
+                  </View>
+                ))
+              : null}
+            {summary?.from ? (
+              <Text style={[styles.range, muted]} testID="backup.summary.range">
+                {t('backup.range', {
+                  from: showDay(parseDateTime(summary.from)),
+                  to: showDay(summary.to ? parseDateTime(summary.to) : undefined),
+                })}
+              </Text>
+            ) : null}
+            <Text style={[styles.explain, muted]}>{t('backup.mergeExplain')}</Text>
+            <Text style={[styles.explain, muted]}>{t('backup.replaceExplain')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button disabled={busy} onPress={() => setPending(undefined)} testID="backup.cancel">
+              {t('common.cancelLbl')}
+            </Button>
+            <Button
+              disabled={busy}
+              textColor={colors.accent}
+              onPress={() => pending && void apply(pending, 'replace')}
+              testID="backup.replace"
+            >
+              {t('backup.replace')}
+            </Button>
+            <Button
+              disabled={busy}
+              mode="contained"
+              buttonColor={colors.accent}
+              textColor="#FFFFFF"
+              onPress={() => pending && void apply(pending, 'merge')}
+              testID="backup.merge"
+            >
+              {t('backup.merge')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+        <Dialog
+          visible={problem !== undefined}
+          onDismiss={() => setProblem(undefined)}
+          testID="backup.problem"
+        >
+          <Dialog.Title>
+            {t(problem?.kind === 'saveFailed' ? 'backup.saveFailedTitle' : 'backup.errorTitle')}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={text} testID="backup.problem.text">
+              {problem ? t(PROBLEM_TEXT[problem.kind]) : ''}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setProblem(undefined)} testID="backup.problem.ok">
+              {t('common.confirmLbl')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <Snackbar
+        visible={notice !== undefined}
+        onDismiss={() => setNotice(undefined)}
+        duration={3000}
+        testID="backup.notice"
+      >
+        {notice ? t(notice) : ''}
+      </Snackbar>
+    </>
+  );
+
+  return {
+    backUp: () => void backUp().catch(report('saveFailed')),
+    restore: () => void restore().catch(report('unreadable')),
+    dialogs,
+  };
+}
+
+const styles = StyleSheet.create({
+  made: { marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  label: { fontSize: 15 },
+  value: { fontSize: 15, fontWeight: '600' },
+  range: { marginTop: 8 },
+  explain: { marginTop: 12, fontSize: 13 },
+  actions: { flexWrap: 'wrap' },
+});

@@ -1,0 +1,160 @@
+import { createNodeOpenDatabase } from '../../platform/sqlite/node';
+import type { OpenDatabase } from '../../platform/sqlite/types';
+import { MemoryPreferenceBackend } from '../../platform/prefs/fake';
+import { recordChallengeDay } from '../challengeProgress';
+import { DatabaseHelper } from '../databaseHelper';
+import { History } from '../history';
+import { PrefKeys } from '../prefKeys';
+import { PreferenceStore } from '../preferenceStore';
+import { ProgressStore } from '../progressStore';
+import { Wei } from '../wei';
+import { WeiHelper } from '../weiHelper';
+import { collectBackup, restoreBackup, summarize, type BackupStores } from './backup';
+import { BACKUP_MAX_BYTES, backupFileName, readBackup, type Backup } from './format';
+
+async function emptyStores(openDatabase: OpenDatabase = createNodeOpenDatabase()): Promise<BackupStores> {
+  return { openDatabase, prefs: await PreferenceStore.open(new MemoryPreferenceBackend()) };
+}
+
+/** A user with a bit of everything, device state included. */
+async function filledStores(): Promise<BackupStores> {
+  const stores = await emptyStores();
+  const progress = new ProgressStore(stores.openDatabase);
+  await progress.saveMethod('1', '1');
+  await progress.saveMethod('1', '2');
+  await progress.saveMethod('3', '1');
+  const history = new DatabaseHelper(stores.openDatabase);
+  await history.saveItem(new History(undefined, 101, '2026-11-02 18:05:10.250', 'Full body', 11));
+  await history.saveItem(new History(undefined, -1, '2026-11-03 07:40:00.000', 'Day 1', 9));
+  await recordChallengeDay(stores, -1, 0);
+  const weights = new WeiHelper(stores.openDatabase);
+  await weights.saveItem(new Wei(undefined, '2026-11-02', 61.2));
+  await weights.saveItem(new Wei(undefined, '2026-11-03', 60.8));
+  for (const day of ['2026-11-02', '2026-11-03']) await stores.prefs.set(day, true);
+  await stores.prefs.set(PrefKeys.remindTime.key, '7:30');
+  await stores.prefs.set(PrefKeys.heightCm.key, 168);
+  await stores.prefs.set(PrefKeys.first.key, 'N');
+  await stores.prefs.set(PrefKeys.openAd.key, false);
+  return stores;
+}
+
+const withoutStamp = ({ exportedAt: _stamp, appVersion: _version, ...rest }: Backup) => rest;
+const throughFile = (backup: Backup) => {
+  const read = readBackup(JSON.stringify(backup));
+  if (!read.ok) throw new Error(`backup did not read back: ${JSON.stringify(read.problem)}`);
+  return read.backup;
+};
+
+describe('backup on real SQLite', () => {
+  it('round trip: replace makes fresh stores equal, a second merge doubles nothing', async () => {
+    const source = await filledStores();
+    const exported = await collectBackup(source, '1.0.0', new Date('2026-12-20T09:00:00Z'));
+    expect(exported.preferences).toEqual({ RemindTime: '7:30', BodyHeightCm: 168 });
+    expect(summarize(exported)).toEqual({
+      workouts: 2,
+      weights: 2,
+      planDays: 3,
+      challengeDays: 1,
+      trainedDays: 2,
+      from: '2026-11-02',
+      to: exported.challengeDays[0]!.time.slice(0, 10),
+    });
+
+    const target = await emptyStores();
+    await restoreBackup(target, throughFile(exported), 'replace');
+    expect(withoutStamp(await collectBackup(target, ''))).toEqual(withoutStamp(exported));
+    // Device state stays the device's own.
+    expect(target.prefs.has(PrefKeys.first.key)).toBe(false);
+
+    await restoreBackup(target, throughFile(exported), 'merge');
+    expect(withoutStamp(await collectBackup(target, ''))).toEqual(withoutStamp(exported));
+  });
+
+  it('merge adds what is missing and keeps what is there; replace drops what the file lacks', async () => {
+    const backup = await collectBackup(await filledStores(), '1.0.0');
+    const target = await emptyStores();
+    await new WeiHelper(target.openDatabase).saveItem(new Wei(undefined, '2026-11-02', 59.0));
+    await new ProgressStore(target.openDatabase).saveMethod('1', '1');
+    await target.prefs.set(PrefKeys.remindTime.key, '21:00');
+    await target.prefs.set('2026-10-01', true);
+
+    await restoreBackup(target, backup, 'merge');
+    const merged = await collectBackup(target, '');
+    expect(merged.weights).toEqual([
+      { day: '2026-11-02', kg: 59.0 },
+      { day: '2026-11-03', kg: 60.8 },
+    ]);
+    expect(merged.planDays).toHaveLength(3);
+    expect(merged.preferences.RemindTime).toBe('21:00');
+    expect(merged.trainedDays).toEqual(['2026-10-01', '2026-11-02', '2026-11-03']);
+
+    await restoreBackup(target, backup, 'replace');
+    const replaced = await collectBackup(target, '');
+    expect(replaced.weights).toEqual(backup.weights);
+    expect(replaced.preferences.RemindTime).toBe('7:30');
+    expect(replaced.trainedDays).toEqual(['2026-11-02', '2026-11-03']);
+  });
+
+  it('a weight row holding text counts as no weight when merging', async () => {
+    const target = await emptyStores();
+    const db = await new WeiHelper(target.openDatabase).db;
+    await db.insert('table_wei', { time: '2026-11-03', number: 'sixty' });
+    await restoreBackup(target, await collectBackup(await filledStores(), ''), 'merge');
+    expect((await collectBackup(target, '')).weights).toContainEqual({ day: '2026-11-03', kg: 60.8 });
+  });
+
+  it('a failure part-way puts every store back as it was', async () => {
+    const stores = await filledStores();
+    const before = await collectBackup(stores, '');
+    // The weight database refuses to write: plan days and history were already replaced by then.
+    const openDatabase: OpenDatabase = async (name, options) => {
+      const db = await stores.openDatabase(name, options);
+      if (name !== 'wei.db') return db;
+      return { ...db, transaction: () => Promise.reject(new Error('disk full')) };
+    };
+    const wrapped = { ...stores, openDatabase };
+    const other = { ...before, planDays: [{ projectId: '9', listId: '9' }], workouts: [], trainedDays: [] };
+    await expect(restoreBackup(wrapped, other, 'replace')).rejects.toThrow('disk full');
+    expect(withoutStamp(await collectBackup(stores, ''))).toEqual(withoutStamp(before));
+  });
+});
+
+describe('reading a backup file', () => {
+  const good = async () => collectBackup(await filledStores(), '1.0.0');
+  const edit = async (change: (document: Record<string, unknown>) => void) => {
+    const document = JSON.parse(JSON.stringify(await good())) as Record<string, unknown>;
+    change(document);
+    return JSON.stringify(document);
+  };
+  const rows = (document: Record<string, unknown>, name: string) =>
+    document[name] as Record<string, unknown>[];
+
+  it.each<[string, () => Promise<string>, string]>([
+    ['not JSON', async () => 'hello', 'notJson'],
+    ['truncated', async () => JSON.stringify(await good()).slice(0, 200), 'notJson'],
+    ['too large', async () => ' '.repeat(BACKUP_MAX_BYTES + 1), 'tooLarge'],
+    ['another app’s JSON', async () => JSON.stringify({ name: 'something else', items: [] }), 'notBackup'],
+    ['a JSON array', async () => '[]', 'notBackup'],
+    ['a newer format', () => edit((d) => (d.version = 2)), 'newerVersion'],
+    ['a weight of the wrong type', () => edit((d) => (rows(d, 'weights')[0]!.kg = '61')), 'invalid'],
+    ['a weight out of range', () => edit((d) => (rows(d, 'weights')[0]!.kg = 4000)), 'invalid'],
+    ['a day that does not exist', () => edit((d) => (d.trainedDays = ['2026-02-30'])), 'invalid'],
+    [
+      'an unreadable workout time',
+      () => edit((d) => (rows(d, 'workouts')[0]!.time = 'yesterday')),
+      'invalid',
+    ],
+    ['a missing list', () => edit((d) => delete d.workouts), 'invalid'],
+    ['an unknown field', () => edit((d) => (rows(d, 'planDays')[0]!.extra = 1)), 'invalid'],
+    ['the same day twice', () => edit((d) => (d.trainedDays = ['2026-11-02', '2026-11-02'])), 'duplicate'],
+    ['a weight day twice', () => edit((d) => rows(d, 'weights').push(rows(d, 'weights')[0]!)), 'duplicate'],
+    ['a plan day twice', () => edit((d) => rows(d, 'planDays').push(rows(d, 'planDays')[0]!)), 'duplicate'],
+  ])('refuses %s', async (_name, file, kind) => {
+    const result = readBackup(await file());
+    expect(result.ok ? 'read' : result.problem.kind).toBe(kind);
+  });
+
+  it('names the file by the local day', () => {
+    expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('sorvella-backup-2026-01-05.json');
+  });
+});

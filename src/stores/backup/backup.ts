@@ -1,0 +1,301 @@
+/**
+ * Export and restore of everything the app records: plan days, workouts, challenge days, weights, trained
+ * days and the user's settings. Restoring either merges (adds what is missing, keeps what is there) or
+ * replaces (the stores end up equal to the file); each database changes in one transaction, and a failure
+ * part-way puts back what was already changed, so a restore is all or nothing.
+ */
+import { debugLog } from '../../platform/log';
+import type { OpenDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
+import { DatabaseHelper } from '../databaseHelper';
+import { History } from '../history';
+import { PrefKeys } from '../prefKeys';
+import type { PreferenceStore, PrefValue } from '../preferenceStore';
+import { ProgressStore } from '../progressStore';
+import { isTrainedDayKey } from '../trainedDays';
+import { WeiHelper } from '../weiHelper';
+import {
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
+  recordKey,
+  type Backup,
+  type ChallengeDay,
+  type PlanDay,
+  type Weight,
+  type Workout,
+} from './format';
+
+export type BackupStores = { openDatabase: OpenDatabase; prefs: PreferenceStore };
+export type RestoreMode = 'merge' | 'replace';
+
+/** Device state, not the user's: consent, the language found on this device, the remote ad switch. */
+const DEVICE_STATE_KEYS: ReadonlySet<string> = new Set([
+  PrefKeys.first.key,
+  PrefKeys.languageCode.key,
+  PrefKeys.openAd.key,
+  PrefKeys.quitPage.key,
+]);
+
+type KeyEntry = { key: string; type: 'string' | 'boolean' | 'integer' };
+
+/** The settings a backup carries: every key of the key table that is not device state. */
+const USER_KEYS: readonly KeyEntry[] = (Object.values(PrefKeys) as KeyEntry[]).filter(
+  (entry) => !DEVICE_STATE_KEYS.has(entry.key),
+);
+
+const fitsType = (value: PrefValue, type: KeyEntry['type']) =>
+  type === 'integer' ? typeof value === 'number' && Number.isInteger(value) : typeof value === type;
+
+// ---- reading the stores -------------------------------------------------------------------------------
+
+const historyDb = (stores: BackupStores) => new DatabaseHelper(stores.openDatabase).db;
+const weightDb = (stores: BackupStores) => new WeiHelper(stores.openDatabase).db;
+const progressDb = (stores: BackupStores) => new ProgressStore(stores.openDatabase).getDataBase();
+
+async function readPlanDays(db: SqlExecutor): Promise<PlanDay[]> {
+  const rows = await db.rawQuery('SELECT projectId, listId FROM saveKelmoInfo ORDER BY id');
+  return rows.map((row) => ({ projectId: String(row.projectId ?? ''), listId: String(row.listId ?? '') }));
+}
+
+async function readWorkouts(db: SqlExecutor): Promise<Workout[]> {
+  const rows = await db.rawQuery('SELECT * FROM table_history ORDER BY id');
+  return rows.flatMap((row) => {
+    try {
+      const history = History.fromMap(row);
+      return [
+        { time: history.time, projectId: history.projectId, title: history.title, minutes: history.useTime },
+      ];
+    } catch (error) {
+      debugLog(`backup: history row left out (${String(error)})`);
+      return [];
+    }
+  });
+}
+
+async function readChallengeDays(db: SqlExecutor): Promise<ChallengeDay[]> {
+  const rows = await db.rawQuery('SELECT challengeId, dayIndex, time FROM table_challenge ORDER BY id');
+  return rows.flatMap((row: SqlRow) =>
+    typeof row.challengeId === 'number' && typeof row.dayIndex === 'number' && typeof row.time === 'string'
+      ? [{ challengeId: row.challengeId, dayIndex: row.dayIndex, time: row.time }]
+      : [],
+  );
+}
+
+async function readWeights(db: SqlExecutor): Promise<Weight[]> {
+  const rows = await db.rawQuery('SELECT time, number FROM table_wei ORDER BY time, id');
+  return rows.flatMap((row) =>
+    typeof row.time === 'string' && typeof row.number === 'number' && Number.isFinite(row.number)
+      ? [{ day: row.time, kg: row.number }]
+      : [],
+  );
+}
+
+function readPreferences(prefs: PreferenceStore): Record<string, PrefValue> {
+  const out: Record<string, PrefValue> = {};
+  for (const entry of USER_KEYS) {
+    const value = prefs.get(entry.key);
+    if (value !== undefined && fitsType(value, entry.type)) out[entry.key] = value;
+  }
+  return out;
+}
+
+const readTrainedDays = (prefs: PreferenceStore) =>
+  prefs
+    .keys()
+    .filter((key) => isTrainedDayKey(key) && prefs.get(key) === true)
+    .sort();
+
+/** Everything the stores hold, as a backup document. */
+export async function collectBackup(
+  stores: BackupStores,
+  appVersion: string,
+  now = new Date(),
+): Promise<Backup> {
+  const [history, weights, progress] = await Promise.all([
+    historyDb(stores),
+    weightDb(stores),
+    progressDb(stores),
+  ]);
+  return {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    exportedAt: now.toISOString(),
+    appVersion,
+    preferences: readPreferences(stores.prefs),
+    trainedDays: readTrainedDays(stores.prefs),
+    planDays: await readPlanDays(progress),
+    workouts: await readWorkouts(history),
+    challengeDays: await readChallengeDays(history),
+    weights: await readWeights(weights),
+  };
+}
+
+// ---- what a file holds --------------------------------------------------------------------------------
+
+export type BackupSummary = {
+  workouts: number;
+  weights: number;
+  planDays: number;
+  challengeDays: number;
+  trainedDays: number;
+  /** First and last day of any record, "YYYY-MM-DD"; undefined for an empty backup. */
+  from?: string;
+  to?: string;
+};
+
+export function summarize(backup: Backup): BackupSummary {
+  const days = [
+    ...backup.trainedDays,
+    ...backup.weights.map((row) => row.day),
+    ...backup.workouts.map((row) => row.time.slice(0, 10)),
+    ...backup.challengeDays.map((row) => row.time.slice(0, 10)),
+  ].sort();
+  return {
+    workouts: backup.workouts.length,
+    weights: backup.weights.length,
+    planDays: backup.planDays.length,
+    challengeDays: backup.challengeDays.length,
+    trainedDays: backup.trainedDays.length,
+    from: days[0],
+    to: days.at(-1),
+  };
+}
+
+// ---- writing ------------------------------------------------------------------------------------------
+
+/**
+ * Inserts many rows with few statements (a restore writes thousands; one statement each is slow on the
+ * web's SQLite, where every statement is a message to its worker). Table and column names are this
+ * module's own constants; every value is bound.
+ */
+async function insertRows(
+  tx: SqlExecutor,
+  table: string,
+  columns: readonly string[],
+  rows: readonly SqlValue[][],
+) {
+  const perStatement = Math.floor(900 / columns.length);
+  const tuple = `(${columns.map(() => '?').join(',')})`;
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const chunk = rows.slice(start, start + perStatement);
+    await tx.execute(
+      `INSERT INTO ${table} (${columns.join(',')}) VALUES ${chunk.map(() => tuple).join(',')}`,
+      chunk.flat(),
+    );
+  }
+}
+
+function missing<T>(rows: readonly T[], present: readonly T[], keyOf: (row: T) => string): T[] {
+  const have = new Set(present.map(keyOf));
+  return rows.filter((row) => !have.has(keyOf(row)));
+}
+
+async function writePlanDays(
+  stores: BackupStores,
+  rows: readonly PlanDay[],
+  mode: RestoreMode,
+): Promise<void> {
+  const db = await progressDb(stores);
+  await db.transaction(async (tx) => {
+    if (mode === 'replace') await tx.execute('DELETE FROM saveKelmoInfo');
+    const add = mode === 'replace' ? rows : missing(rows, await readPlanDays(tx), recordKey.planDay);
+    await insertRows(
+      tx,
+      'saveKelmoInfo',
+      ['projectId', 'listId'],
+      add.map((row) => [row.projectId, row.listId]),
+    );
+  });
+}
+
+async function writeHistory(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
+  const db = await historyDb(stores);
+  await db.transaction(async (tx) => {
+    if (mode === 'replace') {
+      await tx.execute('DELETE FROM table_history');
+      await tx.execute('DELETE FROM table_challenge');
+    }
+    const workouts =
+      mode === 'replace'
+        ? backup.workouts
+        : missing(backup.workouts, await readWorkouts(tx), recordKey.workout);
+    await insertRows(
+      tx,
+      'table_history',
+      ['time', 'projectId', 'title', 'useTime'],
+      workouts.map((row) => [row.time, row.projectId, row.title, row.minutes]),
+    );
+    const challengeDays =
+      mode === 'replace'
+        ? backup.challengeDays
+        : missing(backup.challengeDays, await readChallengeDays(tx), recordKey.challengeDay);
+    await insertRows(
+      tx,
+      'table_challenge',
+      ['challengeId', 'dayIndex', 'time'],
+      challengeDays.map((row) => [row.challengeId, row.dayIndex, row.time]),
+    );
+  });
+}
+
+async function writeWeights(stores: BackupStores, rows: readonly Weight[], mode: RestoreMode): Promise<void> {
+  const db = await weightDb(stores);
+  await db.transaction(async (tx) => {
+    if (mode === 'replace') await tx.execute('DELETE FROM table_wei');
+    const add = mode === 'replace' ? rows : missing(rows, await readWeights(tx), recordKey.weight);
+    // A day whose stored weight is unreadable counts as a day without one: its row gives way.
+    if (mode === 'merge')
+      for (const row of add) await tx.execute('DELETE FROM table_wei WHERE time = ?', [row.day]);
+    await insertRows(
+      tx,
+      'table_wei',
+      ['time', 'number'],
+      add.map((row) => [row.day, row.kg]),
+    );
+  });
+}
+
+async function writePreferences(prefs: PreferenceStore, backup: Backup, mode: RestoreMode): Promise<void> {
+  const writes: Promise<void>[] = [];
+  for (const entry of USER_KEYS) {
+    const value = backup.preferences[entry.key];
+    const usable = value !== undefined && fitsType(value, entry.type);
+    if (mode === 'merge' && prefs.has(entry.key)) continue;
+    if (usable) writes.push(prefs.set(entry.key, value));
+    else if (mode === 'replace') writes.push(prefs.remove(entry.key));
+  }
+  const keep = new Set(backup.trainedDays);
+  if (mode === 'replace') {
+    for (const key of readTrainedDays(prefs)) if (!keep.has(key)) writes.push(prefs.remove(key));
+  }
+  for (const day of keep) if (prefs.get(day) !== true) writes.push(prefs.set(day, true));
+  await Promise.all(writes);
+}
+
+/**
+ * Brings a backup into the stores. The three databases change one transaction each; should one of them
+ * fail, the ones already changed are put back as they were before, and the error is passed on.
+ */
+export async function restoreBackup(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
+  const before = await collectBackup(stores, '');
+  const steps: ((from: Backup, how: RestoreMode) => Promise<void>)[] = [
+    (from, how) => writePlanDays(stores, from.planDays, how),
+    (from, how) => writeHistory(stores, from, how),
+    (from, how) => writeWeights(stores, from.weights, how),
+  ];
+  const done: typeof steps = [];
+  try {
+    for (const step of steps) {
+      await step(backup, mode);
+      done.push(step);
+    }
+  } catch (error) {
+    for (const step of done.reverse()) {
+      await step(before, 'replace').catch((undo: unknown) =>
+        debugLog(`backup: could not put back (${String(undo)})`),
+      );
+    }
+    throw error;
+  }
+  // Settings last: they live in memory first and cannot fail half-way.
+  await writePreferences(stores.prefs, backup, mode);
+}

@@ -1,0 +1,145 @@
+/**
+ * The backup file: one versioned JSON document holding every record the app keeps and the user's own
+ * settings. The same schema writes and reads it, so a file this app wrote always reads back, and anything
+ * else is refused with the reason before a single record is touched.
+ */
+import { z } from 'zod';
+import { formatDay, parseDateTime } from '../dates';
+
+export const BACKUP_FORMAT = 'sorvella-backup';
+export const BACKUP_VERSION = 1;
+export const BACKUP_MIME_TYPE = 'application/json';
+/** Far above a lifetime of workouts (5,000 workouts and ten years of days make under 1 MB). */
+export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const day = z
+  .string()
+  .refine((text) => DAY.test(text) && parseDateTime(text) !== undefined, { message: 'not a calendar day' });
+const dateTime = z
+  .string()
+  .refine((text) => parseDateTime(text) !== undefined, { message: 'not a date and time' });
+const id = z.string().min(1).max(64);
+
+const planDay = z.strictObject({ projectId: id, listId: id });
+const workout = z.strictObject({
+  time: dateTime,
+  projectId: z.int(),
+  title: z.string().max(500),
+  minutes: z
+    .int()
+    .min(0)
+    .max(24 * 60),
+});
+const challengeDay = z.strictObject({
+  challengeId: z.int(),
+  dayIndex: z.int().min(0).max(366),
+  time: dateTime,
+});
+const weight = z.strictObject({ day, kg: z.number().min(20).max(400) });
+const preferenceValue = z.union([z.string().max(1000), z.boolean(), z.number()]);
+
+export const backupSchema = z.strictObject({
+  format: z.literal(BACKUP_FORMAT),
+  version: z.literal(BACKUP_VERSION),
+  exportedAt: z.iso.datetime(),
+  appVersion: z.string().max(64),
+  preferences: z.record(z.string().max(200), preferenceValue),
+  trainedDays: z.array(day),
+  planDays: z.array(planDay),
+  workouts: z.array(workout),
+  challengeDays: z.array(challengeDay),
+  weights: z.array(weight),
+});
+
+export type Backup = z.infer<typeof backupSchema>;
+export type PlanDay = z.infer<typeof planDay>;
+export type Workout = z.infer<typeof workout>;
+export type ChallengeDay = z.infer<typeof challengeDay>;
+export type Weight = z.infer<typeof weight>;
+
+/** Why a file cannot be restored; each has its own message for the user. */
+export type BackupProblem =
+  | { kind: 'tooLarge' }
+  | { kind: 'notJson' }
+  | { kind: 'notBackup' }
+  | { kind: 'newerVersion'; version: number }
+  | { kind: 'invalid'; where: string }
+  | { kind: 'duplicate'; where: string };
+
+export type ReadResult = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
+
+/**
+ * Upgrades from older format versions, each to the next one. There is only version 1 so far; the next
+ * change of the format adds its step here so that files written today keep restoring.
+ */
+const UPGRADES: Record<number, (old: Record<string, unknown>) => Record<string, unknown>> = {};
+
+function upgrade(document: Record<string, unknown>): Record<string, unknown> {
+  let current = document;
+  while (typeof current.version === 'number' && UPGRADES[current.version]) {
+    current = UPGRADES[current.version]!(current);
+  }
+  return current;
+}
+
+/** Reads a backup file's text: the backup, or the first reason it cannot be used. */
+export function readBackup(text: string): ReadResult {
+  if (text.length > BACKUP_MAX_BYTES) return { ok: false, problem: { kind: 'tooLarge' } };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ok: false, problem: { kind: 'notJson' } };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { ok: false, problem: { kind: 'notBackup' } };
+  }
+  const document = parsed as Record<string, unknown>;
+  if (document.format !== BACKUP_FORMAT) return { ok: false, problem: { kind: 'notBackup' } };
+  if (typeof document.version === 'number' && document.version > BACKUP_VERSION) {
+    return { ok: false, problem: { kind: 'newerVersion', version: document.version } };
+  }
+  const result = backupSchema.safeParse(upgrade(document));
+  if (!result.success) {
+    const where = result.error.issues[0]?.path.join('.') ?? '';
+    return { ok: false, problem: { kind: 'invalid', where } };
+  }
+  const duplicate = firstDuplicate(result.data);
+  if (duplicate) return { ok: false, problem: { kind: 'duplicate', where: duplicate } };
+  return { ok: true, backup: result.data };
+}
+
+/** Identity of each kind of record: two records with the same identity cannot both be restored. */
+export const recordKey = {
+  trainedDay: (day: string) => day,
+  planDay: (row: PlanDay) => `${row.projectId}\u0000${row.listId}`,
+  workout: (row: Workout) => `${row.time}\u0000${row.projectId}`,
+  challengeDay: (row: ChallengeDay) => `${row.challengeId}\u0000${row.dayIndex}`,
+  weight: (row: Weight) => row.day,
+};
+
+function firstDuplicate(backup: Backup): string | undefined {
+  const lists: [string, readonly unknown[], (row: never) => string][] = [
+    ['trainedDays', backup.trainedDays, recordKey.trainedDay],
+    ['planDays', backup.planDays, recordKey.planDay],
+    ['workouts', backup.workouts, recordKey.workout],
+    ['challengeDays', backup.challengeDays, recordKey.challengeDay],
+    ['weights', backup.weights, recordKey.weight],
+  ];
+  for (const [name, rows, keyOf] of lists) {
+    const seen = new Set<string>();
+    for (const [index, row] of rows.entries()) {
+      const key = (keyOf as (row: unknown) => string)(row);
+      if (seen.has(key)) return `${name}.${index}`;
+      seen.add(key);
+    }
+  }
+  return undefined;
+}
+
+/** The local day as "YYYY-MM-DD", for the file name. */
+export function backupFileName(now: Date): string {
+  return `sorvella-backup-${formatDay(now)}.json`;
+}
