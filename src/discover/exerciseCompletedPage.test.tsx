@@ -102,25 +102,26 @@ describe('completion page', () => {
     expect(await historyRows(services)).toHaveLength(1);
   });
 
-  it('starts the feel scale at 1 and selects only the tapped value', async () => {
+  it('starts the feel scale with nothing chosen, selects only the tapped value and keeps it with the set', async () => {
     const services = await createFakeServices();
     await openCompletion(services);
     const feel = (n: number) => screen.getByTestId(`exerciseCompletedPage.feel.${n}`);
-    expect([1, 2, 3, 4, 5].map((n) => feel(n).props.accessibilityState?.checked)).toEqual([
-      true,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    const checked = () => [1, 2, 3, 4, 5].map((n) => feel(n).props.accessibilityState?.checked);
+    expect(checked()).toEqual([false, false, false, false, false]);
     fireEvent.press(feel(4));
-    expect([1, 2, 3, 4, 5].map((n) => feel(n).props.accessibilityState?.checked)).toEqual([
-      false,
-      false,
-      false,
-      true,
-      false,
-    ]);
+    expect(checked()).toEqual([false, false, false, true, false]);
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
+    await waitForState(() => screen.getByTestId('historyPage'));
+    expect(await new DatabaseHelper(services.openDatabase).lastFeel(project.projectId)).toBe(4);
+  });
+
+  it('keeps no answer when none was tapped', async () => {
+    const services = await createFakeServices();
+    await openCompletion(services);
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
+    await waitForState(() => screen.getByTestId('historyPage'));
+    expect(await historyRows(services)).toHaveLength(1);
+    expect(await new DatabaseHelper(services.openDatabase).lastFeel(project.projectId)).toBeUndefined();
   });
 
   it('shows the BMI and its category once weight and height are known, and keeps the height', async () => {

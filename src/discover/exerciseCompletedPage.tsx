@@ -38,6 +38,7 @@ import {
 } from './completion/completion';
 import { completionShareText } from '../shared/shareText';
 import { HistoryPage } from './historyPage';
+import { FEELS, type Feel } from '../shared/adaptation';
 
 export type ExerciseCompletedPageProps = {
   close: ClosePage<void>;
@@ -54,7 +55,6 @@ const TOP_PADDING = 30;
 const BLUE = '#2196F3';
 const HINT_RED = '#D32F2F';
 const PICTURE = 'assets/images/rp_pic_exercise_complete.png';
-const FEELS = [1, 2, 3, 4, 5] as const;
 /** Blue-grey, dark grey, green, yellow, orange, red: from severely underweight to severely obese. */
 const BMI_COLOURS = ['#607D8B', 'rgba(0,0,0,0.54)', '#69F0AE', '#FFEB3B', '#FF9800', '#F44336'] as const;
 
@@ -142,7 +142,8 @@ export function ExerciseCompletedPage({
     const stored = services.prefs.get(PrefKeys.heightCm);
     return stored === undefined ? '' : String(stored);
   });
-  const [feel, setFeel] = useState(1);
+  // Optional: nothing is chosen until she taps one.
+  const [feel, setFeel] = useState<Feel | undefined>();
   const [focused, setFocused] = useState<'weight' | 'height' | undefined>();
   const [snack, setSnack] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -173,7 +174,7 @@ export function ExerciseCompletedPage({
   const next = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await saveCompletion(services, { project, durationSeconds, weightText, heightText, challengeDay }).catch(
+    await saveCompletion(services, { project, durationSeconds, weightText, heightText, challengeDay, feel }).catch(
       (error: unknown) => debugLog(`completion not saved: ${String(error)}`),
     );
     void navigator.pushReplacement<void>((closeHistory) => <HistoryPage close={closeHistory} />);

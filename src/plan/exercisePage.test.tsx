@@ -71,6 +71,15 @@ describe('exercise page', () => {
     const rows = await new ProgressStore(services.openDatabase).referMethod(fixturePlan.projectId);
     expect(rows.map((row) => row.listId)).toEqual([DAY.listId]);
 
+    // How it felt: optional, nothing chosen until tapped; a second tap replaces the first answer.
+    expect(screen.getByTestId('exercisePage.feel.5').props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(screen.getByTestId('exercisePage.feel.2'));
+    fireEvent.press(screen.getByTestId('exercisePage.feel.5'));
+    await settle();
+    expect(screen.getByTestId('exercisePage.feel.5').props.accessibilityState).toEqual({ checked: true });
+    const answers = await new ProgressStore(services.openDatabase).lastFeels(fixturePlan.projectId, 2);
+    expect(answers.map((answer) => [answer.listId, answer.feel])).toEqual([[DAY.listId, 5]]);
+
     fireEvent.press(screen.getByTestId('exercisePage.share'));
     await settle();
     expect(services.share.shared).toEqual([

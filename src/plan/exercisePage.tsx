@@ -23,7 +23,8 @@ import { colors } from '../ui/colors';
 import { bundleImage } from '../ui/bundleImage';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
-import { playerExercises } from './planContent';
+import { adjustedExercises, dayMinutes } from './planContent';
+import type { Adjustment } from '../shared/adaptation';
 import { Picture } from '../shared/picture';
 import {
   currentExercise,
@@ -43,6 +44,8 @@ export type ExercisePageProps = {
   day: DayEntry;
   projectId: string;
   exercises: readonly JsonObject[];
+  /** How the day is played after the user's answers; as written when absent. */
+  adjustment?: Adjustment;
 };
 
 const PINK = '#FB699B';
@@ -75,10 +78,10 @@ function useAppInfo() {
   return info;
 }
 
-export function ExercisePage({ close, day, projectId, exercises }: ExercisePageProps) {
+export function ExercisePage({ close, day, projectId, exercises, adjustment = 'asWritten' }: ExercisePageProps) {
   const services = useServices();
   const { t } = useTranslation();
-  const [list] = useState(() => playerExercises(day, exercises));
+  const [list] = useState(() => adjustedExercises(day, exercises, adjustment));
   const info = useAppInfo();
   const [store] = useState(() => new ProgressStore(services.openDatabase));
   const leave = useRef<() => void>(() => undefined);
@@ -112,7 +115,12 @@ export function ExercisePage({ close, day, projectId, exercises }: ExercisePageP
       {state.finishHidden ? null : (
         <FinishScreen
           day={day}
+          list={list}
+          minutes={dayMinutes(day, list, adjustment)}
           exercises={exercises}
+          onFeel={(feel) =>
+            store.saveFeel(projectId, day.listId, feel).catch((error: unknown) => debugLog(`day ${day.listId}: answer not kept: ${String(error)}`))
+          }
           onClose={() => dispatch({ type: 'finishClose' })}
           onShare={share}
         />

@@ -1,4 +1,7 @@
-/** The day's end: day number, minutes and an estimate of the calories burned; share or save and go on. */
+/**
+ * The day's end: day number, minutes and an estimate of the calories burned, how it felt (one optional tap,
+ * kept with the day), share or save and go on.
+ */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,11 +13,17 @@ import { useServices } from '../app/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import type { ShareOutcome } from '../platform/share/types';
-import { DEFAULT_BODY_WEIGHT_KG, estimateCalories, latestBodyWeightKg } from './planContent';
+import { FEELS, type Feel } from '../shared/adaptation';
+import { caloriesOf, DEFAULT_BODY_WEIGHT_KG, latestBodyWeightKg } from './planContent';
+import type { PlayerExercise } from './playerMachine';
 
 type Props = {
   day: DayEntry;
+  /** The exercises as played, adjusted or as written. */
+  list: readonly PlayerExercise[];
+  minutes: number;
   exercises: readonly JsonObject[];
+  onFeel(feel: Feel): void;
   onClose(): void;
   onShare(): Promise<ShareOutcome>;
 };
@@ -23,11 +32,12 @@ const ORANGE = '#FD854F';
 const TURQUOISE = '#35E1D1';
 const YELLOW = '#FFE26A';
 
-export function FinishScreen({ day, exercises, onClose, onShare }: Props) {
+export function FinishScreen({ day, list, minutes, exercises, onFeel, onClose, onShare }: Props) {
   const services = useServices();
   const { t } = useTranslation();
   const [weightKg, setWeightKg] = useState(DEFAULT_BODY_WEIGHT_KG);
   const [copied, setCopied] = useState(false);
+  const [feel, setFeel] = useState<Feel | undefined>();
 
   useEffect(() => {
     let live = true;
@@ -58,18 +68,25 @@ export function FinishScreen({ day, exercises, onClose, onShare }: Props) {
         <View style={styles.figures}>
           <View style={styles.figure}>
             <Text style={styles.value} testID="exercisePage.finishMinutes">
-              {String(day.timeExplain)}
+              {String(minutes)}
             </Text>
             <Text style={styles.label}>{t('exercisePage.minutesTotal')}</Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.figure}>
             <Text style={styles.value} testID="exercisePage.finishCalories">
-              {String(estimateCalories(day, exercises, weightKg))}
+              {String(caloriesOf(list, exercises, weightKg))}
             </Text>
             <Text style={styles.label}>{t('exercisePage.caloriesBurned')}</Text>
           </View>
         </View>
+        <FeelQuestion
+          chosen={feel}
+          onChoose={(value) => {
+            setFeel(value);
+            onFeel(value);
+          }}
+        />
       </View>
       <View style={styles.buttons}>
         <Pressable style={styles.share} onPress={share} testID="exercisePage.share" accessibilityRole="button">
@@ -83,6 +100,41 @@ export function FinishScreen({ day, exercises, onClose, onShare }: Props) {
         {t('common.copiedLbl')}
       </Snackbar>
     </SafeAreaView>
+  );
+}
+
+/** The completion page's question on the same five-step scale, as five round buttons. */
+function FeelQuestion({ chosen, onChoose }: { chosen: Feel | undefined; onChoose(feel: Feel): void }) {
+  const { t } = useTranslation();
+  const easy = t('completed.easy');
+  const hard = t('completed.not_easy');
+  return (
+    <View style={styles.feel} testID="exercisePage.feel">
+      <Text style={styles.feelTitle}>{t('completed.feel')}</Text>
+      <View style={styles.feelRow} accessibilityRole="radiogroup">
+        {FEELS.map((value) => {
+          const selected = chosen === value;
+          const end = value === 1 ? `, ${easy}` : value === FEELS.length ? `, ${hard}` : '';
+          return (
+            <Pressable
+              key={value}
+              testID={`exercisePage.feel.${value}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              accessibilityLabel={`${t('adaptation.feelValue', { value: String(value) })}${end}`}
+              onPress={() => onChoose(value)}
+              style={[styles.feelButton, selected && styles.feelButtonChosen]}
+            >
+              <Text style={[styles.feelNumber, selected && styles.feelNumberChosen]}>{String(value)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.feelEnds}>
+        <Text style={styles.feelEnd}>{easy}</Text>
+        <Text style={styles.feelEnd}>{hard}</Text>
+      </View>
+    </View>
   );
 }
 
@@ -102,4 +154,21 @@ const styles = StyleSheet.create({
   shareText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   save: { height: 52, borderRadius: 26, borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  feel: { alignSelf: 'stretch', marginTop: 36, alignItems: 'center' },
+  feelTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700', marginBottom: 12 },
+  feelRow: { flexDirection: 'row', gap: 12 },
+  feelButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  feelButtonChosen: { backgroundColor: '#FFFFFF' },
+  feelNumber: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  feelNumberChosen: { color: ORANGE },
+  feelEnds: { flexDirection: 'row', justifyContent: 'space-between', width: 5 * 48 + 4 * 12, marginTop: 6 },
+  feelEnd: { color: '#FFFFFF', fontSize: 13 },
 });

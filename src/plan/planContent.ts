@@ -5,6 +5,8 @@ import { latestWeightKg } from '../stores/weiHelper';
 import { dayExercises, exerciseEntryOf, metOf } from '../content/homeContent';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
+import { PLAN_TIMING, workoutMinutes } from '../content/workoutTimings';
+import { adjustMoves, type Adjustment } from '../shared/adaptation';
 import type { PlayerExercise } from './playerMachine';
 
 /** The day's exercises in playing order; an id without an entry is left out and named in the debug log. */
@@ -22,14 +24,37 @@ export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: 
 export const DEFAULT_MET = 3.8;
 export const DEFAULT_BODY_WEIGHT_KG = 60;
 
+/** The day's exercises as the player plays them after `adjustment`; a stretch is marked in its entry. */
+export function adjustedExercises(
+  day: Pick<DayEntry, 'dataInfoList' | 'recovery'>,
+  exercises: readonly JsonObject[],
+  adjustment: Adjustment,
+): PlayerExercise[] {
+  return adjustMoves(playerExercises(day, exercises), adjustment, {
+    recovery: day.recovery,
+    isStretch: (move) => exerciseEntryOf(move.infoId, exercises)?.stretch === true,
+  });
+}
+
+/** The minutes a day takes: the plan's own figure as written, else counted from the adjusted exercises. */
+export function dayMinutes(day: Pick<DayEntry, 'timeExplain'>, list: readonly PlayerExercise[], adjustment: Adjustment): number {
+  if (adjustment === 'asWritten') return Number(day.timeExplain);
+  return workoutMinutes(list.map((exercise) => exercise.time), PLAN_TIMING);
+}
+
 /** kcal of a day: the sum of MET x kg x hours over its exercises, rounded to whole kcal. */
 export function estimateCalories(
   day: Pick<DayEntry, 'dataInfoList'>,
   exercises: readonly JsonObject[],
   bodyWeightKg: number,
 ): number {
+  return caloriesOf(playerExercises(day, exercises), exercises, bodyWeightKg);
+}
+
+/** kcal of the exercises as played. */
+export function caloriesOf(list: readonly PlayerExercise[], exercises: readonly JsonObject[], bodyWeightKg: number): number {
   const kg = Number.isFinite(bodyWeightKg) && bodyWeightKg > 0 ? bodyWeightKg : DEFAULT_BODY_WEIGHT_KG;
-  const kcal = playerExercises(day, exercises).reduce((sum, exercise) => {
+  const kcal = list.reduce((sum, exercise) => {
     const met = metOf(exerciseEntryOf(exercise.infoId, exercises)) ?? DEFAULT_MET;
     return sum + (met * kg * exercise.time) / 3600;
   }, 0);

@@ -6,15 +6,18 @@ import type { History } from './history';
 
 export const HISTORY_DB_FILE = 'history.db';
 /**
- * Version 2 held only table_history; version 3 adds table_challenge for the finished challenge days.
- * Files of older versions keep their rows and gain the new table.
+ * Version 2 held only table_history; version 3 adds table_challenge for the finished challenge days;
+ * version 4 adds table_feel, how each finished set felt. Files of older versions keep their rows and gain
+ * the new tables.
  */
-export const HISTORY_DB_VERSION = 3;
+export const HISTORY_DB_VERSION = 4;
 
 export const CREATE_HISTORY_TABLE =
   'create table table_history(id integer primary key,title text not null ,useTime integer not null ,time integer not null,projectId integer not null)';
 export const CREATE_CHALLENGE_TABLE =
   'create table if not exists table_challenge(id integer primary key,challengeId integer not null,dayIndex integer not null,time text not null)';
+export const CREATE_FEEL_TABLE =
+  'create table if not exists table_feel(id integer primary key,projectId integer not null,feel integer not null,time text not null)';
 
 export class DatabaseHelper {
   readonly tableHistory = 'table_history';
@@ -35,6 +38,7 @@ export class DatabaseHelper {
       tables: {
         table_history: ['id', 'title', 'useTime', 'time', 'projectId'],
         table_challenge: ['id', 'challengeId', 'dayIndex', 'time'],
+        table_feel: ['id', 'projectId', 'feel', 'time'],
       },
     });
   }
@@ -42,11 +46,29 @@ export class DatabaseHelper {
   private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
     await db.execute(createTableIfMissing(CREATE_HISTORY_TABLE));
     await db.execute(createTableIfMissing(CREATE_CHALLENGE_TABLE));
+    await db.execute(CREATE_FEEL_TABLE);
     debugLog('Table is created');
   }
 
   private async _onUpgrade(db: SqlExecutor, oldVersion: number): Promise<void> {
     if (oldVersion < 3) await db.execute(CREATE_CHALLENGE_TABLE);
+    if (oldVersion < 4) await db.execute(CREATE_FEEL_TABLE);
+  }
+
+  /** Keeps how a finished set felt (1 easy … 5 hard) at its finishing moment, once for that moment. */
+  async saveFeel(projectId: number, feel: number, time: string): Promise<void> {
+    const db = await this.db;
+    await db.transaction(async (tx) => {
+      const [found] = await tx.rawQuery('SELECT id FROM table_feel WHERE time = ? AND projectId = ? LIMIT 1', [time, projectId]);
+      if (!found) await tx.insert('table_feel', { projectId, feel, time });
+    });
+  }
+
+  /** How the set felt the last time it was answered, or undefined. */
+  async lastFeel(projectId: number): Promise<number | undefined> {
+    const db = await this.db;
+    const [row] = await db.rawQuery('SELECT feel FROM table_feel WHERE projectId = ? ORDER BY time DESC, id DESC LIMIT 1', [projectId]);
+    return row === undefined ? undefined : Number(row.feel);
   }
 
   /** Adds one row (every finished workout is a row of its own) and resolves with its id. */

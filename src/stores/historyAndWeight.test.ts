@@ -140,3 +140,26 @@ describe('history and weight stores on real SQLite', () => {
     await expect(recordChallengeDay(services, -1, -3)).rejects.toThrow(RangeError);
   });
 });
+
+describe('how finished sets felt', () => {
+  it('keeps the last answer of each set across a restart, also in a version 3 file with older rows', async () => {
+    const folder = tempFolder();
+    const old = new Database(join(folder, 'history.db'));
+    old.exec(CREATE_HISTORY_TABLE);
+    old.exec('create table table_challenge(id integer primary key,challengeId integer not null,dayIndex integer not null,time text not null)');
+    old.prepare('INSERT INTO table_history (title, useTime, time, projectId) VALUES (?, ?, ?, ?)').run('Abs', 15, '2026-12-01 08:00:00.000', 101);
+    old.pragma('user_version = 3');
+    old.close();
+
+    const first = new DatabaseHelper(createNodeOpenDatabase(folder));
+    expect(await first.lastFeel(101)).toBeUndefined();
+    await first.saveFeel(101, 2, '2026-12-18 08:00:00.000');
+    await first.saveFeel(101, 5, '2026-12-19 08:00:00.000');
+    await first.saveFeel(101, 1, '2026-12-19 08:00:00.000'); // the same finish written again
+    await first.saveFeel(102, 1, '2026-12-20 08:00:00.000');
+
+    const restarted = new DatabaseHelper(createNodeOpenDatabase(folder));
+    expect([await restarted.lastFeel(101), await restarted.lastFeel(102), await restarted.lastFeel(103)]).toEqual([5, 1, undefined]);
+    expect((await restarted.getTotalList()).map((row) => History.fromMap(row).title)).toEqual(['Abs']);
+  });
+});

@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { CREATE_PROGRESS_TABLE, finishedDayCount, PROGRESS_DATABASE, ProgressStore } from './progressStore';
 
@@ -46,5 +50,48 @@ describe('progress store on real SQLite', () => {
     const store = new ProgressStore(() => Promise.reject(new Error('disk full')));
     await expect(store.referMethod()).rejects.toThrow('disk full');
     await expect(store.findMethod('1', '1')).rejects.toThrow('disk full');
+  });
+});
+
+describe('how finished days felt, on real SQLite files', () => {
+  const tempFolder = () => mkdtempSync(join(tmpdir(), 'sorvella-feel-'));
+
+  it('keeps an answer with its day across a restart, newest first, one per day', async () => {
+    const folder = tempFolder();
+    const first = new ProgressStore(createNodeOpenDatabase(folder));
+    await first.findMethod('1', '101');
+    await first.saveFeel('1', '101', 5, new Date(2026, 11, 18, 9));
+    await first.findMethod('1', '102');
+    await first.saveFeel('1', '102', 2, new Date(2026, 11, 19, 9));
+    await first.saveFeel('1', '102', 4, new Date(2026, 11, 19, 10));
+    await first.saveFeel('2', '201', 1, new Date(2026, 11, 20, 9));
+
+    const restarted = new ProgressStore(createNodeOpenDatabase(folder));
+    expect((await restarted.lastFeels('1', 2)).map((row) => [row.listId, row.feel])).toEqual([
+      ['102', 4],
+      ['101', 5],
+    ]);
+    expect((await restarted.lastFeels('1', 1)).map((row) => row.feel)).toEqual([4]);
+    expect(await restarted.lastFeels('3', 2)).toEqual([]);
+    expect((await restarted.referMethod('1')).map((row) => row.listId)).toEqual(['101', '102']);
+  });
+
+  it('reads the finished days of a file from before answers were kept, and adds answers to it', async () => {
+    const folder = tempFolder();
+    const old = new Database(join(folder, PROGRESS_DATABASE));
+    old.exec(CREATE_PROGRESS_TABLE);
+    old.prepare('INSERT INTO saveKelmoInfo (projectId, listId) VALUES (?, ?), (?, ?)').run('1', '101', '1', '102');
+    old.pragma('user_version = 1');
+    old.close();
+
+    const store = new ProgressStore(createNodeOpenDatabase(folder));
+    expect(await store.referMethod('1')).toEqual([
+      { id: 1, projectId: '1', listId: '101' },
+      { id: 2, projectId: '1', listId: '102' },
+    ]);
+    expect(await store.lastFeels('1', 2)).toEqual([]);
+    await store.saveFeel('1', '102', 3);
+    expect((await store.lastFeels('1', 2)).map((row) => row.feel)).toEqual([3]);
+    expect(new Database(join(folder, PROGRESS_DATABASE)).pragma('user_version', { simple: true })).toBe(2);
   });
 });

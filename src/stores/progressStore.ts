@@ -1,12 +1,20 @@
 /**
  * The plan programme's progress: one row per finished day of a plan, in "kelmo_db.db". Rows are only ever
- * added; a day finished again adds nothing.
+ * added; a day finished again adds nothing. Beside them, how each finished day felt, when it was answered.
  */
 import { createTableIfMissing } from '../platform/sqlite/common';
-import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
+import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
+import { formatDateTime } from './dates';
 
 export const PROGRESS_DATABASE = 'kelmo_db.db';
+/** Version 1 held only the finished days; version 2 adds the answers. Older files keep their rows. */
+export const PROGRESS_DATABASE_VERSION = 2;
 export const CREATE_PROGRESS_TABLE = 'CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT, listId TEXT)';
+export const CREATE_DAY_FEEL_TABLE =
+  'CREATE TABLE IF NOT EXISTS saveKelmoFeel (id INTEGER PRIMARY KEY, projectId TEXT NOT NULL, listId TEXT NOT NULL, feel INTEGER NOT NULL, time TEXT NOT NULL)';
+
+/** How a finished day felt, 1 easy … 5 hard. */
+export type DayFeelRow = { projectId: string; listId: string; feel: number; time: string };
 
 /** A finished day: `projectId` and `listId` always come back as text. */
 export type ProgressRow = { id: number; projectId: string; listId: string };
@@ -21,9 +29,16 @@ export class ProgressStore {
   /** The open database; the table is created when the file is new. */
   getDataBase(): Promise<SqlDatabase> {
     return this.openDatabase(PROGRESS_DATABASE, {
-      version: 1,
-      onCreate: (db) => db.execute(createTableIfMissing(CREATE_PROGRESS_TABLE)),
-      tables: { saveKelmoInfo: ['id', 'projectId', 'listId'] },
+      version: PROGRESS_DATABASE_VERSION,
+      onCreate: async (db) => {
+        await db.execute(createTableIfMissing(CREATE_PROGRESS_TABLE));
+        await db.execute(CREATE_DAY_FEEL_TABLE);
+      },
+      onUpgrade: (db, oldVersion) => upgrade(db, oldVersion),
+      tables: {
+        saveKelmoInfo: ['id', 'projectId', 'listId'],
+        saveKelmoFeel: ['id', 'projectId', 'listId', 'feel', 'time'],
+      },
     });
   }
 
@@ -55,6 +70,34 @@ export class ProgressStore {
     const db = await this.getDataBase();
     await db.transaction((tx) => tx.insert('saveKelmoInfo', { projectId: String(projectId), listId: String(listId) }));
   }
+
+  /** Keeps how a day felt; answering the same day again replaces its answer. */
+  async saveFeel(projectId: string, listId: string, feel: number, now: Date = new Date()): Promise<void> {
+    const db = await this.getDataBase();
+    await db.transaction(async (tx) => {
+      await tx.execute('DELETE FROM saveKelmoFeel WHERE projectId = ? AND listId = ?', [projectId, listId]);
+      await tx.insert('saveKelmoFeel', { projectId, listId, feel, time: formatDateTime(now) });
+    });
+  }
+
+  /** The plan's answers, newest first; `limit` of them at most. */
+  async lastFeels(projectId: string, limit: number): Promise<DayFeelRow[]> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery('SELECT * FROM saveKelmoFeel WHERE projectId = ? ORDER BY time DESC, id DESC LIMIT ?', [
+      projectId,
+      limit,
+    ]);
+    return rows.map((row) => ({
+      projectId: String(row.projectId),
+      listId: String(row.listId),
+      feel: Number(row.feel),
+      time: String(row.time),
+    }));
+  }
+}
+
+async function upgrade(db: SqlExecutor, oldVersion: number): Promise<void> {
+  if (oldVersion < 2) await db.execute(CREATE_DAY_FEEL_TABLE);
 }
 
 /** k of a plan card: how many of `rows` belong to the plan. */

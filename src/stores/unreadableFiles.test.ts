@@ -6,13 +6,13 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DatabaseHelper, HISTORY_DB_FILE } from './databaseHelper';
+import { CREATE_FEEL_TABLE, DatabaseHelper, HISTORY_DB_FILE, HISTORY_DB_VERSION } from './databaseHelper';
 import { History } from './history';
 import { Wei } from './wei';
 import { latestWeightKg, WEI_DB_FILE, WeiHelper } from './weiHelper';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import type { OpenDatabase, UnreadableDatabase } from '../platform/sqlite/types';
-import { PROGRESS_DATABASE, ProgressStore } from './progressStore';
+import { CREATE_DAY_FEEL_TABLE, PROGRESS_DATABASE, PROGRESS_DATABASE_VERSION, ProgressStore } from './progressStore';
 
 type Store = {
   file: string;
@@ -31,8 +31,9 @@ const STORES: Record<string, Store> = {
     schema: [
       'create table table_history(id integer primary key,title text not null ,useTime integer not null ,time integer not null,projectId integer not null)',
       'create table table_challenge(id integer primary key,challengeId integer not null,dayIndex integer not null,time text not null)',
+      CREATE_FEEL_TABLE,
     ],
-    version: 3,
+    version: HISTORY_DB_VERSION,
     lacking: 'create table table_history(id integer primary key,title text,time integer,projectId integer)',
     save: (openDatabase, n) =>
       new DatabaseHelper(openDatabase).saveItem(
@@ -55,8 +56,8 @@ const STORES: Record<string, Store> = {
   },
   progress: {
     file: PROGRESS_DATABASE,
-    schema: ['CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT, listId TEXT)'],
-    version: 1,
+    schema: ['CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT, listId TEXT)', CREATE_DAY_FEEL_TABLE],
+    version: PROGRESS_DATABASE_VERSION,
     lacking: 'CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT)',
     save: (openDatabase, n) => new ProgressStore(openDatabase).findMethod('1', String(n)),
     read: async (openDatabase) => (await new ProgressStore(openDatabase).referMethod()).map((row) => row.listId),

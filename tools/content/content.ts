@@ -157,6 +157,8 @@ function layOut(input: {
     const table = names[code] as Record<string, string>;
     return entries.map((move) => {
       const side = facts[move.id]?.side;
+      // The players keep a stretch as written when they adjust a workout to the user's answers.
+      const stretch = facts[move.id]?.group === 'stretch';
       return {
         infoId: idOf(move),
         titleInfo: table[catalogId(move.id)] as string,
@@ -164,6 +166,7 @@ function layOut(input: {
         imageInfo: frameNames(catalogId(move.id), extension),
         met: details[catalogId(move.id)]?.met as number,
         ...(side ? { side } : {}),
+        ...(stretch ? { stretch: true } : {}),
       };
     });
   };

@@ -84,6 +84,8 @@ export type CompletionEntry = {
   weightText: string;
   heightText: string;
   challengeDay?: { challengeId: number; dayIndex: number };
+  /** How it felt, 1 easy … 5 hard; absent when not answered. */
+  feel?: number;
   now?: Date;
 };
 
@@ -117,5 +119,6 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
     weight: weight.kind === 'value' ? { day: formatDay(now), kg: weight.value } : undefined,
     heightCm: height.kind === 'value' ? height.value : undefined,
     challengeDay: entry.challengeDay,
+    ...(entry.feel === undefined ? {} : { feel: entry.feel }),
   });
 }

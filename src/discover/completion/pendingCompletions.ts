@@ -24,6 +24,8 @@ const completionRowsSchema = z.object({
   weight: z.object({ day: z.string(), kg: z.number() }).optional(),
   heightCm: z.number().int().optional(),
   challengeDay: z.object({ challengeId: z.number().int(), dayIndex: z.number().int() }).optional(),
+  /** How it felt, 1 easy … 5 hard, when it was answered. */
+  feel: z.number().int().min(1).max(5).optional(),
 });
 export type CompletionRows = z.infer<typeof completionRowsSchema>;
 const pendingSchema = z.array(completionRowsSchema);
@@ -56,7 +58,7 @@ async function writeRows(services: Services, rows: CompletionRows, again: boolea
       debugLog('保存历史记录成功'),
     ),
   ];
-  const { weight, heightCm, challengeDay } = rows;
+  const { weight, heightCm, challengeDay, feel } = rows;
   if (weight) {
     writes.push(
       new WeiHelper(services.openDatabase)
@@ -66,6 +68,7 @@ async function writeRows(services: Services, rows: CompletionRows, again: boolea
   }
   if (heightCm !== undefined) writes.push(services.prefs.set(PrefKeys.heightCm, heightCm));
   if (challengeDay) writes.push(recordChallengeDay(services, challengeDay.challengeId, challengeDay.dayIndex));
+  if (feel !== undefined) writes.push(historyStore.saveFeel(rows.projectId, feel, rows.time));
   const results = await Promise.allSettled(writes);
   const failed = results.filter((result) => result.status === 'rejected');
   for (const result of failed) debugLog(`completion not fully saved: ${String(result.reason)}`);
