@@ -38,6 +38,8 @@ function firstFrame(): string {
     'position:fixed',
     'inset:0',
     'z-index:1',
+    // Only a picture: taps go to the live page beneath, which is there before the picture goes.
+    'pointer-events:none',
     'display:flex',
     'align-items:center',
     'justify-content:center',

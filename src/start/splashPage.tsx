@@ -24,6 +24,9 @@ import { SplashController } from './splashController';
 import { initialSplashState, Phase, type SplashState } from './splashModel';
 
 const LOGO = 'images/playstore-icon.png';
+const LOGO_ID = 'splashPage.logo';
+/** The still first frame goes once the live logo is drawn in its place (at once if it cannot load). */
+const replaceFirstFrame = (loaded: boolean) => removeFirstFrame(loaded ? LOGO_ID : undefined);
 const NO_NETWORK = 'images/notNetwork.png';
 export const HAND_OVER_MARK = 'startPage.handOver';
 
@@ -70,8 +73,8 @@ type PictureProps = {
   asset: string;
   testID: string;
   hidden: boolean;
-  /** Called once the picture is drawn, or has failed to load. */
-  onShown?: () => void;
+  /** Called once the picture has loaded (true), or has failed to or is not in the bundle (false). */
+  onShown?: (loaded: boolean) => void;
 };
 
 /** A bundled picture; an accent-coloured square stands in while the bundle has none. */
@@ -79,7 +82,7 @@ function Picture({ asset, testID, hidden, onShown }: PictureProps) {
   const style = [styles.pictureLayer, hidden && styles.hidden];
   const source = bundleImage(asset);
   useEffect(() => {
-    if (!source) onShown?.();
+    if (!source) onShown?.(false);
   }, [source, onShown]);
   if (source) {
     return (
@@ -89,8 +92,8 @@ function Picture({ asset, testID, hidden, onShown }: PictureProps) {
         resizeMode="stretch"
         testID={testID}
         aria-hidden={hidden}
-        onLoad={onShown}
-        onError={onShown}
+        onLoad={() => onShown?.(true)}
+        onError={() => onShown?.(false)}
       />
     );
   }
@@ -133,7 +136,7 @@ export function SplashPage() {
           {/* Both pictures stay mounted, so the no-network one is ready when the network is gone (the web
               build fetches its pictures). */}
           <View style={styles.picture}>
-            <Picture asset={LOGO} testID="splashPage.logo" hidden={offline} onShown={removeFirstFrame} />
+            <Picture asset={LOGO} testID={LOGO_ID} hidden={offline} onShown={replaceFirstFrame} />
             <Picture asset={NO_NETWORK} testID="splashPage.noNetworkPicture" hidden={!offline} />
           </View>
           {loading ? <LoadingBar progress={state.progress} /> : null}
