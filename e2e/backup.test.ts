@@ -65,7 +65,7 @@ async function playSet(page: Page): Promise<void> {
 }
 
 test('a finished set and a plan day, backed up and restored in a fresh browser', async () => {
-  const first = await open(8350);
+  const first = await open(8390);
   await playPlanDayOne(first);
   await playSet(first);
   const title = await byTestId(first, 'historyPage.row.1.title').innerText();
@@ -90,7 +90,7 @@ test('a finished set and a plan day, backed up and restored in a fresh browser',
     ['1'],
   );
 
-  const fresh = await open(8351);
+  const fresh = await open(8391);
   await byTestId(fresh, 'mainPage.tab.settings').click();
   const [chooser] = await Promise.all([
     fresh.waitForEvent('filechooser'),
@@ -111,6 +111,9 @@ test('a finished set and a plan day, backed up and restored in a fresh browser',
   const mark = byTestId(fresh, `calendarPage.day.${TODAY}.mark`);
   await mark.waitFor();
   assert.equal(await mark.evaluate((node) => getComputedStyle(node).backgroundColor), GREEN);
+  // The first look at the report after a workout asks for the weekly goal.
+  await byTestId(fresh, 'calendarPage.goalSave').click();
+  await byTestId(fresh, 'calendarPage.goalDialog').waitFor({ state: 'detached' });
 
   // The plan cards read the restored progress at once.
   await byTestId(fresh, 'mainPage.tab.home').click();

@@ -17,6 +17,8 @@ before(async () => {
         if (localStorage.getItem('seeded')) return;
         localStorage.setItem('seeded', '1');
         for (const day of days) localStorage.setItem(day, 'true');
+        // The weekly goal was chosen long ago: the report tab does not ask for it.
+        localStorage.setItem('WeeklyGoalAsked', 'true');
       }, TRAINED);
     },
   });

@@ -26,7 +26,7 @@ async function bothSchemes(app: AppSession, name: string): Promise<void> {
   await app.page.emulateMedia({ colorScheme: 'light' });
 }
 
-for (const [code, port] of [['en', 8370], ['ar', 8371], ['zh', 8372]] as const) {
+for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) {
   test(`${code}: the day list shows the recovery day, and the player the side of a one-sided move`, async () => {
     const app = await openToTabs({ port, clock: true, locale: code });
     const { page } = app;
@@ -89,7 +89,7 @@ for (const [code, port] of [['en', 8370], ['ar', 8371], ['zh', 8372]] as const) 
 }
 
 test('en: the plan player shows the side, after a finished day opens the next', async () => {
-  const app = await openToTabs({ port: 8373, clock: true });
+  const app = await openToTabs({ port: 8382, clock: true });
   const { page } = app;
   const text = (id: string) => byTestId(page, id).innerText();
   const tap = (id: string) => byTestId(page, id).click();

@@ -18,11 +18,12 @@ import { onLifecycleChange } from './resumeAd';
 import { useServices, type AppServices } from './services';
 import { TabPager } from './tabPager';
 import type { TabPagerHandle } from './tabPagerTypes';
+import { ActiveTabContext, type TabId } from './activeTab';
 import type { TranslationKey } from '../i18n/keys';
 
 /** One row per tab: its test id, label, icons and page; the bar and the pager are both built from it. */
 type Tab = {
-  id: string;
+  id: TabId;
   label: TranslationKey;
   unselected: string;
   selected: string;
@@ -92,7 +93,9 @@ export function MainPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="mainPage">
-      <TabPager ref={pager} pages={mounted} onPageSelected={pageChange} rtl={services.translations.isRTL} />
+      <ActiveTabContext.Provider value={TABS[currentIndex]?.id}>
+        <TabPager ref={pager} pages={mounted} onPageSelected={pageChange} rtl={services.translations.isRTL} />
+      </ActiveTabContext.Provider>
       <View style={styles.bar} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
           const active = index === currentIndex;

@@ -12,18 +12,19 @@ import { adsEnabled, requestFullScreenVideo } from '../ads/gate';
 import { BANNER_HEIGHT } from '../ads/types';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigator';
-import { useServices } from '../app/services';
+import { useServices, type AppServices } from '../app/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { getLoadDownUrl } from '../shared/storeLinks';
+import { PlanDayLog } from '../stores/planDayLog';
 import { ProgressStore } from '../stores/progressStore';
 import { saveCalendarDate } from '../stores/trainedDays';
 import { colors } from '../ui/colors';
 import { bundleImage } from '../ui/bundleImage';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
-import { adjustedExercises, dayMinutes } from './planContent';
+import { adjustedExercises, caloriesOf, dayMinutes, latestBodyWeightKg } from './planContent';
 import type { Adjustment } from '../shared/adaptation';
 import { Picture } from '../shared/picture';
 import {
@@ -34,6 +35,7 @@ import {
   isRunning,
   nextExercise,
   type PlayerEvent,
+  type PlayerExercise,
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
@@ -78,6 +80,20 @@ function useAppInfo() {
   return info;
 }
 
+/** Adds the finished day, with its minutes and calories as the finish screen shows them, to the report's log. */
+async function logPlanDay(services: AppServices, projectId: string, day: DayEntry, played: PlayedDay) {
+  const weightKg = await latestBodyWeightKg(services);
+  const minutes = dayMinutes(day, played.list, played.adjustment);
+  await new PlanDayLog(services.openDatabase).add({
+    projectId,
+    listId: day.listId,
+    minutes: Number.isFinite(minutes) ? minutes : 0,
+    kcal: caloriesOf(played.list, played.exercises, weightKg),
+  });
+}
+
+type PlayedDay = { list: readonly PlayerExercise[]; exercises: readonly JsonObject[]; adjustment: Adjustment };
+
 export function ExercisePage({ close, day, projectId, exercises, adjustment = 'asWritten' }: ExercisePageProps) {
   const services = useServices();
   const { t } = useTranslation();
@@ -91,6 +107,7 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
     onComplete() {
       saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`));
       store.findMethod(projectId, day.listId).catch((error: unknown) => debugLog(`day ${day.listId} not recorded: ${String(error)}`));
+      logPlanDay(services, projectId, day, { list, exercises, adjustment }).catch((error: unknown) => debugLog(`day ${day.listId} not logged: ${String(error)}`));
       if (info.ads) requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
     },
     onClose(result) {

@@ -14,7 +14,8 @@ import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import type { ShareOutcome } from '../platform/share/types';
 import { FEELS, type Feel } from '../shared/adaptation';
-import { caloriesOf, DEFAULT_BODY_WEIGHT_KG, latestBodyWeightKg } from './planContent';
+import { DEFAULT_BODY_WEIGHT_KG } from '../shared/calories';
+import { caloriesOf, latestBodyWeightKg } from './planContent';
 import type { PlayerExercise } from './playerMachine';
 
 type Props = {

@@ -3,7 +3,8 @@ import type { JsonObject } from '../content/json';
 import { Wei } from '../stores/wei';
 import { WeiHelper } from '../stores/weiHelper';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
-import { DEFAULT_BODY_WEIGHT_KG, estimateCalories, latestBodyWeightKg, playerExercises } from './planContent';
+import { DEFAULT_BODY_WEIGHT_KG } from '../shared/calories';
+import { estimateCalories, latestBodyWeightKg, playerExercises } from './planContent';
 
 const exercises: JsonObject[] = [
   { infoId: 'burpees', titleInfo: 'Burpees', time: 45, imageInfo: 'burpees_1.png', met: 8 },

@@ -8,6 +8,7 @@ import type { DayEntry } from '../content/planDocuments';
 import { PLAN_TIMING, workoutMinutes } from '../content/workoutTimings';
 import { adjustMoves, type Adjustment } from '../shared/adaptation';
 import type { PlayerExercise } from './playerMachine';
+import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../shared/calories';
 
 /** The day's exercises in playing order; an id without an entry is left out and named in the debug log. */
 export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: readonly JsonObject[]): PlayerExercise[] {
@@ -19,10 +20,6 @@ export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: 
     ...(model.side ? { side: model.side } : {}),
   }));
 }
-
-/** Moderate calisthenics, for an exercise whose entry names no intensity. */
-export const DEFAULT_MET = 3.8;
-export const DEFAULT_BODY_WEIGHT_KG = 60;
 
 /** The day's exercises as the player plays them after `adjustment`; a stretch is marked in its entry. */
 export function adjustedExercises(
@@ -53,10 +50,9 @@ export function estimateCalories(
 
 /** kcal of the exercises as played. */
 export function caloriesOf(list: readonly PlayerExercise[], exercises: readonly JsonObject[], bodyWeightKg: number): number {
-  const kg = Number.isFinite(bodyWeightKg) && bodyWeightKg > 0 ? bodyWeightKg : DEFAULT_BODY_WEIGHT_KG;
   const kcal = list.reduce((sum, exercise) => {
     const met = metOf(exerciseEntryOf(exercise.infoId, exercises)) ?? DEFAULT_MET;
-    return sum + (met * kg * exercise.time) / 3600;
+    return sum + kcalOf(met, bodyWeightKg, exercise.time);
   }, 0);
   return Math.round(kcal);
 }

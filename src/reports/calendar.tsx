@@ -10,6 +10,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderH
 import { useServices } from '../app/services';
 import { dateKey } from '../stores/trainedDays';
 import { colors } from '../ui/colors';
+import { monthArrowIcons } from '../ui/monthArrows';
 import { dayNumberText, monthTitle } from './calendarDates';
 import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
 import { ExpansionCrossFade } from './expansionCrossFade';
@@ -44,7 +45,7 @@ function useCalendar(now: () => Date, onRangeChanged: CalendarProps['onRangeChan
 }
 
 /** Horizontal drags over the grid: start, every movement, end. */
-function useSwipe(dispatch: (event: CalendarEvent) => void): GestureResponderHandlers {
+function useSwipe(dispatch: (event: CalendarEvent) => void, rtl: boolean): GestureResponderHandlers {
   return useMemo(() => {
     const horizontal = (dx: number, dy: number) => Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
     return PanResponder.create({
@@ -53,10 +54,10 @@ function useSwipe(dispatch: (event: CalendarEvent) => void): GestureResponderHan
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (_event, g) => dispatch({ type: 'swipeStart', x: g.x0 }),
       onPanResponderMove: (_event, g) => dispatch({ type: 'swipeMove', x: g.moveX }),
-      onPanResponderRelease: () => dispatch({ type: 'swipeEnd' }),
-      onPanResponderTerminate: () => dispatch({ type: 'swipeEnd' }),
+      onPanResponderRelease: () => dispatch({ type: 'swipeEnd', rtl }),
+      onPanResponderTerminate: () => dispatch({ type: 'swipeEnd', rtl }),
     }).panHandlers;
-  }, [dispatch]);
+  }, [dispatch, rtl]);
 }
 
 type GridProps = {
@@ -101,7 +102,8 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
 export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now = () => new Date() }: CalendarProps) {
   const { translations } = useServices();
   const [state, dispatch] = useCalendar(now, onRangeChanged);
-  const swipe = useSwipe(dispatch);
+  const swipe = useSwipe(dispatch, translations.isRTL);
+  const arrows = monthArrowIcons(translations.isRTL);
   const onSelect = useCallback((day: Date) => dispatch({ type: 'select', day }), [dispatch]);
   const grid = (expanded: boolean) => (
     <CalendarGrid state={state} expanded={expanded} dayBuilder={dayBuilder} onSelect={onSelect} swipe={swipe} testID={testID} />
@@ -118,7 +120,7 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
           style={styles.iconButton}
           onPress={() => dispatch({ type: 'previous' })}
         >
-          <MaterialIcons name="chevron-left" size={24} color={colors.text} />
+          <MaterialIcons name={arrows.previous} size={24} color={colors.text} />
         </Pressable>
         <Text style={styles.title} testID={`${testID}.title`}>
           {monthTitle(state.titleDate, translations.language)}
@@ -131,7 +133,7 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
           style={styles.iconButton}
           onPress={() => dispatch({ type: 'next' })}
         >
-          <MaterialIcons name="chevron-right" size={24} color={colors.text} />
+          <MaterialIcons name={arrows.next} size={24} color={colors.text} />
         </Pressable>
       </View>
       <ExpansionCrossFade collapsed={grid(false)} expanded={grid(true)} isExpanded={state.expanded} />

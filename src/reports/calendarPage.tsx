@@ -2,7 +2,7 @@
  * The report tab: the calendar with every day on which a workout was finished marked green, and the report
  * banner under it. Marks are read from the trained days each time the calendar draws its cells.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +15,12 @@ import { formatDateTime } from '../stores/dates';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { colors } from '../ui/colors';
 import { Calendar } from './calendar';
+import { useIsActiveTab } from '../app/activeTab';
+import { PrefKeys } from '../stores/prefKeys';
+import { firstDayOfWeek } from './calendarDates';
+import { allTimeTotals, firstDayOfWeekFor, streaks, weekSummary, weeksMeetingGoal } from './progressSummary';
+import { GoalDialog, ProgressSummary } from './progressSummaryView';
+import { useProgressRecords } from './useProgress';
 
 /** The banner is drawn whole: a shorter box would cut off its lower part, where its text is. */
 export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
@@ -39,15 +45,20 @@ function readMark(store: PreferenceStore, day: Date): boolean | undefined {
   }
 }
 
-function DayCell({ day, rangeStart, store }: { day: Date; rangeStart: Date; store: PreferenceStore }) {
+type DayCellProps = { day: Date; rangeStart: Date; store: PreferenceStore; goalWeeks: ReadonlySet<string> };
+
+function DayCell({ day, rangeStart, store, goalWeeks }: DayCellProps) {
   const look = cellLook(day, readMark(store, day), rangeStart, new Date());
+  // The calendar's rows run Sunday to Saturday: a row whose week met the goal is underlaid with a band.
+  const goalWeek = goalWeeks.has(dateKey(firstDayOfWeek(day)));
   return (
     <Pressable
       testID={`calendarPage.day.${dateKey(day)}`}
-      style={({ pressed }) => [styles.cellTap, pressed && styles.cellPressed]}
+      style={({ pressed }) => [styles.cellTap, goalWeek && styles.goalWeek, pressed && styles.cellPressed]}
       android_ripple={{ color: '#FFFFFF', borderless: false }}
       onPress={() => debugLog(`OnTap ${formatDateTime(day)}`)}
     >
+      {goalWeek ? <View testID={`calendarPage.goalWeek.${dateKey(day)}`} /> : null}
       <View
         testID={`calendarPage.day.${dateKey(day)}.mark`}
         style={[styles.cell, look.background ? { backgroundColor: look.background } : null]}
@@ -58,6 +69,52 @@ function DayCell({ day, rangeStart, store }: { day: Date; rangeStart: Date; stor
       </View>
     </Pressable>
   );
+}
+
+/** The summary, the weekly goal and its dialog, and the weeks the calendar marks as met. */
+function useProgressSection() {
+  const { prefs, translations } = useServices();
+  const active = useIsActiveTab('report');
+  const { records, loaded } = useProgressRecords(active);
+  const language = translations.language;
+  const [goal, setGoal] = useState(() => prefs.get(PrefKeys.weeklyGoal));
+  const [editing, setEditing] = useState(false);
+  // Asked once, the first time the tab is shown after her first workout; the mark is set when she answers.
+  const [askedAt, setAskedAt] = useState(() => prefs.get(PrefKeys.weeklyGoalAsked));
+  const firstWorkoutDone = records.trainedDays.length > 0 || records.workouts.length > 0;
+  const intro = active && loaded && firstWorkoutDone && !askedAt;
+  const dialog = intro ? 'intro' : editing ? 'edit' : undefined;
+
+  const today = dateKey(new Date());
+  const firstDay = firstDayOfWeekFor(language);
+  const figures = useMemo(
+    () => ({
+      streaks: streaks(records.trainedDays, records.restDays, today),
+      week: weekSummary(records, today, firstDay, goal),
+      totals: allTimeTotals(records),
+      goalWeeks: weeksMeetingGoal(records.trainedDays, 0, goal),
+    }),
+    [records, today, firstDay, goal],
+  );
+
+  const onGoalDone = (chosen: number | undefined) => {
+    setEditing(false);
+    if (intro) {
+      setAskedAt(true);
+      void prefs.set(PrefKeys.weeklyGoalAsked, true);
+    }
+    if (chosen === undefined) return;
+    setGoal(chosen);
+    void prefs.set(PrefKeys.weeklyGoal, chosen);
+  };
+
+  const summary = (
+    <>
+      <ProgressSummary {...figures} language={language} onEditGoal={() => setEditing(true)} />
+      {dialog ? <GoalDialog visible goal={goal} intro={dialog === 'intro'} language={language} onDone={onGoalDone} /> : null}
+    </>
+  );
+  return { summary, goalWeeks: figures.goalWeeks };
 }
 
 export function CalendarPage() {
@@ -76,13 +133,17 @@ export function CalendarPage() {
     rangeStart.current = start;
   }, []);
   // Rebuilt on every redraw (a new trained day redraws the page), so the cells read the store again.
-  const dayBuilder = (day: Date) => <DayCell day={day} rangeStart={rangeStart.current} store={prefs.store} />;
+  const progress = useProgressSection();
+  const dayBuilder = (day: Date) => (
+    <DayCell day={day} rangeStart={rangeStart.current} store={prefs.store} goalWeeks={progress.goalWeeks} />
+  );
 
   return (
     <View style={styles.page} testID="calendarPage">
       <StatusBar barStyle="dark-content" />
       <TabTitleBar title={t('homePage.reportBottom')} testID="calendarPage.title" />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {progress.summary}
         <View style={styles.calendarBox}>
           <Calendar testID="calendarPage.calendar" onRangeChanged={onRangeChanged} dayBuilder={dayBuilder} />
         </View>
@@ -103,6 +164,7 @@ const styles = StyleSheet.create({
   emptyAd: { height: BANNER_HEIGHT.report },
   cellTap: { flex: 1, borderRadius: 30 },
   cellPressed: { backgroundColor: 'rgba(255,255,255,0.6)' },
+  goalWeek: { borderRadius: 0, backgroundColor: 'rgba(76,175,80,0.14)' },
   cell: { flex: 1, margin: 10, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: 15 },
 });

@@ -109,13 +109,15 @@ describe('moves', () => {
     ['left to right in the month view', true, [100, 200, 300], 'November 2026'],
     ['right to left in the week view', false, [300, 100], 'December 2026'],
     ['left to right in the week view', false, [100, 300], 'December 2026'],
-  ])('a swipe %s', (_label, monthView, xs, title) => {
+    ['right to left in a right-to-left month view', true, [300, 200, 100], 'November 2026', true],
+    ['left to right in a right-to-left month view', true, [100, 200, 300], 'January 2027', true],
+  ])('a swipe %s', (_label, monthView, xs, title, rtl = false) => {
     const [first, ...moves] = xs as [number, ...number[]];
     const events: CalendarEvent[] = [
       ...(monthView ? [] : [{ type: 'toggle' } as const]),
       { type: 'swipeStart', x: first },
       ...moves.map((x) => ({ type: 'swipeMove', x }) as const),
-      { type: 'swipeEnd' },
+      { type: 'swipeEnd', rtl },
     ];
     const swiped = run(start, ...events);
     expect(swiped.title).toBe(title);

@@ -41,7 +41,8 @@ export type CalendarEvent =
   | { type: 'select'; day: Date }
   | { type: 'swipeStart'; x: number }
   | { type: 'swipeMove'; x: number }
-  | { type: 'swipeEnd' };
+  /** rtl: the calendar is read right to left, where the later month lies to the left. */
+  | { type: 'swipeEnd'; rtl?: boolean };
 
 export type CalendarStep = { state: CalendarState; range?: CalendarRange };
 
@@ -92,8 +93,9 @@ export function step(state: CalendarState, event: CalendarEvent): CalendarStep {
       return { state: { ...state, swipeDirection: event.x < start ? 'rightToLeft' : 'leftToRight' } };
     }
     case 'swipeEnd':
-      // The direction of the last drag that moved; before any movement at all a swipe moves back.
-      return move(state, state.swipeDirection === 'rightToLeft');
+      // The direction of the last drag that moved; before any movement at all a swipe moves back. The
+      // finger pulls in what lies at the end of the reading line.
+      return move(state, state.swipeDirection === (event.rtl ? 'leftToRight' : 'rightToLeft'));
   }
 }
 

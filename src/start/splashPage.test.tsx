@@ -109,6 +109,8 @@ describe('start page: consent', () => {
   it('leaves the app on refusal and writes nothing, so the next start asks again', async () => {
     const { services, ads } = await start({ prefs: { first: 'x' } });
     await advance(10);
+    // The way out is worded as a plain choice, as gentle as its neighbour "Agree".
+    expect(screen.getByTestId('privateDialog.refuse')).toHaveTextContent('Disagree');
     fireEvent.press(screen.getByTestId('privateDialog.refuse'));
     await advance(1000);
     expect(services.device.exited).toBe(1);

@@ -35,6 +35,12 @@ export const PrefKeys = {
   notificationAsked: key('ReminderPermissionAsked', 'boolean', false),
   /** The user's height in centimetres, for the BMI on the completion page. */
   heightCm: optional('BodyHeightCm', 'integer'),
+  /** "kg" or "lb": the unit weights are shown and typed in (they are stored in kilograms either way). */
+  weightUnit: key('WeightUnit', 'string', 'kg'),
+  /** Days a week the user wants to train, 1 to 7. */
+  weeklyGoal: key('WeeklyGoalDays', 'integer', 3),
+  /** True once the report tab asked for the weekly goal (it asks by itself only once). */
+  weeklyGoalAsked: key('WeeklyGoalAsked', 'boolean', false),
   /** Finished discover workouts whose database writes have not been seen through yet (JSON list). */
   pendingCompletions: key('PendingCompletions', 'string', '[]'),
 } as const;

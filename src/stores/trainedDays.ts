@@ -26,3 +26,8 @@ export function getCalendarDate(store: PreferenceStore, day: Date): boolean | un
   const value = store.get(dateKey(day));
   return typeof value === 'boolean' ? value : undefined;
 }
+
+/** Every day marked as trained, as its key, in no particular order. */
+export function trainedDayKeys(store: PreferenceStore): string[] {
+  return store.keys().filter((key) => DATE_KEY.test(key) && store.get(key) === true);
+}

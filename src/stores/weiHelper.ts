@@ -65,6 +65,23 @@ export class WeiHelper {
     });
   }
 
+  /** Every row, oldest day first; rows that hold no number are left out. */
+  async getAll(): Promise<Wei[]> {
+    const db = await this.db;
+    const rows = await db.rawQuery(
+      `SELECT * FROM ${this.tableWei} WHERE typeof(${this.columnNumber}) IN ('integer', 'real') ORDER BY ${this.columnTime}, ${this.columnId}`,
+    );
+    return rows.map((row) => Wei.fromMap(row));
+  }
+
+  /** Removes the row with this id; resolves with the number of rows removed. */
+  async deleteItem(id: number): Promise<number> {
+    const db = await this.db;
+    const before = await db.rawQuery(`SELECT COUNT(*) AS n FROM ${this.tableWei} WHERE ${this.columnId} = ?`, [id]);
+    await db.execute(`DELETE FROM ${this.tableWei} WHERE ${this.columnId} = ?`, [id]);
+    return Number(before[0]?.n ?? 0);
+  }
+
   private async dayRow(db: SqlExecutor, time: string): Promise<SqlRow | undefined> {
     const rows = await db.rawQuery(
       `SELECT * FROM ${this.tableWei} WHERE ${this.columnTime} = ? ORDER BY ${this.columnId} LIMIT 1`,

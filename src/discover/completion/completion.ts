@@ -7,24 +7,10 @@ import { DatabaseHelper } from '../../stores/databaseHelper';
 import { formatDateTime, formatDay } from '../../stores/dates';
 import { WeiHelper } from '../../stores/weiHelper';
 import type { TranslationKey } from '../../i18n/keys';
+import { readNumber, WEIGHT_RANGE_KG, type FieldValue } from '../../shared/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
 
-export const WEIGHT_RANGE_KG = { min: 20, max: 400 } as const;
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
-
-/** What a typed number field holds: nothing yet, a usable value, or something to point out. */
-export type FieldValue = { kind: 'empty' } | { kind: 'value'; value: number } | { kind: 'invalid' };
-
-const NUMBER = /^\d+(?:[.,]\d+)?$/;
-
-/** Reads "58.5", "58,5" or " 58 " as a number within the range; the field's start texts count as empty. */
-function readNumber(text: string, range: { min: number; max: number }): FieldValue {
-  const trimmed = text.trim();
-  if (trimmed === '' || /^0+(?:[.,]0*)?$/.test(trimmed)) return { kind: 'empty' };
-  if (!NUMBER.test(trimmed)) return { kind: 'invalid' };
-  const value = Number(trimmed.replace(',', '.'));
-  return value >= range.min && value <= range.max ? { kind: 'value', value } : { kind: 'invalid' };
-}
 
 export const readWeightKg = (text: string): FieldValue => readNumber(text, WEIGHT_RANGE_KG);
 

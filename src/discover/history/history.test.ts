@@ -17,8 +17,8 @@ const t = (key: string) => words[key] ?? key;
 
 describe('history date texts', () => {
   it.each([
-    ['zh', '2021年3月', '3月5,14:5'],
-    ['zh_Hant', '2021年3月', '3月5,14:5'],
+    ['zh', '2021年3月', '3月5,14:05'],
+    ['zh_Hant', '2021年3月', '3月5,14:05'],
     ['en', 'March 2021', 'Mar 5, 2:05 PM'],
     ['de', 'März 2021', '5. März, 14:05'],
   ])('in %s', (language, header, row) => {
@@ -26,8 +26,12 @@ describe('history date texts', () => {
     expect(rowTimeText(new Date(2021, 2, 5, 14, 5), language)).toBe(row);
   });
 
-  it('writes 09:05 on 1 January the Chinese way without leading zeros', () => {
-    expect(rowTimeText(new Date(2022, 0, 1, 9, 5), 'zh')).toBe('1月1,9:5');
+  it.each([
+    ['zh', new Date(2022, 0, 1, 9, 5), '1月1,9:05'],
+    ['zh_Hant', new Date(2022, 0, 1, 15, 0), '1月1,15:00'],
+    ['en', new Date(2022, 0, 1, 15, 0), 'Jan 1, 3:00 PM'],
+  ])('in %s keeps the hour bare and the minutes two digits', (language, time, row) => {
+    expect(rowTimeText(time, language)).toBe(row);
   });
 
   it('names the weekdays Monday first', () => {
@@ -74,8 +78,8 @@ describe('history rows', () => {
     );
     stop();
     expect(rows.map((row) => [row.id, row.timeText, row.icon])).toEqual([
-      [3, '3月6,8:0', 'assets/images/icon_abs.png'],
-      [1, '3月5,14:5', ''],
+      [3, '3月6,8:00', 'assets/images/icon_abs.png'],
+      [1, '3月5,14:05', ''],
     ]);
     expect(lines).toEqual([expect.stringContaining('history row 2 skipped')]);
   });

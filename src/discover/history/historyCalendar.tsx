@@ -12,7 +12,9 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
+import { RTL_LANGUAGES } from '../../i18n/languages';
 import { colors } from '../../ui/colors';
+import { monthArrowIcons } from '../../ui/monthArrows';
 import { headerText, isChinese, weekdayTexts } from './historyTexts';
 import { useLunarLabel } from './useLunarLabel';
 import {
@@ -151,6 +153,8 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
   const [month, setMonth] = useState(() => openingMonth(now));
   const [selection, setSelection] = useState<RangeSelection>({});
   const [slide] = useState(() => new Animated.Value(0));
+  const rtl = RTL_LANGUAGES.has(language);
+  const arrows = monthArrowIcons(rtl);
 
   const changeMonth = useCallback(
     (delta: number) => {
@@ -160,11 +164,12 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
         return;
       }
       setMonth(next);
-      // The new month slides in from the side the finger moved away from.
-      slide.setValue(delta > 0 ? width / 3 : -width / 3);
+      // The new month slides in from the side the finger moved away from: a later month comes from the
+      // end of the reading line (the right, or the left when reading right to left).
+      slide.setValue(delta > 0 !== rtl ? width / 3 : -width / 3);
       Animated.timing(slide, { toValue: 0, duration: 180, useNativeDriver: false }).start();
     },
-    [month, slide, width],
+    [month, rtl, slide, width],
   );
 
   const pan = useMemo(
@@ -177,13 +182,15 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
         onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_event, g) => slide.setValue(g.dx),
         onPanResponderRelease: (_event, g) => {
-          if (g.dx <= -SWIPE_DISTANCE) changeMonth(1);
-          else if (g.dx >= SWIPE_DISTANCE) changeMonth(-1);
+          // Like turning a page: the finger pulls in the month that lies at the line's end.
+          const later = rtl ? -1 : 1;
+          if (g.dx <= -SWIPE_DISTANCE) changeMonth(later);
+          else if (g.dx >= SWIPE_DISTANCE) changeMonth(-later);
           else Animated.timing(slide, { toValue: 0, duration: 120, useNativeDriver: false }).start();
         },
         onPanResponderTerminate: () => slide.setValue(0),
       }),
-    [changeMonth, slide],
+    [changeMonth, rtl, slide],
   );
 
   const onPress = useCallback((day: Day) => setSelection((current) => selectDay(current, day)), []);
@@ -200,7 +207,7 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
           style={styles.arrow}
           onPress={() => changeMonth(-1)}
         >
-          <MaterialIcons name="navigate-before" size={24} color={colors.text} />
+          <MaterialIcons name={arrows.previous} size={24} color={colors.text} />
         </Pressable>
         <Text testID="historyPage.header" style={styles.headerText}>
           {headerText(month, language)}
@@ -213,7 +220,7 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
           style={styles.arrow}
           onPress={() => changeMonth(1)}
         >
-          <MaterialIcons name="navigate-next" size={24} color={colors.text} />
+          <MaterialIcons name={arrows.next} size={24} color={colors.text} />
         </Pressable>
       </View>
       <View style={styles.weekdays}>

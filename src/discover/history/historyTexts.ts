@@ -1,5 +1,5 @@
 /**
- * The history page's date texts. Chinese keeps its own compact forms (2021年3月, 3月5,14:5, 周一 …);
+ * The history page's date texts. Chinese keeps its own compact forms (2021年3月, 3月5,14:05, 周一 …);
  * every other language gets its usual month, date-time and weekday forms.
  */
 import type { Month } from './monthGrid';
@@ -37,7 +37,7 @@ function rowFormat(language: string): Intl.DateTimeFormat {
 
 export function rowTimeText(time: Date, language: string): string {
   if (isChinese(language)) {
-    return `${time.getMonth() + 1}月${time.getDate()},${time.getHours()}:${time.getMinutes()}`;
+    return `${time.getMonth() + 1}月${time.getDate()},${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`;
   }
   return rowFormat(language).format(time);
 }

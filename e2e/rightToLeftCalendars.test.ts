@@ -1,0 +1,110 @@
+/**
+ * The report and history calendars read right to left in Arabic: the "previous" button sits at the right
+ * with its chevron pointing right, "next" at the left pointing left, and a swipe pulls in the month that
+ * lies the way the finger came from (left to right brings the later month), as the tab pager does.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { byTestId, finishDiscoverSet, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
+
+// Sunday 20 December 2026, 15:00 local time.
+const NOW = new Date(2026, 11, 20, 15, 0);
+const glyphs = JSON.parse(
+  readFileSync('node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json', 'utf8'),
+) as Record<string, number>;
+const glyph = (name: string) => String.fromCodePoint(glyphs[name]!);
+
+/** A finger drag across the middle of an element (real touch events through DevTools). */
+async function swipeOver(page: Page, id: string, direction: 'left' | 'right') {
+  const box = await byTestId(page, id).boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from + ((to - from) * i) / 10);
+  await touch('touchEnd', to);
+  await session.detach();
+}
+
+/** Where each month button sits and which chevron it draws. */
+async function arrows(page: Page, previousId: string, nextId: string) {
+  const of = async (id: string) => {
+    const button = byTestId(page, id);
+    const box = await button.boundingBox();
+    assert.ok(box);
+    return { x: box.x, icon: (await button.textContent())?.trim() };
+  };
+  return { previous: await of(previousId), next: await of(nextId) };
+}
+
+const text = (page: Page, id: string) => byTestId(page, id).textContent();
+
+async function expectText(page: Page, id: string, expected: string | null) {
+  await page.clock.runFor(400);
+  await page.waitForFunction(
+    ([selector, want]) => document.querySelector(selector!)?.textContent === want,
+    [`[data-testid="${id}"]`, expected] as const,
+  );
+}
+
+describe('calendars in Arabic', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openToTabs({
+      port: 8374,
+      ads: false,
+      locale: 'ar',
+      before: (context) => context.clock.install({ time: NOW }),
+    });
+  });
+  after(() => app.close());
+
+  test('the report calendar mirrors its month buttons and swipes', async () => {
+    const { page } = app;
+    await byTestId(page, 'mainPage.tab.report').click();
+    await waitForAttribute(page, 'mainPage.tab.report', 'aria-selected', 'true');
+    await byTestId(page, 'calendarPage.calendar.month').waitFor();
+    const { previous, next } = await arrows(page, 'calendarPage.calendar.previous', 'calendarPage.calendar.next');
+    assert.ok(previous.x > next.x, 'previous sits at the right');
+    assert.deepEqual([previous.icon, next.icon], [glyph('chevron-right'), glyph('chevron-left')]);
+
+    const title = 'calendarPage.calendar.title';
+    const december = await text(page, title);
+    await byTestId(page, 'calendarPage.calendar.previous').click();
+    await page.clock.runFor(400);
+    const november = await text(page, title);
+    assert.notEqual(november, december);
+    await swipeOver(page, 'calendarPage.calendar.month', 'right');
+    await expectText(page, title, december);
+    await swipeOver(page, 'calendarPage.calendar.month', 'left');
+    await expectText(page, title, november);
+    await screenshot(page, 'calendar-ar');
+  });
+
+  test('the history calendar mirrors its month buttons and swipes', async () => {
+    const { page } = app;
+    await finishDiscoverSet(page, 101);
+    await byTestId(page, 'exerciseCompletedPage.next').click();
+    await byTestId(page, 'historyPage.month').waitFor();
+    const { previous, next } = await arrows(page, 'historyPage.previousMonth', 'historyPage.nextMonth');
+    assert.ok(previous.x > next.x, 'previous sits at the right');
+    assert.deepEqual([previous.icon, next.icon], [glyph('chevron-right'), glyph('chevron-left')]);
+
+    const header = 'historyPage.header';
+    const december = await text(page, header);
+    await byTestId(page, 'historyPage.previousMonth').click();
+    await page.clock.runFor(400);
+    const november = await text(page, header);
+    assert.notEqual(november, december);
+    await swipeOver(page, 'historyPage.month', 'right');
+    await expectText(page, header, december);
+    await swipeOver(page, 'historyPage.month', 'left');
+    await expectText(page, header, november);
+    await screenshot(page, 'historyCalendar-ar');
+  });
+});

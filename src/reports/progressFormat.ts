@@ -1,0 +1,59 @@
+/** Numbers, days and dates of the report in the app's language, through Intl. */
+import { fromKg, type WeightUnit } from '../shared/weightUnits';
+import { intlLocale } from './calendarDates';
+import { dayNumber, type DayKey } from './progressSummary';
+
+const formats = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat>();
+
+function cached<T extends Intl.NumberFormat | Intl.DateTimeFormat>(key: string, make: () => T): T {
+  let format = formats.get(key) as T | undefined;
+  if (!format) {
+    format = make();
+    formats.set(key, format);
+  }
+  return format;
+}
+
+export function numberText(value: number, language: string, fractionDigits = 0): string {
+  const locale = intlLocale(language);
+  return cached(`n:${locale}:${fractionDigits}`, () =>
+    new Intl.NumberFormat(locale, { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }),
+  ).format(value);
+}
+
+/** "5 days", "٥ أيام": Intl knows each language's plural forms. */
+export function daysText(count: number, language: string): string {
+  const locale = intlLocale(language);
+  try {
+    return cached(`d:${locale}`, () => new Intl.NumberFormat(locale, { style: 'unit', unit: 'day', unitDisplay: 'long' })).format(count);
+  } catch {
+    return numberText(count, language);
+  }
+}
+
+/** A weight in the unit shown, one decimal, with the unit's symbol. */
+export function weightText(kg: number, unit: WeightUnit, language: string, signed = false): string {
+  const value = fromKg(kg, unit);
+  const sign = signed && value > 0.05 ? '+' : '';
+  return `${sign}${numberText(value, language, 1)} ${unit}`;
+}
+
+/** A day as a short date in the app's language ("Jun 7"). */
+export function shortDateText(day: DayKey, language: string): string {
+  const locale = intlLocale(language);
+  const number = dayNumber(day);
+  if (number === undefined) return day;
+  return cached(`s:${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', timeZone: 'UTC' })).format(
+    new Date(number * 86_400_000),
+  );
+}
+
+/** A day as a full date in the app's language ("7 June 2021"). */
+export function longDateText(day: DayKey, language: string): string {
+  const locale = intlLocale(language);
+  const number = dayNumber(day);
+  if (number === undefined) return day;
+  return cached(`l:${locale}`, () =>
+    new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }),
+  ).format(new Date(number * 86_400_000));
+}

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DatabaseHelper } from '../stores/databaseHelper';
+import { formatDateTime } from '../stores/dates';
+import { History } from '../stores/history';
+import { PlanDayLog } from '../stores/planDayLog';
+import { PrefKeys } from '../stores/prefKeys';
+import { createFakeServices, renderPage } from '../testing/fakeServices';
+import { CalendarPage } from './calendarPage';
+
+// Sunday 20 December 2026, afternoon; in English the week runs Sunday to Saturday.
+const NOW = new Date(2026, 11, 20, 15, 0);
+
+async function openReport(prefs: Record<string, string | boolean | number>, seed?: (services: Awaited<ReturnType<typeof createFakeServices>>) => Promise<void>) {
+  const services = await createFakeServices({ prefs });
+  await seed?.(services);
+  jest.useFakeTimers({ now: NOW });
+  renderPage(services, () => <CalendarPage />);
+  await screen.findByTestId('calendarPage.summary');
+  return services;
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('the report summary', () => {
+  it('shows streaks and this week from the stores, and asks for the weekly goal once', async () => {
+    const trained = { '2026-12-17': true, '2026-12-18': true, '2026-12-19': true, '2026-12-20': true, '2026-12-14': true };
+    const services = await openReport(trained, async ({ openDatabase }) => {
+      const history = new DatabaseHelper(openDatabase);
+      await history.saveItem(new History(undefined, 101, formatDateTime(new Date(2026, 11, 20, 9)), 'Abs', 12));
+      await history.saveItem(new History(undefined, 102, formatDateTime(new Date(2026, 11, 19, 9)), 'Legs', 8));
+      await new PlanDayLog(openDatabase).add({ projectId: '1', listId: '3', minutes: 15, kcal: 70 }, new Date(2026, 11, 13, 9));
+    });
+    expect(await screen.findByTestId('calendarPage.currentStreak')).toHaveTextContent('4 days');
+    expect(screen.getByTestId('calendarPage.bestStreak')).toHaveTextContent('4 days');
+    // The week of Sunday 20 December has only that Sunday; the Saturday before belongs to the last week.
+    expect(screen.getByTestId('calendarPage.week.workouts')).toHaveTextContent('1');
+    expect(screen.getByTestId('calendarPage.week.minutes')).toHaveTextContent('12');
+    expect(screen.getByTestId('calendarPage.total.workouts')).toHaveTextContent('3');
+    expect(screen.getByTestId('calendarPage.total.minutes')).toHaveTextContent('35');
+    expect(screen.getByTestId('calendarPage.goalProgress')).toHaveTextContent('1 of 3 days this week');
+
+    // The first visit after a workout asks; the choice is kept and the bar follows it.
+    fireEvent.press(await screen.findByTestId('calendarPage.goalChoice.2'));
+    fireEvent.press(screen.getByTestId('calendarPage.goalSave'));
+    expect(services.prefs.get(PrefKeys.weeklyGoal)).toBe(2);
+    expect(services.prefs.get(PrefKeys.weeklyGoalAsked)).toBe(true);
+    expect(screen.getAllByTestId(/^calendarPage\.goalBar\.(done|open)$/)).toHaveLength(2);
+    // Last week (13–19 December) had four trained days: its calendar row is marked.
+    expect(screen.getByTestId('calendarPage.goalWeek.2026-12-15')).toBeTruthy();
+    expect(screen.queryByTestId('calendarPage.goalWeek.2026-12-20')).toBeNull();
+  });
+
+  it('does not ask before the first workout, nor a second time, and changes the goal from its button', async () => {
+    await openReport({});
+    expect(screen.queryByTestId('calendarPage.goalDialog')).toBeNull();
+    expect(screen.getByTestId('calendarPage.currentStreak')).toHaveTextContent('0 days');
+    screen.unmount();
+
+    await openReport({ '2026-12-20': true, [PrefKeys.weeklyGoalAsked.key]: true, [PrefKeys.weeklyGoal.key]: 1 });
+    expect(screen.queryByTestId('calendarPage.goalDialog')).toBeNull();
+    expect(screen.getByTestId('calendarPage.goalProgress')).toHaveTextContent(/^Weekly goal reached/);
+    fireEvent.press(screen.getByTestId('calendarPage.goalButton'));
+    fireEvent.press(await screen.findByTestId('calendarPage.goalChoice.5'));
+    fireEvent.press(screen.getByTestId('calendarPage.goalCancel'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('calendarPage.goalButton')).toHaveTextContent(/^Goal: 1 day/);
+    fireEvent.press(screen.getByTestId('calendarPage.goalButton'));
+    fireEvent.press(await screen.findByTestId('calendarPage.goalChoice.5'));
+    fireEvent.press(screen.getByTestId('calendarPage.goalSave'));
+    expect(await screen.findByText('1 of 5 days this week')).toBeTruthy();
+  });
+});

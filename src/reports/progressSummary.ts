@@ -1,0 +1,214 @@
+/**
+ * What the report tab tells about the user's training, computed from the stored records alone: streaks,
+ * this week against the goal, totals, minutes per week and the weight trend. Days are counted as whole
+ * calendar days ("YYYY-MM-DD" keys turned into day numbers), so a change of the clock offset never makes a
+ * day longer or shorter here.
+ */
+
+/** A local day as the stores key it, "YYYY-MM-DD". */
+export type DayKey = string;
+/** 0 = Sunday … 6 = Saturday. */
+export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+export type WorkoutRecord = { day: DayKey; minutes: number; kcal: number };
+export type WeightRecord = { id: number; day: DayKey; kg: number };
+
+export type ProgressRecords = {
+  trainedDays: readonly DayKey[];
+  /** Days a plan sets aside for rest: they neither count nor break a streak. */
+  restDays: readonly DayKey[];
+  workouts: readonly WorkoutRecord[];
+  weights: readonly WeightRecord[];
+};
+
+const MS_PER_DAY = 86_400_000;
+const KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Days since 1970-01-01 of a day key; undefined for anything else. */
+export function dayNumber(key: DayKey): number | undefined {
+  const match = KEY.exec(key);
+  if (!match) return undefined;
+  return Math.round(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / MS_PER_DAY);
+}
+
+/** The key of a day number. */
+export function dayKeyOf(day: number): DayKey {
+  return new Date(day * MS_PER_DAY).toISOString().slice(0, 10);
+}
+
+/** The weekday of a day number (1970-01-01 was a Thursday). */
+export function weekdayOf(day: number): Weekday {
+  return (((day + 4) % 7) + 7) % 7 as Weekday;
+}
+
+/** The first day of the week holding `day`, for weeks that begin on `firstDay`. */
+export function weekStartOf(day: number, firstDay: Weekday): number {
+  return day - ((weekdayOf(day) - firstDay + 7) % 7);
+}
+
+function daySet(keys: readonly DayKey[]): Set<number> {
+  const days = new Set<number>();
+  for (const key of keys) {
+    const day = dayNumber(key);
+    if (day !== undefined) days.add(day);
+  }
+  return days;
+}
+
+export type Streaks = { current: number; best: number };
+
+/**
+ * Runs of trained days, where a rest day in between keeps the run going without adding to it. Today not
+ * trained yet does not end the current streak: the day is not over.
+ */
+export function streaks(trainedDays: readonly DayKey[], restDays: readonly DayKey[], today: DayKey): Streaks {
+  const trained = daySet(trainedDays);
+  const rest = daySet(restDays);
+  const todayNumber = dayNumber(today) ?? 0;
+
+  let current = 0;
+  let day = trained.has(todayNumber) ? todayNumber : todayNumber - 1;
+  for (; trained.has(day) || rest.has(day); day--) if (trained.has(day)) current++;
+
+  let best = 0;
+  let run = 0;
+  let previous: number | undefined;
+  for (const next of [...trained].sort((a, b) => a - b)) {
+    run = previous !== undefined && onlyRestBetween(previous, next, rest) ? run + 1 : 1;
+    best = Math.max(best, run);
+    previous = next;
+  }
+  return { current, best: Math.max(best, current) };
+}
+
+function onlyRestBetween(from: number, to: number, rest: ReadonlySet<number>): boolean {
+  for (let day = from + 1; day < to; day++) if (!rest.has(day)) return false;
+  return true;
+}
+
+export type Totals = { workouts: number; minutes: number; kcal: number };
+
+function totalsOf(workouts: readonly WorkoutRecord[], include: (day: number) => boolean): Totals {
+  const totals: Totals = { workouts: 0, minutes: 0, kcal: 0 };
+  for (const workout of workouts) {
+    const day = dayNumber(workout.day);
+    if (day === undefined || !include(day)) continue;
+    totals.workouts++;
+    totals.minutes += workout.minutes;
+    totals.kcal += workout.kcal;
+  }
+  return totals;
+}
+
+export type WeekSummary = Totals & {
+  /** First and last day of the week. */
+  start: DayKey;
+  end: DayKey;
+  /** Distinct days trained in the week, what the goal counts. */
+  daysTrained: number;
+  goal: number;
+  goalMet: boolean;
+};
+
+/** Trained days of the week beginning on day number `start`. */
+function daysTrainedFrom(trained: ReadonlySet<number>, start: number): number {
+  let count = 0;
+  for (let day = start; day < start + 7; day++) if (trained.has(day)) count++;
+  return count;
+}
+
+export function weekSummary(records: ProgressRecords, today: DayKey, firstDay: Weekday, goal: number): WeekSummary {
+  const start = weekStartOf(dayNumber(today) ?? 0, firstDay);
+  const daysTrained = daysTrainedFrom(daySet(records.trainedDays), start);
+  return {
+    ...totalsOf(records.workouts, (day) => day >= start && day < start + 7),
+    start: dayKeyOf(start),
+    end: dayKeyOf(start + 6),
+    daysTrained,
+    goal,
+    goalMet: daysTrained >= goal,
+  };
+}
+
+export function allTimeTotals(records: ProgressRecords): Totals {
+  return totalsOf(records.workouts, () => true);
+}
+
+/** The first days of every week (weeks beginning on `firstDay`) with at least `goal` trained days. */
+export function weeksMeetingGoal(trainedDays: readonly DayKey[], firstDay: Weekday, goal: number): Set<DayKey> {
+  const perWeek = new Map<number, number>();
+  for (const day of daySet(trainedDays)) {
+    const start = weekStartOf(day, firstDay);
+    perWeek.set(start, (perWeek.get(start) ?? 0) + 1);
+  }
+  const met = new Set<DayKey>();
+  for (const [start, count] of perWeek) if (count >= goal) met.add(dayKeyOf(start));
+  return met;
+}
+
+export type WeekMinutes = { start: DayKey; minutes: number };
+
+/** Minutes trained in each of the last `weeks` weeks, oldest first, the current week last. */
+export function minutesPerWeek(
+  workouts: readonly WorkoutRecord[],
+  today: DayKey,
+  firstDay: Weekday,
+  weeks = 12,
+): WeekMinutes[] {
+  const thisWeek = weekStartOf(dayNumber(today) ?? 0, firstDay);
+  const first = thisWeek - 7 * (weeks - 1);
+  const minutes = new Array<number>(weeks).fill(0);
+  for (const workout of workouts) {
+    const day = dayNumber(workout.day);
+    if (day === undefined || day < first || day >= thisWeek + 7) continue;
+    const index = Math.floor((day - first) / 7);
+    minutes[index] = (minutes[index] ?? 0) + workout.minutes;
+  }
+  return minutes.map((value, index) => ({ start: dayKeyOf(first + 7 * index), minutes: value }));
+}
+
+export type WeightTrend = {
+  /** Oldest first; one entry per day. */
+  points: readonly WeightRecord[];
+  latest?: WeightRecord;
+  /** Latest minus the weight of 30 days before it (or the oldest one when the log is younger). */
+  change30Days?: number;
+};
+
+export function weightTrend(weights: readonly WeightRecord[]): WeightTrend {
+  const points = weights
+    .filter((weight) => dayNumber(weight.day) !== undefined && Number.isFinite(weight.kg))
+    .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.id - b.id));
+  const latest = points[points.length - 1];
+  if (!latest || points.length < 2) return { points, latest, change30Days: undefined };
+  const since = (dayNumber(latest.day) ?? 0) - 30;
+  const before = points.filter((weight) => (dayNumber(weight.day) ?? 0) <= since);
+  const base = before[before.length - 1] ?? points[0]!;
+  return { points, latest, change30Days: latest.kg - base.kg };
+}
+
+/** The first day of the week in a language: the region the language is mostly written in decides. */
+export function firstDayOfWeekFor(locale: string): Weekday {
+  type WeekInfoLocale = Intl.Locale & { getWeekInfo?: () => { firstDay: number }; weekInfo?: { firstDay: number } };
+  try {
+    const info = new Intl.Locale(locale.replace(/_/g, '-')).maximize() as WeekInfoLocale;
+    const firstDay = info.getWeekInfo?.().firstDay ?? info.weekInfo?.firstDay;
+    // Intl counts 1 = Monday … 7 = Sunday.
+    if (firstDay !== undefined && firstDay >= 1 && firstDay <= 7) return (firstDay % 7) as Weekday;
+  } catch {
+    // Engines without Intl.Locale fall through to the table.
+  }
+  const code = locale.replace(/-/g, '_');
+  return FIRST_DAY_BY_LANGUAGE[code] ?? FIRST_DAY_BY_LANGUAGE[code.split('_')[0] ?? ''] ?? 1;
+}
+
+/** Where the engine cannot tell: the first day in the main region of each language the app ships. */
+const FIRST_DAY_BY_LANGUAGE: Record<string, Weekday> = {
+  ar: 6,
+  en: 0,
+  ja: 0,
+  ko: 0,
+  pt: 0,
+  zh: 1,
+  zh_Hant: 0,
+};

@@ -1,0 +1,209 @@
+/** The figures above the report calendar: streaks, this week against the goal, and the totals. */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { colors } from '../ui/colors';
+import { daysText, numberText } from './progressFormat';
+import type { Streaks, Totals, WeekSummary } from './progressSummary';
+
+export const GOAL_CHOICES = [1, 2, 3, 4, 5, 6, 7] as const;
+
+function Figure({ id, value, label }: { id: string; value: string; label: string }) {
+  return (
+    <View style={styles.figure} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text style={styles.figureValue} testID={`calendarPage.${id}`} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={styles.figureLabel} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function TotalsRow({ id, totals, language }: { id: string; totals: Totals; language: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.figures}>
+      <Figure id={`${id}.workouts`} value={numberText(totals.workouts, language)} label={t('progress.workouts')} />
+      <Figure id={`${id}.minutes`} value={numberText(totals.minutes, language)} label={t('progress.minutes')} />
+      <Figure id={`${id}.kcal`} value={numberText(totals.kcal, language)} label={t('progress.kcal')} />
+    </View>
+  );
+}
+
+function StreakTile({ id, icon, days, label, language }: { id: string; icon: 'local-fire-department' | 'emoji-events'; days: number; label: string; language: string }) {
+  return (
+    <View style={styles.streak} accessible accessibilityLabel={`${label}: ${daysText(days, language)}`}>
+      <MaterialIcons name={icon} size={28} color={colors.accent} />
+      <View style={styles.streakText}>
+        <Text style={styles.streakValue} testID={`calendarPage.${id}`} numberOfLines={1}>
+          {daysText(days, language)}
+        </Text>
+        <Text style={styles.streakLabel} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** This week's trained days against the goal, as a bar of one segment per goal day. */
+function GoalBar({ week }: { week: WeekSummary }) {
+  return (
+    <View style={styles.goalBar} testID="calendarPage.goalBar">
+      {Array.from({ length: week.goal }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.goalSegment, index < week.daysTrained && styles.goalSegmentDone]}
+          testID={index < week.daysTrained ? 'calendarPage.goalBar.done' : 'calendarPage.goalBar.open'}
+        />
+      ))}
+    </View>
+  );
+}
+
+export type ProgressSummaryProps = {
+  streaks: Streaks;
+  week: WeekSummary;
+  totals: Totals;
+  language: string;
+  onEditGoal(): void;
+};
+
+export function ProgressSummary({ streaks, week, totals, language, onEditGoal }: ProgressSummaryProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.summary} testID="calendarPage.summary">
+      <View style={styles.streaks}>
+        <StreakTile id="currentStreak" icon="local-fire-department" days={streaks.current} label={t('progress.currentStreak')} language={language} />
+        <StreakTile id="bestStreak" icon="emoji-events" days={streaks.best} label={t('progress.bestStreak')} language={language} />
+      </View>
+      <View style={styles.card}>
+        <View style={styles.cardHeader}>
+          <Text style={styles.cardTitle}>{t('progress.thisWeek')}</Text>
+          <Pressable
+            testID="calendarPage.goalButton"
+            accessibilityRole="button"
+            accessibilityLabel={t('progress.goalTitle')}
+            onPress={onEditGoal}
+            style={styles.goalButton}
+          >
+            <Text style={styles.goalButtonText} numberOfLines={1}>
+              {t('progress.goalButton', { days: daysText(week.goal, language) })}
+            </Text>
+            <MaterialIcons name="edit" size={16} color={colors.accent} />
+          </Pressable>
+        </View>
+        <GoalBar week={week} />
+        <Text style={styles.goalText} testID="calendarPage.goalProgress">
+          {week.goalMet
+            ? t('progress.goalMet')
+            : t('progress.goalProgress', { done: numberText(week.daysTrained, language), goal: numberText(week.goal, language) })}
+        </Text>
+        <TotalsRow id="week" totals={week} language={language} />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{t('progress.allTime')}</Text>
+        <TotalsRow id="total" totals={totals} language={language} />
+      </View>
+    </View>
+  );
+}
+
+/** Asks for the number of days a week; `intro` adds the friendly words of the first time. */
+export function GoalDialog({
+  visible,
+  goal,
+  intro,
+  language,
+  onDone,
+}: {
+  visible: boolean;
+  goal: number;
+  intro: boolean;
+  language: string;
+  onDone(goal: number | undefined): void;
+}) {
+  const { t } = useTranslation();
+  const [choice, setChoice] = useState(goal);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onDone(undefined)} testID="calendarPage.goalDialog">
+        <Dialog.Title>{t(intro ? 'progress.goalWelcome' : 'progress.goalTitle')}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.dialogText}>{t('progress.goalPrompt')}</Text>
+          <View style={styles.choices} accessibilityRole="radiogroup">
+            {GOAL_CHOICES.map((days) => (
+              <Pressable
+                key={days}
+                testID={`calendarPage.goalChoice.${days}`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: days === choice }}
+                accessibilityLabel={daysText(days, language)}
+                onPress={() => setChoice(days)}
+                style={[styles.choice, days === choice && styles.choiceSelected]}
+              >
+                <Text style={[styles.choiceText, days === choice && styles.choiceTextSelected]}>{days}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="calendarPage.goalCancel" onPress={() => onDone(undefined)}>
+            {t('common.cancelLbl')}
+          </Button>
+          <Button testID="calendarPage.goalSave" onPress={() => onDone(choice)}>
+            {t('common.confirmLbl')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { paddingHorizontal: 12, paddingTop: 12, gap: 10 },
+  streaks: { flexDirection: 'row', gap: 10 },
+  streak: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: colors.lightGrey,
+  },
+  streakText: { flex: 1 },
+  streakValue: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'left' },
+  streakLabel: { fontSize: 12, color: colors.textSecondary, textAlign: 'left' },
+  card: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14, backgroundColor: colors.lightGrey, gap: 6 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'left' },
+  goalButton: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 6 },
+  goalButtonText: { color: colors.accent, fontSize: 14, fontWeight: '600' },
+  goalBar: { flexDirection: 'row', gap: 4, height: 10 },
+  goalSegment: { flex: 1, borderRadius: 5, backgroundColor: '#FFFFFF' },
+  goalSegmentDone: { backgroundColor: colors.trained },
+  goalText: { fontSize: 13, color: colors.textSecondary, textAlign: 'left' },
+  figures: { flexDirection: 'row' },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { fontSize: 22, fontWeight: '700', color: colors.text },
+  figureLabel: { fontSize: 12, color: colors.textSecondary, textAlign: 'center' },
+  dialogText: { fontSize: 15, color: colors.text, marginBottom: 12 },
+  choices: { flexDirection: 'row', gap: 2 },
+  choice: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+  },
+  choiceSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  choiceText: { fontSize: 16, color: colors.text },
+  choiceTextSelected: { color: '#FFFFFF', fontWeight: '700' },
+});
