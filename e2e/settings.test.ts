@@ -33,6 +33,10 @@ test('settings rows, the rating prompt and a document page', async () => {
     .locator('[data-testid="setPage"] [role="button"][data-testid^="setPage."]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   assert.deepEqual(rows, [
+    'setPage.voiceMode.voice',
+    'setPage.voiceMode.sounds',
+    'setPage.voiceMode.silent',
+    'setPage.testVoice',
     'setPage.reminder',
     'setPage.backUp',
     'setPage.restore',

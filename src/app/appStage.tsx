@@ -6,21 +6,26 @@
 import React from 'react';
 import { writePendingCompletions } from '../discover/completion/pendingCompletions';
 import { audioService } from '../platform/audio';
+import { mixWithOtherAudio } from '../platform/audio/audioMode';
 import { fileService } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { shareService } from '../platform/share';
 import { createOpenDatabase } from '../platform/sqlite';
+import { speechService } from '../platform/speech';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from './services';
 import { UnreadableStores } from './unreadableStores';
 
 export function stageServices(): StageServices {
+  // The app's sounds play beside the user's own music instead of stopping it.
+  mixWithOtherAudio();
   const unreadableStores = new UnreadableStores();
   return {
     openDatabase: createOpenDatabase(unreadableStores.report),
     unreadableStores,
     audio: audioService,
+    speech: speechService,
     share: shareService,
     files: fileService,
   };

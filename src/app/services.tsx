@@ -12,6 +12,7 @@ import type { LocaleService } from '../platform/locale/types';
 import type { NotificationService } from '../platform/notifications/types';
 import type { FileService } from '../platform/files/types';
 import type { ShareService } from '../platform/share/types';
+import type { SpeechService } from '../platform/speech/types';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import type { Preferences } from '../stores/preferences';
 import type { AppConfig } from './config';
@@ -35,6 +36,7 @@ export type AppServices = {
   locale: LocaleService;
   notifications: NotificationService;
   share: ShareService;
+  speech: SpeechService;
   files: FileService;
   ads: AdService;
   analytics: AnalyticsService;
@@ -44,7 +46,7 @@ export type AppServices = {
 };
 
 /** The services that come with the tab shell; the start page runs without them. */
-export type StageServiceName = 'openDatabase' | 'unreadableStores' | 'audio' | 'share' | 'files';
+export type StageServiceName = 'openDatabase' | 'unreadableStores' | 'audio' | 'speech' | 'share' | 'files';
 export type StageServices = Pick<AppServices, StageServiceName>;
 export type StartServices = Omit<AppServices, StageServiceName>;
 

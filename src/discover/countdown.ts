@@ -3,6 +3,7 @@
  * second before the page closes. Once closed the machine ignores everything, so a tap on "next" and the
  * last tick arriving together close the page once.
  */
+import { isCountedSecond, type CoachLine } from '../shared/voiceCoach';
 
 export type CountdownState = { readonly count: number; readonly closed: boolean };
 
@@ -28,4 +29,14 @@ export function stepCountdown(state: CountdownState, event: CountdownEvent): Cou
     case 'addTen':
       return { ...state, count: state.count + 10 };
   }
+}
+
+/**
+ * What the coach says as a countdown moves: the last three seconds counted, and for a rest "ten seconds"
+ * when it gets there by ticking (a rest made longer with "+10s" says nothing at the tap).
+ */
+export function countdownLines(before: CountdownState, after: CountdownState, isRest: boolean): CoachLine[] {
+  if (after.closed || after.count !== before.count - 1) return [];
+  if (isCountedSecond(after.count)) return [{ kind: 'count', n: after.count }];
+  return isRest && after.count === 10 ? [{ kind: 'tenSeconds' }] : [];
 }

@@ -1,10 +1,12 @@
 /** The get-ready page: a few seconds to get into position, with the first exercise's name and animation. */
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { ClosePage } from '../app/navigator';
+import { useServices } from '../app/services';
+import { coachFor, readSoundSettings } from '../shared/playerSound';
 import type { Info } from '../content/discoverRecords';
 import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
@@ -21,7 +23,10 @@ export type PreparePageProps = { close: ClosePage<string>; exercise: Info };
 
 export function PreparePage({ close, exercise }: PreparePageProps) {
   const { t } = useTranslation();
-  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.getReady, () => close(PREPARE_DONE));
+  const services = useServices();
+  const [coach] = useState(() => coachFor(services, readSoundSettings(services.prefs), [exercise], t, ''));
+  useEffect(() => coach?.say({ kind: 'getReady', exercise: 0 }), [coach]);
+  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.getReady, () => close(PREPARE_DONE), { coach, isRest: false });
   const [side, onLayout] = useFittingSquare(400);
   const insets = useSafeAreaInsets();
 

@@ -3,7 +3,7 @@
  * the exercise that comes next and, with advertising on, a banner.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { useCountdown } from './useCountdown';
 import { nameWithSide } from '../shared/exerciseSide';
+import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
 
 export const REST_SIGNAL = 'file/ding.mp3';
 const ORANGE = '#FF9800';
@@ -30,17 +31,20 @@ export type RestPageProps = {
 
 export function RestPage({ close, exercises, index }: RestPageProps) {
   const { t } = useTranslation();
-  const { audio, prefs, ads } = useServices();
-  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.rest, () => close(false));
+  const services = useServices();
+  const { audio, prefs, ads } = services;
+  const [settings] = useState(() => readSoundSettings(prefs));
+  const [coach] = useState(() => coachFor(services, settings, exercises, t, ''));
+  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.rest, () => close(false), { coach, isRest: true });
   const next = exercises[index];
   const showBanner = adsEnabled(prefs);
   const { BannerView } = ads;
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    const signal = audio.cache('').play(REST_SIGNAL);
+    const signal = settledSounds(audio.cache(''), settings, () => false).play(REST_SIGNAL);
     return () => signal.release();
-  }, [audio]);
+  }, [audio, settings]);
 
   return (
     // The bar pads itself below the status bar; the preview of the next exercise stays above the bottom one.

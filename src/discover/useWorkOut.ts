@@ -6,6 +6,7 @@
  */
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { SoundCache, SoundHandle } from '../platform/audio/types';
+import type { Coach } from '../shared/voiceCoach';
 import { elapsedSeconds, realScheduler, startTicker, type Scheduler, type Ticker } from '../shared/ticker';
 import { startWorkOut, stepWorkOut, type WorkOutEffect, type WorkOutEvent, type WorkOutState } from './workOutMachine';
 
@@ -40,8 +41,9 @@ export class WorkOutSession {
     private readonly sounds: SoundCache,
     private callbacks: WorkOutCallbacks,
     private readonly scheduler: Scheduler = realScheduler,
+    private readonly coach?: Coach,
   ) {
-    this.current = startWorkOut(durations);
+    this.current = startWorkOut(durations, { voice: coach !== undefined });
   }
 
   get state(): WorkOutState {
@@ -80,6 +82,7 @@ export class WorkOutSession {
   dispose(): void {
     this.live = false;
     this.stopTimer();
+    this.coach?.hush();
     this.releaseMusic();
     this.whistle?.release();
     this.whistle = undefined;
@@ -94,7 +97,10 @@ export class WorkOutSession {
   }
 
   private run(effect: WorkOutEffect, at: WorkOutState): void {
+    if (typeof effect !== 'string') return this.coach?.say(effect.line);
     switch (effect) {
+      case 'hush':
+        return this.coach?.hush();
       case 'startTimer':
         this.stopTimer();
         this.ticker = startTicker(this.scheduler, 1000, () => this.dispatch({ type: 'tick' }));
@@ -139,8 +145,9 @@ export function useWorkOut(
   durations: readonly number[],
   sounds: () => SoundCache,
   callbacks: WorkOutCallbacks,
+  coach?: () => Coach | undefined,
 ): [WorkOutState, (event: WorkOutEvent) => void] {
-  const [session] = useState(() => new WorkOutSession(durations, sounds(), callbacks));
+  const [session] = useState(() => new WorkOutSession(durations, sounds(), callbacks, realScheduler, coach?.()));
   // The page's callbacks close over its latest props and navigator.
   useLayoutEffect(() => session.setCallbacks(callbacks));
   const state = useSyncExternalStore(session.subscribe, () => session.state);

@@ -1,16 +1,21 @@
-import { startWorkOut, stepWorkOut, type WorkOutEvent, type WorkOutState } from './workOutMachine';
+import type { CoachLine } from '../shared/voiceCoach';
+import { startWorkOut, stepWorkOut, type WorkOutEffect, type WorkOutEvent, type WorkOutState } from './workOutMachine';
 
 const tick: WorkOutEvent = { type: 'tick' };
 const ticks = (n: number): WorkOutEvent[] => Array.from({ length: n }, () => tick);
 const restDone: WorkOutEvent = { type: 'restClosed', result: false };
 const run = (state: WorkOutState, events: WorkOutEvent[]) => events.reduce(stepWorkOut, state);
 
+const lineName = (line: CoachLine) =>
+  line.kind === 'count' ? String(line.n) : line.kind === 'rest' ? `say rest ${line.next}` : `say ${line.kind}`;
+const named = (effect: WorkOutEffect) => (typeof effect === 'string' ? effect : lineName(effect.line));
+
 /** Plays a workout event by event and notes what a user would see and hear. */
 function trace(state: WorkOutState, events: WorkOutEvent[]) {
   const seen: string[] = [];
   for (const event of events) {
     state = stepWorkOut(state, event);
-    for (const effect of state.effects) seen.push(effect === 'openRest' ? `rest(${state.index}:${state.count})` : effect);
+    for (const effect of state.effects) seen.push(effect === 'openRest' ? `rest(${state.index}:${state.count})` : named(effect));
   }
   return { state, seen };
 }
@@ -116,5 +121,37 @@ describe('guided workout machine', () => {
     for (const event of [tick, { type: 'next' }, { type: 'exit' }, restDone] as WorkOutEvent[]) {
       expect(stepWorkOut(done, event).effects).toEqual([]);
     }
+  });
+});
+
+describe('guided workout machine: the voice coach', () => {
+  const voiced = () => startWorkOut([40, 20, 20], { voice: true });
+  /** Only what the coach is asked to do. */
+  const coach = (state: WorkOutState, events: WorkOutEvent[]) =>
+    trace(state, events).seen.filter((word) => word === 'hush' || /^(say |\d)/.test(word));
+
+  it('talks a set through: go, half time of a long exercise, the last three seconds, each rest with its next, the end', () => {
+    const start = voiced();
+    expect(start.effects.map(named)).toEqual(['startTimer', 'whistle', 'startMusic', 'say go']);
+    expect(coach(start, [...ticks(41), restDone, ...ticks(21), restDone, ...ticks(21)])).toEqual([
+      'say halfway', '3', '2', '1', 'say rest 1',
+      'say go', '3', '2', '1', 'say rest 2',
+      'say go', '3', '2', '1', 'say complete',
+    ]);
+  });
+
+  it.each<[string, WorkOutEvent[], WorkOutEvent[], string[]]>([
+    ['pause hushes; paused ticks and continue say nothing; the count goes on', ticks(35), [{ type: 'togglePause' }, ...ticks(5), { type: 'togglePause' }, ...ticks(3)], ['hush', '3', '2']],
+    ['the sound switch hushes the coach and keeps it quiet until switched back', ticks(35), [{ type: 'toggleSound' }, ...ticks(2), { type: 'toggleSound' }, ...ticks(2)], ['hush', '2', '1']],
+    ['next cuts the count short and announces the rest', ticks(38), [{ type: 'next' }], ['hush', 'say rest 1']],
+    ['back from the rest page by the back key: nothing said', ticks(41), [{ type: 'restClosed', result: undefined }], []],
+    ['leaving hushes; nothing is said after', ticks(30), [{ type: 'exit' }, ...ticks(10)], ['hush']],
+  ])('%s', (_label, before, events, expected) => {
+    expect(coach(run(voiced(), before), events)).toEqual(expected);
+  });
+
+  it('says nothing with the voice off', () => {
+    const quiet = startWorkOut([40, 20]);
+    expect(coach(quiet, [...ticks(41), restDone, ...ticks(21)])).toEqual([]);
   });
 });

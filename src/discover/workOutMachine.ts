@@ -2,8 +2,9 @@
  * The guided workout as a state machine: the exercises of a set one after another, each counting its
  * seconds down to 0 and ending one second later, a rest page between two exercises, pause and continue,
  * previous and next, the sound switch and leaving. `step` is pure; the page's hook runs the effects each
- * step asks for (timer, whistle, music, rest page, completion) in the order given.
+ * step asks for (timer, whistle, music, the coach's lines, rest page, completion) in the order given.
  */
+import { halfwaySecond, isCountedSecond, type CoachLine } from '../shared/voiceCoach';
 
 export type WorkOutPhase =
   /** Counting down, timer on. */
@@ -18,6 +19,10 @@ export type WorkOutPhase =
   | 'gone';
 
 export type WorkOutEffect =
+  /** A line for the voice coach. */
+  | { readonly type: 'say'; readonly line: CoachLine }
+  /** Stop the coach at once; nothing said before comes back. */
+  | 'hush'
   | 'startTimer'
   | 'stopTimer'
   | 'whistle'
@@ -39,8 +44,10 @@ export type WorkOutState = {
   readonly count: number;
   /** Chooses the pause or the continue picture. */
   readonly playing: boolean;
-  /** Whistle and music on. */
+  /** Whistle, music and voice on (the page's sound switch). */
   readonly sound: boolean;
+  /** The voice coach is wanted (the settings' choice). */
+  readonly voice: boolean;
   readonly phase: WorkOutPhase;
   /** What the step that produced this state asks the page to do, in order. */
   readonly effects: readonly WorkOutEffect[];
@@ -61,17 +68,33 @@ export type WorkOutEvent =
 
 const soundStart = (sound: boolean): WorkOutEffect[] => (sound ? ['whistle', 'startMusic'] : []);
 
-export function startWorkOut(durations: readonly number[]): WorkOutState {
+const speaks = (state: WorkOutState) => state.voice && state.sound;
+const say = (state: WorkOutState, line: CoachLine): WorkOutEffect[] => (speaks(state) ? [{ type: 'say', line }] : []);
+const hush = (state: WorkOutState): WorkOutEffect[] => (state.voice ? ['hush'] : []);
+
+export type WorkOutOptions = { readonly voice?: boolean };
+
+export function startWorkOut(durations: readonly number[], options: WorkOutOptions = {}): WorkOutState {
   if (durations.length === 0) throw new Error('a workout needs at least one exercise');
-  return {
+  const state: WorkOutState = {
     durations,
     index: 0,
     count: durations[0]!,
     playing: true,
     sound: true,
+    voice: options.voice ?? false,
     phase: 'running',
-    effects: ['startTimer', ...soundStart(true)],
+    effects: [],
   };
+  return { ...state, effects: ['startTimer', ...soundStart(true), ...say(state, { kind: 'go' })] };
+}
+
+/** One second less: the last three counted aloud, a word at half time of a long exercise. */
+function countDown(state: WorkOutState): WorkOutState {
+  const count = state.count - 1;
+  const lines: WorkOutEffect[] = isCountedSecond(count) ? say(state, { kind: 'count', n: count }) : [];
+  if (count === halfwaySecond(state.durations[state.index] ?? 0)) lines.push(...say(state, { kind: 'halfway' }));
+  return { ...state, count, effects: lines };
 }
 
 /** The count is used up, or next was tapped: a rest before the next exercise, or the end. */
@@ -79,14 +102,16 @@ function advance(state: WorkOutState): WorkOutState {
   const stopped: WorkOutEffect[] = ['stopMusic', 'stopTimer'];
   const nextIndex = state.index + 1;
   const nextDuration = state.durations[nextIndex];
-  if (nextDuration === undefined) return { ...state, playing: false, phase: 'finished', effects: [...stopped, 'finish'] };
+  if (nextDuration === undefined) {
+    return { ...state, playing: false, phase: 'finished', effects: [...stopped, ...say(state, { kind: 'complete' }), 'finish'] };
+  }
   return {
     ...state,
     index: nextIndex,
     count: nextDuration,
     playing: false,
     phase: 'resting',
-    effects: [...stopped, 'openRest'],
+    effects: [...stopped, ...say(state, { kind: 'rest', next: nextIndex }), 'openRest'],
   };
 }
 
@@ -97,18 +122,21 @@ export function stepWorkOut(state: WorkOutState, event: WorkOutEvent): WorkOutSt
   switch (event.type) {
     case 'tick':
       if (state.phase !== 'running') return quiet;
-      return state.count > 0 ? { ...state, count: state.count - 1, effects: [] } : advance(state);
+      return state.count > 0 ? countDown(state) : advance(state);
 
-    case 'next':
-      return onScreen(state.phase) ? advance(state) : quiet;
+    case 'next': {
+      if (!onScreen(state.phase)) return quiet;
+      const advanced = advance(state);
+      return { ...advanced, effects: [...hush(state), ...advanced.effects] };
+    }
 
     case 'previous':
       if (!onScreen(state.phase) || state.index === 0) return quiet;
-      return { ...state, index: state.index - 1, effects: [] };
+      return { ...state, index: state.index - 1, effects: hush(state) };
 
     case 'togglePause':
       if (state.phase === 'running') {
-        return { ...state, phase: 'paused', playing: false, effects: ['stopTimer', 'pauseMusic'] };
+        return { ...state, phase: 'paused', playing: false, effects: [...hush(state), 'stopTimer', 'pauseMusic'] };
       }
       if (state.phase === 'paused') {
         return { ...state, phase: 'running', playing: true, effects: ['resumeMusic', 'startTimer'] };
@@ -118,18 +146,23 @@ export function stepWorkOut(state: WorkOutState, event: WorkOutEvent): WorkOutSt
     case 'restClosed':
       if (state.phase !== 'resting') return quiet;
       if (event.result === false) {
-        return { ...state, phase: 'running', playing: true, effects: [...soundStart(state.sound), 'startTimer'] };
+        return {
+          ...state,
+          phase: 'running',
+          playing: true,
+          effects: [...soundStart(state.sound), ...say(state, { kind: 'go' }), 'startTimer'],
+        };
       }
       return { ...state, phase: 'paused', playing: false, effects: [] };
 
     case 'toggleSound': {
       if (!onScreen(state.phase)) return quiet;
       const sound = !state.sound;
-      return { ...state, sound, effects: [sound ? 'startMusic' : 'stopMusic'] };
+      return { ...state, sound, effects: sound ? ['startMusic'] : [...hush(state), 'stopMusic'] };
     }
 
     case 'exit':
       if (state.phase === 'finished' || state.phase === 'gone') return quiet;
-      return { ...state, phase: 'gone', playing: false, effects: ['stopTimer', 'stopMusic'] };
+      return { ...state, phase: 'gone', playing: false, effects: [...hush(state), 'stopTimer', 'stopMusic'] };
   }
 }

@@ -24,7 +24,8 @@ import { Picture } from '../shared/picture';
 import { AssetPicture } from './pictures';
 import { RestPage } from './restPage';
 import { recordChallengeDay } from '../stores/challengeProgress';
-import { useWorkOut } from './useWorkOut';
+import { MUSIC, useWorkOut } from './useWorkOut';
+import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { colors } from '../ui/colors';
 
@@ -142,9 +143,10 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     })();
   };
 
+  const [soundSettings] = useState(() => readSoundSettings(services.prefs));
   const [state, dispatch] = useWorkOut(
     exercises.map((exercise) => exercise.time),
-    () => services.audio.cache(''),
+    () => settledSounds(services.audio.cache(''), soundSettings, (name) => name === MUSIC),
     {
       openRest: (index) => {
         setExitDialog(false);
@@ -152,6 +154,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
       },
       finish,
     },
+    () => coachFor(services, soundSettings, exercises, t, t('voice.setDone', { title: project.title })),
   );
 
   // The back key and the back arrow ask first; only a confirmed exit (or the end) lets the page go.

@@ -39,6 +39,7 @@ import {
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
+import { coachFor, readSoundSettings } from '../shared/playerSound';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 
 export type ExercisePageProps = {
@@ -103,6 +104,10 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
   const leave = useRef<() => void>(() => undefined);
   const allowLeave = useLeaveGuard(() => leave.current());
 
+  const sound = () => {
+    const settings = readSoundSettings(services.prefs);
+    return { settings, coach: coachFor(services, settings, list, t, t('voice.dayDone', { day: String(day.day) })) };
+  };
   const { state, dispatch } = useExercisePlayer(list, services, {
     onComplete() {
       saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`));
@@ -114,7 +119,7 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
       allowLeave();
       close(result);
     },
-  });
+  }, sound);
   useEffect(() => {
     leave.current = () => dispatch({ type: 'leave' });
   }, [dispatch]);

@@ -288,3 +288,60 @@ describe('player machine: leaving and the app lifecycle', () => {
     expect(step(paused, tick('frame')).frameIndex).toBe(0);
   });
 });
+
+describe('player machine: the voice coach', () => {
+  const DAY = [exercise('long', 40), { ...exercise('clam', 20), side: 'left' as const }, { ...exercise('clam', 20), side: 'right' as const }];
+  /** The coach's lines as short words: "getReady 0", "3", "go", "rest 1", "hush", … */
+  const spoken = (effects: readonly PlayerEffect[]) =>
+    effects.flatMap((e) => {
+      if (e.type === 'hush') return ['hush'];
+      if (e.type !== 'say') return [];
+      const { line } = e;
+      switch (line.kind) {
+        case 'getReady':
+          return [`getReady ${line.exercise}`];
+        case 'count':
+          return [String(line.n)];
+        case 'rest':
+          return [`rest ${line.next}`];
+        default:
+          return [line.kind];
+      }
+    });
+  const voiced = () => createPlayerState(DAY, { voice: true });
+  /** Every tick a whole day needs, get-ready included. */
+  const wholeDay = [...ticks('ready', getReady), ...ticks('exercise', 41), ...ticks('rest', rest), ...ticks('exercise', 21), ...ticks('rest', rest), ...ticks('exercise', 21)];
+
+  it('talks a day through: get-ready, counts, half time of a long move, rests with the next name, ten seconds, the end', () => {
+    const { state, effects } = play(voiced(), wholeDay);
+    expect(state.finishHidden).toBe(false);
+    expect([...spoken(voiced().effects), ...spoken(effects)]).toEqual([
+      'getReady 0', '3', '2', '1', 'go',
+      'halfway', '3', '2', '1', 'rest 1', 'tenSeconds', '3', '2', '1', 'go',
+      '3', '2', '1', 'rest 2', 'tenSeconds', '3', '2', '1', 'go',
+      '3', '2', '1', 'complete',
+    ]);
+  });
+
+  const onLongMove = [...ticks('ready', getReady), ...ticks('exercise', 30)]; // 10 s left of the long move
+  const inFirstRest = [...ticks('ready', getReady), ev('forward')];
+  it.each<[string, PlayerEvent[], PlayerEvent[], string[]]>([
+    ['pause stops speech; paused ticks and play say nothing; the count goes on', onLongMove, [ev('togglePlay'), ...ticks('exercise', 3), ev('togglePlay'), ...ticks('exercise', 8)], ['hush', '3', '2']],
+    ['mute silences the coach with the music; unmute lets it speak again', onLongMove, [ev('toggleMusic'), ...ticks('exercise', 7), ev('toggleMusic'), ...ticks('exercise', 2)], ['hush', '2', '1']],
+    ['leaving asks first and hushes; exit says nothing more', onLongMove, [ev('leave'), ev('dialogExit'), ...ticks('exercise', 10)], ['hush', 'hush']],
+    ['forward cuts the count short and announces the rest', onLongMove, [ev('forward')], ['hush', 'rest 1']],
+    ['"+10s" says nothing; ten seconds comes when the longer rest gets there', inFirstRest, [ev('addRest'), ...ticks('rest', 19), tick('rest')], ['tenSeconds']],
+    ['a rest back from the background does not repeat its announcement', inFirstRest, [app('paused'), app('resumed'), ...ticks('rest', 2)], ['hush']],
+    ['skip hushes the rest and says go', inFirstRest, [ev('skipRest')], ['hush', 'go']],
+  ])('%s', (_label, before, events, expected) => {
+    const { state } = play(voiced(), before);
+    expect(spoken(play(state, events).effects)).toEqual(expected);
+  });
+
+  it('says nothing with the voice off or after leaving', () => {
+    expect(spoken(createPlayerState(DAY).effects)).toEqual([]);
+    expect(spoken(play(createPlayerState(DAY), wholeDay).effects)).toEqual([]);
+    const gone = play(voiced(), [...ticks('ready', getReady), ev('leave'), ev('dialogExit')]).state;
+    expect(spoken(play(gone, wholeDay).effects)).toEqual([]);
+  });
+});

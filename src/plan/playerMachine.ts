@@ -1,9 +1,10 @@
 /**
  * The exercise player's rules as a pure state machine: `step(state, event)` returns the next state and the
- * effects (sounds, music, completion, closing) the hook has to carry out. No timers live here: a timer is
+ * effects (sounds, music, the coach's lines, completion, closing) the hook has to carry out. No timers live here: a timer is
  * a marker in `timers` with a fresh id each time it is (re)started, and the hook ticks the markers.
  */
 import { PLAN_TIMING } from '../content/workoutTimings';
+import { halfwaySecond, isCountedSecond, type CoachLine } from '../shared/voiceCoach';
 
 import type { Side } from '../content/json';
 
@@ -40,6 +41,10 @@ export type PlayerEffect =
   | { type: 'musicStart' }
   | { type: 'musicResume' }
   | { type: 'musicPause' }
+  /** A line for the voice coach. */
+  | { type: 'say'; line: CoachLine }
+  /** Stop the coach at once (pause, a jump, leaving); nothing said before comes back. */
+  | { type: 'hush' }
   /** The day is complete: mark today, record the day, ask for the video ad. */
   | { type: 'complete' }
   | { type: 'close'; result: 1 | undefined };
@@ -55,7 +60,10 @@ export type PlayerState = {
   readonly restHidden: boolean;
   readonly restCounter: number;
   readonly finishHidden: boolean;
+  /** The player's sound switch: music and voice together. */
   readonly musicOn: boolean;
+  /** The voice coach is wanted (the settings' choice). */
+  readonly voice: boolean;
   /** Whether the background player exists (it is made the first time the music starts). */
   readonly musicCreated: boolean;
   readonly dialogOpen: boolean;
@@ -85,7 +93,9 @@ export type PlayerEvent =
   | { type: 'finishClose' }
   | { type: 'lifecycle'; state: 'paused' | 'resumed' | 'inactive' };
 
-export function createPlayerState(exercises: readonly PlayerExercise[]): PlayerState {
+export type PlayerOptions = { readonly voice?: boolean };
+
+export function createPlayerState(exercises: readonly PlayerExercise[], options: PlayerOptions = {}): PlayerState {
   const first = exercises[0];
   const base: PlayerState = {
     exercises,
@@ -98,6 +108,7 @@ export function createPlayerState(exercises: readonly PlayerExercise[]): PlayerS
     restCounter: PLAN_TIMING.rest,
     finishHidden: true,
     musicOn: true,
+    voice: options.voice ?? false,
     musicCreated: false,
     dialogOpen: false,
     closed: false,
@@ -107,7 +118,7 @@ export function createPlayerState(exercises: readonly PlayerExercise[]): PlayerS
   };
   // A day with nothing playable (every id broken) has nothing to count down: leave at once.
   if (!first) return { ...base, closed: true, effects: [{ type: 'close', result: undefined }] };
-  return startTimer(base, 'ready');
+  return say(startTimer(base, 'ready'), { kind: 'getReady', exercise: 0 });
 }
 
 // ---- derived values the screens show ----
@@ -145,6 +156,19 @@ function stopTimer(s: PlayerState, ...kinds: TimerKind[]): PlayerState {
   return { ...s, timers };
 }
 
+function say(s: PlayerState, line: CoachLine): PlayerState {
+  return s.voice && s.musicOn ? emit(s, { type: 'say', line }) : s;
+}
+
+function hush(s: PlayerState): PlayerState {
+  return s.voice ? emit(s, { type: 'hush' }) : s;
+}
+
+/** "3", "2", "1" as the last seconds of a countdown are shown. */
+function countAloud(s: PlayerState, seconds: number): PlayerState {
+  return isCountedSecond(seconds) ? say(s, { kind: 'count', n: seconds }) : s;
+}
+
 /** Background player operations do nothing until the player exists. */
 function pauseMusic(s: PlayerState): PlayerState {
   return s.musicCreated ? emit(s, { type: 'musicPause' }) : s;
@@ -174,18 +198,24 @@ function exerciseCountdown(s: PlayerState): PlayerState {
 }
 
 function pause(s: PlayerState): PlayerState {
-  return stopTimer(pauseMusic(s), 'exercise', 'frame');
+  return stopTimer(pauseMusic(hush(s)), 'exercise', 'frame');
 }
 
 function startRest(s: PlayerState, mode: 'ding' | 'resume'): PlayerState {
-  let next = mode === 'ding' ? emit(s, { type: 'sound', name: SOUNDS.ding }) : s.musicOn ? resumeMusic(s) : s;
+  // The current index (1-based) is the next exercise's 0-based position.
+  let next =
+    mode === 'ding'
+      ? say(emit(s, { type: 'sound', name: SOUNDS.ding }), { kind: 'rest', next: s.index })
+      : s.musicOn
+        ? resumeMusic(s)
+        : s;
   next = { ...stopTimer(next, 'rest'), restHidden: false };
   return startTimer(next, 'rest');
 }
 
 function complete(s: PlayerState): PlayerState {
   const stopped = stopTimer(s, 'exercise', 'frame', 'rest');
-  return { ...pauseMusic(emit(stopped, { type: 'complete' })), finishHidden: false };
+  return { ...say(pauseMusic(emit(stopped, { type: 'complete' })), { kind: 'complete' }), finishHidden: false };
 }
 
 /** The current exercise is over (ran out or skipped): rest before the next one, or finish the day. */
@@ -196,24 +226,34 @@ function exerciseOver(s: PlayerState): PlayerState {
 function goToNextExercise(s: PlayerState): PlayerState {
   let next = pauseMusic(s);
   if (isRunning(next, 'rest')) next = { ...stopTimer(next, 'rest'), restHidden: true, restCounter: PLAN_TIMING.rest };
-  if (next.index < exerciseCount(next)) return exerciseCountdown(makeCurrent(next, next.index + 1));
+  if (next.index < exerciseCount(next)) return exerciseCountdown(say(makeCurrent(next, next.index + 1), { kind: 'go' }));
   return complete(stopTimer(next, 'exercise', 'frame'));
 }
 
 function close(s: PlayerState, result: 1 | undefined): PlayerState {
-  return emit({ ...s, closed: true, dialogOpen: false, timers: {} }, { type: 'close', result });
+  return emit({ ...hush(s), closed: true, dialogOpen: false, timers: {} }, { type: 'close', result });
 }
 
 function onTick(s: PlayerState, timer: TimerKind): PlayerState {
   if (!isRunning(s, timer)) return s;
   switch (timer) {
     case 'ready':
-      if (s.readyCounter >= 2) return emit({ ...s, readyCounter: s.readyCounter - 1 }, { type: 'sound', name: SOUNDS.tick });
+      if (s.readyCounter >= 2) {
+        const counted = emit({ ...s, readyCounter: s.readyCounter - 1 }, { type: 'sound', name: SOUNDS.tick });
+        return countAloud(counted, counted.readyCounter);
+      }
       return exerciseCountdown(
-        emit({ ...stopTimer(s, 'ready'), readyCounter: PLAN_TIMING.getReady, readyDone: true }, { type: 'sound', name: SOUNDS.readyFinish }),
+        say(
+          emit({ ...stopTimer(s, 'ready'), readyCounter: PLAN_TIMING.getReady, readyDone: true }, { type: 'sound', name: SOUNDS.readyFinish }),
+          { kind: 'go' },
+        ),
       );
     case 'exercise': {
-      if (s.remaining >= 1) return { ...s, remaining: s.remaining - 1 };
+      if (s.remaining >= 1) {
+        const remaining = s.remaining - 1;
+        const counted = countAloud({ ...s, remaining }, remaining);
+        return remaining === halfwaySecond(currentExercise(s)?.time ?? 0) ? say(counted, { kind: 'halfway' }) : counted;
+      }
       const reset = { ...stopTimer(s, 'exercise', 'frame'), frameIndex: 0, remaining: currentExercise(s)?.time ?? 0 };
       return exerciseOver(reset);
     }
@@ -223,7 +263,11 @@ function onTick(s: PlayerState, timer: TimerKind): PlayerState {
       return { ...s, frameIndex: (s.frameIndex + 1) % Math.max(1, frames) };
     }
     case 'rest':
-      if (s.restCounter >= 2) return { ...s, restCounter: s.restCounter - 1 };
+      if (s.restCounter >= 2) {
+        const restCounter = s.restCounter - 1;
+        const counted = countAloud({ ...s, restCounter }, restCounter);
+        return restCounter === 10 ? say(counted, { kind: 'tenSeconds' }) : counted;
+      }
       return emit(
         goToNextExercise({ ...stopTimer(s, 'rest'), restCounter: PLAN_TIMING.rest, restHidden: true }),
         { type: 'sound', name: SOUNDS.whistle },
@@ -265,7 +309,7 @@ function onEvent(s: PlayerState, event: PlayerEvent): PlayerState {
     case 'addRest':
       return !s.restHidden && !s.dialogOpen ? { ...s, restCounter: s.restCounter + REST_EXTENSION } : s;
     case 'skipRest':
-      return !s.restHidden && !s.dialogOpen ? goToNextExercise(s) : s;
+      return !s.restHidden && !s.dialogOpen ? goToNextExercise(hush(s)) : s;
     default:
       break;
   }
@@ -274,13 +318,13 @@ function onEvent(s: PlayerState, event: PlayerEvent): PlayerState {
     case 'togglePlay':
       return isRunning(s, 'exercise') ? pause(s) : exerciseCountdown(s);
     case 'forward':
-      return exerciseOver(stopTimer(s, 'exercise', 'frame'));
+      return exerciseOver(hush(stopTimer(s, 'exercise', 'frame')));
     case 'back':
       if (s.index < 2) return s;
-      return exerciseCountdown(makeCurrent(pauseMusic(s), s.index - 1));
+      return exerciseCountdown(makeCurrent(pauseMusic(hush(s)), s.index - 1));
     case 'toggleMusic': {
       const flipped = { ...s, musicOn: !s.musicOn };
-      return flipped.musicOn ? startMusic(flipped) : pauseMusic(flipped);
+      return flipped.musicOn ? startMusic(flipped) : pauseMusic(hush(flipped));
     }
   }
 }

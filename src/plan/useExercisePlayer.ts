@@ -1,12 +1,14 @@
 /**
- * Drives the player machine: owns its four timers (ticked from a monotonic clock), the short sounds and
- * the background music, the keep-screen-on request and the lifecycle subscription. The page renders the
+ * Drives the player machine: owns its four timers (ticked from a monotonic clock), the short sounds,
+ * the background music, the voice coach, the keep-screen-on request and the lifecycle subscription. The page renders the
  * state and forwards taps as events.
  */
 import { useCallback, useEffect, useState } from 'react';
 import type { AudioService, SoundCache, SoundHandle } from '../platform/audio/types';
 import type { DeviceServices } from '../platform/device/types';
 import type { LifecycleService } from '../platform/lifecycle/types';
+import { settledSounds, type SoundSettings } from '../shared/playerSound';
+import type { Coach } from '../shared/voiceCoach';
 import { realScheduler, startTicker, type Scheduler, type Ticker } from '../shared/ticker';
 import {
   createPlayerState,
@@ -25,6 +27,9 @@ export const KEEP_AWAKE_TAG = 'exercisePage';
 
 export type PlayerServices = { audio: AudioService; device: DeviceServices; lifecycle: LifecycleService };
 
+/** The sound the settings allow; without it the player sounds as it always did, and says nothing. */
+export type PlayerSound = { readonly settings: SoundSettings; readonly coach?: Coach };
+
 export type PlayerCallbacks = {
   /** The completion step's outside work: calendar mark, progress row, video ad. */
   onComplete(): void;
@@ -39,6 +44,7 @@ class PlayerEffects {
   constructor(
     private readonly sounds: SoundCache,
     private readonly callbacks: () => PlayerCallbacks,
+    private readonly coach: Coach | undefined,
   ) {}
 
   run(effect: PlayerEffect): void {
@@ -57,6 +63,12 @@ class PlayerEffects {
       case 'musicPause':
         this.music?.pause();
         return;
+      case 'say':
+        this.coach?.say(effect.line);
+        return;
+      case 'hush':
+        this.coach?.hush();
+        return;
       case 'complete':
         this.callbacks().onComplete();
         return;
@@ -67,6 +79,7 @@ class PlayerEffects {
   }
 
   release(): void {
+    this.coach?.hush();
     for (const sound of this.shortSounds.values()) sound.release();
     this.shortSounds.clear();
     this.music?.release();
@@ -114,10 +127,13 @@ export class PlayerEngine {
     services: PlayerServices,
     callbacks: PlayerCallbacks,
     private readonly scheduler: Scheduler,
+    sound?: PlayerSound,
   ) {
-    this.state = createPlayerState(exercises);
+    this.state = createPlayerState(exercises, { voice: sound?.coach !== undefined });
     this.callbacks = callbacks;
-    this.effects = new PlayerEffects(services.audio.cache('resources/'), () => this.callbacks);
+    const cache = services.audio.cache('resources/');
+    const sounds = sound ? settledSounds(cache, sound.settings, (name) => name === SOUNDS.music) : cache;
+    this.effects = new PlayerEffects(sounds, () => this.callbacks, sound?.coach);
     this.timers = new PlayerTimers(scheduler, (timer, due) => this.dispatch({ type: 'tick', timer }, due));
   }
 
@@ -157,9 +173,10 @@ export function useExercisePlayer(
   exercises: readonly PlayerExercise[],
   services: PlayerServices,
   callbacks: PlayerCallbacks,
+  sound?: () => PlayerSound,
   scheduler: Scheduler = realScheduler,
 ): { state: PlayerState; dispatch: (event: PlayerEvent) => void } {
-  const [engine] = useState(() => new PlayerEngine(exercises, services, callbacks, scheduler));
+  const [engine] = useState(() => new PlayerEngine(exercises, services, callbacks, scheduler, sound?.()));
   const [state, setState] = useState(engine.initialState);
 
   useEffect(() => {

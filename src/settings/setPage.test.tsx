@@ -2,15 +2,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakeDeviceServices } from '../platform/device/fake';
 import { FakeShareService } from '../platform/share/fake';
+import { FakeSpeechService } from '../platform/speech/fake';
+import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
 import { settle } from '../testing/waiting';
 import { resetRemindersForTests } from '../shared/reminders';
 import { SetPage } from './setPage';
 
-async function openPage(options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService } = {}) {
+async function openPage(
+  options: { isIOS?: boolean; device?: FakeDeviceServices; share?: FakeShareService; speech?: FakeSpeechService } = {},
+) {
   const overrides = {
     ...(options.device ? { device: options.device } : {}),
     ...(options.share ? { share: options.share } : {}),
+    ...(options.speech ? { speech: options.speech } : {}),
   };
   const services = (await createFakeServices({ isIOS: options.isIOS, overrides })) as FakeServices;
   renderPage(services, () => <SetPage />);
@@ -19,6 +24,7 @@ async function openPage(options: { isIOS?: boolean; device?: FakeDeviceServices;
   return services;
 }
 
+const VOICE_CONTROLS = ['setPage.voiceMode.voice', 'setPage.voiceMode.sounds', 'setPage.voiceMode.silent', 'setPage.testVoice'];
 const rowIds = () => screen.getAllByRole('button').map((row) => row.props.testID as string);
 
 afterEach(() => resetRemindersForTests());
@@ -28,9 +34,9 @@ describe('settings page', () => {
     [
       'Android and web',
       false,
-      ['setPage.reminder', 'setPage.backUp', 'setPage.restore', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
+      [...VOICE_CONTROLS, 'setPage.reminder', 'setPage.backUp', 'setPage.restore', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
     ],
-    ['iOS', true, ['setPage.reminder', 'setPage.backUp', 'setPage.restore', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
+    ['iOS', true, [...VOICE_CONTROLS, 'setPage.reminder', 'setPage.backUp', 'setPage.restore', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
   ])('lists the rows of %s', async (_label, isIOS, rows) => {
     await openPage({ isIOS });
     expect(rowIds()).toEqual(rows);
@@ -100,5 +106,31 @@ describe('settings page', () => {
     await openPage();
     fireEvent.press(screen.getByTestId('setPage.reminder'));
     expect(await screen.findByTestId('remindPage')).toBeOnTheScreen();
+  });
+});
+
+describe('settings page: voice and music', () => {
+  it('stores the voice choice and the music switch; the preview speaks in the app language only in voice mode', async () => {
+    const services = await openPage();
+    expect(screen.getByTestId('setPage.voiceCoach.text')).toHaveTextContent('Voice coach');
+    fireEvent.press(screen.getByTestId('setPage.testVoice'));
+    expect(services.speech.texts()).toEqual(["Hi! I'm your coach. Let's get moving."]);
+    expect(services.speech.spoken[0]?.voice.language).toBe('en-US');
+
+    fireEvent.press(screen.getByTestId('setPage.voiceMode.sounds'));
+    await settle();
+    expect(services.prefs.get(PrefKeys.voiceCoach)).toBe('sounds');
+    fireEvent.press(screen.getByTestId('setPage.testVoice'));
+    expect(services.speech.texts()).toHaveLength(1);
+
+    fireEvent(screen.getByTestId('setPage.appMusic'), 'valueChange', false);
+    await settle();
+    expect(services.prefs.get(PrefKeys.appMusic)).toBe(false);
+  });
+
+  it('says so when the device has no voice for the language, and keeps the preview off', async () => {
+    await openPage({ speech: new FakeSpeechService([]) });
+    expect(await screen.findByTestId('setPage.noVoice')).toHaveTextContent(/^No voice for this language on this device/);
+    expect(screen.getByTestId('setPage.testVoice')).toBeDisabled();
   });
 });

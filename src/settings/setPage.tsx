@@ -1,5 +1,5 @@
 /**
- * The settings tab: reminder, agreement and privacy (Android and web), rating, sharing, contact and the
+ * The settings tab: the players' voice and music, reminder, agreement and privacy (Android and web), rating, sharing, contact and the
  * version. Rating lays the rating prompt over the page (on iOS it goes straight to the store).
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -18,6 +18,7 @@ import { colors } from '../ui/colors';
 import { GoodReputationView } from '../shared/goodReputationView';
 import { useBackupActions } from './backupActions';
 import { RemindPage } from './remindPage';
+import { VoiceSettings } from './voiceSettings';
 import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
 import type { TranslationKey } from '../i18n/keys';
 
@@ -135,6 +136,7 @@ export function SetPage() {
       <StatusBar barStyle="dark-content" />
       <TabTitleBar title={t('setPage.setting')} testID="setPage.title" />
       <ScrollView style={styles.list}>
+        <VoiceSettings />
         {rows.map((row) => (
           <Pressable
             key={row.id}

@@ -43,4 +43,8 @@ export const PrefKeys = {
   weeklyGoalAsked: key('WeeklyGoalAsked', 'boolean', false),
   /** Finished discover workouts whose database writes have not been seen through yet (JSON list). */
   pendingCompletions: key('PendingCompletions', 'string', '[]'),
+  /** What the players say and sound: "voice" (the coach and the sounds), "sounds" (only), "silent". */
+  voiceCoach: key('VoiceCoachMode', 'string', 'voice'),
+  /** The players' music loop; off for the user who trains to her own music. */
+  appMusic: key('PlayAppMusic', 'boolean', true),
 } as const;

@@ -23,6 +23,7 @@ import { FakeNotifications } from '../platform/notifications/fake';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { FakeFileService } from '../platform/files/fake';
 import { FakeShareService } from '../platform/share/fake';
+import { FakeSpeechService } from '../platform/speech/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { PreferenceStore } from '../stores/preferenceStore';
 import { Preferences } from '../stores/preferences';
@@ -53,6 +54,7 @@ export type FakeServices = AppServices & {
   locale: FakeLocaleService;
   notifications: FakeNotifications;
   share: FakeShareService;
+  speech: FakeSpeechService;
   files: FakeFileService;
   prefsBackend: MemoryPreferenceBackend;
 };
@@ -86,6 +88,7 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
     locale,
     notifications: new FakeNotifications(),
     share: new FakeShareService(),
+    speech: new FakeSpeechService(),
     files: new FakeFileService(),
     ads: new HouseAdService(),
     analytics: new LocalAnalytics(),

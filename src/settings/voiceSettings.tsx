@@ -1,0 +1,130 @@
+/**
+ * The sound rows of the settings: how the players talk and sound (voice coach, sounds only, silent) with a
+ * preview of the voice, and whether the app plays its own music. Both are read when a player opens.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, SegmentedButtons, Switch } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { useServices } from '../app/services';
+import { readSoundSettings } from '../shared/playerSound';
+import { Speaker, type VoiceMode } from '../shared/voiceCoach';
+import { PrefKeys } from '../stores/prefKeys';
+import { appTheme } from '../app/theme';
+import { colors } from '../ui/colors';
+
+// The settings page is drawn light in both schemes; its controls follow it.
+const LIGHT = appTheme(false);
+
+const MODE_KEYS = { voice: 'voiceSettings.voice', sounds: 'voiceSettings.sounds', silent: 'voiceSettings.silent' } as const;
+
+export function VoiceSettings() {
+  const { t } = useTranslation();
+  const services = useServices();
+  const [settings, setSettings] = useState(() => readSoundSettings(services.prefs));
+  const language = services.translations.language;
+  // The voice is looked up again when the app's language changes.
+  const region = services.translations.locale.regionCode;
+  const speaker = useMemo(() => new Speaker(services.speech, language, region), [services.speech, language, region]);
+  const [voiceOf, setVoiceOf] = useState<{ speaker: Speaker; has: boolean } | undefined>(undefined);
+  const hasVoice = voiceOf?.speaker === speaker ? voiceOf.has : undefined;
+
+  useEffect(() => {
+    let live = true;
+    void speaker.ready.then((voice) => live && setVoiceOf({ speaker, has: voice !== undefined }));
+    return () => {
+      live = false;
+      speaker.hush();
+    };
+  }, [speaker]);
+
+  const chooseMode = (value: string) => {
+    const mode = value as VoiceMode;
+    setSettings((now) => ({ ...now, mode }));
+    void services.prefs.set(PrefKeys.voiceCoach, mode);
+    if (mode !== 'voice') speaker.hush();
+  };
+
+  const toggleMusic = (appMusic: boolean) => {
+    setSettings((now) => ({ ...now, appMusic }));
+    void services.prefs.set(PrefKeys.appMusic, appMusic);
+  };
+
+  const voiceOn = settings.mode === 'voice';
+  return (
+    <View testID="voiceSettings">
+      <View style={styles.block}>
+        <View style={styles.heading}>
+          <MaterialIcons name="record-voice-over" size={20} color={colors.accent} />
+          <Text style={styles.title} accessibilityRole="header" testID="setPage.voiceCoach.text">
+            {t('voiceSettings.title')}
+          </Text>
+        </View>
+        <SegmentedButtons
+          theme={LIGHT}
+          style={styles.choice}
+          value={settings.mode}
+          onValueChange={chooseMode}
+          buttons={(Object.keys(MODE_KEYS) as VoiceMode[]).map((mode) => ({
+            value: mode,
+            label: t(MODE_KEYS[mode]),
+            testID: `setPage.voiceMode.${mode}`,
+            checkedColor: colors.accent,
+            uncheckedColor: colors.text,
+            labelStyle: styles.choiceLabel,
+          }))}
+        />
+        <Button
+          theme={LIGHT}
+          mode="text"
+          icon="play-circle-outline"
+          textColor={colors.accent}
+          disabled={!voiceOn || hasVoice === false}
+          style={styles.test}
+          testID="setPage.testVoice"
+          onPress={() => speaker.say(t('voice.test'), 'replace')}
+        >
+          {t('voiceSettings.test')}
+        </Button>
+        {hasVoice === false && voiceOn ? (
+          <Text style={styles.hint} testID="setPage.noVoice">
+            {t('voiceSettings.noVoice')}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.block, styles.musicRow]}>
+        <MaterialIcons name="music-note" size={20} color={colors.accent} />
+        <View style={styles.musicText}>
+          <Text style={styles.title}>{t('voiceSettings.appMusic')}</Text>
+          <Text style={styles.hint}>{t('voiceSettings.appMusicHint')}</Text>
+        </View>
+        <Switch
+          theme={LIGHT}
+          testID="setPage.appMusic"
+          accessibilityLabel={t('voiceSettings.appMusic')}
+          value={settings.appMusic}
+          color={colors.accent}
+          onValueChange={toggleMusic}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    marginHorizontal: 10,
+    paddingVertical: 12,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.grey,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  title: { fontSize: 15, marginHorizontal: 15, color: colors.text },
+  choice: { marginTop: 10 },
+  choiceLabel: { fontSize: 13 },
+  test: { alignSelf: 'flex-start', marginTop: 4, minHeight: 44, justifyContent: 'center' },
+  hint: { fontSize: 13, marginHorizontal: 15, marginTop: 2, color: colors.textSecondary },
+  musicRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  musicText: { flex: 1 },
+});
