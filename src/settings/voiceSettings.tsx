@@ -9,7 +9,7 @@ import { Button, SegmentedButtons, Switch } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
 import { readSoundSettings } from '../shared/playerSound';
-import { Speaker, type VoiceMode } from '../shared/voiceCoach';
+import { Speaker, VOICE_MODES, type VoiceMode } from '../shared/voiceCoach';
 import { PrefKeys } from '../stores/prefKeys';
 import { appTheme } from '../app/theme';
 import { colors } from '../ui/colors';
@@ -52,6 +52,10 @@ export function VoiceSettings() {
   };
 
   const voiceOn = settings.mode === 'voice';
+  // The segmented control and the switch draw their ends and their thumb for left to right only: in a
+  // right-to-left language they are laid out left to right with the choices in reading order.
+  const rtl = services.translations.isRTL;
+  const modes = rtl ? [...VOICE_MODES].reverse() : VOICE_MODES;
   return (
     <View testID="voiceSettings">
       <View style={styles.block}>
@@ -63,16 +67,17 @@ export function VoiceSettings() {
         </View>
         <SegmentedButtons
           theme={LIGHT}
-          style={styles.choice}
+          style={[styles.choice, rtl && styles.leftToRight]}
           value={settings.mode}
           onValueChange={chooseMode}
-          buttons={(Object.keys(MODE_KEYS) as VoiceMode[]).map((mode) => ({
+          buttons={modes.map((mode) => ({
             value: mode,
             label: t(MODE_KEYS[mode]),
             testID: `setPage.voiceMode.${mode}`,
             checkedColor: colors.accent,
             uncheckedColor: colors.text,
             labelStyle: styles.choiceLabel,
+            style: settings.mode === mode ? styles.choiceChecked : undefined,
           }))}
         />
         <Button
@@ -99,14 +104,16 @@ export function VoiceSettings() {
           <Text style={styles.title}>{t('voiceSettings.appMusic')}</Text>
           <Text style={styles.hint}>{t('voiceSettings.appMusicHint')}</Text>
         </View>
-        <Switch
-          theme={LIGHT}
-          testID="setPage.appMusic"
-          accessibilityLabel={t('voiceSettings.appMusic')}
-          value={settings.appMusic}
-          color={colors.accent}
-          onValueChange={toggleMusic}
-        />
+        <View style={rtl && styles.leftToRight}>
+          <Switch
+            theme={LIGHT}
+            testID="setPage.appMusic"
+            accessibilityLabel={t('voiceSettings.appMusic')}
+            value={settings.appMusic}
+            color={colors.accent}
+            onValueChange={toggleMusic}
+          />
+        </View>
       </View>
     </View>
   );
@@ -123,8 +130,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, marginHorizontal: 15, color: colors.text },
   choice: { marginTop: 10 },
   choiceLabel: { fontSize: 13 },
-  test: { alignSelf: 'flex-start', marginTop: 4, minHeight: 44, justifyContent: 'center' },
+  choiceChecked: { backgroundColor: '#FFE1EC' },
+  test: { alignSelf: 'flex-start', marginHorizontal: 6, marginTop: 4, minHeight: 44, justifyContent: 'center' },
   hint: { fontSize: 13, marginHorizontal: 15, marginTop: 2, color: colors.textSecondary },
   musicRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   musicText: { flex: 1 },
+  leftToRight: { direction: 'ltr' },
 });
