@@ -80,8 +80,8 @@ test('the first frame is painted before the scripts run and the live start page 
     port: 8360,
     waitUntil: 'commit',
     answer: slowStart,
+    // A first start: the consent dialog holds the start page where it is (no loading bar moves the logo).
     before: async (context) => {
-      await consented(context);
       // tsx keeps function names through a helper the page does not have; give it a stand-in.
       await context.addInitScript('window.__name = (target) => target;');
       await context.addInitScript(noteLiveLogoAtSwap);
