@@ -62,15 +62,22 @@ test('a damaged history file is set aside, the user is told once, and the next w
 
   await page.goto(app.url);
   await passStartPage(page, { clock: false });
-  await finishDiscoverSet(page, 101);
-  await byTestId(page, 'exerciseCompletedPage.next').click();
-  await byTestId(page, 'historyPage.row.1').waitFor();
+  // The set's overview reads the set's last answer from the history file: that is where she is told.
+  await byTestId(page, 'mainPage.tab.discover').click();
+  await byTestId(page, 'discoverPage.set.101').click();
   await byTestId(page, 'unreadableStoreNotice').waitFor();
   assert.match(await byTestId(page, 'unreadableStoreNotice').innerText(), /earlier workout history could not be read/);
-  assert.equal(await byTestId(page, 'historyPage.row.2').count(), 0);
   await screenshot(page, 'completionSave-01-notice');
   await byTestId(page, 'unreadableStoreNotice.ok').click();
   await byTestId(page, 'unreadableStoreNotice').waitFor({ state: 'hidden' });
+  await byTestId(page, 'exercisesPage.header.back').click();
+  await byTestId(page, 'exercisesPage').waitFor({ state: 'detached' });
+
+  await finishDiscoverSet(page, 101);
+  await byTestId(page, 'exerciseCompletedPage.next').click();
+  await byTestId(page, 'historyPage.row.1').waitFor();
+  assert.equal(await byTestId(page, 'historyPage.row.2').count(), 0);
+  assert.equal(await byTestId(page, 'unreadableStoreNotice').isVisible(), false);
 
   await closeApp(page, app.url);
   const files = await webDatabaseFiles(page);

@@ -64,7 +64,7 @@ const spokenIn = (page: import('playwright-core').Page) =>
   page.evaluate(() => (window as unknown as { spokenForTest: { text: string; lang: string }[] }).spokenForTest);
 
 test('a discover set played through in German: the coach names each exercise in German, in order', async () => {
-  const app = await openToTabs({ port: 8393, clock: true, ads: false, locale: 'de-DE', before: (c) => recordSpeech(c) });
+  const app = await openToTabs({ port: 8376, clock: true, ads: false, locale: 'de-DE', before: (c) => recordSpeech(c) });
   try {
     await finishDiscoverSet(app.page);
     const spoken = await spokenIn(app.page);
@@ -81,7 +81,7 @@ test('a discover set played through in German: the coach names each exercise in 
 
 test('with "sounds only" chosen, the same set says nothing', async () => {
   const app = await openToTabs({
-    port: 8394,
+    port: 8377,
     clock: true,
     ads: false,
     locale: 'de-DE',
@@ -97,7 +97,7 @@ test('with "sounds only" chosen, the same set says nothing', async () => {
 
 for (const [locale, code] of [['en-US', 'en'], ['ar-EG', 'ar'], ['zh-CN', 'zh']] as const) {
   test(`${code}: the voice and music settings, light and dark`, async () => {
-    const app = await openToTabs({ port: 8395, ads: false, locale, before: (c) => recordSpeech(c) });
+    const app = await openToTabs({ port: 8378, ads: false, locale, before: (c) => recordSpeech(c) });
     try {
       const { page } = app;
       await byTestId(page, 'mainPage.tab.settings').click();

@@ -3,9 +3,10 @@
  * the app's language. The start page lives in it from the first render; the tab shell joins it later.
  */
 import React, { useEffect, type ReactNode } from 'react';
-import { I18nManager, Platform, StatusBar } from 'react-native';
+import { I18nManager, Platform, StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { TextsProvider } from '../i18n/texts';
+import { RTL_LANGUAGES } from '../i18n/languages';
+import { TextsProvider, useTexts } from '../i18n/texts';
 import { resolveLocale } from './localeResolution';
 import { ServicesProvider, useStartServices, type StartServices } from './services';
 
@@ -39,6 +40,21 @@ type AppFrameProps = {
   safeArea?: Metrics | null;
 };
 
+/**
+ * In the browser, margins and paddings named by start and end follow the nearest `dir` given to a view
+ * (the document's own is not consulted), so the whole app is laid in one that follows the language.
+ */
+function WritingDirection({ children }: { children: ReactNode }) {
+  const { language } = useTexts();
+  if (Platform.OS !== 'web') return <>{children}</>;
+  const dir = { dir: RTL_LANGUAGES.has(language) ? 'rtl' : 'ltr' } as ViewProps;
+  return (
+    <View style={StyleSheet.absoluteFill} {...dir}>
+      {children}
+    </View>
+  );
+}
+
 export function AppFrame({ services, children, safeArea = initialWindowMetrics }: AppFrameProps) {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
@@ -46,7 +62,7 @@ export function AppFrame({ services, children, safeArea = initialWindowMetrics }
         <TextsProvider i18n={services.translations.i18n}>
           <StatusBar barStyle="light-content" />
           <DeviceLanguage />
-          {children}
+          <WritingDirection>{children}</WritingDirection>
         </TextsProvider>
       </ServicesProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, readInteger, readSide, readString, type Side } from './json';
+import { asObject, type JsonObject, readInteger, readOptionalString, readSide, readString, type Side } from './json';
 
 /** One exercise of the home programme, read from an entry of documents/info_<code>.json. */
 export class DataInfoModel {
@@ -11,6 +11,8 @@ export class DataInfoModel {
     readonly imageInfo: string,
     /** The side a one-sided move works in this entry; its other side is the next entry of the day. */
     readonly side?: Side,
+    /** The id of the exercise's how-to guide (both sides of a move share one). */
+    readonly guide?: string,
   ) {}
 
   static fromJson(json: unknown): DataInfoModel {
@@ -21,12 +23,14 @@ export class DataInfoModel {
       readInteger(map, 'time'),
       readString(map, 'imageInfo'),
       readSide(map),
+      readOptionalString(map, 'guide'),
     );
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
     if (this.side) json.side = this.side;
+    if (this.guide) json.guide = this.guide;
     return json;
   }
 

@@ -2,7 +2,7 @@
  * Records of the discover programme: the sets and challenges the discover page offers (`ProjectBean`,
  * built in code) and the three documents under assets/json/ they are resolved against.
  */
-import { asArray, asObject, type JsonObject, readInteger, readSide, readString, type Side } from './json';
+import { asArray, asObject, type JsonObject, readInteger, readOptionalString, readSide, readString, type Side } from './json';
 import { splitPictureNames } from './dataInfoModel';
 
 /** One exercise set (ids 101..108) or challenge (-1, -2) as the discover page offers it. */
@@ -147,6 +147,10 @@ export class Info {
     readonly imageInfo: string,
     /** The side a one-sided move works in this entry; its other side is the next entry of the set. */
     readonly side?: Side,
+    /** The id of the exercise's how-to guide (both sides of a move share one). */
+    readonly guide?: string,
+    /** A stretch keeps its time when the set is adjusted to her answers. */
+    readonly stretch?: boolean,
   ) {}
 
   static fromJson(json: unknown): Info {
@@ -157,13 +161,22 @@ export class Info {
       readInteger(map, 'time'),
       readString(map, 'imageInfo'),
       readSide(map),
+      readOptionalString(map, 'guide'),
+      map.stretch === true ? true : undefined,
     );
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
     if (this.side) json.side = this.side;
+    if (this.guide) json.guide = this.guide;
+    if (this.stretch) json.stretch = true;
     return json;
+  }
+
+  /** The same exercise played for `seconds`. */
+  withTime(seconds: number): Info {
+    return new Info(this.infoId, this.titleInfo, seconds, this.imageInfo, this.side, this.guide, this.stretch);
   }
 
   /** The frame names in playing order. */

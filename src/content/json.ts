@@ -26,6 +26,12 @@ export function readString(map: JsonObject, key: string): string {
   return value;
 }
 
+/** A string field that may be missing; anything but a non-empty string reads as missing. */
+export function readOptionalString(map: JsonObject, key: string): string | undefined {
+  const value = map[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 export function readInteger(map: JsonObject, key: string): number {
   const value = map[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {

@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   dot: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   flash: { width: 12, height: 12 },
   line: { width: 1, height: 175 },
-  weekBody: { flex: 1, marginLeft: 10 },
+  weekBody: { flex: 1, marginStart: 10 },
   weekLabel: { fontSize: 15, fontWeight: '600', lineHeight: 20 },
   card: {
     height: 130,

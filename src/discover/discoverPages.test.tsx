@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { captureDebugLog } from '../platform/log';
-import { ProjectBean } from '../content/discoverRecords';
-import { DISCOVER_TIMING } from '../content/workoutTimings';
+import { Info, ProjectBean } from '../content/discoverRecords';
+import { DISCOVER_TIMING, workoutMinutes } from '../content/workoutTimings';
+import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { columnsOf, DiscoverPage, getList1, getList5 } from './discoverPage';
@@ -115,5 +116,52 @@ describe('exercise set overview', () => {
     await settle();
     expect(loadVideo).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(services.shareManager.resumeAdAllowed).toBe(!asked);
+  });
+});
+
+describe('a set replayed after an answer', () => {
+  fakeClockPerTest();
+  const project = new ProjectBean(104, 'Full-Body Workout', 'discover_item_85');
+  const set = [
+    new Info('march', 'March', 60, 'march_1'),
+    new Info('squats', 'Squats', 40, 'squats_1'),
+    new Info('bridge', 'Bridge', 30, 'bridge_1'),
+    new Info('plank', 'Plank', 20, 'plank_1'),
+    new Info('cobra', 'Cobra', 40, 'cobra_1', undefined, undefined, true),
+  ];
+  const times = () => set.map((_, i) => screen.queryByTestId(`exercisesPage.row.${i}.time`) && textOf(`exercisesPage.row.${i}.time`));
+
+  async function openAfter(feel: number | undefined, options: { prefs?: Record<string, boolean>; challenge?: boolean } = {}) {
+    const services = await createFakeServices({ prefs: options.prefs ?? {} });
+    if (feel !== undefined) await new DatabaseHelper(services.openDatabase).saveFeel(project.projectId, feel, '2026-12-19 08:00:00.000');
+    const challengeDay = options.challenge ? { challengeId: -1, dayIndex: 0 } : undefined;
+    await openPage(services, (close) => (
+      <ExercisesPage close={close} project={project} exercises={set} minutes={5} challengeDay={challengeDay} />
+    ));
+    await settle();
+  }
+
+  it('after "hard" says so, plays every move but the stretch 10 % shorter with one move fewer, and as written when switched', async () => {
+    await openAfter(5);
+    expect(textOf('exercisesPage.adjusted')).toBe('Adjusted for you: a little easier');
+    expect(times()).toEqual(['54″', '36″', '27″', '40″', null]);
+    expect(textOf('exercisesPage.summary')).toBe(` ${workoutMinutes([54, 36, 27, 40], DISCOVER_TIMING)} min · 4 exercises`);
+    fireEvent(screen.getByTestId('exercisesPage.adjustedSwitch'), 'valueChange', true);
+    await settle();
+    expect(times()).toEqual(['60″', '40″', '30″', '20″', '40″']);
+    expect(textOf('exercisesPage.summary')).toBe(' 5 min · 5 exercises');
+  });
+
+  it.each([
+    ['"easy" makes it longer', 1, {}, 'Adjusted for you: a little longer'],
+    ['no answer leaves it as written', undefined, {}, null],
+    ['the setting off leaves it as written', 5, { prefs: { [PrefKeys.adaptWorkouts.key]: false } }, null],
+    ['a challenge day stays as written', 5, { challenge: true }, null],
+  ] as const)('%s', async (_case, feel, options, line) => {
+    await openAfter(feel, options);
+    if (line === null) {
+      expect(screen.queryByTestId('exercisesPage.adjusted')).toBeNull();
+      expect(times()).toEqual(['60″', '40″', '30″', '20″', '40″']);
+    } else expect(textOf('exercisesPage.adjusted')).toBe(line);
   });
 });

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requestFullScreenVideo } from '../ads/gate';
 import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../app/navigator';
+import { PageEvent } from '../app/eventBus';
 import { useServices } from '../app/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
 import { bundleImage } from '../ui/bundleImage';
@@ -177,6 +178,8 @@ export function ExerciseCompletedPage({
     await saveCompletion(services, { project, durationSeconds, weightText, heightText, challengeDay, feel }).catch(
       (error: unknown) => debugLog(`completion not saved: ${String(error)}`),
     );
+    // Pages that follow the answer (the set's overview below this page) read it again.
+    if (feel !== undefined) services.eventBus.fire(new PageEvent());
     void navigator.pushReplacement<void>((closeHistory) => <HistoryPage close={closeHistory} />);
   };
 
@@ -374,7 +377,7 @@ const styles = StyleSheet.create({
   figureLabel: { color: '#FFFFFF', fontSize: 16, marginTop: 2, marginBottom: 10 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: 20 },
   headerButton: { color: '#FFFFFF', fontSize: 16, paddingVertical: 6 },
-  shareButton: { marginLeft: 20 },
+  shareButton: { marginStart: 20 },
   spacer: { flex: 1 },
   section: { padding: 15 },
   sectionTitle: { fontSize: 20, color: colors.text },
@@ -383,7 +386,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 16,
     paddingVertical: 6,
-    marginRight: 10,
+    marginEnd: 10,
     borderBottomWidth: 1,
     borderBottomColor: colors.grey,
     color: colors.text,

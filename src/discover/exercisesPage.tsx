@@ -3,8 +3,8 @@
  * number of exercises, the exercises with their durations and still pictures, and "start", which runs
  * the get-ready countdown and then the guided workout.
  */
-import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
 import { useNavigator, type ClosePage } from '../app/navigator';
@@ -19,6 +19,12 @@ import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
 import type { Translate } from '../i18n/keys';
 import { nameWithSide } from '../shared/exerciseSide';
+import type { Adjustment } from '../shared/adaptation';
+import { AdjustedLine } from '../shared/adjustedLine';
+import { debugLog } from '../platform/log';
+import { adjustedSet, changesSet, setAdjustment, setMinutes } from './setAdjustment';
+import { GuideSheet } from '../shared/guideSheet';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 const HEADER_HEIGHT = 130;
 
@@ -36,15 +42,24 @@ export function summaryLine(minutes: number, count: number, t: Translate): strin
   return ` ${t('minutes', { count: minutes })} · ${t('sports', { count })}`;
 }
 
-function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
+function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: number; onPress(): void }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.row} testID={`exercisesPage.row.${index}`}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('guide.open', { name: nameWithSide(exercise, t) })}
+      testID={`exercisesPage.row.${index}`}
+    >
       <View style={styles.rowText}>
         <Text style={styles.rowName} numberOfLines={2} testID={`exercisesPage.row.${index}.name`}>
           {nameWithSide(exercise, t)}
         </Text>
-        <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
+        <View style={styles.timeRow}>
+          <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
+          <MaterialIcons name="info-outline" size={18} color="#9E9E9E" />
+        </View>
       </View>
       <View style={styles.rowPicture}>
         <Picture
@@ -55,20 +70,49 @@ function ExerciseRow({ exercise, index }: { exercise: Info; index: number }) {
           testID={`exercisesPage.row.${index}.picture`}
         />
       </View>
-    </View>
+    </Pressable>
   );
 }
 
-export function ExercisesPage({ close, project, exercises, minutes, challengeDay }: ExercisesPageProps) {
+export function ExercisesPage({ close, project, exercises: written, minutes: writtenMinutes, challengeDay }: ExercisesPageProps) {
   const { t } = useTranslation();
-  const { prefs, ads, shareManager } = useServices();
+  const services = useServices();
+  const { prefs, ads, shareManager } = services;
   const navigator = useNavigator();
   const [scrollY] = useState(() => new Animated.Value(0));
   const headerSpace = useHeaderSpace(HEADER_HEIGHT);
+  const [adjustment, setAdjustmentState] = useState<Adjustment>('asWritten');
+  const [asWritten, setAsWritten] = useState(false);
+  const [guideOf, setGuideOf] = useState<Info | undefined>(undefined);
 
   useEffect(() => {
     requestFullScreenVideo(prefs, ads, shareManager);
   }, [prefs, ads, shareManager]);
+
+  // A set follows its own last answer; a challenge day is a step of its challenge and stays as written.
+  const live = useRef(true);
+  const readAdjustment = useCallback(() => {
+    if (challengeDay) return;
+    setAdjustment(services, project.projectId).then(
+      (read) => live.current && setAdjustmentState(read),
+      (error: unknown) => debugLog(`answer of set ${project.projectId} not read: ${String(error)}`),
+    );
+  }, [services, project.projectId, challengeDay]);
+  useEffect(() => {
+    live.current = true;
+    readAdjustment();
+    // The completion page tells once it has kept the answer: the next round follows it.
+    const off = services.eventBus.on(readAdjustment);
+    return () => {
+      live.current = false;
+      off();
+    };
+  }, [readAdjustment, services.eventBus]);
+
+  const adjusted = adjustedSet(written, adjustment);
+  const offered = adjustment !== 'asWritten' && changesSet(written, adjusted) ? adjustment : undefined;
+  const exercises = offered && !asWritten ? adjusted : written;
+  const minutes = exercises === written ? writtenMinutes : setMinutes(exercises);
 
   const prepare = async () => {
     const first = exercises[0];
@@ -115,12 +159,18 @@ export function ExercisesPage({ close, project, exercises, minutes, challengeDay
             {summaryLine(minutes, exercises.length, t)}
           </Text>
         </View>
+        {offered ? (
+          <View style={styles.adjusted}>
+            <AdjustedLine adjustment={offered} asWritten={asWritten} onAsWritten={setAsWritten} testID="exercisesPage.adjusted" />
+          </View>
+        ) : null}
         <View style={styles.divider} />
         {exercises.map((exercise, index) => (
-          <ExerciseRow key={index} exercise={exercise} index={index} />
+          <ExerciseRow key={index} exercise={exercise} index={index} onPress={() => setGuideOf(exercise)} />
         ))}
       </Animated.ScrollView>
       <StartButton label={t('start')} onPress={() => void prepare()} testID="exercisesPage.start" />
+      <GuideSheet exercise={guideOf} naming="discover" onClose={() => setGuideOf(undefined)} />
     </View>
   );
 }
@@ -130,10 +180,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // Right-aligned at the header's full height; the set and challenge pictures are all about 16:9.
   headerPicture: { position: 'absolute', top: 0, right: 0, height: '100%', width: Math.round((HEADER_HEIGHT * 16) / 9) },
-  summary: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginVertical: 10 },
+  summary: { flexDirection: 'row', alignItems: 'center', marginStart: 20, marginVertical: 10 },
   summaryBar: { width: 3, height: 13, backgroundColor: '#2196F3' },
   summaryText: { fontSize: 16, fontWeight: '600', color: '#212121' },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
+  adjusted: { marginHorizontal: 20, marginTop: -4, marginBottom: 10 },
   row: {
     height: 120,
     flexDirection: 'row',
@@ -144,7 +195,8 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 2, paddingRight: 10 },
   rowName: { fontSize: 18, fontWeight: '700', color: '#000000' },
-  rowTime: { marginTop: 10, fontSize: 16, color: '#000000' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  rowTime: { fontSize: 16, color: '#000000' },
   rowPicture: { flex: 1, alignItems: 'flex-end' },
   still: { width: 100, height: 100 },
 });

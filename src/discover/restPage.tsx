@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   count: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 50, fontVariant: ['tabular-nums'] },
   preview: { flexDirection: 'row', alignItems: 'center', margin: 10, height: 100 },
-  previewText: { marginLeft: 10, gap: 5 },
+  previewText: { marginStart: 10, gap: 5 },
   upNext: { color: '#9E9E9E', fontSize: 14 },
   nextName: { maxWidth: 180, fontSize: 17, fontWeight: '600', color: '#212121' },
   nextTime: { color: '#2196F3', fontSize: 15, fontWeight: '600' },

@@ -124,6 +124,29 @@ describe('guided workout machine', () => {
   });
 });
 
+describe('the guide over the workout', () => {
+  const open: WorkOutEvent = { type: 'openGuide' };
+  const shut: WorkOutEvent = { type: 'closeGuide' };
+
+  it('stops the count and the music while open, then goes on from the same second', () => {
+    const { state, seen } = trace(run(startWorkOut([30, 20]), ticks(4)), [open, ...ticks(3), { type: 'next' }, shut, tick]);
+    expect(seen).toEqual(['stopTimer', 'pauseMusic', 'resumeMusic', 'startTimer']);
+    expect(state).toMatchObject({ phase: 'running', playing: true, index: 0, count: 25 });
+  });
+
+  it('comes back paused to an exercise the user had paused', () => {
+    const { state, seen } = trace(startWorkOut([30]), [{ type: 'togglePause' }, open, shut]);
+    expect(seen).toEqual(['stopTimer', 'pauseMusic']);
+    expect(state).toMatchObject({ phase: 'paused', playing: false, count: 30 });
+  });
+
+  it('does not open over a rest page or after the end', () => {
+    const resting = run(startWorkOut([30, 20]), [{ type: 'next' }]);
+    expect(stepWorkOut(resting, open).phase).toBe('resting');
+    expect(stepWorkOut(run(startWorkOut([30]), [{ type: 'next' }]), open).phase).toBe('finished');
+  });
+});
+
 describe('guided workout machine: the voice coach', () => {
   const voiced = () => startWorkOut([40, 20, 20], { voice: true });
   /** Only what the coach is asked to do. */

@@ -13,6 +13,8 @@ export type WorkOutPhase =
   | 'paused'
   /** The rest page is on top, timer off. */
   | 'resting'
+  /** The exercise's how-to guide is on top, timer off. */
+  | 'reading'
   /** The last exercise is done; the completion page takes over. */
   | 'finished'
   /** Left through the exit dialog; nothing is recorded. */
@@ -49,6 +51,8 @@ export type WorkOutState = {
   /** The voice coach is wanted (the settings' choice). */
   readonly voice: boolean;
   readonly phase: WorkOutPhase;
+  /** While reading: whether the exercise was counting down when the guide opened, so closing goes on. */
+  readonly resumeAfterGuide: boolean;
   /** What the step that produced this state asks the page to do, in order. */
   readonly effects: readonly WorkOutEffect[];
 };
@@ -63,6 +67,9 @@ export type WorkOutEvent =
   /** The rest page closed: false from its own ways out, undefined from the back key. */
   | { readonly type: 'restClosed'; readonly result: boolean | undefined }
   | { readonly type: 'toggleSound' }
+  /** The info button opens the exercise's guide; closing it comes back to where it was. */
+  | { readonly type: 'openGuide' }
+  | { readonly type: 'closeGuide' }
   /** Leaving confirmed in the exit dialog. */
   | { readonly type: 'exit' };
 
@@ -84,6 +91,7 @@ export function startWorkOut(durations: readonly number[], options: WorkOutOptio
     sound: true,
     voice: options.voice ?? false,
     phase: 'running',
+    resumeAfterGuide: false,
     effects: [],
   };
   return { ...state, effects: ['startTimer', ...soundStart(true), ...say(state, { kind: 'go' })] };
@@ -160,6 +168,20 @@ export function stepWorkOut(state: WorkOutState, event: WorkOutEvent): WorkOutSt
       const sound = !state.sound;
       return { ...state, sound, effects: sound ? ['startMusic'] : [...hush(state), 'stopMusic'] };
     }
+
+    case 'openGuide':
+      if (state.phase === 'running') {
+        return { ...state, phase: 'reading', playing: false, resumeAfterGuide: true, effects: [...hush(state), 'stopTimer', 'pauseMusic'] };
+      }
+      if (state.phase === 'paused') return { ...state, phase: 'reading', resumeAfterGuide: false, effects: [] };
+      return quiet;
+
+    case 'closeGuide':
+      if (state.phase !== 'reading') return quiet;
+      if (state.resumeAfterGuide) {
+        return { ...state, phase: 'running', playing: true, resumeAfterGuide: false, effects: ['resumeMusic', 'startTimer'] };
+      }
+      return { ...state, phase: 'paused', effects: [] };
 
     case 'exit':
       if (state.phase === 'finished' || state.phase === 'gone') return quiet;

@@ -196,4 +196,21 @@ describe('guided workout page', () => {
     await settle();
     expect(daysAtEvent).toEqual([4]);
   });
+
+  it('the info button pauses the workout under the guide and closing it goes on counting', async () => {
+    const services = await createFakeServices();
+    await openWorkOut(services);
+    await seconds(3);
+    expect(count()).toBe('27″');
+    fireEvent.press(screen.getByTestId('workOutPage.info'));
+    await waitForState(() => screen.getByTestId('guideSheet'));
+    await seconds(5);
+    expect(count()).toBe('27″');
+    expect(services.audio.events.filter((e) => e.key === MUSIC).at(-1)?.action).toBe('pause');
+    fireEvent.press(screen.getByTestId('guideSheet.close'));
+    await seconds(2);
+    expect(screen.queryByTestId('guideSheet')).toBeNull();
+    expect(count()).toBe('25″');
+    expect(screen.getByTestId('workOutPage.pause')).toBeOnTheScreen();
+  });
 });

@@ -26,6 +26,7 @@ import { RestPage } from './restPage';
 import { recordChallengeDay } from '../stores/challengeProgress';
 import { MUSIC, useWorkOut } from './useWorkOut';
 import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
+import { GuideSheet } from '../shared/guideSheet';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { colors } from '../ui/colors';
 
@@ -188,6 +189,15 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
       <StepBar count={exercises.length} current={state.index} />
       <View style={styles.soundRow}>
         <Pressable
+          testID="workOutPage.info"
+          accessibilityRole="button"
+          accessibilityLabel={t('guide.open', { name: nameWithSide(exercise, t) })}
+          hitSlop={10}
+          onPress={() => dispatch({ type: 'openGuide' })}
+        >
+          <MaterialIcons name="info-outline" size={28} color={PINK} />
+        </Pressable>
+        <Pressable
           testID="workOutPage.sound"
           accessibilityRole="switch"
           aria-checked={state.sound}
@@ -229,6 +239,11 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
           onPress={() => dispatch({ type: 'next' })}
         />
       </View>
+      <GuideSheet
+        exercise={state.phase === 'reading' ? exercise : undefined}
+        naming="discover"
+        onClose={() => dispatch({ type: 'closeGuide' })}
+      />
       <Portal>
         <Dialog visible={exitDialog} onDismiss={() => setExitDialog(false)} testID="workOutPage.exitDialog">
           <Dialog.Title>{t('alert')}</Dialog.Title>
@@ -255,7 +270,7 @@ const styles = StyleSheet.create({
   barTitle: { fontSize: 18, fontWeight: '600', color: colors.text },
   stepBar: { flexDirection: 'row', height: 5, gap: 2, paddingHorizontal: 0 },
   step: { flex: 1, height: 5 },
-  soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, marginRight: 20 },
+  soundRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, marginHorizontal: 20 },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   name: { fontSize: 25, fontWeight: '700', color: '#212121', textAlign: 'center' },

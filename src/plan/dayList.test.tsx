@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import type { JsonObject } from '../content/json';
+import { PLAN_TIMING, workoutMinutes } from '../content/workoutTimings';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
@@ -12,13 +14,27 @@ jest.setTimeout(20_000);
 
 const DAYS = fixturePlan.dayList.length;
 
-async function openDayList(finished: number, prefs: Record<string, boolean | number> = {}): Promise<FakeServices> {
+async function openDayList(
+  finished: number,
+  prefs: Record<string, boolean | number> = {},
+  options: { exercises?: JsonObject[]; answers?: number[] } = {},
+): Promise<FakeServices> {
   jest.useRealTimers();
   const services = await createFakeServices({ prefs: { [PrefKeys.openAd.key]: false, ...prefs } });
   const store = new ProgressStore(services.openDatabase);
-  for (const day of fixturePlan.dayList.slice(0, finished)) await store.findMethod(fixturePlan.projectId, day.listId);
+  const finishedDays = fixturePlan.dayList.slice(0, finished);
+  for (const day of finishedDays) await store.findMethod(fixturePlan.projectId, day.listId);
+  for (const [i, feel] of (options.answers ?? []).entries()) {
+    await store.saveFeel(fixturePlan.projectId, finishedDays[i]!.listId, feel, new Date(2026, 11, 10 + i));
+  }
   renderPage(services, () => (
-    <DayList close={() => undefined} plan={fixturePlan} planText={fixturePlanText} finishedCount={finished} exercises={fixtureExercises} />
+    <DayList
+      close={() => undefined}
+      plan={fixturePlan}
+      planText={fixturePlanText}
+      finishedCount={finished}
+      exercises={options.exercises ?? fixtureExercises}
+    />
   ));
   await screen.findByTestId('dayList');
   await waitFor(() => expect(screen.queryAllByTestId(/^dayList\.check\./)).toHaveLength(finished));
@@ -103,6 +119,50 @@ describe('day list', () => {
     await screen.findByTestId('dayList');
     expect(loadVideo).toHaveBeenCalledTimes(1);
     expect(services.shareManager.resumeAdAllowed).toBe(false);
+  });
+
+  describe('adjusted to her answers', () => {
+    // Exercise lengths as in the real plans, so 10 % is a whole number of seconds.
+    const exercises = fixtureExercises.map((entry) => ({ ...entry, time: Number(entry.time) * 20 }));
+    const minutes = (n: number) => String(screen.getByTestId(`dayList.minutes.${n}`).props.children);
+
+    it('says so on the next day only, counts its minutes from the adjusted times, and plays it as written when switched', async () => {
+      await openDayList(2, {}, { exercises, answers: [5, 4] });
+      await waitFor(() => expect(screen.getByTestId('dayList.adjusted.3')).toHaveTextContent('Adjusted for you: a little easier'));
+      expect(screen.queryByTestId('dayList.adjusted.1')).toBeNull();
+      expect(screen.queryByTestId('dayList.adjusted.4')).toBeNull();
+      expect(minutes(3)).toBe(`${workoutMinutes([36, 18], PLAN_TIMING)} min`);
+
+      fireEvent.press(screen.getByTestId('dayList.list.3'));
+      await waitForState(() => screen.getByTestId('listController'));
+      expect([1, 2].map((n) => String(screen.getByTestId(`listController.time.${n}`).props.children))).toEqual(['36"', '18"']);
+      fireEvent.press(screen.getByTestId('listController.back'));
+      await waitFor(() => expect(screen.queryByTestId('listController')).toBeNull());
+
+      fireEvent(screen.getByTestId('dayList.adjusted.3Switch'), 'valueChange', true);
+      await waitFor(() => expect(minutes(3)).toBe('4 min'));
+      fireEvent.press(screen.getByTestId('dayList.list.3'));
+      await waitForState(() => screen.getByTestId('listController'));
+      expect([1, 2].map((n) => String(screen.getByTestId(`listController.time.${n}`).props.children))).toEqual(['40"', '20"']);
+    });
+
+    it.each([
+      ['easy answers make it longer', [1, 2], {}, 'Adjusted for you: a little longer'],
+      ['mixed answers leave it as written', [5, 1], {}, null],
+      ['the setting off leaves it as written', [5, 5], { [PrefKeys.adaptWorkouts.key]: false }, null],
+    ])('%s', async (_case, answers, prefs, line) => {
+      await openDayList(2, prefs, { exercises, answers });
+      await settle();
+      if (line === null) expect(screen.queryByTestId('dayList.adjusted.3')).toBeNull();
+      else await waitFor(() => expect(screen.getByTestId('dayList.adjusted.3')).toHaveTextContent(line));
+    });
+
+    it('leaves a recovery day as written', async () => {
+      await openDayList(1, {}, { exercises, answers: [5] });
+      await settle();
+      expect(screen.queryByTestId('dayList.adjusted.2')).toBeNull();
+      expect(minutes(2)).toBe('3 min');
+    });
   });
 
   describe('return from the player', () => {

@@ -22,6 +22,10 @@ import { DayPager, type DayPagerHandle } from './dayPager';
 import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
 import { ExercisePage } from './exercisePage';
 import { ListController } from './listController';
+import { adjustedExercises, changesDay, dayMinutes } from './planContent';
+import { planAdjustment } from './planAdjustment';
+import type { Adjustment } from '../shared/adaptation';
+import { AdjustedLine } from '../shared/adjustedLine';
 
 export type DayListProps = {
   close: ClosePage<void>;
@@ -46,7 +50,18 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   const days = plan.dayList;
   const [shownDay, setShownDay] = useState(() => Math.min(finishedCount, Math.max(0, days.length - 1)) + 1);
   const [ratingHidden, setRatingHidden] = useState(true);
+  const [adjustment, setAdjustment] = useState<Adjustment>('asWritten');
+  // Days she switched to play as written, while the list is open.
+  const [asWritten, setAsWritten] = useState<ReadonlySet<string>>(new Set());
   const pager = useRef<DayPagerHandle>(null);
+
+  const readAdjustment = useCallback(
+    () =>
+      planAdjustment(services, plan.projectId).then(setAdjustment, (error: unknown) =>
+        debugLog(`answers of plan ${plan.projectId} not read: ${String(error)}`),
+      ),
+    [services, plan.projectId],
+  );
 
   const readRows = useCallback(
     (mode?: number) =>
@@ -65,6 +80,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
 
   useEffect(() => {
     void readRows();
+    void readAdjustment();
     requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -75,28 +91,46 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   };
 
   const returnStep = async (result: number | undefined) => {
-    const read = await readRows(result);
+    const [read] = await Promise.all([readRows(result), readAdjustment()]);
     if (result !== 1) return;
     pager.current?.animateTo(pageAfterFinish(read ?? rows, days.length), RETURN_GLIDE_MS);
     void ratingCheck();
   };
 
-  const openPlayer = async (day: DayEntry) => {
+  /** Only the next day to play follows the answers; a day played before replays as written. */
+  const adjustmentOf = (day: DayEntry, index: number): Adjustment => {
+    if (adjustment === 'asWritten' || index !== rows.length || isDayFinished(day, rows)) return 'asWritten';
+    return changesDay(day, exercises, adjustment) ? adjustment : 'asWritten';
+  };
+  const playedAs = (day: DayEntry, index: number): Adjustment =>
+    asWritten.has(day.listId) ? 'asWritten' : adjustmentOf(day, index);
+
+  const openPlayer = async (day: DayEntry, played: Adjustment) => {
     const result = await navigator.push<number>((closePlayer) => (
-      <ExercisePage close={closePlayer} day={day} projectId={plan.projectId} exercises={exercises} />
+      <ExercisePage close={closePlayer} day={day} projectId={plan.projectId} exercises={exercises} adjustment={played} />
     ));
     await returnStep(result);
   };
 
-  const openList = async (day: DayEntry) => {
+  const openList = async (day: DayEntry, played: Adjustment) => {
     const result = await navigator.push<number>((closeList) => (
-      <ListController close={closeList} day={day} projectId={plan.projectId} exercises={exercises} />
+      <ListController close={closeList} day={day} projectId={plan.projectId} exercises={exercises} adjustment={played} />
     ));
     await returnStep(result);
   };
+
+  const switchAsWritten = (day: DayEntry, on: boolean) =>
+    setAsWritten((now) => {
+      const next = new Set(now);
+      if (on) next.add(day.listId);
+      else next.delete(day.listId);
+      return next;
+    });
 
   const cards = days.map((day, index) => {
     const unlocked = isDayUnlocked(index, rows);
+    const offered = adjustmentOf(day, index);
+    const played = playedAs(day, index);
     return (
       <DayCard
         key={day.listId}
@@ -105,8 +139,11 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
         description={planText.content}
         unlocked={unlocked}
         finished={isDayFinished(day, rows)}
-        onStart={() => unlocked && void openPlayer(day)}
-        onList={() => unlocked && void openList(day)}
+        minutes={dayMinutes(day, adjustedExercises(day, exercises, played), played)}
+        adjustment={offered === 'asWritten' ? undefined : { offered, asWritten: played === 'asWritten' }}
+        onAsWritten={(on) => switchAsWritten(day, on)}
+        onStart={() => unlocked && void openPlayer(day, played)}
+        onList={() => unlocked && void openList(day, played)}
       />
     );
   });
@@ -141,11 +178,15 @@ type CardProps = {
   description: string;
   unlocked: boolean;
   finished: boolean;
+  minutes: number;
+  /** Present when the day is adjusted to her answers: the card says so and offers it as written. */
+  adjustment?: { offered: Exclude<Adjustment, 'asWritten'>; asWritten: boolean };
+  onAsWritten(asWritten: boolean): void;
   onStart(): void;
   onList(): void;
 };
 
-function DayCard({ index, day, description, unlocked, finished, onStart, onList }: CardProps) {
+function DayCard({ index, day, description, unlocked, finished, minutes, adjustment, onAsWritten, onStart, onList }: CardProps) {
   const { t } = useTranslation();
   const text = unlocked ? '#000000' : GREY;
   const icon = unlocked ? ORANGE : GREY;
@@ -160,7 +201,9 @@ function DayCard({ index, day, description, unlocked, finished, onStart, onList 
       </View>
       <View style={styles.detail}>
         <MaterialIcons name="access-time" size={18} color={icon} />
-        <Text style={[styles.detailText, { color: text }]}>{t('dayList.minuteLbl', { count: Number(day.timeExplain) })}</Text>
+        <Text style={[styles.detailText, { color: text }]} testID={`dayList.minutes.${n}`}>
+          {t('dayList.minuteLbl', { count: minutes })}
+        </Text>
         {day.recovery ? (
           <>
             <MaterialIcons name="spa" size={18} color={unlocked ? colors.trained : GREY} style={styles.detailGap} />
@@ -175,6 +218,14 @@ function DayCard({ index, day, description, unlocked, finished, onStart, onList 
           </>
         )}
       </View>
+      {adjustment ? (
+        <AdjustedLine
+          adjustment={adjustment.offered}
+          asWritten={adjustment.asWritten}
+          onAsWritten={onAsWritten}
+          testID={`dayList.adjusted.${n}`}
+        />
+      ) : null}
       <Text style={[styles.description, { color: text }]} numberOfLines={8}>
         {day.recovery ? t('dayList.recoveryContent') : description}
       </Text>
@@ -219,7 +270,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 26, fontWeight: '800' },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
   detailText: { fontSize: 14 },
-  detailGap: { marginLeft: 14 },
+  detailGap: { marginStart: 14 },
   recovery: { fontWeight: '700' },
   description: { fontSize: 15, lineHeight: 22, marginTop: 16, flex: 1 },
   buttons: { gap: 8 },

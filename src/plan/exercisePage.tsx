@@ -41,6 +41,7 @@ import {
 import { useExercisePlayer } from './useExercisePlayer';
 import { coachFor, readSoundSettings } from '../shared/playerSound';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
+import { GuideSheet } from '../shared/guideSheet';
 
 export type ExercisePageProps = {
   close: ClosePage<number>;
@@ -148,6 +149,11 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
         />
       )}
       {state.restHidden ? null : <RestScreen state={state} dispatch={dispatch} ads={info.ads} />}
+      <GuideSheet
+        exercise={state.guideOpen ? currentExercise(state) : undefined}
+        naming="plan"
+        onClose={() => dispatch({ type: 'closeGuide' })}
+      />
       <Portal>
         <Dialog visible={state.dialogOpen} onDismiss={() => dispatch({ type: 'dialogDismiss' })} testID="exercisePage.dialog">
           <Dialog.Content>
@@ -199,7 +205,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
   const total = exerciseCount(state);
   const running = isRunning(state, 'exercise');
   const musicIcon = bundleImage(state.musicOn ? 'images/unSilence.png' : 'images/silence.png');
-  const send = (type: 'togglePlay' | 'forward' | 'back' | 'toggleMusic' | 'leave') => () => dispatch({ type });
+  const send = (type: 'togglePlay' | 'forward' | 'back' | 'toggleMusic' | 'leave' | 'openGuide') => () => dispatch({ type });
 
   return (
     <SafeAreaView style={styles.exercise} edges={['top', 'bottom']}>
@@ -214,6 +220,16 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
       <ProgressStrip total={total} index={state.index} />
       <View style={styles.pictureBox}>
         <Picture naming="plan" name={currentPicture(state)} style={styles.picture} testID="exercisePage.picture" />
+        <Pressable
+          onPress={send('openGuide')}
+          style={styles.info}
+          hitSlop={8}
+          testID="exercisePage.info"
+          accessibilityRole="button"
+          accessibilityLabel={t('guide.open', { name: current ? nameWithSide(current, t) : '' })}
+        >
+          <MaterialIcons name="info-outline" size={30} color={colors.accent} />
+        </Pressable>
         <Pressable onPress={send('toggleMusic')} style={styles.music} hitSlop={8} testID="exercisePage.music" accessibilityRole="switch" accessibilityState={{ checked: state.musicOn }}>
           {musicIcon ? (
             <Image source={musicIcon} style={styles.musicIcon} tintColor={colors.accent} />
@@ -318,6 +334,7 @@ const styles = StyleSheet.create({
   pictureBox: { flex: 1, width: '100%', backgroundColor: '#FFFFFF', paddingVertical: 8 },
   picture: { width: '100%', height: '100%' },
   music: { position: 'absolute', top: 12, right: 14 },
+  info: { position: 'absolute', top: 7, left: 9, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   musicIcon: { width: 30, height: 30 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, gap: 2 },
   name: { fontSize: 22, fontWeight: '800', color: colors.text },

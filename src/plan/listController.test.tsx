@@ -3,6 +3,7 @@ import React from 'react';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { ListController } from './listController';
 import { fixtureExercises } from './planFixture';
+import englishGuides from '../../content/guides/en.json';
 
 const day = { day: 2, listId: '102', timeExplain: 3, difficulty: 1, dataInfoList: 'squats,jacks,squats' };
 
@@ -19,5 +20,21 @@ describe('day exercise list', () => {
     expect(screen.getByTestId('listController.time.2')).toHaveTextContent('1"');
     fireEvent.press(screen.getByTestId('listController.back'));
     expect(closed).toEqual([undefined]);
+  });
+
+  it('a tap on an exercise opens its guide over the list, and the cross closes it', async () => {
+    const services = await createFakeServices();
+    renderPage(services, () => <ListController close={() => undefined} day={day} projectId="7" exercises={fixtureExercises} />);
+    fireEvent.press(await screen.findByTestId('listController.row.1'));
+    expect(await screen.findByTestId('guideSheet.step.1')).toHaveTextContent(`1${englishGuides.squats.steps[0]}`);
+    expect(screen.getByTestId('guideSheet.title')).toHaveTextContent('Squats');
+    expect(screen.getByTestId('guideSheet.muscles')).toHaveTextContent(englishGuides.squats.muscles, { exact: false });
+    expect(screen.getByTestId('guideSheet.breathing')).toHaveTextContent(englishGuides.squats.breathing, { exact: false });
+    expect(screen.getByTestId('guideSheet.easier')).toHaveTextContent(englishGuides.squats.easier, { exact: false });
+    fireEvent.press(screen.getByTestId('guideSheet.close'));
+    expect(screen.queryByTestId('guideSheet')).toBeNull();
+    // An entry that names no guide says so instead of waiting for one.
+    fireEvent.press(screen.getByTestId('listController.row.2'));
+    expect(await screen.findByTestId('guideSheet.unavailable')).toBeOnTheScreen();
   });
 });

@@ -7,23 +7,27 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigator } from '../app/navigator';
 import { colors } from '../ui/colors';
 import { ExercisePage, type ExercisePageProps } from './exercisePage';
-import { playerExercises } from './planContent';
+import { adjustedExercises } from './planContent';
 import { Picture } from '../shared/picture';
 import { nameWithSide } from '../shared/exerciseSide';
+import { GuideSheet } from '../shared/guideSheet';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { PlayerExercise } from './playerMachine';
 
 /** The same day as the player it starts; closes with the player's result. */
 export type ListControllerProps = ExercisePageProps;
 
 const TURQUOISE = '#35E1D1';
 
-export function ListController({ close, day, projectId, exercises }: ListControllerProps) {
+export function ListController({ close, day, projectId, exercises, adjustment = 'asWritten' }: ListControllerProps) {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const [items] = React.useState(() => playerExercises(day, exercises));
+  const [items] = React.useState(() => adjustedExercises(day, exercises, adjustment));
+  const [guideOf, setGuideOf] = React.useState<PlayerExercise | undefined>(undefined);
 
   const start = async () => {
     const result = await navigator.push<number>((closePlayer) => (
-      <ExercisePage close={closePlayer} day={day} projectId={projectId} exercises={exercises} />
+      <ExercisePage close={closePlayer} day={day} projectId={projectId} exercises={exercises} adjustment={adjustment} />
     ));
     // The player's result goes straight on to the day list.
     close(result);
@@ -47,15 +51,24 @@ export function ListController({ close, day, projectId, exercises }: ListControl
         keyExtractor={(_item, index) => String(index)}
         testID="listController.list"
         renderItem={({ item, index }) => (
-          <View style={styles.row} testID={`listController.row.${index + 1}`}>
+          <Pressable
+            style={styles.row}
+            onPress={() => setGuideOf(item)}
+            accessibilityRole="button"
+            accessibilityLabel={t('guide.open', { name: nameWithSide(item, t) })}
+            testID={`listController.row.${index + 1}`}
+          >
             <View style={styles.rowText}>
               <Text style={styles.name} numberOfLines={2} testID={`listController.name.${index + 1}`}>
                 {nameWithSide(item, t)}
               </Text>
-              <Text style={styles.time} testID={`listController.time.${index + 1}`}>{`${item.time}"`}</Text>
+              <View style={styles.timeRow}>
+                <Text style={styles.time} testID={`listController.time.${index + 1}`}>{`${item.time}"`}</Text>
+                <MaterialIcons name="info-outline" size={16} color="#A0A0A0" />
+              </View>
             </View>
             <Picture naming="plan" name={item.frames[0]} style={styles.thumb} resizeMode="stretch" />
-          </View>
+          </Pressable>
         )}
       />
       <SafeAreaView edges={['bottom']} style={styles.footer}>
@@ -63,6 +76,7 @@ export function ListController({ close, day, projectId, exercises }: ListControl
           <Text style={styles.startText}>{t('listController.startLbl')}</Text>
         </Pressable>
       </SafeAreaView>
+      <GuideSheet exercise={guideOf} naming="plan" onClose={() => setGuideOf(undefined)} />
     </View>
   );
 }
@@ -81,6 +95,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, gap: 4 },
   name: { fontSize: 16, fontWeight: '700', color: colors.text },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   time: { fontSize: 13, color: '#A0A0A0' },
   thumb: { width: 50, height: 50, backgroundColor: '#F4F4F6', borderRadius: 4 },
   footer: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },

@@ -18,6 +18,7 @@ export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: 
     time: model.time,
     frames: model.frames,
     ...(model.side ? { side: model.side } : {}),
+    ...(model.guide ? { guide: model.guide } : {}),
   }));
 }
 
@@ -31,6 +32,13 @@ export function adjustedExercises(
     recovery: day.recovery,
     isStretch: (move) => exerciseEntryOf(move.infoId, exercises)?.stretch === true,
   });
+}
+
+/** Whether the adjustment changes anything of the day (a recovery day or the bounds may leave it as written). */
+export function changesDay(day: Pick<DayEntry, 'dataInfoList' | 'recovery'>, exercises: readonly JsonObject[], adjustment: Adjustment): boolean {
+  const written = playerExercises(day, exercises);
+  const adjusted = adjustedExercises(day, exercises, adjustment);
+  return adjusted.length !== written.length || adjusted.some((exercise, i) => exercise.time !== written[i]?.time);
 }
 
 /** The minutes a day takes: the plan's own figure as written, else counted from the adjusted exercises. */

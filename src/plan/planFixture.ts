@@ -4,7 +4,7 @@ import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocument
 import { PLAN_TIMING } from '../content/workoutTimings';
 
 export const fixtureExercises: JsonObject[] = [
-  { infoId: 'squats', titleInfo: 'Squats', time: 2, imageInfo: 'squats_1.png, squats_2.png', met: 3.8 },
+  { infoId: 'squats', titleInfo: 'Squats', time: 2, imageInfo: 'squats_1.png, squats_2.png', met: 3.8, guide: 'squats' },
   { infoId: 'jacks', titleInfo: 'Jumping Jacks', time: 1, imageInfo: 'jumping_jacks_1.png', met: 8 },
   { infoId: 'stretch', titleInfo: 'Cobra', time: 3, imageInfo: 'cobra_stretch_1.png' },
 ];

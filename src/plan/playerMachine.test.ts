@@ -289,6 +289,49 @@ describe('player machine: leaving and the app lifecycle', () => {
   });
 });
 
+describe('the guide over the player', () => {
+  const open = ev('openGuide');
+  const shut = ev('closeGuide');
+
+  it('pauses a running exercise and goes on counting from the same second when it closes', () => {
+    const at = play(started(), ticks('exercise', 5)).state;
+    const reading = play(at, [open, ...ticks('exercise', 3), ...ticks('frame', 2)]);
+    expect(reading.state).toMatchObject({ guideOpen: true, remaining: at.remaining, frameIndex: at.frameIndex });
+    expect(isRunning(reading.state, 'exercise')).toBe(false);
+    const back = play(reading.state, [shut, tick('exercise')]);
+    expect(back.state.guideOpen).toBe(false);
+    expect(back.state.remaining).toBe(at.remaining - 1);
+  });
+
+  it('leaves an exercise paused by the user paused when it closes', () => {
+    const paused = play(started(), [ev('togglePlay'), open, shut]).state;
+    expect(paused.guideOpen).toBe(false);
+    expect(isRunning(paused, 'exercise')).toBe(false);
+  });
+
+  it.each([
+    ['forward', ev('forward')],
+    ['back', ev('back')],
+    ['play', ev('togglePlay')],
+    ['music', ev('toggleMusic')],
+  ])('ignores %s while it lies over the screen', (_name, event) => {
+    const reading = play(play(started(), [ev('forward'), ev('skipRest')]).state, [open]).state;
+    expect(step(reading, event)).toMatchObject({ index: reading.index, musicOn: reading.musicOn, guideOpen: true });
+  });
+
+  it('closes on the back key before the exit dialog is asked for', () => {
+    const closed = play(started(), [open, ev('leave')]).state;
+    expect(closed).toMatchObject({ guideOpen: false, dialogOpen: false });
+    expect(isRunning(closed, 'exercise')).toBe(true);
+  });
+
+  it('does not open during the get-ready countdown or a rest', () => {
+    expect(step(createPlayerState(THREE), open).guideOpen).toBe(false);
+    const resting = play(started(), [ev('forward')]).state;
+    expect(step(resting, open).guideOpen).toBe(false);
+  });
+});
+
 describe('player machine: the voice coach', () => {
   const DAY = [exercise('long', 40), { ...exercise('clam', 20), side: 'left' as const }, { ...exercise('clam', 20), side: 'right' as const }];
   /** The coach's lines as short words: "getReady 0", "3", "go", "rest 1", "hush", … */

@@ -17,6 +17,8 @@ export type PlayerExercise = {
   readonly frames: readonly string[];
   /** The side a one-sided move works in this entry (its other side is the next entry). */
   readonly side?: Side;
+  /** The id of its how-to guide. */
+  readonly guide?: string;
 };
 
 export type TimerKind = 'ready' | 'exercise' | 'frame' | 'rest';
@@ -67,6 +69,10 @@ export type PlayerState = {
   /** Whether the background player exists (it is made the first time the music starts). */
   readonly musicCreated: boolean;
   readonly dialogOpen: boolean;
+  /** The exercise's how-to guide lies over the screen; the exercise is paused meanwhile. */
+  readonly guideOpen: boolean;
+  /** Whether the exercise was counting down when the guide opened, so closing it goes on counting. */
+  readonly guideResumes: boolean;
   readonly closed: boolean;
   /** Running timers by kind, each with the id of its latest start. */
   readonly timers: Readonly<Partial<Record<TimerKind, number>>>;
@@ -91,6 +97,9 @@ export type PlayerEvent =
   | { type: 'dialogDismiss' }
   /** The finish screen's cross or its save button. */
   | { type: 'finishClose' }
+  /** The info button: the current exercise's guide opens over the screen. */
+  | { type: 'openGuide' }
+  | { type: 'closeGuide' }
   | { type: 'lifecycle'; state: 'paused' | 'resumed' | 'inactive' };
 
 export type PlayerOptions = { readonly voice?: boolean };
@@ -111,6 +120,8 @@ export function createPlayerState(exercises: readonly PlayerExercise[], options:
     voice: options.voice ?? false,
     musicCreated: false,
     dialogOpen: false,
+    guideOpen: false,
+    guideResumes: false,
     closed: false,
     timers: {},
     timerSeq: 0,
@@ -137,7 +148,7 @@ export function exerciseProgress(s: PlayerState): number {
 }
 /** The exercise screen takes taps only while no layer lies over it. */
 export const exerciseScreenReachable = (s: PlayerState) =>
-  !s.closed && s.readyDone && s.restHidden && s.finishHidden && !s.dialogOpen;
+  !s.closed && s.readyDone && s.restHidden && s.finishHidden && !s.dialogOpen && !s.guideOpen;
 
 // ---- small building blocks ----
 
@@ -230,6 +241,11 @@ function goToNextExercise(s: PlayerState): PlayerState {
   return complete(stopTimer(next, 'exercise', 'frame'));
 }
 
+function closeGuide(s: PlayerState): PlayerState {
+  const closed = { ...s, guideOpen: false, guideResumes: false };
+  return s.guideResumes ? exerciseCountdown(closed) : closed;
+}
+
 function close(s: PlayerState, result: 1 | undefined): PlayerState {
   return emit({ ...hush(s), closed: true, dialogOpen: false, timers: {} }, { type: 'close', result });
 }
@@ -292,6 +308,8 @@ function onEvent(s: PlayerState, event: PlayerEvent): PlayerState {
     case 'lifecycle':
       return onLifecycle(s, event.state);
     case 'leave':
+      // The back key closes the guide first, as it would any sheet.
+      if (s.guideOpen) return closeGuide(s);
       if (s.dialogOpen) return s;
       if (s.finishHidden && s.readyDone) return { ...pause(s), dialogOpen: true };
       return close(pause(s), undefined);
@@ -306,6 +324,8 @@ function onEvent(s: PlayerState, event: PlayerEvent): PlayerState {
       return { ...s, dialogOpen: false };
     case 'finishClose':
       return s.finishHidden ? s : close(s, 1);
+    case 'closeGuide':
+      return s.guideOpen ? closeGuide(s) : s;
     case 'addRest':
       return !s.restHidden && !s.dialogOpen ? { ...s, restCounter: s.restCounter + REST_EXTENSION } : s;
     case 'skipRest':
@@ -317,6 +337,8 @@ function onEvent(s: PlayerState, event: PlayerEvent): PlayerState {
   switch (event.type) {
     case 'togglePlay':
       return isRunning(s, 'exercise') ? pause(s) : exerciseCountdown(s);
+    case 'openGuide':
+      return { ...pause(s), guideOpen: true, guideResumes: isRunning(s, 'exercise') };
     case 'forward':
       return exerciseOver(hush(stopTimer(s, 'exercise', 'frame')));
     case 'back':

@@ -43,6 +43,20 @@ describe('settings page', () => {
     expect(screen.getByTestId('setPage.version.text')).toHaveTextContent('Version：1.0.0');
   });
 
+  it('adapts workouts to her answers by default, and keeps the switch when turned off and on', async () => {
+    const services = await openPage();
+    const row = () => screen.getByTestId('setPage.adapt');
+    expect(screen.getByTestId('setPage.adapt.text')).toHaveTextContent('Adapt workouts to my feedback');
+    expect(row().props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(row());
+    await settle();
+    expect(row().props.accessibilityState).toEqual({ checked: false });
+    expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(false);
+    fireEvent(screen.getByTestId('setPage.adapt.switch'), 'valueChange', true);
+    await settle();
+    expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(true);
+  });
+
   it('shows no version while the package info is unknown, and keeps working', async () => {
     const device = new FakeDeviceServices();
     device.packageInfo = () => Promise.reject(new Error('no package info'));

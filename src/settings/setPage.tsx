@@ -17,6 +17,7 @@ import { WebViewPage } from '../shared/webViewPage';
 import { colors } from '../ui/colors';
 import { GoodReputationView } from '../shared/goodReputationView';
 import { useBackupActions } from './backupActions';
+import { AdaptRow } from './adaptRow';
 import { RemindPage } from './remindPage';
 import { VoiceSettings } from './voiceSettings';
 import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
@@ -137,6 +138,7 @@ export function SetPage() {
       <TabTitleBar title={t('setPage.setting')} testID="setPage.title" />
       <ScrollView style={styles.list}>
         <VoiceSettings />
+        <AdaptRow style={styles.row} />
         {rows.map((row) => (
           <Pressable
             key={row.id}

@@ -35,6 +35,8 @@ export const PrefKeys = {
   notificationAsked: key('ReminderPermissionAsked', 'boolean', false),
   /** The user's height in centimetres, for the BMI on the completion page. */
   heightCm: optional('BodyHeightCm', 'integer'),
+  /** The next workout follows how the last ones felt; off plays every workout as written. */
+  adaptWorkouts: key('AdaptWorkouts', 'boolean', true),
   /** "kg" or "lb": the unit weights are shown and typed in (they are stored in kilograms either way). */
   weightUnit: key('WeightUnit', 'string', 'kg'),
   /** Days a week the user wants to train, 1 to 7. */

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/content/workoutTimings';
+import { guideDocuments, guideFaults, guideIdOf, readGuides, type GuideTable } from './guides';
 import { programmeFaults, workoutFaults } from './rules';
 import {
   type ExerciseFacts,
@@ -49,6 +50,8 @@ export interface Sources {
   plans: PlanSource[];
   sets: SetSource[];
   challenges: ProgrammeSource[];
+  /** The how-to guides of the languages that have them. */
+  guides: Record<string, GuideTable>;
 }
 
 export function readSources(root: string): Sources {
@@ -64,6 +67,7 @@ export function readSources(root: string): Sources {
     plans: readJson<{ plans: PlanSource[] }>('content/plans/plans.json').plans,
     sets: readJson<{ sets: SetSource[] }>('content/discover/sets.json').sets,
     challenges: readJson<{ challenges: ProgrammeSource[] }>('content/discover/challenges.json').challenges,
+    guides: readGuides(root),
   };
 }
 
@@ -99,6 +103,10 @@ export function buildContent(sources: Sources): Content {
     for (const entry of catalog) if (!table[entry.id]?.trim()) faults.push(`no ${code} name for ${entry.id}`);
     for (const id of Object.keys(table)) if (!catalogFacts[id]) faults.push(`${code} names an unknown exercise ${id}`);
   }
+  const guideIds = [...new Set(catalog.map((entry) => guideIdOf(entry.id)))];
+  const english = sources.guides.en ?? {};
+  if (!sources.guides.en) faults.push('no English guides');
+  for (const [code, table] of Object.entries(sources.guides)) faults.push(...guideFaults(code, table, guideIds, english));
   if (faults.length > 0) return { faults, documents: new Map(), planDays: [], challengeDays: [], setMoves: [], facts };
 
   const programme = (source: ProgrammeSource, label: string, timing: WorkoutTiming) => {
@@ -129,6 +137,8 @@ function layOut(input: {
   documents: Map<string, unknown>;
 }): void {
   const { sources, facts, planDays, challengeDays, setMoves, documents } = input;
+  const guideIds = [...new Set(sources.catalog.map((entry) => guideIdOf(entry.id)))];
+  for (const [path, document] of guideDocuments(sources.guides, guideIds)) documents.set(path, document);
   const { catalog, details, names } = sources;
   const idOf = (move: Move) => moveInfoId(move, facts[move.id] as ExerciseFacts);
   const idList = (moves: readonly Move[]) => moves.map(idOf).join(',');
@@ -167,6 +177,7 @@ function layOut(input: {
         met: details[catalogId(move.id)]?.met as number,
         ...(side ? { side } : {}),
         ...(stretch ? { stretch: true } : {}),
+        guide: guideIdOf(catalogId(move.id)),
       };
     });
   };

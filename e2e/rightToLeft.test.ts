@@ -1,18 +1,29 @@
 /**
- * The report and history calendars read right to left in Arabic: the "previous" button sits at the right
+ * Arabic reads right to left. The report and history calendars: the "previous" button sits at the right
  * with its chevron pointing right, "next" at the left pointing left, and a swipe pulls in the month that
- * lies the way the finger came from (left to right brings the later month), as the tab pager does.
+ * lies the way the finger came from (left to right brings the later month), as the tab pager does. Rows
+ * keep their gaps on the reading side: between the completion page's buttons, beside a history row's tile.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, finishDiscoverSet, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
+import {
+  byTestId,
+  finishDiscoverSet,
+  openToTabs,
+  screenshot,
+  waitForAttribute,
+  type AppSession,
+} from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
 const glyphs = JSON.parse(
-  readFileSync('node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json', 'utf8'),
+  readFileSync(
+    'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+    'utf8',
+  ),
 ) as Record<string, number>;
 const glyph = (name: string) => String.fromCodePoint(glyphs[name]!);
 
@@ -21,7 +32,8 @@ async function swipeOver(page: Page, id: string, direction: 'left' | 'right') {
   const box = await byTestId(page, id).boundingBox();
   assert.ok(box);
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
   const session = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -46,13 +58,13 @@ const text = (page: Page, id: string) => byTestId(page, id).textContent();
 
 async function expectText(page: Page, id: string, expected: string | null) {
   await page.clock.runFor(400);
-  await page.waitForFunction(
-    ([selector, want]) => document.querySelector(selector!)?.textContent === want,
-    [`[data-testid="${id}"]`, expected] as const,
-  );
+  await page.waitForFunction(([selector, want]) => document.querySelector(selector!)?.textContent === want, [
+    `[data-testid="${id}"]`,
+    expected,
+  ] as const);
 }
 
-describe('calendars in Arabic', () => {
+describe('Arabic, right to left', () => {
   let app: AppSession;
   before(async () => {
     app = await openToTabs({
@@ -69,7 +81,11 @@ describe('calendars in Arabic', () => {
     await byTestId(page, 'mainPage.tab.report').click();
     await waitForAttribute(page, 'mainPage.tab.report', 'aria-selected', 'true');
     await byTestId(page, 'calendarPage.calendar.month').waitFor();
-    const { previous, next } = await arrows(page, 'calendarPage.calendar.previous', 'calendarPage.calendar.next');
+    const { previous, next } = await arrows(
+      page,
+      'calendarPage.calendar.previous',
+      'calendarPage.calendar.next',
+    );
     assert.ok(previous.x > next.x, 'previous sits at the right');
     assert.deepEqual([previous.icon, next.icon], [glyph('chevron-right'), glyph('chevron-left')]);
 
@@ -86,11 +102,37 @@ describe('calendars in Arabic', () => {
     await screenshot(page, 'calendar-ar');
   });
 
-  test('the history calendar mirrors its month buttons and swipes', async () => {
+  test('the completion and history pages keep their gaps, and the history calendar is mirrored', async () => {
     const { page } = app;
     await finishDiscoverSet(page, 101);
+    const box = async (id: string) => {
+      const found = await byTestId(page, id).boundingBox();
+      assert.ok(found, id);
+      return found;
+    };
+    const label = async (id: string) => {
+      const found = await byTestId(page, id).locator(':scope > *').boundingBox();
+      assert.ok(found, id);
+      return found;
+    };
+    const [share, nextTop] = [
+      await label('exerciseCompletedPage.share'),
+      await label('exerciseCompletedPage.nextTop'),
+    ];
+    assert.ok(nextTop.x - (share.x + share.width) >= 19.5, 'share stands apart, to the left of next');
+
     await byTestId(page, 'exerciseCompletedPage.next').click();
     await byTestId(page, 'historyPage.month').waitFor();
+    const row = page.locator('[data-testid^="historyPage.row."][data-testid$=".title"]').first();
+    const rowId = (await row.getAttribute('data-testid'))!.replace(/\.title$/, '');
+    const [whole, title] = [await box(rowId), await row.boundingBox()];
+    assert.ok(title);
+    // The row's inset, the 60 pt tile at the right and the gap between tile and text.
+    assert.ok(
+      title.x + title.width <= whole.x + whole.width - 10 - 60 - 15 + 0.5,
+      'the title keeps clear of its tile',
+    );
+
     const { previous, next } = await arrows(page, 'historyPage.previousMonth', 'historyPage.nextMonth');
     assert.ok(previous.x > next.x, 'previous sits at the right');
     assert.deepEqual([previous.icon, next.icon], [glyph('chevron-right'), glyph('chevron-left')]);

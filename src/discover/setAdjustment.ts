@@ -1,0 +1,28 @@
+/** A discover set replayed after an answer: the adjustment from its own last answer, and the set adjusted. */
+import type { AppServices } from '../app/services';
+import type { Info } from '../content/discoverRecords';
+import { DISCOVER_TIMING, workoutMinutes } from '../content/workoutTimings';
+import { adjustMoves, adjustmentFrom, isFeel, SET_ANSWERS, type Adjustment } from '../shared/adaptation';
+import { DatabaseHelper } from '../stores/databaseHelper';
+import { PrefKeys } from '../stores/prefKeys';
+
+export async function setAdjustment(services: Pick<AppServices, 'prefs' | 'openDatabase'>, projectId: number): Promise<Adjustment> {
+  if (!services.prefs.get(PrefKeys.adaptWorkouts)) return 'asWritten';
+  const feel = await new DatabaseHelper(services.openDatabase).lastFeel(projectId);
+  return isFeel(feel) ? adjustmentFrom([feel], SET_ANSWERS) : 'asWritten';
+}
+
+export function adjustedSet(exercises: readonly Info[], adjustment: Adjustment): Info[] {
+  const moves = exercises.map((info, index) => ({ index, time: info.time, side: info.side, stretch: info.stretch }));
+  return adjustMoves(moves, adjustment, { isStretch: (move) => move.stretch === true }).map((move) => {
+    const info = exercises[move.index] as Info;
+    return move.time === info.time ? info : info.withTime(move.time);
+  });
+}
+
+/** Whether the adjusted set differs from the written one at all. */
+export function changesSet(written: readonly Info[], adjusted: readonly Info[]): boolean {
+  return adjusted.length !== written.length || adjusted.some((info, i) => info.time !== written[i]?.time);
+}
+
+export const setMinutes = (exercises: readonly Info[]) => workoutMinutes(exercises.map((info) => info.time), DISCOVER_TIMING);
