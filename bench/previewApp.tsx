@@ -25,6 +25,8 @@ import { formatDateTime, formatDay } from '../src/stores/dates';
 import { collectBackup, restoreBackup } from '../src/stores/backup/backup';
 import { readBackup } from '../src/stores/backup/format';
 import { WeiHelper } from '../src/stores/weiHelper';
+import { CalendarPage } from '../src/reports/calendarPage';
+import { PrefKeys } from '../src/stores/prefKeys';
 
 /** When the stores were ready and the page was asked to render (performance.now()). */
 type Marks = { seeded?: number };
@@ -107,12 +109,37 @@ function PlainHistoryPage() {
   );
 }
 
+/** Ten years of a user who logs everything: trained days, a weight every few days, the history rows. */
+async function seedReportUser(services: AppServices): Promise<void> {
+  const store = services.prefs.store;
+  const today = new Date();
+  for (let i = 0; i < 3650; i++) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
+    void store.set(formatDay(day), true);
+  }
+  void services.prefs.set(PrefKeys.weeklyGoalAsked, true);
+  const wei = new WeiHelper(services.openDatabase);
+  const db = await wei.db;
+  await db.transaction(async (tx) => {
+    for (let i = 0; i < 1000; i++) {
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i * 3);
+      await tx.insert('table_wei', { id: null, time: formatDay(day), number: 60 + Math.sin(i / 20) * 3 });
+    }
+  });
+  await store.flush();
+}
+
 function Preview() {
   const services = useServices();
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const backup = params.get('page') === 'backup';
-    const seeding = backup
+    const report = params.get('page') === 'report';
+    const seeding = report
+      ? params.get('stores') === 'empty'
+        ? Promise.resolve()
+        : Promise.all([seedHistory(services, 5000), seedReportUser(services)])
+      : backup
       ? Promise.all([seedHistory(services, 5000), seedBackupUser(services)]).then(() =>
           exposeBackupBench(services),
         )
@@ -124,6 +151,7 @@ function Preview() {
   }, [services]);
   if (!ready) return <View testID="preview.seeding" />;
   if (params.get('page') === 'backup') return <View testID="preview.backupReady" />;
+  if (params.get('page') === 'report') return <CalendarPage />;
   if (params.get('page') === 'completed') {
     const exercises = Array.from(
       { length: 12 },

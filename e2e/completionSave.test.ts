@@ -22,7 +22,7 @@ let app: AppSession;
 const pageErrors: string[] = [];
 before(async () => {
   app = await openToTabs({
-    port: 8380,
+    port: 8470,
     ads: false,
     answer: blankPage,
     before: (context) => context.clock.install({ time: NOW }),

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
 
-const PORT = 8350;
+const PORT = 8490;
 const sessions: AppSession[] = [];
 after(() => Promise.all(sessions.map((session) => session.close())));
 

@@ -10,7 +10,7 @@ import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
 let app: AppSession;
 before(async () => {
   app = await openToTabs({
-    port: 8381,
+    port: 8471,
     ads: false,
     before: async (context) => {
       // The browser's notification permission, not yet given; asking counts and is answered "granted".

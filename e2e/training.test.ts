@@ -89,7 +89,7 @@ for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) 
 }
 
 test('en: the plan player shows the side, after a finished day opens the next', async () => {
-  const app = await openToTabs({ port: 8382, clock: true });
+  const app = await openToTabs({ port: 8472, clock: true });
   const { page } = app;
   const text = (id: string) => byTestId(page, id).innerText();
   const tap = (id: string) => byTestId(page, id).click();

@@ -1,4 +1,4 @@
-import { startCountdown, stepCountdown, type CountdownEvent, type CountdownState } from './countdown';
+import { countdownLines, startCountdown, stepCountdown, type CountdownEvent, type CountdownState } from './countdown';
 
 const run = (events: CountdownEvent[], state: CountdownState = startCountdown(10)) => events.reduce(stepCountdown, state);
 const ticks = (n: number): CountdownEvent[] => Array.from({ length: n }, () => ({ type: 'tick' }));
@@ -27,5 +27,20 @@ describe('countdown', () => {
     const closed = run(events);
     expect(closed.closed).toBe(true);
     expect(run([{ type: 'tick' }, { type: 'addTen' }, { type: 'close' }], closed)).toBe(closed);
+  });
+});
+
+describe('what the coach says as a countdown moves', () => {
+  const at = (count: number, closed = false) => ({ count, closed });
+  it.each([
+    ['a tick to 3, 2 or 1 is counted aloud', at(4), at(3), true, [{ kind: 'count', n: 3 }]],
+    ['a tick to 1 on the get-ready too', at(2), at(1), false, [{ kind: 'count', n: 1 }]],
+    ['a rest ticking to 10 says ten seconds', at(11), at(10), true, [{ kind: 'tenSeconds' }]],
+    ['the get-ready ticking to 10 says nothing', at(11), at(10), false, []],
+    ['"+10s" says nothing, even landing on 10', at(0), at(10), true, []],
+    ['0 and closing say nothing', at(1), at(0), true, []],
+    ['closing early says nothing', at(5), at(4, true), true, []],
+  ])('%s', (_label, before, after, isRest, lines) => {
+    expect(countdownLines(before, after, isRest)).toEqual(lines);
   });
 });

@@ -38,6 +38,7 @@ import {
   saveCompletion,
 } from './completion/completion';
 import { completionShareText } from '../shared/shareText';
+import { setWeightUnit, weightUnit, type WeightUnit } from '../shared/weightUnits';
 import { HistoryPage } from './historyPage';
 import { FEELS, type Feel } from '../shared/adaptation';
 
@@ -98,6 +99,22 @@ function UnitBox({ label, colour }: { label: string; colour: string }) {
     <View style={[styles.unit, { backgroundColor: colour }]}>
       <Text style={styles.unitText}>{label}</Text>
     </View>
+  );
+}
+
+/** A weight unit to choose: blue when it is the one in use. Choosing it keeps it for every page. */
+function UnitButton({ unit, chosen, onChoose }: { unit: WeightUnit; chosen: boolean; onChoose(unit: WeightUnit): void }) {
+  return (
+    <Pressable
+      testID={`exerciseCompletedPage.unit.${unit}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={unit}
+      hitSlop={6}
+      onPress={() => onChoose(unit)}
+    >
+      <UnitBox label={unit} colour={chosen ? BLUE : colors.grey} />
+    </Pressable>
   );
 }
 
@@ -165,7 +182,12 @@ export function ExerciseCompletedPage({
     }
   }, [services]);
 
-  const weight = readWeightKg(weightText);
+  const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
+  const chooseUnit = (chosen: WeightUnit) => {
+    setUnit(chosen);
+    void setWeightUnit(services.prefs, chosen);
+  };
+  const weight = readWeightKg(weightText, unit);
   const height = readHeightCm(heightText);
   const bmi =
     weight.kind === 'value' && height.kind === 'value'
@@ -175,7 +197,7 @@ export function ExerciseCompletedPage({
   const next = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await saveCompletion(services, { project, durationSeconds, weightText, heightText, challengeDay, feel }).catch(
+    await saveCompletion(services, { project, durationSeconds, weightText, weightUnit: unit, heightText, challengeDay, feel }).catch(
       (error: unknown) => debugLog(`completion not saved: ${String(error)}`),
     );
     // Pages that follow the answer (the set's overview below this page) read it again.
@@ -257,14 +279,14 @@ export function ExerciseCompletedPage({
               onBlur={() => setFocused(undefined)}
               value={weightText}
               onChangeText={setWeightText}
-              placeholder="0.00kg"
+              placeholder={`0.00${unit}`}
               placeholderTextColor={colors.grey}
               keyboardType="decimal-pad"
               maxLength={8}
             />
-            <UnitBox label="kg" colour={BLUE} />
+            <UnitButton unit="kg" chosen={unit === 'kg'} onChoose={chooseUnit} />
             <View style={styles.unitGap} />
-            <UnitBox label="lb" colour={colors.grey} />
+            <UnitButton unit="lb" chosen={unit === 'lb'} onChoose={chooseUnit} />
           </View>
           {weight.kind === 'invalid' ? (
             <Text testID="exerciseCompletedPage.weightHint" style={styles.hint}>

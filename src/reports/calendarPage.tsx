@@ -18,9 +18,22 @@ import { Calendar } from './calendar';
 import { useIsActiveTab } from '../app/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
 import { firstDayOfWeek } from './calendarDates';
-import { allTimeTotals, firstDayOfWeekFor, streaks, weekSummary, weeksMeetingGoal } from './progressSummary';
+import {
+  allTimeTotals,
+  firstDayOfWeekFor,
+  minutesPerWeek,
+  streaks,
+  weekSummary,
+  weeksMeetingGoal,
+  weightTrend,
+} from './progressSummary';
 import { GoalDialog, ProgressSummary } from './progressSummaryView';
 import { useProgressRecords } from './useProgress';
+import { MinutesChart, WeightChart } from './progressCharts';
+import { WeightLogPage } from './weightLogPage';
+import { useNavigator } from '../app/navigator';
+import { weightUnit } from '../shared/weightUnits';
+
 
 /** The banner is drawn whole: a shorter box would cut off its lower part, where its text is. */
 export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
@@ -74,8 +87,14 @@ function DayCell({ day, rangeStart, store, goalWeeks }: DayCellProps) {
 /** The summary, the weekly goal and its dialog, and the weeks the calendar marks as met. */
 function useProgressSection() {
   const { prefs, translations } = useServices();
+  const navigator = useNavigator();
   const active = useIsActiveTab('report');
-  const { records, loaded } = useProgressRecords(active);
+  const { records, loaded, reload } = useProgressRecords(active);
+  const [unit, setUnit] = useState(() => weightUnit(prefs));
+  useEffect(
+    () => prefs.store.onChange((key) => key === PrefKeys.weightUnit.key && setUnit(weightUnit(prefs))),
+    [prefs],
+  );
   const language = translations.language;
   const [goal, setGoal] = useState(() => prefs.get(PrefKeys.weeklyGoal));
   const [editing, setEditing] = useState(false);
@@ -93,6 +112,8 @@ function useProgressSection() {
       week: weekSummary(records, today, firstDay, goal),
       totals: allTimeTotals(records),
       goalWeeks: weeksMeetingGoal(records.trainedDays, 0, goal),
+      weeks: minutesPerWeek(records.workouts, today, firstDay),
+      trend: weightTrend(records.weights),
     }),
     [records, today, firstDay, goal],
   );
@@ -110,11 +131,18 @@ function useProgressSection() {
 
   const summary = (
     <>
-      <ProgressSummary {...figures} language={language} onEditGoal={() => setEditing(true)} />
+      <ProgressSummary streaks={figures.streaks} week={figures.week} totals={figures.totals} language={language} onEditGoal={() => setEditing(true)} />
       {dialog ? <GoalDialog visible goal={goal} intro={dialog === 'intro'} language={language} onDone={onGoalDone} /> : null}
     </>
   );
-  return { summary, goalWeeks: figures.goalWeeks };
+  const openWeightLog = () => void navigator.push<void>((close) => <WeightLogPage close={close} />).then(reload);
+  const charts = (
+    <>
+      <MinutesChart weeks={figures.weeks} language={language} rtl={translations.isRTL} />
+      <WeightChart trend={figures.trend} unit={unit} language={language} rtl={translations.isRTL} onOpenLog={openWeightLog} />
+    </>
+  );
+  return { summary, charts, goalWeeks: figures.goalWeeks };
 }
 
 export function CalendarPage() {
@@ -147,6 +175,7 @@ export function CalendarPage() {
         <View style={styles.calendarBox}>
           <Calendar testID="calendarPage.calendar" onRangeChanged={onRangeChanged} dayBuilder={dayBuilder} />
         </View>
+        {progress.charts}
         <View style={styles.adBox} testID="calendarPage.adBox">
           {showAd ? <ads.BannerView slot="report" /> : <View style={styles.emptyAd} testID="calendarPage.noAd" />}
         </View>

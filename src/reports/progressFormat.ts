@@ -57,3 +57,13 @@ export function longDateText(day: DayKey, language: string): string {
     new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }),
   ).format(new Date(number * 86_400_000));
 }
+
+/** A day as digits only ("12/6", "6.12."), short enough to name a bar. */
+export function dayMonthText(day: DayKey, language: string): string {
+  const locale = intlLocale(language);
+  const number = dayNumber(day);
+  if (number === undefined) return day;
+  return cached(`m:${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric', timeZone: 'UTC' })).format(
+    new Date(number * 86_400_000),
+  );
+}

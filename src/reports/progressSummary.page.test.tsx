@@ -39,6 +39,7 @@ describe('the report summary', () => {
     expect(screen.getByTestId('calendarPage.total.workouts')).toHaveTextContent('3');
     expect(screen.getByTestId('calendarPage.total.minutes')).toHaveTextContent('35');
     expect(screen.getByTestId('calendarPage.goalProgress')).toHaveTextContent('1 of 3 days this week');
+    expect(screen.getByTestId('calendarPage.minutesChart.drawn')).toBeTruthy();
 
     // The first visit after a workout asks; the choice is kept and the bar follows it.
     fireEvent.press(await screen.findByTestId('calendarPage.goalChoice.2'));
@@ -55,6 +56,10 @@ describe('the report summary', () => {
     await openReport({});
     expect(screen.queryByTestId('calendarPage.goalDialog')).toBeNull();
     expect(screen.getByTestId('calendarPage.currentStreak')).toHaveTextContent('0 days');
+    // Nothing recorded yet: both charts say what will appear, rather than drawing empty axes.
+    expect(screen.getByTestId('calendarPage.minutesChart.empty')).toBeTruthy();
+    expect(screen.getByTestId('calendarPage.weightChart.empty')).toBeTruthy();
+    expect(screen.queryByTestId('calendarPage.weightChart.latest')).toBeNull();
     screen.unmount();
 
     await openReport({ '2026-12-20': true, [PrefKeys.weeklyGoalAsked.key]: true, [PrefKeys.weeklyGoal.key]: 1 });

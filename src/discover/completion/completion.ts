@@ -7,12 +7,13 @@ import { DatabaseHelper } from '../../stores/databaseHelper';
 import { formatDateTime, formatDay } from '../../stores/dates';
 import { WeiHelper } from '../../stores/weiHelper';
 import type { TranslationKey } from '../../i18n/keys';
-import { readNumber, WEIGHT_RANGE_KG, type FieldValue } from '../../shared/weightUnits';
+import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
 
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
 
-export const readWeightKg = (text: string): FieldValue => readNumber(text, WEIGHT_RANGE_KG);
+/** The typed weight in kilograms, whichever unit it was typed in. */
+export const readWeightKg = (text: string, unit: WeightUnit = 'kg'): FieldValue => readWeight(text, unit);
 
 export function readHeightCm(text: string): FieldValue {
   const read = readNumber(text, HEIGHT_RANGE_CM);
@@ -68,6 +69,8 @@ export type CompletionEntry = {
   project: ProjectBean;
   durationSeconds: number;
   weightText: string;
+  /** The unit the weight was typed in; kilograms unless given. */
+  weightUnit?: WeightUnit;
   heightText: string;
   challengeDay?: { challengeId: number; dayIndex: number };
   /** How it felt, 1 easy … 5 hard; absent when not answered. */
@@ -95,7 +98,7 @@ export async function openCompletionStores(services: CompletionServices): Promis
  */
 export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<void> {
   const now = entry.now ?? new Date();
-  const weight = readWeightKg(entry.weightText);
+  const weight = readWeightKg(entry.weightText, entry.weightUnit);
   const height = readHeightCm(entry.heightText);
   await writeCompletionRows(services, {
     projectId: entry.project.projectId,

@@ -1,0 +1,206 @@
+/**
+ * The report's two charts, drawn with react-native-gifted-charts (react-native-svg underneath, so the
+ * same code draws on Android, iOS and the web): minutes per week as bars, and the weight log as a line.
+ * A tap on a bar or a point names its date and value above the chart.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BarChart, LineChart } from 'react-native-gifted-charts';
+import { fromKg, type WeightUnit } from '../shared/weightUnits';
+import { colors } from '../ui/colors';
+import { dayMonthText, longDateText, numberText, shortDateText, weightText } from './progressFormat';
+import type { WeekMinutes, WeightRecord, WeightTrend } from './progressSummary';
+
+/** The line keeps this many points at most, so a long log draws as fast as a short one. */
+const MAX_LINE_POINTS = 60;
+const CHART_HEIGHT = 150;
+/** Page margins, card padding and the value axis together. */
+const CHART_INSET = 24 + 24 + 36;
+
+function ChartCard({ id, title, children }: { id: string; title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.card} testID={`calendarPage.${id}`}>
+      <Text style={styles.title}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function EmptyState({ id, text, icon }: { id: string; text: string; icon: 'bar-chart' | 'monitor-weight' }) {
+  return (
+    <View style={styles.empty} testID={`calendarPage.${id}.empty`}>
+      <MaterialIcons name={icon} size={36} color={colors.grey} />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+function Selection({ id, text }: { id: string; text: string | undefined }) {
+  return (
+    <Text style={styles.selection} testID={`calendarPage.${id}.selected`} accessibilityLiveRegion="polite">
+      {text ?? ' '}
+    </Text>
+  );
+}
+
+export function MinutesChart({ weeks, language, rtl }: { weeks: readonly WeekMinutes[]; language: string; rtl: boolean }) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [selected, setSelected] = useState<number | undefined>();
+  const chartWidth = Math.max(200, width - CHART_INSET);
+  const spacing = 8;
+  const barWidth = Math.max(8, (chartWidth - spacing * (weeks.length + 1)) / weeks.length);
+  const empty = weeks.every((week) => week.minutes === 0);
+  // Three even steps of whole minutes up the axis.
+  const top = Math.max(3, Math.ceil(Math.max(...weeks.map((week) => week.minutes)) / 3) * 3);
+  const chosen = selected === undefined ? undefined : weeks[selected];
+
+  return (
+    <ChartCard id="minutesChart" title={t('progress.minutesPerWeek')}>
+      {empty ? (
+        <EmptyState id="minutesChart" icon="bar-chart" text={t('progress.minutesEmpty')} />
+      ) : (
+        <>
+          <Selection
+            id="minutesChart"
+            text={chosen && t('progress.pointValue', { date: shortDateText(chosen.start, language), value: `${numberText(chosen.minutes, language)} ${t('progress.minutes')}` })}
+          />
+          <View testID="calendarPage.minutesChart.drawn" style={styles.chart}>
+            <BarChart
+              data={weeks.map((week, index) => ({
+                value: week.minutes,
+                // Every third week is named; the others stay readable on a narrow phone.
+                label: (weeks.length - 1 - index) % 3 === 0 ? dayMonthText(week.start, language) : '',
+                frontColor: index === selected ? colors.primary : colors.accent,
+                onPress: () => setSelected(index),
+              }))}
+              width={chartWidth}
+              height={CHART_HEIGHT}
+              barWidth={barWidth}
+              labelWidth={barWidth + 2 * spacing}
+              maxValue={top}
+              spacing={spacing}
+              initialSpacing={spacing}
+              barBorderTopLeftRadius={4}
+              barBorderTopRightRadius={4}
+              noOfSections={3}
+              yAxisThickness={0}
+              xAxisColor={colors.grey}
+              yAxisTextStyle={styles.axisText}
+              xAxisLabelTextStyle={styles.axisLabel}
+              formatYLabel={(label: string) => numberText(Number(label), language)}
+              rulesColor={colors.lightGrey}
+              disableScroll
+              rtl={rtl}
+              isAnimated={false}
+            />
+          </View>
+        </>
+      )}
+    </ChartCard>
+  );
+}
+
+/** Evenly thinned to at most `max` points, the first and the latest always kept. */
+export function thinned<T>(points: readonly T[], max = MAX_LINE_POINTS): T[] {
+  if (points.length <= max) return [...points];
+  const step = (points.length - 1) / (max - 1);
+  return Array.from({ length: max }, (_, i) => points[Math.round(i * step)]!);
+}
+
+type WeightChartProps = { trend: WeightTrend; unit: WeightUnit; language: string; rtl: boolean; onOpenLog(): void };
+
+export function WeightChart({ trend, unit, language, rtl, onOpenLog }: WeightChartProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [selected, setSelected] = useState<WeightRecord | undefined>();
+  const { latest, change30Days } = trend;
+  const points = thinned(rtl ? [...trend.points].reverse() : trend.points);
+  const values = points.map((point) => fromKg(point.kg, unit));
+  const low = Math.floor(Math.min(...values) - 1);
+  const high = Math.ceil(Math.max(...values) + 1);
+  const chartWidth = Math.max(200, width - CHART_INSET);
+
+  return (
+    <ChartCard id="weightChart" title={t('progress.weight')}>
+      {latest ? (
+        <View style={styles.weightFigures}>
+          <View>
+            <Text style={styles.weightValue} testID="calendarPage.weightChart.latest">
+              {weightText(latest.kg, unit, language)}
+            </Text>
+            <Text style={styles.caption}>{t('progress.weightLatest')}</Text>
+          </View>
+          {change30Days !== undefined ? (
+            <View>
+              <Text style={styles.weightValue} testID="calendarPage.weightChart.change">
+                {weightText(change30Days, unit, language, true)}
+              </Text>
+              <Text style={styles.caption}>{t('progress.weightChange')}</Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {points.length === 0 ? <EmptyState id="weightChart" icon="monitor-weight" text={t('progress.weightEmpty')} /> : null}
+      {points.length === 1 ? <EmptyState id="weightChart" icon="monitor-weight" text={t('progress.weightOne')} /> : null}
+      {points.length >= 2 ? (
+        <>
+          <Selection
+            id="weightChart"
+            text={selected && t('progress.pointValue', { date: longDateText(selected.day, language), value: weightText(selected.kg, unit, language) })}
+          />
+          <View testID="calendarPage.weightChart.drawn" style={styles.chart}>
+            <LineChart
+              data={points.map((point, index) => ({ value: values[index]! - low, onPress: () => setSelected(point) }))}
+              width={chartWidth}
+              height={CHART_HEIGHT}
+              adjustToWidth
+              initialSpacing={8}
+              endSpacing={8}
+              maxValue={high - low}
+              noOfSections={3}
+              yAxisOffset={0}
+              formatYLabel={(label: string) => numberText(Number(label) + low, language)}
+              color={colors.accent}
+              thickness={2}
+              dataPointsColor={colors.accent}
+              dataPointsRadius={points.length > 30 ? 2 : 4}
+              focusEnabled
+              showStripOnFocus
+              stripColor={colors.grey}
+              onFocus={(_item: unknown, index: number) => setSelected(points[index])}
+              yAxisThickness={0}
+              xAxisColor={colors.grey}
+              yAxisTextStyle={styles.axisText}
+              rulesColor={colors.lightGrey}
+              disableScroll
+              isAnimated={false}
+            />
+          </View>
+        </>
+      ) : null}
+      <Pressable testID="calendarPage.weightLog" accessibilityRole="button" onPress={onOpenLog} style={styles.logButton}>
+        <MaterialIcons name="edit-note" size={20} color={colors.accent} />
+        <Text style={styles.logButtonText}>{t('progress.weightLog')}</Text>
+      </Pressable>
+    </ChartCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: colors.lightGrey, gap: 6 },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'left' },
+  chart: { overflow: 'hidden' },
+  empty: { alignItems: 'center', paddingVertical: 16, gap: 6 },
+  emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  selection: { fontSize: 13, color: colors.text, minHeight: 18, textAlign: 'left' },
+  axisText: { fontSize: 10, color: colors.textSecondary },
+  axisLabel: { fontSize: 10, color: colors.textSecondary, textAlign: 'center' },
+  weightFigures: { flexDirection: 'row', gap: 32 },
+  weightValue: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'left' },
+  caption: { fontSize: 12, color: colors.textSecondary, textAlign: 'left' },
+  logButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, alignSelf: 'flex-start' },
+  logButtonText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,41 @@
+/** The weight log's edits: every weight the user types is read in the unit shown and stored in kilograms. */
+import type { OpenDatabase } from '../platform/sqlite/types';
+import { formatDay } from '../stores/dates';
+import { Wei } from '../stores/wei';
+import { WeiHelper } from '../stores/weiHelper';
+import { readWeight, type WeightUnit } from '../shared/weightUnits';
+
+export type WeightEdit = { kind: 'saved' } | { kind: 'invalid' } | { kind: 'empty' };
+
+export class WeightLog {
+  private readonly helper: WeiHelper;
+
+  constructor(openDatabase: OpenDatabase) {
+    this.helper = new WeiHelper(openDatabase);
+  }
+
+  /** Every weight, newest day first. */
+  async list(): Promise<Wei[]> {
+    return (await this.helper.getAll()).reverse();
+  }
+
+  /** Today's weight from the typed text (one per day: a second one today replaces the first). */
+  async addToday(text: string, unit: WeightUnit, now: Date = new Date()): Promise<WeightEdit> {
+    const read = readWeight(text, unit);
+    if (read.kind !== 'value') return read;
+    await this.helper.saveItem(new Wei(undefined, formatDay(now), read.value));
+    return { kind: 'saved' };
+  }
+
+  /** A new value for a saved day; nothing is written when the text is not a weight. */
+  async edit(row: Wei, text: string, unit: WeightUnit): Promise<WeightEdit> {
+    const read = readWeight(text, unit);
+    if (read.kind !== 'value') return read;
+    await this.helper.updateItem(new Wei(row.id, row.time, read.value));
+    return { kind: 'saved' };
+  }
+
+  delete(row: Wei): Promise<number> {
+    return row.id === undefined ? Promise.resolve(0) : this.helper.deleteItem(row.id);
+  }
+}

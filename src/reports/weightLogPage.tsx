@@ -1,0 +1,256 @@
+/** The saved weights: add today's, change or delete one, and choose the unit they are shown in. */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal, SegmentedButtons } from 'react-native-paper';
+import type { ClosePage } from '../app/navigator';
+import { useServices } from '../app/services';
+import { debugLog } from '../platform/log';
+import { fromKg, setWeightUnit, weightRange, weightUnit, type WeightUnit } from '../shared/weightUnits';
+import type { Wei } from '../stores/wei';
+import { colors } from '../ui/colors';
+import { longDateText, numberText, weightText } from './progressFormat';
+import { WeightLog, type WeightEdit } from './weightLog';
+
+function useWeights(log: WeightLog) {
+  const [rows, setRows] = useState<Wei[] | undefined>();
+  const reload = useCallback(() => {
+    log.list().then(setRows, (error: unknown) => {
+      debugLog(`weights not read: ${String(error)}`);
+      setRows([]);
+    });
+  }, [log]);
+  useEffect(reload, [reload]);
+  return { rows, reload };
+}
+
+/** A weight field with its hint: submits the text, shows the hint when it was not a weight. */
+function WeightField({
+  id,
+  initial,
+  unit,
+  onSubmit,
+  label,
+}: {
+  id: string;
+  initial: string;
+  unit: WeightUnit;
+  label: string;
+  onSubmit(text: string): Promise<WeightEdit>;
+}) {
+  const { t, i18n } = useTranslation();
+  const [text, setText] = useState(initial);
+  const [invalid, setInvalid] = useState(false);
+  const range = weightRange(unit);
+  const submit = async () => {
+    const result = await onSubmit(text);
+    setInvalid(result.kind !== 'saved');
+    if (result.kind === 'saved') setText('');
+  };
+  return (
+    <View>
+      <View style={styles.fieldRow}>
+        <TextInput
+          testID={`${id}.field`}
+          style={styles.field}
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setInvalid(false);
+          }}
+          placeholder={`0.0 ${unit}`}
+          placeholderTextColor={colors.grey}
+          keyboardType="decimal-pad"
+          maxLength={8}
+          accessibilityLabel={label}
+          onSubmitEditing={() => void submit()}
+        />
+        <Text style={styles.unitText}>{unit}</Text>
+        <Button mode="contained" testID={`${id}.save`} onPress={() => void submit()} buttonColor={colors.accent}>
+          {t('progress.weightSave')}
+        </Button>
+      </View>
+      {invalid ? (
+        <Text style={styles.hint} testID={`${id}.hint`}>
+          {t('progress.weightHint', {
+            min: `${numberText(Math.ceil(range.min * 10) / 10, i18n.language, 1)} ${unit}`,
+            max: `${numberText(Math.floor(range.max * 10) / 10, i18n.language, 1)} ${unit}`,
+          })}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function WeightLogPage({ close }: { close: ClosePage<void> }) {
+  const services = useServices();
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const [log] = useState(() => new WeightLog(services.openDatabase));
+  const { rows, reload } = useWeights(log);
+  const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
+  const [editing, setEditing] = useState<Wei | undefined>();
+  const [deleting, setDeleting] = useState<Wei | undefined>();
+
+  const chooseUnit = (value: string) => {
+    const chosen: WeightUnit = value === 'lb' ? 'lb' : 'kg';
+    setUnit(chosen);
+    void setWeightUnit(services.prefs, chosen);
+  };
+  const afterWrite = (result: WeightEdit) => {
+    if (result.kind === 'saved') reload();
+    return result;
+  };
+  const shownValue = (row: Wei) => numberText(Math.round(fromKg(row.number, unit) * 10) / 10, language, 1);
+
+  const header = (
+    <View style={styles.header}>
+      <SegmentedButtons
+        value={unit}
+        onValueChange={chooseUnit}
+        buttons={[
+          { value: 'kg', label: 'kg', testID: 'weightLogPage.unit.kg', accessibilityLabel: `${t('progress.unit')}: kg` },
+          { value: 'lb', label: 'lb', testID: 'weightLogPage.unit.lb', accessibilityLabel: `${t('progress.unit')}: lb` },
+        ]}
+      />
+      <Text style={styles.sectionTitle}>{t('progress.weightAdd')}</Text>
+      <WeightField
+        key={unit}
+        id="weightLogPage.add"
+        initial=""
+        unit={unit}
+        label={t('progress.weightAdd')}
+        onSubmit={async (text) => afterWrite(await log.addToday(text, unit))}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="weightLogPage">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction testID="weightLogPage.back" onPress={() => close()} color="#FFFFFF" />
+        <Appbar.Content title={t('progress.weightLog')} titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <FlatList
+        data={rows ?? []}
+        keyExtractor={(row) => String(row.id)}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          rows ? (
+            <Text style={styles.empty} testID="weightLogPage.empty">
+              {t('progress.weightListEmpty')}
+            </Text>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <View style={styles.row} testID={`weightLogPage.row.${item.time}`}>
+            <Text style={styles.date}>{longDateText(item.time, language)}</Text>
+            <Text style={styles.value} testID={`weightLogPage.row.${item.time}.value`}>
+              {weightText(item.number, unit, language)}
+            </Text>
+            <Pressable
+              testID={`weightLogPage.row.${item.time}.edit`}
+              accessibilityRole="button"
+              accessibilityLabel={t('progress.weightEdit')}
+              style={styles.icon}
+              onPress={() => setEditing(item)}
+            >
+              <MaterialIcons name="edit" size={22} color={colors.textSecondary} />
+            </Pressable>
+            <Pressable
+              testID={`weightLogPage.row.${item.time}.delete`}
+              accessibilityRole="button"
+              accessibilityLabel={t('progress.weightDelete')}
+              style={styles.icon}
+              onPress={() => setDeleting(item)}
+            >
+              <MaterialIcons name="delete-outline" size={22} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+        )}
+      />
+      <Portal>
+        <Dialog visible={editing !== undefined} onDismiss={() => setEditing(undefined)} testID="weightLogPage.editDialog">
+          <Dialog.Title>{editing ? longDateText(editing.time, language) : ''}</Dialog.Title>
+          <Dialog.Content>
+            {editing ? (
+              <WeightField
+                id="weightLogPage.edit"
+                initial={shownValue(editing)}
+                unit={unit}
+                label={t('progress.weightEdit')}
+                onSubmit={async (text) => {
+                  // The value as shown, saved again untouched, keeps the stored weight exactly.
+                  if (text === shownValue(editing)) {
+                    setEditing(undefined);
+                    return { kind: 'saved' };
+                  }
+                  const result = afterWrite(await log.edit(editing, text, unit));
+                  if (result.kind === 'saved') setEditing(undefined);
+                  return result;
+                }}
+              />
+            ) : null}
+          </Dialog.Content>
+        </Dialog>
+        <Dialog visible={deleting !== undefined} onDismiss={() => setDeleting(undefined)} testID="weightLogPage.deleteDialog">
+          <Dialog.Content>
+            <Text style={styles.dialogText}>
+              {deleting ? t('progress.weightDeleteAsk', { date: longDateText(deleting.time, language) }) : ''}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="weightLogPage.deleteCancel" onPress={() => setDeleting(undefined)}>
+              {t('common.cancelLbl')}
+            </Button>
+            <Button
+              testID="weightLogPage.deleteConfirm"
+              textColor={colors.accent}
+              onPress={() => {
+                const row = deleting;
+                setDeleting(undefined);
+                if (row) void log.delete(row).then(reload);
+              }}
+            >
+              {t('progress.weightDelete')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.primary },
+  barTitle: { color: '#FFFFFF' },
+  header: { padding: 16, gap: 12 },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'left' },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: {
+    flex: 1,
+    minHeight: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey,
+    fontSize: 18,
+    color: colors.text,
+    paddingHorizontal: 4,
+  },
+  unitText: { fontSize: 16, color: colors.textSecondary },
+  hint: { color: '#D32F2F', fontSize: 13, marginTop: 4, textAlign: 'left' },
+  empty: { textAlign: 'center', color: colors.textSecondary, padding: 24, fontSize: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    minHeight: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  date: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'left' },
+  value: { fontSize: 16, fontWeight: '700', color: colors.text, marginHorizontal: 8 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dialogText: { fontSize: 15, color: colors.text },
+});
