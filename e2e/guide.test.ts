@@ -17,7 +17,9 @@ const sets = JSON.parse(readFileSync(join(__dirname, '..', 'bundle', 'assets', '
   projectId: string;
   data: { dataInfoList: string };
 }[];
-const firstOfSet101 = infos.find((info) => info.infoId === sets.find((set) => set.projectId === '101')!.data.dataInfoList.split(',')[0])!;
+const set101 = sets.find((set) => set.projectId === '101')!.data.dataInfoList.split(',');
+const infoOf = (id: string) => infos.find((info) => info.infoId === id)!;
+const firstOfSet101 = infoOf(set101[0]!);
 
 async function open(offset: number, locale = 'en-US'): Promise<AppSession> {
   const session = await openToTabs({ port: PORT + offset, clock: true, ads: false, locale });
@@ -114,7 +116,8 @@ for (const [offset, locale, code, scheme] of [
     await byTestId(page, 'guideSheet.steps').waitFor();
     await page.clock.runFor(600);
     await screenshot(page, `guide-05-${code}-${scheme}`);
-    const shown = await byTestId(page, 'guideSheet.title').innerText();
-    assert.ok(shown.length > 0);
+    // The guide comes in the app's language.
+    const step = guides(code)[infoOf(set101[1]!).guide]!.steps[0]!;
+    assert.ok((await byTestId(page, 'guideSheet.step.1').innerText()).includes(step));
   });
 }

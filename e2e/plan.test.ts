@@ -58,8 +58,10 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
   await screenshot(page, 'plan-06-exercise');
 
   await tap('exercisePage.play');
+  // The page clock also runs in real time between two steps, so the count is read once it is paused.
+  const held = await text('exercisePage.remaining');
   await run(3000);
-  assert.equal(await text('exercisePage.remaining'), '27"', 'paused: the countdown holds');
+  assert.equal(await text('exercisePage.remaining'), held, 'paused: the countdown holds');
   await screenshot(page, 'plan-07-paused');
 
   await tap('exercisePage.forward');

@@ -12,6 +12,7 @@ import {
   byTestId,
   finishDiscoverSet,
   openToTabs,
+  passStartPage,
   screenshot,
   waitForAttribute,
   type AppSession,
@@ -100,6 +101,25 @@ describe('Arabic, right to left', () => {
     await swipeOver(page, 'calendarPage.calendar.month', 'left');
     await expectText(page, title, november);
     await screenshot(page, 'calendar-ar');
+  });
+
+  test("the rest page's forward arrow points left, the way the set goes on", async () => {
+    const { page } = app;
+    const tap = async (id: string) => {
+      await byTestId(page, id).waitFor();
+      await byTestId(page, id).click();
+    };
+    await tap('mainPage.tab.discover');
+    await tap('discoverPage.set.101');
+    await tap('exercisesPage.start');
+    await tap('preparePage.jump');
+    await tap('workOutPage.skip');
+    await byTestId(page, 'restPage').waitFor();
+    assert.equal((await byTestId(page, 'restPage.next').textContent())?.trim(), glyph('arrow-back'));
+    await screenshot(page, 'rest-ar');
+    // Back to the tab shell for the next test, the set left unfinished.
+    await page.reload();
+    await passStartPage(page, { clock: true });
   });
 
   test('the completion and history pages keep their gaps, and the history calendar is mirrored', async () => {

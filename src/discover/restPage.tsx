@@ -17,6 +17,7 @@ import { FrameAnimationImage } from './frameAnimationImage';
 import { useCountdown } from './useCountdown';
 import { nameWithSide } from '../shared/exerciseSide';
 import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
+import { forwardArrow } from '../ui/readingArrows';
 
 export const REST_SIGNAL = 'file/ding.mp3';
 const ORANGE = '#FF9800';
@@ -80,7 +81,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
               style={({ pressed }) => pressed && styles.pressed}
               onPress={() => dispatch({ type: 'close' })}
             >
-              <MaterialIcons name="arrow-forward" size={40} color="#FFFFFF" />
+              <MaterialIcons name={forwardArrow(services.translations.isRTL)} size={40} color="#FFFFFF" />
             </Pressable>
           </View>
         </View>

@@ -42,6 +42,7 @@ import { useExercisePlayer } from './useExercisePlayer';
 import { coachFor, readSoundSettings } from '../shared/playerSound';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { GuideSheet } from '../shared/guideSheet';
+import { backArrow, forwardArrow } from '../ui/readingArrows';
 
 export type ExercisePageProps = {
   close: ClosePage<number>;
@@ -199,7 +200,8 @@ function ProgressStrip({ total, index }: { total: number; index: number }) {
 
 function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
   const { t } = useTranslation();
-  const { BannerView } = useServices().ads;
+  const services = useServices();
+  const { BannerView } = services.ads;
   const current = currentExercise(state);
   const next = nextExercise(state);
   const total = exerciseCount(state);
@@ -211,7 +213,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
     <SafeAreaView style={styles.exercise} edges={['top', 'bottom']}>
       <View style={styles.topBar}>
         <Pressable onPress={send('leave')} hitSlop={10} style={styles.backArrow} testID="exercisePage.back" accessibilityRole="button">
-          <MaterialIcons name="arrow-back" size={26} color={ICON_GREY} />
+          <MaterialIcons name={backArrow(services.translations.isRTL)} size={26} color={ICON_GREY} />
         </Pressable>
         <Text style={styles.topTitle} testID="exercisePage.title">
           {t('exercisePage.appBarTitle', { index: state.index, total })}
@@ -277,7 +279,8 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
 
 function RestScreen({ state, dispatch, ads }: ScreenProps) {
   const { t } = useTranslation();
-  const { BannerView } = useServices().ads;
+  const services = useServices();
+  const { BannerView } = services.ads;
   const { height } = useWindowDimensions();
   const next = nextExercise(state);
   return (
@@ -292,7 +295,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
         </Pressable>
         <Text style={styles.restCounter} testID="exercisePage.restCounter">{`${state.restCounter}"`}</Text>
         <Pressable onPress={() => dispatch({ type: 'skipRest' })} hitSlop={8} testID="exercisePage.skipRest" accessibilityRole="button">
-          <MaterialIcons name="arrow-forward" size={44} color="#FFFFFF" />
+          <MaterialIcons name={forwardArrow(services.translations.isRTL)} size={44} color="#FFFFFF" />
         </Pressable>
       </View>
       <View style={styles.restPanel}>

@@ -10,7 +10,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderH
 import { useServices } from '../app/services';
 import { dateKey } from '../stores/trainedDays';
 import { colors } from '../ui/colors';
-import { monthArrowIcons } from '../ui/monthArrows';
+import { monthArrowIcons } from '../ui/readingArrows';
 import { dayNumberText, monthTitle } from './calendarDates';
 import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
 import { ExpansionCrossFade } from './expansionCrossFade';

@@ -105,7 +105,7 @@ export function buildContent(sources: Sources): Content {
   }
   const guideIds = [...new Set(catalog.map((entry) => guideIdOf(entry.id)))];
   const english = sources.guides.en ?? {};
-  if (!sources.guides.en) faults.push('no English guides');
+  for (const code of LANGUAGE_CODES) if (!sources.guides[code]) faults.push(`no ${code} guides`);
   for (const [code, table] of Object.entries(sources.guides)) faults.push(...guideFaults(code, table, guideIds, english));
   if (faults.length > 0) return { faults, documents: new Map(), planDays: [], challengeDays: [], setMoves: [], facts };
 

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { readGuides, guideFaults, guideIdOf, type GuideSource, type GuideTable } from './guides';
 import { LANGUAGE_CODES } from '../../src/i18n/languages';
-import { readSources } from './content';
+import { buildContent, readSources } from './content';
 
 const root = join(__dirname, '..', '..');
 
@@ -41,13 +41,18 @@ describe('guide texts', () => {
     expect([guideIdOf('side_plank_left'), guideIdOf('side_plank_right'), guideIdOf('clamshells')]).toEqual(['side_plank', 'side_plank', 'clamshells']);
   });
 
-  it('the shipped guides of every language that has them are complete', () => {
+  it('every language ships a guide for every exercise, with every part', () => {
     const sources = readSources(root);
     const ids = [...new Set(sources.catalog.map((entry) => guideIdOf(entry.id)))];
     const tables = readGuides(root);
-    expect(Object.keys(tables)).toContain('en');
+    expect(Object.keys(tables).sort()).toEqual([...LANGUAGE_CODES].sort());
     const english = tables.en as GuideTable;
     for (const [code, table] of Object.entries(tables)) expect(guideFaults(code, table, ids, english)).toEqual([]);
-    expect(Object.keys(tables).every((code) => (LANGUAGE_CODES as readonly string[]).includes(code))).toBe(true);
+  });
+
+  it('the content build refuses a language without guides', () => {
+    const sources = readSources(root);
+    const { de: _left, ...others } = sources.guides;
+    expect(buildContent({ ...sources, guides: others }).faults).toContain('no de guides');
   });
 });

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { RTL_LANGUAGES } from '../../i18n/languages';
 import { colors } from '../../ui/colors';
-import { monthArrowIcons } from '../../ui/monthArrows';
+import { monthArrowIcons } from '../../ui/readingArrows';
 import { headerText, isChinese, weekdayTexts } from './historyTexts';
 import { useLunarLabel } from './useLunarLabel';
 import {

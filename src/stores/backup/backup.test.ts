@@ -4,6 +4,7 @@ import { MemoryPreferenceBackend } from '../../platform/prefs/fake';
 import { recordChallengeDay } from '../challengeProgress';
 import { DatabaseHelper } from '../databaseHelper';
 import { History } from '../history';
+import { PlanDayLog } from '../planDayLog';
 import { PrefKeys } from '../prefKeys';
 import { PreferenceStore } from '../preferenceStore';
 import { ProgressStore } from '../progressStore';
@@ -30,6 +31,10 @@ async function filledStores(): Promise<BackupStores> {
   const weights = new WeiHelper(stores.openDatabase);
   await weights.saveItem(new Wei(undefined, '2026-11-02', 61.2));
   await weights.saveItem(new Wei(undefined, '2026-11-03', 60.8));
+  await new PlanDayLog(stores.openDatabase).add(
+    { projectId: '1', listId: '101', minutes: 8, kcal: 41 },
+    new Date(2026, 10, 2, 19, 30),
+  );
   for (const day of ['2026-11-02', '2026-11-03']) await stores.prefs.set(day, true);
   await stores.prefs.set(PrefKeys.remindTime.key, '7:30');
   await stores.prefs.set(PrefKeys.heightCm.key, 168);
@@ -50,6 +55,9 @@ describe('backup on real SQLite', () => {
     const source = await filledStores();
     const exported = await collectBackup(source, '1.0.0', new Date('2026-12-20T09:00:00Z'));
     expect(exported.preferences).toEqual({ RemindTime: '7:30', BodyHeightCm: 168 });
+    expect(exported.planLog).toEqual([
+      { projectId: '1', listId: '101', time: '2026-11-02 19:30:00.000', minutes: 8, kcal: 41 },
+    ]);
     expect(summarize(exported)).toEqual({
       workouts: 2,
       weights: 2,
@@ -152,6 +160,12 @@ describe('reading a backup file', () => {
   ])('refuses %s', async (_name, file, kind) => {
     const result = readBackup(await file());
     expect(result.ok ? 'read' : result.problem.kind).toBe(kind);
+  });
+
+  it('reads a file written before plan days carried their dates', async () => {
+    const { planLog: _log, ...older } = await good();
+    const result = readBackup(JSON.stringify(older));
+    expect(result.ok && result.backup.planLog).toEqual([]);
   });
 
   it('names the file by the local day', () => {

@@ -12,6 +12,7 @@ import { PrefKeys } from '../prefKeys';
 import type { PreferenceStore, PrefValue } from '../preferenceStore';
 import { ProgressStore } from '../progressStore';
 import { isTrainedDayKey } from '../trainedDays';
+import { PlanDayLog } from '../planDayLog';
 import { WeiHelper } from '../weiHelper';
 import {
   BACKUP_FORMAT,
@@ -20,6 +21,7 @@ import {
   type Backup,
   type ChallengeDay,
   type PlanDay,
+  type PlanLogEntry,
   type Weight,
   type Workout,
 } from './format';
@@ -49,6 +51,7 @@ const fitsType = (value: PrefValue, type: KeyEntry['type']) =>
 
 const historyDb = (stores: BackupStores) => new DatabaseHelper(stores.openDatabase).db;
 const weightDb = (stores: BackupStores) => new WeiHelper(stores.openDatabase).db;
+const planLogDb = (stores: BackupStores) => new PlanDayLog(stores.openDatabase).db;
 const progressDb = (stores: BackupStores) => new ProgressStore(stores.openDatabase).getDataBase();
 
 async function readPlanDays(db: SqlExecutor): Promise<PlanDay[]> {
@@ -76,6 +79,29 @@ async function readChallengeDays(db: SqlExecutor): Promise<ChallengeDay[]> {
   return rows.flatMap((row: SqlRow) =>
     typeof row.challengeId === 'number' && typeof row.dayIndex === 'number' && typeof row.time === 'string'
       ? [{ challengeId: row.challengeId, dayIndex: row.dayIndex, time: row.time }]
+      : [],
+  );
+}
+
+async function readPlanLog(db: SqlExecutor): Promise<PlanLogEntry[]> {
+  const rows = await db.rawQuery(
+    'SELECT projectId, listId, time, minutes, kcal FROM table_plan_day ORDER BY time, id',
+  );
+  return rows.flatMap((row) =>
+    typeof row.projectId === 'string' &&
+    typeof row.listId === 'string' &&
+    typeof row.time === 'string' &&
+    typeof row.minutes === 'number' &&
+    typeof row.kcal === 'number'
+      ? [
+          {
+            projectId: row.projectId,
+            listId: row.listId,
+            time: row.time,
+            minutes: row.minutes,
+            kcal: row.kcal,
+          },
+        ]
       : [],
   );
 }
@@ -115,6 +141,7 @@ export async function collectBackup(
     weightDb(stores),
     progressDb(stores),
   ]);
+  const planLog = await planLogDb(stores);
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -126,6 +153,7 @@ export async function collectBackup(
     workouts: await readWorkouts(history),
     challengeDays: await readChallengeDays(history),
     weights: await readWeights(weights),
+    planLog: await readPlanLog(planLog),
   };
 }
 
@@ -237,6 +265,24 @@ async function writeHistory(stores: BackupStores, backup: Backup, mode: RestoreM
   });
 }
 
+async function writePlanLog(
+  stores: BackupStores,
+  rows: readonly PlanLogEntry[],
+  mode: RestoreMode,
+): Promise<void> {
+  const db = await planLogDb(stores);
+  await db.transaction(async (tx) => {
+    if (mode === 'replace') await tx.execute('DELETE FROM table_plan_day');
+    const add = mode === 'replace' ? rows : missing(rows, await readPlanLog(tx), recordKey.planLogEntry);
+    await insertRows(
+      tx,
+      'table_plan_day',
+      ['projectId', 'listId', 'time', 'minutes', 'kcal'],
+      add.map((row) => [row.projectId, row.listId, row.time, row.minutes, row.kcal]),
+    );
+  });
+}
+
 async function writeWeights(stores: BackupStores, rows: readonly Weight[], mode: RestoreMode): Promise<void> {
   const db = await weightDb(stores);
   await db.transaction(async (tx) => {
@@ -281,6 +327,7 @@ export async function restoreBackup(stores: BackupStores, backup: Backup, mode: 
     (from, how) => writePlanDays(stores, from.planDays, how),
     (from, how) => writeHistory(stores, from, how),
     (from, how) => writeWeights(stores, from.weights, how),
+    (from, how) => writePlanLog(stores, from.planLog, how),
   ];
   const done: typeof steps = [];
   try {

@@ -38,6 +38,16 @@ const challengeDay = z.strictObject({
   time: dateTime,
 });
 const weight = z.strictObject({ day, kg: z.number().min(20).max(400) });
+const planLogEntry = z.strictObject({
+  projectId: id,
+  listId: id,
+  time: dateTime,
+  minutes: z
+    .int()
+    .min(0)
+    .max(24 * 60),
+  kcal: z.int().min(0).max(100_000),
+});
 const preferenceValue = z.union([z.string().max(1000), z.boolean(), z.number()]);
 
 export const backupSchema = z.strictObject({
@@ -51,6 +61,8 @@ export const backupSchema = z.strictObject({
   workouts: z.array(workout),
   challengeDays: z.array(challengeDay),
   weights: z.array(weight),
+  /** Each finished plan day with its date (files written before the log existed have none). */
+  planLog: z.array(planLogEntry).default([]),
 });
 
 export type Backup = z.infer<typeof backupSchema>;
@@ -58,6 +70,7 @@ export type PlanDay = z.infer<typeof planDay>;
 export type Workout = z.infer<typeof workout>;
 export type ChallengeDay = z.infer<typeof challengeDay>;
 export type Weight = z.infer<typeof weight>;
+export type PlanLogEntry = z.infer<typeof planLogEntry>;
 
 /** Why a file cannot be restored; each has its own message for the user. */
 export type BackupProblem =
@@ -118,6 +131,7 @@ export const recordKey = {
   workout: (row: Workout) => `${row.time}\u0000${row.projectId}`,
   challengeDay: (row: ChallengeDay) => `${row.challengeId}\u0000${row.dayIndex}`,
   weight: (row: Weight) => row.day,
+  planLogEntry: (row: PlanLogEntry) => `${row.time}\u0000${row.projectId}\u0000${row.listId}`,
 };
 
 function firstDuplicate(backup: Backup): string | undefined {
@@ -127,6 +141,7 @@ function firstDuplicate(backup: Backup): string | undefined {
     ['workouts', backup.workouts, recordKey.workout],
     ['challengeDays', backup.challengeDays, recordKey.challengeDay],
     ['weights', backup.weights, recordKey.weight],
+    ['planLog', backup.planLog, recordKey.planLogEntry],
   ];
   for (const [name, rows, keyOf] of lists) {
     const seen = new Set<string>();
