@@ -23,7 +23,8 @@ const BELOW = {
 };
 const FEATURES = ['start', 'plan', 'discover', 'reports', 'settings'];
 /** The files of src/app that pages use; the rest of src/app is the shell, which only the entry point imports. */
-const CONTAINER_FILES = 'src/app/{activeTab,config,eventBus,navigator,services,shareManager,theme}.{ts,tsx}';
+const CONTAINER_FILES =
+  'src/app/{activeTab,config,eventBus,navigator,navigatorContext,services,shareManager,theme}.{ts,tsx}';
 
 /** A selector for files of these layers; the container is a set of files inside src/app. */
 const layer = (name) =>
@@ -95,6 +96,23 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'off',
+    },
+  },
+  {
+    // The package's index pulls every icon set with its glyph table into the bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set by its own path: '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,8 +1,9 @@
-// Metro with the asset kinds the app bundles: expo-sqlite's wasm engine for the web, sounds, and the offline
-// copies of the agreement pages.
+// Metro with the asset kinds the app bundles (expo-sqlite's wasm engine for the web, sounds, the offline
+// copies of the agreement pages), and Paper's own icons drawn from the Material set (src/ui/paperIcons.tsx)
+// instead of a second icon set.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,7 +11,20 @@ config.resolver.assetExts.push('wasm', 'mp3', 'wav', 'html');
 // The web build writes app.json into the bundle, but Metro's transform cache (shared by every checkout on
 // a machine) does not know it: keyed on app.json, a changed setting is never served from an older build.
 config.cacheVersion = createHash('sha256')
-  .update(readFileSync(join(__dirname, 'app.json')))
+  .update(readFileSync(path.join(__dirname, 'app.json')))
   .digest('hex')
   .slice(0, 16);
+
+// Paper tries each of these in turn (Expo maps the last one to @expo/vector-icons).
+const PAPER_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const PAPER_ICONS = path.join(__dirname, 'src', 'ui', 'paperIcons.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromPaper = context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`);
+  if (fromPaper && PAPER_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICONS };
+  return context.resolveRequest(context, moduleName, platform);
+};
 module.exports = config;

@@ -8,7 +8,9 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
-import { createServices } from '../src/app/createServices';
+import { AppFrame } from '../src/app/appFrame';
+import { stageServices } from '../src/app/appStage';
+import { createStartServices } from '../src/app/createServices';
 import { MyApp } from '../src/app/myApp';
 import type { AppServices } from '../src/app/services';
 import { useServices } from '../src/app/services';
@@ -169,8 +171,12 @@ function Preview() {
 
 async function start(register: typeof registerRootComponent) {
   await SharedPreferenceUtil.getInstance(preferenceBackend);
-  const services = await createServices();
-  register(() => <MyApp services={services} firstPage={() => <Preview />} />);
+  const services: AppServices = { ...(await createStartServices()), ...stageServices() };
+  register(() => (
+    <AppFrame services={services}>
+      <MyApp firstPage={() => <Preview />} />
+    </AppFrame>
+  ));
 }
 
 void start(registerRootComponent);

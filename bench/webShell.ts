@@ -1,32 +1,54 @@
 /**
- * Web build weight and start-up paint, side by side with a blank Expo web app built the same way:
- * gzip size of the main JS bundle, and time from navigation to the first paint of the app's first page in
- * headless Chromium at 390 x 844 with a 4x CPU slowdown (median of several runs).
+ * How fast the web build starts, side by side with a blank Expo web app built from the same packages
+ * (and, with --before REF, the app as it was at a git ref), in one run: headless Chromium at 390 x 844
+ * with a 4x CPU slowdown, a fresh profile per load (no service worker, nothing cached), the builds
+ * taking turns, medians over the runs.
  *
- *   npx tsx bench/webShell.ts [runs]
+ *   npx tsx bench/webShell.ts [--runs 7] [--before main]
+ *
+ * - first-page JS: gzip of the scripts the page has put in when its first page's element appears (a
+ *   low-priority preload is not counted until a script uses it);
+ * - first contentful paint;
+ * - live start page: navigation to the start page's element (the blank app's view) in the DOM;
+ * - hand-over to the home plan list drawn (every card on screen with its picture), for the app builds;
+ * - total JS of each export, gzip.
+ * Consent is given and the switch document turns advertising off, so the hand-over comes when it is read.
+ * Ports: 8801-8803 plus nothing else; results also go to bench/results/webShell.json.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../tools/serve';
+import { exportWeb } from '../tools/exportWeb';
 
 const root = join(__dirname, '..');
-const runs = Number(process.argv[2] ?? 5);
+const argument = (name: string) => {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 ? process.argv[index + 1] : undefined;
+};
+const RUNS = Number(argument('runs') ?? 7);
+const BEFORE = argument('before');
+const CPU_SLOWDOWN = 4;
 const work = mkdtempSync(join(tmpdir(), 'sorvella-bench-'));
+const JS_DIR = join('_expo', 'static', 'js', 'web');
 
-function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: 'ignore',
-  });
-}
+type Build = { name: string; dist: string; port: number; firstPage: string; app: boolean };
+type Sample = { firstPageJs: number; fcp: number; livePage: number; handOverToList?: number };
 
 /** A blank Expo app using this project's installed packages, so both builds use the same versions. */
-function blankApp(): string {
+function exportBlank(outDir: string): void {
   const dir = join(work, 'blank');
   mkdirSync(dir);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
@@ -46,67 +68,192 @@ function App() { return <View testID="blank"><Text>Open up App.js to start worki
 registerRootComponent(App);
 `,
   );
-  return dir;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: dir,
+    stdio: 'ignore',
+  });
 }
 
-function mainBundleGzip(distDir: string): number {
-  const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
+/** The app as it was at a git ref, exported the way that ref exported it. */
+function exportAt(ref: string, outDir: string): void {
+  const dir = join(work, 'before');
+  mkdirSync(dir);
+  execFileSync('sh', ['-c', `git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(dir)}`], {
+    cwd: root,
+  });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const finishing = existsSync(join(dir, 'tools', 'exportWeb.ts'));
+  const command = finishing
+    ? ['tsx', 'tools/exportWeb.ts', outDir]
+    : ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  execFileSync('npx', command, { cwd: dir, stdio: 'ignore' });
+}
+
+const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function totalJsGzip(dist: string): number {
+  const dir = join(dist, JS_DIR);
+  return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length, 0);
+    .reduce((sum, name) => sum + gzipOf(join(dir, name)), 0);
 }
 
-async function paintTimes(distDir: string, port: number): Promise<number[]> {
-  const server = await startServer(distDir, port);
+/** Runs in the page: when the first page's element appears, and when the home list is fully drawn. */
+function watchStart(firstPage: string): void {
+  const w = window as unknown as { __bench: Record<string, number | string[]> };
+  w.__bench = {};
+  const scriptsNow = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) =>
+          (entry as PerformanceResourceTiming).initiatorType === 'script' && entry.name.endsWith('.js'),
+      )
+      .map((entry) => new URL(entry.name).pathname);
+  const listDrawn = (): boolean => {
+    const pictures = [...document.querySelectorAll('[data-testid^="homePage.picture."]')].filter((node) => {
+      const box = node.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight;
+    });
+    if (pictures.length === 0) return false;
+    return pictures.every((node) =>
+      [...node.querySelectorAll<HTMLElement>('div')].some((inner) =>
+        inner.style.backgroundImage.startsWith('url('),
+      ),
+    );
+  };
+  const look = () => {
+    if (w.__bench.livePage === undefined && document.querySelector(`[data-testid="${firstPage}"]`)) {
+      w.__bench.livePage = performance.now();
+      w.__bench.scripts = scriptsNow();
+    }
+    if (w.__bench.listDrawn === undefined && listDrawn()) {
+      requestAnimationFrame(() => setTimeout(() => (w.__bench.listDrawn = performance.now()), 0));
+      w.__bench.listDrawn = -1;
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  // Pictures may finish loading without a change the observer sees.
+  setInterval(look, 16);
+}
+
+async function sample(browser: Browser, build: Build): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(() => localStorage.setItem('first', JSON.stringify('N')));
+    // tsx keeps function names through a helper the page does not have; give it a stand-in.
+    await context.addInitScript('window.__name = (target) => target;');
+    await context.addInitScript(watchStart, build.firstPage);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`http://127.0.0.1:${build.port}/`);
+    const done = build.app
+      ? () => ((window as unknown as { __bench: Record<string, number> }).__bench.listDrawn ?? -1) > 0
+      : () => (window as unknown as { __bench: Record<string, number> }).__bench.livePage !== undefined;
+    await page.waitForFunction(done, null, { timeout: 90_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    const seen = await page.evaluate(() => {
+      const bench = (window as unknown as { __bench: Record<string, number | string[]> }).__bench;
+      return {
+        livePage: bench.livePage as number,
+        scripts: bench.scripts as string[],
+        listDrawn: bench.listDrawn as number | undefined,
+        handOver: performance.getEntriesByName('startPage.handOver')[0]?.startTime,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+      };
+    });
+    const firstPageJs = seen.scripts.reduce((sum, path) => sum + gzipOf(join(build.dist, path)), 0);
+    const handOverToList =
+      build.app && seen.handOver !== undefined && seen.listDrawn !== undefined
+        ? seen.listDrawn - seen.handOver
+        : undefined;
+    return { firstPageJs, fcp: seen.fcp, livePage: seen.livePage, handOverToList };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function main(): Promise<void> {
+  const builds: Build[] = [
+    { name: 'Sorvella', dist: join(work, 'app'), port: 8801, firstPage: 'splashPage', app: true },
+    { name: 'blank Expo', dist: join(work, 'blank-dist'), port: 8802, firstPage: 'blank', app: false },
+  ];
+  await exportWeb(builds[0]!.dist);
+  exportBlank(builds[1]!.dist);
+  if (BEFORE) {
+    builds.push({
+      name: `Sorvella at ${BEFORE}`,
+      dist: join(work, 'before-dist'),
+      port: 8803,
+      firstPage: 'splashPage',
+      app: true,
+    });
+    exportAt(BEFORE, builds[2]!.dist);
+  }
+  const servers = await Promise.all(
+    builds.map((build) =>
+      startServer(build.dist, build.port, '127.0.0.1', (path) =>
+        path === '/appconfig/kelmo_check.txt' ? { body: '{"open_ad": false}' } : undefined,
+      ),
+    ),
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
-  const times: number[] = [];
+  const samples = new Map<string, Sample[]>(builds.map((build) => [build.name, []]));
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // The first element with a test id is the app's first page: record when it is first painted.
-      await page.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          if (document.querySelector('[data-testid]')) {
-            observer.disconnect();
-            requestAnimationFrame(() => {
-              (window as unknown as { firstPagePaint: number }).firstPagePaint = performance.now();
-            });
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(() => 'firstPagePaint' in window, undefined, { timeout: 60_000 });
-      times.push(await page.evaluate(() => (window as unknown as { firstPagePaint: number }).firstPagePaint));
-      await context.close();
+    for (let run = 0; run < RUNS; run++) {
+      for (const build of builds) samples.get(build.name)!.push(await sample(browser, build));
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
   }
-  return times;
-}
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function main() {
-  const appDist = join(work, 'app-dist');
-  const blankDist = join(work, 'blank-dist');
-  exportWeb(root, appDist);
-  exportWeb(blankApp(), blankDist);
-  const app = { gzip: mainBundleGzip(appDist), paint: median(await paintTimes(appDist, 8401)) };
-  const blank = { gzip: mainBundleGzip(blankDist), paint: median(await paintTimes(blankDist, 8402)) };
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const blank = builds[1]!;
+  const pick = (build: Build, field: keyof Sample) =>
+    median(
+      samples
+        .get(build.name)!
+        .map((s) => s[field])
+        .filter((v): v is number => v !== undefined),
+    );
+  const rows = builds.map((build) => {
+    const ratio = (field: keyof Sample) => (pick(build, field) / pick(blank, field)).toFixed(2);
+    return {
+      build: build.name,
+      'first-page JS gzip': `${kb(pick(build, 'firstPageJs'))} (${ratio('firstPageJs')}x)`,
+      'first contentful paint': `${pick(build, 'fcp').toFixed(0)} ms (${ratio('fcp')}x)`,
+      'live start page': `${pick(build, 'livePage').toFixed(0)} ms (${ratio('livePage')}x)`,
+      'hand-over to drawn list': build.app ? `${pick(build, 'handOverToList').toFixed(0)} ms` : '-',
+      'export JS gzip': kb(totalJsGzip(build.dist)),
+    };
+  });
   console.log(
-    `main JS bundle (gzip): Sorvella ${kb(app.gzip)}, blank Expo ${kb(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)}`,
+    `Chromium, ${CPU_SLOWDOWN}x CPU slowdown, 390x844 @2x, ${RUNS} alternating runs, medians; ratios to blank Expo`,
   );
-  console.log(
-    `first page painted (4x CPU slowdown, median of ${runs}): Sorvella ${app.paint.toFixed(0)} ms, blank Expo ${blank.paint.toFixed(0)} ms, ratio ${(app.paint / blank.paint).toFixed(2)}`,
+  console.table(rows);
+  mkdirSync(join(__dirname, 'results'), { recursive: true });
+  writeFileSync(
+    join(__dirname, 'results', 'webShell.json'),
+    JSON.stringify(
+      { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, rows, samples: Object.fromEntries(samples) },
+      null,
+      2,
+    ),
   );
 }
 

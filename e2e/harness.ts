@@ -31,6 +31,14 @@ export type OpenOptions = {
   answer?: AnswerOverride;
   /** The browser's language; English (United States) unless given. */
   locale?: string;
+  /**
+   * Lets the app's service worker run. Off unless asked for: with it, a second load of a test would be
+   * answered from its cache instead of the test's own server.
+   */
+  serviceWorker?: boolean;
+  colorScheme?: 'light' | 'dark';
+  /** How far the first load goes before the test takes over; the whole page unless given. */
+  waitUntil?: 'load' | 'commit';
   /** The web export to serve; dist/ unless given (benchmarks build their own). */
   dist?: string;
 };
@@ -56,11 +64,13 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+    colorScheme: options.colorScheme ?? 'light',
   });
   await options.before?.(context);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${port}${options.path ?? '/'}`;
-  await page.goto(url);
+  await page.goto(url, { waitUntil: options.waitUntil ?? 'load' });
   return {
     browser,
     context,

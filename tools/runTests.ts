@@ -69,7 +69,8 @@ function e2e(): void {
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 jest();
-check('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+// The export step also writes the preload, the first frame, the web app manifest and the service worker.
+check('web export', 'npx', ['tsx', 'tools/exportWeb.ts', 'dist']);
 // The phone is the product: a native bundle that no longer builds fails the run.
 for (const platform of ['android', 'ios']) {
   check(`${platform} bundle`, 'npx', [

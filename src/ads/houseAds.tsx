@@ -5,9 +5,9 @@
  */
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../i18n/texts';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-import { useServices } from '../app/services';
+import { useStartServices } from '../app/services';
 import { debugLog } from '../platform/log';
 import { bundleImage } from '../ui/bundleImage';
 import { PROMOTIONS, type PromotionPlace, bannerPlace, promotionPicture } from './promotions';
@@ -19,7 +19,6 @@ import {
   type BannerSlot,
   type VideoAdEvent,
 } from './types';
-import { themedStyles } from '../ui/theme';
 
 const VIDEO_LOAD_MS = 300;
 const VIDEO_SECONDS = 5;
@@ -38,9 +37,8 @@ type PromotionProps = {
 };
 
 function Promotion({ index, place, onPress, testID, bottomInset = 0 }: PromotionProps) {
-  const styles = useStyles();
-  const { t } = useTranslation();
-  const { translations } = useServices();
+  const { t } = useTexts();
+  const { translations } = useStartServices();
   const promotion = PROMOTIONS[index % PROMOTIONS.length]!;
   const picture = promotionPicture(promotion, place);
   const source = bundleImage(picture);
@@ -181,8 +179,7 @@ export class HouseAdService implements AdService {
 }
 
 function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: OpenScreenSlot }) {
-  const styles = useStyles();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ended = useRef(false);
   const end = (callback: () => void) => {
     if (ended.current) return;
@@ -227,8 +224,7 @@ function HouseVideoHost({ service }: { service: HouseAdService }) {
 }
 
 function HouseVideo({ index, service }: { index: number; service: HouseAdService }) {
-  const styles = useStyles();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [done, setDone] = useState(false);
   const left = useCountdown(VIDEO_SECONDS, () => {
     setDone(true);
@@ -287,24 +283,24 @@ function NoOpenScreen({ onFailed }: OpenScreenCallbacks) {
 const PROMOTION_PADDING = 16;
 const SKIP_GAP = 16;
 
-const useStyles = themedStyles((c) => ({
+const styles = StyleSheet.create({
   promotion: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end', padding: PROMOTION_PADDING },
   // Explicit size: on the web an asset picture otherwise keeps its file's own height.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // A light veil under the white words; the pictures keep their words' side calm.
-  promotionShade: { ...(StyleSheet.absoluteFill as object), backgroundColor: c.photoShade, opacity: 0.4 },
-  promotionLabel: { color: c.onPrimary, fontSize: 11, opacity: 0.8, marginBottom: 4 },
-  promotionText: { color: c.onPrimary, fontSize: 20, fontWeight: '700' },
+  promotionShade: { ...(StyleSheet.absoluteFill as object), backgroundColor: 'rgba(36,39,55,0.15)' },
+  promotionLabel: { color: '#ffffff', fontSize: 11, opacity: 0.8, marginBottom: 4 },
+  promotionText: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
   // On banners the figure stands at the right: the words keep to the left of it.
   bannerText: { maxWidth: '62%' },
   mirrored: { transform: [{ scaleX: -1 }] },
   skip: {
     position: 'absolute',
-    backgroundColor: c.scrim,
+    backgroundColor: 'rgba(0,0,0,0.55)',
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  skipText: { color: c.onPrimary, fontSize: 14 },
-  video: { zIndex: 1000, backgroundColor: c.ink },
-}));
+  skipText: { color: '#ffffff', fontSize: 14 },
+  video: { zIndex: 1000, backgroundColor: '#000000' },
+});

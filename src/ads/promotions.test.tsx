@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import React, { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
 
 import { ServicesProvider } from '../app/services';
+import { TextsProvider } from '../i18n/texts';
 import { createFakeServices } from '../testing/fakeServices';
 import { bundleImage } from '../ui/bundleImage';
 import { HouseAdService } from './houseAds';
@@ -27,7 +27,7 @@ async function renderTranslated(element: ReactElement, languageCode = 'en'): Pro
   await services.translations.switchLocale({ languageCode });
   render(
     <ServicesProvider services={services}>
-      <I18nextProvider i18n={services.translations.i18n}>{element}</I18nextProvider>
+      <TextsProvider i18n={services.translations.i18n}>{element}</TextsProvider>
     </ServicesProvider>,
   );
 }

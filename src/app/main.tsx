@@ -5,12 +5,9 @@ import { installBackKey } from '../platform/backKey';
 import { preferenceBackend } from '../platform/prefs';
 import { deviceServices } from '../platform/device';
 import { SharedPreferenceUtil } from '../stores/preferences';
-import { createServices } from './createServices';
-import { writePendingCompletions } from '../discover/completion/pendingCompletions';
-import { debugLog } from '../platform/log';
-import { SplashPage } from '../start/splashPage';
-import { MainPage } from './mainPage';
-import { MyApp } from './myApp';
+import { registerOfflineSupport } from '../platform/offline';
+import { AppRoot } from './appRoot';
+import { createStartServices } from './createServices';
 
 /** The process-wide notification handle; the start page initialises it. */
 export let localNotifications: NotificationService | undefined;
@@ -21,10 +18,7 @@ export async function main(register: (component: ComponentType) => void): Promis
   installBackKey();
   localNotifications = notificationService;
   await SharedPreferenceUtil.getInstance(preferenceBackend);
-  const services = await createServices();
-  // A workout whose saving was cut short (the tab reloaded or closed at once) is saved before any page reads.
-  await writePendingCompletions(services).catch((error: unknown) =>
-    debugLog(`pending completions not written: ${String(error)}`),
-  );
-  register(() => <MyApp services={services} firstPage={() => <SplashPage mainPage={() => <MainPage />} />} />);
+  const services = await createStartServices();
+  register(() => <AppRoot services={services} />);
+  registerOfflineSupport();
 }

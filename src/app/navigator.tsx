@@ -9,27 +9,25 @@ import {
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  useIsFocused,
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { setUnhandledBack } from '../platform/backKey';
-import React, { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  NavigatorContext,
+  PageFocusContext,
+  type AppNavigator,
+  type ClosePage,
+  type PageRender,
+} from './navigatorContext';
 import { useReduceMotion } from '../ui/reduceMotion';
 
-export type ClosePage<R> = (result?: R) => void;
-export type PageRender<R> = (close: ClosePage<R>) => ReactElement;
+export { useNavigator, type AppNavigator, type ClosePage, type PageRender } from './navigatorContext';
 
 type StackParams = { Page: { id: number } };
 type Entry = { render: PageRender<unknown>; resolve: (result: unknown) => void; settled: boolean };
-
-export interface AppNavigator {
-  /** Opens a page above the current one; resolves with its result when it closes. */
-  push<R>(render: PageRender<R>): Promise<R | undefined>;
-  /** Replaces the current page with another. */
-  pushReplacement<R>(render: PageRender<R>): Promise<R | undefined>;
-  /** Replaces every page of the stack with one page (leaving the app). */
-  replaceAll<R>(render: PageRender<R>): Promise<R | undefined>;
-}
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -89,18 +87,13 @@ function createStackNavigator(ref: NavigationContainerRef<StackParams>) {
       },
       [id],
     );
-    return entry ? entry.render(close) : null;
+    const focused = useIsFocused();
+    return entry ? (
+      <PageFocusContext.Provider value={focused}>{entry.render(close)}</PageFocusContext.Provider>
+    ) : null;
   }
 
   return { navigator, register, PageScreen };
-}
-
-const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
-
-export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator outside AppNavigatorHost');
-  return navigator;
 }
 
 /** The stack, opening on `firstPage`. */

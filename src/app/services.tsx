@@ -45,14 +45,32 @@ export type AppServices = {
   shareManager: ShareManager;
 };
 
-const ServicesContext = createContext<AppServices | undefined>(undefined);
+/** The services that come with the tab shell; the start page runs without them. */
+export type StageServiceName = 'openDatabase' | 'unreadableStores' | 'audio' | 'speech' | 'share' | 'files';
+export type StageServices = Pick<AppServices, StageServiceName>;
+export type StartServices = Omit<AppServices, StageServiceName>;
 
-export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+const ServicesContext = createContext<StartServices | AppServices | undefined>(undefined);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: StartServices | AppServices;
+  children: ReactNode;
+}) {
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+/** The services the start page has: everything but those of the tab shell. */
+export function useStartServices(): StartServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useStartServices outside ServicesProvider');
+  return services;
 }
 
 export function useServices(): AppServices {
   const services = useContext(ServicesContext);
-  if (!services) throw new Error('useServices outside ServicesProvider');
+  if (!services || !('openDatabase' in services)) throw new Error('useServices outside the tab shell');
   return services;
 }

@@ -4,7 +4,7 @@
  * (where the platform lets a list overscroll) zooms the picture. The picture runs up behind the status bar;
  * the bar and the title stay below it, so the page's body starts `useHeaderSpace(height)` from the top.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

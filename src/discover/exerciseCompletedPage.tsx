@@ -2,7 +2,7 @@
  * Shown after the last exercise of a discover set: what was done, the body weight and height (with the
  * BMI), how hard it felt, and the ways on: the history, the same set again, or sharing the app.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {

@@ -25,7 +25,7 @@ import { AdjustedLine } from '../shared/adjustedLine';
 import { debugLog } from '../platform/log';
 import { adjustedSet, changesSet, setAdjustment, setMinutes } from './setAdjustment';
 import { GuideSheet } from '../shared/guideSheet';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 const HEADER_HEIGHT = 130;
 

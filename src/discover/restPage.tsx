@@ -2,7 +2,7 @@
  * The rest between two exercises: ten seconds (longer with "+10s"), a signal when it begins, a preview of
  * the exercise that comes next and, with advertising on, a banner.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';

@@ -3,7 +3,7 @@
  * exercises, whistle and music, pause, previous, next and the sound switch. At the end the finished
  * workout is announced, today is marked as trained and the completion page takes this page's place.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';

@@ -3,7 +3,7 @@
  * the first unfinished day, and after a day is played to its end glides to the next one and may ask for
  * a rating.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';

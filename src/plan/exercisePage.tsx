@@ -2,7 +2,7 @@
  * Plays one day: get ready, each exercise with its countdown and frame animation, rests between them,
  * and the finish screen. The rules live in playerMachine.ts; this page draws its layers and forwards taps.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';

@@ -2,7 +2,7 @@
  * The day's end: day number, minutes and an estimate of the calories burned, how it felt (one optional tap,
  * kept with the day), share or save and go on.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';

@@ -12,7 +12,7 @@ import { nameWithSide } from '../shared/exerciseSide';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 import { GuideSheet } from '../shared/guideSheet';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { PlayerExercise } from './playerMachine';
 
 /** The same day as the player it starts; closes with the player's result. */

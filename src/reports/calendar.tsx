@@ -4,7 +4,7 @@
  * horizontal swipe over the grid moves too. The host draws each day through `dayBuilder` and learns the new
  * range through `onRangeChanged` before the moved grid is drawn.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } from 'react-native';
 import { useTranslation } from 'react-i18next';

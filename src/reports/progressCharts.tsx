@@ -3,7 +3,7 @@
  * same code draws on Android, iOS and the web): minutes per week as bars, and the weight log as a line.
  * A tap on a bar or a point names its date and value above the chart.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';

@@ -5,7 +5,7 @@
  * settings, or the schedule not handed over) the page says so, with a button to allow notifications or,
  * once the system no longer lets the app ask, to open its settings. The settings stay saved either way.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';

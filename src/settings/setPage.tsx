@@ -2,7 +2,7 @@
  * The settings tab: the players' voice and music, reminder, agreement and privacy (Android and web), rating, sharing, contact and the
  * version. Rating lays the rating prompt over the page (on iOS it goes straight to the store).
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { TabTitleBar } from '../ui/tabTitleBar';

@@ -2,7 +2,7 @@
  * A small 24-hour time picker on paper parts: hour and minute fields that can be typed into or stepped with
  * the arrows above and below them, and cancel / OK. Its texts come from the app's translations.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';

@@ -2,7 +2,7 @@
  * The sound rows of the settings: how the players talk and sound (voice coach, sounds only, silent) with a
  * preview of the voice, and whether the app plays its own music. Both are read when a player opens.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Button, SegmentedButtons } from 'react-native-paper';

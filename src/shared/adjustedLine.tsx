@@ -2,7 +2,7 @@
  * The one line that says a workout was adjusted to her answers, with the switch that plays it as written
  * instead. Shared by the plan's day cards and the set overview.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';

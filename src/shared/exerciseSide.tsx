@@ -2,7 +2,7 @@
  * The side a one-sided exercise entry works (the two sides are two entries, left then right): a badge
  * under the name in both players, and the side after the name wherever a list or a "next" line names it.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';

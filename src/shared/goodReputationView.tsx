@@ -2,7 +2,7 @@
  * The rating prompt laid over its host page: five stars (none on iOS, where the store asks for them),
  * cancel and rate. The host decides when it shows; `onClose` hides it.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';

@@ -3,7 +3,7 @@
  * muscles, the breathing cue, the mistake to avoid and an easier variant. The day list, the set overview
  * and both players open it; the players pause while it is open.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';

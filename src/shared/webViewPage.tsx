@@ -3,16 +3,16 @@
  * reached (no connection, first start on a plane, the host down) the app's own copy of the page is shown.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTexts } from '../i18n/texts';
 import { debugLog } from '../platform/log';
-import type { ClosePage } from '../app/navigator';
-import { useServices } from '../app/services';
+import type { ClosePage } from '../app/navigatorContext';
+import { useStartServices } from '../app/services';
 import { AppWebView } from '../platform/webview';
+import { BackArrow } from '../ui/backArrow';
+import { colors } from '../ui/colors';
 import { copyInLanguageOf, documentCopyKey, isBrowserAddress, isConfigAddress } from './documents';
-import { BackAction } from '../ui/backAction';
-import { themedStyles, useColors } from '../ui/theme';
 
 export type WebViewPageProps = { close: ClosePage<void>; title: string; url: string };
 
@@ -20,7 +20,7 @@ type Shown = { url: string; html?: string };
 
 /** What the view shows: the address itself, or the app's copy of a document that could not be loaded. */
 function useShownPage(url: string): [Shown, (failed: string) => void] {
-  const { config, assets, connectivity } = useServices();
+  const { config, assets, connectivity } = useStartServices();
   const [shown, setShown] = useState<Shown>({ url });
   const open = useRef(true);
 
@@ -50,10 +50,10 @@ function useShownPage(url: string): [Shown, (failed: string) => void] {
   return [shown, showCopy];
 }
 
+/** The consent dialog opens this page before the tab shell has loaded: it uses no Paper and no icon font. */
 export function WebViewPage({ close, title, url }: WebViewPageProps) {
-  const c = useColors();
-  const styles = useStyles();
-  const { config, device } = useServices();
+  const { t } = useTexts();
+  const { config, device, translations } = useStartServices();
   const allowed = isConfigAddress(config, url);
   if (!allowed) debugLog(`web page refused, not on the configuration host: ${url}`);
   const [shown, showCopy] = useShownPage(url);
@@ -80,18 +80,24 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
   );
 
   return (
-    // The title bar pads itself below the status bar; the page keeps its end above the system's bottom bar.
+    // The title bar reaches up behind the status bar; the page keeps its end above the system's bottom bar.
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="webViewPage">
-      <Appbar.Header style={styles.bar}>
-        <BackAction testID="webViewPage.back" color={c.onPrimary} onPress={() => close()} />
-        <Appbar.Content
-          title={
-            <Text style={styles.title} numberOfLines={1} testID="webViewPage.title">
-              {title}
-            </Text>
-          }
-        />
-      </Appbar.Header>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            style={styles.back}
+            onPress={() => close()}
+            testID="webViewPage.back"
+            accessibilityRole="button"
+            accessibilityLabel={t('webViewPage.back')}
+          >
+            <BackArrow color="#FFFFFF" rtl={translations.isRTL} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} testID="webViewPage.title" accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      </View>
       {allowed ? (
         <AppWebView
           uri={shown.url}
@@ -107,8 +113,10 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
   );
 }
 
-const useStyles = themedStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.page },
-  bar: { backgroundColor: c.primary },
-  title: { color: c.onPrimary, fontSize: 18, fontWeight: '600' },
-}));
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.primary },
+  barRow: { height: 64, paddingHorizontal: 4, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: 12, color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+});

@@ -3,19 +3,18 @@
  * policy before the app starts its outside services, or refuses and leaves the app. It is laid over the
  * start page and cannot be dismissed by a tap beside it or by the back key.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
-import { BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import React, { useEffect } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../i18n/texts';
 import type { TFunction } from 'i18next';
 import { debugLog } from '../platform/log';
-import { useNavigator } from '../app/navigator';
-import { useServices } from '../app/services';
+import { useNavigator, usePageFocused } from '../app/navigatorContext';
+import { useStartServices } from '../app/services';
 import { PrefKeys } from '../stores/prefKeys';
+import { colors } from '../ui/colors';
 import { agreementUrl, privacyUrl } from '../shared/documents';
 import { safeWrite } from '../stores/safeWrite';
 import { WebViewPage } from '../shared/webViewPage';
-import { themedStyles } from '../ui/theme';
 
 /** The consent groups: a heading and its numbered items, by translation key. */
 const GROUPS = [
@@ -42,18 +41,17 @@ export function consentBody(t: TFunction): string {
 
 /** While the dialog is the page on top, the back key does nothing. */
 function useBackKeyBlocked(): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  const focused = usePageFocused();
+  useEffect(() => {
+    if (!focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [focused]);
 }
 
 export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => void }) {
-  const styles = useStyles();
-  const { t } = useTranslation();
-  const { config, device, prefs, translations } = useServices();
+  const { t } = useTexts();
+  const { config, device, prefs, translations } = useStartServices();
   const navigator = useNavigator();
   useBackKeyBlocked();
 
@@ -126,7 +124,7 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
   );
 }
 
-const useStyles = themedStyles((c) => ({
+const styles = StyleSheet.create({
   // The usual dialog barrier: the start page stays visible, dimmed, around the box.
   scrim: {
     position: 'absolute',
@@ -134,7 +132,7 @@ const useStyles = themedStyles((c) => ({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: c.scrim,
+    backgroundColor: 'rgba(0,0,0,0.54)',
     zIndex: 10,
   },
   box: {
@@ -146,20 +144,20 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 10,
     paddingBottom: 10,
     borderRadius: 10,
-    backgroundColor: c.card,
+    backgroundColor: '#FFFFFF',
     alignItems: 'center',
   },
   scroll: { width: '100%', maxWidth: 310, height: 380, flexGrow: 0 },
   header: {
     minHeight: 56,
     paddingVertical: 8,
-    backgroundColor: c.card,
+    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: c.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  body: { color: c.textMuted, fontSize: 12, lineHeight: 18 },
-  link: { color: c.accentText, fontSize: 12, fontWeight: '600' },
+  title: { color: '#000000', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  body: { color: '#4A4A4A', fontSize: 12, lineHeight: 18 },
+  link: { color: colors.accent, fontSize: 12, fontWeight: '600' },
   scrollEnd: { height: 60 },
   // A white strip across the box, so the text scrolls away beneath it; the buttons sit 280 apart.
   buttonStrip: {
@@ -171,13 +169,13 @@ const useStyles = themedStyles((c) => ({
     paddingBottom: 10,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    backgroundColor: c.card,
+    backgroundColor: '#FFFFFF',
     alignItems: 'center',
   },
   buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: 120, height: 36, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  refuse: { backgroundColor: c.card, borderWidth: 1, borderColor: c.textMuted },
-  agree: { backgroundColor: c.accent, borderWidth: 1, borderColor: c.accent },
-  refuseText: { color: c.text, fontSize: 16 },
-  agreeText: { color: c.onPrimary, fontSize: 16 },
-}));
+  refuse: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.45)' },
+  agree: { backgroundColor: colors.accent, borderWidth: 1, borderColor: colors.accent },
+  refuseText: { color: '#000000', fontSize: 16 },
+  agreeText: { color: '#FFFFFF', fontSize: 16 },
+});

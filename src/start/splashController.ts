@@ -5,7 +5,7 @@
  */
 import type { OpenScreenCallbacks } from '../ads/types';
 import { debugLog } from '../platform/log';
-import type { AppServices } from '../app/services';
+import type { StartServices } from '../app/services';
 import type { ConnectionType } from '../platform/connectivity/types';
 import { PrefKeys } from '../stores/prefKeys';
 import { initSDK, onSelectNotification } from './initSdk';
@@ -29,7 +29,7 @@ export type SplashHooks = {
 };
 
 /** "N" once the user agreed; a store that cannot be read counts as not yet agreed. */
-function consentGiven(prefs: AppServices['prefs']): boolean {
+function consentGiven(prefs: StartServices['prefs']): boolean {
   try {
     return prefs.get(PrefKeys.first) === 'N';
   } catch (error) {
@@ -47,7 +47,7 @@ export class SplashController {
   private disposed = false;
 
   constructor(
-    private readonly services: AppServices,
+    private readonly services: StartServices,
     private readonly hooks: SplashHooks,
   ) {}
 

@@ -13,10 +13,8 @@ import type { ConnectionType } from '../platform/connectivity/types';
 import { PreferenceStore } from '../stores/preferenceStore';
 import { PrefKeys } from '../stores/prefKeys';
 import { Preferences } from '../stores/preferences';
-import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { createFakeServices, renderApp, renderPage, type FakeServices } from '../testing/fakeServices';
 import { OPEN_SCREEN_CALLBACKS, ScriptedAds } from '../testing/scriptedAds';
-import { MainPage } from '../app/mainPage';
-import { SplashPage } from './splashPage';
 import { SplashPage2 } from './splashPage2';
 
 type StartOptions = {
@@ -63,7 +61,7 @@ async function start(options: StartOptions = {}) {
     },
   });
   options.prepare?.(services);
-  renderPage(services, () => <SplashPage mainPage={() => <MainPage />} />);
+  renderApp(services);
   await advance(0);
   return { services, ads, http };
 }

@@ -3,25 +3,30 @@
  * switch document, the loading bar and the open-screen ad; then it hands over to the tab shell. What it
  * shows follows the machine in splashModel.ts, driven by the SplashController.
  */
-import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
+  StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../app/navigator';
-import { useServices } from '../app/services';
+import { useTexts } from '../i18n/texts';
+import { useStartServices } from '../app/services';
+import { removeFirstFrame } from '../platform/firstFrame';
 import { bundleImage } from '../ui/bundleImage';
+import { colors } from '../ui/colors';
+import { useHandOver } from './handOver';
+import { preloadHomeDocuments } from './preload';
 import { PrivateDialog } from './privateDialog';
 import { SplashController } from './splashController';
 import { initialSplashState, Phase, type SplashState } from './splashModel';
-import { themedStyles, useColors } from '../ui/theme';
 
 const LOGO = 'images/playstore-icon.png';
+const LOGO_ID = 'splashPage.logo';
+/** The still first frame goes once the live logo is drawn in its place (at once if it cannot load). */
+const replaceFirstFrame = (loaded: boolean) => removeFirstFrame(loaded ? LOGO_ID : undefined);
 const NO_NETWORK = 'images/notNetwork.png';
 export const HAND_OVER_MARK = 'startPage.handOver';
 
@@ -30,9 +35,9 @@ function markHandOver(): void {
   performance?.mark?.(HAND_OVER_MARK);
 }
 
-function useSplash(mainPage: () => ReactElement) {
-  const services = useServices();
-  const navigator = useNavigator();
+function useSplash() {
+  const services = useStartServices();
+  const handOver = useHandOver();
   const [state, setState] = useState<SplashState>(initialSplashState);
   const [consentShown, setConsentShown] = useState(false);
   const [controller] = useState(
@@ -42,10 +47,12 @@ function useSplash(mainPage: () => ReactElement) {
         askConsent: () => setConsentShown(true),
         handOver: () => {
           markHandOver();
-          void navigator.pushReplacement(mainPage);
+          handOver();
         },
       }),
   );
+  // The home page's documents load while the start page runs, so the hand-over does not wait for them.
+  useEffect(() => preloadHomeDocuments(services), [services]);
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
@@ -64,16 +71,19 @@ function useSplash(mainPage: () => ReactElement) {
 
 type PictureProps = {
   asset: string;
-  fallback: 'fitness-center' | 'wifi-off';
   testID: string;
   hidden: boolean;
+  /** Called once the picture has loaded (true), or has failed to or is not in the bundle (false). */
+  onShown?: (loaded: boolean) => void;
 };
 
-function Picture({ asset, fallback, testID, hidden }: PictureProps) {
-  const c = useColors();
-  const styles = useStyles();
+/** A bundled picture; an accent-coloured square stands in while the bundle has none. */
+function Picture({ asset, testID, hidden, onShown }: PictureProps) {
   const style = [styles.pictureLayer, hidden && styles.hidden];
   const source = bundleImage(asset);
+  useEffect(() => {
+    if (!source) onShown?.(false);
+  }, [source, onShown]);
   if (source) {
     return (
       <Image
@@ -82,18 +92,15 @@ function Picture({ asset, fallback, testID, hidden }: PictureProps) {
         resizeMode="stretch"
         testID={testID}
         aria-hidden={hidden}
+        onLoad={() => onShown?.(true)}
+        onError={() => onShown?.(false)}
       />
     );
   }
-  return (
-    <View style={[style, styles.pictureFallback]} testID={testID} aria-hidden={hidden}>
-      <MaterialIcons name={fallback} size={56} color={c.onAccent} />
-    </View>
-  );
+  return <View style={[style, styles.pictureFallback]} testID={testID} aria-hidden={hidden} />;
 }
 
 function LoadingBar({ progress }: { progress: number }) {
-  const styles = useStyles();
   const { width: screenWidth } = useWindowDimensions();
   const fraction = Math.min(100, Math.max(0, progress)) / 100;
   return (
@@ -114,13 +121,11 @@ function LoadingBar({ progress }: { progress: number }) {
   );
 }
 
-/** `mainPage` is what the start hands over to: the app shell passes its tab shell. */
-export function SplashPage({ mainPage }: { mainPage: () => ReactElement }) {
-  const styles = useStyles();
-  const { t } = useTranslation();
-  const { ads } = useServices();
+export function SplashPage() {
+  const { t } = useTexts();
+  const { ads } = useStartServices();
   const { OpenScreenView } = ads;
-  const { state, consentShown, onConsent, adCallbacks, continueOffline } = useSplash(mainPage);
+  const { state, consentShown, onConsent, adCallbacks, continueOffline } = useSplash();
   const offline = state.phase === Phase.offline;
   const loading = state.phase === Phase.loading || state.phase === Phase.showingAd;
 
@@ -131,13 +136,8 @@ export function SplashPage({ mainPage }: { mainPage: () => ReactElement }) {
           {/* Both pictures stay mounted, so the no-network one is ready when the network is gone (the web
               build fetches its pictures). */}
           <View style={styles.picture}>
-            <Picture asset={LOGO} fallback="fitness-center" testID="splashPage.logo" hidden={offline} />
-            <Picture
-              asset={NO_NETWORK}
-              fallback="wifi-off"
-              testID="splashPage.noNetworkPicture"
-              hidden={!offline}
-            />
+            <Picture asset={LOGO} testID={LOGO_ID} hidden={offline} onShown={replaceFirstFrame} />
+            <Picture asset={NO_NETWORK} testID="splashPage.noNetworkPicture" hidden={!offline} />
           </View>
           {loading ? <LoadingBar progress={state.progress} /> : null}
           {offline ? (
@@ -169,32 +169,27 @@ export function SplashPage({ mainPage }: { mainPage: () => ReactElement }) {
 
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const useStyles = themedStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.page },
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
   content: { ...fill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { width: 100, height: 100 },
   pictureLayer: { ...fill, width: 100, height: 100 },
   hidden: { opacity: 0 },
-  pictureFallback: {
-    borderRadius: 22,
-    backgroundColor: c.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bar: { height: 20, marginTop: 80, borderRadius: 10, overflow: 'hidden', backgroundColor: c.divider },
-  barFill: { height: 20, borderRadius: 10, backgroundColor: c.loadingFill },
-  barLabel: { position: 'absolute', top: 0, lineHeight: 20, color: c.onPrimary, fontSize: 15 },
-  offlineMessage: { marginTop: 80, fontSize: 18, color: c.text, textAlign: 'center' },
+  pictureFallback: { borderRadius: 22, backgroundColor: colors.accent },
+  bar: { height: 20, marginTop: 80, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.grey },
+  barFill: { height: 20, borderRadius: 10, backgroundColor: colors.loadingFill },
+  barLabel: { position: 'absolute', top: 0, lineHeight: 20, color: '#FFFFFF', fontSize: 15 },
+  offlineMessage: { marginTop: 80, fontSize: 18, color: colors.text, textAlign: 'center' },
   continueButton: {
     marginTop: 32,
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: c.accent,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  continueText: { color: c.accent, fontSize: 16, fontWeight: '600' },
+  continueText: { color: colors.accent, fontSize: 16, fontWeight: '600' },
   adLayer: { ...fill, zIndex: 5 },
-}));
+});

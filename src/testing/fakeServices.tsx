@@ -6,6 +6,8 @@ import { LocalAnalytics } from '../ads/analytics';
 import { HouseAdService } from '../ads/houseAds';
 import type { AppConfig } from '../app/config';
 import { EventBus } from '../app/eventBus';
+import { AppFrame } from '../app/appFrame';
+import { AppRoot } from '../app/appRoot';
 import { MyApp } from '../app/myApp';
 import type { AppServices } from '../app/services';
 import { ShareManager } from '../app/shareManager';
@@ -103,5 +105,14 @@ export function renderPage(
   page: () => ReactElement,
   options: { safeArea?: Metrics } = {},
 ): RenderResult {
-  return render(<MyApp services={services} firstPage={page} safeArea={options.safeArea} />);
+  return render(
+    <AppFrame services={services} safeArea={options.safeArea}>
+      <MyApp firstPage={page} />
+    </AppFrame>,
+  );
+}
+
+/** Renders the whole app from its start page, as it starts, over fake services. */
+export function renderApp(services: AppServices): RenderResult {
+  return render(<AppRoot services={services} />);
 }

@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Platform } from 'react-native';
+import PaperIcon from './paperIcons';
 
 export type DecorativeIconProps = { name: string; color?: string; size: number; direction?: 'rtl' | 'ltr' | 'auto'; testID?: string };
 
 /** An icon inside a named control: a screen reader hears the control, not the glyph. */
 export function DecorativeIcon({ name, color, size, direction, testID }: DecorativeIconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+    <PaperIcon
+      name={name}
       color={color}
       size={size}
       testID={testID}

@@ -1,5 +1,5 @@
 /** The history page's month calendar: header with month buttons, weekday bar and a swipeable Monday-first month. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
@@ -14,7 +14,7 @@ import {
 import { RTL_LANGUAGES } from '../../i18n/languages';
 import { monthArrowIcons } from '../../ui/readingArrows';
 import { headerText, isChinese, weekdayTexts } from './historyTexts';
-import { lunarLabel } from './lunarLabel';
+import { useLunarLabel } from './useLunarLabel';
 import {
   isSelectable,
   isSelected,
@@ -116,6 +116,7 @@ const MonthView = memo(function MonthView({ month, width, language, selection, o
   const cellWidth = width / 7;
   const script = language === 'zh_Hant' ? 'traditional' : 'simplified';
   const weeks = useMemo(() => monthWeeks(month), [month]);
+  const lunarLabel = useLunarLabel(isChinese(language));
   return (
     <View testID="historyPage.month">
       {weeks.map((week, w) => (
@@ -127,7 +128,8 @@ const MonthView = memo(function MonthView({ month, width, language, selection, o
                 day={day}
                 width={cellWidth}
                 selected={isSelected(selection, day)}
-                label={isChinese(language) ? lunarLabel(day, script) : undefined}
+                // A blank line keeps the cell's height while the labels load.
+                label={isChinese(language) ? (lunarLabel?.(day, script) ?? ' ') : undefined}
                 onPress={onPress}
               />
             ) : (

@@ -17,6 +17,13 @@ abstract class CountingBundle implements AssetBundle {
   abstract has(key: string): boolean;
   protected abstract read(key: string): Uint8Array;
 
+  /** Keys asked for ahead of use, in order. */
+  readonly preloads: string[] = [];
+
+  preload(key: string): void {
+    this.preloads.push(key);
+  }
+
   async loadText(key: string): Promise<string> {
     return new TextDecoder().decode(this.fetch(key));
   }

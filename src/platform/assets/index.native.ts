@@ -19,4 +19,6 @@ export const assetBundle: AssetBundle = {
   async loadBytes(key) {
     return (await localFile(key)).bytes();
   },
+  // Documents are part of the bundle and pictures are on the device: nothing to fetch ahead.
+  preload() {},
 };

@@ -1,7 +1,10 @@
 import { assetManifest } from './manifest';
 import { AssetNotFoundError } from './types';
 
-/** The bundled module behind an asset key (a Metro asset id, or the parsed data of a JSON document). */
+/**
+ * The bundled module behind an asset key: a Metro asset id, or the parsed data of a JSON document. On the
+ * web most documents are chunks of their own, so their data comes as a promise (see tools/buildManifest.ts).
+ */
 export function assetModule(key: string): unknown {
   const entry = assetManifest[key];
   if (!entry) throw new AssetNotFoundError(key);

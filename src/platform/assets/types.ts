@@ -6,6 +6,8 @@ export interface AssetBundle {
   loadBytes(key: string): Promise<Uint8Array>;
   /** Whether the key names an asset of the bundle. */
   has(key: string): boolean;
+  /** Starts loading an asset that will be asked for soon; where assets are at hand it does nothing. */
+  preload(key: string): void;
 }
 
 export class AssetNotFoundError extends Error {

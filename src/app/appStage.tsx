@@ -1,0 +1,56 @@
+/**
+ * Everything past the start page's hand-over: the services of the tab shell, the app frame with the
+ * navigation stack, and the tab shell as its first page. The web build loads this in a chunk of its own
+ * (see stages.ts); the start page never imports it.
+ */
+import React from 'react';
+import { writePendingCompletions } from '../discover/completion/pendingCompletions';
+import { audioService } from '../platform/audio';
+import { mixWithOtherAudio } from '../platform/audio/audioMode';
+import { fileService } from '../platform/files';
+import { debugLog } from '../platform/log';
+import { shareService } from '../platform/share';
+import { createOpenDatabase } from '../platform/sqlite';
+import { speechService } from '../platform/speech';
+import { MainPage } from './mainPage';
+import { MyApp } from './myApp';
+import { ServicesProvider, type AppServices, type StageServices, type StartServices } from './services';
+import { UnreadableStores } from './unreadableStores';
+
+export function stageServices(): StageServices {
+  // The app's sounds play beside the user's own music instead of stopping it.
+  mixWithOtherAudio();
+  const unreadableStores = new UnreadableStores();
+  return {
+    openDatabase: createOpenDatabase(unreadableStores.report),
+    unreadableStores,
+    audio: audioService,
+    speech: speechService,
+    share: shareService,
+    files: fileService,
+  };
+}
+
+/**
+ * The services of the whole app, once a workout whose saving was cut short last time (the tab reloaded or
+ * closed at once) is saved: before any page of the tab shell reads the stores.
+ */
+async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
+  // The test container comes with fakes of these already.
+  const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices() };
+  await writePendingCompletions(services).catch((error: unknown) =>
+    debugLog(`pending completions not written: ${String(error)}`),
+  );
+  return services;
+}
+
+function TabShellApp({ services }: { services: AppServices }) {
+  return (
+    <ServicesProvider services={services}>
+      <MyApp firstPage={() => <MainPage />} />
+    </ServicesProvider>
+  );
+}
+
+export type AppStage = { openTabShell: typeof openTabShell; TabShellApp: typeof TabShellApp };
+export const appStage: AppStage = { openTabShell, TabShellApp };

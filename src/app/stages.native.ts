@@ -1,0 +1,7 @@
+/** On a phone the whole app is in one bundle: every later stage is there at once (web: stages.ts). */
+import { appStage, type AppStage } from './appStage';
+
+export const loadAppStage = (): Promise<AppStage> => Promise.resolve(appStage);
+
+/** Nothing to warm up: the tab shell is part of the bundle. */
+export function warmUpAppStage(): void {}

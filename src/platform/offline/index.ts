@@ -1,0 +1,16 @@
+/*
+ * Web: after the first visit the service worker the export step writes (sw.js) holds the whole app, so it
+ * starts and plays offline; a new build it finds is installed in the background and used from the next
+ * start. Registered once the page has loaded, so it never competes with the first chunk.
+ */
+import { debugLog } from '../log';
+
+export function registerOfflineSupport(): void {
+  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = () =>
+    navigator.serviceWorker
+      .register('/sw.js')
+      .catch((error: unknown) => debugLog(`service worker: ${String(error)}`));
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
+}

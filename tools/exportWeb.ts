@@ -1,0 +1,147 @@
+/**
+ * The web build: `npx tsx tools/exportWeb.ts [dist]` runs Expo's web export, then finishes it as an
+ * installable app that starts fast and works offline:
+ * - index.html preloads the tab shell's chunk at low priority, so the hand-over does not wait for it;
+ * - index.html carries a still first frame of the start page (its background and logo, inlined), painted
+ *   before any script runs and taken away by the live start page (src/platform/firstFrame);
+ * - a web app manifest with the app's icons;
+ * - a service worker (Workbox) that precaches the shell, every chunk, picture, sound and document, so
+ *   after one visit the app starts and plays offline, and installs a newer build in the background.
+ */
+import { Resvg } from '@resvg/resvg-js';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { generateSW } from 'workbox-build';
+import { colors } from '../src/ui/colors';
+
+const root = join(__dirname, '..');
+const JS_DIR = '_expo/static/js/web';
+/** The module behind the one lazy boundary (src/app/stages.ts); Metro names its chunk after it. */
+const STAGE_CHUNK = /^appStage-[0-9a-f]+\.js$/;
+const LOGO = join(root, 'bundle', 'images', 'playstore-icon.png');
+/** The start page draws its logo at this size, centred on the page (src/start/splashPage.tsx). */
+const LOGO_SIZE = 100;
+const ICON_SIZES = [192, 512];
+
+type AppJson = { expo: { name: string } };
+
+export function stageChunk(dist: string): string {
+  const chunk = readdirSync(join(dist, JS_DIR)).find((name) => STAGE_CHUNK.test(name));
+  if (!chunk) throw new Error(`no tab shell chunk in ${JS_DIR}: was the lazy boundary removed?`);
+  return `/${JS_DIR}/${chunk}`;
+}
+
+function firstFrame(): string {
+  const logo = `data:image/png;base64,${readFileSync(LOGO).toString('base64')}`;
+  const frame = [
+    'position:fixed',
+    'inset:0',
+    'z-index:1',
+    // Only a picture: taps go to the live page beneath, which is there before the picture goes.
+    'pointer-events:none',
+    'display:flex',
+    'align-items:center',
+    'justify-content:center',
+    `background:${colors.background}`,
+  ].join(';');
+  return (
+    `<div id="first-frame" aria-hidden="true" style="${frame}">` +
+    `<img src="${logo}" width="${LOGO_SIZE}" height="${LOGO_SIZE}" alt="" style="display:block"></div>`
+  );
+}
+
+function finishIndex(dist: string, name: string): void {
+  const file = join(dist, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  if (html.includes('id="first-frame"')) return;
+  const head = [
+    `<link rel="preload" href="${stageChunk(dist)}" as="script" fetchpriority="low">`,
+    '<link rel="manifest" href="/manifest.webmanifest">',
+    `<meta name="theme-color" content="${colors.primary}">`,
+    `<link rel="apple-touch-icon" href="/icons/icon-192.png">`,
+    `<meta name="application-name" content="${name}">`,
+  ].join('');
+  html = html.replace('</head>', `${head}</head>`);
+  html = html.replace('<div id="root"></div>', `<div id="root"></div>${firstFrame()}`);
+  writeFileSync(file, html);
+}
+
+function icon(size: number): Buffer {
+  const png = readFileSync(LOGO).toString('base64');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+    `<image href="data:image/png;base64,${png}" width="${size}" height="${size}"/></svg>`;
+  return new Resvg(svg).render().asPng();
+}
+
+function writeManifest(dist: string, name: string): void {
+  mkdirSync(join(dist, 'icons'), { recursive: true });
+  for (const size of ICON_SIZES) writeFileSync(join(dist, 'icons', `icon-${size}.png`), icon(size));
+  const manifest = {
+    name,
+    short_name: name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: colors.background,
+    theme_color: colors.primary,
+    icons: ICON_SIZES.map((size) => ({
+      src: `/icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+  };
+  writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+async function writeServiceWorker(dist: string): Promise<void> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,ico,png,jpg,mp3,wav,ttf,wasm}'],
+    // The switch document is asked for afresh at every start; maps are for people.
+    globIgnores: ['sw.js', '**/*.map', 'metadata.json', 'appconfig/*.txt'],
+    swDest: join(dist, 'sw.js'),
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Hashed file names change with their content: no second revision needed.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/appconfig\//],
+    // The agreement and privacy pages choose their language by ?lang=, from the one cached page.
+    ignoreURLParametersMatching: [/^lang$/, /^utm_/],
+    // A newer build installs in the background and takes over from the next start.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MB`);
+}
+
+/** Finishes a fresh `expo export --platform web` in `dist`. */
+export async function finishWebExport(dist: string): Promise<void> {
+  const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJson;
+  finishIndex(dist, expo.name);
+  writeManifest(dist, expo.name);
+  await writeServiceWorker(dist);
+}
+
+export async function exportWeb(dist: string, projectDir = root): Promise<void> {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: projectDir,
+    stdio: 'inherit',
+  });
+  await finishWebExport(dist);
+}
+
+if (require.main === module) {
+  exportWeb(resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
