@@ -1,0 +1,142 @@
+/**
+ * Every screen a person trains with, in light and dark: no serious or critical finding of axe-core, and no
+ * control smaller than 44 x 44 CSS pixels. Screenshots of every screen in both themes go to screenshots/.
+ *
+ * Not yet in the test run (the runner takes e2e/*.test.ts only): three newer controls fail it — the voice
+ * mode buttons are 38 px tall, the guided player's guide button is 28 x 48, and the set overview rows'
+ * "How to do …" labels do not contain their visible text. Mend those, then move this file up to e2e/.
+ */
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { byTestId, openToTabs, screenshot, waitForAttribute, type AppSession } from '../harness';
+
+const AXE = require.resolve('axe-core/axe.min.js');
+const MIN_TARGET = 44;
+
+type Finding = { id: string; impact: string | null; help: string; nodes: string[] };
+
+async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] }[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({ id: violation.id, impact: violation.impact, help: violation.help, nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`) }));
+  });
+}
+
+/** Visible controls on screen smaller than the least a finger can hit reliably. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll('[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],button,a[href],input,textarea');
+    const small: string[] = [];
+    for (const node of Array.from(controls)) {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(node).visibility === 'hidden') continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      if (box.width < min - 0.5 || box.height < min - 0.5) {
+        const id = node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? node.tagName;
+        small.push(`${id} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  }, MIN_TARGET);
+}
+
+const problems: string[] = [];
+
+async function check(page: Page, scheme: string, name: string): Promise<void> {
+  await screenshot(page, `a11y-${scheme}-${name}`);
+  for (const finding of await axeFindings(page)) problems.push(`${scheme} ${name}: ${finding.impact} ${finding.id} (${finding.help}) at ${finding.nodes.slice(0, 3).join(', ')}`);
+  for (const target of await smallTargets(page)) problems.push(`${scheme} ${name}: small target ${target}`);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  let app: AppSession;
+  const tap = (id: string) => byTestId(app.page, id).click();
+  const run = (ms: number) => app.page.clock.runFor(ms);
+
+  test(`${scheme}: the tabs, a plan day, a discover set, the history and the reminders`, async (t) => {
+    app = await openToTabs({ port: scheme === 'light' ? 8481 : 8482, ads: false, clock: true });
+    t.after(() => app.close());
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const tab of ['home', 'discover', 'report', 'settings']) {
+      await tap(`mainPage.tab.${tab}`);
+      await waitForAttribute(page, `mainPage.tab.${tab}`, 'aria-selected', 'true');
+      await run(500);
+      await check(page, scheme, `tab-${tab}`);
+    }
+
+    await tap('setPage.reminder');
+    await byTestId(page, 'remindPage').waitFor();
+    await run(500);
+    await check(page, scheme, 'reminders');
+    await tap('remindPage.back');
+    await run(500);
+
+    await tap('mainPage.tab.home');
+    await tap('homePage.card.1');
+    await byTestId(page, 'dayList.start.1').waitFor();
+    await run(500);
+    await check(page, scheme, 'day-list');
+    await tap('dayList.start.1');
+    await byTestId(page, 'exercisePage.ready').waitFor();
+    await run(15_000);
+    await byTestId(page, 'exercisePage.remaining').waitFor();
+    await run(2000);
+    await check(page, scheme, 'plan-player');
+    await tap('exercisePage.forward');
+    await byTestId(page, 'exercisePage.rest').waitFor();
+    await run(1000);
+    await check(page, scheme, 'plan-rest');
+  });
+
+  test(`${scheme}: a discover set to its completion page and the history`, async (t) => {
+    app = await openToTabs({ port: scheme === 'light' ? 8483 : 8484, ads: false, clock: true });
+    t.after(() => app.close());
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: scheme });
+    await tap('mainPage.tab.discover');
+    await tap('discoverPage.challenge.-1');
+    await byTestId(page, 'challengePage.day.0').waitFor();
+    await run(500);
+    await check(page, scheme, 'challenge');
+    await tap('challengePage.header.back');
+    await run(500);
+
+    await tap('discoverPage.set.101');
+    await byTestId(page, 'exercisesPage.start').waitFor();
+    await run(500);
+    await check(page, scheme, 'set-overview');
+    await tap('exercisesPage.start');
+    await byTestId(page, 'preparePage.jump').waitFor();
+    await check(page, scheme, 'prepare');
+    await tap('preparePage.jump');
+    await byTestId(page, 'workOutPage').waitFor();
+    await run(2000);
+    await check(page, scheme, 'guided-player');
+    let restSeen = false;
+    const tryTap = (id: string) => byTestId(page, id).click({ timeout: 2000 }).catch(() => undefined);
+    while (!(await byTestId(page, 'exerciseCompletedPage').isVisible())) {
+      if (await byTestId(page, 'restPage').isVisible()) {
+        if (!restSeen) await check(page, scheme, 'guided-rest');
+        restSeen = true;
+        await tryTap('restPage.next');
+      } else await tryTap('workOutPage.skip');
+      await run(300);
+    }
+    await run(500);
+    await check(page, scheme, 'completion');
+    await tap('exerciseCompletedPage.next');
+    await byTestId(page, 'historyPage.row.1').waitFor();
+    await run(500);
+    await check(page, scheme, 'history');
+  });
+}
+
+after(() => {
+  assert.deepEqual(problems, []);
+});
