@@ -130,16 +130,12 @@ describe('Arabic, right to left', () => {
       assert.ok(found, id);
       return found;
     };
-    const label = async (id: string) => {
-      const found = await byTestId(page, id).locator(':scope > *').boundingBox();
-      assert.ok(found, id);
-      return found;
-    };
+    // The ways on are buttons now: right to left, "share" stands to the left of "next", apart from it.
     const [share, nextTop] = [
-      await label('exerciseCompletedPage.share'),
-      await label('exerciseCompletedPage.nextTop'),
+      await box('exerciseCompletedPage.share'),
+      await box('exerciseCompletedPage.nextTop'),
     ];
-    assert.ok(nextTop.x - (share.x + share.width) >= 19.5, 'share stands apart, to the left of next');
+    assert.ok(nextTop.x - (share.x + share.width) >= 4, 'share stands apart, to the left of next');
 
     await byTestId(page, 'exerciseCompletedPage.next').click();
     await byTestId(page, 'historyPage.month').waitFor();
