@@ -111,6 +111,28 @@ export async function waitForAttribute(
   );
 }
 
+/**
+ * Waits until an element shows a text. Reads the text again every step, so a value that only arrives
+ * once the database answered (in real time, outside a fake page clock) is not read too early; `advance`
+ * moves a fake page clock between reads.
+ */
+export async function waitForText(
+  page: Page,
+  testId: string,
+  expected: string,
+  advance: () => Promise<void> = () => page.waitForTimeout(100),
+  timeoutMs = 30_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let seen = '';
+  for (;;) {
+    seen = await byTestId(page, testId).innerText().catch(() => '');
+    if (seen === expected) return;
+    if (Date.now() > deadline) throw new Error(`${testId} shows "${seen}", not "${expected}"`);
+    await advance();
+  }
+}
+
 /** A horizontal finger swipe across the middle of the screen (real touch events through DevTools). */
 export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   const session = await page.context().newCDPSession(page);

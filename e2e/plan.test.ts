@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PLAN_TIMING } from '../src/content/workoutTimings';
 import { REST_EXTENSION } from '../src/plan/playerMachine';
-import { byTestId, openToTabs, screenshot, swipe, type AppSession } from './harness';
+import { byTestId, openToTabs, screenshot, swipe, waitForText, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -106,8 +106,8 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
   await tap('videoAd.close');
   await tap('exercisePage.save');
   await byTestId(page, 'dayList').waitFor();
-  await run(600);
-  assert.equal(await text('dayList.indicator'), '2 / 30');
+  // The finished day is written first; the list moves on once the progress store has answered.
+  await waitForText(page, 'dayList.indicator', '2 / 30', () => run(200));
   await byTestId(page, 'dayList.check.1').waitFor({ state: 'attached' });
   assert.equal(await text('dayList.start.2'), 'Start workout');
   await byTestId(page, 'goodReputationView').waitFor();
@@ -117,7 +117,6 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
 
   await tap('dayList.back');
   await byTestId(page, 'homePage').waitFor();
-  await run(500);
-  assert.equal(await text('homePage.progress.1'), '1 / 30');
+  await waitForText(page, 'homePage.progress.1', '1 / 30', () => run(200));
   await screenshot(page, 'plan-13-home-after');
 });

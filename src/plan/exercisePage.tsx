@@ -110,16 +110,20 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
     const settings = readSoundSettings(services.prefs);
     return { settings, coach: coachFor(services, settings, list, t, t('voice.dayDone', { day: String(day.day) })) };
   };
+  // The day list reads the plan's progress as soon as the player closes, so closing waits for the records.
+  const recorded = useRef<Promise<unknown>>(Promise.resolve());
   const { state, dispatch } = useExercisePlayer(list, services, {
     onComplete() {
-      saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`));
-      store.findMethod(projectId, day.listId).catch((error: unknown) => debugLog(`day ${day.listId} not recorded: ${String(error)}`));
-      logPlanDay(services, projectId, day, { list, exercises, adjustment }).catch((error: unknown) => debugLog(`day ${day.listId} not logged: ${String(error)}`));
+      recorded.current = Promise.all([
+        saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`)),
+        store.findMethod(projectId, day.listId).catch((error: unknown) => debugLog(`day ${day.listId} not recorded: ${String(error)}`)),
+        logPlanDay(services, projectId, day, { list, exercises, adjustment }).catch((error: unknown) => debugLog(`day ${day.listId} not logged: ${String(error)}`)),
+      ]);
       if (info.ads) requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
     },
     onClose(result) {
       allowLeave();
-      close(result);
+      void recorded.current.then(() => close(result));
     },
   }, sound);
   useEffect(() => {
