@@ -19,7 +19,7 @@ import { useBackupActions } from './backupActions';
 import { AdaptRow } from './adaptRow';
 import { RemindPage } from './remindPage';
 import { AppearanceDialog, THEME_MODE_LABELS } from './appearanceDialog';
-import { useThemeMode } from '../app/theme';
+import { useThemeMode } from '../app/themeMode';
 import { VoiceSettings } from './voiceSettings';
 import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
 import type { TranslationKey } from '../i18n/keys';
