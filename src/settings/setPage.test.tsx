@@ -53,7 +53,8 @@ describe('settings page', () => {
     await settle();
     expect(row().props.accessibilityState).toEqual({ checked: false });
     expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(false);
-    fireEvent(screen.getByTestId('setPage.adapt.switch'), 'valueChange', true);
+    // A tap on the drawn switch is a tap on its row.
+    fireEvent.press(screen.getByTestId('setPage.adapt.switch'));
     await settle();
     expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(true);
   });

@@ -51,8 +51,8 @@ export function VoiceSettings() {
   };
 
   const voiceOn = settings.mode === 'voice';
-  // The segmented control and the switch draw their ends and their thumb for left to right only: in a
-  // right-to-left language they are laid out left to right with the choices in reading order.
+  // The segmented control draws its rounded ends for left to right only: in a right-to-left language it
+  // is laid out left to right with the choices in reading order.
   const rtl = services.translations.isRTL;
   const modes = rtl ? [...VOICE_MODES].reverse() : VOICE_MODES;
   return (
@@ -102,14 +102,12 @@ export function VoiceSettings() {
           <Text style={styles.title}>{t('voiceSettings.appMusic')}</Text>
           <Text style={styles.hint}>{t('voiceSettings.appMusicHint')}</Text>
         </View>
-        <View style={rtl && styles.leftToRight}>
-          <ToggleSwitch
-            testID="setPage.appMusic"
-            label={t('voiceSettings.appMusic')}
-            value={settings.appMusic}
-            onValueChange={toggleMusic}
-          />
-        </View>
+        <ToggleSwitch
+          testID="setPage.appMusic"
+          label={t('voiceSettings.appMusic')}
+          value={settings.appMusic}
+          onValueChange={toggleMusic}
+        />
       </View>
     </View>
   );
