@@ -194,6 +194,13 @@ describe('the notification itself', () => {
     expect(app.notifications.shown[0]?.body).toBe(bodyIn(language));
   });
 
+  it('a phone in Traditional Chinese (which stores "zh") gets the traditional text', async () => {
+    const app = await services({ ...SAVED, LanguageCodeInfo: 'zh' });
+    await app.translations.switchLocale({ languageCode: 'zh', scriptCode: 'Hant', regionCode: 'TW' });
+    await _showNotification(app, sunday(20, 0));
+    expect(app.notifications.shown[0]?.body).toBe(bodyIn('zh_Hant'));
+  });
+
   it.each(['', '  '])('is titled with the fallback name when the platform reports "%s"', async (appName) => {
     const device = new FakeDeviceServices(false, { appName, packageName: 'p', version: '1', buildNumber: '1' });
     const app = await createFakeServices({ prefs: SAVED, overrides: { device } });
