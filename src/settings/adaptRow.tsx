@@ -2,14 +2,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useServices } from '../app/services';
 import { debugLog } from '../platform/log';
 import { PrefKeys } from '../stores/prefKeys';
 import { themedStyles, useColors } from '../ui/theme';
 import { SwitchTrack } from '../ui/toggleSwitch';
 
-export function AdaptRow({ style }: { style: object }) {
+export function AdaptRow({ style }: { style: StyleProp<ViewStyle> }) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -23,29 +23,27 @@ export function AdaptRow({ style }: { style: object }) {
     prefs.set(PrefKeys.adaptWorkouts, next).catch((error: unknown) => debugLog(`adapt setting not kept: ${String(error)}`));
   };
 
+  // The whole row is the switch: the drawn switch in it is only its picture.
   return (
     <Pressable
       testID="setPage.adapt"
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={label}
       style={({ pressed }) => [style, pressed && styles.pressed]}
       onPress={toggle}
     >
-      <MaterialIcons name="tune" size={20} color={c.accent} />
+      <MaterialIcons name="tune" size={20} color={c.accent} aria-hidden />
       <Text style={styles.text} testID="setPage.adapt.text">
         {label}
       </Text>
-      {/* The row is the switch; this only draws it. */}
-      <View style={styles.switch}>
-        <SwitchTrack value={on} testID="setPage.adapt.switch" />
-      </View>
+      <SwitchTrack value={on} testID="setPage.adapt.switch" />
     </Pressable>
   );
 }
 
 const useStyles = themedStyles((c) => ({
   pressed: { backgroundColor: c.cardMuted },
-  text: { flex: 1, fontSize: 15, marginStart: 15, color: c.text },
-  switch: { width: 56, alignItems: 'center' },
+  text: { flex: 1, fontSize: 15, marginStart: 15, marginEnd: 8, color: c.text },
 }));
