@@ -70,7 +70,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
           // Without an advertisement the field shows the next exercise, large, to get ready for it.
           <View style={styles.stage} onLayout={onStageLayout} testID="restPage.stage">
             {next !== undefined && side > 0 && (
-              <FrameAnimationImage frames={next.frames} width={side} height={side} interval={1000} testID="restPage.animation" />
+              <FrameAnimationImage frames={next.frames} width={side} height={side} interval={1000} mirrored={next.mirror} testID="restPage.animation" />
             )}
           </View>
         )}
@@ -107,7 +107,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
         <View style={styles.preview} testID="restPage.preview">
           {showBanner && (
             <View style={styles.thumbnail}>
-              <FrameAnimationImage frames={next.frames} width={100} height={100} interval={1000} testID="restPage.animation" />
+              <FrameAnimationImage frames={next.frames} width={100} height={100} interval={1000} mirrored={next.mirror} testID="restPage.animation" />
             </View>
           )}
           <View style={styles.previewText}>

@@ -40,7 +40,7 @@ export function DayMoves({ moves, pictures, faint, testID }: Props) {
       {moves.slice(0, shown).map((move, index) => (
         <View key={index} style={styles.row} testID={`${testID}.${index + 1}`}>
           <View style={styles.thumb}>
-            {pictures ? <Picture naming="plan" name={move.frames[0]} style={styles.picture} resizeMode="contain" /> : null}
+            {pictures ? <Picture naming="plan" name={move.frames[0]} mirrored={move.mirror} style={styles.picture} resizeMode="contain" /> : null}
           </View>
           <Text style={[styles.name, faint && styles.faint]} numberOfLines={1}>
             {nameWithSide(move, t)}
