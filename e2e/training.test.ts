@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { byTestId, openToTabs, PHONE, screenshot, swipe, type AppSession } from './harness';
+import { byTestId, openToTabs, PHONE, screenshot, swipe, waitForText, type AppSession } from './harness';
 
 type Info = { infoId: string; titleInfo: string; side?: 'left' | 'right' };
 const json = (path: string) => JSON.parse(readFileSync(join(__dirname, '..', 'bundle', path), 'utf8')) as unknown;
@@ -33,6 +33,7 @@ for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) 
     const text = (id: string) => byTestId(page, id).innerText();
     const tap = (id: string) => byTestId(page, id).click();
     const run = (ms: number) => page.clock.runFor(ms);
+    const shows = (id: string, expected: string | RegExp) => waitForText(page, id, expected, () => run(200));
     const closeVideoAd = async () => {
       await byTestId(page, 'videoAd').waitFor();
       await tap('videoAd.close');
@@ -47,8 +48,8 @@ for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) 
         await swipe(page, code === 'ar' ? 'right' : 'left');
         await run(400);
       }
-      assert.equal(await text('dayList.indicator'), '4 / 30');
-      assert.equal(await text('dayList.recovery.4'), EXPECTED[code].recovery);
+      await shows('dayList.indicator', '4 / 30');
+      await shows('dayList.recovery.4', EXPECTED[code].recovery);
       // The card is the one in view, not one scrolled off to a side.
       const card = await byTestId(page, 'dayList.card.4').boundingBox();
       assert.ok(card && card.x > 0 && card.x + card.width < PHONE.width, `day 4 card at ${JSON.stringify(card)}`);
@@ -75,13 +76,12 @@ for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) 
         await byTestId(page, 'restPage.next').click();
         await run(300);
       }
-      assert.match(await text('workOutPage.side'), new RegExp(`${EXPECTED[code].left}$`));
-      assert.match(await text('workOutPage.next'), new RegExp(`${EXPECTED[code].right}$`));
+      await waitForText(page, 'workOutPage.side', new RegExp(`${EXPECTED[code].left}$`));
+      await waitForText(page, 'workOutPage.next', new RegExp(`${EXPECTED[code].right}$`));
       await bothSchemes(app, `training-${code}-03-player-left`);
       await byTestId(page, 'workOutPage.skip').click();
       await byTestId(page, 'restPage.next').click();
-      await run(300);
-      assert.match(await text('workOutPage.side'), new RegExp(`${EXPECTED[code].right}$`));
+      await waitForText(page, 'workOutPage.side', new RegExp(`${EXPECTED[code].right}$`));
     } finally {
       await app.close();
     }
@@ -94,6 +94,7 @@ test('en: the plan player shows the side, after a finished day opens the next', 
   const text = (id: string) => byTestId(page, id).innerText();
   const tap = (id: string) => byTestId(page, id).click();
   const run = (ms: number) => page.clock.runFor(ms);
+  const shows = (id: string, expected: string | RegExp) => waitForText(page, id, expected, () => run(200));
   const closeVideoAd = async () => {
     await byTestId(page, 'videoAd').waitFor();
     await tap('videoAd.close');
@@ -123,22 +124,22 @@ test('en: the plan player shows the side, after a finished day opens the next', 
     await byTestId(page, 'exercisePage.finish').waitFor();
     await closeVideoAd();
     await tap('exercisePage.save');
-    await run(600);
     await byTestId(page, 'goodReputationView').waitFor();
     await tap('goodReputationView.cancel');
-    assert.equal(await text('dayList.indicator'), '2 / 30');
+    // The list moves on once the progress store has answered (real time).
+    await shows('dayList.indicator', '2 / 30');
 
     await tap('dayList.start.2');
     await skipTo(sided + 1);
-    assert.match(await text('exercisePage.side'), /Left side$/);
-    assert.match(await text('exercisePage.next'), /Right side$/);
+    await waitForText(page, 'exercisePage.side', /Left side$/);
+    await waitForText(page, 'exercisePage.next', /Right side$/);
     await screenshot(page, 'training-en-04-plan-player-left');
     await tap('exercisePage.forward');
     await byTestId(page, 'exercisePage.rest').waitFor();
     assert.match(await text('exercisePage.restNextName'), /Right side$/);
     await screenshot(page, 'training-en-05-plan-rest-before-right');
     await tap('exercisePage.skipRest');
-    assert.match(await text('exercisePage.side'), /Right side$/);
+    await waitForText(page, 'exercisePage.side', /Right side$/);
   } finally {
     await app.close();
   }

@@ -148,9 +148,11 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
           list={list}
           minutes={dayMinutes(day, list, adjustment)}
           exercises={exercises}
-          onFeel={(feel) =>
-            store.saveFeel(projectId, day.listId, feel).catch((error: unknown) => debugLog(`day ${day.listId}: answer not kept: ${String(error)}`))
-          }
+          onFeel={(feel) => {
+            // The day list adjusts the next day by this answer, so the close waits for it too.
+            const answer = store.saveFeel(projectId, day.listId, feel).catch((error: unknown) => debugLog(`day ${day.listId}: answer not kept: ${String(error)}`));
+            recorded.current = Promise.all([recorded.current, answer]);
+          }}
           onClose={() => dispatch({ type: 'finishClose' })}
           onShare={share}
         />
