@@ -46,6 +46,7 @@ async function playPlanDayOne(page: Page): Promise<void> {
   await byTestId(page, 'exercisePage').waitFor();
   await page.clock.runFor(6000);
   await tapThrough(page, 'exercisePage.finish', ['exercisePage.skipRest', 'exercisePage.forward']);
+  await byTestId(page, 'exercisePage.feel.5').click();
   await byTestId(page, 'exercisePage.save').click();
   await byTestId(page, 'dayList').waitFor();
   await page.clock.runFor(600);
@@ -84,8 +85,15 @@ test('a finished set and a plan day, backed up and restored in a fresh browser',
   const saved = JSON.parse(readFileSync(file, 'utf8')) as {
     workouts: unknown[];
     planDays: { projectId: string }[];
+    planLog: unknown[];
+    dayFeels: { feel: number }[];
   };
   assert.equal(saved.workouts.length, 1);
+  assert.equal(saved.planLog.length, 1);
+  assert.deepEqual(
+    saved.dayFeels.map((row) => row.feel),
+    [5],
+  );
   assert.deepEqual(
     saved.planDays.map((row) => row.projectId),
     ['1'],
@@ -123,6 +131,8 @@ test('a finished set and a plan day, backed up and restored in a fresh browser',
   );
   await byTestId(fresh, 'homePage.card.1').click();
   await byTestId(fresh, 'dayList.check.1').waitFor({ state: 'attached' });
+  // The answer came along: the next day follows it.
+  await byTestId(fresh, 'dayList.adjusted.2').waitFor();
   await byTestId(fresh, 'dayList.back').click();
 
   // The history page opens after a workout: the restored one is there under the new one.

@@ -32,10 +32,11 @@ test('settings rows, the rating prompt and a document page', async () => {
   const rows = await page
     .locator('[data-testid="setPage"] [role="button"][data-testid^="setPage."]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  const voiceModes = await page
+    .locator('[data-testid="setPage"] [role="radiogroup"] [role="radio"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  assert.deepEqual(voiceModes, ['setPage.voiceMode.voice', 'setPage.voiceMode.sounds', 'setPage.voiceMode.silent']);
   assert.deepEqual(rows, [
-    'setPage.voiceMode.voice',
-    'setPage.voiceMode.sounds',
-    'setPage.voiceMode.silent',
     'setPage.testVoice',
     'setPage.reminder',
     'setPage.appearance',

@@ -41,6 +41,7 @@ import { HistoryPage } from './historyPage';
 import { FEELS, type Feel } from '../shared/adaptation';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 export type ExerciseCompletedPageProps = {
   close: ClosePage<void>;
@@ -107,28 +108,30 @@ function FeelButton({ value, chosen, onPress }: { value: number; chosen: boolean
   );
 }
 
-function UnitBox({ label, colour }: { label: string; colour: string }) {
+/** A unit's box: filled when it is the one in use, outlined (like the feel buttons) when it can be chosen. */
+function UnitBox({ label, filled }: { label: string; filled: boolean }) {
   const styles = useStyles();
   return (
-    <View style={[styles.unit, { backgroundColor: colour }]}>
-      <Text style={styles.unitText}>{label}</Text>
+    <View style={[styles.unit, filled ? styles.unitFilled : styles.unitOutlined]}>
+      <Text style={[styles.unitText, !filled && styles.unitTextOutlined]}>{label}</Text>
     </View>
   );
 }
 
-/** A weight unit to choose: blue when it is the one in use. Choosing it keeps it for every page. */
+/** A weight unit to choose. Choosing it keeps it for every page. */
 function UnitButton({ unit, chosen, onChoose }: { unit: WeightUnit; chosen: boolean; onChoose(unit: WeightUnit): void }) {
-  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID={`exerciseCompletedPage.unit.${unit}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={unit}
-      hitSlop={6}
+      style={styles.unitTarget}
       onPress={() => onChoose(unit)}
     >
-      <UnitBox label={unit} colour={chosen ? c.info : c.textFaint} />
+      <UnitBox label={unit} filled={chosen} />
     </Pressable>
   );
 }
@@ -297,7 +300,6 @@ export function ExerciseCompletedPage({
               maxLength={8}
             />
             <UnitButton unit="kg" chosen={unit === 'kg'} onChoose={chooseUnit} />
-            <View style={styles.unitGap} />
             <UnitButton unit="lb" chosen={unit === 'lb'} onChoose={chooseUnit} />
           </View>
           {weight.kind === 'invalid' ? (
@@ -318,9 +320,10 @@ export function ExerciseCompletedPage({
               keyboardType="decimal-pad"
               maxLength={6}
             />
-            <UnitBox label="cm" colour={c.info} />
-            <View style={styles.unitGap} />
-            <View style={styles.unitSpace} />
+            <View style={styles.unitTarget}>
+              <UnitBox label="cm" filled />
+            </View>
+            <View style={styles.unitTarget} />
           </View>
           {height.kind === 'invalid' ? (
             <Text testID="exerciseCompletedPage.heightHint" style={styles.hint}>
@@ -429,10 +432,13 @@ const useStyles = themedStyles((c) => ({
     color: c.text,
   },
   fieldFocused: { borderBottomColor: c.info, borderBottomWidth: 2 },
-  unit: { width: 35, height: 30, alignItems: 'center', justifyContent: 'center' },
-  unitText: { color: c.onPrimary, fontSize: 14 },
-  unitGap: { width: 10 },
-  unitSpace: { width: 35 },
+  // The box is drawn small, the target around it is a whole finger's.
+  unitTarget: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  unit: { minWidth: 35, minHeight: 30, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  unitFilled: { backgroundColor: c.info },
+  unitOutlined: { borderWidth: 1.5, borderColor: c.info },
+  unitText: { color: c.onAccent, fontSize: 14 },
+  unitTextOutlined: { color: c.infoText },
   hint: { color: c.danger, fontSize: 13, marginTop: 4 },
   bmiLabel: { fontSize: 18, fontWeight: '600', marginTop: 20, color: c.text },
   bmiBlock: { marginTop: 12 },

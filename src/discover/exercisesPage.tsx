@@ -46,12 +46,13 @@ export function summaryLine(minutes: number, count: number, t: Translate): strin
 function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: number; onPress(): void }) {
   const styles = useStyles();
   const { t } = useTranslation();
+  // Named by its own words (a voice command of what it shows finds it); the hint tells what a tap does.
   return (
     <Pressable
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t('guide.open', { name: nameWithSide(exercise, t) })}
+      accessibilityHint={t('guide.open', { name: nameWithSide(exercise, t) })}
       testID={`exercisesPage.row.${index}`}
     >
       <View style={styles.rowText}>
@@ -59,7 +60,11 @@ function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: numb
           {nameWithSide(exercise, t)}
         </Text>
         <View style={styles.timeRow}>
-          <Text style={styles.rowTime} testID={`exercisesPage.row.${index}.time`}>{`${exercise.time}″`}</Text>
+          <Text
+            style={styles.rowTime}
+            accessibilityLabel={t('a11y.seconds', { seconds: String(exercise.time) })}
+            testID={`exercisesPage.row.${index}.time`}
+          >{`${exercise.time}″`}</Text>
           <MaterialIcons name="info-outline" size={18} color="#9E9E9E" />
         </View>
       </View>

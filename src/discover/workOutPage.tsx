@@ -30,6 +30,7 @@ import { GuideSheet } from '../shared/guideSheet';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 import { useCountdownAnnouncements } from '../shared/announce';
 
 
@@ -224,7 +225,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
           testID="workOutPage.info"
           accessibilityRole="button"
           accessibilityLabel={t('guide.open', { name: nameWithSide(exercise, t) })}
-          hitSlop={10}
+          style={styles.iconButton}
           onPress={() => dispatch({ type: 'openGuide' })}
         >
           <MaterialIcons name="info-outline" size={28} color={c.accent} />
@@ -234,7 +235,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
           accessibilityRole="switch"
           accessibilityLabel={t('a11y.sound')}
           aria-checked={state.sound}
-          style={styles.sound}
+          style={styles.iconButton}
           onPress={() => dispatch({ type: 'toggleSound' })}
         >
           <MaterialIcons name={state.sound ? 'volume-up' : 'volume-off'} size={28} color={c.accent} />
@@ -304,7 +305,7 @@ const useStyles = themedStyles((c) => ({
   stepBar: { flexDirection: 'row', height: 5, gap: 2, paddingHorizontal: 0 },
   step: { flex: 1, height: 5 },
   soundRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, marginHorizontal: 8 },
-  sound: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   name: { fontSize: 25, fontWeight: '700', color: c.text, textAlign: 'center' },

@@ -48,6 +48,7 @@ export function ListController({ close, day, projectId, exercises, adjustment = 
           }
         />
       </Appbar.Header>
+      {/* Each row is named by its own words (a voice command of what it shows finds it); the hint tells what a tap does. */}
       <FlatList
         data={items}
         keyExtractor={(_item, index) => String(index)}
@@ -57,7 +58,7 @@ export function ListController({ close, day, projectId, exercises, adjustment = 
             style={styles.row}
             onPress={() => setGuideOf(item)}
             accessibilityRole="button"
-            accessibilityLabel={t('guide.open', { name: nameWithSide(item, t) })}
+            accessibilityHint={t('guide.open', { name: nameWithSide(item, t) })}
             testID={`listController.row.${index + 1}`}
           >
             <View style={styles.rowText}>
@@ -65,7 +66,11 @@ export function ListController({ close, day, projectId, exercises, adjustment = 
                 {nameWithSide(item, t)}
               </Text>
               <View style={styles.timeRow}>
-                <Text style={styles.time} testID={`listController.time.${index + 1}`}>{`${item.time}"`}</Text>
+                <Text
+                  style={styles.time}
+                  accessibilityLabel={t('a11y.seconds', { seconds: String(item.time) })}
+                  testID={`listController.time.${index + 1}`}
+                >{`${item.time}"`}</Text>
                 <MaterialIcons name="info-outline" size={16} color="#A0A0A0" />
               </View>
             </View>

@@ -3,11 +3,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, SegmentedButtons } from 'react-native-paper';
+import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import { debugLog } from '../platform/log';
-import { fromKg, setWeightUnit, weightRange, weightUnit, type WeightUnit } from '../shared/weightUnits';
+import { fromKg, setWeightUnit, WEIGHT_UNITS, weightRange, weightUnit, type WeightUnit } from '../shared/weightUnits';
+import { SegmentedChoice } from '../ui/segmentedChoice';
 import type { Wei } from '../stores/wei';
 import { colors } from '../ui/colors';
 import { longDateText, numberText, weightText } from './progressFormat';
@@ -93,8 +94,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const [editing, setEditing] = useState<Wei | undefined>();
   const [deleting, setDeleting] = useState<Wei | undefined>();
 
-  const chooseUnit = (value: string) => {
-    const chosen: WeightUnit = value === 'lb' ? 'lb' : 'kg';
+  const chooseUnit = (chosen: WeightUnit) => {
     setUnit(chosen);
     void setWeightUnit(services.prefs, chosen);
   };
@@ -106,13 +106,11 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
 
   const header = (
     <View style={styles.header}>
-      <SegmentedButtons
+      <SegmentedChoice
+        label={t('progress.unit')}
         value={unit}
-        onValueChange={chooseUnit}
-        buttons={[
-          { value: 'kg', label: 'kg', testID: 'weightLogPage.unit.kg', accessibilityLabel: `${t('progress.unit')}: kg` },
-          { value: 'lb', label: 'lb', testID: 'weightLogPage.unit.lb', accessibilityLabel: `${t('progress.unit')}: lb` },
-        ]}
+        onChange={chooseUnit}
+        choices={WEIGHT_UNITS.map((choice) => ({ value: choice, label: choice, testID: `weightLogPage.unit.${choice}` }))}
       />
       <Text style={styles.sectionTitle}>{t('progress.weightAdd')}</Text>
       <WeightField

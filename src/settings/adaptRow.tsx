@@ -2,14 +2,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useServices } from '../app/services';
 import { debugLog } from '../platform/log';
 import { PrefKeys } from '../stores/prefKeys';
-import { colors } from '../ui/colors';
+import { themedStyles, useColors } from '../ui/theme';
+import { SwitchTrack } from '../ui/toggleSwitch';
 
-export function AdaptRow({ style }: { style: object }) {
+export function AdaptRow({ style }: { style: StyleProp<ViewStyle> }) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { prefs } = useServices();
   const [on, setOn] = useState(() => prefs.get(PrefKeys.adaptWorkouts));
@@ -21,25 +23,27 @@ export function AdaptRow({ style }: { style: object }) {
     prefs.set(PrefKeys.adaptWorkouts, next).catch((error: unknown) => debugLog(`adapt setting not kept: ${String(error)}`));
   };
 
+  // The whole row is the switch: the drawn switch in it is only its picture.
   return (
     <Pressable
       testID="setPage.adapt"
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={label}
       style={({ pressed }) => [style, pressed && styles.pressed]}
       onPress={toggle}
     >
-      <MaterialIcons name="tune" size={20} color={colors.accent} />
+      <MaterialIcons name="tune" size={20} color={c.accent} aria-hidden />
       <Text style={styles.text} testID="setPage.adapt.text">
         {label}
       </Text>
-      <Switch value={on} onValueChange={toggle} color={colors.accent} testID="setPage.adapt.switch" />
+      <SwitchTrack value={on} testID="setPage.adapt.switch" />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  pressed: { backgroundColor: colors.lightGrey },
-  text: { flex: 1, fontSize: 15, marginStart: 15, color: colors.text },
-});
+const useStyles = themedStyles((c) => ({
+  pressed: { backgroundColor: c.cardMuted },
+  text: { flex: 1, fontSize: 15, marginStart: 15, marginEnd: 8, color: c.text },
+}));

@@ -25,8 +25,9 @@ async function openPage(
   return services;
 }
 
-const VOICE_CONTROLS = ['setPage.voiceMode.voice', 'setPage.voiceMode.sounds', 'setPage.voiceMode.silent', 'setPage.testVoice'];
+const VOICE_CONTROLS = ['setPage.testVoice'];
 const rowIds = () => screen.getAllByRole('button').map((row) => row.props.testID as string);
+const voiceModes = () => screen.getAllByRole('radio').map((mode) => mode.props.testID as string);
 
 afterEach(() => resetRemindersForTests());
 
@@ -40,6 +41,7 @@ describe('settings page', () => {
     ['iOS', true, [...VOICE_CONTROLS, 'setPage.reminder', 'setPage.appearance', 'setPage.backUp', 'setPage.restore', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
   ])('lists the rows of %s', async (_label, isIOS, rows) => {
     await openPage({ isIOS });
+    expect(voiceModes()).toEqual(['setPage.voiceMode.voice', 'setPage.voiceMode.sounds', 'setPage.voiceMode.silent']);
     expect(rowIds()).toEqual(rows);
     expect(screen.getByTestId('setPage.version.text')).toHaveTextContent('Version：1.0.0');
   });
@@ -53,7 +55,7 @@ describe('settings page', () => {
     await settle();
     expect(row().props.accessibilityState).toEqual({ checked: false });
     expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(false);
-    fireEvent(screen.getByTestId('setPage.adapt.switch'), 'valueChange', true);
+    fireEvent.press(row());
     await settle();
     expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(true);
   });
@@ -154,6 +156,8 @@ describe('settings page: voice and music', () => {
     fireEvent.press(screen.getByTestId('setPage.voiceMode.sounds'));
     await settle();
     expect(services.prefs.get(PrefKeys.voiceCoach)).toBe('sounds');
+    expect(screen.getByTestId('setPage.voiceMode.sounds')).toBeChecked();
+    expect(screen.getByTestId('setPage.voiceMode.voice')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('setPage.testVoice'));
     expect(services.speech.texts()).toHaveLength(1);
 

@@ -5,7 +5,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import { Button, SegmentedButtons } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+import { SegmentedChoice } from '../ui/segmentedChoice';
 import { ToggleSwitch } from '../ui/toggleSwitch';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
@@ -38,8 +39,7 @@ export function VoiceSettings() {
     };
   }, [speaker]);
 
-  const chooseMode = (value: string) => {
-    const mode = value as VoiceMode;
+  const chooseMode = (mode: VoiceMode) => {
     setSettings((now) => ({ ...now, mode }));
     void services.prefs.set(PrefKeys.voiceCoach, mode);
     if (mode !== 'voice') speaker.hush();
@@ -51,10 +51,6 @@ export function VoiceSettings() {
   };
 
   const voiceOn = settings.mode === 'voice';
-  // The segmented control and the switch draw their ends and their thumb for left to right only: in a
-  // right-to-left language they are laid out left to right with the choices in reading order.
-  const rtl = services.translations.isRTL;
-  const modes = rtl ? [...VOICE_MODES].reverse() : VOICE_MODES;
   return (
     <View testID="voiceSettings">
       <View style={styles.block}>
@@ -64,20 +60,14 @@ export function VoiceSettings() {
             {t('voiceSettings.title')}
           </Text>
         </View>
-        <SegmentedButtons
-          style={[styles.choice, rtl && styles.leftToRight]}
-          value={settings.mode}
-          onValueChange={chooseMode}
-          buttons={modes.map((mode) => ({
-            value: mode,
-            label: t(MODE_KEYS[mode]),
-            testID: `setPage.voiceMode.${mode}`,
-            checkedColor: c.accentText,
-            uncheckedColor: c.text,
-            labelStyle: styles.choiceLabel,
-            style: settings.mode === mode ? [styles.choiceButton, styles.choiceChecked] : styles.choiceButton,
-          }))}
-        />
+        <View style={styles.choice}>
+          <SegmentedChoice
+            label={t('voiceSettings.title')}
+            value={settings.mode}
+            onChange={chooseMode}
+            choices={VOICE_MODES.map((mode) => ({ value: mode, label: t(MODE_KEYS[mode]), testID: `setPage.voiceMode.${mode}` }))}
+          />
+        </View>
         <Button
           mode="text"
           icon="play-circle-outline"
@@ -102,14 +92,12 @@ export function VoiceSettings() {
           <Text style={styles.title}>{t('voiceSettings.appMusic')}</Text>
           <Text style={styles.hint}>{t('voiceSettings.appMusicHint')}</Text>
         </View>
-        <View style={rtl && styles.leftToRight}>
-          <ToggleSwitch
-            testID="setPage.appMusic"
-            label={t('voiceSettings.appMusic')}
-            value={settings.appMusic}
-            onValueChange={toggleMusic}
-          />
-        </View>
+        <ToggleSwitch
+          testID="setPage.appMusic"
+          label={t('voiceSettings.appMusic')}
+          value={settings.appMusic}
+          onValueChange={toggleMusic}
+        />
       </View>
     </View>
   );
@@ -123,15 +111,11 @@ const useStyles = themedStyles((c) => ({
     borderBottomColor: c.divider,
   },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  choiceButton: { minHeight: 48, justifyContent: 'center' },
   target: { minHeight: 48 },
   title: { fontSize: 15, marginHorizontal: 15, color: c.text },
   choice: { marginTop: 10 },
-  choiceLabel: { fontSize: 13 },
-  choiceChecked: { backgroundColor: c.accentSoft },
   test: { alignSelf: 'flex-start', marginHorizontal: 6, marginTop: 4, minHeight: 44, justifyContent: 'center' },
   hint: { fontSize: 13, marginHorizontal: 15, marginTop: 2, color: c.textMuted },
   musicRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   musicText: { flex: 1 },
-  leftToRight: { direction: 'ltr' },
 }));

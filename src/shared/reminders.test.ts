@@ -12,6 +12,7 @@ import {
   askReminderPermissionOnce,
   calculateTime,
   chosenWeekdays,
+  DEFAULT_REMIND_WEEK,
   initMangerWork,
   parseRemindTime,
   reminderDelay,
@@ -193,6 +194,13 @@ describe('the notification itself', () => {
     expect(app.notifications.shown[0]?.body).toBe(bodyIn(language));
   });
 
+  it('a phone in Traditional Chinese (which stores "zh") gets the traditional text', async () => {
+    const app = await services({ ...SAVED, LanguageCodeInfo: 'zh' });
+    await app.translations.switchLocale({ languageCode: 'zh', scriptCode: 'Hant', regionCode: 'TW' });
+    await _showNotification(app, sunday(20, 0));
+    expect(app.notifications.shown[0]?.body).toBe(bodyIn('zh_Hant'));
+  });
+
   it.each(['', '  '])('is titled with the fallback name when the platform reports "%s"', async (appName) => {
     const device = new FakeDeviceServices(false, { appName, packageName: 'p', version: '1', buildNumber: '1' });
     const app = await createFakeServices({ prefs: SAVED, overrides: { device } });
@@ -250,6 +258,41 @@ describe('scheduled by the operating system (device)', () => {
     await app.prefs.store.set('RemindTime', '25:00');
     expect(await calculateTime(app)).toBe('badTime');
     expect(schedule(app)).toEqual([]);
+  });
+
+  it('chosen weekdays keep the same ids through every arming and never pile up in the tray', async () => {
+    const app = await services({ ...SAVED, RemindTime: '7:05', RemindWeek: '1,3,5' }, new FakeNotifications(true));
+    const { notifications } = app;
+    const ids = () => [...notifications.requests.keys()];
+    const tray = () => [...notifications.tray.keys()];
+    const at = (day: number) => new Date(2026, 11, day, 7, 5);
+
+    await calculateTime(app);
+    expect(ids()).toEqual(['0-1', '0-3', '0-5']);
+    // Each start arms again: the same three requests, not three more.
+    await calculateTime(app);
+    await initMangerWork(app);
+    expect(ids()).toEqual(['0-1', '0-3', '0-5']);
+
+    notifications.deliverDue(at(21)); // Monday
+    expect(tray()).toEqual(['0-1']);
+    await calculateTime(app); // she opens the app
+    expect(tray()).toEqual([]);
+
+    notifications.deliverDue(at(23)); // Wednesday
+    notifications.deliverDue(at(30)); // the next Wednesday, the app not opened in between
+    expect(tray()).toEqual(['0-3']);
+
+    await app.prefs.store.set('RemindWeek', '3,5');
+    await calculateTime(app);
+    expect(ids()).toEqual(['0-3', '0-5']);
+    expect(tray()).toEqual([]);
+
+    await app.prefs.store.set('RemindWeek', DEFAULT_REMIND_WEEK);
+    await calculateTime(app);
+    expect(ids()).toEqual(['0']);
+    for (let day = 21; day <= 27; day++) notifications.deliverDue(at(day));
+    expect(tray()).toEqual(['0']);
   });
 
   it('arming several times in a row leaves one set of notifications', async () => {

@@ -25,13 +25,18 @@ export const DEFAULT_REMIND_TIME = '20:00';
 export const DEFAULT_REMIND_WEEK = '7,1,2,3,4,5,6';
 export const NOTIFICATION_PAYLOAD = 'complete';
 
-/** The reminder's language: the stored language code when the app ships exactly that code, else English. */
-export function reminderLanguage(storedCode: string | undefined): LanguageCode {
+/**
+ * The reminder's language: the stored language code when the app ships exactly that code, else English.
+ * The stored code carries no script, so a phone set to Traditional Chinese stores "zh" as well: the
+ * language the app shows tells which of the two she reads.
+ */
+export function reminderLanguage(storedCode: string | undefined, shown?: LanguageCode): LanguageCode {
+  if (storedCode === 'zh' && shown === 'zh_Hant') return shown;
   return storedCode !== undefined && isLanguageCode(storedCode) ? storedCode : FALLBACK_LANGUAGE;
 }
 
 function reminderBody(services: ReminderServices): Promise<string> {
-  const language = reminderLanguage(services.prefs.get(PrefKeys.languageCode));
+  const language = reminderLanguage(services.prefs.get(PrefKeys.languageCode), services.translations.language);
   return services.translations.textIn(language, 'remindPage.notificationBody');
 }
 

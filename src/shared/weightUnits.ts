@@ -5,7 +5,8 @@
 import { PrefKeys } from '../stores/prefKeys';
 import type { Preferences } from '../stores/preferences';
 
-export type WeightUnit = 'kg' | 'lb';
+export const WEIGHT_UNITS = ['kg', 'lb'] as const;
+export type WeightUnit = (typeof WEIGHT_UNITS)[number];
 
 export const KG_PER_LB = 0.45359237;
 export const WEIGHT_RANGE_KG = { min: 20, max: 400 } as const;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { themedStyles } from './theme';
+import { TOUCH_TARGET } from './touchTarget';
 
 type Props = { value: boolean; label: string; onValueChange: (value: boolean) => void; testID: string };
 
@@ -17,15 +18,29 @@ export function ToggleSwitch({ value, label, onValueChange, testID }: Props) {
       onPress={() => onValueChange(!value)}
       style={styles.target}
     >
-      <View style={[styles.track, value && styles.trackOn]}>
-        <View style={[styles.thumb, value && styles.thumbOn]} />
-      </View>
+      <SwitchTrack value={value} />
     </Pressable>
   );
 }
 
+/**
+ * The drawn switch alone, for a row that is itself the switch (a switch inside a pressable row would be a
+ * control inside a control). Laid out left to right whatever the reading direction.
+ */
+export function SwitchTrack({ value, testID }: { value: boolean; testID?: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.holder} testID={testID}>
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </View>
+  );
+}
+
 const useStyles = themedStyles((c) => ({
-  target: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  target: { width: 56, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  holder: { direction: 'ltr' },
   track: { width: 44, height: 24, borderRadius: 12, padding: 3, backgroundColor: c.track },
   trackOn: { backgroundColor: c.accent },
   thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: c.onAccent },

@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
+import { debugLog } from '../log';
+import { isReminderIdentifier, reminderRequests, type ReminderRequest } from './requests';
 import { REMINDER_ID, type NotificationService, type WeeklyReminder } from './types';
 
 /** Android shows notifications only on a channel; reminders get one of their own. */
@@ -10,43 +12,37 @@ const toExpoWeekday = (weekday: number) => (weekday % 7) + 1;
 
 const content = ({ title, body, payload }: WeeklyReminder) => ({ title, body, data: { payload } });
 
-/** Seven days at one time of day: one daily reminder, so each day's replaces the day before's. */
-function isEveryDay(reminders: readonly WeeklyReminder[]): boolean {
-  const first = reminders[0];
-  const days = new Set(reminders.map((reminder) => reminder.weekday));
-  return (
-    first !== undefined &&
-    days.size === 7 &&
-    reminders.every((reminder) => reminder.hour === first.hour && reminder.minute === first.minute)
-  );
-}
-
-async function scheduleDaily(reminder: WeeklyReminder): Promise<void> {
-  await Notifications.scheduleNotificationAsync({
-    identifier: REMINDER_ID,
+function schedule({ identifier, repeats, reminder }: ReminderRequest): Promise<string> {
+  const at = { channelId: REMINDER_CHANNEL, hour: reminder.hour, minute: reminder.minute };
+  return Notifications.scheduleNotificationAsync({
+    identifier,
     content: content(reminder),
-    trigger: {
-      type: Notifications.SchedulableTriggerInputTypes.DAILY,
-      channelId: REMINDER_CHANNEL,
-      hour: reminder.hour,
-      minute: reminder.minute,
-    },
+    trigger:
+      repeats === 'daily'
+        ? { type: Notifications.SchedulableTriggerInputTypes.DAILY, ...at }
+        : {
+            type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+            weekday: toExpoWeekday(reminder.weekday),
+            ...at,
+          },
   });
 }
 
-// A scheduled request needs an identifier of its own, so chosen weekdays are told apart by a suffix.
-async function scheduleWeekly(reminder: WeeklyReminder): Promise<void> {
-  await Notifications.scheduleNotificationAsync({
-    identifier: `${REMINDER_ID}-${reminder.weekday}`,
-    content: content(reminder),
-    trigger: {
-      type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
-      channelId: REMINDER_CHANNEL,
-      weekday: toExpoWeekday(reminder.weekday),
-      hour: reminder.hour,
-      minute: reminder.minute,
-    },
-  });
+/**
+ * Reminders of chosen weekdays are separate notifications, so those of earlier days would sit in the tray
+ * beside today's; whenever the app arms the reminder (each start, each change) she is in the app, and the
+ * ones delivered before are done with.
+ */
+async function dismissDeliveredReminders(): Promise<void> {
+  try {
+    const delivered = await Notifications.getPresentedNotificationsAsync();
+    for (const { request } of delivered) {
+      if (isReminderIdentifier(request.identifier))
+        await Notifications.dismissNotificationAsync(request.identifier);
+    }
+  } catch (error) {
+    debugLog(`delivered reminders not cleared: ${String(error)}`);
+  }
 }
 
 export const notificationService: NotificationService = {
@@ -95,7 +91,7 @@ export const notificationService: NotificationService = {
   },
   async replaceWeekly(reminders) {
     await Notifications.cancelAllScheduledNotificationsAsync();
-    if (isEveryDay(reminders)) return scheduleDaily(reminders[0]!);
-    for (const reminder of reminders) await scheduleWeekly(reminder);
+    await dismissDeliveredReminders();
+    for (const request of reminderRequests(reminders)) await schedule(request);
   },
 };

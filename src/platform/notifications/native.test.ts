@@ -7,6 +7,8 @@ jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DAILY: 'daily', WEEKLY: 'weekly' },
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  getPresentedNotificationsAsync: jest.fn(async () => []),
+  dismissNotificationAsync: jest.fn(async () => undefined),
 }));
 
 const scheduled = () =>
@@ -39,5 +41,17 @@ describe('reminders on a phone', () => {
     expect(scheduled()).toEqual([]);
     await notificationService.showNow({ title: 'Sorvella', body: 'b' });
     expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.calls[0]?.[0].identifier).toBe('0');
+  });
+
+  it('arming clears the reminders already delivered, and only those; a tray it cannot read stops nothing', async () => {
+    const delivered = (...ids: string[]) => ids.map((identifier) => ({ request: { identifier } }));
+    jest
+      .mocked(Notifications.getPresentedNotificationsAsync)
+      .mockResolvedValueOnce(delivered('0-1', 'other', '0-3') as never)
+      .mockRejectedValueOnce(new Error('no tray'));
+    await notificationService.replaceWeekly([at(1), at(3)]);
+    expect(jest.mocked(Notifications.dismissNotificationAsync).mock.calls).toEqual([['0-1'], ['0-3']]);
+    await notificationService.replaceWeekly([at(1), at(3)]);
+    expect(scheduled().map(([identifier]) => identifier)).toEqual(['0-1', '0-3', '0-1', '0-3']);
   });
 });

@@ -11,7 +11,7 @@ import { ProgressStore } from '../progressStore';
 import { Wei } from '../wei';
 import { WeiHelper } from '../weiHelper';
 import { collectBackup, restoreBackup, summarize, type BackupStores } from './backup';
-import { BACKUP_MAX_BYTES, backupFileName, readBackup, type Backup } from './format';
+import { BACKUP_MAX_BYTES, BACKUP_VERSION, backupFileName, readBackup, type Backup } from './format';
 
 async function emptyStores(openDatabase: OpenDatabase = createNodeOpenDatabase()): Promise<BackupStores> {
   return { openDatabase, prefs: await PreferenceStore.open(new MemoryPreferenceBackend()) };
@@ -24,9 +24,12 @@ async function filledStores(): Promise<BackupStores> {
   await progress.saveMethod('1', '1');
   await progress.saveMethod('1', '2');
   await progress.saveMethod('3', '1');
+  await progress.saveFeel('1', '1', 4, new Date(2026, 10, 1, 19, 0));
+  await progress.saveFeel('1', '2', 2, new Date(2026, 10, 2, 19, 31));
   const history = new DatabaseHelper(stores.openDatabase);
   await history.saveItem(new History(undefined, 101, '2026-11-02 18:05:10.250', 'Full body', 11));
   await history.saveItem(new History(undefined, -1, '2026-11-03 07:40:00.000', 'Day 1', 9));
+  await history.saveFeel(101, 5, '2026-11-02 18:05:10.250');
   await recordChallengeDay(stores, -1, 0);
   const weights = new WeiHelper(stores.openDatabase);
   await weights.saveItem(new Wei(undefined, '2026-11-02', 61.2));
@@ -58,6 +61,11 @@ describe('backup on real SQLite', () => {
     expect(exported.planLog).toEqual([
       { projectId: '1', listId: '101', time: '2026-11-02 19:30:00.000', minutes: 8, kcal: 41 },
     ]);
+    expect(exported.dayFeels).toEqual([
+      { projectId: '1', listId: '1', feel: 4, time: '2026-11-01 19:00:00.000' },
+      { projectId: '1', listId: '2', feel: 2, time: '2026-11-02 19:31:00.000' },
+    ]);
+    expect(exported.setFeels).toEqual([{ projectId: 101, feel: 5, time: '2026-11-02 18:05:10.250' }]);
     expect(summarize(exported)).toEqual({
       workouts: 2,
       weights: 2,
@@ -82,7 +90,10 @@ describe('backup on real SQLite', () => {
     const backup = await collectBackup(await filledStores(), '1.0.0');
     const target = await emptyStores();
     await new WeiHelper(target.openDatabase).saveItem(new Wei(undefined, '2026-11-02', 59.0));
-    await new ProgressStore(target.openDatabase).saveMethod('1', '1');
+    const progress = new ProgressStore(target.openDatabase);
+    await progress.saveMethod('1', '1');
+    await progress.saveFeel('1', '1', 1, new Date(2026, 10, 5, 8, 0));
+    await new DatabaseHelper(target.openDatabase).saveFeel(101, 3, '2026-11-02 18:05:10.250');
     await target.prefs.set(PrefKeys.remindTime.key, '21:00');
     await target.prefs.set('2026-10-01', true);
 
@@ -93,6 +104,16 @@ describe('backup on real SQLite', () => {
       { day: '2026-11-03', kg: 60.8 },
     ]);
     expect(merged.planDays).toHaveLength(3);
+    // Answers given on this phone stay; the file adds only the days and sets it has no answer for.
+    expect(merged.dayFeels.map((row) => [row.listId, row.feel])).toEqual([
+      ['2', 2],
+      ['1', 1],
+    ]);
+    expect(merged.setFeels).toEqual([{ projectId: 101, feel: 3, time: '2026-11-02 18:05:10.250' }]);
+    expect(await progress.lastFeels('1', 2)).toMatchObject([
+      { listId: '1', feel: 1 },
+      { listId: '2', feel: 2 },
+    ]);
     expect(merged.preferences.RemindTime).toBe('21:00');
     expect(merged.trainedDays).toEqual(['2026-10-01', '2026-11-02', '2026-11-03']);
 
@@ -101,6 +122,8 @@ describe('backup on real SQLite', () => {
     expect(replaced.weights).toEqual(backup.weights);
     expect(replaced.preferences.RemindTime).toBe('7:30');
     expect(replaced.trainedDays).toEqual(['2026-11-02', '2026-11-03']);
+    expect(replaced.dayFeels).toEqual(backup.dayFeels);
+    expect(replaced.setFeels).toEqual(backup.setFeels);
   });
 
   it('a weight row holding text counts as no weight when merging', async () => {
@@ -143,7 +166,7 @@ describe('reading a backup file', () => {
     ['too large', async () => ' '.repeat(BACKUP_MAX_BYTES + 1), 'tooLarge'],
     ['another app’s JSON', async () => JSON.stringify({ name: 'something else', items: [] }), 'notBackup'],
     ['a JSON array', async () => '[]', 'notBackup'],
-    ['a newer format', () => edit((d) => (d.version = 2)), 'newerVersion'],
+    ['a newer format', () => edit((d) => (d.version = BACKUP_VERSION + 1)), 'newerVersion'],
     ['a weight of the wrong type', () => edit((d) => (rows(d, 'weights')[0]!.kg = '61')), 'invalid'],
     ['a weight out of range', () => edit((d) => (rows(d, 'weights')[0]!.kg = 4000)), 'invalid'],
     ['a day that does not exist', () => edit((d) => (d.trainedDays = ['2026-02-30'])), 'invalid'],
@@ -157,15 +180,44 @@ describe('reading a backup file', () => {
     ['the same day twice', () => edit((d) => (d.trainedDays = ['2026-11-02', '2026-11-02'])), 'duplicate'],
     ['a weight day twice', () => edit((d) => rows(d, 'weights').push(rows(d, 'weights')[0]!)), 'duplicate'],
     ['a plan day twice', () => edit((d) => rows(d, 'planDays').push(rows(d, 'planDays')[0]!)), 'duplicate'],
+    ['an answer out of range', () => edit((d) => (rows(d, 'setFeels')[0]!.feel = 6)), 'invalid'],
+    [
+      'two answers for one plan day',
+      () => edit((d) => rows(d, 'dayFeels').push({ ...rows(d, 'dayFeels')[0]!, feel: 1 })),
+      'duplicate',
+    ],
   ])('refuses %s', async (_name, file, kind) => {
     const result = readBackup(await file());
     expect(result.ok ? 'read' : result.problem.kind).toBe(kind);
   });
 
-  it('reads a file written before plan days carried their dates', async () => {
-    const { planLog: _log, ...older } = await good();
+  it.each([
+    ['before plan days carried their dates', { planLog: [] }],
+    [
+      'with the plan-day log',
+      { planLog: [{ projectId: '1', listId: '101', time: '2026-11-02 19:30:00.000', minutes: 8, kcal: 41 }] },
+    ],
+  ])('reads a first-version file written %s, without the answers', async (_name, kept) => {
+    const { planLog, dayFeels: _day, setFeels: _set, ...rest } = await good();
+    const older = { ...rest, version: 1, ...(kept.planLog.length > 0 ? { planLog } : {}) };
     const result = readBackup(JSON.stringify(older));
-    expect(result.ok && result.backup.planLog).toEqual([]);
+    expect(result.ok && result.backup).toMatchObject({
+      version: BACKUP_VERSION,
+      ...kept,
+      dayFeels: [],
+      setFeels: [],
+      workouts: rest.workouts,
+    });
+  });
+
+  it('restores a first-version file into stores that hold answers without losing them', async () => {
+    const { planLog: _log, dayFeels: _day, setFeels: _set, ...rest } = await good();
+    const read = readBackup(JSON.stringify({ ...rest, version: 1 }));
+    if (!read.ok) throw new Error(JSON.stringify(read.problem));
+    const stores = await filledStores();
+    const before = await collectBackup(stores, '');
+    await restoreBackup(stores, read.backup, 'merge');
+    expect(withoutStamp(await collectBackup(stores, ''))).toEqual(withoutStamp(before));
   });
 
   it('names the file by the local day', () => {

@@ -1,6 +1,6 @@
 /**
- * Export and restore of everything the app records: plan days, workouts, challenge days, weights, trained
- * days and the user's settings. Restoring either merges (adds what is missing, keeps what is there) or
+ * Export and restore of everything the app records: plan days and the dated plan-day log, workouts,
+ * challenge days, how each finished day or set felt, weights, trained days and the user's settings. Restoring either merges (adds what is missing, keeps what is there) or
  * replaces (the stores end up equal to the file); each database changes in one transaction, and a failure
  * part-way puts back what was already changed, so a restore is all or nothing.
  */
@@ -20,8 +20,10 @@ import {
   recordKey,
   type Backup,
   type ChallengeDay,
+  type DayFeel,
   type PlanDay,
   type PlanLogEntry,
+  type SetFeel,
   type Weight,
   type Workout,
 } from './format';
@@ -57,6 +59,33 @@ const progressDb = (stores: BackupStores) => new ProgressStore(stores.openDataba
 async function readPlanDays(db: SqlExecutor): Promise<PlanDay[]> {
   const rows = await db.rawQuery('SELECT projectId, listId FROM saveKelmoInfo ORDER BY id');
   return rows.map((row) => ({ projectId: String(row.projectId ?? ''), listId: String(row.listId ?? '') }));
+}
+
+const isFeel = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
+
+async function readDayFeels(db: SqlExecutor): Promise<DayFeel[]> {
+  const rows = await db.rawQuery('SELECT projectId, listId, feel, time FROM saveKelmoFeel ORDER BY time, id');
+  return rows.flatMap((row) =>
+    typeof row.projectId === 'string' &&
+    typeof row.listId === 'string' &&
+    isFeel(row.feel) &&
+    typeof row.time === 'string'
+      ? [{ projectId: row.projectId, listId: row.listId, feel: row.feel, time: row.time }]
+      : [],
+  );
+}
+
+async function readSetFeels(db: SqlExecutor): Promise<SetFeel[]> {
+  const rows = await db.rawQuery('SELECT projectId, feel, time FROM table_feel ORDER BY time, id');
+  return rows.flatMap((row) =>
+    typeof row.projectId === 'number' &&
+    Number.isInteger(row.projectId) &&
+    isFeel(row.feel) &&
+    typeof row.time === 'string'
+      ? [{ projectId: row.projectId, feel: row.feel, time: row.time }]
+      : [],
+  );
 }
 
 async function readWorkouts(db: SqlExecutor): Promise<Workout[]> {
@@ -154,6 +183,8 @@ export async function collectBackup(
     challengeDays: await readChallengeDays(history),
     weights: await readWeights(weights),
     planLog: await readPlanLog(planLog),
+    dayFeels: await readDayFeels(progress),
+    setFeels: await readSetFeels(history),
   };
 }
 
@@ -217,20 +248,33 @@ function missing<T>(rows: readonly T[], present: readonly T[], keyOf: (row: T) =
   return rows.filter((row) => !have.has(keyOf(row)));
 }
 
-async function writePlanDays(
-  stores: BackupStores,
-  rows: readonly PlanDay[],
-  mode: RestoreMode,
-): Promise<void> {
+async function writePlanProgress(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
   const db = await progressDb(stores);
   await db.transaction(async (tx) => {
-    if (mode === 'replace') await tx.execute('DELETE FROM saveKelmoInfo');
-    const add = mode === 'replace' ? rows : missing(rows, await readPlanDays(tx), recordKey.planDay);
+    if (mode === 'replace') {
+      await tx.execute('DELETE FROM saveKelmoInfo');
+      await tx.execute('DELETE FROM saveKelmoFeel');
+    }
+    const days =
+      mode === 'replace'
+        ? backup.planDays
+        : missing(backup.planDays, await readPlanDays(tx), recordKey.planDay);
     await insertRows(
       tx,
       'saveKelmoInfo',
       ['projectId', 'listId'],
-      add.map((row) => [row.projectId, row.listId]),
+      days.map((row) => [row.projectId, row.listId]),
+    );
+    // A day answered on this phone keeps its own answer.
+    const feels =
+      mode === 'replace'
+        ? backup.dayFeels
+        : missing(backup.dayFeels, await readDayFeels(tx), recordKey.dayFeel);
+    await insertRows(
+      tx,
+      'saveKelmoFeel',
+      ['projectId', 'listId', 'feel', 'time'],
+      feels.map((row) => [row.projectId, row.listId, row.feel, row.time]),
     );
   });
 }
@@ -241,6 +285,7 @@ async function writeHistory(stores: BackupStores, backup: Backup, mode: RestoreM
     if (mode === 'replace') {
       await tx.execute('DELETE FROM table_history');
       await tx.execute('DELETE FROM table_challenge');
+      await tx.execute('DELETE FROM table_feel');
     }
     const workouts =
       mode === 'replace'
@@ -261,6 +306,16 @@ async function writeHistory(stores: BackupStores, backup: Backup, mode: RestoreM
       'table_challenge',
       ['challengeId', 'dayIndex', 'time'],
       challengeDays.map((row) => [row.challengeId, row.dayIndex, row.time]),
+    );
+    const feels =
+      mode === 'replace'
+        ? backup.setFeels
+        : missing(backup.setFeels, await readSetFeels(tx), recordKey.setFeel);
+    await insertRows(
+      tx,
+      'table_feel',
+      ['projectId', 'feel', 'time'],
+      feels.map((row) => [row.projectId, row.feel, row.time]),
     );
   });
 }
@@ -324,7 +379,7 @@ async function writePreferences(prefs: PreferenceStore, backup: Backup, mode: Re
 export async function restoreBackup(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
   const before = await collectBackup(stores, '');
   const steps: ((from: Backup, how: RestoreMode) => Promise<void>)[] = [
-    (from, how) => writePlanDays(stores, from.planDays, how),
+    (from, how) => writePlanProgress(stores, from, how),
     (from, how) => writeHistory(stores, from, how),
     (from, how) => writeWeights(stores, from.weights, how),
     (from, how) => writePlanLog(stores, from.planLog, how),

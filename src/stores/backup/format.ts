@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { formatDay, parseDateTime } from '../dates';
 
 export const BACKUP_FORMAT = 'sorvella-backup';
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
 export const BACKUP_MIME_TYPE = 'application/json';
 /** Far above a lifetime of workouts (5,000 workouts and ten years of days make under 1 MB). */
 export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
@@ -48,6 +48,12 @@ const planLogEntry = z.strictObject({
     .max(24 * 60),
   kcal: z.int().min(0).max(100_000),
 });
+/** How a workout felt, 1 easy … 5 hard. */
+const feel = z.int().min(1).max(5);
+/** The answer kept with a finished plan day (one per day: answering again replaces it). */
+const dayFeel = z.strictObject({ projectId: id, listId: id, feel, time: dateTime });
+/** The answer kept with a finished discover set, at the set's finishing moment. */
+const setFeel = z.strictObject({ projectId: z.int(), feel, time: dateTime });
 const preferenceValue = z.union([z.string().max(1000), z.boolean(), z.number()]);
 
 export const backupSchema = z.strictObject({
@@ -61,8 +67,10 @@ export const backupSchema = z.strictObject({
   workouts: z.array(workout),
   challengeDays: z.array(challengeDay),
   weights: z.array(weight),
-  /** Each finished plan day with its date (files written before the log existed have none). */
-  planLog: z.array(planLogEntry).default([]),
+  /** Each finished plan day with its date, length and calories. */
+  planLog: z.array(planLogEntry),
+  dayFeels: z.array(dayFeel),
+  setFeels: z.array(setFeel),
 });
 
 export type Backup = z.infer<typeof backupSchema>;
@@ -71,6 +79,8 @@ export type Workout = z.infer<typeof workout>;
 export type ChallengeDay = z.infer<typeof challengeDay>;
 export type Weight = z.infer<typeof weight>;
 export type PlanLogEntry = z.infer<typeof planLogEntry>;
+export type DayFeel = z.infer<typeof dayFeel>;
+export type SetFeel = z.infer<typeof setFeel>;
 
 /** Why a file cannot be restored; each has its own message for the user. */
 export type BackupProblem =
@@ -84,10 +94,12 @@ export type BackupProblem =
 export type ReadResult = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
 /**
- * Upgrades from older format versions, each to the next one. There is only version 1 so far; the next
- * change of the format adds its step here so that files written today keep restoring.
+ * Upgrades from older format versions, each to the next one, so that every file this app ever wrote keeps
+ * restoring. Version 1 had no answers to "how did it feel", and its first files had no dated plan-day log.
  */
-const UPGRADES: Record<number, (old: Record<string, unknown>) => Record<string, unknown>> = {};
+const UPGRADES: Record<number, (old: Record<string, unknown>) => Record<string, unknown>> = {
+  1: (old) => ({ ...old, version: 2, planLog: old.planLog ?? [], dayFeels: [], setFeels: [] }),
+};
 
 function upgrade(document: Record<string, unknown>): Record<string, unknown> {
   let current = document;
@@ -132,6 +144,8 @@ export const recordKey = {
   challengeDay: (row: ChallengeDay) => `${row.challengeId}\u0000${row.dayIndex}`,
   weight: (row: Weight) => row.day,
   planLogEntry: (row: PlanLogEntry) => `${row.time}\u0000${row.projectId}\u0000${row.listId}`,
+  dayFeel: (row: DayFeel) => `${row.projectId}\u0000${row.listId}`,
+  setFeel: (row: SetFeel) => `${row.time}\u0000${row.projectId}`,
 };
 
 function firstDuplicate(backup: Backup): string | undefined {
@@ -142,6 +156,8 @@ function firstDuplicate(backup: Backup): string | undefined {
     ['challengeDays', backup.challengeDays, recordKey.challengeDay],
     ['weights', backup.weights, recordKey.weight],
     ['planLog', backup.planLog, recordKey.planLogEntry],
+    ['dayFeels', backup.dayFeels, recordKey.dayFeel],
+    ['setFeels', backup.setFeels, recordKey.setFeel],
   ];
   for (const [name, rows, keyOf] of lists) {
     const seen = new Set<string>();

@@ -2,14 +2,14 @@
  * Every screen a person trains with, in light and dark: no serious or critical finding of axe-core, and no
  * control smaller than 44 x 44 CSS pixels. Screenshots of every screen in both themes go to screenshots/.
  *
- * Not yet in the test run (the runner takes e2e/*.test.ts only): three newer controls fail it — the voice
- * mode buttons are 38 px tall, the guided player's guide button is 28 x 48, and the set overview rows'
- * "How to do …" labels do not contain their visible text. Mend those, then move this file up to e2e/.
+ * A screen is judged once it has settled: a finding that goes away while the page clock runs on (a page
+ * still sliding in, a list still waiting for its rows from the database) is not one; a finding that stays
+ * for the whole wait is.
  */
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openToTabs, screenshot, waitForAttribute, type AppSession } from '../harness';
+import { byTestId, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const MIN_TARGET = 44;
@@ -46,11 +46,28 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 const problems: string[] = [];
+/** How long a screen may take to settle before what it still shows counts as a finding. */
+const SETTLE_MS = 15_000;
 
+async function findingsOf(page: Page): Promise<string[]> {
+  const found = (await axeFindings(page)).map(
+    (finding) => `${finding.impact} ${finding.id} (${finding.help}) at ${finding.nodes.slice(0, 3).join(', ')}`,
+  );
+  for (const target of await smallTargets(page)) found.push(`small target ${target}`);
+  return found;
+}
+
+/** Looks at the screen until it has no finding, moving the page clock on between looks; keeps what stays. */
 async function check(page: Page, scheme: string, name: string): Promise<void> {
+  const deadline = Date.now() + SETTLE_MS;
+  let found = await findingsOf(page);
+  while (found.length > 0 && Date.now() < deadline) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(100);
+    found = await findingsOf(page);
+  }
   await screenshot(page, `a11y-${scheme}-${name}`);
-  for (const finding of await axeFindings(page)) problems.push(`${scheme} ${name}: ${finding.impact} ${finding.id} (${finding.help}) at ${finding.nodes.slice(0, 3).join(', ')}`);
-  for (const target of await smallTargets(page)) problems.push(`${scheme} ${name}: small target ${target}`);
+  problems.push(...found.map((finding) => `${scheme} ${name}: ${finding}`));
 }
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -120,7 +137,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await check(page, scheme, 'guided-player');
     let restSeen = false;
     const tryTap = (id: string) => byTestId(page, id).click({ timeout: 2000 }).catch(() => undefined);
+    const deadline = Date.now() + 120_000;
     while (!(await byTestId(page, 'exerciseCompletedPage').isVisible())) {
+      assert.ok(Date.now() < deadline, 'the set did not reach its completion page');
       if (await byTestId(page, 'restPage').isVisible()) {
         if (!restSeen) await check(page, scheme, 'guided-rest');
         restSeen = true;
