@@ -192,18 +192,3 @@ export function contrastRatio(a: string, b: string): number {
   const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
-
-/** The colours pages written before the theme still use; they are today's light palette. */
-export const colors = {
-  primary: lightColors.primary,
-  accent: lightColors.accent,
-  tabUnselected: lightColors.tabUnselected,
-  loadingFill: lightColors.loadingFill,
-  turquoise: '#1FC8C0',
-  trained: lightColors.success,
-  grey: lightColors.textFaint,
-  lightGrey: '#EEEEEE',
-  background: lightColors.page,
-  text: lightColors.text,
-  textSecondary: lightColors.textMuted,
-} as const;
