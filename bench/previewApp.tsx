@@ -25,6 +25,8 @@ import { formatDateTime, formatDay } from '../src/stores/dates';
 import { collectBackup, restoreBackup } from '../src/stores/backup/backup';
 import { readBackup } from '../src/stores/backup/format';
 import { WeiHelper } from '../src/stores/weiHelper';
+import { PlanDayLog } from '../src/stores/planDayLog';
+import { ProgressStore } from '../src/stores/progressStore';
 import { CalendarPage } from '../src/reports/calendarPage';
 import { PrefKeys } from '../src/stores/prefKeys';
 
@@ -59,7 +61,10 @@ async function seedHistory(services: AppServices, count: number): Promise<void> 
   });
 }
 
-/** Ten years of trained days and a thousand weights beside the history rows. */
+/**
+ * Ten years of trained days and a thousand weights beside the history rows; every workout answered "how did
+ * it feel", a thousand finished plan days in the dated log and each of six plans' 30 days answered.
+ */
 async function seedBackupUser(services: AppServices): Promise<void> {
   const prefs = services.prefs.store;
   const first = new Date(2016, 0, 1);
@@ -70,6 +75,36 @@ async function seedBackupUser(services: AppServices): Promise<void> {
   await db.transaction(async (tx) => {
     for (let i = 0; i < 1000; i++)
       await tx.insert('table_wei', { time: day(i * 3), number: 55 + (i % 90) / 10 });
+  });
+  const history = await new DatabaseHelper(services.openDatabase).db;
+  await history.transaction(async (tx) => {
+    for (const row of await tx.rawQuery('SELECT projectId, time FROM table_history'))
+      await tx.insert('table_feel', {
+        projectId: row.projectId ?? 0,
+        feel: 1 + (Number(row.projectId) % 5),
+        time: String(row.time),
+      });
+  });
+  const log = await new PlanDayLog(services.openDatabase).db;
+  await log.transaction(async (tx) => {
+    for (let i = 0; i < 1000; i++)
+      await tx.insert('table_plan_day', {
+        projectId: String(1 + (i % 6)),
+        listId: String(100 + (i % 30)),
+        minutes: 8 + (i % 10),
+        kcal: 40 + (i % 50),
+        time: `${day(i * 3)} 19:30:00.000`,
+      });
+  });
+  const progress = await new ProgressStore(services.openDatabase).getDataBase();
+  await progress.transaction(async (tx) => {
+    for (let i = 0; i < 180; i++)
+      await tx.insert('saveKelmoFeel', {
+        projectId: String(1 + Math.floor(i / 30)),
+        listId: String(100 + (i % 30)),
+        feel: 1 + (i % 5),
+        time: `${day(i * 20)} 19:31:00.000`,
+      });
   });
 }
 
@@ -140,10 +175,10 @@ function Preview() {
         ? Promise.resolve()
         : Promise.all([seedHistory(services, 5000), seedReportUser(services)])
       : backup
-      ? Promise.all([seedHistory(services, 5000), seedBackupUser(services)]).then(() =>
-          exposeBackupBench(services),
-        )
-      : seedHistory(services, Number(params.get('rows') ?? 0));
+        ? Promise.all([seedHistory(services, 5000), seedBackupUser(services)]).then(() =>
+            exposeBackupBench(services),
+          )
+        : seedHistory(services, Number(params.get('rows') ?? 0));
     void seeding.then(() => {
       marks.seeded = performance.now();
       setReady(true);
