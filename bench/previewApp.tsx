@@ -78,11 +78,13 @@ async function seedBackupUser(services: AppServices): Promise<void> {
   });
   const history = await new DatabaseHelper(services.openDatabase).db;
   await history.transaction(async (tx) => {
-    for (const row of await tx.rawQuery('SELECT projectId, time FROM table_history'))
+    // The finishing moments of the seeded workouts (seedHistory's), whichever of the two is written first.
+    const start = new Date(2024, 0, 1, 7, 0).getTime();
+    for (let i = 0; i < 5000; i++)
       await tx.insert('table_feel', {
-        projectId: row.projectId ?? 0,
-        feel: 1 + (Number(row.projectId) % 5),
-        time: String(row.time),
+        projectId: 101 + (i % 8),
+        feel: 1 + (i % 5),
+        time: formatDateTime(new Date(start + i * 5 * 3600_000)),
       });
   });
   const log = await new PlanDayLog(services.openDatabase).db;
@@ -175,10 +177,10 @@ function Preview() {
         ? Promise.resolve()
         : Promise.all([seedHistory(services, 5000), seedReportUser(services)])
       : backup
-        ? Promise.all([seedHistory(services, 5000), seedBackupUser(services)]).then(() =>
-            exposeBackupBench(services),
-          )
-        : seedHistory(services, Number(params.get('rows') ?? 0));
+      ? Promise.all([seedHistory(services, 5000), seedBackupUser(services)]).then(() =>
+          exposeBackupBench(services),
+        )
+      : seedHistory(services, Number(params.get('rows') ?? 0));
     void seeding.then(() => {
       marks.seeded = performance.now();
       setReady(true);
