@@ -5,6 +5,8 @@
  */
 import React from 'react';
 import { writePendingCompletions } from '../discover/completion/pendingCompletions';
+import { laterFiles } from '../platform/assets/laterFiles';
+import { addAssets } from '../platform/assets/manifestModule';
 import { audioService } from '../platform/audio';
 import { mixWithOtherAudio } from '../platform/audio/audioMode';
 import { fileService } from '../platform/files';
@@ -16,6 +18,9 @@ import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from './services';
 import { UnreadableStores } from './unreadableStores';
+
+// The files past the start stage (all of them but its own on the web) join the asset manifest.
+addAssets(laterFiles);
 
 export function stageServices(): StageServices {
   // The app's sounds play beside the user's own music instead of stopping it.

@@ -23,6 +23,7 @@ const LATER_PACKAGES = [
 ];
 const LATER_MODULES = [
   'src/app/appStage.tsx',
+  'src/platform/assets/laterFiles.ts',
   'src/app/mainPage.tsx',
   'src/app/navigator.tsx',
   'src/app/myApp.tsx',

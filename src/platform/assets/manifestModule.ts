@@ -1,4 +1,4 @@
-import { assetManifest } from './manifest';
+import { assetManifest, type ManifestEntry } from './manifest';
 import { AssetNotFoundError } from './types';
 
 /**
@@ -17,4 +17,12 @@ export function isJsonAsset(key: string): boolean {
 
 export function hasAsset(key: string): boolean {
   return key in assetManifest;
+}
+
+/**
+ * Adds entries to the manifest: on the web the files past the start stage come with the tab shell; until
+ * then the start stage sees only its own (a picture asked for early is absent, not an error).
+ */
+export function addAssets(entries: Record<string, ManifestEntry>): void {
+  Object.assign(assetManifest, entries);
 }
