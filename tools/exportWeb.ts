@@ -144,15 +144,9 @@ function writeManifest(dist: string, name: string): void {
 /** The worker's side of the take-over: a newer, waiting build becomes the app's when a start asks. */
 const TAKE_OVER_SCRIPT = 'sw-take-over.js';
 function takeOverScript(): string {
-  return `// Written by tools/exportWeb.ts. A waiting build takes over when a start asks, unless another window
-// still runs the older build (whose later chunks would be gone from the cache under it).
+  return `// Written by tools/exportWeb.ts. A waiting build takes over when the app asks at a start.
 self.addEventListener('message', (event) => {
-  if (!event.data || event.data.type !== ${JSON.stringify(TAKE_OVER_AT_START)}) return;
-  event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      if (windows.length <= 1) return self.skipWaiting();
-    }),
-  );
+  if (event.data && event.data.type === ${JSON.stringify(TAKE_OVER_AT_START)}) event.waitUntil(self.skipWaiting());
 });
 `;
 }

@@ -10,27 +10,34 @@ import { debugLog } from '../log';
 import { TAKE_OVER_AT_START } from './messages';
 
 let starting = true;
+let asked = false;
 
 const supported = () => !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
 /**
- * A build installed on an earlier visit and waiting is asked to take over (it does unless another window
- * still runs the older one), and the start page starts again on it.
+ * A build installed on an earlier visit and waiting is asked to take over, and the start page starts
+ * again on it. (Another tab of the app, if one is open, is taken over too: a later chunk it asks for
+ * comes from the newer build's cache, or the network.)
  */
 function takeOverAtStart(registration: ServiceWorkerRegistration | undefined): void {
   const waiting = registration?.waiting;
   if (!waiting || !navigator.serviceWorker.controller || !starting) return;
-  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-  debugLog('service worker: a newer build takes over at this start');
+  if (!asked) {
+    asked = true;
+    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+    debugLog('service worker: a newer build takes over at this start');
+  }
   waiting.postMessage({ type: TAKE_OVER_AT_START });
 }
 
 export function registerOfflineSupport(): void {
   if (!supported()) return;
   void navigator.serviceWorker.getRegistration().then(takeOverAtStart, () => undefined);
+  // Asked again once registered, in case the first word came before the worker could take it.
   const register = () =>
     navigator.serviceWorker
       .register('/sw.js')
+      .then(takeOverAtStart)
       .catch((error: unknown) => debugLog(`service worker: ${String(error)}`));
   if (document.readyState === 'complete') void register();
   else window.addEventListener('load', () => void register(), { once: true });
