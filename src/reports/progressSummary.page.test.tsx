@@ -59,6 +59,18 @@ describe('the report summary', () => {
     expect(screen.queryByTestId('calendarPage.goalWeek.2026-12-20')).toBeNull();
   });
 
+  it('keeps the streak across a recovery day of her plan she opened and rested on', async () => {
+    const trained = { '2026-12-16': true, '2026-12-17': true, '2026-12-19': true, '2026-12-20': true };
+    await openReport({ ...trained, [PrefKeys.weeklyGoalAsked.key]: true }, async ({ openDatabase }) => {
+      const plan = new PlanDayLog(openDatabase);
+      await plan.addRestDay({ projectId: '7', listId: '102' }, new Date(2026, 11, 18, 8));
+      // Opened again another day, the same recovery day rests no second day.
+      await plan.addRestDay({ projectId: '7', listId: '102' }, new Date(2026, 11, 15, 8));
+    });
+    expect(await screen.findByTestId('calendarPage.currentStreak')).toHaveTextContent('4 days');
+    expect(screen.getByTestId('calendarPage.bestStreak')).toHaveTextContent('4 days');
+  });
+
   it('does not ask before the first workout, nor a second time, and changes the goal from its button', async () => {
     await openReport({});
     expect(screen.queryByTestId('calendarPage.goalDialog')).toBeNull();
