@@ -14,7 +14,7 @@ import { dateKey, getCalendarDate, onTrainedDaysChange } from '../stores/trained
 import { formatDateTime } from '../stores/dates';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { Calendar } from './calendar';
-import { themedStyles, useColors } from '../ui/theme';
+import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 import type { Palette } from '../ui/colors';
 import { useIsActiveTab } from '../app/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
@@ -145,6 +145,8 @@ function useProgressSection(firstDay: Weekday) {
 }
 
 export function CalendarPage() {
+  const dark = useDarkTheme();
+  const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const { prefs, ads, translations } = useServices();
@@ -178,7 +180,7 @@ export function CalendarPage() {
 
   return (
     <View style={styles.page} testID="calendarPage">
-      <StatusBar barStyle="dark-content" />
+      <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.page} />
       <TabTitleBar title={t('homePage.reportBottom')} testID="calendarPage.title" />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {progress.summary}
