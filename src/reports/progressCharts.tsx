@@ -230,19 +230,19 @@ export const WeightChart = React.memo(function WeightChart({ trend, unit, langua
 
 const useStyles = themedStyles((c) => ({
   card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: c.cardMuted, gap: 6 },
-  title: { fontSize: 16, fontWeight: '700', color: c.text, textAlign: 'left' },
+  title: { fontSize: 16, fontWeight: '700', color: c.text },
   chart: { overflow: 'hidden' },
   // The line chart places its drawing for a left-to-right page: a right-to-left reader gets the same
   // drawing with its points in her order and the value axis on her side (see yAxisSide).
   chartLayout: { direction: 'ltr' },
   empty: { alignItems: 'center', paddingVertical: 16, gap: 6 },
   emptyText: { fontSize: 14, color: c.textMuted, textAlign: 'center' },
-  selection: { fontSize: 13, color: c.text, minHeight: 18, textAlign: 'left' },
+  selection: { fontSize: 13, color: c.text, minHeight: 18 },
   axisText: { fontSize: 10, color: c.textMuted },
   axisLabel: { fontSize: 10, color: c.textMuted, textAlign: 'center' },
   weightFigures: { flexDirection: 'row', gap: 32 },
-  weightValue: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'left' },
-  caption: { fontSize: 12, color: c.textMuted, textAlign: 'left' },
+  weightValue: { fontSize: 20, fontWeight: '700', color: c.text },
+  caption: { fontSize: 12, color: c.textMuted },
   logButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, alignSelf: 'flex-start' },
   logButtonText: { color: c.accentText, fontSize: 15, fontWeight: '600' },
 }));

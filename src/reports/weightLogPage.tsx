@@ -12,6 +12,7 @@ import { SegmentedChoice } from '../ui/segmentedChoice';
 import { formatDay } from '../stores/dates';
 import type { Wei } from '../stores/wei';
 import { BackAction } from '../ui/backAction';
+import { BarTitle } from '../ui/barTitle';
 import { monthArrowIcons } from '../ui/readingArrows';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
@@ -183,7 +184,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
       <StatusBar barStyle="light-content" backgroundColor={c.primary} />
       <Appbar.Header style={styles.bar}>
         <BackAction testID="weightLogPage.back" onPress={() => close()} color={c.onPrimary} />
-        <Appbar.Content title={t('progress.weightLog')} titleStyle={styles.barTitle} />
+        <Appbar.Content title={<BarTitle title={t('progress.weightLog')} style={styles.barTitle} />} />
       </Appbar.Header>
       <FlatList
         data={rows ?? []}
@@ -278,9 +279,9 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   bar: { backgroundColor: c.primary },
-  barTitle: { color: c.onPrimary },
+  barTitle: { color: c.onPrimary, fontSize: 20, fontWeight: '600' },
   header: { padding: 16, gap: 12 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: c.text, textAlign: 'left' },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: c.text },
   stepper: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, backgroundColor: c.cardMuted },
   stepButton: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   stepDay: { flex: 1, fontSize: 16, fontWeight: '600', color: c.text, textAlign: 'center' },
@@ -295,8 +296,8 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 4,
   },
   unitText: { fontSize: 16, color: c.textMuted },
-  hint: { color: c.danger, fontSize: 13, marginTop: 4, textAlign: 'left' },
-  replaces: { color: c.textMuted, fontSize: 13, textAlign: 'left' },
+  hint: { color: c.danger, fontSize: 13, marginTop: 4 },
+  replaces: { color: c.textMuted, fontSize: 13 },
   empty: { textAlign: 'center', color: c.textMuted, padding: 24, fontSize: 15 },
   row: {
     flexDirection: 'row',
@@ -306,7 +307,7 @@ const useStyles = themedStyles((c) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.divider,
   },
-  date: { flex: 1, fontSize: 15, color: c.text, textAlign: 'left' },
+  date: { flex: 1, fontSize: 15, color: c.text },
   value: { fontSize: 16, fontWeight: '700', color: c.text, marginHorizontal: 8 },
   icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   dialogText: { fontSize: 15, color: c.text },
