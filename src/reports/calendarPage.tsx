@@ -128,13 +128,21 @@ function useProgressSection(firstDay: Weekday) {
     [navigator, reload],
   );
 
-  // Until the stores are read nothing is claimed: no zeros that turn into her figures a moment later.
-  const summary = loaded ? (
+  // Until the stores are read nothing is claimed (no zeros that turn into her figures a moment later), but
+  // the cards hold their places, so the calendar under them does not jump when the figures arrive.
+  const summary = (
     <>
-      <ProgressSummary streaks={figures.streaks} week={figures.week} totals={figures.totals} language={language} onEditGoal={onEditGoal} />
+      <ProgressSummary
+        streaks={figures.streaks}
+        week={figures.week}
+        totals={figures.totals}
+        language={language}
+        pending={!loaded}
+        onEditGoal={onEditGoal}
+      />
       {dialog ? <GoalDialog visible goal={goal} intro={dialog === 'intro'} language={language} onDone={onGoalDone} /> : null}
     </>
-  ) : null;
+  );
   const charts = loaded ? (
     <>
       <MinutesChart weeks={figures.weeks} language={language} rtl={isRTL} />

@@ -8,6 +8,7 @@ import { History } from '../stores/history';
 import { PlanDayLog } from '../stores/planDayLog';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
+import { waitForState } from '../testing/waiting';
 import { CalendarPage } from './calendarPage';
 
 // Sunday 20 December 2026, afternoon; in English the week runs Sunday to Saturday.
@@ -23,7 +24,8 @@ async function openReport(
   await seed?.(services);
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <CalendarPage />);
-  await screen.findByTestId('calendarPage.summary');
+  // The cards are there at once; their figures once the stores are read.
+  await waitForState(() => expect(screen.getByTestId('calendarPage.summary').props.accessibilityState).toEqual({ busy: false }));
   return services;
 }
 
