@@ -8,6 +8,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
 
 export const BAR_HEIGHT = 56;
@@ -34,6 +35,7 @@ export function CollapsingHeader({ height, scrollY, title, background, onBack, t
   const c = useColors();
   const styles = useStyles();
   const { top } = useSafeAreaInsets();
+  const largeText = useLargeText();
   const travel = height - BAR_HEIGHT;
   const headerHeight = scrollY.interpolate({
     inputRange: [0, travel],
@@ -47,24 +49,28 @@ export function CollapsingHeader({ height, scrollY, title, background, onBack, t
     outputRange: [TITLE_LEFT_EXPANDED, TITLE_LEFT_PINNED],
     extrapolate: 'clamp',
   });
-  const titleScale = scrollY.interpolate({ inputRange: [0, travel], outputRange: [1.3, 1], extrapolate: 'clamp' });
+  // Expanded, the title is drawn larger, unless the text is large already (it would run off the screen).
+  const expandedScale = largeText ? 1 : 1.3;
+  const titleScale = scrollY.interpolate({ inputRange: [0, travel], outputRange: [expandedScale, 1], extrapolate: 'clamp' });
   const shade = scrollY.interpolate({ inputRange: [0, travel], outputRange: [0.15, 0.55], extrapolate: 'clamp' });
 
   return (
     <Animated.View style={[styles.header, { height: headerHeight }]} testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>{background}</Animated.View>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]} />
-      <Animated.Text
-        numberOfLines={1}
-        testID={`${testID}.title`}
+      {/* A bar's title: one line, ended with an ellipsis when large text makes it longer than the bar. */}
+      <Animated.View
+        pointerEvents="none"
         style={[
-          styles.title,
+          styles.titleBox,
           { top },
           { transform: [{ translateX: titleX }, { translateY: titleY }, { scale: titleScale }] },
         ]}
       >
-        {title}
-      </Animated.Text>
+        <Animated.Text numberOfLines={1} testID={`${testID}.title`} style={styles.title}>
+          {title}
+        </Animated.Text>
+      </Animated.View>
       <View style={[styles.bar, { top }]}>
         <Pressable
           testID={`${testID}.back`}
@@ -86,16 +92,18 @@ const useStyles = themedStyles((c) => ({
   shade: { backgroundColor: c.ink },
   bar: { position: 'absolute', left: 0, height: BAR_HEIGHT, justifyContent: 'center' },
   back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
-  title: {
+  titleBox: {
     position: 'absolute',
     left: 0,
     right: TITLE_LEFT_PINNED,
     height: BAR_HEIGHT,
-    lineHeight: BAR_HEIGHT,
+    justifyContent: 'center',
+    transformOrigin: 'left center',
+  },
+  title: {
     color: c.onPrimary,
     fontSize: 20,
     fontWeight: '700',
-    transformOrigin: 'left center',
     textShadowColor: c.photoShade,
     textShadowRadius: 4,
   },

@@ -5,7 +5,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StatusBar, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StatusBar, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
@@ -23,6 +23,7 @@ import { ExercisePage } from './exercisePage';
 import { ListController } from './listController';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 import { adjustedExercises, changesDay, dayMinutes } from './planContent';
 import { planAdjustment } from './planAdjustment';
 import type { Adjustment } from '../shared/adaptation';
@@ -228,9 +229,12 @@ function DayCard({ index, day, description, unlocked, finished, minutes, adjustm
           testID={`dayList.adjusted.${n}`}
         />
       ) : null}
-      <Text style={[styles.description, { color: text }]} numberOfLines={8}>
-        {day.recovery ? t('dayList.recoveryContent') : description}
-      </Text>
+      {/* The card keeps the pager's height: with large text the words scroll above the buttons. */}
+      <ScrollView style={styles.descriptionBox}>
+        <Text style={[styles.description, { color: text }]}>
+          {day.recovery ? t('dayList.recoveryContent') : description}
+        </Text>
+      </ScrollView>
       <View style={styles.buttons}>
         <Pressable
           style={[styles.start, { backgroundColor: unlocked ? c.start : c.cardMuted }]}
@@ -274,10 +278,11 @@ const useStyles = themedStyles((c) => ({
   detailText: { fontSize: 14 },
   detailGap: { marginStart: 14 },
   recovery: { fontWeight: '700' },
-  description: { fontSize: 15, lineHeight: 22, marginTop: 16, flex: 1 },
+  descriptionBox: { flex: 1, marginTop: 16, marginBottom: 12 },
+  description: { fontSize: 15, lineHeight: 22 },
   buttons: { gap: 8 },
-  start: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  start: { minHeight: 50, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   startText: { color: c.onStart, fontSize: 17, fontWeight: '700' },
-  list: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  list: { minHeight: TOUCH_TARGET, paddingHorizontal: 16, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   listText: { fontSize: 15, fontWeight: '600' },
 }));

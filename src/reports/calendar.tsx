@@ -7,6 +7,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } from 'react-native';
+import { CALENDAR_TEXT_CAP } from '../ui/textScale';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
 import { dateKey } from '../stores/trainedDays';
@@ -77,7 +78,9 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
     <View style={styles.grid} testID={`${testID}.${expanded ? 'month' : 'week'}`} {...swipe}>
       {WEEKDAY_NAMES.map((name) => (
         <View key={name} style={styles.tile}>
-          <Text style={styles.weekdayName}>{name}</Text>
+          <Text style={styles.weekdayName} maxFontSizeMultiplier={CALENDAR_TEXT_CAP}>
+            {name}
+          </Text>
         </View>
       ))}
       {/* Keyed by position: a move updates the tiles in place instead of building new ones. */}
@@ -90,7 +93,10 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
         ) : (
           <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
             <View testID={`${testID}.day.${dateKey(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
-              <Text style={[styles.dayText, !inMonth && { color: c.textFaint }, selected && styles.selectedText]}>
+              <Text
+                style={[styles.dayText, !inMonth && { color: c.textFaint }, selected && styles.selectedText]}
+                maxFontSizeMultiplier={CALENDAR_TEXT_CAP}
+              >
                 {dayNumberText(day)}
               </Text>
             </View>
