@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PLAN_TIMING } from '../src/content/workoutTimings';
-import { byTestId, finishDiscoverSet, openToTabs, screenshot, type AppSession } from './harness';
+import { byTestId, finishDiscoverSet, openToTabs, screenshot, waitForText, type AppSession } from './harness';
 
 const json = (path: string) => JSON.parse(readFileSync(join(__dirname, '..', 'bundle', path), 'utf8')) as unknown;
 const plan1 = (json('documents/dataInfo.json') as { projectId: string; dayList: { dataInfoList: string }[] }[])[0]!;
@@ -50,11 +50,14 @@ for (const [code, port] of [['en', 8440], ['ar', 8441], ['zh', 8442]] as const) 
     const run = (ms: number) => page.clock.runFor(ms);
     /** Starts day 2 and reads its first exercise's seconds as the exercise begins; then leaves the day. */
     const firstSecondsOfDay2 = async () => {
+      // The clock stands still while the count is read: in real time a loaded machine may let a second pass.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await tap('dayList.start.2');
       await byTestId(page, 'exercisePage.readyCounter').waitFor();
       await run(PLAN_TIMING.getReady * 1000);
       await byTestId(page, 'exercisePage.ready').waitFor({ state: 'detached' });
       const seconds = Number((await text('exercisePage.remaining')).replace('"', ''));
+      await page.clock.resume();
       await tap('exercisePage.back');
       await tap('exercisePage.dialogExit');
       await byTestId(page, 'exercisePage').waitFor({ state: 'detached' });
@@ -76,9 +79,9 @@ for (const [code, port] of [['en', 8440], ['ar', 8441], ['zh', 8442]] as const) 
       await byTestId(page, 'dayList').waitFor();
       await byTestId(page, 'goodReputationView').waitFor();
       await tap('goodReputationView.cancel');
-      await run(600);
-      assert.equal(await text('dayList.indicator'), '2 / 30');
-      assert.equal(await text('dayList.adjusted.2'), EXPECTED[code]);
+      // The finished day and its answer come from the databases: read until they are there.
+      await waitForText(page, 'dayList.indicator', '2 / 30', () => run(200));
+      await waitForText(page, 'dayList.adjusted.2', EXPECTED[code], () => run(200));
       await bothSchemes(app, `adapt-${code}-02-day-list-adjusted`);
 
       const written = writtenTime(2);
@@ -98,8 +101,7 @@ for (const [code, port] of [['en', 8440], ['ar', 8441], ['zh', 8442]] as const) 
       await tap('exerciseCompletedPage.next');
       await byTestId(page, 'historyPage').waitFor();
       await tap('historyPage.back');
-      await byTestId(page, 'exercisesPage.adjusted').waitFor();
-      assert.equal(await text('exercisesPage.adjusted'), EXPECTED[code]);
+      await waitForText(page, 'exercisesPage.adjusted', EXPECTED[code], () => run(200));
       await bothSchemes(app, `adapt-${code}-03-set-overview-adjusted`);
     } finally {
       await app.close();

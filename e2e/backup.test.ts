@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { lightColors } from '../src/ui/colors';
-import { byTestId, openToTabs, rgbOf, screenshot, type AppSession } from './harness';
+import { byTestId, eventually, openToTabs, rgbOf, screenshot, styleOf, waitForText, type AppSession } from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
@@ -106,9 +106,8 @@ test('a finished set and a plan day, backed up and restored in a fresh browser',
     byTestId(fresh, 'setPage.restore').click(),
   ]);
   await chooser.setFiles(file);
-  await byTestId(fresh, 'backup.summary').waitFor();
-  assert.equal(await byTestId(fresh, 'backup.summary.workouts').innerText(), '1');
-  assert.equal(await byTestId(fresh, 'backup.summary.planDays').innerText(), '1');
+  await waitForText(fresh, 'backup.summary.workouts', '1');
+  await waitForText(fresh, 'backup.summary.planDays', '1');
   await fresh.clock.runFor(500);
   await screenshot(fresh, 'backup-01-summary');
   await byTestId(fresh, 'backup.replace').click();
@@ -117,9 +116,9 @@ test('a finished set and a plan day, backed up and restored in a fresh browser',
   await screenshot(fresh, 'backup-02-restored');
 
   await byTestId(fresh, 'mainPage.tab.report').click();
-  const mark = byTestId(fresh, `calendarPage.day.${TODAY}.mark`);
-  await mark.waitFor();
-  assert.equal(await mark.evaluate((node) => getComputedStyle(node).backgroundColor), GREEN);
+  await eventually(() => styleOf(fresh, `calendarPage.day.${TODAY}.mark`, 'backgroundColor'), GREEN, {
+    what: "today's mark",
+  });
   // The first look at the report after a workout asks for the weekly goal.
   await byTestId(fresh, 'calendarPage.goalSave').click();
   await byTestId(fresh, 'calendarPage.goalDialog').waitFor({ state: 'detached' });
@@ -137,7 +136,6 @@ test('a finished set and a plan day, backed up and restored in a fresh browser',
 
   // The history page opens after a workout: the restored one is there under the new one.
   await playSet(fresh);
-  await byTestId(fresh, 'historyPage.row.2').waitFor();
-  assert.equal(await byTestId(fresh, 'historyPage.row.2.title').innerText(), title);
+  await waitForText(fresh, 'historyPage.row.2.title', title);
   await screenshot(fresh, 'backup-03-history');
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { lightColors } from '../src/ui/colors';
-import { byTestId, openToTabs, rgbOf, screenshot, swipe, type AppSession } from './harness';
+import { byTestId, eventually, openToTabs, rgbOf, screenshot, styleOf, swipe, waitForText, type AppSession } from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
@@ -53,7 +53,8 @@ test('a finished set with a typed weight shows up in the history, and today turn
   // A minute and a half on the first exercise, then straight through the rest of the set.
   await byTestId(page, 'workOutPage').waitFor();
   await run(90_000);
-  assert.equal(await heldWakeLocks(), 1);
+  // The browser grants a wake lock by a promise: it is counted once granted.
+  await eventually(heldWakeLocks, 1, { what: 'wake locks held' });
   // A tap can land while a page slides in; it is simply tried again on the next round.
   const tryTap = (id: string) =>
     byTestId(page, id)
@@ -79,18 +80,18 @@ test('a finished set with a typed weight shows up in the history, and today turn
   assert.equal(await text('historyPage.header'), 'December 2026');
   await screenshot(page, 'discoverHistory-02-history');
   await swipe(page, 'left');
-  await run(500);
-  assert.equal(await text('historyPage.header'), 'January 2027');
+  await waitForText(page, 'historyPage.header', 'January 2027', () => run(200));
 
   // Back to the overview, back to the tabs: the report tab marks today.
   await tap('historyPage.back');
   await byTestId(page, 'exercisesPage').waitFor();
   await tap('exercisesPage.header.back');
   await byTestId(page, 'mainPage').waitFor();
-  assert.equal(await heldWakeLocks(), 0, 'the screen may sleep again once the workout is over');
+  // The screen may sleep again once the workout is over.
+  await eventually(heldWakeLocks, 0, { what: 'wake locks held' });
   await tap('mainPage.tab.report');
-  const mark = byTestId(page, `calendarPage.day.${TODAY}.mark`);
-  await mark.waitFor();
-  assert.equal(await mark.evaluate((node) => getComputedStyle(node).backgroundColor), GREEN);
+  await eventually(() => styleOf(page, `calendarPage.day.${TODAY}.mark`, 'backgroundColor'), GREEN, {
+    what: "today's mark",
+  });
   await screenshot(page, 'discoverHistory-03-report');
 });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { DISCOVER_TIMING } from '../src/content/workoutTimings';
-import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
+import { byTestId, eventually, openToTabs, screenshot, waitForText, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -110,7 +110,8 @@ test('day 1 of a challenge played to its end opens day 2 on the challenge page',
   await tap('discoverPage.challenge.-1');
   await byTestId(page, 'challengePage.day.0').waitFor();
   await run(500);
-  assert.equal(await text('challengePage.week.0.label'), 'Week 1  0/7');
+  // The challenge's days come from the database.
+  await waitForText(page, 'challengePage.week.0.label', 'Week 1  0/7', () => run(200));
   await screenshot(page, 'discover-07-challenge');
 
   await tap('challengePage.day.1');
@@ -153,8 +154,10 @@ test('day 1 of a challenge played to its end opens day 2 on the challenge page',
   await tap('exercisesPage.header.back');
   await run(500);
   await byTestId(page, 'challengePage').waitFor();
-  assert.equal(await text('challengePage.week.0.label'), 'Week 1  1/7');
-  assert.match((await byTestId(page, 'challengePage.day.0').getAttribute('aria-label')) ?? '', /, done\b/);
+  await waitForText(page, 'challengePage.week.0.label', 'Week 1  1/7', () => run(200));
+  await eventually(async () => (await byTestId(page, 'challengePage.day.0').getAttribute('aria-label')) ?? '', /, done\b/, {
+    what: 'the first day',
+  });
   await screenshot(page, 'discover-12-challenge-day-2-open');
   await tap('challengePage.day.1');
   await byTestId(page, 'exercisesPage.row.0').waitFor();

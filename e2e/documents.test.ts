@@ -13,7 +13,7 @@ after(async () => {
   for (const session of sessions) await session.close();
 });
 
-const PORT = 8360;
+const PORT = 8365;
 
 /** The lang attribute of every article a reader can see. */
 const visibleArticles = (page: Page) =>

@@ -86,6 +86,8 @@ test('the plan player: the day list opens a guide, and the info button pauses th
   await tap('guideSheet.close');
   await byTestId(page, 'guideSheet').waitFor({ state: 'detached' });
 
+  // From here the clock moves only when the test says so: the count must not move between two reads.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await tap('listController.start');
   await page.clock.runFor(11_000);
   await byTestId(page, 'exercisePage.ready').waitFor({ state: 'detached' });

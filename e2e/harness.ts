@@ -4,7 +4,9 @@
  */
 import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type AnswerOverride } from '../tools/serve';
 
@@ -46,8 +48,14 @@ export type OpenOptions = {
 /** Serves the web export and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
 export async function openApp(options: OpenOptions): Promise<AppSession> {
   // E2E_PORT_OFFSET moves every port, so that several checkouts can run their browser tests at once.
-  const port = options.port + Number(process.env.E2E_PORT_OFFSET ?? 0);
-  const server: Server = await startServer(options.dist ?? join(__dirname, '..', 'dist'), port, '127.0.0.1', options.answer);
+  const dist = options.dist ?? join(__dirname, '..', 'dist');
+  const wanted = options.port + Number(process.env.E2E_PORT_OFFSET ?? 0);
+  // A port someone else holds (another checkout, a benchmark) is no fault of the test: any free one will do.
+  const server: Server = await startServer(dist, wanted, '127.0.0.1', options.answer).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    return startServer(dist, 0, '127.0.0.1', options.answer);
+  });
+  const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -111,26 +119,79 @@ export async function waitForAttribute(
   );
 }
 
+/** What a read value should be: equal to it, matching a pattern, or passing a check. */
+export type Expected<T> = T | RegExp | ((value: T) => boolean);
+
+function meets<T>(value: T, expected: Expected<T>): boolean {
+  if (expected instanceof RegExp) return expected.test(String(value));
+  if (typeof expected === 'function') return (expected as (value: T) => boolean)(value);
+  return isDeepStrictEqual(value, expected);
+}
+
 /**
- * Waits until an element shows a text. Reads the text again every step, so a value that only arrives
- * once the database answered (in real time, outside a fake page clock) is not read too early; `advance`
- * moves a fake page clock between reads.
+ * Reads a value again and again until it is the expected one, and fails with the last value seen after the
+ * deadline. For anything that arrives in real time (a database or storage answer, a fetch, a promise of
+ * the browser, an animation's end) rather than on a fake page clock: one read after a fixed clock run
+ * passes on a quiet machine and fails on a loaded one. `advance` moves a fake page clock between reads;
+ * leave it out where the clock must stand still (an exact count).
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  expected: Expected<T>,
+  options: { advance?: () => Promise<unknown>; timeoutMs?: number; what?: string } = {},
+): Promise<T> {
+  const deadline = Date.now() + (options.timeoutMs ?? 30_000);
+  for (;;) {
+    const value = await read();
+    if (meets(value, expected)) return value;
+    if (Date.now() > deadline) {
+      const wanted = expected instanceof RegExp || typeof expected === 'function' ? String(expected) : JSON.stringify(expected);
+      throw new Error(`${options.what ?? 'the value'} is ${JSON.stringify(value)}, not ${wanted}`);
+    }
+    await (options.advance?.() ?? new Promise((done) => setTimeout(done, 50)));
+  }
+}
+
+/** An element's shown text (empty while it is not there). */
+export const shownText = (page: Page, testId: string) =>
+  byTestId(page, testId)
+    .innerText({ timeout: 1000 })
+    .catch(() => '');
+
+/**
+ * Waits until an element shows a text (or one matching a pattern), read again every step; `advance` moves
+ * a fake page clock between reads.
  */
 export async function waitForText(
   page: Page,
   testId: string,
-  expected: string,
-  advance: () => Promise<void> = () => page.waitForTimeout(100),
+  expected: string | RegExp,
+  advance: () => Promise<unknown> = () => page.waitForTimeout(100),
   timeoutMs = 30_000,
 ): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let seen = '';
-  for (;;) {
-    seen = await byTestId(page, testId).innerText().catch(() => '');
-    if (seen === expected) return;
-    if (Date.now() > deadline) throw new Error(`${testId} shows "${seen}", not "${expected}"`);
-    await advance();
-  }
+  await eventually(() => shownText(page, testId), expected, { advance, timeoutMs, what: testId });
+}
+
+/** A computed style of an element (empty while it is not there). */
+export const styleOf = (page: Page, testId: string, property: 'backgroundColor' | 'color') =>
+  byTestId(page, testId)
+    .evaluate((node, name) => getComputedStyle(node)[name], property, { timeout: 1000 })
+    .catch(() => '');
+
+/**
+ * Runs a fake page clock in steps until an element is visible (or, with `visible: false`, gone); what it
+ * waits for may also need real time (a database answer, a chunk).
+ */
+export async function runUntilVisible(
+  page: Page,
+  testId: string,
+  { stepMs = 200, visible = true, timeoutMs = 30_000 }: { stepMs?: number; visible?: boolean; timeoutMs?: number } = {},
+): Promise<void> {
+  await eventually(() => byTestId(page, testId).isVisible(), visible, {
+    advance: () => page.clock.runFor(stepMs),
+    timeoutMs,
+    what: `${testId} visible`,
+  });
 }
 
 /** A horizontal finger swipe across the middle of the screen (real touch events through DevTools). */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PLAN_TIMING } from '../src/content/workoutTimings';
 import { REST_EXTENSION } from '../src/plan/playerMachine';
-import { byTestId, openToTabs, screenshot, swipe, waitForText, type AppSession } from './harness';
+import { byTestId, openToTabs, runUntilVisible, screenshot, swipe, waitForText, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -13,40 +13,42 @@ after(() => app.close());
 const text = (id: string) => byTestId(app.page, id).innerText();
 const tap = (id: string) => byTestId(app.page, id).click();
 const run = (ms: number) => app.page.clock.runFor(ms);
+/** For what comes from the progress store (real time): the clock moves on a little between reads. */
+const shows = (id: string, expected: string) => waitForText(app.page, id, expected, () => run(200));
 const { getReady, rest } = PLAN_TIMING;
 
 test('a plan day from the home tab to its end, and the plan moves on by one day', async () => {
   const { page } = app;
-  await run(1000);
-  await byTestId(page, 'homePage.card.1').waitFor();
-  await run(2500);
-  assert.equal(await text('homePage.progress.1'), '0 / 30');
+  await runUntilVisible(page, 'homePage.card.1');
+  await shows('homePage.progress.1', '0 / 30');
   await screenshot(page, 'plan-01-home');
 
   await tap('homePage.card.1');
   // Opening a plan asks for the video ad; it shows as soon as it is ready.
-  await byTestId(page, 'videoAd').waitFor();
+  await runUntilVisible(page, 'videoAd');
   await screenshot(page, 'plan-02-video-ad');
   await tap('videoAd.close');
+  await shows('dayList.indicator', '1 / 30');
+  await shows('dayList.start.2', 'Locked');
   await run(500);
-  assert.equal(await text('dayList.indicator'), '1 / 30');
-  assert.equal(await text('dayList.start.2'), 'Locked');
   await screenshot(page, 'plan-03-day-list');
   // The pager follows the finger both ways; a swipe towards the left edge is not the browser's back.
   await swipe(page, 'left');
+  await shows('dayList.indicator', '2 / 30');
   await run(400);
-  assert.equal(await text('dayList.indicator'), '2 / 30');
   await screenshot(page, 'plan-03b-day-two-locked');
   await swipe(page, 'right');
-  await run(400);
-  assert.equal(await text('dayList.indicator'), '1 / 30');
+  await shows('dayList.indicator', '1 / 30');
 
   await tap('dayList.list.1');
-  await byTestId(page, 'listController.row.7').waitFor();
+  await runUntilVisible(page, 'listController.row.7');
   await screenshot(page, 'plan-04-exercise-list');
+  // From here on time moves only when the test says so, so every count below is exact. (Not earlier: the
+  // pager measures a swipe's speed on the clock.)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await tap('listController.start');
 
-  await byTestId(page, 'exercisePage.readyCounter').waitFor();
+  await runUntilVisible(page, 'exercisePage.readyCounter', { stepMs: 100 });
   await run(1000);
   assert.equal(await text('exercisePage.readyCounter'), String(getReady - 1));
   await screenshot(page, 'plan-05-get-ready');
@@ -58,10 +60,8 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
   await screenshot(page, 'plan-06-exercise');
 
   await tap('exercisePage.play');
-  // The page clock also runs in real time between two steps, so the count is read once it is paused.
-  const held = await text('exercisePage.remaining');
   await run(3000);
-  assert.equal(await text('exercisePage.remaining'), held, 'paused: the countdown holds');
+  assert.equal(await text('exercisePage.remaining'), '27"', 'paused: the countdown holds');
   await screenshot(page, 'plan-07-paused');
 
   await tap('exercisePage.forward');
@@ -87,7 +87,7 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
   await byTestId(page, 'exercisePage.dialog').waitFor();
   await screenshot(page, 'plan-09-leave-dialog');
   await tap('exercisePage.dialogContinue');
-  await byTestId(page, 'exercisePage.dialog').waitFor({ state: 'detached' });
+  await runUntilVisible(page, 'exercisePage.dialog', { stepMs: 100, visible: false });
 
   for (let n = 2; n < 7; n++) {
     await tap('exercisePage.forward');
@@ -102,21 +102,21 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
   await screenshot(page, 'plan-10-finish');
 
   // The finish asks for a video ad too.
-  await byTestId(page, 'videoAd').waitFor();
+  await runUntilVisible(page, 'videoAd');
   await tap('videoAd.close');
   await tap('exercisePage.save');
-  await byTestId(page, 'dayList').waitFor();
+  await runUntilVisible(page, 'dayList');
   // The finished day is written first; the list moves on once the progress store has answered.
-  await waitForText(page, 'dayList.indicator', '2 / 30', () => run(200));
+  await shows('dayList.indicator', '2 / 30');
   await byTestId(page, 'dayList.check.1').waitFor({ state: 'attached' });
-  assert.equal(await text('dayList.start.2'), 'Start workout');
-  await byTestId(page, 'goodReputationView').waitFor();
+  await shows('dayList.start.2', 'Start workout');
+  await runUntilVisible(page, 'goodReputationView');
   await screenshot(page, 'plan-11-rating');
   await tap('goodReputationView.cancel');
   await screenshot(page, 'plan-12-day-two');
 
   await tap('dayList.back');
-  await byTestId(page, 'homePage').waitFor();
-  await waitForText(page, 'homePage.progress.1', '1 / 30', () => run(200));
+  await runUntilVisible(page, 'homePage');
+  await shows('homePage.progress.1', '1 / 30');
   await screenshot(page, 'plan-13-home-after');
 });

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, finishDiscoverSet, openToTabs, screenshot, type AppSession } from './harness';
+import { byTestId, finishDiscoverSet, openToTabs, screenshot, waitForText, type AppSession } from './harness';
 
 // Sunday 20 December 2026, 15:00: in English the week runs from this Sunday to Saturday 26th.
 const NOW = new Date(2026, 11, 20, 15, 0);
@@ -38,8 +38,6 @@ async function open(port: number, locale: string): Promise<Page> {
   return app.page;
 }
 
-const text = (page: Page, id: string) => byTestId(page, id).innerText();
-
 test('three weeks of training on the report tab, and the weight log in kg and lb', async () => {
   const page = await open(8400, 'en-US');
   await finishDiscoverSet(page, 101);
@@ -54,15 +52,16 @@ test('three weeks of training on the report tab, and the weight log in kg and lb
   await byTestId(page, 'calendarPage.goalSave').click();
   await byTestId(page, 'calendarPage.goalDialog').waitFor({ state: 'detached' });
 
-  assert.equal(await text(page, 'calendarPage.currentStreak'), '10 days');
-  assert.equal(await text(page, 'calendarPage.bestStreak'), '10 days');
-  assert.equal(await text(page, 'calendarPage.week.workouts'), '1');
-  assert.equal(await text(page, 'calendarPage.week.minutes'), '1');
-  assert.equal(await text(page, 'calendarPage.goalProgress'), '1 of 4 days this week');
+  // The figures come from the databases: each is read until it is there.
+  await waitForText(page, 'calendarPage.currentStreak', '10 days');
+  await waitForText(page, 'calendarPage.bestStreak', '10 days');
+  await waitForText(page, 'calendarPage.week.workouts', '1');
+  await waitForText(page, 'calendarPage.week.minutes', '1');
+  await waitForText(page, 'calendarPage.goalProgress', '1 of 4 days this week');
   await byTestId(page, 'calendarPage.minutesChart.drawn').locator('svg').first().waitFor();
   // One weight so far: the chart says what a second one will show.
   await byTestId(page, 'calendarPage.weightChart.empty').waitFor();
-  assert.equal(await text(page, 'calendarPage.weightChart.latest'), '58.5 kg');
+  await waitForText(page, 'calendarPage.weightChart.latest', '58.5 kg');
   await screenshot(page, 'progress-01-report');
 
   // The next morning she logs her weight again.
@@ -76,22 +75,22 @@ test('three weeks of training on the report tab, and the weight log in kg and lb
   await byTestId(page, 'weightLogPage.add.hint').waitFor();
 
   await byTestId(page, 'weightLogPage.unit.lb').click();
-  assert.equal(await text(page, 'weightLogPage.row.2026-12-20.value'), '129.0 lb');
-  assert.equal(await text(page, 'weightLogPage.row.2026-12-21.value'), '127.6 lb');
+  await waitForText(page, 'weightLogPage.row.2026-12-20.value', '129.0 lb');
+  await waitForText(page, 'weightLogPage.row.2026-12-21.value', '127.6 lb');
   await screenshot(page, 'progress-02-weight-log-lb');
   await byTestId(page, 'weightLogPage.back').click();
 
   await byTestId(page, 'calendarPage.weightChart.drawn').locator('svg').first().waitFor();
-  assert.equal(await text(page, 'calendarPage.weightChart.latest'), '127.6 lb');
-  assert.equal(await text(page, 'calendarPage.weightChart.change'), '-1.3 lb');
+  await waitForText(page, 'calendarPage.weightChart.latest', '127.6 lb');
+  await waitForText(page, 'calendarPage.weightChart.change', '-1.3 lb');
   await byTestId(page, 'calendarPage.weightChart.drawn').scrollIntoViewIfNeeded();
   await screenshot(page, 'progress-03-charts-lb');
 
   await byTestId(page, 'calendarPage.weightLog').click();
   await byTestId(page, 'weightLogPage.unit.kg').click();
-  assert.equal(await text(page, 'weightLogPage.row.2026-12-20.value'), '58.5 kg');
+  await waitForText(page, 'weightLogPage.row.2026-12-20.value', '58.5 kg');
   await byTestId(page, 'weightLogPage.back').click();
-  assert.equal(await text(page, 'calendarPage.weightChart.latest'), '57.9 kg');
+  await waitForText(page, 'calendarPage.weightChart.latest', '57.9 kg');
 });
 
 for (const [locale, port] of [['ar', 8401], ['zh-CN', 8402]] as const) {

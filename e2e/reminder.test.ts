@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { openToTabs, type AppSession } from './harness';
+import { eventually, openToTabs, type AppSession } from './harness';
 
 // Sunday 20 December 2026, one minute before the saved reminder time.
 const NOW = new Date(2026, 11, 20, 19, 59, 0);
@@ -51,7 +51,8 @@ test('in the browser the reminder armed at start shows once at the reminder time
   const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
   assert.deepEqual(await shown(), []);
   await page.clock.runFor(65_000);
-  const notifications = await shown();
+  // The reminder goes out through a promise of the browser's notification service: wait for it.
+  const notifications = await eventually(shown, (list) => list.length > 0, { what: 'the notifications' });
   assert.equal(notifications.length, 1);
   assert.deepEqual(notifications[0], { title: 'Sorvella', body: english.remindPage.notificationBody });
   // Tagged with the reminder's one id, so a later reminder replaces this one instead of stacking beside it.

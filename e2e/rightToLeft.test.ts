@@ -10,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   byTestId,
+  eventually,
   finishDiscoverSet,
   openToTabs,
   passStartPage,
@@ -65,6 +66,14 @@ async function expectText(page: Page, id: string, expected: string | null) {
   ] as const);
 }
 
+/** The month a title shows once it has moved away from the one it showed. */
+async function movedFrom(page: Page, id: string, before: string | null): Promise<string | null> {
+  return eventually(() => text(page, id), (shown) => shown !== before, {
+    advance: () => page.clock.runFor(100),
+    what: `${id} after the move`,
+  });
+}
+
 describe('Arabic, right to left', () => {
   let app: AppSession;
   before(async () => {
@@ -93,9 +102,7 @@ describe('Arabic, right to left', () => {
     const title = 'calendarPage.calendar.title';
     const december = await text(page, title);
     await byTestId(page, 'calendarPage.calendar.previous').click();
-    await page.clock.runFor(400);
-    const november = await text(page, title);
-    assert.notEqual(november, december);
+    const november = await movedFrom(page, title, december);
     await swipeOver(page, 'calendarPage.calendar.month', 'right');
     await expectText(page, title, december);
     await swipeOver(page, 'calendarPage.calendar.month', 'left');
@@ -156,9 +163,7 @@ describe('Arabic, right to left', () => {
     const header = 'historyPage.header';
     const december = await text(page, header);
     await byTestId(page, 'historyPage.previousMonth').click();
-    await page.clock.runFor(400);
-    const november = await text(page, header);
-    assert.notEqual(november, december);
+    const november = await movedFrom(page, header, december);
     await swipeOver(page, 'historyPage.month', 'right');
     await expectText(page, header, december);
     await swipeOver(page, 'historyPage.month', 'left');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
+import { byTestId, openToTabs, screenshot, waitForAttribute, waitForText, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -59,7 +59,7 @@ test('settings rows, the rating prompt and a document page', async () => {
   await byTestId(page, 'goodReputationView').waitFor({ state: 'detached' });
 
   await byTestId(page, 'setPage.privacy').click();
-  assert.equal(await byTestId(page, 'webViewPage.title').textContent(), 'Privacy policy');
+  await waitForText(page, 'webViewPage.title', 'Privacy policy');
   await screenshot(page, 'settings-privacy');
   await byTestId(page, 'webViewPage.back').click();
   await byTestId(page, 'webViewPage').waitFor({ state: 'detached' });
@@ -89,8 +89,8 @@ test('a new reminder: add button, time picker, weekday dialog, card and switch',
   await byTestId(page, 'dialogContent.confirm').click();
 
   await byTestId(page, 'remindPage.card').waitFor();
-  assert.equal(await text(page, 'remindPage.time'), '7:05');
-  assert.equal(await text(page, 'remindPage.summary'), 'Monday, Tuesday, Wednesday, Thursday, Friday');
+  await waitForText(page, 'remindPage.time', '7:05');
+  await waitForText(page, 'remindPage.summary', 'Monday, Tuesday, Wednesday, Thursday, Friday');
   assert.equal(await switchOn(page), true);
   const saved = await page.evaluate(() => [
     localStorage.getItem('RemindTime'),
@@ -114,6 +114,6 @@ test('a new reminder: add button, time picker, weekday dialog, card and switch',
   await byTestId(page, 'dialogContent.day.6').click();
   await byTestId(page, 'dialogContent.confirm').click();
   await byTestId(page, 'dialogContent').waitFor({ state: 'detached' });
-  assert.equal(await text(page, 'remindPage.summary'), 'Monday, Tuesday, Wednesday, Thursday, Friday, Saturday');
+  await waitForText(page, 'remindPage.summary', 'Monday, Tuesday, Wednesday, Thursday, Friday, Saturday');
   await screenshot(page, 'remind-card-saturday');
 });

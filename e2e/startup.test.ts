@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openApp, screenshot, SWITCH_DOCUMENT, type AppSession } from './harness';
+import { byTestId, eventually, openApp, screenshot, SWITCH_DOCUMENT, type AppSession } from './harness';
 
 let variant = '{"open_ad": true}';
 const answer = (path: string) => (path === SWITCH_DOCUMENT ? { body: variant } : undefined);
@@ -45,13 +45,18 @@ async function waitForOnLine(page: Page, online: boolean): Promise<void> {
 
 const progressText = (page: Page) => byTestId(page, 'splashPage.progress').textContent();
 
-/** Runs the clock in small steps until the element shows (network answers arrive between the steps). */
+/**
+ * Runs the clock in small steps until the element shows (network answers arrive between the steps). The
+ * steps cover `maxMs` of page time; what the element waits for may also come in real time (a chunk of the
+ * app, a fetch), so on a loaded machine it goes on a frame at a time until a real-time deadline.
+ */
 async function runUntil(page: Page, testId: string, maxMs = 15_000): Promise<void> {
-  for (let ran = 0; ran <= maxMs; ran += 100) {
+  const deadline = Date.now() + 30_000;
+  for (let ran = 0; ; ran += 100) {
     if (await byTestId(page, testId).isVisible()) return;
-    await page.clock.runFor(100);
+    if (ran > maxMs && Date.now() > deadline) throw new Error(`${testId} did not show within ${maxMs} ms`);
+    await page.clock.runFor(ran < maxMs ? 100 : 16);
   }
-  throw new Error(`${testId} did not show within ${maxMs} ms`);
 }
 
 test('first start: consent, the two documents, the loading bar to the tab shell; the next start skips consent', async () => {
@@ -116,7 +121,8 @@ test('first start: consent, the two documents, the loading bar to the tab shell;
   await page.reload();
   await runUntil(page, 'mainPage', 2000);
   assert.equal(await byTestId(page, 'openScreenAd.splash').count(), 0);
-  assert.equal(await page.evaluate(() => localStorage.getItem('kelmo_OpenAd')), 'false');
+  // Kept through the preference store, which writes in its own time.
+  await eventually(() => page.evaluate(() => localStorage.getItem('kelmo_OpenAd')), 'false', { what: 'kelmo_OpenAd' });
 });
 
 test('no network: the offline view, the bar when the network comes, and going on without it', async () => {
@@ -166,7 +172,7 @@ test('leaving: the exit question on the home page leads to the quit page, which 
   await screenshot(page, 'startup-11-quit');
   assert.equal(await page.evaluate(() => document.body.getAttribute('data-exited')), null);
   await page.clock.runFor(250);
-  assert.equal(await page.evaluate(() => document.body.getAttribute('data-exited')), 'yes');
+  await eventually(() => page.evaluate(() => document.body.getAttribute('data-exited')), 'yes', { what: 'the exit' });
   assert.ok(await byTestId(page, 'appClosed').isVisible());
 });
 

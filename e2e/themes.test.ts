@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { byTestId, openToTabs, passStartPage, screenshot, waitForAttribute, type AppSession } from './harness';
+import { byTestId, eventually, openToTabs, passStartPage, screenshot, waitForAttribute, type AppSession } from './harness';
 
 const TABS = [
   ['home', 'homePage'],
@@ -36,7 +36,7 @@ async function showTab(page: Page, tab: string, pageId: string): Promise<void> {
 
 let app: AppSession;
 before(async () => {
-  app = await openToTabs({ port: 8471, ads: false });
+  app = await openToTabs({ port: 8473, ads: false });
   await app.page.emulateMedia({ colorScheme: 'dark' });
 });
 after(() => app.close());
@@ -63,7 +63,8 @@ test('the appearance setting overrides the system and is kept over a restart', a
   await page.reload();
   await passStartPage(page, { clock: false });
   await showTab(page, 'settings', 'setPage');
-  assert.equal(await backgroundOf(page, 'setPage'), 'rgb(255, 255, 255)');
+  // The setting is read back from the preference store at the start.
+  await eventually(() => backgroundOf(page, 'setPage'), 'rgb(255, 255, 255)', { what: 'the settings background' });
   await byTestId(page, 'setPage.appearance').click();
   await byTestId(page, 'appearanceDialog.system').click();
   await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="setPage"]')!).backgroundColor !== 'rgb(255, 255, 255)');

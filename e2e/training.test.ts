@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { byTestId, openToTabs, PHONE, screenshot, swipe, type AppSession } from './harness';
+import type { Page } from 'playwright-core';
+import { byTestId, openToTabs, PHONE, screenshot, swipe, waitForText, type AppSession } from './harness';
 
 type Info = { infoId: string; titleInfo: string; side?: 'left' | 'right' };
 const json = (path: string) => JSON.parse(readFileSync(join(__dirname, '..', 'bundle', path), 'utf8')) as unknown;
@@ -17,6 +18,23 @@ const EXPECTED = {
   ar: { recovery: 'تعافٍ نشط', left: 'الجانب الأيسر', right: 'الجانب الأيمن' },
   zh: { recovery: '主动恢复', left: '左侧', right: '右侧' },
 } as const;
+
+/**
+ * Waits until the picture (the element itself, or the first picture inside it) shows `mirrored` or not:
+ * both sides of a one-sided move share one drawing, the side it does not show plays it reversed.
+ */
+async function waitForMirrored(page: Page, testId: string, mirrored: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([id, want]) => {
+      // The picture's own box, or the box of the frames around it.
+      const box = document.querySelector(`[data-testid="${String(id)}"]`);
+      if (!box?.querySelector('img')) return false;
+      const boxes = [box, box.firstElementChild].filter((node): node is Element => node !== null);
+      return boxes.some((node) => getComputedStyle(node).transform.startsWith('matrix(-1')) === want;
+    },
+    [testId, mirrored] as const,
+  );
+}
 
 async function bothSchemes(app: AppSession, name: string): Promise<void> {
   await screenshot(app.page, `${name}-light`);
@@ -33,6 +51,7 @@ for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) 
     const text = (id: string) => byTestId(page, id).innerText();
     const tap = (id: string) => byTestId(page, id).click();
     const run = (ms: number) => page.clock.runFor(ms);
+    const shows = (id: string, expected: string | RegExp) => waitForText(page, id, expected, () => run(200));
     const closeVideoAd = async () => {
       await byTestId(page, 'videoAd').waitFor();
       await tap('videoAd.close');
@@ -47,8 +66,8 @@ for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) 
         await swipe(page, code === 'ar' ? 'right' : 'left');
         await run(400);
       }
-      assert.equal(await text('dayList.indicator'), '4 / 30');
-      assert.equal(await text('dayList.recovery.4'), EXPECTED[code].recovery);
+      await shows('dayList.indicator', '4 / 30');
+      await shows('dayList.recovery.4', EXPECTED[code].recovery);
       // The card is the one in view, not one scrolled off to a side.
       const card = await byTestId(page, 'dayList.card.4').boundingBox();
       assert.ok(card && card.x > 0 && card.x + card.width < PHONE.width, `day 4 card at ${JSON.stringify(card)}`);
@@ -75,13 +94,15 @@ for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) 
         await byTestId(page, 'restPage.next').click();
         await run(300);
       }
-      assert.match(await text('workOutPage.side'), new RegExp(`${EXPECTED[code].left}$`));
-      assert.match(await text('workOutPage.next'), new RegExp(`${EXPECTED[code].right}$`));
+      await waitForText(page, 'workOutPage.side', new RegExp(`${EXPECTED[code].left}$`));
+      await waitForText(page, 'workOutPage.next', new RegExp(`${EXPECTED[code].right}$`));
+      // The drawing shows the right side working: the left one plays it reversed.
+      await waitForMirrored(page, 'workOutPage.animation', true);
       await bothSchemes(app, `training-${code}-03-player-left`);
       await byTestId(page, 'workOutPage.skip').click();
       await byTestId(page, 'restPage.next').click();
-      await run(300);
-      assert.match(await text('workOutPage.side'), new RegExp(`${EXPECTED[code].right}$`));
+      await waitForText(page, 'workOutPage.side', new RegExp(`${EXPECTED[code].right}$`));
+      await waitForMirrored(page, 'workOutPage.animation', false);
     } finally {
       await app.close();
     }
@@ -94,6 +115,7 @@ test('en: the plan player shows the side, after a finished day opens the next', 
   const text = (id: string) => byTestId(page, id).innerText();
   const tap = (id: string) => byTestId(page, id).click();
   const run = (ms: number) => page.clock.runFor(ms);
+  const shows = (id: string, expected: string | RegExp) => waitForText(page, id, expected, () => run(200));
   const closeVideoAd = async () => {
     await byTestId(page, 'videoAd').waitFor();
     await tap('videoAd.close');
@@ -123,22 +145,24 @@ test('en: the plan player shows the side, after a finished day opens the next', 
     await byTestId(page, 'exercisePage.finish').waitFor();
     await closeVideoAd();
     await tap('exercisePage.save');
-    await run(600);
     await byTestId(page, 'goodReputationView').waitFor();
     await tap('goodReputationView.cancel');
-    assert.equal(await text('dayList.indicator'), '2 / 30');
+    // The list moves on once the progress store has answered (real time).
+    await shows('dayList.indicator', '2 / 30');
 
     await tap('dayList.start.2');
     await skipTo(sided + 1);
-    assert.match(await text('exercisePage.side'), /Left side$/);
-    assert.match(await text('exercisePage.next'), /Right side$/);
+    await waitForText(page, 'exercisePage.side', /Left side$/);
+    await waitForText(page, 'exercisePage.next', /Right side$/);
+    await waitForMirrored(page, 'exercisePage.picture', true);
     await screenshot(page, 'training-en-04-plan-player-left');
     await tap('exercisePage.forward');
     await byTestId(page, 'exercisePage.rest').waitFor();
     assert.match(await text('exercisePage.restNextName'), /Right side$/);
     await screenshot(page, 'training-en-05-plan-rest-before-right');
     await tap('exercisePage.skipRest');
-    assert.match(await text('exercisePage.side'), /Right side$/);
+    await waitForText(page, 'exercisePage.side', /Right side$/);
+    await waitForMirrored(page, 'exercisePage.picture', false);
   } finally {
     await app.close();
   }

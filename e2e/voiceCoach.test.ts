@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
-import { byTestId, finishDiscoverSet, openToTabs, screenshot, waitForAttribute } from './harness';
+import { byTestId, eventually, finishDiscoverSet, openToTabs, screenshot, waitForAttribute } from './harness';
 
 type Info = { infoId: string; titleInfo: string; side?: 'left' | 'right' };
 const bundle = join(__dirname, '..', 'bundle');
@@ -67,13 +67,15 @@ test('a discover set played through in German: the coach names each exercise in 
   const app = await openToTabs({ port: 8376, clock: true, ads: false, locale: 'de-DE', before: (c) => recordSpeech(c) });
   try {
     await finishDiscoverSet(app.page);
-    const spoken = await spokenIn(app.page);
+    // The last line goes out as the completion page comes up: everything is said once it is there.
+    const spoken = await eventually(() => spokenIn(app.page), (lines) => lines.some((s) => s.text === 'Training geschafft. Super gemacht!'), {
+      what: 'what the coach said',
+    });
     assert.deepEqual(new Set(spoken.filter((s) => s.lang).map((s) => s.lang)), new Set(['de-DE']));
     const names = setNames('de');
     const announced = spoken.map((s) => s.text).filter((text) => /^(Mach dich bereit|Pause\.)/.test(text));
     assert.match(announced[0]!, new RegExp(`^Mach dich bereit: ${names[0]}, \\d+ Sekunden$`));
     assert.deepEqual(announced.slice(1), restAnnouncements());
-    assert.ok(spoken.some((s) => s.text === 'Training geschafft. Super gemacht!'));
   } finally {
     await app.close();
   }
@@ -109,7 +111,9 @@ for (const [locale, code] of [['en-US', 'en'], ['ar-EG', 'ar'], ['zh-CN', 'zh']]
       // The stand-in has only an English and a German voice: elsewhere the preview is off and the page says why.
       if (code === 'en') {
         await byTestId(page, 'setPage.testVoice').click();
-        assert.deepEqual((await spokenIn(page)).filter((s) => s.lang), [{ text: "Hi! I'm your coach. Let's get moving.", lang: 'en-US' }]);
+        await eventually(async () => (await spokenIn(page)).filter((s) => s.lang), [{ text: "Hi! I'm your coach. Let's get moving.", lang: 'en-US' }], {
+          what: 'the test line',
+        });
       } else await byTestId(page, 'setPage.noVoice').waitFor();
     } finally {
       await app.close();

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openApp, screenshot, SWITCH_DOCUMENT, type AppSession } from './harness';
+import { byTestId, eventually, openApp, screenshot, SWITCH_DOCUMENT, type AppSession } from './harness';
 
 const sessions: AppSession[] = [];
 /** An unreadable switch document: the start page runs its loading bar to the end, time enough to look. */
@@ -153,13 +153,18 @@ async function expectLoaded(check: () => boolean): Promise<void> {
   assert.ok(check(), 'the chunk and the documents arrived');
 }
 
-/** Runs the app's clock in steps until the element shows. */
+/**
+ * Runs the app's clock in steps until the element shows. The steps cover `maxMs` of page time; what the
+ * element waits for may also come in real time (the worker's cache, a chunk), so on a loaded machine it
+ * goes on a frame at a time until a real-time deadline.
+ */
 async function runUntil(page: Page, testId: string, stepMs: number, maxMs: number): Promise<void> {
-  for (let ran = 0; ran <= maxMs; ran += stepMs) {
+  const deadline = Date.now() + 30_000;
+  for (let ran = 0; ; ran += stepMs) {
     if (await byTestId(page, testId).isVisible()) return;
-    await page.clock.runFor(stepMs);
+    if (ran > maxMs && Date.now() > deadline) throw new Error(`${testId} did not show within ${maxMs} ms`);
+    await page.clock.runFor(ran < maxMs ? stepMs : 16);
   }
-  throw new Error(`${testId} did not show within ${maxMs} ms`);
 }
 
 test('after one visit the app starts offline and plays a set to its completion page', async () => {
@@ -191,7 +196,11 @@ test('after one visit the app starts offline and plays a set to its completion p
   await waitForOnLine(page, false);
   await runUntil(page, 'splashPage.offline', 100, 5000);
   await page.waitForFunction(() => !document.getElementById('first-frame'));
-  assert.ok(await pictureLoaded(page, 'splashPage.noNetworkPicture'), 'the offline view has its picture');
+  // A picture arrives from the worker's cache in real time.
+  await eventually(() => pictureLoaded(page, 'splashPage.noNetworkPicture'), true, {
+    advance: () => page.clock.runFor(16),
+    what: "the offline view's picture",
+  });
   await screenshot(page, 'webStart-04-offline-start');
   await byTestId(page, 'splashPage.continueOffline').click();
   await runUntil(page, 'mainPage', 100, 5000);
@@ -205,10 +214,10 @@ test('after one visit the app starts offline and plays a set to its completion p
   await byTestId(page, 'exercisesPage.start').click();
   await runUntil(page, 'workOutPage.count', 500, 20_000);
   await page.clock.runFor(1000);
-  assert.ok(
-    await pictureLoaded(page, 'workOutPage.picture', 'workOutPage.animation'),
-    'the exercise picture shows offline',
-  );
+  await eventually(() => pictureLoaded(page, 'workOutPage.picture', 'workOutPage.animation'), true, {
+    advance: () => page.clock.runFor(16),
+    what: 'the exercise picture offline',
+  });
   await screenshot(page, 'webStart-05-offline-workout');
   await runUntil(page, 'exerciseCompletedPage', 5000, 30 * 60_000);
   await screenshot(page, 'webStart-06-offline-completed');

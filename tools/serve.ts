@@ -72,7 +72,14 @@ export function startServer(folder: string, port: number, host = '127.0.0.1', an
       .on('error', () => response.destroy())
       .pipe(response);
   });
-  return new Promise<typeof server>((done) => server.listen(port, host, () => done(server)));
+  // A port already taken rejects here instead of throwing from the server's error event.
+  return new Promise<typeof server>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
 }
 
 if (require.main === module) {

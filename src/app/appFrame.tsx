@@ -1,14 +1,16 @@
 /**
- * The frame both stages share: safe areas, the services, the translations and the layout direction of
- * the app's language. The start page lives in it from the first render; the tab shell joins it later.
+ * The frame both stages share: safe areas, the services, the translations, light or dark, and the
+ * layout direction of the app's language. The start page lives in it from the first render; the tab
+ * shell joins it later.
  */
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { I18nManager, Platform, StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { RTL_LANGUAGES } from '../i18n/languages';
 import { TextsProvider, useTexts } from '../i18n/texts';
 import { resolveLocale } from './localeResolution';
 import { ServicesProvider, useStartServices, type StartServices } from './services';
+import { ThemeModeProvider } from './themeMode';
 
 /** Lays the app out right to left for Arabic (web at once; on device from the next start). */
 function applyDirection(rtl: boolean): void {
@@ -55,14 +57,29 @@ function WritingDirection({ children }: { children: ReactNode }) {
   );
 }
 
-export function AppFrame({ services, children, safeArea = initialWindowMetrics }: AppFrameProps) {
+/**
+ * The browser has no insets to give before a measurement, and the provider draws nothing until it has
+ * one, which would hold the start page back by a render. The page's own size with no insets stands in
+ * (what a desktop or phone browser measures, outside an installed app on a notched phone); the
+ * measurement follows in the same moment and corrects it where it differs.
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return initialWindowMetrics;
+  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+export function AppFrame({ services, children, safeArea }: AppFrameProps) {
+  const [initialMetrics] = useState(() => (safeArea === undefined ? firstMetrics() : safeArea));
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <ServicesProvider services={services}>
         <TextsProvider i18n={services.translations.i18n}>
-          <StatusBar barStyle="light-content" />
-          <DeviceLanguage />
-          <WritingDirection>{children}</WritingDirection>
+          <ThemeModeProvider>
+            <StatusBar barStyle="light-content" />
+            <DeviceLanguage />
+            <WritingDirection>{children}</WritingDirection>
+          </ThemeModeProvider>
         </TextsProvider>
       </ServicesProvider>
     </SafeAreaProvider>

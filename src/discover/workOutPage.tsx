@@ -29,6 +29,7 @@ import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSoun
 import { GuideSheet } from '../shared/guideSheet';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { BackAction } from '../ui/backAction';
+import { BarTitle } from '../ui/barTitle';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { useCountdownAnnouncements } from '../shared/announce';
@@ -84,10 +85,18 @@ function ExerciseArea({ exercise }: { exercise: Info }) {
             name={frames[0]}
             style={{ width: side, height: side }}
             loadingText="loading"
+            mirrored={exercise.mirror}
             testID="workOutPage.picture"
           />
         ) : (
-          <FrameAnimationImage frames={frames} width={side} height={side} interval={1000} testID="workOutPage.animation" />
+          <FrameAnimationImage
+            frames={frames}
+            width={side}
+            height={side}
+            interval={1000}
+            mirrored={exercise.mirror}
+            testID="workOutPage.animation"
+          />
         ))}
     </View>
   );
@@ -217,7 +226,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="workOutPage">
       <Appbar.Header style={styles.bar} elevated={false}>
         <BackAction color={c.text} testID="workOutPage.back" onPress={() => setExitDialog(true)} />
-        <Appbar.Content title={title} titleStyle={styles.barTitle} testID="workOutPage.title" />
+        <Appbar.Content title={<BarTitle title={title} style={styles.barTitle} testID="workOutPage.title" />} />
       </Appbar.Header>
       <StepBar count={exercises.length} current={state.index} />
       <View style={styles.soundRow}>

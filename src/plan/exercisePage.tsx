@@ -148,9 +148,11 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
           list={list}
           minutes={dayMinutes(day, list, adjustment)}
           exercises={exercises}
-          onFeel={(feel) =>
-            store.saveFeel(projectId, day.listId, feel).catch((error: unknown) => debugLog(`day ${day.listId}: answer not kept: ${String(error)}`))
-          }
+          onFeel={(feel) => {
+            // The day list adjusts the next day by this answer, so the close waits for it too.
+            const answer = store.saveFeel(projectId, day.listId, feel).catch((error: unknown) => debugLog(`day ${day.listId}: answer not kept: ${String(error)}`));
+            recorded.current = Promise.all([recorded.current, answer]);
+          }}
           onClose={() => dispatch({ type: 'finishClose' })}
           onShare={share}
         />
@@ -244,7 +246,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
       </View>
       <ProgressStrip total={total} index={state.index} />
       <View style={styles.pictureBox}>
-        <Picture naming="plan" name={currentPicture(state)} style={styles.picture} testID="exercisePage.picture" />
+        <Picture naming="plan" name={currentPicture(state)} mirrored={current?.mirror} style={styles.picture} testID="exercisePage.picture" />
         <Pressable
           onPress={send('openGuide')}
           style={styles.info}
@@ -323,7 +325,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
         ) : (
           // Without an advertisement the field shows the next exercise, large, to get ready for it.
           <View style={styles.restPreview}>
-            <Picture naming="plan" name={next?.frames[0]} style={styles.restPreviewPicture} testID="exercisePage.restPreview" />
+            <Picture naming="plan" name={next?.frames[0]} mirrored={next?.mirror} style={styles.restPreviewPicture} testID="exercisePage.restPreview" />
           </View>
         )}
       </View>
@@ -340,7 +342,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
       <View style={styles.restPanel}>
         {ads ? (
           <View style={styles.restThumbBox}>
-            <Picture naming="plan" name={next?.frames[0]} style={styles.restThumb} testID="exercisePage.restPicture" />
+            <Picture naming="plan" name={next?.frames[0]} mirrored={next?.mirror} style={styles.restThumb} testID="exercisePage.restPicture" />
           </View>
         ) : null}
         <View style={styles.restNext}>

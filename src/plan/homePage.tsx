@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestFullScreenVideo } from '../ads/gate';
 import { debugLog } from '../platform/log';
 import { useNavigator } from '../app/navigator';
+import { usePageFocused } from '../app/navigatorContext';
 import { useServices } from '../app/services';
 import { chooseJsonContext } from '../content/contentServices';
 import { loadHomeContent, planTextOf, type HomeContent } from '../content/homeContent';
@@ -29,6 +30,7 @@ export function HomePage() {
   const styles = useStyles();
   const services = useServices();
   const navigator = useNavigator();
+  const focused = usePageFocused();
   const { t } = useTranslation();
   const [content, setContent] = useState<HomeContent>(EMPTY);
   const [rows, setRows] = useState<ProgressRow[]>([]);
@@ -87,7 +89,7 @@ export function HomePage() {
         </Text>
         {adSwitch ? (
           <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button">
-            <SpreadWidget minSize={10} maxSize={60} duration={3000} testID="homePage.ripple" />
+            <SpreadWidget minSize={10} maxSize={60} duration={3000} running={focused} testID="homePage.ripple" />
             {gift ? <Image source={gift} style={styles.giftImage} /> : null}
           </Pressable>
         ) : null}

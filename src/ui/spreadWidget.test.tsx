@@ -28,4 +28,15 @@ describe('SpreadWidget', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('stands still while a page covers it, and ripples again once it is uncovered', () => {
+    const { rerender } = render(<SpreadWidget minSize={10} maxSize={60} duration={3000} />);
+    act(() => jest.advanceTimersByTime(2500));
+    rerender(<SpreadWidget minSize={10} maxSize={60} duration={3000} running={false} />);
+    expect(rippleCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(jest.getTimerCount()).toBe(0);
+    rerender(<SpreadWidget minSize={10} maxSize={60} duration={3000} />);
+    expect(rippleCount()).toBe(1);
+  });
 });

@@ -8,7 +8,14 @@ import { Animated, Easing, Platform, View } from 'react-native';
 import { useReduceMotion } from './reduceMotion';
 import { themedStyles } from './theme';
 
-export type SpreadWidgetProps = { minSize: number; maxSize: number; duration: number; testID?: string };
+export type SpreadWidgetProps = {
+  minSize: number;
+  maxSize: number;
+  duration: number;
+  /** Off while another page covers this one: a ripple nobody sees would still cost a frame every 16 ms. */
+  running?: boolean;
+  testID?: string;
+};
 
 type Ripple = { id: number; progress: Animated.Value; animation: Animated.CompositeAnimation };
 
@@ -16,7 +23,7 @@ type Ripple = { id: number; progress: Animated.Value; animation: Animated.Compos
 const NATIVE_DRIVER = Platform.OS !== 'web';
 export const RIPPLE_PERIOD_MS = 1000;
 
-export function SpreadWidget({ minSize, maxSize, duration, testID = 'spreadWidget' }: SpreadWidgetProps) {
+export function SpreadWidget({ minSize, maxSize, duration, running = true, testID = 'spreadWidget' }: SpreadWidgetProps) {
   const styles = useStyles();
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const live = useRef<Ripple[]>([]);
@@ -24,7 +31,7 @@ export function SpreadWidget({ minSize, maxSize, duration, testID = 'spreadWidge
   const still = useReduceMotion();
 
   useEffect(() => {
-    if (still) return;
+    if (still || !running) return;
     let mounted = true;
     let nextId = 1;
     const endings = new Set<ReturnType<typeof setTimeout>>();
@@ -58,8 +65,9 @@ export function SpreadWidget({ minSize, maxSize, duration, testID = 'spreadWidge
       for (const ending of endings) clearTimeout(ending);
       for (const ripple of live.current) ripple.animation.stop();
       live.current = [];
+      setRipples([]);
     };
-  }, [duration, still]);
+  }, [duration, still, running]);
 
   const startScale = minSize / maxSize;
   if (still) {
