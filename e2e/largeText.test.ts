@@ -18,7 +18,7 @@ import { largeTextFaults } from './largeTextProbe';
 
 const SCALE = 2;
 /** Calendar cells keep their size on a phone (seven columns must fit its width): see historyCalendar. */
-const CAPPED = ['historyPage.calendar', 'historyPage.day.'];
+const CAPPED = ['historyPage.calendar', 'historyPage.day.', 'calendarPage.calendar.weekday.'];
 const SETTLE_MS = 10_000;
 const problems: string[] = [];
 
