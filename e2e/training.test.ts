@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { byTestId, openToTabs, PHONE, screenshot, swipe, waitForText, type AppSession } from './harness';
 
 type Info = { infoId: string; titleInfo: string; side?: 'left' | 'right' };
@@ -17,6 +18,23 @@ const EXPECTED = {
   ar: { recovery: 'تعافٍ نشط', left: 'الجانب الأيسر', right: 'الجانب الأيمن' },
   zh: { recovery: '主动恢复', left: '左侧', right: '右侧' },
 } as const;
+
+/**
+ * Waits until the picture (the element itself, or the first picture inside it) shows `mirrored` or not:
+ * both sides of a one-sided move share one drawing, the side it does not show plays it reversed.
+ */
+async function waitForMirrored(page: Page, testId: string, mirrored: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([id, want]) => {
+      // The picture's own box, or the box of the frames around it.
+      const box = document.querySelector(`[data-testid="${String(id)}"]`);
+      if (!box?.querySelector('img')) return false;
+      const boxes = [box, box.firstElementChild].filter((node): node is Element => node !== null);
+      return boxes.some((node) => getComputedStyle(node).transform.startsWith('matrix(-1')) === want;
+    },
+    [testId, mirrored] as const,
+  );
+}
 
 async function bothSchemes(app: AppSession, name: string): Promise<void> {
   await screenshot(app.page, `${name}-light`);
@@ -78,10 +96,13 @@ for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) 
       }
       await waitForText(page, 'workOutPage.side', new RegExp(`${EXPECTED[code].left}$`));
       await waitForText(page, 'workOutPage.next', new RegExp(`${EXPECTED[code].right}$`));
+      // The drawing shows the right side working: the left one plays it reversed.
+      await waitForMirrored(page, 'workOutPage.animation', true);
       await bothSchemes(app, `training-${code}-03-player-left`);
       await byTestId(page, 'workOutPage.skip').click();
       await byTestId(page, 'restPage.next').click();
       await waitForText(page, 'workOutPage.side', new RegExp(`${EXPECTED[code].right}$`));
+      await waitForMirrored(page, 'workOutPage.animation', false);
     } finally {
       await app.close();
     }
@@ -133,6 +154,7 @@ test('en: the plan player shows the side, after a finished day opens the next', 
     await skipTo(sided + 1);
     await waitForText(page, 'exercisePage.side', /Left side$/);
     await waitForText(page, 'exercisePage.next', /Right side$/);
+    await waitForMirrored(page, 'exercisePage.picture', true);
     await screenshot(page, 'training-en-04-plan-player-left');
     await tap('exercisePage.forward');
     await byTestId(page, 'exercisePage.rest').waitFor();
@@ -140,6 +162,7 @@ test('en: the plan player shows the side, after a finished day opens the next', 
     await screenshot(page, 'training-en-05-plan-rest-before-right');
     await tap('exercisePage.skipRest');
     await waitForText(page, 'exercisePage.side', /Right side$/);
+    await waitForMirrored(page, 'exercisePage.picture', false);
   } finally {
     await app.close();
   }

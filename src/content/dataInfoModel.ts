@@ -13,6 +13,8 @@ export class DataInfoModel {
     readonly side?: Side,
     /** The id of the exercise's how-to guide (both sides of a move share one). */
     readonly guide?: string,
+    /** The side its pictures do not show: they are shown mirrored. */
+    readonly mirror?: boolean,
   ) {}
 
   static fromJson(json: unknown): DataInfoModel {
@@ -24,6 +26,7 @@ export class DataInfoModel {
       readString(map, 'imageInfo'),
       readSide(map),
       readOptionalString(map, 'guide'),
+      map.mirror === true ? true : undefined,
     );
   }
 
@@ -31,6 +34,7 @@ export class DataInfoModel {
     const json: JsonObject = { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
     if (this.side) json.side = this.side;
     if (this.guide) json.guide = this.guide;
+    if (this.mirror) json.mirror = true;
     return json;
   }
 

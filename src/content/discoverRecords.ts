@@ -151,6 +151,8 @@ export class Info {
     readonly guide?: string,
     /** A stretch keeps its time when the set is adjusted to her answers. */
     readonly stretch?: boolean,
+    /** The side its pictures do not show: they are shown mirrored. */
+    readonly mirror?: boolean,
   ) {}
 
   static fromJson(json: unknown): Info {
@@ -163,6 +165,7 @@ export class Info {
       readSide(map),
       readOptionalString(map, 'guide'),
       map.stretch === true ? true : undefined,
+      map.mirror === true ? true : undefined,
     );
   }
 
@@ -171,12 +174,13 @@ export class Info {
     if (this.side) json.side = this.side;
     if (this.guide) json.guide = this.guide;
     if (this.stretch) json.stretch = true;
+    if (this.mirror) json.mirror = true;
     return json;
   }
 
   /** The same exercise played for `seconds`. */
   withTime(seconds: number): Info {
-    return new Info(this.infoId, this.titleInfo, seconds, this.imageInfo, this.side, this.guide, this.stretch);
+    return new Info(this.infoId, this.titleInfo, seconds, this.imageInfo, this.side, this.guide, this.stretch, this.mirror);
   }
 
   /** The frame names in playing order. */

@@ -74,6 +74,7 @@ function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: numb
           name={exercise.frames[0]}
           style={styles.still}
           loadingText="loading"
+          mirrored={exercise.mirror}
           testID={`exercisesPage.row.${index}.picture`}
         />
       </View>

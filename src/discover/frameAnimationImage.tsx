@@ -6,7 +6,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 import { frameIndex } from './frameAnimation';
-import { usePictureUris } from '../shared/picture';
+import { MIRRORED, usePictureUris } from '../shared/picture';
 import { realScheduler, startTicker } from '../shared/ticker';
 import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 
@@ -16,10 +16,12 @@ export type FrameAnimationImageProps = {
   height: number;
   /** Milliseconds each frame is shown. */
   interval: number;
+  /** Played left to right reversed: the other side of a one-sided move drawn once. */
+  mirrored?: boolean;
   testID?: string;
 };
 
-export function FrameAnimationImage({ frames, width, height, interval, testID }: FrameAnimationImageProps) {
+export function FrameAnimationImage({ frames, width, height, interval, mirrored, testID }: FrameAnimationImageProps) {
   const uris = usePictureUris('discover', frames);
   const [shown, setShown] = useState({ frames: frames.join(','), periods: 0 });
   const framesKey = frames.join(',');
@@ -39,7 +41,9 @@ export function FrameAnimationImage({ frames, width, height, interval, testID }:
   return (
     // The exercise's name is written beside its animation; a screen reader skips the frames.
     <View style={{ width, height }} testID={testID} {...DECORATIVE_PICTURE}>
-      {uri !== undefined && <Image source={{ uri }} style={{ width, height }} resizeMode="contain" />}
+      {uri !== undefined && (
+        <Image source={{ uri }} style={mirrored ? [{ width, height }, MIRRORED] : { width, height }} resizeMode="contain" />
+      )}
     </View>
   );
 }

@@ -47,7 +47,7 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
         </Text>
         <View style={styles.picture} onLayout={onLayout}>
           {side > 0 && (
-            <FrameAnimationImage frames={exercise.frames} width={side} height={side} interval={1000} testID="preparePage.animation" />
+            <FrameAnimationImage frames={exercise.frames} width={side} height={side} interval={1000} mirrored={exercise.mirror} testID="preparePage.animation" />
           )}
         </View>
         <Text style={styles.count} testID="preparePage.count">

@@ -93,7 +93,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
       </View>
       {next !== undefined && (
         <View style={styles.preview} testID="restPage.preview">
-          <FrameAnimationImage frames={next.frames} width={100} height={100} interval={1000} testID="restPage.animation" />
+          <FrameAnimationImage frames={next.frames} width={100} height={100} interval={1000} mirrored={next.mirror} testID="restPage.animation" />
           <View style={styles.previewText}>
             <Text style={styles.upNext}>{t('rest.next')}</Text>
             <Text style={styles.nextName} numberOfLines={1} ellipsizeMode="tail" testID="restPage.nextName">

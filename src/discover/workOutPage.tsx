@@ -84,10 +84,18 @@ function ExerciseArea({ exercise }: { exercise: Info }) {
             name={frames[0]}
             style={{ width: side, height: side }}
             loadingText="loading"
+            mirrored={exercise.mirror}
             testID="workOutPage.picture"
           />
         ) : (
-          <FrameAnimationImage frames={frames} width={side} height={side} interval={1000} testID="workOutPage.animation" />
+          <FrameAnimationImage
+            frames={frames}
+            width={side}
+            height={side}
+            interval={1000}
+            mirrored={exercise.mirror}
+            testID="workOutPage.animation"
+          />
         ))}
     </View>
   );

@@ -246,7 +246,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
       </View>
       <ProgressStrip total={total} index={state.index} />
       <View style={styles.pictureBox}>
-        <Picture naming="plan" name={currentPicture(state)} style={styles.picture} testID="exercisePage.picture" />
+        <Picture naming="plan" name={currentPicture(state)} mirrored={current?.mirror} style={styles.picture} testID="exercisePage.picture" />
         <Pressable
           onPress={send('openGuide')}
           style={styles.info}
@@ -325,7 +325,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
         ) : (
           // Without an advertisement the field shows the next exercise, large, to get ready for it.
           <View style={styles.restPreview}>
-            <Picture naming="plan" name={next?.frames[0]} style={styles.restPreviewPicture} testID="exercisePage.restPreview" />
+            <Picture naming="plan" name={next?.frames[0]} mirrored={next?.mirror} style={styles.restPreviewPicture} testID="exercisePage.restPreview" />
           </View>
         )}
       </View>
@@ -342,7 +342,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
       <View style={styles.restPanel}>
         {ads ? (
           <View style={styles.restThumbBox}>
-            <Picture naming="plan" name={next?.frames[0]} style={styles.restThumb} testID="exercisePage.restPicture" />
+            <Picture naming="plan" name={next?.frames[0]} mirrored={next?.mirror} style={styles.restThumb} testID="exercisePage.restPicture" />
           </View>
         ) : null}
         <View style={styles.restNext}>

@@ -74,7 +74,7 @@ export function ListController({ close, day, projectId, exercises, adjustment = 
                 <MaterialIcons name="info-outline" size={16} color="#A0A0A0" />
               </View>
             </View>
-            <Picture naming="plan" name={item.frames[0]} style={styles.thumb} resizeMode="stretch" />
+            <Picture naming="plan" name={item.frames[0]} mirrored={item.mirror} style={styles.thumb} resizeMode="stretch" />
           </Pressable>
         )}
       />

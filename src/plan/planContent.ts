@@ -19,6 +19,7 @@ export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: 
     frames: model.frames,
     ...(model.side ? { side: model.side } : {}),
     ...(model.guide ? { guide: model.guide } : {}),
+    ...(model.mirror ? { mirror: true } : {}),
   }));
 }
 

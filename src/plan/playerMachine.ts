@@ -19,6 +19,8 @@ export type PlayerExercise = {
   readonly side?: Side;
   /** The id of its how-to guide. */
   readonly guide?: string;
+  /** Its pictures show the other side: they are shown mirrored. */
+  readonly mirror?: boolean;
 };
 
 export type TimerKind = 'ready' | 'exercise' | 'frame' | 'rest';

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FakeNotifications } from '../platform/notifications/fake';
 import { collectBackup } from '../stores/backup/backup';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { History } from '../stores/history';
 import { ProgressStore } from '../stores/progressStore';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
+import { waitForState } from '../testing/waiting';
 import { SetPage } from './setPage';
 
-async function openSettings(): Promise<FakeServices> {
-  const services = (await createFakeServices()) as FakeServices;
+async function openSettings(notifications?: FakeNotifications): Promise<FakeServices> {
+  const services = (await createFakeServices(
+    notifications ? { overrides: { notifications } } : {},
+  )) as FakeServices;
   renderPage(services, () => <SetPage />);
   await screen.findByTestId('setPage');
   await act(async () => undefined);
@@ -46,6 +50,24 @@ describe('backup rows of the settings page', () => {
     const after = await collectBackup(stores(services), '');
     expect(after.workouts).toHaveLength(1);
     expect(after.planDays).toEqual([{ projectId: '1', listId: '1' }]);
+  });
+
+  it('a restored reminder is scheduled at once, at its own time and days', async () => {
+    const phone = new FakeNotifications(true);
+    const services = await openSettings(phone);
+    const backup = {
+      ...(await collectBackup(stores(services), '1.0.0')),
+      preferences: { RemindTime: '7:30', RemindWeek: '1,3', SwitchSelected: true },
+    };
+    services.files.nextPick = { kind: 'picked', file: { name: 'b.json', text: JSON.stringify(backup) } };
+    fireEvent.press(screen.getByTestId('setPage.restore'));
+    fireEvent.press(await screen.findByTestId('backup.replace'));
+    expect(await screen.findByText('Backup restored')).toBeOnTheScreen();
+    await waitForState(() => expect(phone.scheduled).toHaveLength(2));
+    expect(phone.scheduled.map(({ weekday, hour, minute }) => `${weekday}@${hour}:${minute}`)).toEqual([
+      '1@7:30',
+      '3@7:30',
+    ]);
   });
 
   it.each([

@@ -26,6 +26,7 @@ import {
   type Backup,
   type BackupProblem,
 } from '../stores/backup/format';
+import { initMangerWork } from '../shared/reminders';
 import { parseDateTime } from '../stores/dates';
 
 type Problem = BackupProblem | { kind: 'unreadable' } | { kind: 'writeFailed' } | { kind: 'saveFailed' };
@@ -98,6 +99,8 @@ export function useBackupActions(): BackupActions {
     try {
       await restoreBackup(stores, backup, mode);
       services.eventBus.fire(new PageEvent());
+      // The reminder settings may have come with the file: the schedule follows them now, not at the next start.
+      void initMangerWork(services);
       setNotice('backup.restored');
     } catch (error) {
       debugLog(`backup: restore failed, nothing changed (${String(error)})`);

@@ -15,7 +15,7 @@ import type { Side } from '../content/json';
 import { debugLog } from '../platform/log';
 import { colors } from '../ui/colors';
 import { nameWithSide } from './exerciseSide';
-import { usePictureUris, type PictureNaming } from './picture';
+import { MIRRORED, usePictureUris, type PictureNaming } from './picture';
 import { realScheduler, startTicker } from './ticker';
 
 /** What the sheet needs of an exercise entry of either programme. */
@@ -24,6 +24,7 @@ export interface GuidedExercise {
   readonly side?: Side;
   readonly frames: readonly string[];
   readonly guide?: string;
+  readonly mirror?: boolean;
 }
 
 export type GuideSheetProps = {
@@ -63,7 +64,17 @@ function useGuide(guideId: string | undefined): Outcome | undefined {
   return outcome?.id === guideId ? outcome : undefined;
 }
 
-function LoopedFrames({ naming, frames, size }: { naming: PictureNaming; frames: readonly string[]; size: number }) {
+function LoopedFrames({
+  naming,
+  frames,
+  size,
+  mirrored,
+}: {
+  naming: PictureNaming;
+  frames: readonly string[];
+  size: number;
+  mirrored?: boolean;
+}) {
   const uris = usePictureUris(naming, frames);
   const [period, setPeriod] = useState(0);
   useEffect(() => {
@@ -75,7 +86,9 @@ function LoopedFrames({ naming, frames, size }: { naming: PictureNaming; frames:
   const uri = current === undefined ? undefined : uris.get(current);
   return (
     <View style={[styles.pictureBox, { width: size, height: size }]} testID="guideSheet.animation" accessibilityLabel={current}>
-      {uri !== undefined && <Image source={{ uri }} style={{ width: size, height: size }} resizeMode="contain" />}
+      {uri !== undefined && (
+        <Image source={{ uri }} style={[{ width: size, height: size }, mirrored && MIRRORED]} resizeMode="contain" />
+      )}
     </View>
   );
 }
@@ -157,7 +170,7 @@ export function GuideSheet({ exercise, naming, onClose }: GuideSheetProps) {
             </View>
             <ScrollView contentContainerStyle={styles.content} testID="guideSheet.scroll">
               <View style={styles.center}>
-                <LoopedFrames naming={naming} frames={exercise.frames} size={pictureSize} />
+                <LoopedFrames naming={naming} frames={exercise.frames} size={pictureSize} mirrored={exercise.mirror} />
               </View>
               {outcome?.guide ? (
                 <GuideParts guide={outcome.guide} />

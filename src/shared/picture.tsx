@@ -72,10 +72,15 @@ type Props = {
    * picture shown stays on screen while a new name loads.
    */
   loadingText?: string;
+  /** Shown left to right reversed: the other side of a one-sided move drawn once. */
+  mirrored?: boolean;
   testID?: string;
 };
 
-export function Picture({ naming, name, style, resizeMode = 'contain', loadingText, testID }: Props) {
+/** Reverses a picture left to right. */
+export const MIRRORED: ImageStyle = { transform: [{ scaleX: -1 }] };
+
+export function Picture({ naming, name, style, resizeMode = 'contain', loadingText, mirrored, testID }: Props) {
   const styles = useStyles();
   const { assets } = useServices();
   const sources = pictureSources(assets);
@@ -105,7 +110,7 @@ export function Picture({ naming, name, style, resizeMode = 'contain', loadingTe
     return (
       <Image
         source={{ uri }}
-        style={style}
+        style={mirrored ? [style, MIRRORED] : style}
         resizeMode={resizeMode}
         testID={testID}
         accessibilityIgnoresInvertColors

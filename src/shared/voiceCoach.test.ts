@@ -46,6 +46,20 @@ describe('speaker', () => {
     expect(speech.log).toEqual([]);
     expect(speaker.hasVoice).toBe(false);
   });
+
+  it('asks again at the next workout when the platform listed no voice yet', async () => {
+    class LateVoices extends FakeSpeechService {
+      answers = [[], [voice('en-GB')]];
+      override voices() {
+        return Promise.resolve(this.answers.shift() ?? []);
+      }
+    }
+    const speech = new LateVoices();
+    expect(await new Speaker(speech, 'en', 'GB').ready).toBeUndefined();
+    expect(await new Speaker(speech, 'en', 'GB').ready).toEqual(voice('en-GB'));
+    // A voice found is kept for the session.
+    expect(await new Speaker(speech, 'en', 'GB').ready).toEqual(voice('en-GB'));
+  });
 });
 
 describe('coach phrases', () => {

@@ -128,14 +128,18 @@ function platformVoice(speech: SpeechService, language: LanguageCode, region?: s
   let byLanguage = voiceCache.get(speech);
   if (!byLanguage) voiceCache.set(speech, (byLanguage = new Map()));
   const key = `${language}/${region ?? ''}`;
-  let voice = byLanguage.get(key);
-  if (!voice) {
-    voice = speech.voices().then(
-      (voices) => chooseVoice(voices, language, region),
-      () => undefined,
-    );
-    byLanguage.set(key, voice);
-  }
+  const known = byLanguage.get(key);
+  if (known) return known;
+  const voice = speech.voices().then(
+    (voices) => chooseVoice(voices, language, region),
+    () => undefined,
+  );
+  byLanguage.set(key, voice);
+  // Only a voice found is kept: a browser may list its voices late, or a phone gain one, and the next
+  // workout asks again instead of staying silent for the rest of the session.
+  void voice.then((found) => {
+    if (!found && byLanguage.get(key) === voice) byLanguage.delete(key);
+  });
   return voice;
 }
 

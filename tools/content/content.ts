@@ -28,6 +28,8 @@ export interface CatalogEntry {
   frames: number;
   sides?: boolean;
   side?: 'left' | 'right';
+  /** A one-sided move's pictures show this side working; the other side's entries show them mirrored. */
+  drawn?: 'left' | 'right';
 }
 interface PlanSource extends ProgrammeSource {
   imageBg?: string;
@@ -95,6 +97,7 @@ export function buildContent(sources: Sources): Content {
     }
     const max = entry.group === 'stretch' ? 30 : 45;
     if (detail.time < 20 || detail.time > max) faults.push(`${entry.id}: base duration ${detail.time} s`);
+    if (entry.sides && entry.drawn === undefined) faults.push(`${entry.id}: one-sided, but not which side its pictures show`);
     catalogFacts[entry.id] = { group: entry.group, time: detail.time, sides: entry.sides, side: entry.side };
   }
   const facts = withSideEntries(catalogFacts);
@@ -169,6 +172,9 @@ function layOut(input: {
       const side = facts[move.id]?.side;
       // The players keep a stretch as written when they adjust a workout to the user's answers.
       const stretch = facts[move.id]?.group === 'stretch';
+      // Both sides of a one-sided move share one drawing: the side it does not show plays it mirrored.
+      const drawn = catalog.find((entry) => entry.id === catalogId(move.id))?.drawn;
+      const mirror = side !== undefined && drawn !== undefined && side !== drawn;
       return {
         infoId: idOf(move),
         titleInfo: table[catalogId(move.id)] as string,
@@ -177,6 +183,7 @@ function layOut(input: {
         met: details[catalogId(move.id)]?.met as number,
         ...(side ? { side } : {}),
         ...(stretch ? { stretch: true } : {}),
+        ...(mirror ? { mirror: true } : {}),
         guide: guideIdOf(catalogId(move.id)),
       };
     });

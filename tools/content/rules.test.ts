@@ -111,6 +111,29 @@ describe('the shipped workouts', () => {
     expect(stale.map(([path]) => path)).toEqual([]);
   });
 
+  it('play the side of a one-sided move that its drawing does not show with the pictures mirrored', () => {
+    type Entry = { infoId: string; imageInfo: string; side?: string; mirror?: boolean };
+    const drawnOf = new Map(readSources(root).catalog.map((entry) => [entry.id, entry.drawn]));
+    for (const path of ['documents/info_en.json', 'assets/json/info_de.json']) {
+      const entries = content.documents.get(path) as Entry[];
+      const sided = entries.filter((entry) => entry.side !== undefined);
+      expect(sided.length).toBeGreaterThan(0);
+      for (const entry of sided) {
+        const drawn = drawnOf.get(entry.imageInfo.split(',')[0]!.replace(/_\d+(\.png)?$/, ''));
+        // The side plank has a drawing of each side of its own.
+        const expected = drawn !== undefined && drawn !== entry.side;
+        expect([entry.infoId, entry.mirror === true]).toEqual([entry.infoId, expected]);
+      }
+      expect(entries.filter((entry) => entry.mirror && !entry.side)).toEqual([]);
+    }
+  });
+
+  it('refuse a one-sided move that does not say which side its pictures show', () => {
+    const sources = readSources(root);
+    const catalog = sources.catalog.map(({ drawn, ...entry }) => (entry.id === 'clamshells' ? entry : { ...entry, drawn }));
+    expect(buildContent({ ...sources, catalog }).faults).toEqual(['clamshells: one-sided, but not which side its pictures show']);
+  });
+
   it('give every plan and challenge a recovery day in each week, shown as such in its documents', () => {
     const documents = [content.documents.get('documents/dataInfo.json'), content.documents.get('assets/json/dataInfo.json')] as {
       dayList: { day: number; recovery?: boolean }[];

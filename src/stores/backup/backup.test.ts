@@ -126,6 +126,20 @@ describe('backup on real SQLite', () => {
     expect(replaced.setFeels).toEqual(backup.setFeels);
   });
 
+  it('dates a backup of plan days alone by the days they were finished', async () => {
+    const stores = await emptyStores();
+    await new ProgressStore(stores.openDatabase).saveMethod('1', '1');
+    await new PlanDayLog(stores.openDatabase).add(
+      { projectId: '1', listId: '101', minutes: 8, kcal: 41 },
+      new Date(2026, 9, 4, 8, 0),
+    );
+    expect(summarize(await collectBackup(stores, ''))).toMatchObject({
+      planDays: 1,
+      from: '2026-10-04',
+      to: '2026-10-04',
+    });
+  });
+
   it('a weight row holding text counts as no weight when merging', async () => {
     const target = await emptyStores();
     const db = await new WeiHelper(target.openDatabase).db;

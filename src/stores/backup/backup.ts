@@ -207,6 +207,7 @@ export function summarize(backup: Backup): BackupSummary {
     ...backup.weights.map((row) => row.day),
     ...backup.workouts.map((row) => row.time.slice(0, 10)),
     ...backup.challengeDays.map((row) => row.time.slice(0, 10)),
+    ...backup.planLog.map((row) => row.time.slice(0, 10)),
   ].sort();
   return {
     workouts: backup.workouts.length,
