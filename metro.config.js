@@ -1,6 +1,6 @@
 // Metro with the asset kinds the app bundles (expo-sqlite's wasm engine for the web, sounds, the offline
-// copies of the agreement pages), and Paper's own icons drawn from the Material set (src/ui/paperIcons.tsx)
-// instead of a second icon set.
+// copies of the agreement pages), Paper's own icons drawn from the Material set (src/ui/paperIcons.tsx)
+// instead of a second icon set, and zod without its message translations (src/stores/zodLocales.ts).
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -22,9 +22,16 @@ const PAPER_ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const PAPER_ICONS = path.join(__dirname, 'src', 'ui', 'paperIcons.tsx');
+const ZOD_LOCALES = /^\.\.\/locales\/index\.c?js$/;
+const NO_ZOD_LOCALES = path.join(__dirname, 'src', 'stores', 'zodLocales.ts');
+const inPackage = (context, name) => context.originModulePath.includes(`${path.sep}${name}${path.sep}`);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const fromPaper = context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`);
-  if (fromPaper && PAPER_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICONS };
+  if (inPackage(context, 'react-native-paper') && PAPER_ICON_SETS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  if (inPackage(context, 'zod') && ZOD_LOCALES.test(moduleName)) {
+    return { type: 'sourceFile', filePath: NO_ZOD_LOCALES };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 module.exports = config;

@@ -25,6 +25,7 @@ import { formatDateTime, formatDay } from '../src/stores/dates';
 import { collectBackup, restoreBackup } from '../src/stores/backup/backup';
 import { readBackup } from '../src/stores/backup/format';
 import { WeiHelper } from '../src/stores/weiHelper';
+import { PlanDayLog } from '../src/stores/planDayLog';
 import { CalendarPage } from '../src/reports/calendarPage';
 import { PrefKeys } from '../src/stores/prefKeys';
 
@@ -129,6 +130,16 @@ async function seedReportUser(services: AppServices): Promise<void> {
   await store.flush();
 }
 
+/**
+ * The files the report reads, opened (and so created) before the clock starts for both kinds of stores:
+ * the run compares reading few records with reading many, not creating files with opening them.
+ */
+async function openReportFiles(services: AppServices): Promise<void> {
+  await new DatabaseHelper(services.openDatabase).db;
+  await new WeiHelper(services.openDatabase).db;
+  await new PlanDayLog(services.openDatabase).db;
+}
+
 function Preview() {
   const services = useServices();
   const [ready, setReady] = useState(false);
@@ -136,9 +147,10 @@ function Preview() {
     const backup = params.get('page') === 'backup';
     const report = params.get('page') === 'report';
     const seeding = report
-      ? params.get('stores') === 'empty'
-        ? Promise.resolve()
-        : Promise.all([seedHistory(services, 5000), seedReportUser(services)])
+      ? (params.get('stores') === 'empty'
+          ? Promise.resolve()
+          : Promise.all([seedHistory(services, 5000), seedReportUser(services)])
+        ).then(() => openReportFiles(services))
       : backup
       ? Promise.all([seedHistory(services, 5000), seedBackupUser(services)]).then(() =>
           exposeBackupBench(services),

@@ -11,7 +11,8 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
-export function exportPreview(outDir: string, entry = 'previewApp.tsx'): void {
+/** `minify: false` keeps function names readable in a CPU profile. */
+export function exportPreview(outDir: string, entry = 'previewApp.tsx', { minify = true } = {}): void {
   const project = mkdtempSync(join(tmpdir(), 'sorvella-preview-'));
   for (const entry of ['src', 'bundle', 'app.json', 'metro.config.js', 'tsconfig.json']) {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
@@ -23,7 +24,7 @@ export function exportPreview(outDir: string, entry = 'previewApp.tsx'): void {
     join(project, 'package.json'),
     JSON.stringify({ name: 'preview', main: 'index.js', private: true }),
   );
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])], {
     cwd: project,
     stdio: 'ignore',
   });

@@ -4,8 +4,10 @@
  * from "stores ready" to the summary and both charts in their final state, several runs of each, alternated.
  *
  *   npx tsx bench/reportTab.ts [runs]
+ *   npx tsx bench/reportTab.ts --profile     one seeded run under the CPU profiler (unminified build): the
+ *                                           functions that took the most time, and the profile file
  */
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -13,7 +15,8 @@ import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../tools/serve';
 import { exportPreview } from './previewBuild';
 
-const runs = Number(process.argv[2] ?? 5);
+const profiling = process.argv.includes('--profile');
+const runs = profiling ? 1 : Number(process.argv[2] ?? 5);
 const PORT = 9110 + Number(process.env.E2E_PORT_OFFSET ?? 0) % 100;
 
 type Stores = 'seeded' | 'empty';
@@ -23,6 +26,28 @@ const FINAL: Record<Stores, string[]> = {
   seeded: ['calendarPage.minutesChart.drawn', 'calendarPage.weightChart.drawn', 'calendarPage.weightChart.latest'],
   empty: ['calendarPage.minutesChart.empty', 'calendarPage.weightChart.empty', 'calendarPage.summary'],
 };
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+};
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** Self time per function, the largest first. */
+function topFunctions(profile: Profile, count = 25): string[] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    const frame = byId.get(id)!.callFrame;
+    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${name}`);
+}
 
 async function measure(browser: Browser, stores: Stores): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -45,7 +70,18 @@ async function measure(browser: Browser, stores: Stores): Promise<number> {
   }, FINAL[stores]);
   await page.goto(`http://127.0.0.1:${PORT}/?page=report&stores=${stores}`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.waitForFunction(() => 'reportDrawn' in window, undefined, { timeout: 180_000 });
+  if (profiling) {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const file = join(tmpdir(), `report-${stores}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    console.log(`${stores}: ${file}\n${topFunctions(profile).join('\n')}`);
+  }
   const ms = await page.evaluate(() => {
     const w = window as unknown as { reportDrawn: number; previewMarks: { seeded: number } };
     return w.reportDrawn - w.previewMarks.seeded;
@@ -58,7 +94,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'sorvella-report-bench-'));
-  exportPreview(dist);
+  exportPreview(dist, undefined, { minify: !profiling });
   const server = await startServer(dist, PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const times: Record<Stores, number[]> = { seeded: [], empty: [] };

@@ -13,7 +13,7 @@
  * - hand-over to the home plan list drawn (every card on screen with its picture), for the app builds;
  * - total JS of each export, gzip.
  * Consent is given and the switch document turns advertising off, so the hand-over comes when it is read.
- * Ports: 8801-8803 plus nothing else; results also go to bench/results/webShell.json.
+ * Ports: 8801-8803 moved by E2E_PORT_OFFSET; results also go to bench/results/webShell.json.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -32,6 +32,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../tools/serve';
 import { exportWeb } from '../tools/exportWeb';
+import { watchStart } from './startWatch';
 
 const root = join(__dirname, '..');
 const argument = (name: string) => {
@@ -41,6 +42,7 @@ const argument = (name: string) => {
 const RUNS = Number(argument('runs') ?? 7);
 const BEFORE = argument('before');
 const CPU_SLOWDOWN = 4;
+const PORT = 8801 + Number(process.env.E2E_PORT_OFFSET ?? 0);
 const work = mkdtempSync(join(tmpdir(), 'sorvella-bench-'));
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 
@@ -98,45 +100,6 @@ function totalJsGzip(dist: string): number {
     .reduce((sum, name) => sum + gzipOf(join(dir, name)), 0);
 }
 
-/** Runs in the page: when the first page's element appears, and when the home list is fully drawn. */
-function watchStart(firstPage: string): void {
-  const w = window as unknown as { __bench: Record<string, number | string[]> };
-  w.__bench = {};
-  const scriptsNow = () =>
-    performance
-      .getEntriesByType('resource')
-      .filter(
-        (entry) =>
-          (entry as PerformanceResourceTiming).initiatorType === 'script' && entry.name.endsWith('.js'),
-      )
-      .map((entry) => new URL(entry.name).pathname);
-  const listDrawn = (): boolean => {
-    const pictures = [...document.querySelectorAll('[data-testid^="homePage.picture."]')].filter((node) => {
-      const box = node.getBoundingClientRect();
-      return box.bottom > 0 && box.top < window.innerHeight;
-    });
-    if (pictures.length === 0) return false;
-    return pictures.every((node) =>
-      [...node.querySelectorAll<HTMLElement>('div')].some((inner) =>
-        inner.style.backgroundImage.startsWith('url('),
-      ),
-    );
-  };
-  const look = () => {
-    if (w.__bench.livePage === undefined && document.querySelector(`[data-testid="${firstPage}"]`)) {
-      w.__bench.livePage = performance.now();
-      w.__bench.scripts = scriptsNow();
-    }
-    if (w.__bench.listDrawn === undefined && listDrawn()) {
-      requestAnimationFrame(() => setTimeout(() => (w.__bench.listDrawn = performance.now()), 0));
-      w.__bench.listDrawn = -1;
-    }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
-  // Pictures may finish loading without a change the observer sees.
-  setInterval(look, 16);
-}
-
 async function sample(browser: Browser, build: Build): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -186,8 +149,8 @@ const median = (values: number[]) => {
 
 async function main(): Promise<void> {
   const builds: Build[] = [
-    { name: 'Sorvella', dist: join(work, 'app'), port: 8801, firstPage: 'splashPage', app: true },
-    { name: 'blank Expo', dist: join(work, 'blank-dist'), port: 8802, firstPage: 'blank', app: false },
+    { name: 'Sorvella', dist: join(work, 'app'), port: PORT, firstPage: 'splashPage', app: true },
+    { name: 'blank Expo', dist: join(work, 'blank-dist'), port: PORT + 1, firstPage: 'blank', app: false },
   ];
   await exportWeb(builds[0]!.dist);
   exportBlank(builds[1]!.dist);
@@ -195,7 +158,7 @@ async function main(): Promise<void> {
     builds.push({
       name: `Sorvella at ${BEFORE}`,
       dist: join(work, 'before-dist'),
-      port: 8803,
+      port: PORT + 2,
       firstPage: 'splashPage',
       app: true,
     });

@@ -2,7 +2,7 @@
  * The frame both stages share: safe areas, the services, the translations and the layout direction of
  * the app's language. The start page lives in it from the first render; the tab shell joins it later.
  */
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { I18nManager, Platform, StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { RTL_LANGUAGES } from '../i18n/languages';
@@ -55,9 +55,22 @@ function WritingDirection({ children }: { children: ReactNode }) {
   );
 }
 
-export function AppFrame({ services, children, safeArea = initialWindowMetrics }: AppFrameProps) {
+/**
+ * The browser has no insets to give before a measurement, and the provider draws nothing until it has
+ * one, which would hold the start page back by a render. The page's own size with no insets stands in
+ * (what a desktop or phone browser measures, outside an installed app on a notched phone); the
+ * measurement follows in the same moment and corrects it where it differs.
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return initialWindowMetrics;
+  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+export function AppFrame({ services, children, safeArea }: AppFrameProps) {
+  const [initialMetrics] = useState(() => (safeArea === undefined ? firstMetrics() : safeArea));
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <ServicesProvider services={services}>
         <TextsProvider i18n={services.translations.i18n}>
           <StatusBar barStyle="light-content" />

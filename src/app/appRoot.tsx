@@ -3,39 +3,50 @@
  * place. The tab shell comes through stages.ts, so on the web the start page runs from the first chunk
  * alone.
  */
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { removeFirstFrame } from '../platform/firstFrame';
-import { HandOverContext } from '../start/handOver';
+import { HandOverContext, type HandOver } from '../start/handOver';
 import { SplashPage } from '../start/splashPage';
 import { StartStack } from '../start/startStack';
 import type { AppStage } from './appStage';
 import { AppFrame } from './appFrame';
 import { debugLog } from '../platform/log';
 import type { AppServices, StartServices } from './services';
-import { loadAppStage, warmUpAppStage } from './stages';
+import { loadAppStage, whenStartPageIdle } from './stages';
 
 type TabShell = { stage: AppStage; services: AppServices };
 
 function useAppStage(services: StartServices | AppServices) {
   const [shell, setShell] = useState<TabShell | undefined>();
-  const handOver = useCallback(() => {
-    const open = async (): Promise<TabShell> => {
-      const stage = await loadAppStage();
-      return { stage, services: await stage.openTabShell(services) };
-    };
-    const attempt = () =>
-      open().then(setShell, (error: unknown) => {
-        // Only when the network went before the chunk arrived: go on as soon as it is back.
-        debugLog(`tab shell did not load: ${String(error)}`);
-        const stop = services.connectivity.onChange((type) => {
-          if (type === 'none') return;
-          stop();
-          void attempt();
-        });
-      });
-    void attempt();
+  const ready = useRef<Promise<TabShell> | undefined>(undefined);
+  /** The tab shell's chunk and services, asked for once by whichever comes first: idle time or the hand-over. */
+  const getReady = useCallback(() => {
+    ready.current ??= loadAppStage().then(async (stage) => ({
+      stage,
+      services: await stage.openTabShell(services),
+    }));
+    // Only when the network went before the chunk arrived: the next ask tries afresh.
+    ready.current.catch(() => (ready.current = undefined));
+    return ready.current;
   }, [services]);
-  useEffect(() => warmUpAppStage(), []);
+  const handOver = useMemo<HandOver>(
+    () => ({
+      prepare: () => whenStartPageIdle(() => void getReady().catch(() => undefined)),
+      handOver: () => {
+        const attempt = () =>
+          getReady().then(setShell, (error: unknown) => {
+            debugLog(`tab shell did not load: ${String(error)}`);
+            const stop = services.connectivity.onChange((type) => {
+              if (type === 'none') return;
+              stop();
+              void attempt();
+            });
+          });
+        void attempt();
+      },
+    }),
+    [getReady, services],
+  );
   useEffect(() => {
     if (shell) removeFirstFrame();
   }, [shell]);

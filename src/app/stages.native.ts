@@ -3,5 +3,7 @@ import { appStage, type AppStage } from './appStage';
 
 export const loadAppStage = (): Promise<AppStage> => Promise.resolve(appStage);
 
-/** Nothing to warm up: the tab shell is part of the bundle. */
-export function warmUpAppStage(): void {}
+/** Nothing to wait for: the tab shell is part of the bundle, so it gets ready at once. */
+export function whenStartPageIdle(getReady: () => void): void {
+  getReady();
+}

@@ -17,13 +17,11 @@ export function loadAppStage(): Promise<AppStage> {
 }
 
 /**
- * Runs the tab shell's chunk once the browser is idle after the start page is up (its bytes are there
- * already, preloaded), so the hand-over finds the tab shell ready instead of waiting for it to run.
+ * Gets the tab shell ready behind the drawn start page once the browser is idle: running its chunk (the
+ * bytes are there already, preloaded) is one long task, which must not hold back the start page's own
+ * first frames, and should be done before the hand-over asks for it.
  */
-export function warmUpAppStage(): void {
-  const whenIdle = (run: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 1000 })
-      : setTimeout(run, 50);
-  whenIdle(() => void loadAppStage().catch(() => undefined));
+export function whenStartPageIdle(getReady: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(getReady, { timeout: 1000 });
+  else setTimeout(getReady, 50);
 }

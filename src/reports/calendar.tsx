@@ -1,5 +1,5 @@
 /**
- * The report calendar: a month (whole weeks, Sunday first) or a single week, a header that names the month
+ * The report calendar: a month (whole weeks, beginning on the language's first day) or a single week, a header that names the month
  * and moves back and forward, a seven-column grid and a button that switches between the two views. A
  * horizontal swipe over the grid moves too. The host draws each day through `dayBuilder` and learns the new
  * range through `onRangeChanged` before the moved grid is drawn.
@@ -11,12 +11,12 @@ import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
 import { dateKey } from '../stores/trainedDays';
 import { monthArrowIcons } from '../ui/readingArrows';
-import { dayNumberText, monthTitle } from './calendarDates';
+import { dayNumberText, monthTitle, weekdayNames } from './calendarDates';
 import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
 import { ExpansionCrossFade } from './expansionCrossFade';
+import type { Weekday } from './progressSummary';
 import { themedStyles, useColors } from '../ui/theme';
 
-export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const SWIPE_SLOP = 8;
 
 export type CalendarProps = {
@@ -26,10 +26,12 @@ export type CalendarProps = {
   testID?: string;
   /** The day the calendar opens on (tests); today by default. */
   now?: () => Date;
+  /** The weekday the rows begin on; Sunday by default. */
+  firstDay?: Weekday;
 };
 
-function useCalendar(now: () => Date, onRangeChanged: CalendarProps['onRangeChanged']) {
-  const [state, setState] = useState<CalendarState>(() => initialCalendar(now()));
+function useCalendar(now: () => Date, firstDay: Weekday, onRangeChanged: CalendarProps['onRangeChanged']) {
+  const [state, setState] = useState<CalendarState>(() => initialCalendar(now(), firstDay));
   const current = useRef(state);
   const rangeChanged = useRef(onRangeChanged);
   useEffect(() => {
@@ -41,6 +43,9 @@ function useCalendar(now: () => Date, onRangeChanged: CalendarProps['onRangeChan
     if (next.range) rangeChanged.current?.(next.range.start, next.range.end);
     setState(next.state);
   }, []);
+  useEffect(() => {
+    if (current.current.firstDay !== firstDay) dispatch({ type: 'firstDay', firstDay });
+  }, [dispatch, firstDay]);
   return [state, dispatch] as const;
 }
 
@@ -72,12 +77,15 @@ type GridProps = {
 function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: GridProps) {
   const c = useColors();
   const styles = useStyles();
+  const { translations } = useServices();
   const days = gridDays(state, expanded ? state.monthDays : state.weekDays, expanded);
   return (
     <View style={styles.grid} testID={`${testID}.${expanded ? 'month' : 'week'}`} {...swipe}>
-      {WEEKDAY_NAMES.map((name) => (
-        <View key={name} style={styles.tile}>
-          <Text style={styles.weekdayName}>{name}</Text>
+      {weekdayNames(translations.language, state.firstDay).map((name, index) => (
+        <View key={index} style={styles.tile} testID={`${testID}.weekday.${index}`}>
+          <Text style={styles.weekdayName} numberOfLines={1}>
+            {name}
+          </Text>
         </View>
       ))}
       {/* Keyed by position: a move updates the tiles in place instead of building new ones. */}
@@ -101,12 +109,12 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
   );
 }
 
-export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now = () => new Date() }: CalendarProps) {
+export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now = () => new Date(), firstDay = 0 }: CalendarProps) {
   const c = useColors();
   const styles = useStyles();
   const { translations } = useServices();
   const { t } = useTranslation();
-  const [state, dispatch] = useCalendar(now, onRangeChanged);
+  const [state, dispatch] = useCalendar(now, firstDay, onRangeChanged);
   const swipe = useSwipe(dispatch, translations.isRTL);
   const arrows = monthArrowIcons(translations.isRTL);
   const onSelect = useCallback((day: Date) => dispatch({ type: 'select', day }), [dispatch]);

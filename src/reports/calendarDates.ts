@@ -3,11 +3,7 @@
  * built through the Date constructor (year, month, day), so stepping days never drifts across a change of
  * the clock offset and the local date of each entry is the day its cell shows.
  */
-
-/** 1 = Monday … 7 = Sunday. */
-export function weekday(date: Date): number {
-  return ((date.getDay() + 6) % 7) + 1;
-}
+import type { Weekday } from './progressSummary';
 
 /** The calendar day of `date`, `offset` days later. */
 export function addDays(date: Date, offset: number): Date {
@@ -30,14 +26,19 @@ export function previousMonth(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth() - 1, 1);
 }
 
-/** The Sunday on or before `date`. */
-export function firstDayOfWeek(date: Date): Date {
-  return addDays(date, -(weekday(date) % 7));
+/** How many days `date` lies after the first day of its week. */
+function dayOfWeek(date: Date, firstDay: Weekday): number {
+  return (date.getDay() - firstDay + 7) % 7;
 }
 
-/** The Sunday after `date`: the exclusive end of its week. */
-export function lastDayOfWeek(date: Date): Date {
-  return addDays(date, 7 - (weekday(date) % 7));
+/** The first day of `date`'s week (a Sunday unless the language's weeks begin on another day). */
+export function firstDayOfWeek(date: Date, firstDay: Weekday = 0): Date {
+  return addDays(date, -dayOfWeek(date, firstDay));
+}
+
+/** The first day of the week after `date`'s: the exclusive end of its week. */
+export function lastDayOfWeek(date: Date, firstDay: Weekday = 0): Date {
+  return addDays(firstDayOfWeek(date, firstDay), 7);
 }
 
 /** Every day from `start` up to, not including, `end`. */
@@ -48,21 +49,19 @@ export function daysInRange(start: Date, end: Date): Date[] {
 }
 
 /**
- * The month grid of `date`'s month in whole Sunday-to-Saturday weeks: from the Sunday before the 1st (a whole
- * week before it when the 1st is a Sunday) to the Saturday on or after the last day (a whole week after it
- * when the last day is a Sunday).
+ * The month grid of `date`'s month in whole weeks: from the first weekday before the 1st (a whole week
+ * before it when the 1st is itself the first weekday) to the last weekday on or after the month's last day.
  */
-export function monthGridDays(date: Date): Date[] {
+export function monthGridDays(date: Date, firstDay: Weekday = 0): Date[] {
   const first = firstDayOfMonth(date);
   const last = lastDayOfMonth(date);
-  const start = addDays(first, -weekday(first));
-  const end = addDays(last, weekday(last) === 7 ? 7 : 7 - weekday(last));
-  return daysInRange(start, end);
+  const start = addDays(first, -(dayOfWeek(first, firstDay) || 7));
+  return daysInRange(start, lastDayOfWeek(last, firstDay));
 }
 
-/** The seven days Sunday to Saturday of `date`'s week. */
-export function weekDays(date: Date): Date[] {
-  return daysInRange(firstDayOfWeek(date), lastDayOfWeek(date)).slice(0, 7);
+/** The seven days of `date`'s week. */
+export function weekDays(date: Date, firstDay: Weekday = 0): Date[] {
+  return daysInRange(firstDayOfWeek(date, firstDay), lastDayOfWeek(date, firstDay));
 }
 
 export function isSameDay(a: Date, b: Date): boolean {
@@ -78,17 +77,34 @@ export function intlLocale(language: string): string {
   return language.replace(/_/g, '-');
 }
 
-const titleFormats = new Map<string, Intl.DateTimeFormat>();
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** A formatter of the language, built once: building one costs far more than formatting with it. */
+function dateFormat(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${language} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(intlLocale(language), options);
+    formats.set(key, format);
+  }
+  return format;
+}
 
 /** Full month name and four-digit year in the given language ("December 2026"). */
 export function monthTitle(date: Date, language: string): string {
-  const locale = intlLocale(language);
-  let format = titleFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' });
-    titleFormats.set(locale, format);
-  }
-  return format.format(date);
+  return dateFormat(language, { month: 'long', year: 'numeric' }).format(date);
+}
+
+/** The seven short weekday names in the language, beginning with `firstDay`. */
+export function weekdayNames(language: string, firstDay: Weekday): string[] {
+  const format = dateFormat(language, { weekday: 'short' });
+  // 4 January 2026 was a Sunday.
+  return Array.from({ length: 7 }, (_, i) => format.format(new Date(2026, 0, 4 + ((firstDay + i) % 7))));
+}
+
+/** The whole date in the language, as a screen reader names a day ("Sunday, 20 December 2026"). */
+export function fullDateText(date: Date, language: string): string {
+  return dateFormat(language, { dateStyle: 'full' }).format(date);
 }
 
 /** Two-digit day of the month. */

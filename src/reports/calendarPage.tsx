@@ -18,16 +18,8 @@ import { themedStyles, useColors } from '../ui/theme';
 import type { Palette } from '../ui/colors';
 import { useIsActiveTab } from '../app/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
-import { firstDayOfWeek } from './calendarDates';
-import {
-  allTimeTotals,
-  firstDayOfWeekFor,
-  minutesPerWeek,
-  streaks,
-  weekSummary,
-  weeksMeetingGoal,
-  weightTrend,
-} from './progressSummary';
+import { firstDayOfWeek, fullDateText } from './calendarDates';
+import { firstDayOfWeekFor, progressFigures, type Weekday } from './progressSummary';
 import { GoalDialog, ProgressSummary } from './progressSummaryView';
 import { useProgressRecords } from './useProgress';
 import { MinutesChart, WeightChart } from './progressCharts';
@@ -42,10 +34,10 @@ export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
 export type CellLook = { text: string; background?: string };
 
 /** How one day cell looks: today grey, other months grey text, trained green over everything. */
-export function cellLook(day: Date, trained: boolean | undefined, rangeStart: Date, now: Date, c: Palette): CellLook {
+export function cellLook(day: Date, trained: boolean | undefined, month: number, now: Date, c: Palette): CellLook {
   let look: CellLook;
   if (dateKey(day) === dateKey(now)) look = { text: c.page, background: c.textMuted };
-  else look = { text: day.getMonth() === rangeStart.getMonth() ? c.text : c.textFaint };
+  else look = { text: day.getMonth() === month ? c.text : c.textFaint };
   if (trained === true) look = { text: c.onAccent, background: c.success };
   return look;
 }
@@ -59,22 +51,27 @@ function readMark(store: PreferenceStore, day: Date): boolean | undefined {
   }
 }
 
-type DayCellProps = { day: Date; rangeStart: Date; store: PreferenceStore; goalWeeks: ReadonlySet<string> };
+type DayCellProps = {
+  day: Date;
+  /** Month (0–11) of the shown range's first day: days of other months are drawn faint. */
+  month: number;
+  trained: boolean | undefined;
+  /** The cell's week row met the weekly goal. */
+  goalWeek: boolean;
+  language: string;
+  trainedLabel: string;
+};
 
-function DayCell({ day, rangeStart, store, goalWeeks }: DayCellProps) {
+/** Drawn again only when what it shows changes: a month has forty-two of them, in both views. */
+const DayCell = React.memo(function DayCell({ day, month, trained, goalWeek, language, trainedLabel }: DayCellProps) {
   const c = useColors();
   const styles = useStyles();
-  const { translations } = useServices();
-  const { t } = useTranslation();
-  const trained = readMark(store, day);
-  const look = cellLook(day, trained, rangeStart, new Date(), c);
-  const date = new Intl.DateTimeFormat(translations.language.replace('_', '-'), { dateStyle: 'full' }).format(day);
-  // The calendar's rows run Sunday to Saturday: a row whose week met the goal is underlaid with a band.
-  const goalWeek = goalWeeks.has(dateKey(firstDayOfWeek(day)));
+  const look = cellLook(day, trained, month, new Date(), c);
+  const date = fullDateText(day, language);
   return (
     <Pressable
       testID={`calendarPage.day.${dateKey(day)}`}
-      accessibilityLabel={trained === true ? `${date}, ${t('a11y.trained')}` : date}
+      accessibilityLabel={trained === true ? `${date}, ${trainedLabel}` : date}
       style={({ pressed }) => [styles.cellTap, goalWeek && styles.goalWeek, pressed && styles.cellPressed]}
       android_ripple={{ color: c.cardMuted, borderless: false }}
       onPress={() => debugLog(`OnTap ${formatDateTime(day)}`)}
@@ -90,10 +87,10 @@ function DayCell({ day, rangeStart, store, goalWeeks }: DayCellProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 /** The summary, the weekly goal and its dialog, and the weeks the calendar marks as met. */
-function useProgressSection() {
+function useProgressSection(firstDay: Weekday) {
   const { prefs, translations } = useServices();
   const navigator = useNavigator();
   const active = useIsActiveTab('report');
@@ -103,7 +100,7 @@ function useProgressSection() {
     () => prefs.store.onChange((key) => key === PrefKeys.weightUnit.key && setUnit(weightUnit(prefs))),
     [prefs],
   );
-  const language = translations.language;
+  const { language, isRTL } = translations;
   const [goal, setGoal] = useState(() => prefs.get(PrefKeys.weeklyGoal));
   const [editing, setEditing] = useState(false);
   // Asked once, the first time the tab is shown after her first workout; the mark is set when she answers.
@@ -113,18 +110,7 @@ function useProgressSection() {
   const dialog = intro ? 'intro' : editing ? 'edit' : undefined;
 
   const today = dateKey(new Date());
-  const firstDay = firstDayOfWeekFor(language);
-  const figures = useMemo(
-    () => ({
-      streaks: streaks(records.trainedDays, records.restDays, today),
-      week: weekSummary(records, today, firstDay, goal),
-      totals: allTimeTotals(records),
-      goalWeeks: weeksMeetingGoal(records.trainedDays, 0, goal),
-      weeks: minutesPerWeek(records.workouts, today, firstDay),
-      trend: weightTrend(records.weights),
-    }),
-    [records, today, firstDay, goal],
-  );
+  const figures = useMemo(() => progressFigures(records, today, firstDay, goal), [records, today, firstDay, goal]);
 
   const onGoalDone = (chosen: number | undefined) => {
     setEditing(false);
@@ -136,43 +122,58 @@ function useProgressSection() {
     setGoal(chosen);
     void prefs.set(PrefKeys.weeklyGoal, chosen);
   };
+  const onEditGoal = useCallback(() => setEditing(true), []);
+  const openWeightLog = useCallback(
+    () => void navigator.push<void>((close) => <WeightLogPage close={close} />).then(reload),
+    [navigator, reload],
+  );
 
-  const summary = (
+  // Until the stores are read nothing is claimed: no zeros that turn into her figures a moment later.
+  const summary = loaded ? (
     <>
-      <ProgressSummary streaks={figures.streaks} week={figures.week} totals={figures.totals} language={language} onEditGoal={() => setEditing(true)} />
+      <ProgressSummary streaks={figures.streaks} week={figures.week} totals={figures.totals} language={language} onEditGoal={onEditGoal} />
       {dialog ? <GoalDialog visible goal={goal} intro={dialog === 'intro'} language={language} onDone={onGoalDone} /> : null}
     </>
-  );
-  const openWeightLog = () => void navigator.push<void>((close) => <WeightLogPage close={close} />).then(reload);
-  const charts = (
+  ) : null;
+  const charts = loaded ? (
     <>
-      <MinutesChart weeks={figures.weeks} language={language} rtl={translations.isRTL} />
-      <WeightChart trend={figures.trend} unit={unit} language={language} rtl={translations.isRTL} onOpenLog={openWeightLog} />
+      <MinutesChart weeks={figures.weeks} language={language} rtl={isRTL} />
+      <WeightChart trend={figures.trend} unit={unit} language={language} rtl={isRTL} onOpenLog={openWeightLog} />
     </>
-  );
+  ) : null;
   return { summary, charts, goalWeeks: figures.goalWeeks };
 }
 
 export function CalendarPage() {
   const styles = useStyles();
   const { t } = useTranslation();
-  const { prefs, ads } = useServices();
+  const { prefs, ads, translations } = useServices();
   const [showAd] = useState(() => adsEnabled(prefs));
-  // Only its month is used; changing it does not redraw the page: the calendar redraws its cells right
-  // after reporting, and they read the new value.
-  const rangeStart = useRef(new Date());
+  const { language } = translations;
+  const firstDay = firstDayOfWeekFor(language);
+  // The month of the shown range's first day; the calendar reports a move before it draws the moved grid,
+  // and its cells are built after that, so keeping it outside state spares a second redraw.
+  const rangeMonth = useRef(new Date().getMonth());
 
   // A workout finished while this tab is kept alive redraws the cells, so today turns green at once.
   const [, setMarksVersion] = useState(0);
   useEffect(() => onTrainedDaysChange(prefs.store, () => setMarksVersion((v) => v + 1)), [prefs]);
 
   const onRangeChanged = useCallback((start: Date) => {
-    rangeStart.current = start;
+    rangeMonth.current = start.getMonth();
   }, []);
-  // Rebuilt on every redraw (a new trained day redraws the page), so the cells read the store again.
-  const progress = useProgressSection();
+  const progress = useProgressSection(firstDay);
+  const trainedLabel = t('a11y.trained');
+  // Rebuilt on every redraw, so each cell reads its mark again; a cell whose look is unchanged is not redrawn.
   const dayBuilder = (day: Date) => (
-    <DayCell day={day} rangeStart={rangeStart.current} store={prefs.store} goalWeeks={progress.goalWeeks} />
+    <DayCell
+      day={day}
+      month={rangeMonth.current}
+      trained={readMark(prefs.store, day)}
+      goalWeek={progress.goalWeeks.has(dateKey(firstDayOfWeek(day, firstDay)))}
+      language={language}
+      trainedLabel={trainedLabel}
+    />
   );
 
   return (
@@ -182,7 +183,7 @@ export function CalendarPage() {
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {progress.summary}
         <View style={styles.calendarBox}>
-          <Calendar testID="calendarPage.calendar" onRangeChanged={onRangeChanged} dayBuilder={dayBuilder} />
+          <Calendar testID="calendarPage.calendar" onRangeChanged={onRangeChanged} dayBuilder={dayBuilder} firstDay={firstDay} />
         </View>
         {progress.charts}
         <View style={styles.adBox} testID="calendarPage.adBox">

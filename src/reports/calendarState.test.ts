@@ -1,4 +1,4 @@
-import { daysInRange, monthGridDays, monthTitle, weekDays } from './calendarDates';
+import { daysInRange, monthGridDays, monthTitle, weekDays, weekdayNames } from './calendarDates';
 import { gridDays, initialCalendar, shownDays, step, type CalendarEvent, type CalendarState } from './calendarState';
 
 const day = (text: string) => {
@@ -8,6 +8,7 @@ const day = (text: string) => {
 const text = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const texts = (dates: readonly Date[]) => dates.map(text);
+
 
 function run(state: CalendarState, ...events: CalendarEvent[]) {
   const ranges: string[] = [];
@@ -73,6 +74,40 @@ describe('weeks', () => {
     const week = weekDays(day(date));
     expect(week).toHaveLength(7);
     expect(text(week[0]!)).toBe(sunday);
+  });
+});
+
+describe('weeks beginning on another day', () => {
+  it.each([
+    // first weekday, month, first cell, last cell, cells
+    [1, '2026-12-20', '2026-11-30', '2027-01-03', 35], // Monday first: the 1st is a Tuesday
+    [1, '2027-02-10', '2027-01-25', '2027-02-28', 35], // the 1st a Monday: a whole leading week
+    [6, '2026-12-20', '2026-11-28', '2027-01-01', 35], // Saturday first (Arabic)
+    [6, '2026-08-10', '2026-07-25', '2026-09-04', 42], // the 1st a Saturday: a whole leading week
+  ] as const)('with weeks from weekday %i, %s runs from %s to %s', (firstDay, month, first, last, cells) => {
+    const days = monthGridDays(day(month), firstDay);
+    expect([text(days[0]!), text(days.at(-1)!), days.length]).toEqual([first, last, cells]);
+    expect(days.every((d, i) => d.getDay() === (firstDay + i) % 7)).toBe(true);
+    const week = weekDays(day(month), firstDay);
+    expect([week[0]!.getDay(), week.some((d) => text(d) === month)]).toEqual([firstDay, true]);
+  });
+
+  it('lays the rows out again when the language changes, and moves by its weeks', () => {
+    const monday = step(initialCalendar(day('2026-12-20')), { type: 'firstDay', firstDay: 1 }).state;
+    expect(text(monday.weekDays[0]!)).toBe('2026-12-14');
+    expect(text(monday.monthDays[0]!)).toBe('2026-11-30');
+    const moved = run(monday, { type: 'toggle' }, { type: 'next' });
+    expect(moved.ranges).toEqual(['2026-12-21..2026-12-28']);
+  });
+
+  it.each([
+    ['en', 0, 'Sun', 'Sat'],
+    ['de', 1, 'Mo', 'So'],
+    ['ar', 6, 'السبت', 'الجمعة'],
+    ['zh', 1, '周一', '周日'],
+  ] as const)('names the weekdays in %s from weekday %i', (language, firstDay, first, last) => {
+    const names = weekdayNames(language, firstDay);
+    expect([names[0], names[6], names.length]).toEqual([first, last, 7]);
   });
 });
 

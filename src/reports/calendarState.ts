@@ -16,6 +16,7 @@ import {
   addDays,
   weekDays,
 } from './calendarDates';
+import type { Weekday } from './progressSummary';
 
 export type SwipeDirection = 'leftToRight' | 'rightToLeft';
 
@@ -28,6 +29,8 @@ export type CalendarState = {
   readonly expanded: boolean;
   /** The day the header's month title is formatted from. */
   readonly titleDate: Date;
+  /** The weekday each row begins on, the language's first day of the week. */
+  readonly firstDay: Weekday;
   readonly swipeStart?: number;
   readonly swipeDirection?: SwipeDirection;
 };
@@ -39,6 +42,8 @@ export type CalendarEvent =
   | { type: 'next' }
   | { type: 'toggle' }
   | { type: 'select'; day: Date }
+  /** The language changed to one whose weeks begin on another day: the rows are laid out again. */
+  | { type: 'firstDay'; firstDay: Weekday }
   | { type: 'swipeStart'; x: number }
   | { type: 'swipeMove'; x: number }
   /** rtl: the calendar is read right to left, where the later month lies to the left. */
@@ -48,15 +53,22 @@ export type CalendarStep = { state: CalendarState; range?: CalendarRange };
 
 const calendarDay = (date: Date) => addDays(date, 0);
 
-export function initialCalendar(now: Date): CalendarState {
+export function initialCalendar(now: Date, firstDay: Weekday = 0): CalendarState {
   const today = calendarDay(now);
-  return { monthDays: monthGridDays(today), weekDays: weekDays(today), selected: today, expanded: true, titleDate: today };
+  return {
+    monthDays: monthGridDays(today, firstDay),
+    weekDays: weekDays(today, firstDay),
+    selected: today,
+    expanded: true,
+    titleDate: today,
+    firstDay,
+  };
 }
 
 function moveMonth(state: CalendarState, forward: boolean): CalendarStep {
   const selected = forward ? nextMonth(state.selected) : previousMonth(state.selected);
   return {
-    state: { ...state, selected, monthDays: monthGridDays(selected), titleDate: selected },
+    state: { ...state, selected, monthDays: monthGridDays(selected, state.firstDay), titleDate: selected },
     range: { start: firstDayOfMonth(selected), end: lastDayOfMonth(selected) },
   };
 }
@@ -64,8 +76,8 @@ function moveMonth(state: CalendarState, forward: boolean): CalendarStep {
 function moveWeek(state: CalendarState, forward: boolean): CalendarStep {
   const selected = addDays(state.selected, forward ? 7 : -7);
   return {
-    state: { ...state, selected, weekDays: weekDays(selected), titleDate: selected },
-    range: { start: firstDayOfWeek(selected), end: lastDayOfWeek(selected) },
+    state: { ...state, selected, weekDays: weekDays(selected, state.firstDay), titleDate: selected },
+    range: { start: firstDayOfWeek(selected, state.firstDay), end: lastDayOfWeek(selected, state.firstDay) },
   };
 }
 
@@ -84,7 +96,14 @@ export function step(state: CalendarState, event: CalendarEvent): CalendarStep {
     case 'select': {
       // A tapped day anchors both views; the title stays and no range is reported.
       const day = calendarDay(event.day);
-      return { state: { ...state, selected: day, weekDays: weekDays(day), monthDays: monthGridDays(day) } };
+      return {
+        state: { ...state, selected: day, weekDays: weekDays(day, state.firstDay), monthDays: monthGridDays(day, state.firstDay) },
+      };
+    }
+    case 'firstDay': {
+      const { firstDay } = event;
+      const { selected } = state;
+      return { state: { ...state, firstDay, monthDays: monthGridDays(selected, firstDay), weekDays: weekDays(selected, firstDay) } };
     }
     case 'swipeStart':
       return { state: { ...state, swipeStart: event.x } };

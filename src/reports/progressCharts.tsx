@@ -14,7 +14,9 @@ import { dayMonthText, longDateText, numberText, shortDateText, weightText } fro
 import type { WeekMinutes, WeightRecord, WeightTrend } from './progressSummary';
 
 /** The line keeps this many points at most, so a long log draws as fast as a short one. */
-const MAX_LINE_POINTS = 60;
+const MAX_LINE_POINTS = 40;
+/** Beyond this many points the line alone shows the trend; the dots would crowd it (and cost a node each). */
+const MAX_DOTTED_POINTS = 20;
 const CHART_HEIGHT = 150;
 /** Page margins, card padding and the value axis together. */
 const CHART_INSET = 24 + 24 + 36;
@@ -45,7 +47,10 @@ function Selection({ id, text }: { id: string; text: string | undefined }) {
   );
 }
 
-export function MinutesChart({ weeks, language, rtl }: { weeks: readonly WeekMinutes[]; language: string; rtl: boolean }) {
+type MinutesChartProps = { weeks: readonly WeekMinutes[]; language: string; rtl: boolean };
+
+/** Drawn again only when its figures change, not on every redraw of the tab around it. */
+export const MinutesChart = React.memo(function MinutesChart({ weeks, language, rtl }: MinutesChartProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState<number | undefined>();
@@ -101,7 +106,7 @@ export function MinutesChart({ weeks, language, rtl }: { weeks: readonly WeekMin
       )}
     </ChartCard>
   );
-}
+});
 
 /** Evenly thinned to at most `max` points, the first and the latest always kept. */
 export function thinned<T>(points: readonly T[], max = MAX_LINE_POINTS): T[] {
@@ -112,7 +117,7 @@ export function thinned<T>(points: readonly T[], max = MAX_LINE_POINTS): T[] {
 
 type WeightChartProps = { trend: WeightTrend; unit: WeightUnit; language: string; rtl: boolean; onOpenLog(): void };
 
-export function WeightChart({ trend, unit, language, rtl, onOpenLog }: WeightChartProps) {
+export const WeightChart = React.memo(function WeightChart({ trend, unit, language, rtl, onOpenLog }: WeightChartProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState<WeightRecord | undefined>();
@@ -153,7 +158,7 @@ export function WeightChart({ trend, unit, language, rtl, onOpenLog }: WeightCha
           />
           <View testID="calendarPage.weightChart.drawn" style={styles.chart}>
             <LineChart
-              data={points.map((point, index) => ({ value: values[index]! - low, onPress: () => setSelected(point) }))}
+              data={values.map((value) => ({ value: value - low }))}
               width={chartWidth}
               height={CHART_HEIGHT}
               adjustToWidth
@@ -166,7 +171,8 @@ export function WeightChart({ trend, unit, language, rtl, onOpenLog }: WeightCha
               color={colors.accent}
               thickness={2}
               dataPointsColor={colors.accent}
-              dataPointsRadius={points.length > 30 ? 2 : 4}
+              dataPointsRadius={4}
+              hideDataPoints={points.length > MAX_DOTTED_POINTS}
               focusEnabled
               showStripOnFocus
               stripColor={colors.grey}
@@ -187,7 +193,7 @@ export function WeightChart({ trend, unit, language, rtl, onOpenLog }: WeightCha
       </Pressable>
     </ChartCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: colors.lightGrey, gap: 6 },

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TranslationService } from '../i18n/translations';
+import { diskAssetBundle } from '../platform/assets/fake';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { formatDateTime } from '../stores/dates';
 import { History } from '../stores/history';
@@ -11,8 +13,13 @@ import { CalendarPage } from './calendarPage';
 // Sunday 20 December 2026, afternoon; in English the week runs Sunday to Saturday.
 const NOW = new Date(2026, 11, 20, 15, 0);
 
-async function openReport(prefs: Record<string, string | boolean | number>, seed?: (services: Awaited<ReturnType<typeof createFakeServices>>) => Promise<void>) {
-  const services = await createFakeServices({ prefs });
+async function openReport(
+  prefs: Record<string, string | boolean | number>,
+  seed?: (services: Awaited<ReturnType<typeof createFakeServices>>) => Promise<void>,
+  languageCode = 'en',
+) {
+  const translations = await TranslationService.create(diskAssetBundle(), { languageCode });
+  const services = await createFakeServices({ prefs, overrides: { translations } });
   await seed?.(services);
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <CalendarPage />);
@@ -74,5 +81,22 @@ describe('the report summary', () => {
     fireEvent.press(await screen.findByTestId('calendarPage.goalChoice.5'));
     fireEvent.press(screen.getByTestId('calendarPage.goalSave'));
     expect(await screen.findByText('1 of 5 days this week')).toBeTruthy();
+  });
+
+  it.each([
+    // The week of Sunday 20 December: from Saturday 19 in Arabic, from Monday 14 in Chinese.
+    ['ar', 'السبت', '2026-12-19', '2026-12-25', '2026-12-18'],
+    ['zh', '周一', '2026-12-14', '2026-12-20', '2026-12-13'],
+    ['en', 'Sun', '2026-12-20', '2026-12-26', '2026-12-19'],
+  ])('in %s the calendar rows begin on %s and the goal band marks the week the summary counts', async (language, firstName, start, end, before) => {
+    // Two days in the language's week and one just before it: the goal of two is met this week only.
+    const trained = { [start]: true, [end]: true, [before]: true };
+    await openReport({ ...trained, [PrefKeys.weeklyGoalAsked.key]: true, [PrefKeys.weeklyGoal.key]: 2 }, undefined, language);
+    await screen.findByTestId('calendarPage.goalProgress');
+    expect(screen.getAllByTestId('calendarPage.calendar.weekday.0')[0]).toHaveTextContent(firstName);
+    expect(screen.getAllByTestId('calendarPage.goalBar.done')).toHaveLength(2);
+    expect(screen.getAllByTestId(`calendarPage.goalWeek.${start}`).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId(`calendarPage.goalWeek.${end}`).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId(`calendarPage.goalWeek.${before}`)).toBeNull();
   });
 });

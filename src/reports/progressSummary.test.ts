@@ -61,7 +61,7 @@ describe('streaks', () => {
 });
 
 describe('the week', () => {
-  const workout = (day: string, minutes: number, kcal = minutes * 4): WorkoutRecord => ({ day, minutes, kcal });
+  const workout = (day: string, minutes: number, kcal = minutes * 4): WorkoutRecord => ({ day, workouts: 1, minutes, kcal });
   // 2021-06-06 is a Sunday, 2021-06-07 a Monday, 2021-06-12 a Saturday.
   const fixture = records({
     trainedDays: ['2021-06-05', '2021-06-06', '2021-06-07', '2021-06-12', '2021-06-13'],

@@ -10,7 +10,8 @@ export type DayKey = string;
 /** 0 = Sunday … 6 = Saturday. */
 export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
-export type WorkoutRecord = { day: DayKey; minutes: number; kcal: number };
+/** The workouts finished on one day and what they add up to. */
+export type WorkoutRecord = { day: DayKey; workouts: number; minutes: number; kcal: number };
 export type WeightRecord = { id: number; day: DayKey; kg: number };
 
 export type ProgressRecords = {
@@ -62,10 +63,10 @@ export type Streaks = { current: number; best: number };
  * trained yet does not end the current streak: the day is not over.
  */
 export function streaks(trainedDays: readonly DayKey[], restDays: readonly DayKey[], today: DayKey): Streaks {
-  const trained = daySet(trainedDays);
-  const rest = daySet(restDays);
-  const todayNumber = dayNumber(today) ?? 0;
+  return streaksOf(daySet(trainedDays), daySet(restDays), dayNumber(today) ?? 0);
+}
 
+function streaksOf(trained: ReadonlySet<number>, rest: ReadonlySet<number>, todayNumber: number): Streaks {
   let current = 0;
   let day = trained.has(todayNumber) ? todayNumber : todayNumber - 1;
   for (; trained.has(day) || rest.has(day); day--) if (trained.has(day)) current++;
@@ -88,12 +89,21 @@ function onlyRestBetween(from: number, to: number, rest: ReadonlySet<number>): b
 
 export type Totals = { workouts: number; minutes: number; kcal: number };
 
-function totalsOf(workouts: readonly WorkoutRecord[], include: (day: number) => boolean): Totals {
+/** A day's workouts with the day as its number, read once for every figure counted from them. */
+type NumberedWorkouts = Omit<WorkoutRecord, 'day'> & { day: number };
+
+function numbered(workouts: readonly WorkoutRecord[]): NumberedWorkouts[] {
+  return workouts.flatMap((workout) => {
+    const day = dayNumber(workout.day);
+    return day === undefined ? [] : [{ ...workout, day }];
+  });
+}
+
+function totalsOf(workouts: readonly NumberedWorkouts[], include: (day: number) => boolean): Totals {
   const totals: Totals = { workouts: 0, minutes: 0, kcal: 0 };
   for (const workout of workouts) {
-    const day = dayNumber(workout.day);
-    if (day === undefined || !include(day)) continue;
-    totals.workouts++;
+    if (!include(workout.day)) continue;
+    totals.workouts += workout.workouts;
     totals.minutes += workout.minutes;
     totals.kcal += workout.kcal;
   }
@@ -118,10 +128,20 @@ function daysTrainedFrom(trained: ReadonlySet<number>, start: number): number {
 }
 
 export function weekSummary(records: ProgressRecords, today: DayKey, firstDay: Weekday, goal: number): WeekSummary {
-  const start = weekStartOf(dayNumber(today) ?? 0, firstDay);
-  const daysTrained = daysTrainedFrom(daySet(records.trainedDays), start);
+  return weekSummaryOf(daySet(records.trainedDays), numbered(records.workouts), dayNumber(today) ?? 0, firstDay, goal);
+}
+
+function weekSummaryOf(
+  trained: ReadonlySet<number>,
+  workouts: readonly NumberedWorkouts[],
+  today: number,
+  firstDay: Weekday,
+  goal: number,
+): WeekSummary {
+  const start = weekStartOf(today, firstDay);
+  const daysTrained = daysTrainedFrom(trained, start);
   return {
-    ...totalsOf(records.workouts, (day) => day >= start && day < start + 7),
+    ...totalsOf(workouts, (day) => day >= start && day < start + 7),
     start: dayKeyOf(start),
     end: dayKeyOf(start + 6),
     daysTrained,
@@ -131,13 +151,17 @@ export function weekSummary(records: ProgressRecords, today: DayKey, firstDay: W
 }
 
 export function allTimeTotals(records: ProgressRecords): Totals {
-  return totalsOf(records.workouts, () => true);
+  return totalsOf(numbered(records.workouts), () => true);
 }
 
 /** The first days of every week (weeks beginning on `firstDay`) with at least `goal` trained days. */
 export function weeksMeetingGoal(trainedDays: readonly DayKey[], firstDay: Weekday, goal: number): Set<DayKey> {
+  return weeksMeetingGoalOf(daySet(trainedDays), firstDay, goal);
+}
+
+function weeksMeetingGoalOf(trained: ReadonlySet<number>, firstDay: Weekday, goal: number): Set<DayKey> {
   const perWeek = new Map<number, number>();
-  for (const day of daySet(trainedDays)) {
+  for (const day of trained) {
     const start = weekStartOf(day, firstDay);
     perWeek.set(start, (perWeek.get(start) ?? 0) + 1);
   }
@@ -155,12 +179,16 @@ export function minutesPerWeek(
   firstDay: Weekday,
   weeks = 12,
 ): WeekMinutes[] {
-  const thisWeek = weekStartOf(dayNumber(today) ?? 0, firstDay);
+  return minutesPerWeekOf(numbered(workouts), dayNumber(today) ?? 0, firstDay, weeks);
+}
+
+function minutesPerWeekOf(workouts: readonly NumberedWorkouts[], today: number, firstDay: Weekday, weeks: number): WeekMinutes[] {
+  const thisWeek = weekStartOf(today, firstDay);
   const first = thisWeek - 7 * (weeks - 1);
   const minutes = new Array<number>(weeks).fill(0);
   for (const workout of workouts) {
-    const day = dayNumber(workout.day);
-    if (day === undefined || day < first || day >= thisWeek + 7) continue;
+    const { day } = workout;
+    if (day < first || day >= thisWeek + 7) continue;
     const index = Math.floor((day - first) / 7);
     minutes[index] = (minutes[index] ?? 0) + workout.minutes;
   }
@@ -181,14 +209,52 @@ export function weightTrend(weights: readonly WeightRecord[]): WeightTrend {
     .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.id - b.id));
   const latest = points[points.length - 1];
   if (!latest || points.length < 2) return { points, latest, change30Days: undefined };
-  const since = (dayNumber(latest.day) ?? 0) - 30;
-  const before = points.filter((weight) => (dayNumber(weight.day) ?? 0) <= since);
-  const base = before[before.length - 1] ?? points[0]!;
+  // Day keys compare as text in calendar order: the base is the last weight on or before 30 days back.
+  const since = dayKeyOf((dayNumber(latest.day) ?? 0) - 30);
+  let base = points[0]!;
+  for (const weight of points) if (weight.day <= since) base = weight;
   return { points, latest, change30Days: latest.kg - base.kg };
 }
 
+export type ProgressFigures = {
+  streaks: Streaks;
+  week: WeekSummary;
+  totals: Totals;
+  /** First days of the weeks (beginning on the calendar's first weekday) that met the goal. */
+  goalWeeks: Set<DayKey>;
+  weeks: WeekMinutes[];
+  trend: WeightTrend;
+};
+
+/** Every figure of the report at once, each record's day read only once. */
+export function progressFigures(records: ProgressRecords, today: DayKey, firstDay: Weekday, goal: number): ProgressFigures {
+  const trained = daySet(records.trainedDays);
+  const workouts = numbered(records.workouts);
+  const todayNumber = dayNumber(today) ?? 0;
+  return {
+    streaks: streaksOf(trained, daySet(records.restDays), todayNumber),
+    week: weekSummaryOf(trained, workouts, todayNumber, firstDay, goal),
+    totals: totalsOf(workouts, () => true),
+    goalWeeks: weeksMeetingGoalOf(trained, firstDay, goal),
+    weeks: minutesPerWeekOf(workouts, todayNumber, firstDay, 12),
+    trend: weightTrend(records.weights),
+  };
+}
+
+const firstDays = new Map<string, Weekday>();
+
 /** The first day of the week in a language: the region the language is mostly written in decides. */
 export function firstDayOfWeekFor(locale: string): Weekday {
+  // Asking the engine builds locale data, slow enough to notice when every redraw asks again.
+  let firstDay = firstDays.get(locale);
+  if (firstDay === undefined) {
+    firstDay = engineFirstDayOfWeek(locale);
+    firstDays.set(locale, firstDay);
+  }
+  return firstDay;
+}
+
+function engineFirstDayOfWeek(locale: string): Weekday {
   type WeekInfoLocale = Intl.Locale & { getWeekInfo?: () => { firstDay: number }; weekInfo?: { firstDay: number } };
   try {
     const info = new Intl.Locale(locale.replace(/_/g, '-')).maximize() as WeekInfoLocale;

@@ -78,7 +78,7 @@ export type ProgressSummaryProps = {
   onEditGoal(): void;
 };
 
-export function ProgressSummary({ streaks, week, totals, language, onEditGoal }: ProgressSummaryProps) {
+export const ProgressSummary = React.memo(function ProgressSummary({ streaks, week, totals, language, onEditGoal }: ProgressSummaryProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -118,7 +118,7 @@ export function ProgressSummary({ streaks, week, totals, language, onEditGoal }:
       </View>
     </View>
   );
-}
+});
 
 /** Asks for the number of days a week; `intro` adds the friendly words of the first time. */
 export function GoalDialog({

@@ -37,7 +37,7 @@ function markHandOver(): void {
 
 function useSplash() {
   const services = useStartServices();
-  const handOver = useHandOver();
+  const { handOver } = useHandOver();
   const [state, setState] = useState<SplashState>(initialSplashState);
   const [consentShown, setConsentShown] = useState(false);
   const [controller] = useState(
@@ -123,6 +123,15 @@ function LoadingBar({ progress }: { progress: number }) {
 
 export function SplashPage() {
   const { t } = useTexts();
+  const { prepare } = useHandOver();
+  // Once the logo is drawn (or cannot be) the page is up: the still frame goes, the tab shell gets ready.
+  const logoShown = useCallback(
+    (loaded: boolean) => {
+      replaceFirstFrame(loaded);
+      prepare();
+    },
+    [prepare],
+  );
   const { ads } = useStartServices();
   const { OpenScreenView } = ads;
   const { state, consentShown, onConsent, adCallbacks, continueOffline } = useSplash();
@@ -136,7 +145,7 @@ export function SplashPage() {
           {/* Both pictures stay mounted, so the no-network one is ready when the network is gone (the web
               build fetches its pictures). */}
           <View style={styles.picture}>
-            <Picture asset={LOGO} testID={LOGO_ID} hidden={offline} onShown={replaceFirstFrame} />
+            <Picture asset={LOGO} testID={LOGO_ID} hidden={offline} onShown={logoShown} />
             <Picture asset={NO_NETWORK} testID="splashPage.noNetworkPicture" hidden={!offline} />
           </View>
           {loading ? <LoadingBar progress={state.progress} /> : null}

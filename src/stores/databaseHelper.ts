@@ -2,6 +2,7 @@
 import { debugLog } from '../platform/log';
 import { createTableIfMissing } from '../platform/sqlite/common';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
+import { readDayTotals, type DayTotals } from './dayTotals';
 import type { History } from './history';
 
 export const HISTORY_DB_FILE = 'history.db';
@@ -94,6 +95,11 @@ export class DatabaseHelper {
       await tx.insert(this.tableHistory, history.toMap());
       return true;
     });
+  }
+
+  /** The finished workouts of each day and their minutes, oldest day first. */
+  async totalsPerDay(): Promise<DayTotals[]> {
+    return readDayTotals(await this.db, { table: this.tableHistory, time: this.columnTime, minutes: this.columnUseTime });
   }
 
   /** Every history row, newest first. */

@@ -3,9 +3,9 @@
  * progress store keeps one row per day ever finished and no date; this log is what the report's weekly
  * figures and streaks of plan workouts are counted from, so a day played again is a row again.
  */
-import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
+import type { OpenDatabase, SqlDatabase } from '../platform/sqlite/types';
 import { formatDateTime } from './dates';
-import { isInteger, isText } from './history';
+import { readDayTotals, type DayTotals } from './dayTotals';
 
 export const PLAN_LOG_DB_FILE = 'plan_log.db';
 export const CREATE_PLAN_LOG_TABLE =
@@ -21,14 +21,6 @@ export type PlanDayRecord = {
   /** Local finishing moment, "YYYY-MM-DD HH:MM:SS.mmm". */
   time: string;
 };
-
-function toRecord(row: SqlRow): PlanDayRecord {
-  const { id, projectId, listId, minutes, kcal, time } = row;
-  if (!isInteger(id) || !isText(projectId) || !isText(listId) || !isInteger(minutes) || !isInteger(kcal) || !isText(time)) {
-    throw new TypeError(`plan day row has unexpected values: ${JSON.stringify(row)}`);
-  }
-  return { id, projectId, listId, minutes, kcal, time };
-}
 
 export class PlanDayLog {
   constructor(private readonly openDatabase: OpenDatabase) {}
@@ -49,9 +41,8 @@ export class PlanDayLog {
     });
   }
 
-  /** Every record, oldest first. */
-  async all(): Promise<PlanDayRecord[]> {
-    const db = await this.db;
-    return (await db.rawQuery('SELECT * FROM table_plan_day ORDER BY time, id')).map(toRecord);
+  /** The finished plan days of each date with their minutes and kcal, oldest date first. */
+  async totalsPerDay(): Promise<DayTotals[]> {
+    return readDayTotals(await this.db, { table: 'table_plan_day', time: 'time', minutes: 'minutes', kcal: 'kcal' });
   }
 }
