@@ -24,7 +24,7 @@ const BELOW = {
 const FEATURES = ['start', 'plan', 'discover', 'reports', 'settings'];
 /** The files of src/app that pages use; the rest of src/app is the shell, which only the entry point imports. */
 const CONTAINER_FILES =
-  'src/app/{activeTab,config,eventBus,navigator,navigatorContext,services,shareManager,theme}.{ts,tsx}';
+  'src/app/{activeTab,config,eventBus,navigator,navigatorContext,services,shareManager,theme,themeMode}.{ts,tsx}';
 
 /** A selector for files of these layers; the container is a set of files inside src/app. */
 const layer = (name) =>

@@ -1,6 +1,6 @@
 /**
- * Backup of a long-time user in headless Chromium at 1x CPU: 5,000 workouts, 3,650 trained days and 1,000
- * weights. Times an export (read every store, write the JSON) and a restore (read and check the file,
+ * Backup of a long-time user in headless Chromium at 1x CPU: 5,000 workouts (each answered "how did it
+ * feel"), 3,650 trained days, 1,000 weights, 1,000 dated plan days and 180 answered plan days. Times an export (read every store, write the JSON) and a restore (read and check the file,
  * replace every store), and samples the page's JavaScript heap meanwhile for the peak above the start.
  *
  *   npx tsx bench/backup.ts [runs]
@@ -36,10 +36,14 @@ async function withPeakHeap<T>(
       await new Promise((done) => setTimeout(done, 10));
     }
   })();
-  const result = await work();
-  sampling = false;
-  await sampler;
-  return { result, peakMb: (peak - base) / 2 ** 20 };
+  try {
+    const result = await work();
+    return { result, peakMb: (peak - base) / 2 ** 20 };
+  } finally {
+    // Stop sampling before the page can close, also when the work failed (its error is the one to see).
+    sampling = false;
+    await sampler.catch(() => undefined);
+  }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -62,7 +66,9 @@ async function main() {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.goto(`http://127.0.0.1:${PORT}/?page=backup`);
-      await page.locator('[data-testid="preview.backupReady"]').waitFor({ state: 'attached', timeout: 120_000 });
+      await page
+        .locator('[data-testid="preview.backupReady"]')
+        .waitFor({ state: 'attached', timeout: 120_000 });
       const exported = await withPeakHeap(cdp, () =>
         page.evaluate(async () => {
           const bench = (window as unknown as { backupBench: Bench }).backupBench;

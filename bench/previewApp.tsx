@@ -26,6 +26,7 @@ import { collectBackup, restoreBackup } from '../src/stores/backup/backup';
 import { readBackup } from '../src/stores/backup/format';
 import { WeiHelper } from '../src/stores/weiHelper';
 import { PlanDayLog } from '../src/stores/planDayLog';
+import { ProgressStore } from '../src/stores/progressStore';
 import { CalendarPage } from '../src/reports/calendarPage';
 import { PrefKeys } from '../src/stores/prefKeys';
 
@@ -60,7 +61,10 @@ async function seedHistory(services: AppServices, count: number): Promise<void> 
   });
 }
 
-/** Ten years of trained days and a thousand weights beside the history rows. */
+/**
+ * Ten years of trained days and a thousand weights beside the history rows; every workout answered "how did
+ * it feel", a thousand finished plan days in the dated log and each of six plans' 30 days answered.
+ */
 async function seedBackupUser(services: AppServices): Promise<void> {
   const prefs = services.prefs.store;
   const first = new Date(2016, 0, 1);
@@ -71,6 +75,38 @@ async function seedBackupUser(services: AppServices): Promise<void> {
   await db.transaction(async (tx) => {
     for (let i = 0; i < 1000; i++)
       await tx.insert('table_wei', { time: day(i * 3), number: 55 + (i % 90) / 10 });
+  });
+  const history = await new DatabaseHelper(services.openDatabase).db;
+  await history.transaction(async (tx) => {
+    // The finishing moments of the seeded workouts (seedHistory's), whichever of the two is written first.
+    const start = new Date(2024, 0, 1, 7, 0).getTime();
+    for (let i = 0; i < 5000; i++)
+      await tx.insert('table_feel', {
+        projectId: 101 + (i % 8),
+        feel: 1 + (i % 5),
+        time: formatDateTime(new Date(start + i * 5 * 3600_000)),
+      });
+  });
+  const log = await new PlanDayLog(services.openDatabase).db;
+  await log.transaction(async (tx) => {
+    for (let i = 0; i < 1000; i++)
+      await tx.insert('table_plan_day', {
+        projectId: String(1 + (i % 6)),
+        listId: String(100 + (i % 30)),
+        minutes: 8 + (i % 10),
+        kcal: 40 + (i % 50),
+        time: `${day(i * 3)} 19:30:00.000`,
+      });
+  });
+  const progress = await new ProgressStore(services.openDatabase).getDataBase();
+  await progress.transaction(async (tx) => {
+    for (let i = 0; i < 180; i++)
+      await tx.insert('saveKelmoFeel', {
+        projectId: String(1 + Math.floor(i / 30)),
+        listId: String(100 + (i % 30)),
+        feel: 1 + (i % 5),
+        time: `${day(i * 20)} 19:31:00.000`,
+      });
   });
 }
 

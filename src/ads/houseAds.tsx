@@ -10,6 +10,7 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import { useStartServices } from '../app/services';
 import { debugLog } from '../platform/log';
 import { bundleImage } from '../ui/bundleImage';
+import { themedStyles } from '../ui/palette';
 import { PROMOTIONS, type PromotionPlace, bannerPlace, promotionPicture } from './promotions';
 import {
   BANNER_HEIGHT,
@@ -37,6 +38,7 @@ type PromotionProps = {
 };
 
 function Promotion({ index, place, onPress, testID, bottomInset = 0 }: PromotionProps) {
+  const styles = useStyles();
   const { t } = useTexts();
   const { translations } = useStartServices();
   const promotion = PROMOTIONS[index % PROMOTIONS.length]!;
@@ -179,6 +181,7 @@ export class HouseAdService implements AdService {
 }
 
 function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: OpenScreenSlot }) {
+  const styles = useStyles();
   const { t } = useTexts();
   const ended = useRef(false);
   const end = (callback: () => void) => {
@@ -206,6 +209,7 @@ function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: O
       />
       <Pressable
         testID="openScreenAd.skip"
+        accessibilityRole="button"
         style={[styles.skip, skipPlace(insets)]}
         onPress={() => end(callbacks.onSkipped)}
       >
@@ -224,6 +228,7 @@ function HouseVideoHost({ service }: { service: HouseAdService }) {
 }
 
 function HouseVideo({ index, service }: { index: number; service: HouseAdService }) {
+  const styles = useStyles();
   const { t } = useTexts();
   const [done, setDone] = useState(false);
   const left = useCountdown(VIDEO_SECONDS, () => {
@@ -242,6 +247,7 @@ function HouseVideo({ index, service }: { index: number; service: HouseAdService
       />
       <Pressable
         testID="videoAd.close"
+        accessibilityRole="button"
         style={[styles.skip, skipPlace(insets)]}
         onPress={() => service.closeVideo(!done)}
       >
@@ -283,24 +289,27 @@ function NoOpenScreen({ onFailed }: OpenScreenCallbacks) {
 const PROMOTION_PADDING = 16;
 const SKIP_GAP = 16;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   promotion: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end', padding: PROMOTION_PADDING },
   // Explicit size: on the web an asset picture otherwise keeps its file's own height.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // A light veil under the white words; the pictures keep their words' side calm.
-  promotionShade: { ...(StyleSheet.absoluteFill as object), backgroundColor: 'rgba(36,39,55,0.15)' },
-  promotionLabel: { color: '#ffffff', fontSize: 11, opacity: 0.8, marginBottom: 4 },
-  promotionText: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
+  promotionShade: { ...(StyleSheet.absoluteFill as object), backgroundColor: c.photoShade, opacity: 0.4 },
+  promotionLabel: { color: c.onPhoto, fontSize: 11, opacity: 0.8, marginBottom: 4 },
+  promotionText: { color: c.onPhoto, fontSize: 20, fontWeight: '700' },
   // On banners the figure stands at the right: the words keep to the left of it.
   bannerText: { maxWidth: '62%' },
   mirrored: { transform: [{ scaleX: -1 }] },
   skip: {
     position: 'absolute',
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: c.scrim,
+    borderRadius: 24,
+    paddingHorizontal: 18,
   },
-  skipText: { color: '#ffffff', fontSize: 14 },
+  skipText: { color: c.onPhoto, fontSize: 15, fontWeight: '600' },
   video: { zIndex: 1000, backgroundColor: '#000000' },
-});
+}));

@@ -1,6 +1,7 @@
 /**
- * The frame both stages share: safe areas, the services, the translations and the layout direction of
- * the app's language. The start page lives in it from the first render; the tab shell joins it later.
+ * The frame both stages share: safe areas, the services, the translations, light or dark, and the
+ * layout direction of the app's language. The start page lives in it from the first render; the tab
+ * shell joins it later.
  */
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { I18nManager, Platform, StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
@@ -9,6 +10,7 @@ import { RTL_LANGUAGES } from '../i18n/languages';
 import { TextsProvider, useTexts } from '../i18n/texts';
 import { resolveLocale } from './localeResolution';
 import { ServicesProvider, useStartServices, type StartServices } from './services';
+import { ThemeModeProvider } from './themeMode';
 
 /** Lays the app out right to left for Arabic (web at once; on device from the next start). */
 function applyDirection(rtl: boolean): void {
@@ -73,9 +75,11 @@ export function AppFrame({ services, children, safeArea }: AppFrameProps) {
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <ServicesProvider services={services}>
         <TextsProvider i18n={services.translations.i18n}>
-          <StatusBar barStyle="light-content" />
-          <DeviceLanguage />
-          <WritingDirection>{children}</WritingDirection>
+          <ThemeModeProvider>
+            <StatusBar barStyle="light-content" />
+            <DeviceLanguage />
+            <WritingDirection>{children}</WritingDirection>
+          </ThemeModeProvider>
         </TextsProvider>
       </ServicesProvider>
     </SafeAreaProvider>

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { AppNavigatorHost, type PageRender } from './navigator';
 import { useServices } from './services';
-import { ThemeModeProvider } from './theme';
+import { PaperThemeProvider } from './theme';
 import { UnreadableStoreNotice } from './unreadableStoreNotice';
 
 function Shell({ firstPage }: { firstPage: PageRender<unknown> }) {
@@ -22,9 +22,9 @@ export function MyApp({ firstPage }: { firstPage: PageRender<unknown> }): ReactE
   const { translations } = useServices();
   return (
     <I18nextProvider i18n={translations.i18n}>
-      <ThemeModeProvider>
+      <PaperThemeProvider>
         <Shell firstPage={firstPage} />
-      </ThemeModeProvider>
+      </PaperThemeProvider>
     </I18nextProvider>
   );
 }

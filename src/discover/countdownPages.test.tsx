@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { PrefKeys } from '../stores/prefKeys';
@@ -98,7 +98,9 @@ describe('rest page', () => {
     ['false', { [PrefKeys.openAd.key]: false }, false],
   ])('with the advertising switch %s the banner shows: %s', async (_, prefs, shown) => {
     await openRest(prefs);
-    expect(screen.getByTestId('restPage.bannerArea')).toBeOnTheScreen();
     expect(screen.queryByTestId('banner.rest') !== null).toBe(shown);
+    // Without the banner its field shows the next exercise large instead of a small picture by its name.
+    expect(screen.queryByTestId('restPage.stage') === null).toBe(shown);
+    expect(within(screen.getByTestId('restPage.preview')).queryByTestId('restPage.animation') !== null).toBe(shown);
   });
 });

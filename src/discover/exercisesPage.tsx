@@ -27,7 +27,8 @@ import { adjustedSet, changesSet, setAdjustment, setMinutes } from './setAdjustm
 import { GuideSheet } from '../shared/guideSheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-const HEADER_HEIGHT = 130;
+// Tall enough to show the set's picture (about 16:9) nearly whole across the phone's width.
+const HEADER_HEIGHT = 190;
 
 export type ExercisesPageProps = {
   close: ClosePage<void>;
@@ -144,16 +145,14 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
         onBack={() => close()}
         testID="exercisesPage.header"
         background={
-          <View style={StyleSheet.absoluteFill}>
-            <AssetPicture assetKey="assets/images/item_background_1.png" style={FILL} resizeMode="stretch" placeholder={c.primary} />
-            <AssetPicture
-              assetKey={`assets/images/${project.imageBg}.png`}
-              style={styles.headerPicture}
-              resizeMode="cover"
-              placeholder="transparent"
-              testID="exercisesPage.header.picture"
-            />
-          </View>
+          // The set's own picture across the whole header; the figure stands right of the middle, clear of the title.
+          <AssetPicture
+            assetKey={`assets/images/${project.imageBg}.png`}
+            style={FILL}
+            resizeMode="cover"
+            placeholder={c.primary}
+            testID="exercisesPage.header.picture"
+          />
         }
       />
       <Animated.ScrollView
@@ -190,8 +189,6 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   body: { flex: 1 },
-  // Right-aligned at the header's full height; the set and challenge pictures are all about 16:9.
-  headerPicture: { position: 'absolute', top: 0, right: 0, height: '100%', width: Math.round((HEADER_HEIGHT * 16) / 9) },
   summary: { flexDirection: 'row', alignItems: 'center', marginStart: 20, marginVertical: 10 },
   summaryBar: { width: 3, height: 13, backgroundColor: c.info },
   summaryText: { fontSize: 16, fontWeight: '600', color: c.text },

@@ -19,6 +19,7 @@ import { HistoryCalendar } from './history/historyCalendar';
 import { historyRows, type HistoryRowView } from './history/historyRows';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { BackAction } from '../ui/backAction';
+import { BarTitle } from '../ui/barTitle';
 import { themedStyles, useColors } from '../ui/theme';
 
 /** Space under the last row, above the system's bottom bar. */
@@ -128,7 +129,7 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
     <View style={styles.page} testID="historyPage">
       <Appbar.Header style={styles.bar}>
         <BackAction testID="historyPage.back" onPress={() => close()} color={c.onPrimary} />
-        <Appbar.Content title={t('report.history')} titleStyle={styles.barTitle} />
+        <Appbar.Content title={<BarTitle title={t('report.history')} style={styles.barTitle} />} />
       </Appbar.Header>
       <FlatList
         testID="historyPage.list"

@@ -1,6 +1,7 @@
 /**
- * The rest between two exercises: ten seconds (longer with "+10s"), a signal when it begins, a preview of
- * the exercise that comes next and, with advertising on, a banner.
+ * The rest between two exercises: ten seconds (longer with "+10s"), a signal when it begins and the
+ * exercise that comes next: its animation large above the countdown, or, with advertising on, a banner
+ * there and the animation small beside its name.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
@@ -13,6 +14,7 @@ import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import type { Info } from '../content/discoverRecords';
 import { DISCOVER_TIMING } from '../content/workoutTimings';
+import { useFittingSquare } from './fittingSquare';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { useCountdown } from './useCountdown';
 import { BackAction } from '../ui/backAction';
@@ -45,6 +47,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   const showBanner = adsEnabled(prefs);
   const { BannerView } = ads;
   const insets = useSafeAreaInsets();
+  const [side, onStageLayout] = useFittingSquare(400);
   useCountdownAnnouncements({ phase: 'rest', step: index, name: '', seconds: countdown.count, running: true }, t);
 
   useEffect(() => {
@@ -59,9 +62,18 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
         <BackAction testID="restPage.back" color={c.onRest} onPress={() => close()} />
       </Appbar.Header>
       <View style={styles.orange}>
-        <View style={styles.banner} testID="restPage.bannerArea">
-          {showBanner && <BannerView slot="rest" />}
-        </View>
+        {showBanner ? (
+          <View style={styles.banner} testID="restPage.bannerArea">
+            <BannerView slot="rest" />
+          </View>
+        ) : (
+          // Without an advertisement the field shows the next exercise, large, to get ready for it.
+          <View style={styles.stage} onLayout={onStageLayout} testID="restPage.stage">
+            {next !== undefined && side > 0 && (
+              <FrameAnimationImage frames={next.frames} width={side} height={side} interval={1000} mirrored={next.mirror} testID="restPage.animation" />
+            )}
+          </View>
+        )}
         <View style={styles.controls}>
           <Text style={styles.title} testID="restPage.title">
             {t('rest.title')}
@@ -93,7 +105,11 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
       </View>
       {next !== undefined && (
         <View style={styles.preview} testID="restPage.preview">
-          <FrameAnimationImage frames={next.frames} width={100} height={100} interval={1000} mirrored={next.mirror} testID="restPage.animation" />
+          {showBanner && (
+            <View style={styles.thumbnail}>
+              <FrameAnimationImage frames={next.frames} width={100} height={100} interval={1000} mirrored={next.mirror} testID="restPage.animation" />
+            </View>
+          )}
           <View style={styles.previewText}>
             <Text style={styles.upNext}>{t('rest.next')}</Text>
             <Text style={styles.nextName} numberOfLines={1} ellipsizeMode="tail" testID="restPage.nextName">
@@ -112,6 +128,16 @@ const useStyles = themedStyles((c) => ({
   bar: { backgroundColor: c.rest },
   orange: { flex: 1, backgroundColor: c.rest, paddingBottom: 20 },
   banner: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
+  stage: {
+    flex: 1,
+    marginHorizontal: 16,
+    marginTop: 8,
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: c.pictureCard,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   controls: { marginTop: 20, marginHorizontal: 30 },
   title: { color: c.onRest, fontSize: 25 },
   row: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
@@ -127,9 +153,10 @@ const useStyles = themedStyles((c) => ({
   next: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   count: { flex: 1, textAlign: 'center', color: c.onRest, fontSize: 50, fontVariant: ['tabular-nums'] },
-  preview: { flexDirection: 'row', alignItems: 'center', margin: 10, minHeight: 100 },
-  previewText: { marginStart: 10, gap: 5 },
+  preview: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  thumbnail: { borderRadius: 8, overflow: 'hidden', backgroundColor: c.pictureCard },
+  previewText: { flex: 1, gap: 5 },
   upNext: { color: c.textMuted, fontSize: 14 },
-  nextName: { maxWidth: 180, fontSize: 17, fontWeight: '600', color: c.text },
+  nextName: { fontSize: 18, fontWeight: '700', color: c.text },
   nextTime: { color: c.infoText, fontSize: 15, fontWeight: '600' },
 }));

@@ -29,6 +29,7 @@ import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSoun
 import { GuideSheet } from '../shared/guideSheet';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { BackAction } from '../ui/backAction';
+import { BarTitle } from '../ui/barTitle';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { useCountdownAnnouncements } from '../shared/announce';
@@ -225,7 +226,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="workOutPage">
       <Appbar.Header style={styles.bar} elevated={false}>
         <BackAction color={c.text} testID="workOutPage.back" onPress={() => setExitDialog(true)} />
-        <Appbar.Content title={title} titleStyle={styles.barTitle} testID="workOutPage.title" />
+        <Appbar.Content title={<BarTitle title={title} style={styles.barTitle} testID="workOutPage.title" />} />
       </Appbar.Header>
       <StepBar count={exercises.length} current={state.index} />
       <View style={styles.soundRow}>

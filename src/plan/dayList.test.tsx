@@ -7,6 +7,7 @@ import { ProgressStore } from '../stores/progressStore';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
 import { advance, settle, waitForState } from '../testing/waiting';
 import { DayList } from './dayList';
+import { movesShown } from './dayMoves';
 import { fixtureDaySeconds, fixtureExercises, fixturePlan, fixturePlanText } from './planFixture';
 
 // Whole page sessions driven through the fake clock: several seconds of work when the machine is busy.
@@ -78,6 +79,30 @@ describe('day list', () => {
     expect(screen.getByTestId('dayList.card.2')).not.toHaveTextContent(/Intermediate|Two moves a day/);
     expect(screen.queryByTestId('dayList.recovery.1')).toBeNull();
     expect(screen.getByTestId('dayList.card.1')).toHaveTextContent(/Beginner.*Two moves a day/);
+  });
+
+  it('lists a day\'s moves as far as the card has room, the rest as "+N more"', async () => {
+    await openDayList(0);
+    const moves = () => screen.getByTestId('dayList.moves.3');
+    const layOut = (rows: number) =>
+      fireEvent(moves(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: rows * 44 + 10 } } });
+    // Before its first layout the card lists nothing rather than guessing.
+    expect(moves()).toHaveTextContent('');
+    layOut(2);
+    expect(moves()).toHaveTextContent('Squats2"Jumping Jacks1"');
+    expect(screen.queryByTestId('dayList.moves.3.more')).toBeNull();
+    layOut(1);
+    expect(moves()).toHaveTextContent('+2 more');
+  });
+
+  it.each([
+    [5, 3, 3, 0],
+    [3, 3, 3, 0],
+    [4, 7, 3, 4],
+    [1, 2, 0, 2],
+    [0, 2, 0, 0],
+  ])('%i rows for %i moves: %i listed, %i more', (rows, total, shown, more) => {
+    expect(movesShown(total, rows)).toEqual({ shown, more });
   });
 
   it('rests on the last day when every day is finished', async () => {

@@ -27,6 +27,8 @@ import { adjustedExercises, changesDay, dayMinutes } from './planContent';
 import { planAdjustment } from './planAdjustment';
 import type { Adjustment } from '../shared/adaptation';
 import { AdjustedLine } from '../shared/adjustedLine';
+import { DayMoves } from './dayMoves';
+import type { PlayerExercise } from './playerMachine';
 
 export type DayListProps = {
   close: ClosePage<void>;
@@ -131,6 +133,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
     const unlocked = isDayUnlocked(index, rows);
     const offered = adjustmentOf(day, index);
     const played = playedAs(day, index);
+    const moves = adjustedExercises(day, exercises, played);
     return (
       <DayCard
         key={day.listId}
@@ -139,7 +142,9 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
         description={planText.content}
         unlocked={unlocked}
         finished={isDayFinished(day, rows)}
-        minutes={dayMinutes(day, adjustedExercises(day, exercises, played), played)}
+        minutes={dayMinutes(day, moves, played)}
+        moves={moves}
+        near={Math.abs(index + 1 - shownDay) <= 1}
         adjustment={offered === 'asWritten' ? undefined : { offered, asWritten: played === 'asWritten' }}
         onAsWritten={(on) => switchAsWritten(day, on)}
         onStart={() => unlocked && void openPlayer(day, played)}
@@ -179,6 +184,10 @@ type CardProps = {
   unlocked: boolean;
   finished: boolean;
   minutes: number;
+  /** The moves as she would play them, listed on the card. */
+  moves: readonly PlayerExercise[];
+  /** On or beside the shown card: its move pictures load. */
+  near: boolean;
   /** Present when the day is adjusted to her answers: the card says so and offers it as written. */
   adjustment?: { offered: Exclude<Adjustment, 'asWritten'>; asWritten: boolean };
   onAsWritten(asWritten: boolean): void;
@@ -186,7 +195,7 @@ type CardProps = {
   onList(): void;
 };
 
-function DayCard({ index, day, description, unlocked, finished, minutes, adjustment, onAsWritten, onStart, onList }: CardProps) {
+function DayCard({ index, day, description, unlocked, finished, minutes, moves, near, adjustment, onAsWritten, onStart, onList }: CardProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -228,9 +237,10 @@ function DayCard({ index, day, description, unlocked, finished, minutes, adjustm
           testID={`dayList.adjusted.${n}`}
         />
       ) : null}
-      <Text style={[styles.description, { color: text }]} numberOfLines={8}>
+      <Text style={[styles.description, { color: text }]} numberOfLines={3}>
         {day.recovery ? t('dayList.recoveryContent') : description}
       </Text>
+      <DayMoves moves={moves} pictures={near} faint={!unlocked} testID={`dayList.moves.${n}`} />
       <View style={styles.buttons}>
         <Pressable
           style={[styles.start, { backgroundColor: unlocked ? c.start : c.cardMuted }]}
@@ -274,8 +284,8 @@ const useStyles = themedStyles((c) => ({
   detailText: { fontSize: 14 },
   detailGap: { marginStart: 14 },
   recovery: { fontWeight: '700' },
-  description: { fontSize: 15, lineHeight: 22, marginTop: 16, flex: 1 },
-  buttons: { gap: 8 },
+  description: { fontSize: 15, lineHeight: 22, marginTop: 14 },
+  buttons: { gap: 8, marginTop: 8 },
   start: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   startText: { color: c.onStart, fontSize: 17, fontWeight: '700' },
   list: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

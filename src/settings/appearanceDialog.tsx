@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dialog, Portal, RadioButton } from 'react-native-paper';
-import { THEME_MODES, useThemeMode, type ThemeMode } from '../app/theme';
+import { THEME_MODES, useThemeMode, type ThemeMode } from '../app/themeMode';
 import type { TranslationKey } from '../i18n/keys';
 import { useColors } from '../ui/theme';
 

@@ -24,6 +24,7 @@ import { TimePicker } from './timePicker';
 import { weekdaySummary } from './weekdays';
 import type { Translate } from '../i18n/keys';
 import { BackAction } from '../ui/backAction';
+import { BarTitle } from '../ui/barTitle';
 import { themedStyles, useColors } from '../ui/theme';
 
 /** The add button's distance from the bottom edge, above the system's bottom bar. */
@@ -162,7 +163,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
     <View style={styles.page} testID="remindPage">
       <Appbar.Header style={styles.bar}>
         <BackAction testID="remindPage.back" color={c.onPrimary} onPress={() => close()} />
-        <Appbar.Content title={t('setPage.reminder')} titleStyle={styles.barTitle} testID="remindPage.title" />
+        <Appbar.Content title={<BarTitle title={t('setPage.reminder')} style={styles.barTitle} testID="remindPage.title" />} />
       </Appbar.Header>
       <View style={styles.body}>
         {info.hasTime ? (
@@ -249,7 +250,7 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.primary },
   bar: { backgroundColor: c.primary },
-  barTitle: { color: c.onPrimary },
+  barTitle: { color: c.onPrimary, fontSize: 20, fontWeight: '600' },
   body: { padding: 15, gap: 15 },
   card: { backgroundColor: c.card, borderRadius: 5, padding: 10 },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

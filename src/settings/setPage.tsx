@@ -19,7 +19,7 @@ import { useBackupActions } from './backupActions';
 import { AdaptRow } from './adaptRow';
 import { RemindPage } from './remindPage';
 import { AppearanceDialog, THEME_MODE_LABELS } from './appearanceDialog';
-import { useThemeMode } from '../app/theme';
+import { useThemeMode } from '../app/themeMode';
 import { VoiceSettings } from './voiceSettings';
 import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
 import type { TranslationKey } from '../i18n/keys';
@@ -138,6 +138,8 @@ export function SetPage() {
     }
   };
 
+  // The version line starts with a Latin word: in Arabic it still keeps to the reader's side.
+  const readingSide = { writingDirection: translations.isRTL ? 'rtl' : 'ltr' } as const;
   const rows: Row[] = rowIds(device.isIOS).map((id) => ({
     id,
     title: ROW_LOOK[id].key ? t(ROW_LOOK[id].key) : '',
@@ -160,7 +162,7 @@ export function SetPage() {
             onPress={() => cellClick(row.id)}
           >
             <MaterialIcons name={row.icon} size={20} color={c.accent} />
-            <Text style={styles.rowText} testID={`${TEST_IDS[row.id]}.text`}>
+            <Text style={[styles.rowText, row.id === 3 && readingSide]} testID={`${TEST_IDS[row.id]}.text`}>
               {row.id === 3 ? versionText : row.title}
             </Text>
             {row.id === 11 ? (

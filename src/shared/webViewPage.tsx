@@ -3,15 +3,14 @@
  * reached (no connection, first start on a plane, the host down) the app's own copy of the page is shown.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTexts } from '../i18n/texts';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../app/navigatorContext';
 import { useStartServices } from '../app/services';
 import { AppWebView } from '../platform/webview';
-import { BackArrow } from '../ui/backArrow';
-import { colors } from '../ui/colors';
+import { BackAction } from '../ui/backAction';
+import { themedStyles, useColors } from '../ui/palette';
 import { copyInLanguageOf, documentCopyKey, isBrowserAddress, isConfigAddress } from './documents';
 
 export type WebViewPageProps = { close: ClosePage<void>; title: string; url: string };
@@ -52,8 +51,9 @@ function useShownPage(url: string): [Shown, (failed: string) => void] {
 
 /** The consent dialog opens this page before the tab shell has loaded: it uses no Paper and no icon font. */
 export function WebViewPage({ close, title, url }: WebViewPageProps) {
-  const { t } = useTexts();
-  const { config, device, translations } = useStartServices();
+  const c = useColors();
+  const styles = useStyles();
+  const { config, device } = useStartServices();
   const allowed = isConfigAddress(config, url);
   if (!allowed) debugLog(`web page refused, not on the configuration host: ${url}`);
   const [shown, showCopy] = useShownPage(url);
@@ -84,15 +84,7 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="webViewPage">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable
-            style={styles.back}
-            onPress={() => close()}
-            testID="webViewPage.back"
-            accessibilityRole="button"
-            accessibilityLabel={t('webViewPage.back')}
-          >
-            <BackArrow color="#FFFFFF" rtl={translations.isRTL} />
-          </Pressable>
+          <BackAction color={c.onPrimary} onPress={() => close()} testID="webViewPage.back" />
           <Text style={styles.title} numberOfLines={1} testID="webViewPage.title" accessibilityRole="header">
             {title}
           </Text>
@@ -113,10 +105,9 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  bar: { backgroundColor: c.primary },
   barRow: { height: 64, paddingHorizontal: 4, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginHorizontal: 12, color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
-});
+  title: { flex: 1, marginHorizontal: 12, color: c.onPrimary, fontSize: 18, fontWeight: '600' },
+}));

@@ -4,14 +4,14 @@
  * start page and cannot be dismissed by a tap beside it or by the back key.
  */
 import React, { useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTexts } from '../i18n/texts';
 import type { TFunction } from 'i18next';
 import { debugLog } from '../platform/log';
 import { useNavigator, usePageFocused } from '../app/navigatorContext';
 import { useStartServices } from '../app/services';
 import { PrefKeys } from '../stores/prefKeys';
-import { colors } from '../ui/colors';
+import { themedStyles } from '../ui/palette';
 import { agreementUrl, privacyUrl } from '../shared/documents';
 import { safeWrite } from '../stores/safeWrite';
 import { WebViewPage } from '../shared/webViewPage';
@@ -50,6 +50,7 @@ function useBackKeyBlocked(): void {
 }
 
 export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => void }) {
+  const styles = useStyles();
   const { t } = useTexts();
   const { config, device, prefs, translations } = useStartServices();
   const navigator = useNavigator();
@@ -124,7 +125,7 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // The usual dialog barrier: the start page stays visible, dimmed, around the box.
   scrim: {
     position: 'absolute',
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: c.scrim,
     zIndex: 10,
   },
   box: {
@@ -144,22 +145,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingBottom: 10,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.card,
     alignItems: 'center',
   },
   scroll: { width: '100%', maxWidth: 310, height: 380, flexGrow: 0 },
   header: {
     minHeight: 56,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#000000', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  body: { color: '#4A4A4A', fontSize: 12, lineHeight: 18 },
-  link: { color: colors.accent, fontSize: 12, fontWeight: '600' },
+  title: { color: c.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  body: { color: c.text, fontSize: 12, lineHeight: 18 },
+  link: { color: c.accentText, fontSize: 12, fontWeight: '600' },
   scrollEnd: { height: 60 },
-  // A white strip across the box, so the text scrolls away beneath it; the buttons sit 280 apart.
+  // A strip across the box, so the text scrolls away beneath it; the buttons sit 280 apart.
   buttonStrip: {
     position: 'absolute',
     bottom: 0,
@@ -169,13 +170,13 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.card,
     alignItems: 'center',
   },
   buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', justifyContent: 'space-between' },
-  button: { width: 120, height: 36, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  refuse: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.45)' },
-  agree: { backgroundColor: colors.accent, borderWidth: 1, borderColor: colors.accent },
-  refuseText: { color: '#000000', fontSize: 16 },
-  agreeText: { color: '#FFFFFF', fontSize: 16 },
-});
+  button: { width: 120, minHeight: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  refuse: { backgroundColor: c.card, borderWidth: 1, borderColor: c.textMuted },
+  agree: { backgroundColor: c.accent, borderWidth: 1, borderColor: c.accent },
+  refuseText: { color: c.text, fontSize: 16 },
+  agreeText: { color: c.onAccent, fontSize: 16 },
+}));

@@ -7,7 +7,6 @@ import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -16,7 +15,7 @@ import { useTexts } from '../i18n/texts';
 import { useStartServices } from '../app/services';
 import { removeFirstFrame } from '../platform/firstFrame';
 import { bundleImage } from '../ui/bundleImage';
-import { colors } from '../ui/colors';
+import { themedStyles } from '../ui/palette';
 import { useHandOver } from './handOver';
 import { preloadHomeDocuments } from './preload';
 import { PrivateDialog } from './privateDialog';
@@ -79,6 +78,7 @@ type PictureProps = {
 
 /** A bundled picture; an accent-coloured square stands in while the bundle has none. */
 function Picture({ asset, testID, hidden, onShown }: PictureProps) {
+  const styles = useStyles();
   const style = [styles.pictureLayer, hidden && styles.hidden];
   const source = bundleImage(asset);
   useEffect(() => {
@@ -101,6 +101,7 @@ function Picture({ asset, testID, hidden, onShown }: PictureProps) {
 }
 
 function LoadingBar({ progress }: { progress: number }) {
+  const styles = useStyles();
   const { width: screenWidth } = useWindowDimensions();
   const fraction = Math.min(100, Math.max(0, progress)) / 100;
   return (
@@ -122,6 +123,7 @@ function LoadingBar({ progress }: { progress: number }) {
 }
 
 export function SplashPage() {
+  const styles = useStyles();
   const { t } = useTexts();
   const { prepare } = useHandOver();
   // Once the logo is drawn (or cannot be) the page is up: the still frame goes, the tab shell gets ready.
@@ -178,27 +180,27 @@ export function SplashPage() {
 
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   content: { ...fill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { width: 100, height: 100 },
   pictureLayer: { ...fill, width: 100, height: 100 },
   hidden: { opacity: 0 },
-  pictureFallback: { borderRadius: 22, backgroundColor: colors.accent },
-  bar: { height: 20, marginTop: 80, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.grey },
-  barFill: { height: 20, borderRadius: 10, backgroundColor: colors.loadingFill },
-  barLabel: { position: 'absolute', top: 0, lineHeight: 20, color: '#FFFFFF', fontSize: 15 },
-  offlineMessage: { marginTop: 80, fontSize: 18, color: colors.text, textAlign: 'center' },
+  pictureFallback: { borderRadius: 22, backgroundColor: c.accent },
+  bar: { height: 20, marginTop: 80, borderRadius: 10, overflow: 'hidden', backgroundColor: c.textFaint },
+  barFill: { height: 20, borderRadius: 10, backgroundColor: c.loadingFill },
+  barLabel: { position: 'absolute', top: 0, lineHeight: 20, color: c.onPhoto, fontSize: 15 },
+  offlineMessage: { marginTop: 80, fontSize: 18, color: c.text, textAlign: 'center' },
   continueButton: {
     marginTop: 32,
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: colors.accent,
+    borderColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  continueText: { color: colors.accent, fontSize: 16, fontWeight: '600' },
+  continueText: { color: c.accentText, fontSize: 16, fontWeight: '600' },
   adLayer: { ...fill, zIndex: 5 },
-});
+}));

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { darkColors, lightColors, type Palette } from './colors';
+
+// Pages past the start page import the palette hooks from here, beside Paper's theme.
+export { themedStyles, useColors, useDarkTheme } from './palette';
 
 /** Paper's Material 3 theme with the app's own colour roles beside it. */
 export type AppTheme = MD3Theme & { app: Palette };
@@ -29,33 +30,4 @@ export function appTheme(dark: boolean): AppTheme {
       elevation: { ...base.colors.elevation, level3: app.card },
     },
   };
-}
-
-/** The palette of the theme the app runs in (light outside a theme provider). */
-export function useColors(): Palette {
-  return (useTheme() as Partial<AppTheme>).app ?? lightColors;
-}
-
-/**
- * A page's style sheet built from the palette, once per palette: `const useStyles = themedStyles((c) => ({…}))`
- * at module level, `const styles = useStyles()` in the component.
- */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(build: (c: Palette) => T): () => T {
-  const sheets = new Map<Palette, T>();
-  return function useStyles() {
-    const palette = useColors();
-    return useMemo(() => {
-      let sheet = sheets.get(palette);
-      if (!sheet) {
-        sheet = StyleSheet.create(build(palette));
-        sheets.set(palette, sheet);
-      }
-      return sheet;
-    }, [palette]);
-  };
-}
-
-/** True while the app draws its dark palette (status bar text turns light). */
-export function useDarkTheme(): boolean {
-  return useTheme().dark;
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { themedStyles } from './theme';
+import { themedStyles } from './palette';
 import { TOUCH_TARGET } from './touchTarget';
 
 type Props = { value: boolean; label: string; onValueChange: (value: boolean) => void; testID: string };
@@ -25,24 +25,21 @@ export function ToggleSwitch({ value, label, onValueChange, testID }: Props) {
 
 /**
  * The drawn switch alone, for a row that is itself the switch (a switch inside a pressable row would be a
- * control inside a control). Laid out left to right whatever the reading direction.
+ * control inside a control). The thumb sits at the track's start when off and at its end when on, so it
+ * follows the reading direction as the platforms' own switches do.
  */
 export function SwitchTrack({ value, testID }: { value: boolean; testID?: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.holder} testID={testID}>
-      <View style={[styles.track, value && styles.trackOn]}>
-        <View style={[styles.thumb, value && styles.thumbOn]} />
-      </View>
+    <View style={[styles.track, value && styles.trackOn]} testID={testID}>
+      <View style={styles.thumb} />
     </View>
   );
 }
 
 const useStyles = themedStyles((c) => ({
   target: { width: 56, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  holder: { direction: 'ltr' },
-  track: { width: 44, height: 24, borderRadius: 12, padding: 3, backgroundColor: c.track },
-  trackOn: { backgroundColor: c.accent },
+  track: { width: 44, height: 24, borderRadius: 12, padding: 3, flexDirection: 'row', backgroundColor: c.track },
+  trackOn: { backgroundColor: c.accent, justifyContent: 'flex-end' },
   thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: c.onAccent },
-  thumbOn: { transform: [{ translateX: 20 }] },
 }));
