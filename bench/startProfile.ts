@@ -34,7 +34,7 @@ const TOP = Number(argument('top') ?? 25);
 /** The first page's test id; for an app without the hand-over only the start window is recorded. */
 const FIRST_PAGE = argument('first') ?? 'splashPage';
 const WITH_HAND_OVER = FIRST_PAGE === 'splashPage';
-/** --functions: self time by function within each module instead of by module. */
+/** --functions: self time by source file and function instead of by package. */
 const BY_FUNCTION = process.argv.includes('--functions');
 /** --timeline: also lists the main thread's longer top-level tasks of each window, in order (first run). */
 const TIMELINE = process.argv.includes('--timeline');
@@ -84,7 +84,8 @@ class Sources {
   private readonly maps = new Map<string, SourceMapConsumer | undefined>();
   constructor(private readonly dist: string) {}
 
-  moduleOf(frame: CallFrame): string {
+  /** The package (or app file) a frame's function comes from; with `named`, the file and function. */
+  moduleOf(frame: CallFrame, named = false): string {
     if (!frame.url) return frame.functionName ? `(${frame.functionName})` : '(native)';
     const path = new URL(frame.url).pathname;
     if (!path.endsWith('.js')) return path;
@@ -97,6 +98,7 @@ class Sources {
       : map?.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
     if (!position?.source) return `${path.split('/').pop()} (unmapped)`;
     const source = position.source.replace(/^.*node_modules\//, 'node_modules/');
+    if (named) return `${source.replace(/^\/?/, '')} ${position.name ?? frame.functionName ?? ''}`;
     const match = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
     return match ? match[1]! : source.replace(/^\/?/, '');
   }
@@ -168,24 +170,30 @@ function windowsOf(events: TraceEvent[]): { pid: number; tid: number; windows: W
   return { pid: live.pid, tid: live.tid, windows };
 }
 
-function sampleTimes(events: TraceEvent[], pid: number): { ts: number; frame: CallFrame }[] {
-  const nodes = new Map<number, CallFrame>();
+/** The sampling profiler's samples of the main thread, on the trace's clock. */
+function sampleTimes(events: TraceEvent[], pid: number, tid: number): { ts: number; frame: CallFrame }[] {
+  // Every thread (workers too) has a profile of its own, with its own node ids.
+  const mainProfiles = new Set(
+    events
+      .filter((event) => event.name === 'Profile' && event.pid === pid && event.tid === tid && event.id)
+      .map((event) => event.id!),
+  );
+  const nodes = new Map<string, CallFrame>();
   const result: { ts: number; frame: CallFrame }[] = [];
-  const starts = new Map<string, number>();
+  const clock = new Map<string, number>();
   for (const event of events) {
-    if (event.pid !== pid) continue;
-    if (event.name === 'Profile' && event.id) starts.set(event.id, event.args?.data?.startTime ?? event.ts);
-    if (event.name !== 'ProfileChunk' || !event.id) continue;
+    if (event.pid !== pid || !event.id || !mainProfiles.has(event.id)) continue;
+    if (event.name === 'Profile') clock.set(event.id, event.args?.data?.startTime ?? event.ts);
+    if (event.name !== 'ProfileChunk') continue;
     const data = event.args?.data;
-    for (const node of data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node.callFrame);
-    let ts = starts.get(event.id) ?? event.ts;
-    const samples = data?.cpuProfile?.samples ?? [];
-    samples.forEach((id, index) => {
+    for (const node of data?.cpuProfile?.nodes ?? []) nodes.set(`${event.id}:${node.id}`, node.callFrame);
+    let ts = clock.get(event.id) ?? event.ts;
+    (data?.cpuProfile?.samples ?? []).forEach((id, index) => {
       ts += data?.timeDeltas?.[index] ?? 0;
-      const frame = nodes.get(id);
+      const frame = nodes.get(`${event.id}:${id}`);
       if (frame) result.push({ ts, frame });
     });
-    starts.set(event.id, ts);
+    clock.set(event.id, ts);
   }
   return result;
 }
@@ -254,7 +262,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const events = await trace(`http://127.0.0.1:${PORT}/`);
       const { pid, tid, windows } = windowsOf(events);
-      const samples = sampleTimes(events, pid);
+      const samples = sampleTimes(events, pid, tid);
       for (const window of windows) {
         if (TIMELINE && run === 0) printTimeline(events, pid, tid, window, samples, sources);
         const tally = tallies.get(window.name) ?? { modules: new Tally(), work: new Tally(), span: 0 };
@@ -263,9 +271,7 @@ async function main(): Promise<void> {
         const inside = samples.filter((sample) => sample.ts >= window.from && sample.ts <= window.to);
         inside.forEach((sample, index) => {
           const next = inside[index + 1]?.ts ?? sample.ts;
-          const module = sources.moduleOf(sample.frame);
-          const key = BY_FUNCTION ? `${module} ${sample.frame.functionName || '(anonymous)'}` : module;
-          tally.modules.add(key, (next - sample.ts) / 1000);
+          tally.modules.add(sources.moduleOf(sample.frame, BY_FUNCTION), (next - sample.ts) / 1000);
         });
         for (const event of events) {
           if (event.pid !== pid || event.tid !== tid || event.ph !== 'X' || !NON_SCRIPT.has(event.name)) continue;

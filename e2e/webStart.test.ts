@@ -2,13 +2,16 @@
  * How the web build starts and keeps working without a network: the still first frame in index.html and
  * the live start page in its place, the tab shell from the chunk index.html preloads (the network cut
  * right after the start), and, with the service worker, a second visit that starts offline and plays a
- * whole set to its completion page.
+ * whole set to its completion page, and a newer build served since the first visit, which waits while a
+ * workout runs and takes over at the next start.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { writeServiceWorker } from '../tools/exportWeb';
 import { byTestId, eventually, openApp, screenshot, SWITCH_DOCUMENT, type AppSession } from './harness';
 
 const sessions: AppSession[] = [];
@@ -222,4 +225,113 @@ test('after one visit the app starts offline and plays a set to its completion p
   await runUntil(page, 'exerciseCompletedPage', 5000, 30 * 60_000);
   await screenshot(page, 'webStart-06-offline-completed');
   assert.deepEqual(failed, []);
+});
+
+/** The next build as the server would have it: dist/ with a changed page, and so a worker of its own. */
+async function nextBuild(): Promise<{ index: string; worker: string }> {
+  const dist = join(mkdtempSync(join(tmpdir(), 'sorvella-next-')), 'dist');
+  cpSync(join(__dirname, '..', 'dist'), dist, { recursive: true });
+  const index = readFileSync(join(dist, 'index.html'), 'utf8').replace(
+    '</head>',
+    '<meta name="sorvella-build" content="next"></head>',
+  );
+  writeFileSync(join(dist, 'index.html'), index);
+  await writeServiceWorker(dist);
+  return { index, worker: readFileSync(join(dist, 'sw.js'), 'utf8') };
+}
+
+type WorkerState = {
+  controlled: boolean;
+  waiting: boolean;
+  nextPage: boolean;
+  firstLoad: boolean;
+  /** How often a worker took over this page (since the test last set it to 0). */
+  takeOvers: number;
+};
+
+/** Runs in the page before its scripts: counts the workers taking it over. */
+function countTakeOvers(): void {
+  const w = window as unknown as { takeOvers: number };
+  w.takeOvers = 0;
+  navigator.serviceWorker?.addEventListener('controllerchange', () => (w.takeOvers += 1));
+}
+
+/** Runs in the page: which worker controls it, whether one waits, and which build and load it is. */
+const workerState = (page: Page) =>
+  page
+    .evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        controlled: navigator.serviceWorker.controller !== null,
+        waiting: registration?.waiting != null,
+        nextPage: document.querySelector('meta[name="sorvella-build"][content="next"]') !== null,
+        firstLoad: (window as unknown as { firstLoad?: boolean }).firstLoad === true,
+        takeOvers: (window as unknown as { takeOvers: number }).takeOvers,
+      };
+    })
+    // A page that is loading again answers nothing until it has.
+    .catch((): WorkerState | undefined => undefined);
+
+test('a newer build waits while a workout runs and starts at the next start', async () => {
+  const next = await nextBuild();
+  let serveNext = false;
+  const session = await openApp({
+    port: 8363,
+    serviceWorker: true,
+    answer: (path) => {
+      if (path === SWITCH_DOCUMENT) return { body: '{"open_ad": false}' };
+      if (!serveNext) return undefined;
+      if (path === '/' || path === '/index.html') return { type: 'text/html; charset=utf-8', body: next.index };
+      if (path === '/sw.js') return { type: 'text/javascript; charset=utf-8', body: next.worker };
+      return undefined;
+    },
+    before: async (context) => {
+      await consented(context);
+      await context.addInitScript(countTakeOvers);
+    },
+  });
+  sessions.push(session);
+  const { page } = session;
+  await byTestId(page, 'mainPage').waitFor({ timeout: 30_000 });
+  await eventually(() => workerState(page), (state) => state?.controlled === true, {
+    timeoutMs: 60_000,
+    what: 'the first build’s worker',
+  });
+
+  // A workout runs when the next build is published and the browser looks for it.
+  await byTestId(page, 'mainPage.tab.discover').click();
+  await byTestId(page, 'discoverPage.set.101').click();
+  await byTestId(page, 'exercisesPage.start').click();
+  await page.locator('[data-testid="preparePage"], [data-testid="workOutPage"]').first().waitFor();
+  // From here on: this load, and no worker taking it over (the first one did, when it had installed).
+  await page.evaluate(() => Object.assign(window, { firstLoad: true, takeOvers: 0 }));
+  serveNext = true;
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+
+  // Installed, it waits: the workout goes on in the build it started with, second after second (a worker
+  // that did not wait would have taken over within moments of its install).
+  await eventually(() => workerState(page), (state) => state?.waiting === true, {
+    timeoutMs: 60_000,
+    what: 'the next build’s worker, installed and waiting',
+  });
+  const count = page.locator('[data-testid="preparePage.count"], [data-testid="workOutPage.count"]').first();
+  const shown = await count.innerText();
+  await eventually(() => count.innerText().catch(() => shown), (text) => text !== shown, { what: 'the count' });
+  assert.deepEqual(await workerState(page), {
+    controlled: true,
+    waiting: true,
+    nextPage: false,
+    firstLoad: true,
+    takeOvers: 0,
+  });
+
+  // The next start takes it: the start page starts once more, on the next build, and goes on to the tabs.
+  await page.reload();
+  const after = await eventually(() => workerState(page), (state) => state?.nextPage === true, {
+    timeoutMs: 60_000,
+    what: 'the next build’s page',
+  });
+  assert.deepEqual(after, { controlled: true, waiting: false, nextPage: true, firstLoad: false, takeOvers: 0 });
+  await byTestId(page, 'mainPage').waitFor({ timeout: 30_000 });
+  assert.equal((await workerState(page))?.nextPage, true);
 });

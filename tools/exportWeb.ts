@@ -4,21 +4,28 @@
  * - index.html preloads the tab shell's chunk at low priority, so the hand-over does not wait for it;
  * - index.html carries a still first frame of the start page (its background and logo, inlined), painted
  *   before any script runs and taken away by the live start page (src/platform/firstFrame);
+ * - the first chunk asks the browser to compile all of it while it streams in: nearly all of it runs at
+ *   once, and compiled in the background it need not be compiled function by function on the page's
+ *   own thread as it runs;
  * - a web app manifest with the app's icons;
  * - a service worker (Workbox) that precaches the shell, every chunk, picture, sound and document, so
- *   after one visit the app starts and plays offline, and installs a newer build in the background.
+ *   after one visit the app starts and plays offline, and installs a newer build in the background,
+ *   which takes over at a later start (src/platform/offline), never under a running page.
  */
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
+import { TAKE_OVER_AT_START } from '../src/platform/offline/messages';
 import { colors } from '../src/ui/colors';
 
 const root = join(__dirname, '..');
 const JS_DIR = '_expo/static/js/web';
 /** The module behind the one lazy boundary (src/app/stages.ts); Metro names its chunk after it. */
 const STAGE_CHUNK = /^appStage-[0-9a-f]+\.js$/;
+/** The chunk index.html runs: the start stage. */
+const FIRST_CHUNK = /^index-[0-9a-f]+\.js$/;
 const LOGO = join(root, 'bundle', 'images', 'playstore-icon.png');
 /** The start page draws its logo at this size, centred on the page (src/start/splashPage.tsx). */
 const LOGO_SIZE = 100;
@@ -67,6 +74,24 @@ function finishIndex(dist: string, name: string): void {
   writeFileSync(file, html);
 }
 
+/** Chromium's hint (a first-line comment) to compile every function of a script while it loads. */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
+function compileFirstChunkAtOnce(dist: string): void {
+  const dir = join(dist, JS_DIR);
+  const entry = readdirSync(dir).find((name) => FIRST_CHUNK.test(name));
+  if (!entry) throw new Error(`no first chunk in ${JS_DIR}`);
+  const file = join(dir, entry);
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(COMPILE_ALL)) return;
+  writeFileSync(file, COMPILE_ALL + code);
+  // A source map beside it (an export with --source-maps) moves down by the one line.
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+  writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+}
+
 function icon(size: number): Buffer {
   const png = readFileSync(LOGO).toString('base64');
   const svg =
@@ -97,12 +122,29 @@ function writeManifest(dist: string, name: string): void {
   writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-async function writeServiceWorker(dist: string): Promise<void> {
+/** The worker's side of the take-over: a newer, waiting build becomes the app's when a start asks. */
+const TAKE_OVER_SCRIPT = 'sw-take-over.js';
+function takeOverScript(): string {
+  return `// Written by tools/exportWeb.ts. A waiting build takes over when a start asks, unless another window
+// still runs the older build (whose later chunks would be gone from the cache under it).
+self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== ${JSON.stringify(TAKE_OVER_AT_START)}) return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      if (windows.length <= 1) return self.skipWaiting();
+    }),
+  );
+});
+`;
+}
+
+export async function writeServiceWorker(dist: string): Promise<void> {
+  writeFileSync(join(dist, TAKE_OVER_SCRIPT), takeOverScript());
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,ico,png,jpg,mp3,wav,ttf,wasm}'],
     // The switch document is asked for afresh at every start; maps are for people.
-    globIgnores: ['sw.js', '**/*.map', 'metadata.json', 'appconfig/*.txt'],
+    globIgnores: ['sw.js', TAKE_OVER_SCRIPT, '**/*.map', 'metadata.json', 'appconfig/*.txt'],
     swDest: join(dist, 'sw.js'),
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Hashed file names change with their content: no second revision needed.
@@ -111,9 +153,11 @@ async function writeServiceWorker(dist: string): Promise<void> {
     navigateFallbackDenylist: [/^\/appconfig\//],
     // The agreement and privacy pages choose their language by ?lang=, from the one cached page.
     ignoreURLParametersMatching: [/^lang$/, /^utm_/],
-    // A newer build installs in the background and takes over from the next start.
-    skipWaiting: true,
+    // A newer build installs in the background and waits until a start lets it take over; the first
+    // one controls the page that installed it at once.
+    skipWaiting: false,
     clientsClaim: true,
+    importScripts: [`/${TAKE_OVER_SCRIPT}`],
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,
@@ -127,6 +171,7 @@ async function writeServiceWorker(dist: string): Promise<void> {
 export async function finishWebExport(dist: string): Promise<void> {
   const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJson;
   finishIndex(dist, expo.name);
+  compileFirstChunkAtOnce(dist);
   writeManifest(dist, expo.name);
   await writeServiceWorker(dist);
 }
