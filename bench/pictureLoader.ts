@@ -8,9 +8,11 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PictureLoader, toDataUri } from '../src/content/pictureLoader';
+import { imageMimeType, PictureLoader } from '../src/content/pictureLoader';
 import { scramble, unscramble } from '../src/content/scramble';
 import { MemoryAssetBundle } from '../src/platform/assets/fake';
+// The phone's way (a data URI); the web hands the bytes to an object URL without encoding them.
+import { imageUri as dataUri } from '../src/platform/imageUri/index.native';
 
 const imagesDir = join(__dirname, '..', 'bundle', 'images');
 
@@ -52,7 +54,7 @@ async function main(): Promise<void> {
   const first = set[0]?.bytes ?? new Uint8Array();
   const unscrambleNs = timeOf(() => unscramble(first));
   const copyNs = timeOf(() => first.slice());
-  const uriNs = timeOf(() => toDataUri(first), 20, 21);
+  const uriNs = timeOf(() => dataUri(first, imageMimeType(first)), 20, 21);
 
   const bundle = new MemoryAssetBundle(
     Object.fromEntries(set.map((frame) => [`images/${frame.name}`, frame.bytes])),

@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { byTestId, eventually, openToTabs, passStartPage, screenshot, waitForAttribute, type AppSession } from './harness';
+import { darkColors, lightColors } from '../src/ui/colors';
+import {
+  byTestId,
+  eventually,
+  openApp,
+  openToTabs,
+  passStartPage,
+  rgbOf,
+  screenshot,
+  waitForAttribute,
+  type AppSession,
+} from './harness';
 
 const TABS = [
   ['home', 'homePage'],
@@ -68,4 +79,41 @@ test('the appearance setting overrides the system and is kept over a restart', a
   await byTestId(page, 'setPage.appearance').click();
   await byTestId(page, 'appearanceDialog.system').click();
   await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="setPage"]')!).backgroundColor !== 'rgb(255, 255, 255)');
+});
+
+test('the start stage is dark with the system from its first frame on, and light when the settings chose light', async () => {
+  const cases = [
+    { port: 8474, stored: undefined, page: darkColors.page, name: 'dark-start' },
+    { port: 8475, stored: 'light', page: lightColors.page, name: 'light-start-over-dark-system' },
+  ];
+  for (const { port, stored, page: expected, name } of cases) {
+    // The first chunk is held back, so the still first frame stays until it has been read.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const session = await openApp({
+      port,
+      colorScheme: 'dark',
+      waitUntil: 'commit',
+      before: async (context) => {
+        if (stored) await context.addInitScript((mode) => localStorage.setItem('ThemeMode', JSON.stringify(mode)), stored);
+        await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      const { page } = session;
+      const frame = page.locator('#first-frame');
+      await frame.waitFor({ state: 'attached' });
+      assert.equal(await frame.evaluate((node) => getComputedStyle(node).backgroundColor), rgbOf(expected), `${name}: first frame`);
+      release();
+      await byTestId(page, 'privateDialog').waitFor();
+      await eventually(() => backgroundOf(page, 'splashPage'), rgbOf(expected), { what: `${name}: the start page` });
+      await screenshot(page, name);
+    } finally {
+      release();
+      await session.close();
+    }
+  }
 });

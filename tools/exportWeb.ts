@@ -18,7 +18,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 import { TAKE_OVER_AT_START } from '../src/platform/offline/messages';
-import { colors } from '../src/ui/colors';
+import { PrefKeys } from '../src/stores/prefKeys';
+import { darkColors, lightColors } from '../src/ui/colors';
 
 const root = join(__dirname, '..');
 const JS_DIR = '_expo/static/js/web';
@@ -39,6 +40,24 @@ export function stageChunk(dist: string): string {
   return `/${JS_DIR}/${chunk}`;
 }
 
+/**
+ * The first frame is light or dark as the start page will be: as the system is, unless the settings chose
+ * one (the stored choice is read before anything is painted).
+ */
+function firstFrameTheme(): string {
+  const key = PrefKeys.themeMode.key;
+  const [light, dark] = [lightColors.page, darkColors.page];
+  const css =
+    `#first-frame{background:${light}}` +
+    `@media (prefers-color-scheme:dark){#first-frame{background:${dark}}}` +
+    `html[data-theme=light] #first-frame{background:${light}}` +
+    `html[data-theme=dark] #first-frame{background:${dark}}`;
+  const script =
+    `try{var m=JSON.parse(localStorage.getItem(${JSON.stringify(key)}));` +
+    `if(m==="light"||m==="dark")document.documentElement.dataset.theme=m}catch(e){}`;
+  return `<style>${css}</style><script>${script}</script>`;
+}
+
 function firstFrame(): string {
   const logo = `data:image/png;base64,${readFileSync(LOGO).toString('base64')}`;
   const frame = [
@@ -50,9 +69,9 @@ function firstFrame(): string {
     'display:flex',
     'align-items:center',
     'justify-content:center',
-    `background:${colors.background}`,
   ].join(';');
   return (
+    firstFrameTheme() +
     `<div id="first-frame" aria-hidden="true" style="${frame}">` +
     `<img src="${logo}" width="${LOGO_SIZE}" height="${LOGO_SIZE}" alt="" style="display:block"></div>`
   );
@@ -65,7 +84,7 @@ function finishIndex(dist: string, name: string): void {
   const head = [
     `<link rel="preload" href="${stageChunk(dist)}" as="script" fetchpriority="low">`,
     '<link rel="manifest" href="/manifest.webmanifest">',
-    `<meta name="theme-color" content="${colors.primary}">`,
+    `<meta name="theme-color" content="${lightColors.primary}">`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png">`,
     `<meta name="application-name" content="${name}">`,
   ].join('');
@@ -110,8 +129,8 @@ function writeManifest(dist: string, name: string): void {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    background_color: colors.background,
-    theme_color: colors.primary,
+    background_color: lightColors.page,
+    theme_color: lightColors.primary,
     icons: ICON_SIZES.map((size) => ({
       src: `/icons/icon-${size}.png`,
       sizes: `${size}x${size}`,

@@ -1,7 +1,7 @@
 /** The tab shell: the pages of the tab table in a swipeable pager above a bottom bar. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DiscoverPage } from '../discover/discoverPage';
@@ -71,8 +71,15 @@ export function MainPage() {
   // A tab page is built the first time it is shown or next to the shown one (so a swipe finds it drawn),
   // and then kept: the first paint of the home tab does not wait for the others.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The first tab is drawn on its own; the pages beside it (there for a swipe) join once the app is idle.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => setNeighbours(true));
+    return () => task.cancel();
+  }, []);
+  const beside = (index: number) => neighbours && Math.abs(index - currentIndex) <= 1;
   const mounted = pages.map((page, index) =>
-    visited.has(index) || Math.abs(index - currentIndex) <= 1 ? page : <View key={page.key} />,
+    visited.has(index) || index === currentIndex || beside(index) ? page : <View key={page.key} />,
   );
 
   // The first moment after the start with nothing else on screen: the one time the app asks by itself.

@@ -1,5 +1,6 @@
 import { MemoryAssetBundle } from '../platform/assets/fake';
-import { Base64Util, base64Of, PictureLoader, sharedPictureLoader } from './pictureLoader';
+import { base64Of } from '../platform/imageUri/base64';
+import { Base64Util, PictureLoader, sharedPictureLoader } from './pictureLoader';
 import { SCRAMBLE_P0, SCRAMBLE_P1, SCRAMBLE_P2, SCRAMBLE_T, scramble } from './scramble';
 
 const numbered = (length: number) => new Uint8Array(length).map((_, i) => i % 251);

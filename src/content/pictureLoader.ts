@@ -4,6 +4,7 @@
  * animation that asks for its frames on every redraw costs a map look-up, not a load.
  */
 import type { AssetBundle } from '../platform/assets/types';
+import { imageUri } from '../platform/imageUri';
 import { unscramble } from './scramble';
 
 /** Asset key of a home picture: the file name with its extension, white space around it ignored. */
@@ -34,8 +35,8 @@ export class PictureLoader {
   }
 
   /**
-   * The picture as a data URI an image view can show. Kept like the bytes, so a redraw does not encode
-   * the frame again.
+   * The picture as an address an image view can show. Kept like the bytes, so a redraw does not make it
+   * again.
    */
   loadPictureUri(name: string): Promise<string> {
     return this.loadUri(pictureKey(name));
@@ -65,7 +66,7 @@ export class PictureLoader {
   private loadUri(key: string): Promise<string> {
     const kept = this.uris.get(key);
     if (kept !== undefined) return kept;
-    const uri = this.load(key).then(toDataUri);
+    const uri = this.load(key).then(toPictureUri);
     uri.catch(() => this.uris.delete(key));
     this.uris.set(key, uri);
     return uri;
@@ -91,31 +92,9 @@ export function imageMimeType(bytes: Uint8Array): string {
   return 'image/png';
 }
 
-const BASE64_CODES = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
-const PAD = 61; // "="
-
-/** Base64 without relying on Buffer or btoa, which not every JavaScript engine of the app has. */
-export function base64Of(bytes: Uint8Array): string {
-  const codes = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  let o = 0;
-  for (let i = 0; i < bytes.length; i += 3) {
-    const rest = bytes.length - i;
-    const n = ((bytes[i] as number) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    codes[o++] = BASE64_CODES[(n >> 18) & 63] as number;
-    codes[o++] = BASE64_CODES[(n >> 12) & 63] as number;
-    codes[o++] = rest > 1 ? (BASE64_CODES[(n >> 6) & 63] as number) : PAD;
-    codes[o++] = rest > 2 ? (BASE64_CODES[n & 63] as number) : PAD;
-  }
-  // Turned into text in slices, as one call with a very long argument list can overflow the stack.
-  const parts: string[] = [];
-  for (let i = 0; i < codes.length; i += 0x2000) {
-    parts.push(String.fromCharCode(...codes.subarray(i, i + 0x2000)));
-  }
-  return parts.join('');
-}
-
-export function toDataUri(bytes: Uint8Array): string {
-  return `data:${imageMimeType(bytes)};base64,${base64Of(bytes)}`;
+/** The picture as an address an image view can show (a data URI on a phone, an object URL on the web). */
+export function toPictureUri(bytes: Uint8Array): string {
+  return imageUri(bytes, imageMimeType(bytes));
 }
 
 /** The discover programme's picture loader, named as its pages know it. */

@@ -146,7 +146,7 @@ describe('a set replayed after an answer', () => {
     expect(textOf('exercisesPage.adjusted')).toBe('Adjusted for you: a little easier');
     expect(times()).toEqual(['54″', '36″', '27″', '40″', null]);
     expect(textOf('exercisesPage.summary')).toBe(` ${workoutMinutes([54, 36, 27, 40], DISCOVER_TIMING)} min · 4 exercises`);
-    fireEvent(screen.getByTestId('exercisesPage.adjustedSwitch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('exercisesPage.adjustedSwitch'));
     await settle();
     expect(times()).toEqual(['60″', '40″', '30″', '20″', '40″']);
     expect(textOf('exercisesPage.summary')).toBe(' 5 min · 5 exercises');

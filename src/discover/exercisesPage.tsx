@@ -45,6 +45,7 @@ export function summaryLine(minutes: number, count: number, t: Translate): strin
 }
 
 function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: number; onPress(): void }) {
+  const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   // Named by its own words (a voice command of what it shows finds it); the hint tells what a tap does.
@@ -66,7 +67,7 @@ function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: numb
             accessibilityLabel={t('a11y.seconds', { seconds: String(exercise.time) })}
             testID={`exercisesPage.row.${index}.time`}
           >{`${exercise.time}″`}</Text>
-          <MaterialIcons name="info-outline" size={18} color="#9E9E9E" />
+          <MaterialIcons name="info-outline" size={18} color={c.textFaint} />
         </View>
       </View>
       <View style={styles.rowPicture}>

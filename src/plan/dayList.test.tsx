@@ -164,7 +164,7 @@ describe('day list', () => {
       fireEvent.press(screen.getByTestId('listController.back'));
       await waitFor(() => expect(screen.queryByTestId('listController')).toBeNull());
 
-      fireEvent(screen.getByTestId('dayList.adjusted.3Switch'), 'valueChange', true);
+      fireEvent.press(screen.getByTestId('dayList.adjusted.3Switch'));
       await waitFor(() => expect(minutes(3)).toBe('4 min'));
       fireEvent.press(screen.getByTestId('dayList.list.3'));
       await waitForState(() => screen.getByTestId('listController'));

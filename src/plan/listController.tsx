@@ -71,7 +71,7 @@ export function ListController({ close, day, projectId, exercises, adjustment = 
                   accessibilityLabel={t('a11y.seconds', { seconds: String(item.time) })}
                   testID={`listController.time.${index + 1}`}
                 >{`${item.time}"`}</Text>
-                <MaterialIcons name="info-outline" size={16} color="#A0A0A0" />
+                <MaterialIcons name="info-outline" size={16} color={c.textFaint} />
               </View>
             </View>
             <Picture naming="plan" name={item.frames[0]} mirrored={item.mirror} style={styles.thumb} resizeMode="stretch" />

@@ -6,10 +6,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 import { fromKg, type WeightUnit } from '../shared/weightUnits';
-import { colors } from '../ui/colors';
+import { themedStyles, useColors } from '../ui/theme';
 import { dayMonthText, longDateText, numberText, shortDateText, weightText } from './progressFormat';
 import type { WeekMinutes, WeightRecord, WeightTrend } from './progressSummary';
 
@@ -22,6 +22,7 @@ const CHART_HEIGHT = 150;
 const CHART_INSET = 24 + 24 + 36;
 
 function ChartCard({ id, title, children }: { id: string; title: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={`calendarPage.${id}`}>
       <Text style={styles.title}>{title}</Text>
@@ -31,15 +32,18 @@ function ChartCard({ id, title, children }: { id: string; title: string; childre
 }
 
 function EmptyState({ id, text, icon }: { id: string; text: string; icon: 'bar-chart' | 'monitor-weight' }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID={`calendarPage.${id}.empty`}>
-      <MaterialIcons name={icon} size={36} color={colors.grey} />
+      <MaterialIcons name={icon} size={36} color={c.textFaint} />
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
 }
 
 function Selection({ id, text }: { id: string; text: string | undefined }) {
+  const styles = useStyles();
   return (
     <Text style={styles.selection} testID={`calendarPage.${id}.selected`} accessibilityLiveRegion="polite">
       {text ?? ' '}
@@ -51,6 +55,8 @@ type MinutesChartProps = { weeks: readonly WeekMinutes[]; language: string; rtl:
 
 /** Drawn again only when its figures change, not on every redraw of the tab around it. */
 export const MinutesChart = React.memo(function MinutesChart({ weeks, language, rtl }: MinutesChartProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState<number | undefined>();
@@ -78,7 +84,7 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
                 value: week.minutes,
                 // Every third week is named; the others stay readable on a narrow phone.
                 label: (weeks.length - 1 - index) % 3 === 0 ? dayMonthText(week.start, language) : '',
-                frontColor: index === selected ? colors.primary : colors.accent,
+                frontColor: index === selected ? c.text : c.accent,
                 onPress: () => setSelected(index),
               }))}
               width={chartWidth}
@@ -92,11 +98,11 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
               barBorderTopRightRadius={4}
               noOfSections={3}
               yAxisThickness={0}
-              xAxisColor={colors.grey}
+              xAxisColor={c.textFaint}
               yAxisTextStyle={styles.axisText}
               xAxisLabelTextStyle={styles.axisLabel}
               formatYLabel={(label: string) => numberText(Number(label), language)}
-              rulesColor={colors.lightGrey}
+              rulesColor={c.cardMuted}
               disableScroll
               rtl={rtl}
               isAnimated={false}
@@ -118,6 +124,8 @@ export function thinned<T>(points: readonly T[], max = MAX_LINE_POINTS): T[] {
 type WeightChartProps = { trend: WeightTrend; unit: WeightUnit; language: string; rtl: boolean; onOpenLog(): void };
 
 export const WeightChart = React.memo(function WeightChart({ trend, unit, language, rtl, onOpenLog }: WeightChartProps) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState<WeightRecord | undefined>();
@@ -168,19 +176,19 @@ export const WeightChart = React.memo(function WeightChart({ trend, unit, langua
               noOfSections={3}
               yAxisOffset={0}
               formatYLabel={(label: string) => numberText(Number(label) + low, language)}
-              color={colors.accent}
+              color={c.accent}
               thickness={2}
-              dataPointsColor={colors.accent}
+              dataPointsColor={c.accent}
               dataPointsRadius={4}
               hideDataPoints={points.length > MAX_DOTTED_POINTS}
               focusEnabled
               showStripOnFocus
-              stripColor={colors.grey}
+              stripColor={c.textFaint}
               onFocus={(_item: unknown, index: number) => setSelected(points[index])}
               yAxisThickness={0}
-              xAxisColor={colors.grey}
+              xAxisColor={c.textFaint}
               yAxisTextStyle={styles.axisText}
-              rulesColor={colors.lightGrey}
+              rulesColor={c.cardMuted}
               disableScroll
               isAnimated={false}
             />
@@ -188,25 +196,25 @@ export const WeightChart = React.memo(function WeightChart({ trend, unit, langua
         </>
       ) : null}
       <Pressable testID="calendarPage.weightLog" accessibilityRole="button" onPress={onOpenLog} style={styles.logButton}>
-        <MaterialIcons name="edit-note" size={20} color={colors.accent} />
+        <MaterialIcons name="edit-note" size={20} color={c.accent} />
         <Text style={styles.logButtonText}>{t('progress.weightLog')}</Text>
       </Pressable>
     </ChartCard>
   );
 });
 
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: colors.lightGrey, gap: 6 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'left' },
+const useStyles = themedStyles((c) => ({
+  card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: c.cardMuted, gap: 6 },
+  title: { fontSize: 16, fontWeight: '700', color: c.text },
   chart: { overflow: 'hidden' },
   empty: { alignItems: 'center', paddingVertical: 16, gap: 6 },
-  emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
-  selection: { fontSize: 13, color: colors.text, minHeight: 18, textAlign: 'left' },
-  axisText: { fontSize: 10, color: colors.textSecondary },
-  axisLabel: { fontSize: 10, color: colors.textSecondary, textAlign: 'center' },
+  emptyText: { fontSize: 14, color: c.textMuted, textAlign: 'center' },
+  selection: { fontSize: 13, color: c.text, minHeight: 18 },
+  axisText: { fontSize: 10, color: c.textMuted },
+  axisLabel: { fontSize: 10, color: c.textMuted, textAlign: 'center' },
   weightFigures: { flexDirection: 'row', gap: 32 },
-  weightValue: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'left' },
-  caption: { fontSize: 12, color: colors.textSecondary, textAlign: 'left' },
+  weightValue: { fontSize: 20, fontWeight: '700', color: c.text },
+  caption: { fontSize: 12, color: c.textMuted },
   logButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, alignSelf: 'flex-start' },
-  logButtonText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
-});
+  logButtonText: { color: c.accent, fontSize: 15, fontWeight: '600' },
+}));

@@ -10,7 +10,9 @@ import { debugLog } from '../platform/log';
 import { fromKg, setWeightUnit, WEIGHT_UNITS, weightRange, weightUnit, type WeightUnit } from '../shared/weightUnits';
 import { SegmentedChoice } from '../ui/segmentedChoice';
 import type { Wei } from '../stores/wei';
-import { colors } from '../ui/colors';
+import { BackAction } from '../ui/backAction';
+import { BarTitle } from '../ui/barTitle';
+import { themedStyles, useColors } from '../ui/theme';
 import { longDateText, numberText, weightText } from './progressFormat';
 import { WeightLog, type WeightEdit } from './weightLog';
 
@@ -40,6 +42,8 @@ function WeightField({
   label: string;
   onSubmit(text: string): Promise<WeightEdit>;
 }) {
+  const c = useColors();
+  const styles = useStyles();
   const { t, i18n } = useTranslation();
   const [text, setText] = useState(initial);
   const [invalid, setInvalid] = useState(false);
@@ -61,14 +65,14 @@ function WeightField({
             setInvalid(false);
           }}
           placeholder={`0.0 ${unit}`}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={c.textFaint}
           keyboardType="decimal-pad"
           maxLength={8}
           accessibilityLabel={label}
           onSubmitEditing={() => void submit()}
         />
         <Text style={styles.unitText}>{unit}</Text>
-        <Button mode="contained" testID={`${id}.save`} onPress={() => void submit()} buttonColor={colors.accent}>
+        <Button mode="contained" testID={`${id}.save`} onPress={() => void submit()} buttonColor={c.accent}>
           {t('progress.weightSave')}
         </Button>
       </View>
@@ -85,6 +89,8 @@ function WeightField({
 }
 
 export function WeightLogPage({ close }: { close: ClosePage<void> }) {
+  const c = useColors();
+  const styles = useStyles();
   const services = useServices();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
@@ -127,8 +133,8 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   return (
     <View style={styles.page} testID="weightLogPage">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="weightLogPage.back" onPress={() => close()} color="#FFFFFF" />
-        <Appbar.Content title={t('progress.weightLog')} titleStyle={styles.barTitle} />
+        <BackAction testID="weightLogPage.back" onPress={() => close()} color={c.onPrimary} />
+        <Appbar.Content title={<BarTitle title={t('progress.weightLog')} style={styles.barTitle} />} />
       </Appbar.Header>
       <FlatList
         data={rows ?? []}
@@ -154,7 +160,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
               style={styles.icon}
               onPress={() => setEditing(item)}
             >
-              <MaterialIcons name="edit" size={22} color={colors.textSecondary} />
+              <MaterialIcons name="edit" size={22} color={c.textMuted} />
             </Pressable>
             <Pressable
               testID={`weightLogPage.row.${item.time}.delete`}
@@ -163,7 +169,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
               style={styles.icon}
               onPress={() => setDeleting(item)}
             >
-              <MaterialIcons name="delete-outline" size={22} color={colors.textSecondary} />
+              <MaterialIcons name="delete-outline" size={22} color={c.textMuted} />
             </Pressable>
           </View>
         )}
@@ -204,7 +210,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
             </Button>
             <Button
               testID="weightLogPage.deleteConfirm"
-              textColor={colors.accent}
+              textColor={c.accent}
               onPress={() => {
                 const row = deleting;
                 setDeleting(undefined);
@@ -220,35 +226,35 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
-  barTitle: { color: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  bar: { backgroundColor: c.primary },
+  barTitle: { color: c.onPrimary, fontSize: 20, fontWeight: '600' },
   header: { padding: 16, gap: 12 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'left' },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: c.text },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: {
     flex: 1,
     minHeight: 44,
     borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
+    borderBottomColor: c.textFaint,
     fontSize: 18,
-    color: colors.text,
+    color: c.text,
     paddingHorizontal: 4,
   },
-  unitText: { fontSize: 16, color: colors.textSecondary },
-  hint: { color: '#D32F2F', fontSize: 13, marginTop: 4, textAlign: 'left' },
-  empty: { textAlign: 'center', color: colors.textSecondary, padding: 24, fontSize: 15 },
+  unitText: { fontSize: 16, color: c.textMuted },
+  hint: { color: c.danger, fontSize: 13, marginTop: 4 },
+  empty: { textAlign: 'center', color: c.textMuted, padding: 24, fontSize: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
+    borderBottomColor: c.textFaint,
   },
-  date: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'left' },
-  value: { fontSize: 16, fontWeight: '700', color: colors.text, marginHorizontal: 8 },
+  date: { flex: 1, fontSize: 15, color: c.text },
+  value: { fontSize: 16, fontWeight: '700', color: c.text, marginHorizontal: 8 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  dialogText: { fontSize: 15, color: colors.text },
-});
+  dialogText: { fontSize: 15, color: c.text },
+}));

@@ -5,9 +5,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
-import { colors } from '../ui/colors';
+import { Pressable, Text, View } from 'react-native';
+import { themedStyles, useColors } from '../ui/theme';
+import { SwitchTrack } from '../ui/toggleSwitch';
 import type { Adjustment } from './adaptation';
 
 type Props = {
@@ -18,39 +18,41 @@ type Props = {
   testID: string;
 };
 
-const TINT = '#FFF1EA';
-const ORANGE_TEXT = '#B9471A';
-
 export function AdjustedLine({ adjustment, asWritten, onAsWritten, testID }: Props) {
+  const c = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const label = t('adaptation.asWritten');
   return (
     <View style={styles.box}>
       <View style={[styles.line, styles.said]}>
-        <MaterialIcons name="tune" size={18} color={asWritten ? colors.grey : ORANGE_TEXT} />
+        <MaterialIcons name="tune" size={18} color={asWritten ? c.textFaint : c.adjustedText} aria-hidden />
         <Text style={[styles.text, asWritten && styles.textOff]} testID={testID}>
           {t(adjustment === 'easier' ? 'adaptation.easier' : 'adaptation.harder')}
         </Text>
       </View>
-      <View style={styles.line}>
+      {/* The whole line is the switch: a finger's target, and one control for a screen reader. */}
+      <Pressable
+        style={styles.line}
+        onPress={() => onAsWritten(!asWritten)}
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: asWritten }}
+        aria-checked={asWritten}
+        testID={`${testID}Switch`}
+      >
         <Text style={styles.switchLabel}>{label}</Text>
-        <Switch
-          value={asWritten}
-          onValueChange={onAsWritten}
-          color={ORANGE_TEXT}
-          accessibilityLabel={label}
-          testID={`${testID}Switch`}
-        />
-      </View>
+        <SwitchTrack value={asWritten} />
+      </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: TINT, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, marginTop: 12 },
+const useStyles = themedStyles((c) => ({
+  box: { backgroundColor: c.adjustedSoft, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, marginTop: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
   said: { minHeight: 0, paddingTop: 6 },
-  text: { flex: 1, fontSize: 14, fontWeight: '700', color: ORANGE_TEXT },
-  textOff: { color: colors.textSecondary },
-  switchLabel: { flex: 1, fontSize: 14, color: colors.text },
-});
+  text: { flex: 1, fontSize: 14, fontWeight: '700', color: c.adjustedText },
+  textOff: { color: c.textMuted },
+  switchLabel: { flex: 1, fontSize: 14, color: c.text },
+}));

@@ -6,14 +6,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '../app/services';
 import { guideLibrary, type ExerciseGuide } from '../content/exerciseGuides';
 import type { Side } from '../content/json';
 import { debugLog } from '../platform/log';
-import { colors } from '../ui/colors';
+import { themedStyles, useColors } from '../ui/theme';
 import { nameWithSide } from './exerciseSide';
 import { MIRRORED, usePictureUris, type PictureNaming } from './picture';
 import { realScheduler, startTicker } from './ticker';
@@ -75,6 +74,7 @@ function LoopedFrames({
   size: number;
   mirrored?: boolean;
 }) {
+  const styles = useStyles();
   const uris = usePictureUris(naming, frames);
   const [period, setPeriod] = useState(0);
   useEffect(() => {
@@ -94,12 +94,13 @@ function LoopedFrames({
 }
 
 function Part({ icon, title, children, testID }: { icon: keyof typeof MaterialIcons.glyphMap; title: string; children: React.ReactNode; testID: string }) {
-  const { colors: theme } = useTheme();
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.part} testID={testID}>
       <View style={styles.partTitleRow}>
-        <MaterialIcons name={icon} size={20} color={colors.accent} />
-        <Text style={[styles.partTitle, { color: theme.onSurface }]} accessibilityRole="header">
+        <MaterialIcons name={icon} size={20} color={c.accent} />
+        <Text style={styles.partTitle} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -110,8 +111,8 @@ function Part({ icon, title, children, testID }: { icon: keyof typeof MaterialIc
 
 function GuideParts({ guide }: { guide: ExerciseGuide }) {
   const { t } = useTranslation();
-  const { colors: theme } = useTheme();
-  const body = [styles.body, { color: theme.onSurfaceVariant }];
+  const styles = useStyles();
+  const body = styles.body;
   return (
     <>
       <Part icon="format-list-numbered" title={t('guide.steps')} testID="guideSheet.steps">
@@ -144,7 +145,8 @@ function GuideParts({ guide }: { guide: ExerciseGuide }) {
 
 export function GuideSheet({ exercise, naming, onClose }: GuideSheetProps) {
   const { t } = useTranslation();
-  const { colors: theme } = useTheme();
+  const c = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const outcome = useGuide(exercise?.guide);
@@ -156,16 +158,16 @@ export function GuideSheet({ exercise, naming, onClose }: GuideSheetProps) {
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={t('guide.close')} testID="guideSheet.backdrop" />
         {exercise ? (
           <View
-            style={[styles.sheet, { backgroundColor: theme.surface, paddingBottom: insets.bottom + 12, maxHeight: height - insets.top - 24 }]}
+            style={[styles.sheet, { paddingBottom: insets.bottom + 12, maxHeight: height - insets.top - 24 }]}
             testID="guideSheet"
             accessibilityViewIsModal
           >
             <View style={styles.header}>
-              <Text style={[styles.title, { color: theme.onSurface }]} numberOfLines={2} testID="guideSheet.title" accessibilityRole="header">
+              <Text style={styles.title} numberOfLines={2} testID="guideSheet.title" accessibilityRole="header">
                 {nameWithSide(exercise, t)}
               </Text>
               <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel={t('guide.close')} testID="guideSheet.close">
-                <MaterialIcons name="close" size={26} color={theme.onSurfaceVariant} />
+                <MaterialIcons name="close" size={26} color={c.textMuted} />
               </Pressable>
             </View>
             <ScrollView contentContainerStyle={styles.content} testID="guideSheet.scroll">
@@ -175,11 +177,11 @@ export function GuideSheet({ exercise, naming, onClose }: GuideSheetProps) {
               {outcome?.guide ? (
                 <GuideParts guide={outcome.guide} />
               ) : outcome || !exercise.guide ? (
-                <Text style={[styles.body, styles.unavailable, { color: theme.onSurfaceVariant }]} testID="guideSheet.unavailable">
+                <Text style={[styles.body, styles.unavailable]} testID="guideSheet.unavailable">
                   {t('guide.unavailable')}
                 </Text>
               ) : (
-                <ActivityIndicator style={styles.loading} color={colors.accent} testID="guideSheet.loading" />
+                <ActivityIndicator style={styles.loading} color={c.accent} testID="guideSheet.loading" />
               )}
             </ScrollView>
           </View>
@@ -189,23 +191,23 @@ export function GuideSheet({ exercise, naming, onClose }: GuideSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 8, overflow: 'hidden' },
+const useStyles = themedStyles((c) => ({
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrim },
+  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 8, overflow: 'hidden', backgroundColor: c.card },
   header: { flexDirection: 'row', alignItems: 'center', paddingStart: 20, paddingEnd: 6, minHeight: 52 },
-  title: { flex: 1, fontSize: 20, fontWeight: '800', textAlign: 'auto' },
+  title: { flex: 1, fontSize: 20, fontWeight: '800', textAlign: 'auto', color: c.text },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, paddingBottom: 8, gap: 18 },
   center: { alignItems: 'center' },
-  pictureBox: { backgroundColor: '#F4F4F6', borderRadius: 16, overflow: 'hidden' },
+  pictureBox: { backgroundColor: c.pictureCard, borderRadius: 16, overflow: 'hidden' },
   part: { gap: 8 },
   partTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  partTitle: { fontSize: 16, fontWeight: '700' },
-  body: { fontSize: 15, lineHeight: 22, textAlign: 'auto' },
+  partTitle: { fontSize: 16, fontWeight: '700', color: c.text },
+  body: { fontSize: 15, lineHeight: 22, textAlign: 'auto', color: c.textMuted },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  stepNumber: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginTop: 0 },
-  stepNumberText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  stepNumber: { width: 24, height: 24, borderRadius: 12, backgroundColor: c.accent, alignItems: 'center', justifyContent: 'center', marginTop: 0 },
+  stepNumberText: { color: c.onAccent, fontSize: 13, fontWeight: '700' },
   stepText: { flex: 1 },
   unavailable: { textAlign: 'center', paddingVertical: 24 },
   loading: { paddingVertical: 24 },
-});
+}));

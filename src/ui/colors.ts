@@ -32,6 +32,9 @@ export type Palette = {
   successSoft: string;
   /** The rest layer of the players. */
   rest: string;
+  /** The warm band that says a workout was adjusted to her answers, and its words. */
+  adjustedSoft: string;
+  adjustedText: string;
   onRest: string;
   /** The discover sets' blue: filled buttons and steps. */
   info: string;
@@ -78,6 +81,8 @@ export const lightColors: Palette = {
   success: '#2E7D32',
   successSoft: '#E6F2E6',
   rest: '#E4601F',
+  adjustedSoft: '#FFF1EA',
+  adjustedText: '#B9471A',
   onRest: '#FFFFFF',
   info: '#1976D2',
   infoText: '#1976D2',
@@ -115,6 +120,8 @@ export const darkColors: Palette = {
   success: '#43A047',
   successSoft: '#1C2E1F',
   rest: '#B8521F',
+  adjustedSoft: '#3A2418',
+  adjustedText: '#FF9E6E',
   onRest: '#FFFFFF',
   info: '#1976D2',
   infoText: '#64B5F6',
@@ -154,6 +161,9 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { fore: 'text', back: 'successSoft', use: 'text' },
   { fore: 'accentText', back: 'accentSoft', use: 'text' },
   { fore: 'textMuted', back: 'cardMuted', use: 'text' },
+  { fore: 'adjustedText', back: 'adjustedSoft', use: 'text' },
+  { fore: 'text', back: 'adjustedSoft', use: 'text' },
+  { fore: 'textMuted', back: 'adjustedSoft', use: 'text' },
   { fore: 'onAccent', back: 'accent', use: 'large' },
   { fore: 'onPrimary', back: 'primary', use: 'text' },
   { fore: 'onPrimary', back: 'ink', use: 'text' },
@@ -182,18 +192,3 @@ export function contrastRatio(a: string, b: string): number {
   const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
-
-/** The colours pages written before the theme still use; they are today's light palette. */
-export const colors = {
-  primary: lightColors.primary,
-  accent: lightColors.accent,
-  tabUnselected: lightColors.tabUnselected,
-  loadingFill: lightColors.loadingFill,
-  turquoise: '#1FC8C0',
-  trained: lightColors.success,
-  grey: lightColors.textFaint,
-  lightGrey: '#EEEEEE',
-  background: lightColors.page,
-  text: lightColors.text,
-  textSecondary: lightColors.textMuted,
-} as const;
