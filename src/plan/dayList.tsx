@@ -23,6 +23,7 @@ import { ExercisePage } from './exercisePage';
 import { ListController } from './listController';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 import { adjustedExercises, changesDay, dayMinutes } from './planContent';
 import { planAdjustment } from './planAdjustment';
 import type { Adjustment } from '../shared/adaptation';
@@ -286,8 +287,8 @@ const useStyles = themedStyles((c) => ({
   recovery: { fontWeight: '700' },
   description: { fontSize: 15, lineHeight: 22, marginTop: 14 },
   buttons: { gap: 8, marginTop: 8 },
-  start: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  start: { minHeight: 50, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   startText: { color: c.onStart, fontSize: 17, fontWeight: '700' },
-  list: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  list: { minHeight: TOUCH_TARGET, paddingHorizontal: 16, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   listText: { fontSize: 15, fontWeight: '600' },
 }));

@@ -43,10 +43,10 @@ function StreakTile({ id, icon, days, label, language }: { id: string; icon: 'lo
     <View style={styles.streak} accessible accessibilityLabel={`${label}: ${daysText(days, language)}`}>
       <MaterialIcons name={icon} size={28} color={c.accent} />
       <View style={styles.streakText}>
-        <Text style={styles.streakValue} testID={`calendarPage.${id}`} numberOfLines={1}>
+        <Text style={styles.streakValue} testID={`calendarPage.${id}`}>
           {daysText(days, language)}
         </Text>
-        <Text style={styles.streakLabel} numberOfLines={1}>
+        <Text style={styles.streakLabel}>
           {label}
         </Text>
       </View>
@@ -98,7 +98,7 @@ export const ProgressSummary = React.memo(function ProgressSummary({ streaks, we
             onPress={onEditGoal}
             style={styles.goalButton}
           >
-            <Text style={styles.goalButtonText} numberOfLines={1}>
+            <Text style={styles.goalButtonText}>
               {t('progress.goalButton', { days: daysText(week.goal, language) })}
             </Text>
             <MaterialIcons name="edit" size={16} color={c.accent} />
