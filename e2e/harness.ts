@@ -281,3 +281,70 @@ export async function finishDiscoverSet(page: Page, setId = 101): Promise<void> 
     await page.clock.runFor(300);
   }
 }
+
+/**
+ * Shows the app as a phone with its system text size at `scale` (Android's 200 % is 2): every font size and
+ * line height the app's styles ask for is multiplied, as the platform does on a device; boxes keep their
+ * sizes. The web build has no system font scale of its own, so this rewrites the style rules and inline
+ * styles as react-native-web writes them (pixel sizes only), and sets the root font size the app reads on
+ * the web to choose its large-text layouts. Texts the app caps on a phone (maxFontSizeMultiplier, which the
+ * web ignores) are scaled in full here. Call before the first load (an init script).
+ */
+export async function emulateFontScale(context: BrowserContext, scale: number): Promise<void> {
+  await context.addInitScript((factor) => {
+    // The test runner's compiler names functions through a helper the page does not have.
+    (globalThis as { __name?: (fn: unknown) => unknown }).__name ??= (fn) => fn;
+    // The browser's text size, which the app reads on the web where a phone has its font scale (set as soon
+    // as the page has its root element).
+    const setRootSize = () => {
+      if (document.documentElement && !document.documentElement.style.fontSize)
+        document.documentElement.style.fontSize = `${16 * factor}px`;
+    };
+    setRootSize();
+    const NAMES = ['fontSize', 'lineHeight'] as const;
+    const scale = (style: CSSStyleDeclaration) => {
+      for (const name of NAMES) {
+        const px = /^([\d.]+)px$/.exec(style[name])?.[1];
+        if (px !== undefined) style[name] = `${Number(px) * factor}px`;
+      }
+    };
+    // Style rules: each scaled once, in place (the app's style sheet object must stay the same one).
+    const scaledRules = new WeakSet<CSSRule>();
+    const scaleRules = () => {
+      for (const sheet of Array.from(document.styleSheets))
+        for (const rule of Array.from(sheet.cssRules))
+          if (rule instanceof CSSStyleRule && !scaledRules.has(rule)) {
+            scaledRules.add(rule);
+            scale(rule.style);
+          }
+    };
+    // Inline styles: a value is scaled when the app sets it, not again when this has set it.
+    const written = new WeakMap<HTMLElement, Partial<Record<(typeof NAMES)[number], string>>>();
+    const scaleInline = (node: Node) => {
+      if (!(node instanceof HTMLElement) || !node.style.cssText || node === document.documentElement) return;
+      // Icons are glyphs of an icon font, drawn at their own size whatever the text size (as on a phone).
+      if (/material|ionicons|feather|awesome/i.test(node.style.fontFamily)) return;
+      const mine = written.get(node) ?? {};
+      for (const name of NAMES) {
+        const value = node.style[name];
+        const px = /^([\d.]+)px$/.exec(value)?.[1];
+        if (px === undefined || value === mine[name]) continue;
+        node.style[name] = `${Number(px) * factor}px`;
+        mine[name] = node.style[name];
+      }
+      written.set(node, mine);
+    };
+    // The app inserts its rules while it renders; they are scaled before the next frame is drawn.
+    new MutationObserver((changes) => {
+      setRootSize();
+      scaleRules();
+      for (const change of changes) {
+        if (change.type === 'attributes') scaleInline(change.target);
+        for (const node of Array.from(change.addedNodes)) {
+          scaleInline(node);
+          if (node instanceof HTMLElement) node.querySelectorAll<HTMLElement>('[style]').forEach(scaleInline);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  }, scale);
+}

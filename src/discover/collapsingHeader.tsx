@@ -9,6 +9,7 @@ import React, { type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackAction } from '../ui/backAction';
+import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
 
 export const BAR_HEIGHT = 56;
@@ -43,6 +44,7 @@ export function CollapsingHeader({ height, scrollY, title, background, onBack, t
   const c = useColors();
   const styles = useStyles();
   const { top } = useSafeAreaInsets();
+  const largeText = useLargeText();
   const travel = height - BAR_HEIGHT;
   const collapse = (expanded: number, pinned: number) =>
     scrollY.interpolate({ inputRange: [0, travel], outputRange: [expanded, pinned], extrapolate: 'clamp' });
@@ -56,21 +58,23 @@ export function CollapsingHeader({ height, scrollY, title, background, onBack, t
       {/* Keeps the white title readable on a light picture. */}
       <LinearGradient pointerEvents="none" colors={['transparent', c.photoShade]} style={styles.titleShade} />
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]} />
-      <Animated.Text
-        numberOfLines={1}
-        testID={`${testID}.title`}
+      {/* The bar's box centres the title's line, however tall large text makes it. */}
+      <Animated.View
+        pointerEvents="none"
         style={[
-          styles.title,
-          {
-            top,
-            paddingStart: collapse(TITLE_START_EXPANDED, TITLE_START_PINNED),
-            fontSize: collapse(TITLE_SIZE_EXPANDED, TITLE_SIZE_PINNED),
-            transform: [{ translateY: collapse(travel, 0) }],
-          },
+          styles.titleBox,
+          { top, paddingStart: collapse(TITLE_START_EXPANDED, TITLE_START_PINNED), transform: [{ translateY: collapse(travel, 0) }] },
         ]}
       >
-        {title}
-      </Animated.Text>
+        <Animated.Text
+          numberOfLines={1}
+          testID={`${testID}.title`}
+          // Large text is large already: the title keeps one size rather than growing past the bar.
+          style={[styles.title, { fontSize: largeText ? TITLE_SIZE_PINNED : collapse(TITLE_SIZE_EXPANDED, TITLE_SIZE_PINNED) }]}
+        >
+          {title}
+        </Animated.Text>
+      </Animated.View>
       <View style={[styles.bar, { top }]}>
         <BackAction testID={`${testID}.back`} color={c.onPhoto} onPress={onBack} />
       </View>
@@ -83,13 +87,8 @@ const useStyles = themedStyles((c) => ({
   shade: { backgroundColor: c.ink },
   titleShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR_HEIGHT * 1.5 },
   bar: { position: 'absolute', left: 0, right: 0, height: BAR_HEIGHT, paddingStart: 4, flexDirection: 'row', alignItems: 'center' },
+  titleBox: { position: 'absolute', left: 0, right: 0, height: BAR_HEIGHT, paddingEnd: 16, justifyContent: 'center' },
   title: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: BAR_HEIGHT,
-    lineHeight: BAR_HEIGHT,
-    paddingEnd: 16,
     color: c.onPhoto,
     fontWeight: '700',
     textShadowColor: c.photoShade,

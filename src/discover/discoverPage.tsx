@@ -14,6 +14,7 @@ import { setToOpen } from './discoverLookUps';
 import { ExercisesPage } from './exercisesPage';
 import { AssetPicture, FILL } from './pictures';
 import type { Translate } from '../i18n/keys';
+import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
 
 
@@ -70,10 +71,10 @@ function ChallengeCard({ project }: { project: ProjectBean }) {
       <AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={FILL} placeholder={c.primary} />
       <View style={styles.cardShade} />
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
+        <Text style={styles.cardTitle}>
           {project.title}
         </Text>
-        <Text style={styles.cardContent} numberOfLines={1}>
+        <Text style={styles.cardContent}>
           {project.content}
         </Text>
       </View>
@@ -88,6 +89,7 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
   const services = useServices();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
+  const largeText = useLargeText();
   // Two columns fill the screen, lined up with the challenge cards above.
   const columnWidth = (width - 40) / 2;
 
@@ -116,7 +118,7 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
                 style={styles.setPicture}
                 placeholder={c.cardMuted}
               />
-              <Text style={styles.setTitle} numberOfLines={2}>
+              <Text style={styles.setTitle} numberOfLines={largeText ? undefined : 2}>
                 {project.title}
               </Text>
             </Pressable>
@@ -166,15 +168,16 @@ const useStyles = themedStyles((c) => ({
   body: { paddingBottom: 16 },
   heading: { color: c.text, fontSize: 18, fontWeight: '700', marginTop: 18, marginBottom: 10, marginHorizontal: 15 },
   challenges: { flexDirection: 'row', gap: 10, marginHorizontal: 15 },
-  card: { flex: 1, height: 150, borderRadius: 5, overflow: 'hidden' },
+  card: { flex: 1, minHeight: 150, borderRadius: 5, overflow: 'hidden' },
   cardShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.photoShade, opacity: 0.5 },
-  cardText: { flex: 1, justifyContent: 'space-between', padding: 12 },
+  cardText: { flexGrow: 1, gap: 8, justifyContent: 'space-between', padding: 12 },
   cardTitle: { color: c.onPhoto, fontSize: 20, fontWeight: '700', textShadowColor: c.photoShade, textShadowRadius: 4 },
   cardContent: { color: c.onPhoto, fontSize: 16, fontWeight: '700', textShadowColor: c.photoShade, textShadowRadius: 4 },
-  list: { height: 300, flexGrow: 0 },
+  // Two sets to a column; the columns grow when large text needs more lines.
+  list: { flexGrow: 0 },
   listContent: { paddingHorizontal: 10 },
-  column: { marginHorizontal: 5, height: 300, justifyContent: 'space-evenly' },
-  set: { height: 131 },
+  column: { marginHorizontal: 5, minHeight: 300, justifyContent: 'space-evenly' },
+  set: { minHeight: 131 },
   setPicture: { width: '100%', height: 90, borderRadius: 5 },
   setTitle: { marginTop: 5, color: c.text, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.75 },

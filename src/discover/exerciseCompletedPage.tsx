@@ -40,6 +40,7 @@ import { setWeightUnit, weightUnit, type WeightUnit } from '../shared/weightUnit
 import { HistoryPage } from './historyPage';
 import { FEELS, type Feel } from '../shared/adaptation';
 import { BackAction } from '../ui/backAction';
+import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 
@@ -56,6 +57,8 @@ const BAR_HEIGHT = 56;
 /** Room above the picture, below the status bar. */
 const TOP_PADDING = 30;
 const PICTURE = 'assets/images/rp_pic_exercise_complete.png';
+/** The feel buttons are round and of one size: their single digit grows with the text size only this far. */
+const FEEL_NUMBER_CAP = 1.5;
 /** Blue-grey, dark grey, green, yellow, orange, red: from severely underweight to severely obese. */
 const BMI_COLOURS = ['#607D8B', 'rgba(0,0,0,0.54)', '#69F0AE', '#FFEB3B', '#FF9800', '#F44336'] as const;
 
@@ -103,7 +106,9 @@ function FeelButton({ value, chosen, onPress }: { value: number; chosen: boolean
       onPress={onPress}
       style={[styles.feelButton, chosen && styles.feelButtonChosen]}
     >
-      <Text style={[styles.feelNumber, chosen && styles.feelNumberChosen]}>{String(value)}</Text>
+      <Text style={[styles.feelNumber, chosen && styles.feelNumberChosen]} maxFontSizeMultiplier={FEEL_NUMBER_CAP}>
+        {String(value)}
+      </Text>
     </Pressable>
   );
 }
@@ -188,6 +193,7 @@ export function ExerciseCompletedPage({
   const [scrollY] = useState(() => new Animated.Value(0));
   // The dark top runs up behind the status bar; the bar over it and the picture stay below it.
   const insets = useSafeAreaInsets();
+  const largeText = useLargeText();
   // One tap on "next" saves once, however often it is tapped while the history page opens.
   const leaving = useRef(false);
 
@@ -269,7 +275,8 @@ export function ExerciseCompletedPage({
               </Text>
               <Text style={styles.figureLabel}>{t('exercise_done.exercises')}</Text>
             </View>
-            <View style={styles.figure} />
+            {/* The middle stays empty, unless large text needs the whole width for the two figures. */}
+            {largeText ? null : <View style={styles.figure} />}
             <View style={styles.figure}>
               <Text testID="exerciseCompletedPage.time" style={styles.figureValue}>
                 {durationText(durationSeconds)}
@@ -402,9 +409,9 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 20,
   },
   figures: { flexDirection: 'row', alignSelf: 'stretch' },
-  figure: { flex: 1, alignItems: 'center' },
-  figureValue: { color: c.onPrimary, fontSize: 18 },
-  figureLabel: { color: c.onPrimary, fontSize: 16, marginTop: 2, marginBottom: 10 },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  figureValue: { color: c.onPrimary, fontSize: 18, textAlign: 'center' },
+  figureLabel: { color: c.onPrimary, fontSize: 16, marginTop: 2, marginBottom: 10, textAlign: 'center' },
   headerButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignSelf: 'stretch', gap: 10, padding: 16 },
   headerButton: {
     flexDirection: 'row',
@@ -423,6 +430,8 @@ const useStyles = themedStyles((c) => ({
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   field: {
     flex: 1,
+    // A web text field otherwise keeps a width of its own for some twenty letters of its text size.
+    minWidth: 0,
     fontSize: 16,
     minHeight: 44,
     paddingVertical: 6,
@@ -486,7 +495,8 @@ const useStyles = themedStyles((c) => ({
   nextButton: {
     marginHorizontal: 20,
     marginVertical: 10,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: 10,
     backgroundColor: c.info,
     alignItems: 'center',

@@ -18,6 +18,7 @@ import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
 import type { Translate } from '../i18n/keys';
+import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
 import { nameWithSide } from '../shared/exerciseSide';
 import type { Adjustment } from '../shared/adaptation';
@@ -47,6 +48,7 @@ export function summaryLine(minutes: number, count: number, t: Translate): strin
 function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: number; onPress(): void }) {
   const c = useColors();
   const styles = useStyles();
+  const largeText = useLargeText();
   const { t } = useTranslation();
   // Named by its own words (a voice command of what it shows finds it); the hint tells what a tap does.
   return (
@@ -58,7 +60,7 @@ function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: numb
       testID={`exercisesPage.row.${index}`}
     >
       <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={2} testID={`exercisesPage.row.${index}.name`}>
+        <Text style={styles.rowName} numberOfLines={largeText ? undefined : 2} testID={`exercisesPage.row.${index}.name`}>
           {nameWithSide(exercise, t)}
         </Text>
         <View style={styles.timeRow}>
@@ -196,7 +198,8 @@ const useStyles = themedStyles((c) => ({
   divider: { height: 1, backgroundColor: c.divider },
   adjusted: { marginHorizontal: 20, marginTop: -4, marginBottom: 10 },
   row: {
-    height: 120,
+    minHeight: 120,
+    paddingVertical: 10,
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 20,

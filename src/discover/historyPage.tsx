@@ -20,11 +20,15 @@ import { historyRows, type HistoryRowView } from './history/historyRows';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
+import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
 
 /** Space under the last row, above the system's bottom bar. */
 const LIST_END_GAP = 10;
-/** Every row has this height (one-line title), so the list can place rows without measuring them. */
+/**
+ * Every row has this height (one-line title) at the usual text sizes, so the list can place rows without
+ * measuring them; with large text the rows grow with their words and are measured.
+ */
 export const HISTORY_ROW_HEIGHT = 86;
 
 export const HistoryItem = memo(function HistoryItem({
@@ -36,6 +40,7 @@ export const HistoryItem = memo(function HistoryItem({
 }) {
   const c = useColors();
   const styles = useStyles();
+  const largeText = useLargeText();
   const source = bundleImage(row.icon);
   return (
     <View testID={`historyPage.row.${row.id}`} style={styles.item}>
@@ -47,7 +52,7 @@ export const HistoryItem = memo(function HistoryItem({
           <Text testID={`historyPage.row.${row.id}.time`} style={styles.time}>
             {row.timeText}
           </Text>
-          <Text testID={`historyPage.row.${row.id}.title`} style={styles.title} numberOfLines={1}>
+          <Text testID={`historyPage.row.${row.id}.title`} style={styles.title} numberOfLines={largeText ? undefined : 1}>
             {row.title}
           </Text>
           <View style={styles.duration}>
@@ -98,6 +103,7 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const { rows, loaded } = useHistoryRows();
+  const largeText = useLargeText();
 
   // The rows start below the calendar, whose height changes with the number of weeks in the month.
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -136,7 +142,7 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
         data={rows}
         keyExtractor={(row) => String(row.id)}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
+        getItemLayout={largeText ? undefined : getItemLayout}
         ListHeaderComponent={header}
         ListEmptyComponent={
           loaded ? (
@@ -161,8 +167,8 @@ const useStyles = themedStyles((c) => ({
   barTitle: { color: c.onPrimary, fontSize: 20, fontWeight: '600' },
   rowsTop: { height: 10 },
   band: { height: 10, backgroundColor: c.cardMuted },
-  item: { paddingHorizontal: 10, height: HISTORY_ROW_HEIGHT },
-  itemBody: { flexDirection: 'row', alignItems: 'center', height: 65 },
+  item: { paddingHorizontal: 10, minHeight: HISTORY_ROW_HEIGHT },
+  itemBody: { flexDirection: 'row', alignItems: 'center', minHeight: 65 },
   icon: { width: 60, height: 65, marginEnd: 15, borderRadius: 6, overflow: 'hidden' },
   iconImage: { width: 60, height: 65 },
   itemText: { flex: 1, alignItems: 'flex-start' },

@@ -24,7 +24,9 @@ export function StartButton({ label, onPress, testID }: { label: string; onPress
 const useStyles = themedStyles((c) => ({
   dock: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: c.page },
   button: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
     borderRadius: 30,
     backgroundColor: c.info,
     alignItems: 'center',

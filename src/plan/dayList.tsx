@@ -16,6 +16,7 @@ import type { JsonObject } from '../content/json';
 import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
 import { GoodReputationView } from '../shared/goodReputationView';
 import { getStarNum } from '../shared/storeLinks';
+import { PlanDayLog } from '../stores/planDayLog';
 import { ProgressStore, type ProgressRow } from '../stores/progressStore';
 import { DayPager, type DayPagerHandle } from './dayPager';
 import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
@@ -23,6 +24,7 @@ import { ExercisePage } from './exercisePage';
 import { ListController } from './listController';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 import { adjustedExercises, changesDay, dayMinutes } from './planContent';
 import { planAdjustment } from './planAdjustment';
 import type { Adjustment } from '../shared/adaptation';
@@ -107,7 +109,16 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   const playedAs = (day: DayEntry, index: number): Adjustment =>
     asWritten.has(day.listId) ? 'asWritten' : adjustmentOf(day, index);
 
+  // A recovery day opened is a day of rest by her plan, whether she then plays it or not.
+  const noteRest = (day: DayEntry) => {
+    if (!day.recovery) return;
+    new PlanDayLog(services.openDatabase)
+      .addRestDay({ projectId: plan.projectId, listId: day.listId })
+      .catch((error: unknown) => debugLog(`rest day ${day.listId} not kept: ${String(error)}`));
+  };
+
   const openPlayer = async (day: DayEntry, played: Adjustment) => {
+    noteRest(day);
     const result = await navigator.push<number>((closePlayer) => (
       <ExercisePage close={closePlayer} day={day} projectId={plan.projectId} exercises={exercises} adjustment={played} />
     ));
@@ -115,6 +126,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   };
 
   const openList = async (day: DayEntry, played: Adjustment) => {
+    noteRest(day);
     const result = await navigator.push<number>((closeList) => (
       <ListController close={closeList} day={day} projectId={plan.projectId} exercises={exercises} adjustment={played} />
     ));
@@ -286,8 +298,8 @@ const useStyles = themedStyles((c) => ({
   recovery: { fontWeight: '700' },
   description: { fontSize: 15, lineHeight: 22, marginTop: 14 },
   buttons: { gap: 8, marginTop: 8 },
-  start: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  start: { minHeight: 50, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   startText: { color: c.onStart, fontSize: 17, fontWeight: '700' },
-  list: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  list: { minHeight: TOUCH_TARGET, paddingHorizontal: 16, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   listText: { fontSize: 15, fontWeight: '600' },
 }));

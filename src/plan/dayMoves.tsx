@@ -64,6 +64,7 @@ const useStyles = themedStyles((c) => ({
   picture: { width: '100%', height: '100%' },
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: c.text },
   time: { fontSize: 14, color: c.textMuted, fontVariant: ['tabular-nums'] },
-  more: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingStart: 48, fontSize: 14, fontWeight: '600', color: c.accentText },
+  // Padded rather than given a line height, so that large text is not pushed out of the line.
+  more: { minHeight: ROW_HEIGHT, paddingTop: 12, paddingStart: 48, fontSize: 14, fontWeight: '600', color: c.accentText },
   faint: { color: c.textFaint },
 }));

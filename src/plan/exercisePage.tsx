@@ -4,7 +4,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -315,11 +315,11 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
   const { t } = useTranslation();
   const services = useServices();
   const { BannerView } = services.ads;
-  const { height } = useWindowDimensions();
   const next = nextExercise(state);
   return (
     <SafeAreaView style={[StyleSheet.absoluteFill, styles.rest]} edges={['top', 'bottom']} testID="exercisePage.rest">
-      <View style={[styles.restTop, { height: Math.max(0, height - 330) }]}>
+      {/* The field takes what the counter and the next exercise leave: more of the screen with large text. */}
+      <View style={styles.restTop}>
         {ads ? (
           <BannerView slot="rest" />
         ) : (
@@ -347,7 +347,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
         ) : null}
         <View style={styles.restNext}>
           <Text style={styles.restNextLabel}>{t('exercisePage.nextExercise')}</Text>
-          <Text style={styles.restNextName} numberOfLines={1} testID="exercisePage.restNextName">
+          <Text style={styles.restNextName} testID="exercisePage.restNextName">
             {next ? nameWithSide(next, t) : ''}
           </Text>
           <Text style={styles.restNextTime} testID="exercisePage.restNextTime">{`${next?.time ?? 0}"`}</Text>
@@ -395,7 +395,7 @@ const useStyles = themedStyles((c) => ({
   cellButton: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: c.cardMuted },
   playButton: { width: 64, height: 64, borderRadius: 32, backgroundColor: c.accent },
   rest: { backgroundColor: c.rest },
-  restTop: { justifyContent: 'flex-end', alignItems: 'center' },
+  restTop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   restLabel: { color: c.onRest, fontSize: 20, fontWeight: '600', textAlign: 'center', marginTop: 6 },
   restRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
   addTen: { minHeight: 48, justifyContent: 'center', borderWidth: 1.5, borderColor: c.onRest, borderRadius: 24, paddingHorizontal: 16 },
@@ -405,7 +405,7 @@ const useStyles = themedStyles((c) => ({
   addTenText: { color: c.onRest, fontSize: 19, fontWeight: '700' },
   restCounter: { color: c.onRest, fontSize: 72, fontWeight: '800' },
   restPanel: {
-    flex: 1,
+    minHeight: 200,
     flexDirection: 'row',
     backgroundColor: c.card,
     marginTop: 8,

@@ -148,7 +148,7 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
     <Pressable style={styles.card} onPress={onPress} testID={`homePage.card.${id}`} accessibilityRole="button">
       <Picture naming="plan" name={plan.imageBg} style={pictureStyle} resizeMode="cover" testID={`homePage.picture.${id}`} />
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle} numberOfLines={2} testID={`homePage.cardTitle.${id}`}>
+        <Text style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
           {title}
         </Text>
         <Text style={styles.cardContent} numberOfLines={4} ellipsizeMode="tail" testID={`homePage.cardContent.${id}`}>
@@ -175,15 +175,16 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
-  header: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  header: { minHeight: 55, alignItems: 'center', justifyContent: 'center' },
   title: { color: c.accent, fontSize: 20, fontWeight: '700' },
   gift: { position: 'absolute', right: 8, top: -2, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   giftImage: { position: 'absolute', width: 30, height: 30 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },
-  card: { height: 210, borderRadius: 14, backgroundColor: c.primary, overflow: 'hidden' },
+  // At least the picture's height; taller when large text needs the room.
+  card: { minHeight: 210, borderRadius: 14, backgroundColor: c.primary, overflow: 'hidden' },
   cardPicture: { ...StyleSheet.absoluteFill },
   mirrored: { transform: [{ scaleX: -1 }] },
-  cardText: { flex: 1, padding: 16, justifyContent: 'space-between', maxWidth: '72%' },
+  cardText: { flexGrow: 1, padding: 16, gap: 8, justifyContent: 'space-between', maxWidth: '72%' },
   cardTitle: { color: c.onPrimary, fontSize: 22, fontWeight: '800' },
   cardContent: { color: c.onPhoto, opacity: 0.9, fontSize: 13, lineHeight: 18 },
   figures: { flexDirection: 'row', gap: 28 },

@@ -7,6 +7,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } from 'react-native';
+import { CALENDAR_TEXT_CAP } from '../ui/textScale';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
 import { dateKey } from '../stores/trainedDays';
@@ -83,7 +84,7 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
     <View style={styles.grid} testID={`${testID}.${expanded ? 'month' : 'week'}`} {...swipe}>
       {weekdayNames(translations.language, state.firstDay).map((name, index) => (
         <View key={index} style={styles.tile} testID={`${testID}.weekday.${index}`}>
-          <Text style={styles.weekdayName} numberOfLines={1}>
+          <Text style={styles.weekdayName} numberOfLines={1} maxFontSizeMultiplier={CALENDAR_TEXT_CAP}>
             {name}
           </Text>
         </View>
@@ -98,7 +99,10 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
         ) : (
           <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
             <View testID={`${testID}.day.${dateKey(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
-              <Text style={[styles.dayText, !inMonth && { color: c.textFaint }, selected && styles.selectedText]}>
+              <Text
+                style={[styles.dayText, !inMonth && { color: c.textFaint }, selected && styles.selectedText]}
+                maxFontSizeMultiplier={CALENDAR_TEXT_CAP}
+              >
                 {dayNumberText(day)}
               </Text>
             </View>

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
+import { CALENDAR_TEXT_CAP } from '../../ui/textScale';
 import { RTL_LANGUAGES } from '../../i18n/languages';
 import { monthArrowIcons } from '../../ui/readingArrows';
 import { headerText, isChinese, weekdayTexts } from './historyTexts';
@@ -228,7 +229,12 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
       </View>
       <View style={styles.weekdays}>
         {weekdays.map((name, i) => (
-          <Text key={i} style={[styles.weekday, { width: width / 7 }]} numberOfLines={1}>
+          <Text
+            key={i}
+            style={[styles.weekday, { width: width / 7 }]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={CALENDAR_TEXT_CAP}
+          >
             {name}
           </Text>
         ))}

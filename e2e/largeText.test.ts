@@ -1,0 +1,125 @@
+/**
+ * The screens with the phone's text size at 200 %: no text cut by its box or its line limit, none off the
+ * screen's sides, none drawn over another. In English, Arabic (right to left) and Chinese; screenshots of
+ * every screen go to screenshots/. A screen is judged once it has settled (see accessibility.test.ts).
+ */
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  byTestId,
+  emulateFontScale,
+  openToTabs,
+  screenshot,
+  waitForAttribute,
+  type AppSession,
+} from './harness';
+import { largeTextFaults } from './largeTextProbe';
+
+const SCALE = 2;
+/** Calendar cells keep their size on a phone (seven columns must fit its width): see historyCalendar. */
+const CAPPED = ['historyPage.calendar', 'historyPage.day.', 'calendarPage.calendar.weekday.'];
+const SETTLE_MS = 10_000;
+const problems: string[] = [];
+
+async function check(page: Page, language: string, name: string): Promise<void> {
+  const deadline = Date.now() + SETTLE_MS;
+  let found = await largeTextFaults(page, CAPPED);
+  while (found.length > 0 && Date.now() < deadline) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(100);
+    found = await largeTextFaults(page, CAPPED);
+  }
+  await screenshot(page, `large-text-${language}-${name}`);
+  problems.push(...found.map((fault) => `${language} ${name}: ${fault}`));
+}
+
+const LANGUAGES = [
+  ['en-US', 'en', 8485],
+  ['ar-EG', 'ar', 8487],
+  ['zh-CN', 'zh', 8489],
+] as const;
+
+for (const [locale, language, port] of LANGUAGES) {
+  const open = (at: number) =>
+    openToTabs({
+      port: at,
+      locale,
+      ads: false,
+      clock: true,
+      before: (context) => emulateFontScale(context, SCALE),
+    });
+
+  test(`${language}: the tabs, the reminders, a plan day and its player`, async (t) => {
+    const app: AppSession = await open(port);
+    t.after(() => app.close());
+    const { page } = app;
+    const tap = (id: string) => byTestId(page, id).click();
+    for (const tab of ['home', 'discover', 'report', 'settings']) {
+      await tap(`mainPage.tab.${tab}`);
+      await waitForAttribute(page, `mainPage.tab.${tab}`, 'aria-selected', 'true');
+      await check(page, language, `tab-${tab}`);
+    }
+    await tap('setPage.reminder');
+    await byTestId(page, 'remindPage').waitFor();
+    await check(page, language, 'reminders');
+    await tap('remindPage.back');
+
+    await tap('mainPage.tab.home');
+    await tap('homePage.card.1');
+    await byTestId(page, 'dayList.start.1').waitFor();
+    await check(page, language, 'day-list');
+    await tap('dayList.start.1');
+    await byTestId(page, 'exercisePage.ready').waitFor();
+    await page.clock.runFor(15_000);
+    await byTestId(page, 'exercisePage.remaining').waitFor();
+    await check(page, language, 'plan-player');
+    await tap('exercisePage.forward');
+    await byTestId(page, 'exercisePage.rest').waitFor();
+    await check(page, language, 'plan-rest');
+  });
+
+  test(`${language}: a discover set to its completion page and the history`, async (t) => {
+    const app: AppSession = await open(port + 1);
+    t.after(() => app.close());
+    const { page } = app;
+    const tap = (id: string) => byTestId(page, id).click();
+    const tryTap = (id: string) =>
+      byTestId(page, id)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+    await tap('mainPage.tab.discover');
+    await tap('discoverPage.challenge.-1');
+    await byTestId(page, 'challengePage.day.0').waitFor();
+    await check(page, language, 'challenge');
+    await tap('challengePage.header.back');
+    await tap('discoverPage.set.101');
+    await byTestId(page, 'exercisesPage.start').waitFor();
+    await check(page, language, 'set-overview');
+    await tap('exercisesPage.start');
+    await byTestId(page, 'preparePage.jump').waitFor();
+    await check(page, language, 'prepare');
+    await tap('preparePage.jump');
+    await byTestId(page, 'workOutPage').waitFor();
+    await check(page, language, 'guided-player');
+    let restSeen = false;
+    const deadline = Date.now() + 120_000;
+    while (!(await byTestId(page, 'exerciseCompletedPage').isVisible())) {
+      assert.ok(Date.now() < deadline, 'the set did not reach its completion page');
+      if (await byTestId(page, 'restPage').isVisible()) {
+        if (!restSeen) await check(page, language, 'guided-rest');
+        restSeen = true;
+        await tryTap('restPage.next');
+      } else await tryTap('workOutPage.skip');
+      await page.clock.runFor(300);
+    }
+    await check(page, language, 'completion');
+    await tap('exerciseCompletedPage.next');
+    await byTestId(page, 'historyPage.row.1').waitFor();
+    await check(page, language, 'history');
+  });
+}
+
+after(() => {
+  assert.deepEqual(problems, []);
+});

@@ -1,0 +1,116 @@
+/**
+ * What goes wrong on a screen when the text is large: text cut by a box or by a line limit, text running
+ * off the screen's sides, and texts drawn over each other. Runs in the page.
+ *
+ * Two line limits are the platform's own and pass: a bar's one-line title ends in an ellipsis (as the
+ * system's bars do), and a teaser of three lines or more whose full text is one tap away may end in one.
+ * `capped` names the texts (by the test id they sit in) that the app keeps from growing on a phone
+ * (maxFontSizeMultiplier / allowFontScaling, which the web does not know): they are not judged here.
+ */
+import type { Page } from 'playwright-core';
+
+export function largeTextFaults(page: Page, capped: readonly string[] = []): Promise<string[]> {
+  return page.evaluate((cappedIds) => {
+    // The test runner's compiler names functions through a helper the page does not have.
+    (globalThis as { __name?: (fn: unknown) => unknown }).__name ??= (fn) => fn;
+    const faults: string[] = [];
+    const name = (node: Element) =>
+      `${node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
+    const onScreen = (box: DOMRect) =>
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < innerHeight &&
+      box.right > 0 &&
+      box.left < innerWidth;
+    const texts = Array.from(document.querySelectorAll('body *')).filter((node) => {
+      if (!(node instanceof HTMLElement) || getComputedStyle(node).visibility === 'hidden') return false;
+      if (node.closest('[aria-hidden="true"]')) return false;
+      // A leaf of text: it holds words of its own, not only other elements.
+      return Array.from(node.childNodes).some(
+        (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+      );
+    }) as HTMLElement[];
+    const shown: { node: HTMLElement; box: DOMRect }[] = [];
+    // The part of a box its scrolling containers show (a row scrolled under a bar is not drawn there).
+    const shownPart = (node: HTMLElement): DOMRect => {
+      let box = node.getBoundingClientRect();
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (!/(auto|scroll|hidden)/.test(style.overflowX + style.overflowY)) continue;
+        const outer = up.getBoundingClientRect();
+        const left = Math.max(box.left, outer.left);
+        const top = Math.max(box.top, outer.top);
+        box = new DOMRect(
+          left,
+          top,
+          Math.max(0, Math.min(box.right, outer.right) - left),
+          Math.max(0, Math.min(box.bottom, outer.bottom) - top),
+        );
+      }
+      return box;
+    };
+    // Where the words themselves are drawn: a text's box may be wider than its words, and its words (when
+    // they end in an ellipsis) wider than its box.
+    const wordsOf = (node: HTMLElement): DOMRect => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const words = range.getBoundingClientRect();
+      const box = node.getBoundingClientRect();
+      const left = Math.max(words.left, box.left);
+      const top = Math.max(words.top, box.top);
+      return new DOMRect(left, top, Math.max(0, Math.min(words.right, box.right) - left), Math.max(0, Math.min(words.bottom, box.bottom) - top));
+    };
+    for (const node of texts) {
+      if (!onScreen(shownPart(node))) continue;
+      const box = wordsOf(node);
+      // Icon fonts draw one glyph in a box of their own: not words.
+      if (/[\uE000-\uF8FF]/.test(node.textContent ?? '')) continue;
+      const part = shownPart(node);
+      shown.push({ node, box: new DOMRect(Math.max(box.left, part.left), Math.max(box.top, part.top), Math.max(0, Math.min(box.right, part.right) - Math.max(box.left, part.left)), Math.max(0, Math.min(box.bottom, part.bottom) - Math.max(box.top, part.top))) });
+      const owner = node.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      if (cappedIds.some((id) => owner.startsWith(id))) continue;
+      if (node.scrollHeight > node.clientHeight + 2 || node.scrollWidth > node.clientWidth + 2) {
+        const style = getComputedStyle(node);
+        const lines =
+          style.webkitLineClamp === 'none'
+            ? style.overflow === 'visible'
+              ? 0
+              : 1
+            : Number(style.webkitLineClamp);
+        const barTitle =
+          lines === 1 && node.closest('[data-testid="appbar-header"], [data-testid$=".header"]') !== null;
+        if (lines > 0 && lines < 3 && !barTitle) faults.push(`cut by its own lines: ${name(node)}`);
+      }
+      for (let up = node.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const scrolls = /(auto|scroll)/.test(style.overflowX + style.overflowY);
+        if (scrolls) break;
+        if (style.overflow === 'visible') continue;
+        const outer = up.getBoundingClientRect();
+        if (
+          box.bottom > outer.bottom + 2 ||
+          box.top < outer.top - 2 ||
+          box.right > outer.right + 2 ||
+          box.left < outer.left - 2
+        ) {
+          faults.push(`cut by ${up.getAttribute('data-testid') ?? up.tagName}: ${name(node)}`);
+          break;
+        }
+      }
+      const pager = node.closest('[data-testid="mainPage.pager"]') !== null;
+      if (!pager && (box.right > innerWidth + 2 || box.left < -2))
+        faults.push(`off the screen: ${name(node)}`);
+    }
+    for (let i = 0; i < shown.length; i++)
+      for (let j = i + 1; j < shown.length; j++) {
+        const a = shown[i]!;
+        const b = shown[j]!;
+        if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
+        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (x > 4 && y > 4) faults.push(`over each other: ${name(a.node)} and ${name(b.node)}`);
+      }
+    return faults;
+  }, capped);
+}

@@ -1,0 +1,8 @@
+/** From this system text size on, layouts built for one line of text give the words room instead. */
+export const LARGE_TEXT_SCALE = 1.3;
+
+/**
+ * How far a calendar's weekday names and day numbers grow with the system text size: seven columns share
+ * a phone's width, so they stop here (the platforms' own calendars do the same); everything else grows.
+ */
+export const CALENDAR_TEXT_CAP = 1.3;
