@@ -3,7 +3,7 @@
  * the live start page in its place, the tab shell from the chunk index.html preloads (the network cut
  * right after the start), and, with the service worker, a second visit that starts offline and plays a
  * whole set to its completion page, and a newer build served since the first visit, which waits while a
- * workout runs and takes over at the next start.
+ * workout runs and takes over once the app's tab has closed, for the next start.
  */
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -272,7 +272,7 @@ const workerState = (page: Page) =>
     // A page that is loading again answers nothing until it has.
     .catch((): WorkerState | undefined => undefined);
 
-test('a newer build waits while a workout runs and starts at the next start', async () => {
+test('a newer build waits while a workout runs and starts once the tab has closed', async () => {
   const next = await nextBuild();
   let serveNext = false;
   const session = await openApp({
@@ -325,13 +325,14 @@ test('a newer build waits while a workout runs and starts at the next start', as
     takeOvers: 0,
   });
 
-  // The next start takes it: the start page starts once more, on the next build, and goes on to the tabs.
-  await page.reload();
-  const after = await eventually(() => workerState(page), (state) => state?.nextPage === true, {
+  // The tab is closed; the next start, in a new one, runs the next build and goes on to the tabs.
+  await page.close();
+  const again = await session.context.newPage();
+  await again.goto(session.url);
+  const after = await eventually(() => workerState(again), (state) => state?.nextPage === true, {
     timeoutMs: 60_000,
     what: 'the next build’s page',
   });
   assert.deepEqual(after, { controlled: true, waiting: false, nextPage: true, firstLoad: false, takeOvers: 0 });
-  await byTestId(page, 'mainPage').waitFor({ timeout: 30_000 });
-  assert.equal((await workerState(page))?.nextPage, true);
+  await byTestId(again, 'mainPage').waitFor({ timeout: 30_000 });
 });

@@ -10,14 +10,13 @@
  * - a web app manifest with the app's icons;
  * - a service worker (Workbox) that precaches the shell, every chunk, picture, sound and document, so
  *   after one visit the app starts and plays offline, and installs a newer build in the background,
- *   which takes over at a later start (src/platform/offline), never under a running page.
+ *   which takes over once no tab runs the older one (src/platform/offline), never under a running page.
  */
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
-import { TAKE_OVER_AT_START } from '../src/platform/offline/messages';
 import { PrefKeys } from '../src/stores/prefKeys';
 import { darkColors, lightColors } from '../src/ui/colors';
 
@@ -141,23 +140,12 @@ function writeManifest(dist: string, name: string): void {
   writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-/** The worker's side of the take-over: a newer, waiting build becomes the app's when a start asks. */
-const TAKE_OVER_SCRIPT = 'sw-take-over.js';
-function takeOverScript(): string {
-  return `// Written by tools/exportWeb.ts. A waiting build takes over when the app asks at a start.
-self.addEventListener('message', (event) => {
-  if (event.data && event.data.type === ${JSON.stringify(TAKE_OVER_AT_START)}) event.waitUntil(self.skipWaiting());
-});
-`;
-}
-
 export async function writeServiceWorker(dist: string): Promise<void> {
-  writeFileSync(join(dist, TAKE_OVER_SCRIPT), takeOverScript());
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,ico,png,jpg,mp3,wav,ttf,wasm}'],
     // The switch document is asked for afresh at every start; maps are for people.
-    globIgnores: ['sw.js', TAKE_OVER_SCRIPT, '**/*.map', 'metadata.json', 'appconfig/*.txt'],
+    globIgnores: ['sw.js', '**/*.map', 'metadata.json', 'appconfig/*.txt'],
     swDest: join(dist, 'sw.js'),
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Hashed file names change with their content: no second revision needed.
@@ -166,11 +154,10 @@ export async function writeServiceWorker(dist: string): Promise<void> {
     navigateFallbackDenylist: [/^\/appconfig\//],
     // The agreement and privacy pages choose their language by ?lang=, from the one cached page.
     ignoreURLParametersMatching: [/^lang$/, /^utm_/],
-    // A newer build installs in the background and waits until a start lets it take over; the first
+    // A newer build installs in the background and waits until no tab runs the older one; the first
     // one controls the page that installed it at once.
     skipWaiting: false,
     clientsClaim: true,
-    importScripts: [`/${TAKE_OVER_SCRIPT}`],
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

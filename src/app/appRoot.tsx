@@ -5,7 +5,6 @@
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { removeFirstFrame } from '../platform/firstFrame';
-import { keepBuildUntilNextStart } from '../platform/offline';
 import { HandOverContext, type HandOver } from '../start/handOver';
 import { SplashPage } from '../start/splashPage';
 import { StartStack } from '../start/startStack';
@@ -34,7 +33,6 @@ function useAppStage(services: StartServices | AppServices) {
     () => ({
       prepare: () => whenStartPageIdle(() => void getReady().catch(() => undefined)),
       handOver: () => {
-        keepBuildUntilNextStart();
         const attempt = () =>
           getReady().then(setShell, (error: unknown) => {
             debugLog(`tab shell did not load: ${String(error)}`);

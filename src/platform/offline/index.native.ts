@@ -1,4 +1,2 @@
-/** A phone has the whole app installed; nothing to keep for offline use, no newer build to take. */
+/** A phone has the whole app installed; nothing to keep for offline use. */
 export function registerOfflineSupport(): void {}
-
-export function keepBuildUntilNextStart(): void {}
