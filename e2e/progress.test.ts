@@ -89,6 +89,15 @@ test('three weeks of training on the report tab, and the weight log in kg and lb
   await byTestId(page, 'calendarPage.weightLog').click();
   await byTestId(page, 'weightLogPage.unit.kg').click();
   await waitForText(page, 'weightLogPage.row.2026-12-20.value', '58.5 kg');
+  // A weight she forgot to log three days ago: a day with one already says it would be replaced.
+  await byTestId(page, 'weightLogPage.day.earlier').click();
+  await waitForText(page, 'weightLogPage.replaces', 'Saving replaces 58.5 kg.');
+  await byTestId(page, 'weightLogPage.day.earlier').click();
+  await byTestId(page, 'weightLogPage.day.earlier').click();
+  await waitForText(page, 'weightLogPage.day', 'December 18, 2026');
+  await byTestId(page, 'weightLogPage.add.field').fill('59');
+  await byTestId(page, 'weightLogPage.add.save').click();
+  await waitForText(page, 'weightLogPage.row.2026-12-18.value', '59.0 kg');
   await byTestId(page, 'weightLogPage.back').click();
   await waitForText(page, 'calendarPage.weightChart.latest', '57.9 kg');
 });

@@ -35,7 +35,8 @@ import { StartButton } from './startButton';
 import { challengeDaysDone } from '../stores/challengeProgress';
 import { themedStyles, useColors } from '../ui/theme';
 
-const HEADER_HEIGHT = 130;
+// Tall enough to show the cover (about 16:9) nearly whole across the phone's width, as the set overview does.
+const HEADER_HEIGHT = 190;
 /** The notice sits just above the start button, which stands above the system's bottom bar. */
 const NOTICE_ABOVE_START = 74;
 export const NOTICE_MS = 1000;

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { JsonObject } from '../content/json';
 import { PLAN_TIMING, workoutMinutes } from '../content/workoutTimings';
+import { formatDay } from '../stores/dates';
+import { PlanDayLog } from '../stores/planDayLog';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
@@ -79,6 +81,18 @@ describe('day list', () => {
     expect(screen.getByTestId('dayList.card.2')).not.toHaveTextContent(/Intermediate|Two moves a day/);
     expect(screen.queryByTestId('dayList.recovery.1')).toBeNull();
     expect(screen.getByTestId('dayList.card.1')).toHaveTextContent(/Beginner.*Two moves a day/);
+  });
+
+  it('keeps the date a recovery day is opened as a day of rest, and an ordinary day as none', async () => {
+    const services = await openDayList(1);
+    const restDays = () => new PlanDayLog(services.openDatabase).restDays();
+    fireEvent.press(screen.getByTestId('dayList.list.1'));
+    fireEvent.press(await waitForState(() => screen.getByTestId('listController.back')));
+    await waitForState(() => expect(screen.queryByTestId('listController')).toBeNull());
+    expect(await restDays()).toEqual([]);
+    fireEvent.press(screen.getByTestId('dayList.list.2'));
+    await waitForState(() => screen.getByTestId('listController'));
+    await waitFor(async () => expect(await restDays()).toEqual([formatDay(new Date())]));
   });
 
   it('lists a day\'s moves as far as the card has room, the rest as "+N more"', async () => {

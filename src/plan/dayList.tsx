@@ -16,6 +16,7 @@ import type { JsonObject } from '../content/json';
 import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
 import { GoodReputationView } from '../shared/goodReputationView';
 import { getStarNum } from '../shared/storeLinks';
+import { PlanDayLog } from '../stores/planDayLog';
 import { ProgressStore, type ProgressRow } from '../stores/progressStore';
 import { DayPager, type DayPagerHandle } from './dayPager';
 import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
@@ -108,7 +109,16 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   const playedAs = (day: DayEntry, index: number): Adjustment =>
     asWritten.has(day.listId) ? 'asWritten' : adjustmentOf(day, index);
 
+  // A recovery day opened is a day of rest by her plan, whether she then plays it or not.
+  const noteRest = (day: DayEntry) => {
+    if (!day.recovery) return;
+    new PlanDayLog(services.openDatabase)
+      .addRestDay({ projectId: plan.projectId, listId: day.listId })
+      .catch((error: unknown) => debugLog(`rest day ${day.listId} not kept: ${String(error)}`));
+  };
+
   const openPlayer = async (day: DayEntry, played: Adjustment) => {
+    noteRest(day);
     const result = await navigator.push<number>((closePlayer) => (
       <ExercisePage close={closePlayer} day={day} projectId={plan.projectId} exercises={exercises} adjustment={played} />
     ));
@@ -116,6 +126,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   };
 
   const openList = async (day: DayEntry, played: Adjustment) => {
+    noteRest(day);
     const result = await navigator.push<number>((closeList) => (
       <ListController close={closeList} day={day} projectId={plan.projectId} exercises={exercises} adjustment={played} />
     ));

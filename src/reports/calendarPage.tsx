@@ -14,7 +14,7 @@ import { dateKey, getCalendarDate, onTrainedDaysChange } from '../stores/trained
 import { formatDateTime } from '../stores/dates';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { Calendar } from './calendar';
-import { themedStyles, useColors } from '../ui/theme';
+import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 import type { Palette } from '../ui/colors';
 import { useIsActiveTab } from '../app/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
@@ -128,13 +128,21 @@ function useProgressSection(firstDay: Weekday) {
     [navigator, reload],
   );
 
-  // Until the stores are read nothing is claimed: no zeros that turn into her figures a moment later.
-  const summary = loaded ? (
+  // Until the stores are read nothing is claimed (no zeros that turn into her figures a moment later), but
+  // the cards hold their places, so the calendar under them does not jump when the figures arrive.
+  const summary = (
     <>
-      <ProgressSummary streaks={figures.streaks} week={figures.week} totals={figures.totals} language={language} onEditGoal={onEditGoal} />
+      <ProgressSummary
+        streaks={figures.streaks}
+        week={figures.week}
+        totals={figures.totals}
+        language={language}
+        pending={!loaded}
+        onEditGoal={onEditGoal}
+      />
       {dialog ? <GoalDialog visible goal={goal} intro={dialog === 'intro'} language={language} onDone={onGoalDone} /> : null}
     </>
-  ) : null;
+  );
   const charts = loaded ? (
     <>
       <MinutesChart weeks={figures.weeks} language={language} rtl={isRTL} />
@@ -145,6 +153,8 @@ function useProgressSection(firstDay: Weekday) {
 }
 
 export function CalendarPage() {
+  const dark = useDarkTheme();
+  const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const { prefs, ads, translations } = useServices();
@@ -178,7 +188,7 @@ export function CalendarPage() {
 
   return (
     <View style={styles.page} testID="calendarPage">
-      <StatusBar barStyle="dark-content" />
+      <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.page} />
       <TabTitleBar title={t('homePage.reportBottom')} testID="calendarPage.title" />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {progress.summary}

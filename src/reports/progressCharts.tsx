@@ -7,7 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
-import { BarChart, LineChart } from 'react-native-gifted-charts';
+import { BarChart, LineChart, yAxisSides } from 'react-native-gifted-charts';
 import { fromKg, type WeightUnit } from '../shared/weightUnits';
 import { themedStyles, useColors } from '../ui/theme';
 import { dayMonthText, longDateText, numberText, shortDateText, weightText } from './progressFormat';
@@ -62,11 +62,15 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
   const [selected, setSelected] = useState<number | undefined>();
   const chartWidth = Math.max(200, width - CHART_INSET);
   const spacing = 8;
-  const barWidth = Math.max(8, (chartWidth - spacing * (weeks.length + 1)) / weeks.length);
+  // Room at the end for half of the last week's name, which sits centred under its bar.
+  const endSpacing = 4 * spacing;
+  const barWidth = Math.max(8, (chartWidth - spacing * weeks.length - endSpacing) / weeks.length);
   const empty = weeks.every((week) => week.minutes === 0);
-  // Three even steps of whole minutes up the axis.
-  const top = Math.max(3, Math.ceil(Math.max(...weeks.map((week) => week.minutes)) / 3) * 3);
+  const step = roundStep(Math.max(...weeks.map((week) => week.minutes)) / AXIS_STEPS);
   const chosen = selected === undefined ? undefined : weeks[selected];
+  // A right-to-left reader follows time from right to left, the value axis on her side.
+  const shown = weeks.map((week, index) => ({ week, index }));
+  if (rtl) shown.reverse();
 
   return (
     <ChartCard id="minutesChart" title={t('progress.minutesPerWeek')}>
@@ -78,33 +82,35 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
             id="minutesChart"
             text={chosen && t('progress.pointValue', { date: shortDateText(chosen.start, language), value: `${numberText(chosen.minutes, language)} ${t('progress.minutes')}` })}
           />
-          <View testID="calendarPage.minutesChart.drawn" style={styles.chart}>
+          <View testID="calendarPage.minutesChart.drawn" style={[styles.chart, styles.chartLayout]}>
             <BarChart
-              data={weeks.map((week, index) => ({
+              data={shown.map(({ week, index }) => ({
                 value: week.minutes,
-                // Every third week is named; the others stay readable on a narrow phone.
+                // Every third week is named, counted from this one; the others stay readable on a narrow phone.
                 label: (weeks.length - 1 - index) % 3 === 0 ? dayMonthText(week.start, language) : '',
-                frontColor: index === selected ? c.text : c.accent,
+                frontColor: index === selected ? c.accentText : c.accent,
                 onPress: () => setSelected(index),
               }))}
               width={chartWidth}
               height={CHART_HEIGHT}
               barWidth={barWidth}
               labelWidth={barWidth + 2 * spacing}
-              maxValue={top}
+              maxValue={step * AXIS_STEPS}
+              stepValue={step}
               spacing={spacing}
-              initialSpacing={spacing}
+              initialSpacing={rtl ? endSpacing : spacing}
+              endSpacing={rtl ? spacing : endSpacing}
+              yAxisSide={rtl ? yAxisSides.RIGHT : yAxisSides.LEFT}
               barBorderTopLeftRadius={4}
               barBorderTopRightRadius={4}
-              noOfSections={3}
+              noOfSections={AXIS_STEPS}
               yAxisThickness={0}
               xAxisColor={c.textFaint}
               yAxisTextStyle={styles.axisText}
               xAxisLabelTextStyle={styles.axisLabel}
               formatYLabel={(label: string) => numberText(Number(label), language)}
-              rulesColor={c.cardMuted}
+              rulesColor={c.divider}
               disableScroll
-              rtl={rtl}
               isAnimated={false}
             />
           </View>
@@ -113,6 +119,23 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
     </ChartCard>
   );
 });
+
+const AXIS_STEPS = 3;
+const LINE_START = 8;
+const LINE_END = 12;
+
+/** A step of the value axis a reader takes in at a glance: 1, 2 or 5 times a power of ten, at least 1. */
+function roundStep(atLeast: number): number {
+  const power = 10 ** Math.floor(Math.log10(Math.max(1, atLeast)));
+  return [1, 2, 5, 10].map((f) => f * power).find((step) => step >= atLeast) ?? 10 * power;
+}
+
+/** The value axis of the weights: whole units, a margin above and below, in three equal whole steps. */
+function weightAxis(values: readonly number[]): { low: number; span: number } {
+  const low = Math.floor(Math.min(...values) - 1);
+  const high = Math.ceil(Math.max(...values) + 1);
+  return { low, span: Math.ceil((high - low) / AXIS_STEPS) * AXIS_STEPS };
+}
 
 /** Evenly thinned to at most `max` points, the first and the latest always kept. */
 export function thinned<T>(points: readonly T[], max = MAX_LINE_POINTS): T[] {
@@ -132,9 +155,10 @@ export const WeightChart = React.memo(function WeightChart({ trend, unit, langua
   const { latest, change30Days } = trend;
   const points = thinned(rtl ? [...trend.points].reverse() : trend.points);
   const values = points.map((point) => fromKg(point.kg, unit));
-  const low = Math.floor(Math.min(...values) - 1);
-  const high = Math.ceil(Math.max(...values) + 1);
+  const { low, span } = weightAxis(values);
   const chartWidth = Math.max(200, width - CHART_INSET);
+  // Even steps that leave the end dots whole: the first at the start, the latest short of the edge.
+  const spacing = (chartWidth - LINE_START - LINE_END) / Math.max(1, points.length - 1);
 
   return (
     <ChartCard id="weightChart" title={t('progress.weight')}>
@@ -164,16 +188,17 @@ export const WeightChart = React.memo(function WeightChart({ trend, unit, langua
             id="weightChart"
             text={selected && t('progress.pointValue', { date: longDateText(selected.day, language), value: weightText(selected.kg, unit, language) })}
           />
-          <View testID="calendarPage.weightChart.drawn" style={styles.chart}>
+          <View testID="calendarPage.weightChart.drawn" style={[styles.chart, styles.chartLayout]}>
             <LineChart
               data={values.map((value) => ({ value: value - low }))}
               width={chartWidth}
               height={CHART_HEIGHT}
-              adjustToWidth
-              initialSpacing={8}
-              endSpacing={8}
-              maxValue={high - low}
-              noOfSections={3}
+              spacing={spacing}
+              initialSpacing={LINE_START}
+              endSpacing={LINE_END}
+              maxValue={span}
+              noOfSections={AXIS_STEPS}
+              yAxisSide={rtl ? yAxisSides.RIGHT : yAxisSides.LEFT}
               yAxisOffset={0}
               formatYLabel={(label: string) => numberText(Number(label) + low, language)}
               color={c.accent}
@@ -188,7 +213,7 @@ export const WeightChart = React.memo(function WeightChart({ trend, unit, langua
               yAxisThickness={0}
               xAxisColor={c.textFaint}
               yAxisTextStyle={styles.axisText}
-              rulesColor={c.cardMuted}
+              rulesColor={c.divider}
               disableScroll
               isAnimated={false}
             />
@@ -207,6 +232,9 @@ const useStyles = themedStyles((c) => ({
   card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: c.cardMuted, gap: 6 },
   title: { fontSize: 16, fontWeight: '700', color: c.text },
   chart: { overflow: 'hidden' },
+  // The line chart places its drawing for a left-to-right page: a right-to-left reader gets the same
+  // drawing with its points in her order and the value axis on her side (see yAxisSide).
+  chartLayout: { direction: 'ltr' },
   empty: { alignItems: 'center', paddingVertical: 16, gap: 6 },
   emptyText: { fontSize: 14, color: c.textMuted, textAlign: 'center' },
   selection: { fontSize: 13, color: c.text, minHeight: 18 },
@@ -216,5 +244,5 @@ const useStyles = themedStyles((c) => ({
   weightValue: { fontSize: 20, fontWeight: '700', color: c.text },
   caption: { fontSize: 12, color: c.textMuted },
   logButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, alignSelf: 'flex-start' },
-  logButtonText: { color: c.accent, fontSize: 15, fontWeight: '600' },
+  logButtonText: { color: c.accentText, fontSize: 15, fontWeight: '600' },
 }));

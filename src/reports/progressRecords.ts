@@ -22,9 +22,11 @@ async function orEmpty<T>(what: string, read: () => Promise<T[]>): Promise<T[]> 
 }
 
 export async function loadProgressRecords({ openDatabase, store }: Sources): Promise<ProgressRecords> {
-  const [historyDays, planDays, weights] = await Promise.all([
+  const planLog = new PlanDayLog(openDatabase);
+  const [historyDays, planDays, restDays, weights] = await Promise.all([
     orEmpty('history', () => new DatabaseHelper(openDatabase).totalsPerDay()),
-    orEmpty('plan days', () => new PlanDayLog(openDatabase).totalsPerDay()),
+    orEmpty('plan days', () => planLog.totalsPerDay()),
+    orEmpty('rest days', () => planLog.restDays()),
     orEmpty('weights', () => new WeiHelper(openDatabase).getAll()),
   ]);
   const weightRecords: WeightRecord[] = weights.map((wei) => ({ id: wei.id ?? 0, day: wei.time, kg: wei.number }));
@@ -41,8 +43,7 @@ export async function loadProgressRecords({ openDatabase, store }: Sources): Pro
   );
   return {
     trainedDays: trainedDayKeys(store),
-    // The plans on hand set no days aside for rest yet; a plan that does adds its days here.
-    restDays: [],
+    restDays,
     workouts: [...discoverWorkouts, ...planWorkouts],
     weights: weightRecords,
   };

@@ -8,6 +8,7 @@ import { History } from '../stores/history';
 import { PlanDayLog } from '../stores/planDayLog';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
+import { waitForState } from '../testing/waiting';
 import { CalendarPage } from './calendarPage';
 
 // Sunday 20 December 2026, afternoon; in English the week runs Sunday to Saturday.
@@ -23,7 +24,8 @@ async function openReport(
   await seed?.(services);
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <CalendarPage />);
-  await screen.findByTestId('calendarPage.summary');
+  // The cards are there at once; their figures once the stores are read.
+  await waitForState(() => expect(screen.getByTestId('calendarPage.summary').props.accessibilityState).toEqual({ busy: false }));
   return services;
 }
 
@@ -57,6 +59,18 @@ describe('the report summary', () => {
     // Last week (13–19 December) had four trained days: its calendar row is marked.
     expect(screen.getByTestId('calendarPage.goalWeek.2026-12-15')).toBeTruthy();
     expect(screen.queryByTestId('calendarPage.goalWeek.2026-12-20')).toBeNull();
+  });
+
+  it('keeps the streak across a recovery day of her plan she opened and rested on', async () => {
+    const trained = { '2026-12-16': true, '2026-12-17': true, '2026-12-19': true, '2026-12-20': true };
+    await openReport({ ...trained, [PrefKeys.weeklyGoalAsked.key]: true }, async ({ openDatabase }) => {
+      const plan = new PlanDayLog(openDatabase);
+      await plan.addRestDay({ projectId: '7', listId: '102' }, new Date(2026, 11, 18, 8));
+      // Opened again another day, the same recovery day rests no second day.
+      await plan.addRestDay({ projectId: '7', listId: '102' }, new Date(2026, 11, 15, 8));
+    });
+    expect(await screen.findByTestId('calendarPage.currentStreak')).toHaveTextContent('4 days');
+    expect(screen.getByTestId('calendarPage.bestStreak')).toHaveTextContent('4 days');
   });
 
   it('does not ask before the first workout, nor a second time, and changes the goal from its button', async () => {

@@ -24,27 +24,41 @@ function Figure({ id, value, label }: { id: string; value: string; label: string
   );
 }
 
-function TotalsRow({ id, totals, language }: { id: string; totals: Totals; language: string }) {
+/** What a figure shows while the stores are still being read: a dash holds its place, nothing is claimed. */
+const PENDING = '–';
+
+function TotalsRow({ id, totals, language, pending }: { id: string; totals: Totals; language: string; pending: boolean }) {
   const styles = useStyles();
   const { t } = useTranslation();
+  const shown = (value: number) => (pending ? PENDING : numberText(value, language));
   return (
     <View style={styles.figures}>
-      <Figure id={`${id}.workouts`} value={numberText(totals.workouts, language)} label={t('progress.workouts')} />
-      <Figure id={`${id}.minutes`} value={numberText(totals.minutes, language)} label={t('progress.minutes')} />
-      <Figure id={`${id}.kcal`} value={numberText(totals.kcal, language)} label={t('progress.kcal')} />
+      <Figure id={`${id}.workouts`} value={shown(totals.workouts)} label={t('progress.workouts')} />
+      <Figure id={`${id}.minutes`} value={shown(totals.minutes)} label={t('progress.minutes')} />
+      <Figure id={`${id}.kcal`} value={shown(totals.kcal)} label={t('progress.kcal')} />
     </View>
   );
 }
 
-function StreakTile({ id, icon, days, label, language }: { id: string; icon: 'local-fire-department' | 'emoji-events'; days: number; label: string; language: string }) {
+type StreakTileProps = {
+  id: string;
+  icon: 'local-fire-department' | 'emoji-events';
+  days: number;
+  label: string;
+  language: string;
+  pending: boolean;
+};
+
+function StreakTile({ id, icon, days, label, language, pending }: StreakTileProps) {
   const c = useColors();
   const styles = useStyles();
+  const shown = pending ? PENDING : daysText(days, language);
   return (
-    <View style={styles.streak} accessible accessibilityLabel={`${label}: ${daysText(days, language)}`}>
+    <View style={styles.streak} accessible accessibilityLabel={`${label}: ${shown}`}>
       <MaterialIcons name={icon} size={28} color={c.accent} />
       <View style={styles.streakText}>
         <Text style={styles.streakValue} testID={`calendarPage.${id}`}>
-          {daysText(days, language)}
+          {shown}
         </Text>
         <Text style={styles.streakLabel}>
           {label}
@@ -55,7 +69,7 @@ function StreakTile({ id, icon, days, label, language }: { id: string; icon: 'lo
 }
 
 /** This week's trained days against the goal, as a bar of one segment per goal day. */
-function GoalBar({ week }: { week: WeekSummary }) {
+function GoalBar({ week }: { week: Pick<WeekSummary, 'goal' | 'daysTrained'> }) {
   const styles = useStyles();
   return (
     <View style={styles.goalBar} testID="calendarPage.goalBar">
@@ -75,18 +89,20 @@ export type ProgressSummaryProps = {
   week: WeekSummary;
   totals: Totals;
   language: string;
+  /** The stores are still being read: the cards keep their places, their figures wait. */
+  pending: boolean;
   onEditGoal(): void;
 };
 
-export const ProgressSummary = React.memo(function ProgressSummary({ streaks, week, totals, language, onEditGoal }: ProgressSummaryProps) {
+export const ProgressSummary = React.memo(function ProgressSummary({ streaks, week, totals, language, pending, onEditGoal }: ProgressSummaryProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   return (
-    <View style={styles.summary} testID="calendarPage.summary">
+    <View style={styles.summary} testID="calendarPage.summary" accessibilityState={{ busy: pending }} aria-busy={pending}>
       <View style={styles.streaks}>
-        <StreakTile id="currentStreak" icon="local-fire-department" days={streaks.current} label={t('progress.currentStreak')} language={language} />
-        <StreakTile id="bestStreak" icon="emoji-events" days={streaks.best} label={t('progress.bestStreak')} language={language} />
+        <StreakTile id="currentStreak" icon="local-fire-department" days={streaks.current} label={t('progress.currentStreak')} language={language} pending={pending} />
+        <StreakTile id="bestStreak" icon="emoji-events" days={streaks.best} label={t('progress.bestStreak')} language={language} pending={pending} />
       </View>
       <View style={styles.card}>
         <View style={styles.cardHeader}>
@@ -104,17 +120,19 @@ export const ProgressSummary = React.memo(function ProgressSummary({ streaks, we
             <MaterialIcons name="edit" size={16} color={c.accent} />
           </Pressable>
         </View>
-        <GoalBar week={week} />
+        <GoalBar week={pending ? { goal: week.goal, daysTrained: 0 } : week} />
         <Text style={styles.goalText} testID="calendarPage.goalProgress">
-          {week.goalMet
+          {pending
+            ? PENDING
+            : week.goalMet
             ? t('progress.goalMet')
             : t('progress.goalProgress', { done: numberText(week.daysTrained, language), goal: numberText(week.goal, language) })}
         </Text>
-        <TotalsRow id="week" totals={week} language={language} />
+        <TotalsRow id="week" totals={week} language={language} pending={pending} />
       </View>
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{t('progress.allTime')}</Text>
-        <TotalsRow id="total" totals={totals} language={language} />
+        <TotalsRow id="total" totals={totals} language={language} pending={pending} />
       </View>
     </View>
   );

@@ -11,9 +11,9 @@ const day = (d: number) => new Date(2026, 11, d, 9);
 describe('weight log on real SQLite', () => {
   it('adds, edits and deletes, newest day first, one weight per day', async () => {
     const log = new WeightLog(createNodeOpenDatabase());
-    expect(await log.addToday('61', 'kg', day(1))).toEqual({ kind: 'saved' });
-    expect(await log.addToday('60,2', 'kg', day(3))).toEqual({ kind: 'saved' });
-    expect(await log.addToday('59.9', 'kg', day(3))).toEqual({ kind: 'saved' });
+    expect(await log.add('61', 'kg', day(1))).toEqual({ kind: 'saved' });
+    expect(await log.add('60,2', 'kg', day(3))).toEqual({ kind: 'saved' });
+    expect(await log.add('59.9', 'kg', day(3))).toEqual({ kind: 'saved' });
     let rows = await log.list();
     expect(rows.map((row) => [row.time, row.number])).toEqual([
       ['2026-12-03', 59.9],
@@ -35,8 +35,8 @@ describe('weight log on real SQLite', () => {
     ['58.5.1', 'kg'],
   ] as const)('refuses %s %s and stores nothing', async (text, unit) => {
     const log = new WeightLog(createNodeOpenDatabase());
-    expect(await log.addToday(text, unit, day(1))).toEqual({ kind: 'invalid' });
-    await log.addToday('60', 'kg', day(2));
+    expect(await log.add(text, unit, day(1))).toEqual({ kind: 'invalid' });
+    await log.add('60', 'kg', day(2));
     const [row] = await log.list();
     expect(await log.edit(row!, text, unit)).toEqual({ kind: 'invalid' });
     expect((await log.list()).map((r) => r.number)).toEqual([60]);
@@ -57,7 +57,7 @@ describe('weight log on real SQLite', () => {
     const openDatabase = createNodeOpenDatabase();
     const prefs = new Preferences(await PreferenceStore.open(new MemoryPreferenceBackend()));
     const log = new WeightLog(openDatabase);
-    await log.addToday('58.5', weightUnit(prefs), day(5));
+    await log.add('58.5', weightUnit(prefs), day(5));
     await setWeightUnit(prefs, 'lb');
     const [inPounds] = await log.list();
     expect(weightText(inPounds!.number, weightUnit(prefs), 'en')).toBe('129.0 lb');

@@ -19,11 +19,11 @@ export class WeightLog {
     return (await this.helper.getAll()).reverse();
   }
 
-  /** Today's weight from the typed text (one per day: a second one today replaces the first). */
-  async addToday(text: string, unit: WeightUnit, now: Date = new Date()): Promise<WeightEdit> {
+  /** The weight of a day from the typed text (one per day: a second one for the day replaces the first). */
+  async add(text: string, unit: WeightUnit, day: Date): Promise<WeightEdit> {
     const read = readWeight(text, unit);
     if (read.kind !== 'value') return read;
-    await this.helper.saveItem(new Wei(undefined, formatDay(now), read.value));
+    await this.helper.saveItem(new Wei(undefined, formatDay(day), read.value));
     return { kind: 'saved' };
   }
 

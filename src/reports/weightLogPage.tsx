@@ -1,18 +1,22 @@
-/** The saved weights: add today's, change or delete one, and choose the unit they are shown in. */
+/** The saved weights: add one for today or a day before, change or delete one, and choose the unit they are shown in. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import type { ClosePage } from '../app/navigator';
 import { useServices } from '../app/services';
 import { debugLog } from '../platform/log';
 import { fromKg, setWeightUnit, WEIGHT_UNITS, weightRange, weightUnit, type WeightUnit } from '../shared/weightUnits';
 import { SegmentedChoice } from '../ui/segmentedChoice';
+import { formatDay } from '../stores/dates';
 import type { Wei } from '../stores/wei';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
+import { monthArrowIcons } from '../ui/readingArrows';
 import { themedStyles, useColors } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
+import { addDays } from './calendarDates';
 import { longDateText, numberText, weightText } from './progressFormat';
 import { WeightLog, type WeightEdit } from './weightLog';
 
@@ -72,7 +76,7 @@ function WeightField({
           onSubmitEditing={() => void submit()}
         />
         <Text style={styles.unitText}>{unit}</Text>
-        <Button mode="contained" testID={`${id}.save`} onPress={() => void submit()} buttonColor={c.accent}>
+        <Button mode="contained" testID={`${id}.save`} onPress={() => void submit()} buttonColor={c.accent} textColor={c.onAccent}>
           {t('progress.weightSave')}
         </Button>
       </View>
@@ -88,6 +92,43 @@ function WeightField({
   );
 }
 
+/** The day a new weight is for: today, or a day before it one step at a time; never a day to come. */
+function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date): void; language: string }) {
+  const c = useColors();
+  const styles = useStyles();
+  const { t, i18n } = useTranslation();
+  const arrows = monthArrowIcons(i18n.dir() === 'rtl');
+  const isToday = formatDay(day) === formatDay(new Date());
+  const name = isToday ? t('progress.weightToday') : longDateText(formatDay(day), language);
+  return (
+    <View style={styles.stepper}>
+      <Pressable
+        testID="weightLogPage.day.earlier"
+        accessibilityRole="button"
+        accessibilityLabel={t('progress.weightEarlier')}
+        style={styles.stepButton}
+        onPress={() => onChange(addDays(day, -1))}
+      >
+        <MaterialIcons name={arrows.previous} size={28} color={c.text} />
+      </Pressable>
+      <Text style={styles.stepDay} testID="weightLogPage.day" accessibilityLiveRegion="polite" numberOfLines={1}>
+        {name}
+      </Text>
+      <Pressable
+        testID="weightLogPage.day.later"
+        accessibilityRole="button"
+        accessibilityLabel={t('progress.weightLater')}
+        accessibilityState={{ disabled: isToday }}
+        disabled={isToday}
+        style={styles.stepButton}
+        onPress={() => onChange(addDays(day, 1))}
+      >
+        <MaterialIcons name={arrows.next} size={28} color={isToday ? c.textFaint : c.text} />
+      </Pressable>
+    </View>
+  );
+}
+
 export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const c = useColors();
   const styles = useStyles();
@@ -99,6 +140,8 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
   const [editing, setEditing] = useState<Wei | undefined>();
   const [deleting, setDeleting] = useState<Wei | undefined>();
+  const [day, setDay] = useState(() => addDays(new Date(), 0));
+  const saved = rows?.find((row) => row.time === formatDay(day));
 
   const chooseUnit = (chosen: WeightUnit) => {
     setUnit(chosen);
@@ -119,19 +162,26 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
         choices={WEIGHT_UNITS.map((choice) => ({ value: choice, label: choice, testID: `weightLogPage.unit.${choice}` }))}
       />
       <Text style={styles.sectionTitle}>{t('progress.weightAdd')}</Text>
+      <DayStepper day={day} onChange={setDay} language={language} />
       <WeightField
         key={unit}
         id="weightLogPage.add"
         initial=""
         unit={unit}
-        label={t('progress.weightAdd')}
-        onSubmit={async (text) => afterWrite(await log.addToday(text, unit))}
+        label={t('progress.weightOf', { date: longDateText(formatDay(day), language) })}
+        onSubmit={async (text) => afterWrite(await log.add(text, unit, day))}
       />
+      {saved ? (
+        <Text style={styles.replaces} testID="weightLogPage.replaces">
+          {t('progress.weightReplaces', { value: weightText(saved.number, unit, language) })}
+        </Text>
+      ) : null}
     </View>
   );
 
   return (
     <View style={styles.page} testID="weightLogPage">
+      <StatusBar barStyle="light-content" backgroundColor={c.primary} />
       <Appbar.Header style={styles.bar}>
         <BackAction testID="weightLogPage.back" onPress={() => close()} color={c.onPrimary} />
         <Appbar.Content title={<BarTitle title={t('progress.weightLog')} style={styles.barTitle} />} />
@@ -210,7 +260,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
             </Button>
             <Button
               testID="weightLogPage.deleteConfirm"
-              textColor={c.accent}
+              textColor={c.accentText}
               onPress={() => {
                 const row = deleting;
                 setDeleting(undefined);
@@ -232,6 +282,9 @@ const useStyles = themedStyles((c) => ({
   barTitle: { color: c.onPrimary, fontSize: 20, fontWeight: '600' },
   header: { padding: 16, gap: 12 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: c.text },
+  stepper: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, backgroundColor: c.cardMuted },
+  stepButton: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  stepDay: { flex: 1, fontSize: 16, fontWeight: '600', color: c.text, textAlign: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: {
     flex: 1,
@@ -244,6 +297,7 @@ const useStyles = themedStyles((c) => ({
   },
   unitText: { fontSize: 16, color: c.textMuted },
   hint: { color: c.danger, fontSize: 13, marginTop: 4 },
+  replaces: { color: c.textMuted, fontSize: 13 },
   empty: { textAlign: 'center', color: c.textMuted, padding: 24, fontSize: 15 },
   row: {
     flexDirection: 'row',
@@ -251,10 +305,10 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 16,
     minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: c.textFaint,
+    borderBottomColor: c.divider,
   },
   date: { flex: 1, fontSize: 15, color: c.text },
   value: { fontSize: 16, fontWeight: '700', color: c.text, marginHorizontal: 8 },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   dialogText: { fontSize: 15, color: c.text },
 }));

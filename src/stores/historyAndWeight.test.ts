@@ -7,6 +7,7 @@ import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { challengeDaysDone, recordChallengeDay } from './challengeProgress';
 import { CREATE_HISTORY_TABLE, DatabaseHelper } from './databaseHelper';
 import { History } from './history';
+import { CREATE_PLAN_LOG_TABLE, PLAN_LOG_DB_FILE, PlanDayLog } from './planDayLog';
 import { Wei } from './wei';
 import { latestWeightKg, WeiHelper } from './weiHelper';
 
@@ -118,6 +119,46 @@ describe('history and weight stores on real SQLite', () => {
     expect(await new DatabaseHelper(services.openDatabase).getTotalList()).toHaveLength(1);
     await recordChallengeDay(services, -1, 0);
     expect(await challengeDaysDone(services, -1)).toEqual([0]);
+  });
+
+  it('sums workouts per local day, leaving out rows without a readable moment or length', async () => {
+    const { openDatabase } = memory();
+    const history = new DatabaseHelper(openDatabase);
+    const db = await history.db;
+    const row = (time: string | number, useTime: number | string) =>
+      db.insert('table_history', { title: 'Abs', projectId: 101, time, useTime });
+    await row('2021-03-27 23:59:59.000', 10);
+    await row('2021-03-28 00:00:00.000', 5);
+    await row('2021-03-28 18:30:00.000', 7);
+    await row('2021-02-30 09:00:00.000', 9); // no such day
+    await row('yesterday', 9);
+    await row(20210329, 9);
+    await row('2021-03-29 09:00:00.000', 'ten');
+    expect(await history.totalsPerDay()).toEqual([
+      { day: '2021-03-27', workouts: 1, minutes: 10 },
+      { day: '2021-03-28', workouts: 2, minutes: 12 },
+    ]);
+
+    const plan = new PlanDayLog(openDatabase);
+    await plan.add({ projectId: '1', listId: '3', minutes: 15, kcal: 70 }, new Date(2021, 2, 28, 9));
+    await plan.add({ projectId: '1', listId: '4', minutes: 20, kcal: 90 }, new Date(2021, 2, 28, 19));
+    expect(await plan.totalsPerDay()).toEqual([{ day: '2021-03-28', workouts: 2, minutes: 35, kcal: 160 }]);
+  });
+
+  it('keeps the days of a version 1 plan-day log when it gains the rest days', async () => {
+    const folder = tempFolder();
+    const old = new Database(join(folder, PLAN_LOG_DB_FILE));
+    old.exec(CREATE_PLAN_LOG_TABLE);
+    old
+      .prepare('INSERT INTO table_plan_day (projectId, listId, minutes, kcal, time) VALUES (?, ?, ?, ?, ?)')
+      .run('1', '3', 15, 70, '2026-12-19 09:00:00.000');
+    old.pragma('user_version = 1');
+    old.close();
+
+    const plan = new PlanDayLog(createNodeOpenDatabase(folder));
+    expect(await plan.totalsPerDay()).toEqual([{ day: '2026-12-19', workouts: 1, minutes: 15, kcal: 70 }]);
+    await plan.addRestDay({ projectId: '1', listId: '4' }, new Date(2026, 11, 20, 8));
+    expect(await plan.restDays()).toEqual(['2026-12-20']);
   });
 
   it('counts each finished challenge day once, per challenge', async () => {

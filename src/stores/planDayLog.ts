@@ -1,15 +1,21 @@
 /**
  * Every finished plan day with when it ended, its length and its calorie estimate ("plan_log.db"). The
  * progress store keeps one row per day ever finished and no date; this log is what the report's weekly
- * figures and streaks of plan workouts are counted from, so a day played again is a row again.
+ * figures and streaks of plan workouts are counted from, so a day played again is a row again. Beside it,
+ * the date each recovery day of a plan was first opened: a day she rested as her plan said, which keeps
+ * her streak going.
  */
 import type { OpenDatabase, SqlDatabase } from '../platform/sqlite/types';
-import { formatDateTime } from './dates';
+import { formatDateTime, parseDateTime } from './dates';
 import { readDayTotals, type DayTotals } from './dayTotals';
 
 export const PLAN_LOG_DB_FILE = 'plan_log.db';
 export const CREATE_PLAN_LOG_TABLE =
   'create table table_plan_day(id integer primary key,projectId text not null,listId text not null,minutes integer not null,kcal integer not null,time text not null)';
+/** Version 2 adds the rest days; a version 1 file keeps its rows and gains the table. */
+export const PLAN_LOG_DB_VERSION = 2;
+export const CREATE_PLAN_REST_TABLE =
+  'create table if not exists table_plan_rest(id integer primary key,projectId text not null,listId text not null,time text not null)';
 
 export type PlanDayRecord = {
   id?: number;
@@ -26,7 +32,18 @@ export class PlanDayLog {
   constructor(private readonly openDatabase: OpenDatabase) {}
 
   get db(): Promise<SqlDatabase> {
-    return this.openDatabase(PLAN_LOG_DB_FILE, { version: 1, onCreate: (db) => db.execute(CREATE_PLAN_LOG_TABLE) });
+    return this.openDatabase(PLAN_LOG_DB_FILE, {
+      version: PLAN_LOG_DB_VERSION,
+      onCreate: async (db) => {
+        await db.execute(CREATE_PLAN_LOG_TABLE);
+        await db.execute(CREATE_PLAN_REST_TABLE);
+      },
+      onUpgrade: (db) => db.execute(CREATE_PLAN_REST_TABLE),
+      tables: {
+        table_plan_day: ['id', 'projectId', 'listId', 'minutes', 'kcal', 'time'],
+        table_plan_rest: ['id', 'projectId', 'listId', 'time'],
+      },
+    });
   }
 
   async add(entry: Omit<PlanDayRecord, 'id' | 'time'>, now: Date = new Date()): Promise<number> {
@@ -44,5 +61,27 @@ export class PlanDayLog {
   /** The finished plan days of each date with their minutes and kcal, oldest date first. */
   async totalsPerDay(): Promise<DayTotals[]> {
     return readDayTotals(await this.db, { table: 'table_plan_day', time: 'time', minutes: 'minutes', kcal: 'kcal' });
+  }
+
+  /**
+   * Keeps today as a rest day when a recovery day of a plan is opened, once for each recovery day: opening
+   * it again on another date adds no rest day, so no streak is kept going by opening one day each morning.
+   */
+  async addRestDay(entry: { projectId: string; listId: string }, now: Date = new Date()): Promise<void> {
+    const db = await this.db;
+    await db.transaction(async (tx) => {
+      const [found] = await tx.rawQuery('SELECT id FROM table_plan_rest WHERE projectId = ? AND listId = ? LIMIT 1', [
+        entry.projectId,
+        entry.listId,
+      ]);
+      if (!found) await tx.insert('table_plan_rest', { id: null, ...entry, time: formatDateTime(now) });
+    });
+  }
+
+  /** The days she rested by her plan ("YYYY-MM-DD"), oldest first. */
+  async restDays(): Promise<string[]> {
+    const db = await this.db;
+    const rows = await db.rawQuery('SELECT DISTINCT substr(time, 1, 10) AS day FROM table_plan_rest ORDER BY day');
+    return rows.flatMap(({ day }) => (typeof day === 'string' && parseDateTime(day) ? [day] : []));
   }
 }
