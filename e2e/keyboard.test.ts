@@ -1,6 +1,5 @@
 /**
- * Keyboard and screen reader on the web: Tab walks the shown tab in the order of the screen and then the
- * tab bar (never into the tabs beside it); the focus ring is the theme's own, in light and dark, and shows
+ * Keyboard and screen reader on the web: the focus ring is the theme's own, in light and dark, and shows
  * for the keyboard, not for a tap; the players' moments (start, pause, rest, end) reach a live region.
  */
 import assert from 'node:assert/strict';
@@ -9,79 +8,11 @@ import type { Page } from 'playwright-core';
 import { darkColors, lightColors } from '../src/ui/colors';
 import { byTestId, openToTabs, rgbOf, screenshot, waitForAttribute } from './harness';
 
-/** `carousel`: the horizontal list a stop sits in, if any (its columns are walked one after the other). */
-type Stop = { id: string; x: number; y: number; onScreen: boolean; carousel: string };
-
-/** Presses Tab until the focus reaches the tab bar (or gives up), noting each control it stops at. */
-async function tabThrough(page: Page): Promise<Stop[]> {
-  // From the top of the page (a blurred control would still be where Tab goes on from).
-  await page.evaluate(() => {
-    document.body.tabIndex = -1;
-    document.body.focus();
-    document.body.removeAttribute('tabindex');
-  });
-  const stops: Stop[] = [];
-  for (let i = 0; i < 60; i++) {
-    await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
-      const node = document.activeElement as HTMLElement | null;
-      if (!node || node === document.body) return undefined;
-      const box = node.getBoundingClientRect();
-      // Where it sits in its page, whatever the page is scrolled to.
-      let y = box.top;
-      for (let up = node.parentElement; up; up = up.parentElement) y += up.scrollTop;
-      let x = box.left;
-      let carousel = '';
-      for (let up = node.parentElement; up; up = up.parentElement) {
-        if (up.getAttribute('data-testid') === 'mainPage.pager') break;
-        if (!carousel && /(auto|scroll)/.test(getComputedStyle(up).overflowX)) {
-          carousel = up.getAttribute('data-testid') ?? `${Math.round(up.getBoundingClientRect().top)}`;
-          x += up.scrollLeft;
-        }
-      }
-      const id = node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? node.tagName;
-      return { id, x, y, onScreen: box.right > 0 && box.left < innerWidth && box.width > 0, carousel };
-    });
-    if (!stop) continue;
-    stops.push(stop);
-    if (stop.id.startsWith('mainPage.tab.')) break;
-  }
-  return stops;
-}
-
-/** Out of the order of the screen: a stop above the one before it, or left of it on the same line. */
-function outOfOrder(stops: Stop[]): string[] {
-  const wrong: string[] = [];
-  for (let i = 1; i < stops.length; i++) {
-    const [before, stop] = [stops[i - 1]!, stops[i]!];
-    const sameLine = Math.abs(stop.y - before.y) < 12;
-    const nextColumn = stop.carousel !== '' && stop.carousel === before.carousel && stop.x > before.x + 1;
-    if (sameLine ? stop.x < before.x - 1 : stop.y < before.y && !nextColumn) wrong.push(`${before.id} -> ${stop.id}`);
-  }
-  return wrong;
-}
-
 const outline = (page: Page) =>
   page.evaluate(() => {
     const style = getComputedStyle(document.activeElement!);
     return `${style.outlineStyle} ${style.outlineColor}`;
   });
-
-test('Tab walks each tab in the order of the screen, then the tab bar', async (t) => {
-  const app = await openToTabs({ port: 8491, ads: false });
-  t.after(() => app.close());
-  const { page } = app;
-  for (const tab of ['home', 'discover', 'report', 'settings']) {
-    await byTestId(page, `mainPage.tab.${tab}`).click();
-    await waitForAttribute(page, `mainPage.tab.${tab}`, 'aria-selected', 'true');
-    const stops = await tabThrough(page);
-    const page_ = stops.filter((stop) => !stop.id.startsWith('mainPage.tab.'));
-    assert.ok(page_.length > 0, `${tab}: Tab reached none of its controls`);
-    assert.deepEqual(page_.filter((stop) => !stop.onScreen).map((stop) => stop.id), [], `${tab}: Tab went off the shown tab`);
-    assert.deepEqual(outOfOrder(page_), [], `${tab}: Tab out of the order of the screen`);
-    assert.equal(stops.at(-1)?.id, 'mainPage.tab.home', `${tab}: the tab bar follows the page`);
-  }
-});
 
 for (const [scheme, colors, port] of [['light', lightColors, 8492], ['dark', darkColors, 8493]] as const) {
   test(`${scheme}: the focus ring is the theme's, for the keyboard only; the players' moments are announced`, async (t) => {

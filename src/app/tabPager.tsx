@@ -6,15 +6,6 @@ import type { TabPagerHandle, TabPagerProps } from './tabPagerTypes';
 const SETTLE_MS = 120;
 
 /**
- * The tabs beside the shown one stay in the page, out of sight: inert, so that the keyboard's Tab and a
- * screen reader do not wander into them (the shown tab's controls, then the tab bar, follow the screen).
- */
-function keepOutOfReach(node: View | null, hidden: boolean): void {
-  const element = node as unknown as HTMLElement | null;
-  if (element) element.inert = hidden;
-}
-
-/**
  * The scroll view itself always runs left to right (browsers mirror scroll offsets right to left); for a
  * right-to-left app the pages are laid out in reverse, so the first tab sits at the right as in its bar.
  */
@@ -25,13 +16,11 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const current = useRef(0);
-  const [shown, setShown] = useState(0);
   const slotOf = (index: number) => (rtl ? pages.length - 1 - index : index);
 
   const select = (index: number) => {
     if (index === current.current) return;
     current.current = index;
-    setShown(index);
     onPageSelected(index);
   };
 
@@ -75,12 +64,8 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       scrollEventThrottle={16}
       style={{ flex: 1, direction: 'ltr' }}
     >
-      {slots.map((page, slot) => (
-        <View
-          key={page.key}
-          ref={(node) => keepOutOfReach(node, slotOf(slot) !== shown)}
-          style={{ width: width || '100%', height: '100%', direction: rtl ? 'rtl' : 'ltr' }}
-        >
+      {slots.map((page) => (
+        <View key={page.key} style={{ width: width || '100%', height: '100%', direction: rtl ? 'rtl' : 'ltr' }}>
           {page}
         </View>
       ))}
