@@ -7,7 +7,7 @@
  * 10 s in 1 s steps (what a browser test pays for every second it plays). A page left under the workout
  * that still animates shows up as frames here.
  */
-import { byTestId, openToTabs } from '../e2e/harness';
+import { byTestId, openToTabs, pauseClock } from '../e2e/harness';
 
 const PORT = 8095;
 
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   const { page } = app;
   const tap = (id: string) => byTestId(page, id).click();
   try {
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseClock(page);
     // Wrapped after the clock is in place, so the counts see the app's calls to the clock's functions.
     await page.evaluate(COUNT);
     await tap('mainPage.tab.discover');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PLAN_TIMING } from '../src/content/workoutTimings';
-import { byTestId, finishDiscoverSet, openToTabs, screenshot, waitForText, type AppSession } from './harness';
+import { byTestId, finishDiscoverSet, openToTabs, pauseClock, screenshot, waitForText, type AppSession } from './harness';
 
 const json = (path: string) => JSON.parse(readFileSync(join(__dirname, '..', 'bundle', path), 'utf8')) as unknown;
 const plan1 = (json('documents/dataInfo.json') as { projectId: string; dayList: { dataInfoList: string }[] }[])[0]!;
@@ -51,7 +51,7 @@ for (const [code, port] of [['en', 8440], ['ar', 8441], ['zh', 8442]] as const) 
     /** Starts day 2 and reads its first exercise's seconds as the exercise begins; then leaves the day. */
     const firstSecondsOfDay2 = async () => {
       // The clock stands still while the count is read: in real time a loaded machine may let a second pass.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await pauseClock(page);
       await tap('dayList.start.2');
       await byTestId(page, 'exercisePage.readyCounter').waitFor();
       await run(PLAN_TIMING.getReady * 1000);

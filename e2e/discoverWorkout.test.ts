@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { DISCOVER_TIMING } from '../src/content/workoutTimings';
-import { byTestId, eventually, openToTabs, screenshot, waitForText, type AppSession } from './harness';
+import { byTestId, eventually, openToTabs, pauseClock, screenshot, waitForText, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -38,7 +38,7 @@ const set101 = sets
 test('a featured set from the discover tab through get-ready, every exercise and rest, to the completion page', async () => {
   const { page } = app;
   // From here on time moves only when the test says so, so every count below is exact.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClock(page);
   await tap('mainPage.tab.discover');
   await run(500);
   await byTestId(page, 'discoverPage.set.101').waitFor();

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openApp, openToTabs, PHONE, screenshot, type AppSession } from './harness';
+import { byTestId, eventually, openApp, openToTabs, PHONE, screenshot, type AppSession } from './harness';
 
 const sessions: AppSession[] = [];
 after(async () => {
@@ -96,8 +96,8 @@ test("without its host, the app's web page shows its own copy of the document in
   await byTestId(page, 'mainPage.tab.settings').click();
   await byTestId(page, 'setPage.privacy').click();
   const frame = page.frameLocator('[data-testid="webViewPage.view"]');
-  await frame.locator('article:visible h1').waitFor();
-  assert.equal(await frame.locator('article:visible h1').textContent(), 'Datenschutzerklärung');
+  // The frame shows English until its script has picked the language's article.
+  await eventually(() => frame.locator('article:visible h1').textContent(), 'Datenschutzerklärung', { what: 'the privacy policy' });
   assert.equal(await frame.locator('article:visible').getAttribute('lang'), 'de');
   await screenshot(page, 'documents-05-privacy-copy-de');
 });

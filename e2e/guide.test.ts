@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
-import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
+import { byTestId, openToTabs, pauseClock, screenshot, type AppSession } from './harness';
 
 const PORT = 8490;
 const sessions: AppSession[] = [];
@@ -29,7 +29,7 @@ async function open(offset: number, locale = 'en-US'): Promise<AppSession> {
 
 async function openSetOverview(app: AppSession): Promise<void> {
   const { page } = app;
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClock(page);
   await byTestId(page, 'mainPage.tab.discover').click();
   await page.clock.runFor(500);
   await byTestId(page, 'discoverPage.set.101').click();
@@ -87,7 +87,7 @@ test('the plan player: the day list opens a guide, and the info button pauses th
   await byTestId(page, 'guideSheet').waitFor({ state: 'detached' });
 
   // From here the clock moves only when the test says so: the count must not move between two reads.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClock(page);
   await tap('listController.start');
   await page.clock.runFor(11_000);
   await byTestId(page, 'exercisePage.ready').waitFor({ state: 'detached' });

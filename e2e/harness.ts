@@ -194,6 +194,23 @@ export async function runUntilVisible(
   });
 }
 
+/**
+ * Stops a fake page clock a second ahead of the page's now: from then on its time moves only when the test
+ * says so. The page's clock runs on in real time while the test asks it for its now, so on a loaded machine
+ * that aim can already lie in the past by the time the clock gets it; the now is then read again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const aim = await page.evaluate(() => Date.now() + 1000);
+    try {
+      await page.clock.pauseAt(aim);
+      return;
+    } catch (error) {
+      if (tries >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 /** A horizontal finger swipe across the middle of the screen (real touch events through DevTools). */
 export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   const session = await page.context().newCDPSession(page);

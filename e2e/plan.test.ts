@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PLAN_TIMING } from '../src/content/workoutTimings';
 import { REST_EXTENSION } from '../src/plan/playerMachine';
-import { byTestId, openToTabs, runUntilVisible, screenshot, swipe, waitForText, type AppSession } from './harness';
+import { byTestId, openToTabs, pauseClock, runUntilVisible, screenshot, swipe, waitForText, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -45,7 +45,7 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
   await screenshot(page, 'plan-04-exercise-list');
   // From here on time moves only when the test says so, so every count below is exact. (Not earlier: the
   // pager measures a swipe's speed on the clock.)
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClock(page);
   await tap('listController.start');
 
   await runUntilVisible(page, 'exercisePage.readyCounter', { stepMs: 100 });

@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { byTestId, openToTabs, screenshot, type AppSession } from './harness';
+import { byTestId, openToTabs, screenshot, waitForText, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -41,7 +41,7 @@ test('the default reminder: no question at start, the hint and its button on the
   await byTestId(page, 'mainPage.tab.settings').click();
   await byTestId(page, 'setPage.reminder').click();
   await byTestId(page, 'remindPage.permissionHint').waitFor();
-  assert.equal(await byTestId(page, 'remindPage.time').innerText(), '20:00');
+  await waitForText(page, 'remindPage.time', '20:00');
   assert.equal(await requests(), 0);
   await screenshot(page, 'reminder-permission-hint');
   await byTestId(page, 'remindPage.allow').click();

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openToTabs, PHONE, screenshot, type AppSession } from './harness';
+import { byTestId, openToTabs, pauseClock, PHONE, screenshot, type AppSession } from './harness';
 
 const INSETS = { top: 47, bottom: 34 };
 
@@ -58,7 +58,7 @@ async function clearOfInsets(page: Page, header: string, bottom?: string): Promi
 test('the tab shell and a discover set from its overview to a rest keep clear of the notch', async () => {
   const { page } = await notchedApp(8370);
   const tap = tapOn(page);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClock(page);
   await clearOfInsets(page, 'homePage.title', 'mainPage.tab.home');
   await screenshot(page, 'safe-areas-01-home');
 

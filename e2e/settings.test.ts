@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openToTabs, screenshot, waitForAttribute, waitForText, type AppSession } from './harness';
+import { byTestId, eventually, openToTabs, screenshot, waitForAttribute, waitForText, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -91,7 +91,7 @@ test('a new reminder: add button, time picker, weekday dialog, card and switch',
   await byTestId(page, 'remindPage.card').waitFor();
   await waitForText(page, 'remindPage.time', '7:05');
   await waitForText(page, 'remindPage.summary', 'Monday, Tuesday, Wednesday, Thursday, Friday');
-  assert.equal(await switchOn(page), true);
+  await eventually(() => switchOn(page), true, { what: 'the reminder switch' });
   const saved = await page.evaluate(() => [
     localStorage.getItem('RemindTime'),
     localStorage.getItem('RemindWeek'),
@@ -109,8 +109,8 @@ test('a new reminder: add button, time picker, weekday dialog, card and switch',
   // Changing the days: the dialog opens with the saved ones ticked.
   await byTestId(page, 'remindPage.repeat').click();
   await byTestId(page, 'dialogContent').waitFor();
-  assert.equal(await byTestId(page, 'dialogContent.day.1').getAttribute('aria-checked'), 'true');
-  assert.equal(await byTestId(page, 'dialogContent.day.6').getAttribute('aria-checked'), 'false');
+  await waitForAttribute(page, 'dialogContent.day.1', 'aria-checked', 'true');
+  await waitForAttribute(page, 'dialogContent.day.6', 'aria-checked', 'false');
   await byTestId(page, 'dialogContent.day.6').click();
   await byTestId(page, 'dialogContent.confirm').click();
   await byTestId(page, 'dialogContent').waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { byTestId, openToTabs, screenshot, swipe, waitForAttribute, type AppSession } from './harness';
+import { byTestId, eventually, openToTabs, screenshot, swipe, waitForAttribute, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -45,17 +45,18 @@ test('right to left, the first tab sits at the right and taps and swipes show th
     const home = await byTestId(page, 'mainPage.tab.home').boundingBox();
     const settings = await byTestId(page, 'mainPage.tab.settings').boundingBox();
     assert.ok(home && settings && home.x > settings.x);
-    assert.equal(await onScreen('homePage'), true);
+    await eventually(() => onScreen('homePage'), true, { what: 'the home page on screen' });
 
     // The page after home lies to its left: a finger moving right brings it in.
     await swipe(page, 'right');
     await waitForAttribute(page, 'mainPage.tab.discover', 'aria-selected', 'true');
-    assert.equal(await onScreen('discoverPage'), true);
+    // The tab is selected as the pager starts to slide: the page is in view once the slide ends.
+    await eventually(() => onScreen('discoverPage'), true, { what: 'the discover page on screen' });
 
     await byTestId(page, 'mainPage.tab.settings').click();
     await waitForAttribute(page, 'mainPage.tab.settings', 'aria-selected', 'true');
     await byTestId(page, 'setPage').waitFor();
-    assert.equal(await onScreen('setPage'), true);
+    await eventually(() => onScreen('setPage'), true, { what: 'the settings page on screen' });
     await screenshot(page, 'shell-rtl-settings');
   } finally {
     await arabic.close();

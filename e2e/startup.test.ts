@@ -195,8 +195,9 @@ test('the consent text keeps its fixed Chinese wording, in traditional character
   await runUntil(page, 'webViewPage');
   assert.equal(await byTestId(page, 'webViewPage.title').textContent(), '用户服务协议');
   // The document itself is in the app's language.
+  // The frame shows English until its script has picked the language's article.
   const agreement = page.frameLocator('[data-testid="webViewPage.view"]');
-  assert.equal(await agreement.locator('article:visible h1').textContent(), '用户服务协议');
+  await eventually(() => agreement.locator('article:visible h1').textContent(), '用户服务协议', { what: 'the agreement' });
 
   const hant = await open(8356, { consented: false, locale: 'zh-TW' });
   await runUntil(hant.page, 'privateDialog');

@@ -13,7 +13,10 @@ const scratch = mkdtempSync(join(tmpdir(), 'sorvella-test-'));
 
 function run(command: string, args: string[]): boolean {
   console.log(`\n$ ${command} ${args.join(' ')}`);
+  const started = Date.now();
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  // Where the run's time goes, so that a step that grows slow is seen.
+  console.log(`(${Math.round((Date.now() - started) / 1000)} s)`);
   return result.status === 0;
 }
 

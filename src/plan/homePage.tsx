@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestFullScreenVideo } from '../ads/gate';
 import { debugLog } from '../platform/log';
 import { useNavigator } from '../app/navigator';
+import { useIsActiveTab } from '../app/activeTab';
 import { usePageFocused } from '../app/navigatorContext';
 import { useServices } from '../app/services';
 import { chooseJsonContext } from '../content/contentServices';
@@ -30,7 +31,10 @@ export function HomePage() {
   const styles = useStyles();
   const services = useServices();
   const navigator = useNavigator();
+  // The ripple moves only while the home page is the one in view.
   const focused = usePageFocused();
+  const shown = useIsActiveTab('home');
+  const inView = focused && shown;
   const { t } = useTranslation();
   const [content, setContent] = useState<HomeContent>(EMPTY);
   const [rows, setRows] = useState<ProgressRow[]>([]);
@@ -89,7 +93,7 @@ export function HomePage() {
         </Text>
         {adSwitch ? (
           <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button">
-            <SpreadWidget minSize={10} maxSize={60} duration={3000} running={focused} testID="homePage.ripple" />
+            <SpreadWidget minSize={10} maxSize={60} duration={3000} running={inView} testID="homePage.ripple" />
             {gift ? <Image source={gift} style={styles.giftImage} /> : null}
           </Pressable>
         ) : null}
