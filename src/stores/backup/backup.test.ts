@@ -166,6 +166,21 @@ describe('backup on real SQLite', () => {
     expect((await collectBackup(target, '')).weights).toContainEqual({ day: '2026-11-03', kg: 60.8 });
   });
 
+  it('leaves out damaged rows and second copies, so the file it writes still restores', async () => {
+    const stores = await filledStores();
+    const planLog = await new PlanDayLog(stores.openDatabase).db;
+    await planLog.insert('table_plan_day', { projectId: '1', listId: '102', time: 'garbled', minutes: 8, kcal: 40 });
+    await planLog.insert('table_plan_rest', { projectId: '1', listId: '105', time: '2026-13-45 08:00' });
+    await (await new WeiHelper(stores.openDatabase).db).insert('table_wei', { time: '2026-11-04', number: 5 });
+    const history = new DatabaseHelper(stores.openDatabase);
+    await history.saveItem(new History(undefined, 101, '2026-11-02 18:05:10.250', 'Full body', 11));
+    const exported = throughFile(await collectBackup(stores, ''));
+    expect(exported.planLog).toHaveLength(1);
+    expect(exported.restDays).toHaveLength(2);
+    expect(exported.weights.map((row) => row.day)).toEqual(['2026-11-02', '2026-11-03']);
+    expect(exported.workouts).toHaveLength(2);
+  });
+
   it('a failure part-way puts every store back as it was', async () => {
     const stores = await filledStores();
     const before = await collectBackup(stores, '');

@@ -13,12 +13,12 @@ import { PrefKeys } from '../prefKeys';
 import type { PreferenceStore, PrefValue } from '../preferenceStore';
 import { ProgressStore } from '../progressStore';
 import { isTrainedDayKey } from '../trainedDays';
-import { parseDateTime } from '../dates';
 import { PlanDayLog } from '../planDayLog';
 import { WeiHelper } from '../weiHelper';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
+  keepRestorable,
   recordKey,
   type Backup,
   type ChallengeDay,
@@ -138,14 +138,10 @@ async function readPlanLog(db: SqlExecutor): Promise<PlanLogEntry[]> {
   );
 }
 
-/** A row whose moment cannot be read is left out: the file would otherwise be refused as a whole. */
 async function readRestDays(db: SqlExecutor): Promise<RestDay[]> {
   const rows = await db.rawQuery('SELECT projectId, listId, time FROM table_plan_rest ORDER BY time, id');
   return rows.flatMap((row) =>
-    typeof row.projectId === 'string' &&
-    typeof row.listId === 'string' &&
-    typeof row.time === 'string' &&
-    parseDateTime(row.time) !== undefined
+    typeof row.projectId === 'string' && typeof row.listId === 'string' && typeof row.time === 'string'
       ? [{ projectId: row.projectId, listId: row.listId, time: row.time }]
       : [],
   );
@@ -187,7 +183,7 @@ export async function collectBackup(
     progressDb(stores),
   ]);
   const planLog = await planLogDb(stores);
-  return {
+  const { backup, leftOut } = keepRestorable({
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: now.toISOString(),
@@ -202,7 +198,9 @@ export async function collectBackup(
     dayFeels: await readDayFeels(progress),
     setFeels: await readSetFeels(history),
     restDays: await readRestDays(planLog),
-  };
+  });
+  if (Object.keys(leftOut).length > 0) debugLog(`backup: unreadable records left out ${JSON.stringify(leftOut)}`);
+  return backup;
 }
 
 // ---- what a file holds --------------------------------------------------------------------------------

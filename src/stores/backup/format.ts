@@ -158,27 +158,54 @@ export const recordKey = {
   restDay: (row: RestDay) => `${row.projectId}\u0000${row.listId}`,
 };
 
+type RecordList = keyof Omit<Backup, 'format' | 'version' | 'exportedAt' | 'appVersion' | 'preferences'>;
+
+/** Every list of records in the file, with the schema of one record and its identity. */
+const RECORD_LISTS: readonly [RecordList, z.ZodType, (row: never) => string][] = [
+  ['trainedDays', day, recordKey.trainedDay],
+  ['planDays', planDay, recordKey.planDay],
+  ['workouts', workout, recordKey.workout],
+  ['challengeDays', challengeDay, recordKey.challengeDay],
+  ['weights', weight, recordKey.weight],
+  ['planLog', planLogEntry, recordKey.planLogEntry],
+  ['dayFeels', dayFeel, recordKey.dayFeel],
+  ['setFeels', setFeel, recordKey.setFeel],
+  ['restDays', restDay, recordKey.restDay],
+];
+
 function firstDuplicate(backup: Backup): string | undefined {
-  const lists: [string, readonly unknown[], (row: never) => string][] = [
-    ['trainedDays', backup.trainedDays, recordKey.trainedDay],
-    ['planDays', backup.planDays, recordKey.planDay],
-    ['workouts', backup.workouts, recordKey.workout],
-    ['challengeDays', backup.challengeDays, recordKey.challengeDay],
-    ['weights', backup.weights, recordKey.weight],
-    ['planLog', backup.planLog, recordKey.planLogEntry],
-    ['dayFeels', backup.dayFeels, recordKey.dayFeel],
-    ['setFeels', backup.setFeels, recordKey.setFeel],
-    ['restDays', backup.restDays, recordKey.restDay],
-  ];
-  for (const [name, rows, keyOf] of lists) {
+  for (const [name, , keyOf] of RECORD_LISTS) {
     const seen = new Set<string>();
-    for (const [index, row] of rows.entries()) {
+    for (const [index, row] of (backup[name] as readonly unknown[]).entries()) {
       const key = (keyOf as (row: unknown) => string)(row);
       if (seen.has(key)) return `${name}.${index}`;
       seen.add(key);
     }
   }
   return undefined;
+}
+
+/**
+ * Leaves out the records a restore would refuse (a damaged row, a second row with the same identity), so
+ * that one bad row in a store never makes the whole file unreadable. Returns what was left out, by list.
+ */
+export function keepRestorable(backup: Backup): { backup: Backup; leftOut: Partial<Record<RecordList, number>> } {
+  const kept: Record<string, unknown[]> = {};
+  const leftOut: Partial<Record<RecordList, number>> = {};
+  for (const [name, schema, keyOf] of RECORD_LISTS) {
+    const seen = new Set<string>();
+    const rows = backup[name] as readonly unknown[];
+    kept[name] = rows.filter((row) => {
+      if (!schema.safeParse(row).success) return false;
+      const key = (keyOf as (row: unknown) => string)(row);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    const dropped = rows.length - kept[name].length;
+    if (dropped > 0) leftOut[name] = dropped;
+  }
+  return { backup: { ...backup, ...kept } as Backup, leftOut };
 }
 
 /** The local day as "YYYY-MM-DD", for the file name. */
