@@ -183,6 +183,7 @@ export class HouseAdService implements AdService {
 function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: OpenScreenSlot }) {
   const styles = useStyles();
   const { t } = useTexts();
+  const { translations } = useStartServices();
   const ended = useRef(false);
   const end = (callback: () => void) => {
     if (ended.current) return;
@@ -210,7 +211,7 @@ function HouseOpenScreen({ slot, ...callbacks }: OpenScreenCallbacks & { slot: O
       <Pressable
         testID="openScreenAd.skip"
         accessibilityRole="button"
-        style={[styles.skip, skipPlace(insets)]}
+        style={[styles.skip, skipPlace(insets, translations.isRTL)]}
         onPress={() => end(callbacks.onSkipped)}
       >
         <Text style={styles.skipText}>{`${t('ads.skip')} ${left}`}</Text>
@@ -230,6 +231,7 @@ function HouseVideoHost({ service }: { service: HouseAdService }) {
 function HouseVideo({ index, service }: { index: number; service: HouseAdService }) {
   const styles = useStyles();
   const { t } = useTexts();
+  const { translations } = useStartServices();
   const [done, setDone] = useState(false);
   const left = useCountdown(VIDEO_SECONDS, () => {
     setDone(true);
@@ -248,7 +250,7 @@ function HouseVideo({ index, service }: { index: number; service: HouseAdService
       <Pressable
         testID="videoAd.close"
         accessibilityRole="button"
-        style={[styles.skip, skipPlace(insets)]}
+        style={[styles.skip, skipPlace(insets, translations.isRTL)]}
         onPress={() => service.closeVideo(!done)}
       >
         <Text style={styles.skipText}>{done ? t('ads.close') : `${t('ads.skip')} ${left}`}</Text>
@@ -257,8 +259,14 @@ function HouseVideo({ index, service }: { index: number; service: HouseAdService
   );
 }
 
-/** The skip button of a full-screen promotion, in its top corner below the status bar and the notch. */
-const skipPlace = (insets: EdgeInsets) => ({ top: SKIP_GAP + insets.top, right: SKIP_GAP + insets.right });
+/**
+ * The skip button of a full-screen promotion, in its top corner at the end of the reading line (top left
+ * in Arabic), below the status bar and clear of the notch.
+ */
+const skipPlace = (insets: EdgeInsets, rtl: boolean) => ({
+  top: SKIP_GAP + insets.top,
+  end: SKIP_GAP + (rtl ? insets.left : insets.right),
+});
 
 /** Advertising switched off at build time: nothing is ever shown, open-screen views end at once. */
 export class NoAdService implements AdService {

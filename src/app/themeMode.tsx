@@ -6,6 +6,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { Platform, useColorScheme } from 'react-native';
 import { PrefKeys } from '../stores/prefKeys';
 import { darkColors, lightColors } from '../ui/colors';
+import { applyFocusRing } from '../ui/focusRing';
 import { PaletteContext } from '../ui/palette';
 import { useStartServices } from './services';
 
@@ -39,6 +40,7 @@ export function ThemeModeProvider({ children }: { children: ReactNode }) {
     // The page behind the app shows when a list is pulled past its end.
     document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
     document.body.style.backgroundColor = palette.colors.page;
+    applyFocusRing(palette.colors);
   }, [dark, palette]);
   const control = useMemo(() => ({ mode, setMode }), [mode, setMode]);
   return (

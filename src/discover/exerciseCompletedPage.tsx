@@ -41,6 +41,7 @@ import { HistoryPage } from './historyPage';
 import { FEELS, type Feel } from '../shared/adaptation';
 import { BackAction } from '../ui/backAction';
 import { useLargeText } from '../ui/fontScale';
+import { announce } from '../ui/announcer';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 
@@ -200,6 +201,9 @@ export function ExerciseCompletedPage({
   useEffect(() => {
     void openCompletionStores(services);
   }, [services]);
+
+  // The player is gone before it could say so: the page that takes its place tells a screen reader.
+  useEffect(() => announce(t('a11y.finished')), [t]);
 
   useEffect(() => {
     try {

@@ -97,14 +97,17 @@ describe('day list', () => {
 
   it('lists a day\'s moves as far as the card has room, the rest as "+N more"', async () => {
     await openDayList(0);
-    const moves = () => screen.getByTestId('dayList.moves.3');
-    const layOut = (rows: number) =>
-      fireEvent(moves(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: rows * 44 + 10 } } });
+    const moves = (day = 2) => screen.getByTestId(`dayList.moves.${day}`);
+    const layOut = (rows: number, day = 2) =>
+      fireEvent(moves(day), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: rows * 44 + 10 } } });
+    // Day 2 is beside the shown day 1; a card further away draws its moves once she swipes near it.
+    layOut(2, 3);
+    expect(moves(3)).toHaveTextContent('');
     // Before its first layout the card lists nothing rather than guessing.
     expect(moves()).toHaveTextContent('');
     layOut(2);
-    expect(moves()).toHaveTextContent('Squats2"Jumping Jacks1"');
-    expect(screen.queryByTestId('dayList.moves.3.more')).toBeNull();
+    expect(moves()).toHaveTextContent('Jumping Jacks1"Squats2"');
+    expect(screen.queryByTestId('dayList.moves.2.more')).toBeNull();
     layOut(1);
     expect(moves()).toHaveTextContent('+2 more');
   });

@@ -198,7 +198,7 @@ type CardProps = {
   minutes: number;
   /** The moves as she would play them, listed on the card. */
   moves: readonly PlayerExercise[];
-  /** On or beside the shown card: its move pictures load. */
+  /** On or beside the shown card: its moves are drawn. */
   near: boolean;
   /** Present when the day is adjusted to her answers: the card says so and offers it as written. */
   adjustment?: { offered: Exclude<Adjustment, 'asWritten'>; asWritten: boolean };
@@ -252,7 +252,7 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
       <Text style={[styles.description, { color: text }]} numberOfLines={3}>
         {day.recovery ? t('dayList.recoveryContent') : description}
       </Text>
-      <DayMoves moves={moves} pictures={near} faint={!unlocked} testID={`dayList.moves.${n}`} />
+      <DayMoves moves={moves} near={near} faint={!unlocked} testID={`dayList.moves.${n}`} />
       <View style={styles.buttons}>
         <Pressable
           style={[styles.start, { backgroundColor: unlocked ? c.start : c.cardMuted }]}

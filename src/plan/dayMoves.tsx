@@ -22,25 +22,25 @@ export function movesShown(total: number, rows: number): { shown: number; more: 
 
 type Props = {
   moves: readonly PlayerExercise[];
-  /** Pictures load only for the cards on and beside the shown one; the others show the names. */
-  pictures: boolean;
+  /** On or beside the shown card: its rows are drawn and their pictures load; a card further away waits. */
+  near: boolean;
   /** Locked days draw their names faint. */
   faint: boolean;
   testID: string;
 };
 
-export function DayMoves({ moves, pictures, faint, testID }: Props) {
+export function DayMoves({ moves, near, faint, testID }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   const [rows, setRows] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setRows(Math.floor(event.nativeEvent.layout.height / ROW_HEIGHT));
-  const { shown, more } = movesShown(moves.length, rows);
+  const { shown, more } = movesShown(near ? moves.length : 0, rows);
   return (
     <View style={styles.area} onLayout={onLayout} testID={testID}>
       {moves.slice(0, shown).map((move, index) => (
         <View key={index} style={styles.row} testID={`${testID}.${index + 1}`}>
           <View style={styles.thumb}>
-            {pictures ? <Picture naming="plan" name={move.frames[0]} mirrored={move.mirror} style={styles.picture} resizeMode="contain" /> : null}
+            <Picture naming="plan" name={move.frames[0]} mirrored={move.mirror} style={styles.picture} resizeMode="contain" />
           </View>
           <Text style={[styles.name, faint && styles.faint]} numberOfLines={1}>
             {nameWithSide(move, t)}

@@ -2,9 +2,9 @@
  * What a screen reader hears from a running countdown: the start of each exercise and rest, pause and
  * resume, the last three seconds and the end, rather than every second.
  */
-import { AccessibilityInfo } from 'react-native';
 import { useEffect, useRef } from 'react';
 import type { Translate } from '../i18n/keys';
+import { announce } from '../ui/announcer';
 
 export type CountdownView = {
   phase: 'exercise' | 'rest' | 'done';
@@ -47,6 +47,6 @@ export function useCountdownAnnouncements(view: CountdownView | undefined, t: Tr
     const current = { phase, step: step!, name: name!, seconds: seconds!, running: running! };
     const text = countdownAnnouncement(previous.current, current, t);
     previous.current = current;
-    if (text) AccessibilityInfo.announceForAccessibility(text);
+    if (text) announce(text);
   }, [phase, step, name, seconds, running, t]);
 }

@@ -34,6 +34,8 @@ export function SegmentedChoice<T extends string>({ choices, value, onChange, la
             onPress={() => onChange(choice.value)}
             style={({ pressed }) => [
               styles.segment,
+              index === 0 && styles.first,
+              index === choices.length - 1 && styles.last,
               index > 0 && styles.divided,
               chosen && styles.chosen,
               pressed && !chosen && styles.pressed,
@@ -48,13 +50,15 @@ export function SegmentedChoice<T extends string>({ choices, value, onChange, la
 }
 
 const useStyles = themedStyles((c) => ({
+  // The ends are rounded on the segments themselves: a clipping row would also clip the focus ring.
   row: {
     flexDirection: 'row',
     borderWidth: 1,
     borderColor: c.textFaint,
     borderRadius: TOUCH_TARGET / 2,
-    overflow: 'hidden',
   },
+  first: { borderTopStartRadius: TOUCH_TARGET / 2 - 1, borderBottomStartRadius: TOUCH_TARGET / 2 - 1 },
+  last: { borderTopEndRadius: TOUCH_TARGET / 2 - 1, borderBottomEndRadius: TOUCH_TARGET / 2 - 1 },
   segment: {
     flex: 1,
     minHeight: TOUCH_TARGET,

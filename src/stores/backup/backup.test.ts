@@ -34,10 +34,10 @@ async function filledStores(): Promise<BackupStores> {
   const weights = new WeiHelper(stores.openDatabase);
   await weights.saveItem(new Wei(undefined, '2026-11-02', 61.2));
   await weights.saveItem(new Wei(undefined, '2026-11-03', 60.8));
-  await new PlanDayLog(stores.openDatabase).add(
-    { projectId: '1', listId: '101', minutes: 8, kcal: 41 },
-    new Date(2026, 10, 2, 19, 30),
-  );
+  const planLog = new PlanDayLog(stores.openDatabase);
+  await planLog.add({ projectId: '1', listId: '101', minutes: 8, kcal: 41 }, new Date(2026, 10, 2, 19, 30));
+  await planLog.addRestDay({ projectId: '1', listId: '104' }, new Date(2026, 10, 4, 8, 15));
+  await planLog.addRestDay({ projectId: '3', listId: '107' }, new Date(2026, 10, 6, 9, 0));
   for (const day of ['2026-11-02', '2026-11-03']) await stores.prefs.set(day, true);
   await stores.prefs.set(PrefKeys.remindTime.key, '7:30');
   await stores.prefs.set(PrefKeys.heightCm.key, 168);
@@ -66,6 +66,10 @@ describe('backup on real SQLite', () => {
       { projectId: '1', listId: '2', feel: 2, time: '2026-11-02 19:31:00.000' },
     ]);
     expect(exported.setFeels).toEqual([{ projectId: 101, feel: 5, time: '2026-11-02 18:05:10.250' }]);
+    expect(exported.restDays).toEqual([
+      { projectId: '1', listId: '104', time: '2026-11-04 08:15:00.000' },
+      { projectId: '3', listId: '107', time: '2026-11-06 09:00:00.000' },
+    ]);
     expect(summarize(exported)).toEqual({
       workouts: 2,
       weights: 2,
@@ -79,6 +83,8 @@ describe('backup on real SQLite', () => {
     const target = await emptyStores();
     await restoreBackup(target, throughFile(exported), 'replace');
     expect(withoutStamp(await collectBackup(target, ''))).toEqual(withoutStamp(exported));
+    // The streak reads the rest days back.
+    expect(await new PlanDayLog(target.openDatabase).restDays()).toEqual(['2026-11-04', '2026-11-06']);
     // Device state stays the device's own.
     expect(target.prefs.has(PrefKeys.first.key)).toBe(false);
 
@@ -94,6 +100,10 @@ describe('backup on real SQLite', () => {
     await progress.saveMethod('1', '1');
     await progress.saveFeel('1', '1', 1, new Date(2026, 10, 5, 8, 0));
     await new DatabaseHelper(target.openDatabase).saveFeel(101, 3, '2026-11-02 18:05:10.250');
+    // This phone rested on recovery day 104 later than the file says, and on a day the file does not know.
+    const planLog = new PlanDayLog(target.openDatabase);
+    await planLog.addRestDay({ projectId: '1', listId: '104' }, new Date(2026, 10, 5, 7, 0));
+    await planLog.addRestDay({ projectId: '1', listId: '111' }, new Date(2026, 10, 20, 7, 0));
     await target.prefs.set(PrefKeys.remindTime.key, '21:00');
     await target.prefs.set('2026-10-01', true);
 
@@ -114,6 +124,14 @@ describe('backup on real SQLite', () => {
       { listId: '1', feel: 1 },
       { listId: '2', feel: 2 },
     ]);
+    // One rest date per recovery day: the phone's own stays, the file adds only the day it lacks.
+    expect(merged.restDays).toEqual([
+      { projectId: '1', listId: '104', time: '2026-11-05 07:00:00.000' },
+      { projectId: '3', listId: '107', time: '2026-11-06 09:00:00.000' },
+      { projectId: '1', listId: '111', time: '2026-11-20 07:00:00.000' },
+    ]);
+    await restoreBackup(target, backup, 'merge');
+    expect((await collectBackup(target, '')).restDays).toEqual(merged.restDays);
     expect(merged.preferences.RemindTime).toBe('21:00');
     expect(merged.trainedDays).toEqual(['2026-10-01', '2026-11-02', '2026-11-03']);
 
@@ -124,19 +142,19 @@ describe('backup on real SQLite', () => {
     expect(replaced.trainedDays).toEqual(['2026-11-02', '2026-11-03']);
     expect(replaced.dayFeels).toEqual(backup.dayFeels);
     expect(replaced.setFeels).toEqual(backup.setFeels);
+    expect(replaced.restDays).toEqual(backup.restDays);
   });
 
   it('dates a backup of plan days alone by the days they were finished', async () => {
     const stores = await emptyStores();
     await new ProgressStore(stores.openDatabase).saveMethod('1', '1');
-    await new PlanDayLog(stores.openDatabase).add(
-      { projectId: '1', listId: '101', minutes: 8, kcal: 41 },
-      new Date(2026, 9, 4, 8, 0),
-    );
+    const planLog = new PlanDayLog(stores.openDatabase);
+    await planLog.add({ projectId: '1', listId: '101', minutes: 8, kcal: 41 }, new Date(2026, 9, 4, 8, 0));
+    await planLog.addRestDay({ projectId: '1', listId: '104' }, new Date(2026, 9, 7, 8, 0));
     expect(summarize(await collectBackup(stores, ''))).toMatchObject({
       planDays: 1,
       from: '2026-10-04',
-      to: '2026-10-04',
+      to: '2026-10-07',
     });
   });
 
@@ -146,6 +164,21 @@ describe('backup on real SQLite', () => {
     await db.insert('table_wei', { time: '2026-11-03', number: 'sixty' });
     await restoreBackup(target, await collectBackup(await filledStores(), ''), 'merge');
     expect((await collectBackup(target, '')).weights).toContainEqual({ day: '2026-11-03', kg: 60.8 });
+  });
+
+  it('leaves out damaged rows and second copies, so the file it writes still restores', async () => {
+    const stores = await filledStores();
+    const planLog = await new PlanDayLog(stores.openDatabase).db;
+    await planLog.insert('table_plan_day', { projectId: '1', listId: '102', time: 'garbled', minutes: 8, kcal: 40 });
+    await planLog.insert('table_plan_rest', { projectId: '1', listId: '105', time: '2026-13-45 08:00' });
+    await (await new WeiHelper(stores.openDatabase).db).insert('table_wei', { time: '2026-11-04', number: 5 });
+    const history = new DatabaseHelper(stores.openDatabase);
+    await history.saveItem(new History(undefined, 101, '2026-11-02 18:05:10.250', 'Full body', 11));
+    const exported = throughFile(await collectBackup(stores, ''));
+    expect(exported.planLog).toHaveLength(1);
+    expect(exported.restDays).toHaveLength(2);
+    expect(exported.weights.map((row) => row.day)).toEqual(['2026-11-02', '2026-11-03']);
+    expect(exported.workouts).toHaveLength(2);
   });
 
   it('a failure part-way puts every store back as it was', async () => {
@@ -200,6 +233,19 @@ describe('reading a backup file', () => {
       () => edit((d) => rows(d, 'dayFeels').push({ ...rows(d, 'dayFeels')[0]!, feel: 1 })),
       'duplicate',
     ],
+    [
+      'two rest dates for one recovery day',
+      () =>
+        edit((d) =>
+          rows(d, 'restDays').push({ ...rows(d, 'restDays')[0]!, time: '2026-11-09 08:00:00.000' }),
+        ),
+      'duplicate',
+    ],
+    [
+      'an unreadable rest date',
+      () => edit((d) => (rows(d, 'restDays')[0]!.time = '2026-11-31 08:00')),
+      'invalid',
+    ],
   ])('refuses %s', async (_name, file, kind) => {
     const result = readBackup(await file());
     expect(result.ok ? 'read' : result.problem.kind).toBe(kind);
@@ -212,7 +258,7 @@ describe('reading a backup file', () => {
       { planLog: [{ projectId: '1', listId: '101', time: '2026-11-02 19:30:00.000', minutes: 8, kcal: 41 }] },
     ],
   ])('reads a first-version file written %s, without the answers', async (_name, kept) => {
-    const { planLog, dayFeels: _day, setFeels: _set, ...rest } = await good();
+    const { planLog, dayFeels: _day, setFeels: _set, restDays: _rest, ...rest } = await good();
     const older = { ...rest, version: 1, ...(kept.planLog.length > 0 ? { planLog } : {}) };
     const result = readBackup(JSON.stringify(older));
     expect(result.ok && result.backup).toMatchObject({
@@ -220,12 +266,24 @@ describe('reading a backup file', () => {
       ...kept,
       dayFeels: [],
       setFeels: [],
+      restDays: [],
       workouts: rest.workouts,
     });
   });
 
+  it('reads a second-version file, from before rest days were kept, and merges it keeping them', async () => {
+    const { restDays: _rest, ...rest } = await good();
+    const read = readBackup(JSON.stringify({ ...rest, version: 2 }));
+    if (!read.ok) throw new Error(JSON.stringify(read.problem));
+    expect(read.backup).toMatchObject({ version: BACKUP_VERSION, restDays: [], dayFeels: rest.dayFeels });
+    const stores = await filledStores();
+    const before = await collectBackup(stores, '');
+    await restoreBackup(stores, read.backup, 'merge');
+    expect(withoutStamp(await collectBackup(stores, ''))).toEqual(withoutStamp(before));
+  });
+
   it('restores a first-version file into stores that hold answers without losing them', async () => {
-    const { planLog: _log, dayFeels: _day, setFeels: _set, ...rest } = await good();
+    const { planLog: _log, dayFeels: _day, setFeels: _set, restDays: _rest, ...rest } = await good();
     const read = readBackup(JSON.stringify({ ...rest, version: 1 }));
     if (!read.ok) throw new Error(JSON.stringify(read.problem));
     const stores = await filledStores();

@@ -1,6 +1,7 @@
 /**
- * Export and restore of everything the app records: plan days and the dated plan-day log, workouts,
- * challenge days, how each finished day or set felt, weights, trained days and the user's settings. Restoring either merges (adds what is missing, keeps what is there) or
+ * Export and restore of everything the app records: plan days, the dated plan-day log and the plan's rest
+ * days, workouts, challenge days, how each finished day or set felt, weights, trained days and the user's
+ * settings. Restoring either merges (adds what is missing, keeps what is there) or
  * replaces (the stores end up equal to the file); each database changes in one transaction, and a failure
  * part-way puts back what was already changed, so a restore is all or nothing.
  */
@@ -17,12 +18,14 @@ import { WeiHelper } from '../weiHelper';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
+  keepRestorable,
   recordKey,
   type Backup,
   type ChallengeDay,
   type DayFeel,
   type PlanDay,
   type PlanLogEntry,
+  type RestDay,
   type SetFeel,
   type Weight,
   type Workout,
@@ -135,6 +138,15 @@ async function readPlanLog(db: SqlExecutor): Promise<PlanLogEntry[]> {
   );
 }
 
+async function readRestDays(db: SqlExecutor): Promise<RestDay[]> {
+  const rows = await db.rawQuery('SELECT projectId, listId, time FROM table_plan_rest ORDER BY time, id');
+  return rows.flatMap((row) =>
+    typeof row.projectId === 'string' && typeof row.listId === 'string' && typeof row.time === 'string'
+      ? [{ projectId: row.projectId, listId: row.listId, time: row.time }]
+      : [],
+  );
+}
+
 async function readWeights(db: SqlExecutor): Promise<Weight[]> {
   const rows = await db.rawQuery('SELECT time, number FROM table_wei ORDER BY time, id');
   return rows.flatMap((row) =>
@@ -171,7 +183,7 @@ export async function collectBackup(
     progressDb(stores),
   ]);
   const planLog = await planLogDb(stores);
-  return {
+  const { backup, leftOut } = keepRestorable({
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: now.toISOString(),
@@ -185,7 +197,10 @@ export async function collectBackup(
     planLog: await readPlanLog(planLog),
     dayFeels: await readDayFeels(progress),
     setFeels: await readSetFeels(history),
-  };
+    restDays: await readRestDays(planLog),
+  });
+  if (Object.keys(leftOut).length > 0) debugLog(`backup: unreadable records left out ${JSON.stringify(leftOut)}`);
+  return backup;
 }
 
 // ---- what a file holds --------------------------------------------------------------------------------
@@ -208,6 +223,7 @@ export function summarize(backup: Backup): BackupSummary {
     ...backup.workouts.map((row) => row.time.slice(0, 10)),
     ...backup.challengeDays.map((row) => row.time.slice(0, 10)),
     ...backup.planLog.map((row) => row.time.slice(0, 10)),
+    ...backup.restDays.map((row) => row.time.slice(0, 10)),
   ].sort();
   return {
     workouts: backup.workouts.length,
@@ -321,20 +337,33 @@ async function writeHistory(stores: BackupStores, backup: Backup, mode: RestoreM
   });
 }
 
-async function writePlanLog(
-  stores: BackupStores,
-  rows: readonly PlanLogEntry[],
-  mode: RestoreMode,
-): Promise<void> {
+async function writePlanLog(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
   const db = await planLogDb(stores);
   await db.transaction(async (tx) => {
-    if (mode === 'replace') await tx.execute('DELETE FROM table_plan_day');
-    const add = mode === 'replace' ? rows : missing(rows, await readPlanLog(tx), recordKey.planLogEntry);
+    if (mode === 'replace') {
+      await tx.execute('DELETE FROM table_plan_day');
+      await tx.execute('DELETE FROM table_plan_rest');
+    }
+    const add =
+      mode === 'replace'
+        ? backup.planLog
+        : missing(backup.planLog, await readPlanLog(tx), recordKey.planLogEntry);
     await insertRows(
       tx,
       'table_plan_day',
       ['projectId', 'listId', 'time', 'minutes', 'kcal'],
       add.map((row) => [row.projectId, row.listId, row.time, row.minutes, row.kcal]),
+    );
+    // A recovery day rested on this phone keeps its own date: the store keeps one per recovery day.
+    const rests =
+      mode === 'replace'
+        ? backup.restDays
+        : missing(backup.restDays, await readRestDays(tx), recordKey.restDay);
+    await insertRows(
+      tx,
+      'table_plan_rest',
+      ['projectId', 'listId', 'time'],
+      rests.map((row) => [row.projectId, row.listId, row.time]),
     );
   });
 }
@@ -383,7 +412,7 @@ export async function restoreBackup(stores: BackupStores, backup: Backup, mode: 
     (from, how) => writePlanProgress(stores, from, how),
     (from, how) => writeHistory(stores, from, how),
     (from, how) => writeWeights(stores, from.weights, how),
-    (from, how) => writePlanLog(stores, from.planLog, how),
+    (from, how) => writePlanLog(stores, from, how),
   ];
   const done: typeof steps = [];
   try {

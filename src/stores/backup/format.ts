@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { formatDay, parseDateTime } from '../dates';
 
 export const BACKUP_FORMAT = 'sorvella-backup';
-export const BACKUP_VERSION = 2;
+export const BACKUP_VERSION = 3;
 export const BACKUP_MIME_TYPE = 'application/json';
 /** Far above a lifetime of workouts (5,000 workouts and ten years of days make under 1 MB). */
 export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
@@ -54,6 +54,11 @@ const feel = z.int().min(1).max(5);
 const dayFeel = z.strictObject({ projectId: id, listId: id, feel, time: dateTime });
 /** The answer kept with a finished discover set, at the set's finishing moment. */
 const setFeel = z.strictObject({ projectId: z.int(), feel, time: dateTime });
+/**
+ * A recovery day of a plan she rested on, at the moment she first opened it (one per recovery day: the
+ * store keeps the first opening only).
+ */
+const restDay = z.strictObject({ projectId: id, listId: id, time: dateTime });
 const preferenceValue = z.union([z.string().max(1000), z.boolean(), z.number()]);
 
 export const backupSchema = z.strictObject({
@@ -71,6 +76,7 @@ export const backupSchema = z.strictObject({
   planLog: z.array(planLogEntry),
   dayFeels: z.array(dayFeel),
   setFeels: z.array(setFeel),
+  restDays: z.array(restDay),
 });
 
 export type Backup = z.infer<typeof backupSchema>;
@@ -81,6 +87,7 @@ export type Weight = z.infer<typeof weight>;
 export type PlanLogEntry = z.infer<typeof planLogEntry>;
 export type DayFeel = z.infer<typeof dayFeel>;
 export type SetFeel = z.infer<typeof setFeel>;
+export type RestDay = z.infer<typeof restDay>;
 
 /** Why a file cannot be restored; each has its own message for the user. */
 export type BackupProblem =
@@ -95,10 +102,12 @@ export type ReadResult = { ok: true; backup: Backup } | { ok: false; problem: Ba
 
 /**
  * Upgrades from older format versions, each to the next one, so that every file this app ever wrote keeps
- * restoring. Version 1 had no answers to "how did it feel", and its first files had no dated plan-day log.
+ * restoring. Version 1 had no answers to "how did it feel", and its first files had no dated plan-day log;
+ * version 2 had no rest days.
  */
 const UPGRADES: Record<number, (old: Record<string, unknown>) => Record<string, unknown>> = {
   1: (old) => ({ ...old, version: 2, planLog: old.planLog ?? [], dayFeels: [], setFeels: [] }),
+  2: (old) => ({ ...old, version: 3, restDays: [] }),
 };
 
 function upgrade(document: Record<string, unknown>): Record<string, unknown> {
@@ -146,28 +155,57 @@ export const recordKey = {
   planLogEntry: (row: PlanLogEntry) => `${row.time}\u0000${row.projectId}\u0000${row.listId}`,
   dayFeel: (row: DayFeel) => `${row.projectId}\u0000${row.listId}`,
   setFeel: (row: SetFeel) => `${row.time}\u0000${row.projectId}`,
+  restDay: (row: RestDay) => `${row.projectId}\u0000${row.listId}`,
 };
 
+type RecordList = keyof Omit<Backup, 'format' | 'version' | 'exportedAt' | 'appVersion' | 'preferences'>;
+
+/** Every list of records in the file, with the schema of one record and its identity. */
+const RECORD_LISTS: readonly [RecordList, z.ZodType, (row: never) => string][] = [
+  ['trainedDays', day, recordKey.trainedDay],
+  ['planDays', planDay, recordKey.planDay],
+  ['workouts', workout, recordKey.workout],
+  ['challengeDays', challengeDay, recordKey.challengeDay],
+  ['weights', weight, recordKey.weight],
+  ['planLog', planLogEntry, recordKey.planLogEntry],
+  ['dayFeels', dayFeel, recordKey.dayFeel],
+  ['setFeels', setFeel, recordKey.setFeel],
+  ['restDays', restDay, recordKey.restDay],
+];
+
 function firstDuplicate(backup: Backup): string | undefined {
-  const lists: [string, readonly unknown[], (row: never) => string][] = [
-    ['trainedDays', backup.trainedDays, recordKey.trainedDay],
-    ['planDays', backup.planDays, recordKey.planDay],
-    ['workouts', backup.workouts, recordKey.workout],
-    ['challengeDays', backup.challengeDays, recordKey.challengeDay],
-    ['weights', backup.weights, recordKey.weight],
-    ['planLog', backup.planLog, recordKey.planLogEntry],
-    ['dayFeels', backup.dayFeels, recordKey.dayFeel],
-    ['setFeels', backup.setFeels, recordKey.setFeel],
-  ];
-  for (const [name, rows, keyOf] of lists) {
+  for (const [name, , keyOf] of RECORD_LISTS) {
     const seen = new Set<string>();
-    for (const [index, row] of rows.entries()) {
+    for (const [index, row] of (backup[name] as readonly unknown[]).entries()) {
       const key = (keyOf as (row: unknown) => string)(row);
       if (seen.has(key)) return `${name}.${index}`;
       seen.add(key);
     }
   }
   return undefined;
+}
+
+/**
+ * Leaves out the records a restore would refuse (a damaged row, a second row with the same identity), so
+ * that one bad row in a store never makes the whole file unreadable. Returns what was left out, by list.
+ */
+export function keepRestorable(backup: Backup): { backup: Backup; leftOut: Partial<Record<RecordList, number>> } {
+  const kept: Record<string, unknown[]> = {};
+  const leftOut: Partial<Record<RecordList, number>> = {};
+  for (const [name, schema, keyOf] of RECORD_LISTS) {
+    const seen = new Set<string>();
+    const rows = backup[name] as readonly unknown[];
+    kept[name] = rows.filter((row) => {
+      if (!schema.safeParse(row).success) return false;
+      const key = (keyOf as (row: unknown) => string)(row);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    const dropped = rows.length - kept[name].length;
+    if (dropped > 0) leftOut[name] = dropped;
+  }
+  return { backup: { ...backup, ...kept } as Backup, leftOut };
 }
 
 /** The local day as "YYYY-MM-DD", for the file name. */
