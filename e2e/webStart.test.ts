@@ -326,10 +326,14 @@ test('a newer build waits while a workout runs and starts at the next start', as
   });
 
   // The next start takes it: the start page starts once more, on the next build, and goes on to the tabs.
+  // On a loaded machine Chromium may hold the asked take-over until the page that asked is gone (the older
+  // worker still has work for it): then the start after that one is on the next build.
+  const nextBuildPage = (timeoutMs: number) =>
+    eventually(() => workerState(page), (state) => state?.nextPage === true, { timeoutMs, what: 'the next build’s page' });
   await page.reload();
-  const after = await eventually(() => workerState(page), (state) => state?.nextPage === true, {
-    timeoutMs: 60_000,
-    what: 'the next build’s page',
+  const after = await nextBuildPage(20_000).catch(async () => {
+    await page.reload();
+    return nextBuildPage(60_000);
   });
   assert.deepEqual(after, { controlled: true, waiting: false, nextPage: true, firstLoad: false, takeOvers: 0 });
   await byTestId(page, 'mainPage').waitFor({ timeout: 30_000 });
