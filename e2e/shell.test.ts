@@ -34,6 +34,30 @@ test('the tab shell shows four tabs, and taps and swipes move between them', asy
   await screenshot(page, 'shell-discover-after-swipe');
 });
 
+test('a page opened from a tab and closed again comes back to that tab', async () => {
+  const { page } = app;
+  await byTestId(page, 'mainPage.tab.discover').click();
+  await waitForAttribute(page, 'mainPage.tab.discover', 'aria-selected', 'true');
+  await byTestId(page, 'discoverPage.challenge.-1').click();
+  await byTestId(page, 'challengePage.day.0').waitFor();
+  await byTestId(page, 'challengePage.header.back').click();
+  await byTestId(page, 'challengePage.day.0').waitFor({ state: 'detached' });
+  // The pager settles some moments after it is shown again: the tab must hold through them.
+  const onDiscover = () =>
+    page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="mainPage.pager"]');
+      const selected = document.querySelector('[data-testid="mainPage.tab.discover"]')?.getAttribute('aria-selected');
+      return selected === 'true' && pager !== null && Math.round(pager.scrollLeft / pager.clientWidth) === 1;
+    });
+  let held = 0;
+  const deadline = Date.now() + 10_000;
+  while (held < 8) {
+    assert.ok(Date.now() < deadline, 'the discover tab did not stay shown');
+    held = (await onDiscover()) ? held + 1 : 0;
+    await page.waitForTimeout(100);
+  }
+});
+
 test('right to left, the first tab sits at the right and taps and swipes show the matching page', async () => {
   const arabic = await openToTabs({ port: 8309, locale: 'ar' });
   try {

@@ -36,6 +36,8 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
+    // Hidden under a pushed page (no width): nothing to keep in place, and no page to choose from it.
+    if (next === 0) return;
     setWidth(next);
     // Keep the shown page in place when the width is first known or changes.
     requestAnimationFrame(() => show(current.current, next));
@@ -43,11 +45,14 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   // The browser reports no end of a scroll: the page counts as settled once scrolling has paused.
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
+  // The page is judged from where the scroll is when it settles, not from the event that started the wait:
+  // a pager shown again after a pushed page first reports 0, then is put back where it was.
+  const offset = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
+    offset.current = event.nativeEvent.contentOffset.x;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      if (width > 0) select(slotOf(Math.round(x / width)));
+      if (width > 0) select(slotOf(Math.round(offset.current / width)));
     }, SETTLE_MS);
   };
 
