@@ -199,7 +199,8 @@ export async function collectBackup(
     setFeels: await readSetFeels(history),
     restDays: await readRestDays(planLog),
   });
-  if (Object.keys(leftOut).length > 0) debugLog(`backup: unreadable records left out ${JSON.stringify(leftOut)}`);
+  if (Object.keys(leftOut).length > 0)
+    debugLog(`backup: unreadable records left out ${JSON.stringify(leftOut)}`);
   return backup;
 }
 
@@ -260,9 +261,16 @@ async function insertRows(
   }
 }
 
-function missing<T>(rows: readonly T[], present: readonly T[], keyOf: (row: T) => string): T[] {
-  const have = new Set(present.map(keyOf));
-  return rows.filter((row) => !have.has(keyOf(row)));
+/** What a restore writes of one list: all of the file's rows to replace, the ones the store lacks to merge. */
+async function toWrite<T>(
+  mode: RestoreMode,
+  fromFile: readonly T[],
+  readStored: () => Promise<readonly T[]>,
+  keyOf: (row: T) => string,
+): Promise<readonly T[]> {
+  if (mode === 'replace') return fromFile;
+  const have = new Set((await readStored()).map(keyOf));
+  return fromFile.filter((row) => !have.has(keyOf(row)));
 }
 
 async function writePlanProgress(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
@@ -272,10 +280,7 @@ async function writePlanProgress(stores: BackupStores, backup: Backup, mode: Res
       await tx.execute('DELETE FROM saveKelmoInfo');
       await tx.execute('DELETE FROM saveKelmoFeel');
     }
-    const days =
-      mode === 'replace'
-        ? backup.planDays
-        : missing(backup.planDays, await readPlanDays(tx), recordKey.planDay);
+    const days = await toWrite(mode, backup.planDays, () => readPlanDays(tx), recordKey.planDay);
     await insertRows(
       tx,
       'saveKelmoInfo',
@@ -283,10 +288,7 @@ async function writePlanProgress(stores: BackupStores, backup: Backup, mode: Res
       days.map((row) => [row.projectId, row.listId]),
     );
     // A day answered on this phone keeps its own answer.
-    const feels =
-      mode === 'replace'
-        ? backup.dayFeels
-        : missing(backup.dayFeels, await readDayFeels(tx), recordKey.dayFeel);
+    const feels = await toWrite(mode, backup.dayFeels, () => readDayFeels(tx), recordKey.dayFeel);
     await insertRows(
       tx,
       'saveKelmoFeel',
@@ -304,30 +306,26 @@ async function writeHistory(stores: BackupStores, backup: Backup, mode: RestoreM
       await tx.execute('DELETE FROM table_challenge');
       await tx.execute('DELETE FROM table_feel');
     }
-    const workouts =
-      mode === 'replace'
-        ? backup.workouts
-        : missing(backup.workouts, await readWorkouts(tx), recordKey.workout);
+    const workouts = await toWrite(mode, backup.workouts, () => readWorkouts(tx), recordKey.workout);
     await insertRows(
       tx,
       'table_history',
       ['time', 'projectId', 'title', 'useTime'],
       workouts.map((row) => [row.time, row.projectId, row.title, row.minutes]),
     );
-    const challengeDays =
-      mode === 'replace'
-        ? backup.challengeDays
-        : missing(backup.challengeDays, await readChallengeDays(tx), recordKey.challengeDay);
+    const challengeDays = await toWrite(
+      mode,
+      backup.challengeDays,
+      () => readChallengeDays(tx),
+      recordKey.challengeDay,
+    );
     await insertRows(
       tx,
       'table_challenge',
       ['challengeId', 'dayIndex', 'time'],
       challengeDays.map((row) => [row.challengeId, row.dayIndex, row.time]),
     );
-    const feels =
-      mode === 'replace'
-        ? backup.setFeels
-        : missing(backup.setFeels, await readSetFeels(tx), recordKey.setFeel);
+    const feels = await toWrite(mode, backup.setFeels, () => readSetFeels(tx), recordKey.setFeel);
     await insertRows(
       tx,
       'table_feel',
@@ -344,10 +342,7 @@ async function writePlanLog(stores: BackupStores, backup: Backup, mode: RestoreM
       await tx.execute('DELETE FROM table_plan_day');
       await tx.execute('DELETE FROM table_plan_rest');
     }
-    const add =
-      mode === 'replace'
-        ? backup.planLog
-        : missing(backup.planLog, await readPlanLog(tx), recordKey.planLogEntry);
+    const add = await toWrite(mode, backup.planLog, () => readPlanLog(tx), recordKey.planLogEntry);
     await insertRows(
       tx,
       'table_plan_day',
@@ -355,10 +350,7 @@ async function writePlanLog(stores: BackupStores, backup: Backup, mode: RestoreM
       add.map((row) => [row.projectId, row.listId, row.time, row.minutes, row.kcal]),
     );
     // A recovery day rested on this phone keeps its own date: the store keeps one per recovery day.
-    const rests =
-      mode === 'replace'
-        ? backup.restDays
-        : missing(backup.restDays, await readRestDays(tx), recordKey.restDay);
+    const rests = await toWrite(mode, backup.restDays, () => readRestDays(tx), recordKey.restDay);
     await insertRows(
       tx,
       'table_plan_rest',
@@ -372,7 +364,7 @@ async function writeWeights(stores: BackupStores, rows: readonly Weight[], mode:
   const db = await weightDb(stores);
   await db.transaction(async (tx) => {
     if (mode === 'replace') await tx.execute('DELETE FROM table_wei');
-    const add = mode === 'replace' ? rows : missing(rows, await readWeights(tx), recordKey.weight);
+    const add = await toWrite(mode, rows, () => readWeights(tx), recordKey.weight);
     // A day whose stored weight is unreadable counts as a day without one: its row gives way.
     if (mode === 'merge')
       for (const row of add) await tx.execute('DELETE FROM table_wei WHERE time = ?', [row.day]);
