@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { lightColors } from '../src/ui/colors';
-import { byTestId, eventually, openToTabs, rgbOf, screenshot, styleOf, waitForAttribute, type AppSession } from './harness';
+import {
+  byTestId,
+  eventually,
+  swipeAcross,
+  openToTabs,
+  rgbOf,
+  screenshot,
+  styleOf,
+  waitForAttribute,
+  type AppSession,
+} from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
@@ -27,7 +37,8 @@ before(async () => {
 after(() => app.close());
 
 const title = (page: Page) => byTestId(page, 'calendarPage.calendar.title').textContent();
-const background = (page: Page, day: string) => styleOf(page, `calendarPage.day.${day}.mark`, 'backgroundColor');
+const background = (page: Page, day: string) =>
+  styleOf(page, `calendarPage.day.${day}.mark`, 'backgroundColor');
 const textColour = (page: Page, day: string) => styleOf(page, `calendarPage.day.${day}.number`, 'color');
 const dayCells = (page: Page) =>
   page
@@ -41,23 +52,12 @@ const GREY = rgbOf(lightColors.textFaint);
 const BLACK = rgbOf(lightColors.text);
 
 /** A finger drag across the calendar grid (real touch events through DevTools). */
-async function swipeGrid(page: Page, direction: 'left' | 'right') {
-  const grid = await page
-    .locator('[data-testid="calendarPage.calendar.month"], [data-testid="calendarPage.calendar.week"]')
-    .first()
-    .boundingBox();
-  assert.ok(grid);
-  const y = grid.y + grid.height / 2;
-  const [from, to] =
-    direction === 'left' ? [grid.x + grid.width - 30, grid.x + 30] : [grid.x + 30, grid.x + grid.width - 30];
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from + ((to - from) * i) / 10);
-  await touch('touchEnd', to);
-  await session.detach();
-}
+const swipeGrid = (page: Page, direction: 'left' | 'right') =>
+  swipeAcross(
+    page,
+    page.locator('[data-testid="calendarPage.calendar.month"], [data-testid="calendarPage.calendar.week"]'),
+    direction,
+  );
 
 /** Lets the 300 ms cross-fade finish. */
 const settle = (page: Page) => page.clock.runFor(400);

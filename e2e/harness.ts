@@ -7,7 +7,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type AnswerOverride } from '../tools/serve';
 
 export const PHONE = { width: 390, height: 844 };
@@ -51,10 +51,12 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
   const dist = options.dist ?? join(__dirname, '..', 'dist');
   const wanted = options.port + Number(process.env.E2E_PORT_OFFSET ?? 0);
   // A port someone else holds (another checkout, a benchmark) is no fault of the test: any free one will do.
-  const server: Server = await startServer(dist, wanted, '127.0.0.1', options.answer).catch((error: NodeJS.ErrnoException) => {
-    if (error.code !== 'EADDRINUSE') throw error;
-    return startServer(dist, 0, '127.0.0.1', options.answer);
-  });
+  const server: Server = await startServer(dist, wanted, '127.0.0.1', options.answer).catch(
+    (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EADDRINUSE') throw error;
+      return startServer(dist, 0, '127.0.0.1', options.answer);
+    },
+  );
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -145,7 +147,10 @@ export async function eventually<T>(
     const value = await read();
     if (meets(value, expected)) return value;
     if (Date.now() > deadline) {
-      const wanted = expected instanceof RegExp || typeof expected === 'function' ? String(expected) : JSON.stringify(expected);
+      const wanted =
+        expected instanceof RegExp || typeof expected === 'function'
+          ? String(expected)
+          : JSON.stringify(expected);
       throw new Error(`${options.what ?? 'the value'} is ${JSON.stringify(value)}, not ${wanted}`);
     }
     await (options.advance?.() ?? new Promise((done) => setTimeout(done, 50)));
@@ -185,7 +190,11 @@ export const styleOf = (page: Page, testId: string, property: 'backgroundColor' 
 export async function runUntilVisible(
   page: Page,
   testId: string,
-  { stepMs = 200, visible = true, timeoutMs = 30_000 }: { stepMs?: number; visible?: boolean; timeoutMs?: number } = {},
+  {
+    stepMs = 200,
+    visible = true,
+    timeoutMs = 30_000,
+  }: { stepMs?: number; visible?: boolean; timeoutMs?: number } = {},
 ): Promise<void> {
   await eventually(() => byTestId(page, testId).isVisible(), visible, {
     advance: () => page.clock.runFor(stepMs),
@@ -213,13 +222,27 @@ export async function pauseClock(page: Page): Promise<void> {
 
 /** A horizontal finger swipe across the middle of the screen (real touch events through DevTools). */
 export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  await drag(page, direction, { x: 10, y: 0, width: PHONE.width - 20, height: PHONE.height }, 12);
+}
+
+/** The same finger swipe across the box of the first element a locator finds (a calendar's grid). */
+export async function swipeAcross(page: Page, locator: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await locator.first().boundingBox();
+  if (!box) throw new Error(`nothing to swipe across: ${String(locator)}`);
+  await drag(page, direction, box, 10);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function drag(page: Page, direction: 'left' | 'right', box: Box, steps: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const y = PHONE.height / 2;
-  const [from, to] = direction === 'left' ? [PHONE.width - 40, 40] : [40, PHONE.width - 40];
+  const y = box.y + box.height / 2;
+  const [start, end] = [box.x + 30, box.x + box.width - 30];
+  const [from, to] = direction === 'left' ? [end, start] : [start, end];
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', from);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', from + ((to - from) * i) / 12);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
   await touch('touchEnd', to);
   await session.detach();
 }

@@ -17,6 +17,7 @@ import {
   screenshot,
   waitForAttribute,
   type AppSession,
+  swipeAcross,
 } from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
@@ -30,20 +31,8 @@ const glyphs = JSON.parse(
 const glyph = (name: string) => String.fromCodePoint(glyphs[name]!);
 
 /** A finger drag across the middle of an element (real touch events through DevTools). */
-async function swipeOver(page: Page, id: string, direction: 'left' | 'right') {
-  const box = await byTestId(page, id).boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === 'left' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from + ((to - from) * i) / 10);
-  await touch('touchEnd', to);
-  await session.detach();
-}
+const swipeOver = (page: Page, id: string, direction: 'left' | 'right') =>
+  swipeAcross(page, byTestId(page, id), direction);
 
 /** Where each month button sits and which chevron it draws. */
 async function arrows(page: Page, previousId: string, nextId: string) {
@@ -68,10 +57,14 @@ async function expectText(page: Page, id: string, expected: string | null) {
 
 /** The month a title shows once it has moved away from the one it showed. */
 async function movedFrom(page: Page, id: string, before: string | null): Promise<string | null> {
-  return eventually(() => text(page, id), (shown) => shown !== before, {
-    advance: () => page.clock.runFor(100),
-    what: `${id} after the move`,
-  });
+  return eventually(
+    () => text(page, id),
+    (shown) => shown !== before,
+    {
+      advance: () => page.clock.runFor(100),
+      what: `${id} after the move`,
+    },
+  );
 }
 
 describe('Arabic, right to left', () => {
