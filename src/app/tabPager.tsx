@@ -48,6 +48,9 @@ export function TabPager({ pages, selected, onPageSelected, rtl = false }: TabPa
   // a pager shown again after a pushed page first reports 0, then is put back where it was.
   const offset = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Hidden under a pushed page, the browser drops the scroll to 0: that is no choice of a page (however
+    // long the page stays on top), and the pager is put back where it was when it shows again.
+    if (event.nativeEvent.layoutMeasurement.width === 0) return;
     offset.current = event.nativeEvent.contentOffset.x;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
