@@ -6,7 +6,7 @@
  *   before any script runs and taken away by the live start page (src/platform/firstFrame);
  * - the first chunk asks the browser to compile all of it while it streams in: nearly all of it runs at
  *   once, and compiled in the background it need not be compiled function by function on the page's
- *   own thread as it runs;
+ *   own thread as it runs; it comes in three parts, which the browser compiles side by side;
  * - a web app manifest with the app's icons;
  * - a service worker (Workbox) that precaches the shell, every chunk, picture, sound and document, so
  *   after one visit the app starts and plays offline, and installs a newer build in the background,
@@ -19,6 +19,7 @@ import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 import { PrefKeys } from '../src/stores/prefKeys';
 import { darkColors, lightColors } from '../src/ui/colors';
+import { splitBundle, type SourceMap } from './splitScript';
 
 const root = join(__dirname, '..');
 const JS_DIR = '_expo/static/js/web';
@@ -94,7 +95,14 @@ function finishIndex(dist: string, name: string): void {
 
 /** Chromium's hint (a first-line comment) to compile every function of a script while it loads. */
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+/** The first chunk's parts: each is compiled on a thread of its own while it streams in. */
+const FIRST_CHUNK_PARTS = 3;
 
+/**
+ * Nearly all of the first chunk runs at once, so it is compiled whole as it loads, in parts side by side
+ * (tools/splitScript.ts), rather than function by function on the page's own thread as it runs. The
+ * entry keeps its name and runs last; the parts before it are `index-<hash>.<n>.js`.
+ */
 function compileFirstChunkAtOnce(dist: string): void {
   const dir = join(dist, JS_DIR);
   const entry = readdirSync(dir).find((name) => FIRST_CHUNK.test(name));
@@ -102,12 +110,29 @@ function compileFirstChunkAtOnce(dist: string): void {
   const file = join(dir, entry);
   const code = readFileSync(file, 'utf8');
   if (code.startsWith(COMPILE_ALL)) return;
-  writeFileSync(file, COMPILE_ALL + code);
-  // A source map beside it (an export with --source-maps) moves down by the one line.
   const mapFile = `${file}.map`;
-  if (!existsSync(mapFile)) return;
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
-  writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : undefined;
+  const parts = splitBundle(code, FIRST_CHUNK_PARTS, map);
+  const names = parts.map((_, index) =>
+    index === parts.length - 1 ? entry : entry.replace(/\.js$/, `.${index + 1}.js`),
+  );
+  parts.forEach((part, index) => {
+    const name = names[index]!;
+    const mapLink =
+      index < parts.length - 1 && part.map ? `//# sourceMappingURL=/${JS_DIR}/${name}.map\n` : '';
+    writeFileSync(join(dir, name), COMPILE_ALL + part.code + mapLink);
+    // The hint is a line of its own above the code: the map moves down by one.
+    if (part.map)
+      writeFileSync(
+        join(dir, `${name}.map`),
+        JSON.stringify({ ...part.map, mappings: `;${part.map.mappings}` }),
+      );
+  });
+  const html = join(dist, 'index.html');
+  const tag = (name: string) => `<script src="/${JS_DIR}/${name}" defer></script>`;
+  const page = readFileSync(html, 'utf8');
+  if (!page.includes(tag(entry))) throw new Error(`index.html does not run ${entry} as expected`);
+  writeFileSync(html, page.replace(tag(entry), names.map(tag).join('')));
 }
 
 function icon(size: number): Buffer {
