@@ -1,6 +1,7 @@
 /**
  * Every screen a person trains with, in light and dark: no serious or critical finding of axe-core, and no
  * control smaller than 44 x 44 CSS pixels. Screenshots of every screen in both themes go to screenshots/.
+ * The dialogs and sheets count as screens: each is judged while it is open.
  *
  * A screen is judged once it has settled: a finding that goes away while the page clock runs on (a page
  * still sliding in, a list still waiting for its rows from the database) is not one; a finding that stays
@@ -9,7 +10,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
+import { byTestId, openApp, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const MIN_TARGET = 44;
@@ -27,14 +28,18 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   });
 }
 
-/** Visible controls on screen smaller than the least a finger can hit reliably. */
+/**
+ * Visible controls on screen smaller than the least a finger can hit reliably. A link inside running text
+ * is sized by its words, as the guidelines allow for it (it is laid out inline).
+ */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
     const controls = document.querySelectorAll('[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],button,a[href],input,textarea');
     const small: string[] = [];
     for (const node of Array.from(controls)) {
       const box = node.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || getComputedStyle(node).visibility === 'hidden') continue;
+      const style = getComputedStyle(node);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'inline') continue;
       if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
       if (box.width < min - 0.5 || box.height < min - 0.5) {
         const id = node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? node.tagName;
@@ -91,8 +96,32 @@ for (const scheme of ['light', 'dark'] as const) {
     await byTestId(page, 'remindPage').waitFor();
     await run(500);
     await check(page, scheme, 'reminders');
+    await tap('remindPage.time');
+    await byTestId(page, 'timePicker.hour').waitFor();
+    await run(500);
+    await check(page, scheme, 'time-picker');
+    await tap('timePicker.cancel');
+    await byTestId(page, 'timePicker.hour').waitFor({ state: 'detached' });
+    await tap('remindPage.repeat');
+    await byTestId(page, 'dialogContent').waitFor();
+    await check(page, scheme, 'weekdays');
+    await tap('dialogContent.cancel');
+    await byTestId(page, 'dialogContent').waitFor({ state: 'detached' });
     await tap('remindPage.back');
     await run(500);
+
+    await tap('setPage.appearance');
+    await byTestId(page, 'appearanceDialog.dark').waitFor();
+    await run(500);
+    await check(page, scheme, 'appearance');
+    // The choice the page already follows: it closes the dialog and changes nothing.
+    await tap('appearanceDialog.system');
+    await byTestId(page, 'appearanceDialog').waitFor({ state: 'detached' });
+    await tap('setPage.userAgreement');
+    await byTestId(page, 'webViewPage').waitFor();
+    await check(page, scheme, 'document');
+    await tap('webViewPage.back');
+    await byTestId(page, 'webViewPage').waitFor({ state: 'detached' });
 
     await tap('mainPage.tab.home');
     await tap('homePage.card.1');
@@ -105,10 +134,63 @@ for (const scheme of ['light', 'dark'] as const) {
     await byTestId(page, 'exercisePage.remaining').waitFor();
     await run(2000);
     await check(page, scheme, 'plan-player');
+    await tap('exercisePage.info');
+    await byTestId(page, 'guideSheet.step.1').waitFor();
+    await check(page, scheme, 'guide');
+    await tap('guideSheet.close');
+    await byTestId(page, 'guideSheet').waitFor({ state: 'detached' });
+    await tap('exercisePage.back');
+    await byTestId(page, 'exercisePage.dialog').waitFor();
+    await check(page, scheme, 'plan-leave');
+    await tap('exercisePage.dialogContinue');
+    await byTestId(page, 'exercisePage.dialog').waitFor({ state: 'detached' });
     await tap('exercisePage.forward');
     await byTestId(page, 'exercisePage.rest').waitFor();
     await run(1000);
     await check(page, scheme, 'plan-rest');
+
+    const tryTap = (id: string) => byTestId(page, id).click({ timeout: 2000 }).catch(() => undefined);
+    const deadline = Date.now() + 120_000;
+    while (!(await byTestId(page, 'exercisePage.finish').isVisible())) {
+      assert.ok(Date.now() < deadline, 'the plan day did not reach its finish screen');
+      if (await byTestId(page, 'exercisePage.rest').isVisible()) await tryTap('exercisePage.skipRest');
+      else await tryTap('exercisePage.forward');
+      await run(300);
+    }
+    await check(page, scheme, 'plan-finish');
+    await tap('exercisePage.feel.3');
+    await tap('exercisePage.save');
+    // The first finished day asks for a rating.
+    await byTestId(page, 'goodReputationView').waitFor();
+    await check(page, scheme, 'rating');
+    await tap('goodReputationView.cancel');
+    await byTestId(page, 'goodReputationView').waitFor({ state: 'detached' });
+
+    // The day just played, backed up and read back: the summary before a restore.
+    await tap('dayList.back');
+    await tap('mainPage.tab.settings');
+    const [download] = await Promise.all([page.waitForEvent('download'), tap('setPage.backUp')]);
+    const file = await download.path();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap('setPage.restore')]);
+    await chooser.setFiles(file);
+    await byTestId(page, 'backup.merge').waitFor();
+    await check(page, scheme, 'restore-summary');
+    await tap('backup.cancel');
+  });
+
+  test(`${scheme}: the first start's consent and the open-screen promotion`, async (t) => {
+    app = await openApp({ port: scheme === 'light' ? 8494 : 8495, colorScheme: scheme, before: (context) => context.clock.install() });
+    t.after(() => app.close());
+    const { page } = app;
+    await byTestId(page, 'privateDialog.agree').waitFor();
+    await check(page, scheme, 'consent');
+    await tap('privateDialog.agree');
+    const deadline = Date.now() + 30_000;
+    while (!(await byTestId(page, 'openScreenAd.skip').isVisible())) {
+      assert.ok(Date.now() < deadline, 'the start page showed no promotion');
+      await run(250);
+    }
+    await check(page, scheme, 'promotion');
   });
 
   test(`${scheme}: a discover set to its completion page and the history`, async (t) => {

@@ -3,7 +3,8 @@
  * with its chevron pointing right, "next" at the left pointing left, and a swipe pulls in the month that
  * lies the way the finger came from (left to right brings the later month), as the tab pager does. Rows
  * keep their gaps on the reading side: between the completion page's buttons, beside a history row's tile.
- * Text fields and lines that start with figures or a Latin word start at the right all the same.
+ * The plan player's controls and its progress start at the right. Text fields and lines that start with
+ * figures or a Latin word start at the right all the same.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import {
   finishDiscoverSet,
   openToTabs,
   passStartPage,
+  PHONE,
   screenshot,
   waitForAttribute,
   type AppSession,
@@ -138,6 +140,38 @@ describe('Arabic, right to left', () => {
     assert.equal((await byTestId(page, 'restPage.next').textContent())?.trim(), glyph('arrow-back'));
     await screenshot(page, 'rest-ar');
     // Back to the tab shell for the next test, the set left unfinished.
+    await page.reload();
+    await passStartPage(page, { clock: true });
+  });
+
+  test("the plan player starts at the reader's side: back arrow, guide button, progress, the next move's time", async () => {
+    const { page } = app;
+    const boxOf = async (id: string) => {
+      const found = await byTestId(page, id).boundingBox();
+      assert.ok(found, id);
+      return found;
+    };
+    await byTestId(page, 'mainPage.tab.home').click();
+    await byTestId(page, 'homePage.card.1').click();
+    await byTestId(page, 'dayList.start.1').click();
+    await byTestId(page, 'exercisePage.ready').waitFor();
+    await page.clock.runFor(15_000);
+    await byTestId(page, 'exercisePage.remaining').waitFor();
+    const [back, info, music] = [await boxOf('exercisePage.back'), await boxOf('exercisePage.info'), await boxOf('exercisePage.music')];
+    assert.ok(back.x > PHONE.width / 2, 'the back arrow sits at the right');
+    assert.ok(info.x > music.x, 'the guide button sits at the right, the sound one at the left');
+    // The fill grows out of the right end of the bar.
+    const fill = await eventually(() => boxOf('exercisePage.progress'), (box) => box.width > 2, {
+      advance: () => page.clock.runFor(1000),
+      what: 'the progress fill',
+    });
+    assert.ok(Math.abs(fill.x + fill.width - PHONE.width) <= 1, `the fill ends at ${fill.x + fill.width}`);
+    await byTestId(page, 'exercisePage.forward').click();
+    await byTestId(page, 'exercisePage.restNextTime').waitFor();
+    const [name, time] = [await boxOf('exercisePage.restNextName'), await boxOf('exercisePage.restNextTime')];
+    assert.ok(Math.abs(name.x + name.width - (time.x + time.width)) <= 1, 'the time lines up under the name, at the right');
+    await screenshot(page, 'plan-rest-ar');
+    // Back to the tab shell for the next test, the day left unplayed.
     await page.reload();
     await passStartPage(page, { clock: true });
   });

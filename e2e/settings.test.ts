@@ -50,6 +50,13 @@ test('settings rows, the rating prompt and a document page', async () => {
     'setPage.version',
   ]);
   assert.match((await text(page, 'setPage.version.text')) ?? '', /^Version：\d+\.\d+\.\d+$/);
+  // The two switches of the page, one a control of its own and one a whole row, line up.
+  const trackEnds = await Promise.all(
+    ['[data-testid="setPage.appMusic"] > div', '[data-testid="setPage.adapt.switch"]'].map((selector) =>
+      page.locator(selector).evaluate((node) => Math.round(node.getBoundingClientRect().right)),
+    ),
+  );
+  assert.equal(trackEnds[0], trackEnds[1], `the switches end at ${trackEnds.join(' and ')}`);
   await screenshot(page, 'settings');
 
   await byTestId(page, 'setPage.evaluate').click();

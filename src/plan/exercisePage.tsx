@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { adsEnabled, requestFullScreenVideo } from '../ads/gate';
@@ -38,6 +38,7 @@ import {
   type PlayerState,
 } from './playerMachine';
 import { useExercisePlayer } from './useExercisePlayer';
+import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 import { coachFor, readSoundSettings } from '../shared/playerSound';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
@@ -169,12 +170,12 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
             <Text style={styles.dialogText}>{t('exercisePage.retreat')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => dispatch({ type: 'dialogContinue' })} testID="exercisePage.dialogContinue">
+            <DialogButton onPress={() => dispatch({ type: 'dialogContinue' })} testID="exercisePage.dialogContinue">
               {t('common.continueLbl')}
-            </Button>
-            <Button onPress={() => dispatch({ type: 'dialogExit' })} testID="exercisePage.dialogExit">
+            </DialogButton>
+            <DialogButton onPress={() => dispatch({ type: 'dialogExit' })} testID="exercisePage.dialogExit">
               {t('common.exitLbl')}
-            </Button>
+            </DialogButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -373,14 +374,15 @@ const useStyles = themedStyles((c) => ({
   readyCounter: { fontSize: 150, fontWeight: '800', color: c.countIn, lineHeight: 170 },
   exercise: { flex: 1, backgroundColor: c.player },
   topBar: { height: 52, justifyContent: 'center', alignItems: 'center' },
-  backArrow: { position: 'absolute', left: 4, top: 2, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { position: 'absolute', start: 4, top: 2, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontSize: 17, fontWeight: '600', color: c.text },
   strip: { flexDirection: 'row', height: 5, gap: 2 },
   segment: { flex: 1, height: 5 },
-  pictureBox: { flex: 1, width: '100%', backgroundColor: c.pictureCard, paddingVertical: 8 },
+  // A card, as the guide's and the rest's pictures: on a dark page a white field edge to edge glares.
+  pictureBox: { flex: 1, marginHorizontal: 12, borderRadius: 18, overflow: 'hidden', backgroundColor: c.pictureCard, paddingVertical: 8 },
   picture: { width: '100%', height: '100%' },
-  music: { position: 'absolute', top: 4, right: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  info: { position: 'absolute', top: 4, left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  music: { position: 'absolute', top: 4, end: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  info: { position: 'absolute', top: 4, start: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   musicIcon: { width: 30, height: 30 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, gap: 2 },
   name: { fontSize: 22, fontWeight: '800', color: c.text },
@@ -388,8 +390,9 @@ const useStyles = themedStyles((c) => ({
   next: { fontSize: 14, color: c.textMuted, marginBottom: 8 },
   banner: { height: BANNER_HEIGHT.exercise, width: '100%' },
   bottomBar: { height: 84, flexDirection: 'row', backgroundColor: c.playerBar },
-  progressTrack: { position: 'absolute', left: 0, right: 0, top: 0, height: 4, backgroundColor: c.track },
-  progressFill: { position: 'absolute', left: 0, top: 0, height: 4, backgroundColor: c.accent },
+  progressTrack: { position: 'absolute', start: 0, end: 0, top: 0, height: 4, backgroundColor: c.track },
+  // The fill grows from the reader's side, as the strip of exercises above does.
+  progressFill: { position: 'absolute', start: 0, top: 0, height: 4, backgroundColor: c.accent },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   // The same round controls as the guided player's.
   cellButton: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: c.cardMuted },
@@ -417,7 +420,8 @@ const useStyles = themedStyles((c) => ({
   },
   restThumbBox: { width: 100, height: 100, backgroundColor: c.cardMuted, borderRadius: 8, overflow: 'hidden' },
   restThumb: { width: 100, height: 100 },
-  restNext: { flex: 1, gap: 4, paddingTop: 6 },
+  // Each line as wide as its words, at the reader's side (a line of digits alone would take the left).
+  restNext: { flex: 1, gap: 4, paddingTop: 6, alignItems: 'flex-start' },
   restNextLabel: { color: c.textMuted, fontSize: 13 },
   restNextName: { color: c.text, fontSize: 18, fontWeight: '700' },
   restNextTime: { color: c.accentText, fontSize: 16, fontWeight: '700' },

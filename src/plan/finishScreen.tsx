@@ -19,6 +19,7 @@ import { DEFAULT_BODY_WEIGHT_KG } from '../shared/calories';
 import { caloriesOf, latestBodyWeightKg } from './planContent';
 import type { PlayerExercise } from './playerMachine';
 import { themedStyles, useColors } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 type Props = {
   day: DayEntry;
@@ -58,7 +59,7 @@ export function FinishScreen({ day, list, minutes, exercises, onFeel, onClose, o
 
   return (
     <SafeAreaView style={[StyleSheet.absoluteFill, styles.page]} edges={['top', 'bottom']} testID="exercisePage.finish">
-      <Pressable onPress={onClose} style={styles.cross} hitSlop={10} testID="exercisePage.finishClose" accessibilityRole="button">
+      <Pressable onPress={onClose} style={styles.cross} testID="exercisePage.finishClose" accessibilityRole="button" accessibilityLabel={t('a11y.close')}>
         <MaterialIcons name="close" size={34} color={c.onRest} />
       </Pressable>
       <View style={styles.body}>
@@ -119,20 +120,21 @@ function FeelQuestion({ chosen, onChoose }: { chosen: Feel | undefined; onChoose
 
 const useStyles = themedStyles((c) => ({
   page: { backgroundColor: c.rest },
-  cross: { marginLeft: 14, marginTop: 10, alignSelf: 'flex-start' },
+  cross: { marginStart: 8, marginTop: 4, width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  day: { color: c.trophy, fontSize: 40, fontWeight: '800', marginTop: 8 },
-  done: { color: c.onPrimary, fontSize: 20, fontWeight: '600', marginTop: 6 },
+  day: { color: c.trophy, fontSize: 40, fontWeight: '800', marginTop: 8, textAlign: 'center' },
+  // Centred also when a line wraps (a long language, large text), as the lines that fit are.
+  done: { color: c.onPrimary, fontSize: 20, fontWeight: '600', marginTop: 6, textAlign: 'center' },
   figures: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 40 },
   figure: { flex: 1, alignItems: 'center', gap: 4 },
   divider: { width: 1, height: 56, backgroundColor: c.onRest },
   value: { color: c.onPrimary, fontSize: 38, fontWeight: '800' },
-  label: { color: c.onPrimary, fontSize: 14 },
+  label: { color: c.onPrimary, fontSize: 14, textAlign: 'center' },
   buttons: { paddingHorizontal: 24, paddingBottom: 20, gap: 12 },
   share: { height: 52, borderRadius: 26, backgroundColor: c.start, alignItems: 'center', justifyContent: 'center' },
   shareText: { color: c.onStart, fontSize: 17, fontWeight: '700' },
   save: { height: 52, borderRadius: 26, borderWidth: 1.5, borderColor: c.onRest, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: c.onRest, fontSize: 17, fontWeight: '700' },
   feel: { alignSelf: 'stretch', marginTop: 36, alignItems: 'center' },
-  feelTitle: { color: c.onRest, fontSize: 17, fontWeight: '700' },
+  feelTitle: { color: c.onRest, fontSize: 17, fontWeight: '700', textAlign: 'center' },
 }));

@@ -1,7 +1,7 @@
 /** The home tab: one card per plan with its picture, texts and progress; the gift ad; the exit question. */
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestFullScreenVideo } from '../ads/gate';
@@ -21,6 +21,7 @@ import { bundleImage } from '../ui/bundleImage';
 import { DayList } from './dayList';
 import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
+import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [] };
@@ -119,10 +120,10 @@ export function HomePage() {
             <Text style={styles.dialogText}>{t('homePage.exitApp')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setExitAsked(false)} testID="homePage.exitCancel">
+            <DialogButton onPress={() => setExitAsked(false)} testID="homePage.exitCancel">
               {t('common.cancelLbl')}
-            </Button>
-            <Button
+            </DialogButton>
+            <DialogButton
               onPress={() => {
                 setExitAsked(false);
                 void openQuitPage(navigator);
@@ -130,7 +131,7 @@ export function HomePage() {
               testID="homePage.exitConfirm"
             >
               {t('common.exitLbl')}
-            </Button>
+            </DialogButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

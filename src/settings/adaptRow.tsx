@@ -2,12 +2,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useServices } from '../app/services';
 import { debugLog } from '../platform/log';
 import { PrefKeys } from '../stores/prefKeys';
 import { themedStyles, useColors } from '../ui/theme';
-import { SwitchTrack } from '../ui/toggleSwitch';
+import { SWITCH_TARGET_WIDTH, SwitchTrack } from '../ui/toggleSwitch';
 
 export function AdaptRow({ style }: { style: StyleProp<ViewStyle> }) {
   const c = useColors();
@@ -38,7 +38,10 @@ export function AdaptRow({ style }: { style: StyleProp<ViewStyle> }) {
       <Text style={styles.text} testID="setPage.adapt.text">
         {label}
       </Text>
-      <SwitchTrack value={on} testID="setPage.adapt.switch" />
+      {/* Placed as the music switch above it is, so the two line up. */}
+      <View style={styles.switchBox}>
+        <SwitchTrack value={on} testID="setPage.adapt.switch" />
+      </View>
     </Pressable>
   );
 }
@@ -46,4 +49,5 @@ export function AdaptRow({ style }: { style: StyleProp<ViewStyle> }) {
 const useStyles = themedStyles((c) => ({
   pressed: { backgroundColor: c.cardMuted },
   text: { flex: 1, fontSize: 15, marginStart: 15, marginEnd: 8, color: c.text },
+  switchBox: { width: SWITCH_TARGET_WIDTH, alignItems: 'center' },
 }));

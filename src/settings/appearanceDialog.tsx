@@ -1,9 +1,14 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dialog, Portal, RadioButton } from 'react-native-paper';
+import { Pressable, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { useServices } from '../app/services';
 import { THEME_MODES, useThemeMode, type ThemeMode } from '../app/themeMode';
 import type { TranslationKey } from '../i18n/keys';
-import { useColors } from '../ui/theme';
+import { DecorativeIcon } from '../ui/decorativeIcon';
+import { paperTextSide } from '../ui/paperTextSide';
+import { themedStyles, useColors } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 export const THEME_MODE_LABELS: Record<ThemeMode, TranslationKey> = {
   system: 'appearance.system',
@@ -11,34 +16,62 @@ export const THEME_MODE_LABELS: Record<ThemeMode, TranslationKey> = {
   dark: 'appearance.dark',
 };
 
-/** The choice between the system's look, light and dark; a choice applies at once and closes the dialog. */
+/**
+ * The choice between the system's look, light and dark; a choice applies at once and closes the dialog.
+ * Each row is the radio button (Paper's radio row nests a second, unnamed radio inside it).
+ */
 export function AppearanceDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   const c = useColors();
+  const styles = useStyles();
   const { mode, setMode } = useThemeMode();
-  const choose = (value: string) => {
-    setMode(value as ThemeMode);
+  const side = paperTextSide(useServices().translations.isRTL);
+  const choose = (value: ThemeMode) => {
+    setMode(value);
     onClose();
   };
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} testID="appearanceDialog">
-        <Dialog.Title>{t('appearance.title')}</Dialog.Title>
+        <Dialog.Title style={side}>{t('appearance.title')}</Dialog.Title>
         <Dialog.Content>
-          <RadioButton.Group value={mode} onValueChange={choose}>
-            {THEME_MODES.map((value) => (
-              <RadioButton.Item
-                key={value}
-                value={value}
-                label={t(THEME_MODE_LABELS[value])}
-                color={c.accent}
-                labelStyle={{ color: c.text }}
-                testID={`appearanceDialog.${value}`}
-              />
-            ))}
-          </RadioButton.Group>
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('appearance.title')}>
+            {THEME_MODES.map((value) => {
+              const chosen = value === mode;
+              return (
+                <Pressable
+                  key={value}
+                  testID={`appearanceDialog.${value}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  onPress={() => choose(value)}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <Text style={styles.label}>{t(THEME_MODE_LABELS[value])}</Text>
+                  <DecorativeIcon
+                    name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+                    size={24}
+                    color={chosen ? c.accent : c.textMuted}
+                  />
+                </Pressable>
+              );
+            })}
+          </View>
         </Dialog.Content>
       </Dialog>
     </Portal>
   );
 }
+
+const useStyles = themedStyles((c) => ({
+  row: {
+    minHeight: TOUCH_TARGET + 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 8,
+  },
+  pressed: { backgroundColor: c.cardMuted },
+  label: { flex: 1, fontSize: 16, color: c.text, marginEnd: 16 },
+}));

@@ -5,7 +5,7 @@
  */
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
+import { Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../app/eventBus';
 import { useServices } from '../app/services';
@@ -28,6 +28,8 @@ import {
 } from '../stores/backup/format';
 import { initMangerWork } from '../shared/reminders';
 import { parseDateTime } from '../stores/dates';
+import { DialogButton } from '../ui/dialogButton';
+import { paperTextSide } from '../ui/paperTextSide';
 
 type Problem = BackupProblem | { kind: 'unreadable' } | { kind: 'writeFailed' } | { kind: 'saveFailed' };
 
@@ -66,6 +68,7 @@ export function useBackupActions(): BackupActions {
   const text = { color: theme.onSurface };
   const muted = { color: theme.onSurfaceVariant };
   const locale = services.translations.language.replace('_', '-');
+  const side = paperTextSide(services.translations.isRTL);
   const dayFormat = new Intl.DateTimeFormat(locale, { dateStyle: 'medium' });
   const showDay = (date: Date | undefined) =>
     date && !Number.isNaN(date.getTime()) ? dayFormat.format(date) : '';
@@ -126,7 +129,7 @@ export function useBackupActions(): BackupActions {
           onDismiss={() => setPending(undefined)}
           testID="backup.summary"
         >
-          <Dialog.Title>{t('backup.summaryTitle')}</Dialog.Title>
+          <Dialog.Title style={side}>{t('backup.summaryTitle')}</Dialog.Title>
           <Dialog.Content>
             <Text style={[styles.made, muted]}>
               {t('backup.madeOn', { date: showDay(pending && new Date(pending.exportedAt)) })}
@@ -153,18 +156,18 @@ export function useBackupActions(): BackupActions {
             <Text style={[styles.explain, muted]}>{t('backup.replaceExplain')}</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <Button disabled={busy} onPress={() => setPending(undefined)} testID="backup.cancel">
+            <DialogButton disabled={busy} onPress={() => setPending(undefined)} testID="backup.cancel">
               {t('common.cancelLbl')}
-            </Button>
-            <Button
+            </DialogButton>
+            <DialogButton
               disabled={busy}
               textColor={theme.primary}
               onPress={() => pending && void apply(pending, 'replace')}
               testID="backup.replace"
             >
               {t('backup.replace')}
-            </Button>
-            <Button
+            </DialogButton>
+            <DialogButton
               disabled={busy}
               mode="contained"
               buttonColor={theme.secondary}
@@ -173,7 +176,7 @@ export function useBackupActions(): BackupActions {
               testID="backup.merge"
             >
               {t('backup.merge')}
-            </Button>
+            </DialogButton>
           </Dialog.Actions>
         </Dialog>
         <Dialog
@@ -181,7 +184,7 @@ export function useBackupActions(): BackupActions {
           onDismiss={() => setProblem(undefined)}
           testID="backup.problem"
         >
-          <Dialog.Title>
+          <Dialog.Title style={side}>
             {t(problem?.kind === 'saveFailed' ? 'backup.saveFailedTitle' : 'backup.errorTitle')}
           </Dialog.Title>
           <Dialog.Content>
@@ -190,9 +193,9 @@ export function useBackupActions(): BackupActions {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setProblem(undefined)} testID="backup.problem.ok">
+            <DialogButton onPress={() => setProblem(undefined)} testID="backup.problem.ok">
               {t('common.confirmLbl')}
-            </Button>
+            </DialogButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

@@ -6,11 +6,13 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button, Checkbox } from 'react-native-paper';
 import { useServices } from '../app/services';
 import { PrefKeys } from '../stores/prefKeys';
 import { tickSaved, weekList, weekdayRows, type WeekdayRow } from './weekdays';
+import { DecorativeIcon } from '../ui/decorativeIcon';
+import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 export type DialogMode = 0 | 1;
 
@@ -56,7 +58,7 @@ export function DialogContent({ time, mode, onSaved, dismissDialog }: Props) {
     <Pressable style={styles.layer} onPress={dismissDialog} testID="dialogContent.outside" accessible={false}>
       {/* Taps on the card stay in the card. */}
       <Pressable
-        style={[styles.card, { width: width - 50, height: Math.max(height - 235, 420) }]}
+        style={[styles.card, { width: width - 50, maxHeight: height - 80 }]}
         onPress={() => undefined}
         accessible={false}
         testID="dialogContent"
@@ -72,22 +74,23 @@ export function DialogContent({ time, mode, onSaved, dismissDialog }: Props) {
               style={styles.row}
               onPress={() => setTicked(row.id, !row.checkboxSelected)}
             >
-              <Checkbox.Android
-                status={row.checkboxSelected ? 'checked' : 'unchecked'}
-                color={c.accent}
-                onPress={() => setTicked(row.id, !row.checkboxSelected)}
+              {/* The row is the check box; the box drawn in it is only its picture. */}
+              <DecorativeIcon
+                name={row.checkboxSelected ? 'check-box' : 'check-box-outline-blank'}
+                size={24}
+                color={row.checkboxSelected ? c.accent : c.textMuted}
               />
               <Text style={styles.dayName}>{row.title}</Text>
             </Pressable>
           ))}
         </ScrollView>
         <View style={styles.actions}>
-          <Button testID="dialogContent.cancel" textColor={c.textMuted} onPress={dismissDialog}>
+          <DialogButton testID="dialogContent.cancel" textColor={c.textMuted} onPress={dismissDialog}>
             {t('common.cancelLbl')}
-          </Button>
-          <Button testID="dialogContent.confirm" textColor={c.accentText} onPress={() => void confirm()}>
+          </DialogButton>
+          <DialogButton testID="dialogContent.confirm" textColor={c.accentText} onPress={() => void confirm()}>
             {t('common.confirmLbl')}
-          </Button>
+          </DialogButton>
         </View>
       </Pressable>
     </Pressable>
@@ -98,8 +101,9 @@ const useStyles = themedStyles((c) => ({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.scrim },
   card: { backgroundColor: c.card, borderRadius: 8, padding: 20, cursor: 'auto' } as const,
   title: { fontSize: 20, marginTop: 10, marginBottom: 10, color: c.text, fontWeight: '600' },
-  list: { height: 280, flexGrow: 0 },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  dayName: { fontSize: 16, color: c.text, marginLeft: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 'auto' },
+  // As tall as its days (the card fits its content); it scrolls only when large text needs more room.
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: { minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  dayName: { flex: 1, fontSize: 16, color: c.text, marginStart: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
 }));

@@ -233,7 +233,13 @@ export function RemindPage({ close }: { close: ClosePage<void> }) {
         onConfirm={(time) => void onTimePicked(time)}
         onCancel={() => setPicker(undefined)}
       />
-      <Modal visible={dialog !== undefined} transparent animationType="fade" onRequestClose={() => setDialog(undefined)}>
+      <Modal
+        visible={dialog !== undefined}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setDialog(undefined)}
+        accessibilityLabel={t('remindPage.repeatLbl')}
+      >
         {dialog ? (
           <DialogContent
             time={dialog.time}

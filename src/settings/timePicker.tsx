@@ -6,8 +6,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
+import { Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
+import { useServices } from '../app/services';
 import type { TimeOfDay } from '../shared/reminders';
+import { DialogButton } from '../ui/dialogButton';
+import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 
 type Props = {
@@ -16,6 +19,9 @@ type Props = {
   onConfirm: (time: TimeOfDay) => void;
   onCancel: () => void;
 };
+
+/** Paper's icon button is its icon's size plus 8 on each side: 32 makes the app's 48 target. */
+const ARROW_SIZE = 32;
 
 const wrap = (value: number, size: number) => ((value % size) + size) % size;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -50,11 +56,12 @@ function Field(props: {
   const step = (by: number) => onChange(two(wrap((fieldValue(text, size - 1) ?? 0) + by, size)));
   return (
     <View style={styles.field}>
-      <IconButton testID={`timePicker.${id}Up`} icon={ArrowUp} onPress={() => step(1)} accessibilityLabel={label} />
+      <IconButton testID={`timePicker.${id}Up`} icon={ArrowUp} size={ARROW_SIZE} onPress={() => step(1)} accessibilityLabel={label} />
       <TextInput
         testID={`timePicker.${id}`}
         mode="outlined"
         label={label}
+        accessibilityLabel={label}
         value={text}
         onChangeText={(next) => onChange(next.replace(/\D/g, '').slice(0, 2))}
         keyboardType="number-pad"
@@ -66,7 +73,7 @@ function Field(props: {
         activeOutlineColor={c.accent}
         error={fieldValue(text, size - 1) === undefined}
       />
-      <IconButton testID={`timePicker.${id}Down`} icon={ArrowDown} onPress={() => step(-1)} accessibilityLabel={label} />
+      <IconButton testID={`timePicker.${id}Down`} icon={ArrowDown} size={ARROW_SIZE} onPress={() => step(-1)} accessibilityLabel={label} />
     </View>
   );
 }
@@ -75,13 +82,14 @@ function PickerBody({ initial, onConfirm, onCancel }: Omit<Props, 'visible'>) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
+  const side = paperTextSide(useServices().translations.isRTL);
   const [hour, setHour] = useState(String(initial.hour));
   const [minute, setMinute] = useState(two(initial.minute));
   const picked = { hour: fieldValue(hour, 23), minute: fieldValue(minute, 59) };
   const valid = picked.hour !== undefined && picked.minute !== undefined;
   return (
     <>
-      <Dialog.Title style={styles.title}>{t('remindPage.pickTimeLbl')}</Dialog.Title>
+      <Dialog.Title style={[styles.title, side]}>{t('remindPage.pickTimeLbl')}</Dialog.Title>
       <Dialog.Content>
         <View style={styles.row}>
           <Field id="hour" label={t('remindPage.hourLbl')} text={hour} size={24} onChange={setHour} />
@@ -90,17 +98,17 @@ function PickerBody({ initial, onConfirm, onCancel }: Omit<Props, 'visible'>) {
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button testID="timePicker.cancel" textColor={c.textMuted} onPress={onCancel}>
+        <DialogButton testID="timePicker.cancel" textColor={c.textMuted} onPress={onCancel}>
           {t('common.cancelLbl')}
-        </Button>
-        <Button
+        </DialogButton>
+        <DialogButton
           testID="timePicker.confirm"
           textColor={c.accentText}
           disabled={!valid}
           onPress={() => valid && onConfirm({ hour: picked.hour!, minute: picked.minute! })}
         >
           {t('common.confirmLbl')}
-        </Button>
+        </DialogButton>
       </Dialog.Actions>
     </>
   );
@@ -120,7 +128,8 @@ export function TimePicker({ visible, initial, onConfirm, onCancel }: Props) {
 const useStyles = themedStyles((c) => ({
   dialog: { backgroundColor: c.card, borderRadius: 12, maxWidth: 360, width: '86%', alignSelf: 'center' },
   title: { color: c.text, fontSize: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // A time reads hours then minutes from the left in every language, as the platforms' pickers show it.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
   field: { alignItems: 'center' },
   input: { width: 88, backgroundColor: c.card },
   inputText: { fontSize: 28, textAlign: 'center' },

@@ -5,12 +5,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../app/services';
 import { debugLog } from '../platform/log';
 import { PrefKeys } from '../stores/prefKeys';
 import { ratingOpensStore, skipGooglePlay } from './storeLinks';
+import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors } from '../ui/theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -85,9 +86,9 @@ export function GoodReputationView({ onClose }: { onClose: () => void }) {
             <Text>{t('common.scoreStar')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setHintShown(false)} testID="goodReputationView.hintConfirm">
+            <DialogButton onPress={() => setHintShown(false)} testID="goodReputationView.hintConfirm">
               {t('common.confirmLbl')}
-            </Button>
+            </DialogButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

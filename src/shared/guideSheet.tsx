@@ -12,6 +12,7 @@ import { useServices } from '../app/services';
 import { guideLibrary, type ExerciseGuide } from '../content/exerciseGuides';
 import type { Side } from '../content/json';
 import { debugLog } from '../platform/log';
+import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 import { themedStyles, useColors } from '../ui/theme';
 import { nameWithSide } from './exerciseSide';
 import { MIRRORED, usePictureUris, type PictureNaming } from './picture';
@@ -85,7 +86,7 @@ function LoopedFrames({
   const current = frames[period % Math.max(1, frames.length)];
   const uri = current === undefined ? undefined : uris.get(current);
   return (
-    <View style={[styles.pictureBox, { width: size, height: size }]} testID="guideSheet.animation" accessibilityLabel={current}>
+    <View style={[styles.pictureBox, { width: size, height: size }]} testID="guideSheet.animation" {...DECORATIVE_PICTURE}>
       {uri !== undefined && (
         <Image source={{ uri }} style={[{ width: size, height: size }, mirrored && MIRRORED]} resizeMode="contain" />
       )}
@@ -153,9 +154,16 @@ export function GuideSheet({ exercise, naming, onClose }: GuideSheetProps) {
   const pictureSize = Math.min(MAX_PICTURE, width - 40, Math.round(height * 0.36));
 
   return (
-    <Modal visible={exercise !== undefined} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={exercise !== undefined}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={exercise ? nameWithSide(exercise, t) : undefined}
+    >
       <View style={styles.shade}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={t('guide.close')} testID="guideSheet.backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('guide.close')} testID="guideSheet.backdrop" />
         {exercise ? (
           <View
             style={[styles.sheet, { paddingBottom: insets.bottom + 12, maxHeight: height - insets.top - 24 }]}

@@ -173,10 +173,12 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.card,
     alignItems: 'center',
   },
-  buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', justifyContent: 'space-between' },
-  button: { width: 120, minHeight: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  // At least 120 wide; a long word or large text widens the button (and wraps) rather than being cut.
+  button: { minWidth: 120, flexShrink: 1, minHeight: 44, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   refuse: { backgroundColor: c.card, borderWidth: 1, borderColor: c.textMuted },
   agree: { backgroundColor: c.accent, borderWidth: 1, borderColor: c.accent },
-  refuseText: { color: c.text, fontSize: 16 },
-  agreeText: { color: c.onAccent, fontSize: 16 },
+  // White on the accent reads well enough only as large text (19 px bold); both labels look alike.
+  refuseText: { color: c.text, fontSize: 19, fontWeight: '700', textAlign: 'center' },
+  agreeText: { color: c.onAccent, fontSize: 19, fontWeight: '700', textAlign: 'center' },
 }));

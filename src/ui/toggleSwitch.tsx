@@ -5,6 +5,9 @@ import { TOUCH_TARGET } from './touchTarget';
 
 type Props = { value: boolean; label: string; onValueChange: (value: boolean) => void; testID: string };
 
+/** The width of a switch's target; a row that is itself the switch keeps its drawn one this wide too. */
+export const SWITCH_TARGET_WIDTH = 56;
+
 /** An on/off switch with a whole 56 x 48 target (the platform switch is a 40 x 20 target on the web). */
 export function ToggleSwitch({ value, label, onValueChange, testID }: Props) {
   const styles = useStyles();
@@ -38,7 +41,7 @@ export function SwitchTrack({ value, testID }: { value: boolean; testID?: string
 }
 
 const useStyles = themedStyles((c) => ({
-  target: { width: 56, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  target: { width: SWITCH_TARGET_WIDTH, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   track: { width: 44, height: 24, borderRadius: 12, padding: 3, flexDirection: 'row', backgroundColor: c.track },
   trackOn: { backgroundColor: c.accent, justifyContent: 'flex-end' },
   thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: c.onAccent },
