@@ -1,8 +1,8 @@
 /**
  * The screens with the phone's text size at 200 %: no text cut by its box or its line limit, none off the
- * screen's sides, none drawn over another. In English, Arabic (right to left) and Chinese; screenshots of
- * every screen go to screenshots/. A screen is judged once it has settled (see accessibility.test.ts); a
- * dialog or sheet is judged on its own, over the page it opened from.
+ * screen's sides, none drawn over another, no word broken inside. In English, Arabic (right to left) and
+ * Chinese; screenshots of every screen go to screenshots/. A screen is judged once it has settled (see
+ * accessibility.test.ts); a dialog or sheet is judged on its own, over the page it opened from.
  */
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
@@ -10,19 +10,33 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   byTestId,
   emulateFontScale,
+  eventually,
   openApp,
   openToTabs,
   runUntilVisible,
   screenshot,
+  shownText,
   waitForAttribute,
   type AppSession,
 } from './harness';
 import { largeTextFaults } from './largeTextProbe';
 
 const SCALE = 2;
-/** Calendar cells keep their size on a phone (seven columns must fit its width): see historyCalendar. */
-const CAPPED = ['historyPage.calendar', 'historyPage.day.', 'calendarPage.calendar.weekday.'];
+/**
+ * Calendar cells keep their size on a phone (seven columns must fit its width): see historyCalendar; so do
+ * the week names under the bars of the minutes chart.
+ */
+const CAPPED = ['historyPage.calendar', 'historyPage.day.', 'calendarPage.calendar.weekday.', 'calendarPage.minutesChart.label'];
 const SETTLE_MS = 10_000;
+
+/**
+ * Scrolls a scroll view to its end (its last rows are judged as well as its first). Set directly: the
+ * scroll view gives its node a scrollTo of its own.
+ */
+const scrollToEnd = (page: Page, id: string) =>
+  byTestId(page, id).evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
 const problems: string[] = [];
 
 async function check(page: Page, language: string, name: string): Promise<void> {
@@ -62,6 +76,10 @@ for (const [locale, language, port] of LANGUAGES) {
       await tap(`mainPage.tab.${tab}`);
       await waitForAttribute(page, `mainPage.tab.${tab}`, 'aria-selected', 'true');
       await check(page, language, `tab-${tab}`);
+      if (tab === 'discover') {
+        await scrollToEnd(page, 'discoverPage.scroll');
+        await check(page, language, 'tab-discover-end');
+      }
     }
     await tap('setPage.reminder');
     await byTestId(page, 'remindPage').waitFor();
@@ -117,9 +135,28 @@ for (const [locale, language, port] of LANGUAGES) {
       await page.clock.runFor(300);
     }
     await check(page, language, 'completion');
+    await scrollToEnd(page, 'exerciseCompletedPage.scroll');
+    await check(page, language, 'completion-end');
     await tap('exerciseCompletedPage.next');
     await byTestId(page, 'historyPage.row.1').waitFor();
     await check(page, language, 'history');
+
+    // The report with a trained day: the goal question first, then the streaks and charts.
+    await tap('historyPage.back');
+    await tap('exercisesPage.header.back');
+    await tap('mainPage.tab.report');
+    await byTestId(page, 'calendarPage.goalDialog').waitFor();
+    // A dialog over the page: the probe would find every text of the page under it.
+    await screenshot(page, `large-text-${language}-goal-question`);
+    await tap('calendarPage.goalSave');
+    await byTestId(page, 'calendarPage.goalDialog').waitFor({ state: 'detached' });
+    // A dash holds the figure's place until the stores have answered ("يوم" is one day in Arabic: no digit).
+    await eventually(() => shownText(page, 'calendarPage.currentStreak'), (shown) => !['', '–'].includes(shown), {
+      what: 'the current streak',
+    });
+    await check(page, language, 'report-trained');
+    await scrollToEnd(page, 'calendarPage.scroll');
+    await check(page, language, 'report-end');
   });
 }
 

@@ -1,6 +1,8 @@
 /**
  * What goes wrong on a screen when the text is large: text cut by a box or by a line limit, text running
- * off the screen's sides, and texts drawn over each other. Runs in the page.
+ * off the screen's sides, texts drawn over each other, and a word broken inside across two lines (a box
+ * too narrow for it: the browser, like a phone, then breaks the word rather than let it out). Runs in
+ * the page.
  *
  * Two line limits are the platform's own and pass: a bar's one-line title ends in an ellipsis (as the
  * system's bars do), and a teaser of three lines or more whose full text is one tap away may end in one.
@@ -26,6 +28,9 @@ export function largeTextFaults(page: Page, capped: readonly string[] = []): Pro
     const texts = Array.from(document.querySelectorAll('body *')).filter((node) => {
       if (!(node instanceof HTMLElement) || getComputedStyle(node).visibility === 'hidden') return false;
       if (node.closest('[aria-hidden="true"]')) return false;
+      // Faded out (a bar's title before its page has scrolled under it): not drawn.
+      for (let up: HTMLElement | null = node; up; up = up.parentElement)
+        if (getComputedStyle(up).opacity === '0') return false;
       // A leaf of text: it holds words of its own, not only other elements.
       return Array.from(node.childNodes).some(
         (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
@@ -61,6 +66,33 @@ export function largeTextFaults(page: Page, capped: readonly string[] = []): Pro
       const top = Math.max(words.top, box.top);
       return new DOMRect(left, top, Math.max(0, Math.min(words.right, box.right) - left), Math.max(0, Math.min(words.bottom, box.bottom) - top));
     };
+    // Chinese and Japanese break between any two characters, and a line may end after a hyphen or a slash.
+    const breakable = /[\s\-\u2010\u2011/\u3000-\u30ff\u3400-\u9fff\uf900-\ufaff\uff00-\uffef]/;
+    // The first word a line break cuts in two, with a bar where the break falls ("Challeng|e").
+    const brokenWord = (node: HTMLElement): string | undefined => {
+      for (const child of Array.from(node.childNodes)) {
+        if (child.nodeType !== Node.TEXT_NODE) continue;
+        const text = child.textContent ?? '';
+        const range = document.createRange();
+        let lineTop: number | undefined;
+        for (let at = 0; at < text.length; at++) {
+          range.setStart(child, at);
+          range.setEnd(child, at + 1);
+          const box = range.getClientRects()[0];
+          if (box === undefined || box.width === 0) continue;
+          const before = text[at - 1];
+          if (lineTop !== undefined && box.top > lineTop + box.height / 2 && before !== undefined) {
+            if (!breakable.test(before) && !breakable.test(text[at]!)) {
+              const start = text.lastIndexOf(' ', at) + 1;
+              const end = text.indexOf(' ', at);
+              return `${text.slice(start, at)}|${text.slice(at, end < 0 ? undefined : end)}`;
+            }
+          }
+          lineTop = box.top;
+        }
+      }
+      return undefined;
+    };
     for (const node of texts) {
       if (!onScreen(shownPart(node))) continue;
       const box = wordsOf(node);
@@ -70,6 +102,8 @@ export function largeTextFaults(page: Page, capped: readonly string[] = []): Pro
       shown.push({ node, box: new DOMRect(Math.max(box.left, part.left), Math.max(box.top, part.top), Math.max(0, Math.min(box.right, part.right) - Math.max(box.left, part.left)), Math.max(0, Math.min(box.bottom, part.bottom) - Math.max(box.top, part.top))) });
       const owner = node.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
       if (cappedIds.some((id) => owner.startsWith(id))) continue;
+      const broken = brokenWord(node);
+      if (broken !== undefined) faults.push(`word broken across lines ("${broken}"): ${name(node)}`);
       if (node.scrollHeight > node.clientHeight + 2 || node.scrollWidth > node.clientWidth + 2) {
         const style = getComputedStyle(node);
         const lines =

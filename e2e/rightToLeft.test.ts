@@ -3,7 +3,8 @@
  * with its chevron pointing right, "next" at the left pointing left, and a swipe pulls in the month that
  * lies the way the finger came from (left to right brings the later month), as the tab pager does. Rows
  * keep their gaps on the reading side: between the completion page's buttons, beside a history row's tile.
- * The plan player's controls and its progress start at the right.
+ * The plan player's controls and its progress start at the right. Text fields and lines that start with
+ * figures or a Latin word start at the right all the same.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -68,6 +69,25 @@ async function movedFrom(page: Page, id: string, before: string | null): Promise
     },
   );
 }
+
+/** A text field's writing direction, and whether its text (or placeholder) starts at its right edge. */
+const fieldSide = (page: Page, id: string) =>
+  byTestId(page, id).evaluate((node) => {
+    const style = getComputedStyle(node);
+    const align = style.textAlign;
+    return {
+      direction: style.direction,
+      startsAtRight: align === 'right' || (align === 'start' && style.direction === 'rtl'),
+    };
+  });
+
+/** Whether a text's words end at the right edge of its box. */
+const wordsAtRight = (page: Page, id: string) =>
+  byTestId(page, id).evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return Math.abs(range.getBoundingClientRect().right - node.getBoundingClientRect().right) < 2;
+  });
 
 describe('Arabic, right to left', () => {
   let app: AppSession;
@@ -170,6 +190,10 @@ describe('Arabic, right to left', () => {
       await box('exerciseCompletedPage.nextTop'),
     ];
     assert.ok(nextTop.x - (share.x + share.width) >= 4, 'share stands apart, to the left of next');
+    // Fields of figures and a line that starts with a Latin abbreviation still start at the right.
+    for (const id of ['exerciseCompletedPage.weight', 'exerciseCompletedPage.height'])
+      assert.deepEqual(await fieldSide(page, id), { direction: 'rtl', startsAtRight: true }, id);
+    assert.ok(await wordsAtRight(page, 'exerciseCompletedPage.bmi'), 'the BMI line ends at the right');
 
     await byTestId(page, 'exerciseCompletedPage.next').click();
     await byTestId(page, 'historyPage.month').waitFor();
@@ -196,5 +220,18 @@ describe('Arabic, right to left', () => {
     await swipeOver(page, 'historyPage.month', 'left');
     await expectText(page, header, november);
     await screenshot(page, 'historyCalendar-ar');
+  });
+
+  test("the weight log's field starts at the right", async () => {
+    const { page } = app;
+    await byTestId(page, 'historyPage.back').click();
+    await byTestId(page, 'exercisesPage.header.back').click();
+    await byTestId(page, 'mainPage.tab.report').click();
+    // The first look after a workout asks for the weekly goal.
+    await byTestId(page, 'calendarPage.goalCancel').click();
+    await byTestId(page, 'calendarPage.weightLog').click();
+    await byTestId(page, 'weightLogPage.add.field').waitFor();
+    assert.deepEqual(await fieldSide(page, 'weightLogPage.add.field'), { direction: 'rtl', startsAtRight: true });
+    await screenshot(page, 'weightLog-ar');
   });
 });

@@ -16,6 +16,7 @@ import { AssetPicture, FILL } from './pictures';
 import type { Translate } from '../i18n/keys';
 import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
+import { useWidestWord } from '../ui/widestWord';
 
 
 export function getChallenges(t: Translate): ProjectBean[] {
@@ -57,7 +58,7 @@ function Heading({ label, testID }: { label: string; testID: string }) {
   );
 }
 
-function ChallengeCard({ project }: { project: ProjectBean }) {
+function ChallengeCard({ project, alone }: { project: ProjectBean; alone: boolean }) {
   const c = useColors();
   const styles = useStyles();
   const navigator = useNavigator();
@@ -65,7 +66,7 @@ function ChallengeCard({ project }: { project: ProjectBean }) {
     <Pressable
       testID={`discoverPage.challenge.${project.projectId}`}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, alone && styles.cardAlone, pressed && styles.pressed]}
       onPress={() => void navigator.push((close) => <ChallengePage close={close} project={project} />)}
     >
       <AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={FILL} placeholder={c.primary} />
@@ -82,6 +83,30 @@ function ChallengeCard({ project }: { project: ProjectBean }) {
   );
 }
 
+/**
+ * The two challenge cards side by side, or one to a row when a word of theirs would not fit a half-width
+ * card (large text, long words): a word is never broken inside.
+ */
+function ChallengeCards() {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const challenges = getChallenges(t);
+  const titles = useWidestWord(challenges.map((project) => project.title), styles.cardTitle, 'discoverPage.challengeWords');
+  const contents = useWidestWord(challenges.map((project) => project.content), styles.cardContent);
+  const room = (width - 2 * CHALLENGES_MARGIN - CHALLENGES_GAP) / 2 - 2 * CARD_PADDING;
+  const alone = [titles.width, contents.width].some((word) => word !== undefined && word > room);
+  return (
+    <View style={[styles.challenges, alone && styles.challengesAlone]} testID="discoverPage.challenges">
+      {titles.measure}
+      {contents.measure}
+      {challenges.map((project) => (
+        <ChallengeCard key={project.projectId} project={project} alone={alone} />
+      ))}
+    </View>
+  );
+}
+
 /** One horizontal list of exercise sets, two to a column. */
 export function MyList5({ list }: { list: readonly ProjectBean[] }) {
   const c = useColors();
@@ -90,8 +115,10 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
   const largeText = useLargeText();
-  // Two columns fill the screen, lined up with the challenge cards above.
-  const columnWidth = (width - 40) / 2;
+  // Two columns fill the screen, lined up with the challenge cards above; a column widens for a word
+  // that would not fit it (large text), up to the screen's width.
+  const words = useWidestWord(list.map((project) => project.title), styles.setTitle);
+  const columnWidth = Math.min(width - 40, Math.max((width - 40) / 2, Math.ceil(words.width ?? 0)));
 
   const _detail = async (project: ProjectBean) => {
     // The overview shows the card's picture; the card's own record stays as it is.
@@ -103,6 +130,7 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
 
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.list} contentContainerStyle={styles.listContent}>
+      {words.measure}
       {columnsOf(list).map((column, i) => (
         <View key={i} style={[styles.column, { width: columnWidth }]}>
           {column.map((project) => (
@@ -136,11 +164,7 @@ export function MyScrol() {
   return (
     <View style={styles.body}>
       <Heading label={t('discover.74_challenge')} testID="discoverPage.challengeHeading" />
-      <View style={styles.challenges}>
-        {getChallenges(t).map((project) => (
-          <ChallengeCard key={project.projectId} project={project} />
-        ))}
-      </View>
+      <ChallengeCards />
       <Heading label={t('discover.featured')} testID="discoverPage.featuredHeading" />
       <MyList5 list={getList1(t)} />
       <Heading label={t('discover.stretch')} testID="discoverPage.stretchHeading" />
@@ -162,21 +186,28 @@ export function DiscoverPage() {
   );
 }
 
+const CHALLENGES_MARGIN = 15;
+const CHALLENGES_GAP = 10;
+const CARD_PADDING = 12;
+
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   scroll: { flex: 1 },
   body: { paddingBottom: 16 },
   heading: { color: c.text, fontSize: 18, fontWeight: '700', marginTop: 18, marginBottom: 10, marginHorizontal: 15 },
-  challenges: { flexDirection: 'row', gap: 10, marginHorizontal: 15 },
+  challenges: { flexDirection: 'row', gap: CHALLENGES_GAP, marginHorizontal: CHALLENGES_MARGIN },
+  challengesAlone: { flexDirection: 'column' },
   card: { flex: 1, minHeight: 150, borderRadius: 5, overflow: 'hidden' },
+  cardAlone: { flex: 0 },
   cardShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.photoShade, opacity: 0.5 },
-  cardText: { flexGrow: 1, gap: 8, justifyContent: 'space-between', padding: 12 },
+  cardText: { flexGrow: 1, gap: 8, justifyContent: 'space-between', padding: CARD_PADDING },
   cardTitle: { color: c.onPhoto, fontSize: 20, fontWeight: '700', textShadowColor: c.photoShade, textShadowRadius: 4 },
   cardContent: { color: c.onPhoto, fontSize: 16, fontWeight: '700', textShadowColor: c.photoShade, textShadowRadius: 4 },
-  // Two sets to a column; the columns grow when large text needs more lines.
+  // Two sets to a column, from the top so that the columns' pictures line up; the columns grow when
+  // large text needs more lines.
   list: { flexGrow: 0 },
   listContent: { paddingHorizontal: 10 },
-  column: { marginHorizontal: 5, minHeight: 300, justifyContent: 'space-evenly' },
+  column: { marginHorizontal: 5, minHeight: 300, paddingVertical: 12, gap: 12 },
   set: { minHeight: 131 },
   setPicture: { width: '100%', height: 90, borderRadius: 5 },
   setTitle: { marginTop: 5, color: c.text, fontSize: 15, fontWeight: '600' },

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { captureDebugLog } from '../platform/log';
 import { Info, ProjectBean } from '../content/discoverRecords';
 import { DISCOVER_TIMING, workoutMinutes } from '../content/workoutTimings';
@@ -16,8 +17,14 @@ describe('discover page', () => {
   it('lists 101/102 and 103/104 in the featured columns, 105/106 and 107/108 in the stretch columns', () => {
     const ids = (list: ProjectBean[]) => columnsOf(list).map((column) => column.map((p) => p.projectId));
     const t = (key: string) => key;
-    expect(ids(getList1(t))).toEqual([[101, 102], [103, 104]]);
-    expect(ids(getList5(t))).toEqual([[105, 106], [107, 108]]);
+    expect(ids(getList1(t))).toEqual([
+      [101, 102],
+      [103, 104],
+    ]);
+    expect(ids(getList5(t))).toEqual([
+      [105, 106],
+      [107, 108],
+    ]);
   });
 
   it('a set opens its overview with the card picture, the same on a second tap', async () => {
@@ -47,6 +54,26 @@ describe('discover page', () => {
     expect(textOf('challengePage.header.title')).toBe(title);
   });
 
+  it('puts the challenge cards one to a row when a word of theirs is wider than a half-width card', async () => {
+    const services = await createFakeServices();
+    renderPage(services, () => <DiscoverPage />);
+    await settle();
+    const direction = () =>
+      StyleSheet.flatten(screen.getByTestId('discoverPage.challenges').props.style).flexDirection;
+    // Words are measured as drawn: side by side until then, and while every word fits.
+    expect(direction()).toBe('row');
+    const layOut = (width: number) => {
+      const words = screen.getByTestId('discoverPage.challengeWords', { includeHiddenElements: true });
+      for (const word of words.children)
+        if (typeof word !== 'string')
+          fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    };
+    act(() => layOut(20));
+    expect(direction()).toBe('row');
+    act(() => layOut(Dimensions.get('window').width / 2));
+    expect(direction()).toBe('column');
+  });
+
   it('a broken set document opens nothing and the debug log says why', async () => {
     const lines: string[] = [];
     const restore = captureDebugLog((line) => lines.push(line));
@@ -69,7 +96,9 @@ describe('exercise set overview', () => {
 
   it('shows the summary and rows; start runs get-ready and then the workout titled with the total', async () => {
     const services = await createFakeServices();
-    await openPage(services, (close) => <ExercisesPage close={close} project={project} exercises={twelve} minutes={15} />);
+    await openPage(services, (close) => (
+      <ExercisesPage close={close} project={project} exercises={twelve} minutes={15} />
+    ));
     await settle();
     expect(textOf('exercisesPage.summary')).toBe(' 15 min · 12 exercises');
     expect(textOf('exercisesPage.row.3.name')).toBe('Name e3');
@@ -85,7 +114,9 @@ describe('exercise set overview', () => {
 
   it('back from get-ready stays on the overview', async () => {
     const services = await createFakeServices();
-    await openPage(services, (close) => <ExercisesPage close={close} project={project} exercises={twelve} minutes={15} />);
+    await openPage(services, (close) => (
+      <ExercisesPage close={close} project={project} exercises={twelve} minutes={15} />
+    ));
     await settle();
     fireEvent.press(screen.getByTestId('exercisesPage.start'));
     await settle();
@@ -97,7 +128,9 @@ describe('exercise set overview', () => {
 
   it('an empty set shows 0 exercises and its start does nothing', async () => {
     const services = await createFakeServices();
-    await openPage(services, (close) => <ExercisesPage close={close} project={project} exercises={[]} minutes={15} />);
+    await openPage(services, (close) => (
+      <ExercisesPage close={close} project={project} exercises={[]} minutes={15} />
+    ));
     await settle();
     expect(textOf('exercisesPage.summary')).toBe(' 15 min · 0 exercises');
     fireEvent.press(screen.getByTestId('exercisesPage.start'));
@@ -112,7 +145,9 @@ describe('exercise set overview', () => {
     const services = await createFakeServices({ prefs });
     const loadVideo = jest.spyOn(services.ads, 'loadVideo');
     services.shareManager.resumeAdAllowed = true;
-    await openPage(services, (close) => <ExercisesPage close={close} project={project} exercises={twelve} minutes={15} />);
+    await openPage(services, (close) => (
+      <ExercisesPage close={close} project={project} exercises={twelve} minutes={15} />
+    ));
     await settle();
     expect(loadVideo).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(services.shareManager.resumeAdAllowed).toBe(!asked);
@@ -129,14 +164,31 @@ describe('a set replayed after an answer', () => {
     new Info('plank', 'Plank', 20, 'plank_1'),
     new Info('cobra', 'Cobra', 40, 'cobra_1', undefined, undefined, true),
   ];
-  const times = () => set.map((_, i) => screen.queryByTestId(`exercisesPage.row.${i}.time`) && textOf(`exercisesPage.row.${i}.time`));
+  const times = () =>
+    set.map(
+      (_, i) => screen.queryByTestId(`exercisesPage.row.${i}.time`) && textOf(`exercisesPage.row.${i}.time`),
+    );
 
-  async function openAfter(feel: number | undefined, options: { prefs?: Record<string, boolean>; challenge?: boolean } = {}) {
+  async function openAfter(
+    feel: number | undefined,
+    options: { prefs?: Record<string, boolean>; challenge?: boolean } = {},
+  ) {
     const services = await createFakeServices({ prefs: options.prefs ?? {} });
-    if (feel !== undefined) await new DatabaseHelper(services.openDatabase).saveFeel(project.projectId, feel, '2026-12-19 08:00:00.000');
+    if (feel !== undefined)
+      await new DatabaseHelper(services.openDatabase).saveFeel(
+        project.projectId,
+        feel,
+        '2026-12-19 08:00:00.000',
+      );
     const challengeDay = options.challenge ? { challengeId: -1, dayIndex: 0 } : undefined;
     await openPage(services, (close) => (
-      <ExercisesPage close={close} project={project} exercises={set} minutes={5} challengeDay={challengeDay} />
+      <ExercisesPage
+        close={close}
+        project={project}
+        exercises={set}
+        minutes={5}
+        challengeDay={challengeDay}
+      />
     ));
     await settle();
   }
@@ -145,7 +197,9 @@ describe('a set replayed after an answer', () => {
     await openAfter(5);
     expect(textOf('exercisesPage.adjusted')).toBe('Adjusted for you: a little easier');
     expect(times()).toEqual(['54″', '36″', '27″', '40″', null]);
-    expect(textOf('exercisesPage.summary')).toBe(` ${workoutMinutes([54, 36, 27, 40], DISCOVER_TIMING)} min · 4 exercises`);
+    expect(textOf('exercisesPage.summary')).toBe(
+      ` ${workoutMinutes([54, 36, 27, 40], DISCOVER_TIMING)} min · 4 exercises`,
+    );
     fireEvent.press(screen.getByTestId('exercisesPage.adjustedSwitch'));
     await settle();
     expect(times()).toEqual(['60″', '40″', '30″', '20″', '40″']);

@@ -38,10 +38,12 @@ import {
 import { completionShareText } from '../shared/shareText';
 import { setWeightUnit, weightUnit, type WeightUnit } from '../shared/weightUnits';
 import { HistoryPage } from './historyPage';
-import { FEELS, type Feel } from '../shared/adaptation';
+import type { Feel } from '../shared/adaptation';
+import { FeelScale } from '../shared/feelScale';
 import { BackAction } from '../ui/backAction';
 import { useLargeText } from '../ui/fontScale';
 import { announce } from '../ui/announcer';
+import { useReadingDirection } from '../ui/readingDirection';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 
@@ -58,8 +60,6 @@ const BAR_HEIGHT = 56;
 /** Room above the picture, below the status bar. */
 const TOP_PADDING = 30;
 const PICTURE = 'assets/images/rp_pic_exercise_complete.png';
-/** The feel buttons are round and of one size: their single digit grows with the text size only this far. */
-const FEEL_NUMBER_CAP = 1.5;
 /** Blue-grey, dark grey, green, yellow, orange, red: from severely underweight to severely obese. */
 const BMI_COLOURS = ['#607D8B', 'rgba(0,0,0,0.54)', '#69F0AE', '#FFEB3B', '#FF9800', '#F44336'] as const;
 
@@ -91,28 +91,6 @@ function HeaderButton({ id, label, icon, onPress }: { id: string; label: string;
 }
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
-
-/** One step of the five-step question: a round button that reads as a radio. */
-function FeelButton({ value, chosen, onPress }: { value: number; chosen: boolean; onPress: () => void }) {
-  const styles = useStyles();
-  const { t } = useTranslation();
-  const end = value === 1 ? `, ${t('completed.easy')}` : value === FEELS.length ? `, ${t('completed.not_easy')}` : '';
-  return (
-    <Pressable
-      testID={`exerciseCompletedPage.feel.${value}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      aria-checked={chosen}
-      accessibilityLabel={`${t('adaptation.feelValue', { value: String(value) })}${end}`}
-      onPress={onPress}
-      style={[styles.feelButton, chosen && styles.feelButtonChosen]}
-    >
-      <Text style={[styles.feelNumber, chosen && styles.feelNumberChosen]} maxFontSizeMultiplier={FEEL_NUMBER_CAP}>
-        {String(value)}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** A unit's box: filled when it is the one in use, outlined (like the feel buttons) when it can be chosen. */
 function UnitBox({ label, filled }: { label: string; filled: boolean }) {
@@ -194,6 +172,7 @@ export function ExerciseCompletedPage({
   const [scrollY] = useState(() => new Animated.Value(0));
   // The dark top runs up behind the status bar; the bar over it and the picture stay below it.
   const insets = useSafeAreaInsets();
+  const readingDirection = useReadingDirection();
   const largeText = useLargeText();
   // One tap on "next" saves once, however often it is tapped while the history page opens.
   const leaving = useRef(false);
@@ -300,7 +279,7 @@ export function ExerciseCompletedPage({
           <View style={styles.fieldRow}>
             <TextInput
               testID="exerciseCompletedPage.weight"
-              style={[styles.field, focused === 'weight' && styles.fieldFocused]}
+              style={[styles.field, readingDirection, focused === 'weight' && styles.fieldFocused]}
               onFocus={() => setFocused('weight')}
               onBlur={() => setFocused(undefined)}
               value={weightText}
@@ -321,7 +300,7 @@ export function ExerciseCompletedPage({
           <View style={styles.fieldRow}>
             <TextInput
               testID="exerciseCompletedPage.height"
-              style={[styles.field, focused === 'height' && styles.fieldFocused]}
+              style={[styles.field, readingDirection, focused === 'height' && styles.fieldFocused]}
               onFocus={() => setFocused('height')}
               onBlur={() => setFocused(undefined)}
               value={heightText}
@@ -341,7 +320,7 @@ export function ExerciseCompletedPage({
               {t('completed.heightHint')}
             </Text>
           ) : null}
-          <Text testID="exerciseCompletedPage.bmi" style={styles.bmiLabel}>
+          <Text testID="exerciseCompletedPage.bmi" style={[styles.bmiLabel, readingDirection]}>
             {bmi === undefined ? 'BMI(kg/m2)' : `BMI(kg/m2): ${numberText(bmi, i18n.language)}`}
           </Text>
           {bmi === undefined ? null : <BmiBlock bmi={bmi} language={i18n.language} />}
@@ -351,15 +330,7 @@ export function ExerciseCompletedPage({
 
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>{t('completed.feel')}</Text>
-          <View style={styles.feelEnds}>
-            <Text style={styles.feelEnd}>{t('completed.easy')}</Text>
-            <Text style={styles.feelEnd}>{t('completed.not_easy')}</Text>
-          </View>
-          <View style={styles.feels} accessibilityRole="radiogroup">
-            {FEELS.map((value) => (
-              <FeelButton key={value} value={value} chosen={feel === value} onPress={() => setFeel(value)} />
-            ))}
-          </View>
+          <FeelScale chosen={feel} onChoose={setFeel} testID="exerciseCompletedPage.feel" ground="page" />
         </View>
         <Pressable
           testID="exerciseCompletedPage.next"
@@ -481,21 +452,6 @@ const useStyles = themedStyles((c) => ({
   },
   bmiCategory: { marginTop: 6, fontSize: 15, color: c.text },
   band: { height: 10, backgroundColor: c.cardMuted },
-  feelEnds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  feelEnd: { color: c.textMuted, fontSize: 14 },
-  feels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  feelButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    borderWidth: 1.5,
-    borderColor: c.info,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  feelButtonChosen: { backgroundColor: c.info },
-  feelNumber: { color: c.infoText, fontSize: 18, fontWeight: '700' },
-  feelNumberChosen: { color: c.onAccent },
   nextButton: {
     marginHorizontal: 20,
     marginVertical: 10,

@@ -13,7 +13,8 @@ import { useServices } from '../app/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import type { ShareOutcome } from '../platform/share/types';
-import { FEELS, type Feel } from '../shared/adaptation';
+import type { Feel } from '../shared/adaptation';
+import { FeelScale } from '../shared/feelScale';
 import { DEFAULT_BODY_WEIGHT_KG } from '../shared/calories';
 import { caloriesOf, latestBodyWeightKg } from './planContent';
 import type { PlayerExercise } from './playerMachine';
@@ -105,39 +106,14 @@ export function FinishScreen({ day, list, minutes, exercises, onFeel, onClose, o
   );
 }
 
-/** The completion page's question on the same five-step scale, as five round buttons. */
+/** How the day felt, on the five-step scale the discover completion page asks with too. */
 function FeelQuestion({ chosen, onChoose }: { chosen: Feel | undefined; onChoose(feel: Feel): void }) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const easy = t('completed.easy');
-  const hard = t('completed.not_easy');
   return (
     <View style={styles.feel} testID="exercisePage.feel">
       <Text style={styles.feelTitle}>{t('completed.feel')}</Text>
-      <View style={styles.feelRow} accessibilityRole="radiogroup">
-        {FEELS.map((value) => {
-          const selected = chosen === value;
-          const end = value === 1 ? `, ${easy}` : value === FEELS.length ? `, ${hard}` : '';
-          return (
-            <Pressable
-              key={value}
-              testID={`exercisePage.feel.${value}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
-              accessibilityLabel={`${t('adaptation.feelValue', { value: String(value) })}${end}`}
-              onPress={() => onChoose(value)}
-              style={[styles.feelButton, selected && styles.feelButtonChosen]}
-            >
-              <Text style={[styles.feelNumber, selected && styles.feelNumberChosen]}>{String(value)}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.feelEnds}>
-        <Text style={styles.feelEnd}>{easy}</Text>
-        <Text style={styles.feelEnd}>{hard}</Text>
-      </View>
+      <FeelScale chosen={chosen} onChoose={onChoose} testID="exercisePage.feel" ground="rest" />
     </View>
   );
 }
@@ -160,20 +136,5 @@ const useStyles = themedStyles((c) => ({
   save: { height: 52, borderRadius: 26, borderWidth: 1.5, borderColor: c.onRest, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: c.onRest, fontSize: 17, fontWeight: '700' },
   feel: { alignSelf: 'stretch', marginTop: 36, alignItems: 'center' },
-  feelTitle: { color: c.onRest, fontSize: 17, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
-  feelRow: { flexDirection: 'row', gap: 12 },
-  feelButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    borderWidth: 1.5,
-    borderColor: c.onRest,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  feelButtonChosen: { backgroundColor: c.onRest },
-  feelNumber: { color: c.onRest, fontSize: 18, fontWeight: '700' },
-  feelNumberChosen: { color: c.rest },
-  feelEnds: { flexDirection: 'row', justifyContent: 'space-between', width: 5 * 48 + 4 * 12, marginTop: 6 },
-  feelEnd: { color: c.onRest, fontSize: 13 },
+  feelTitle: { color: c.onRest, fontSize: 17, fontWeight: '700', textAlign: 'center' },
 }));

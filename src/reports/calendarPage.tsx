@@ -190,7 +190,7 @@ export function CalendarPage() {
     <View style={styles.page} testID="calendarPage">
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.page} />
       <TabTitleBar title={t('homePage.reportBottom')} testID="calendarPage.title" />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="calendarPage.scroll">
         {progress.summary}
         <View style={styles.calendarBox}>
           <Calendar testID="calendarPage.calendar" onRangeChanged={onRangeChanged} dayBuilder={dayBuilder} firstDay={firstDay} />

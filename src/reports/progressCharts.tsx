@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { BarChart, LineChart, yAxisSides } from 'react-native-gifted-charts';
 import { fromKg, type WeightUnit } from '../shared/weightUnits';
+import { CHART_TEXT_CAP } from '../ui/textScale';
 import { themedStyles, useColors } from '../ui/theme';
 import { dayMonthText, longDateText, numberText, shortDateText, weightText } from './progressFormat';
 import type { WeekMinutes, WeightRecord, WeightTrend } from './progressSummary';
@@ -87,7 +88,7 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
               data={shown.map(({ week, index }) => ({
                 value: week.minutes,
                 // Every third week is named, counted from this one; the others stay readable on a narrow phone.
-                label: (weeks.length - 1 - index) % 3 === 0 ? dayMonthText(week.start, language) : '',
+                labelComponent: (weeks.length - 1 - index) % 3 === 0 ? () => <AxisLabel text={dayMonthText(week.start, language)} /> : undefined,
                 frontColor: index === selected ? c.accentText : c.accent,
                 onPress: () => setSelected(index),
               }))}
@@ -107,7 +108,6 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
               yAxisThickness={0}
               xAxisColor={c.textFaint}
               yAxisTextStyle={styles.axisText}
-              xAxisLabelTextStyle={styles.axisLabel}
               formatYLabel={(label: string) => numberText(Number(label), language)}
               rulesColor={c.divider}
               disableScroll
@@ -119,6 +119,16 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
     </ChartCard>
   );
 });
+
+/** A week's name under its bar: it keeps to its column like a calendar's day (see CHART_TEXT_CAP). */
+function AxisLabel({ text }: { text: string }) {
+  const styles = useStyles();
+  return (
+    <Text style={styles.axisLabel} numberOfLines={1} maxFontSizeMultiplier={CHART_TEXT_CAP} testID="calendarPage.minutesChart.label">
+      {text}
+    </Text>
+  );
+}
 
 const AXIS_STEPS = 3;
 const LINE_START = 8;

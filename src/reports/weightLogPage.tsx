@@ -14,6 +14,7 @@ import type { Wei } from '../stores/wei';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
 import { monthArrowIcons } from '../ui/readingArrows';
+import { useReadingDirection } from '../ui/readingDirection';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { addDays } from './calendarDates';
@@ -49,6 +50,7 @@ function WeightField({
   const c = useColors();
   const styles = useStyles();
   const { t, i18n } = useTranslation();
+  const readingDirection = useReadingDirection();
   const [text, setText] = useState(initial);
   const [invalid, setInvalid] = useState(false);
   const range = weightRange(unit);
@@ -62,7 +64,7 @@ function WeightField({
       <View style={styles.fieldRow}>
         <TextInput
           testID={`${id}.field`}
-          style={styles.field}
+          style={[styles.field, readingDirection]}
           value={text}
           onChangeText={(next) => {
             setText(next);

@@ -6,3 +6,9 @@ export const LARGE_TEXT_SCALE = 1.3;
  * a phone's width, so they stop here (the platforms' own calendars do the same); everything else grows.
  */
 export const CALENDAR_TEXT_CAP = 1.3;
+
+/**
+ * How far a chart's axis names grow: each sits in the column of its bar, which the chart's width fixes.
+ * Every other text of a chart card (title, selection, figures) grows in full.
+ */
+export const CHART_TEXT_CAP = 1.3;
