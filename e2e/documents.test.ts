@@ -62,8 +62,8 @@ test('the asked language is the one drawn from the first frame, English never sh
   const session = await openApp({
     port: PORT + 3,
     path: '/appconfig/kelmo/kelmo_ys.html?lang=ar',
-    before: (context) =>
-      context.addInitScript(() => {
+    before: async (context) => {
+      await context.addInitScript(() => {
         // Which articles would be drawn, each time the parser has added to the page.
         const seen: string[][] = [];
         (window as unknown as { seenArticles: string[][] }).seenArticles = seen;
@@ -73,7 +73,8 @@ test('the asked language is the one drawn from the first frame, English never sh
             .map((article) => article.lang);
           if (drawn.length > 0) seen.push(drawn);
         }).observe(document, { childList: true, subtree: true });
-      }),
+      });
+    },
   });
   sessions.push(session);
   const seen = await session.page.evaluate(() => (window as unknown as { seenArticles: string[][] }).seenArticles);
