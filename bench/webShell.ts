@@ -4,7 +4,10 @@
  * with a 4x CPU slowdown, a fresh profile per load (no service worker, nothing cached), the builds
  * taking turns, medians over the runs.
  *
- *   npx tsx bench/webShell.ts [--runs 7] [--before main]
+ *   npx tsx bench/webShell.ts [--runs 7] [--before main] [--also DIR ...]
+ *
+ * --also adds a finished export of the app (a variant to compare, e.g. built with a changed
+ * tools/exportWeb.ts) to the builds taking turns; it may be given more than once.
  *
  * - first-page JS: gzip of the scripts the page has put in when its first page's element appears (a
  *   low-priority preload is not counted until a script uses it);
@@ -13,7 +16,7 @@
  * - hand-over to the home plan list drawn (every card on screen with its picture), for the app builds;
  * - total JS of each export, gzip.
  * Consent is given and the switch document turns advertising off, so the hand-over comes when it is read.
- * Ports: 8801-8803 moved by E2E_PORT_OFFSET; results also go to bench/results/webShell.json.
+ * Ports: 8801-8803 (and on for --also) moved by E2E_PORT_OFFSET; results also go to bench/results/webShell.json.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -41,6 +44,7 @@ const argument = (name: string) => {
 };
 const RUNS = Number(argument('runs') ?? 7);
 const BEFORE = argument('before');
+const ALSO = process.argv.flatMap((value, index) => (process.argv[index - 1] === '--also' ? [value] : []));
 const CPU_SLOWDOWN = 4;
 const PORT = 8801 + Number(process.env.E2E_PORT_OFFSET ?? 0);
 const work = mkdtempSync(join(tmpdir(), 'sorvella-bench-'));
@@ -164,6 +168,15 @@ async function main(): Promise<void> {
     });
     exportAt(BEFORE, builds[2]!.dist);
   }
+  ALSO.forEach((dist, index) =>
+    builds.push({
+      name: `Sorvella from ${dist}`,
+      dist,
+      port: PORT + 3 + index,
+      firstPage: 'splashPage',
+      app: true,
+    }),
+  );
   const servers = await Promise.all(
     builds.map((build) =>
       startServer(build.dist, build.port, '127.0.0.1', (path) =>

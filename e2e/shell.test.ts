@@ -40,6 +40,8 @@ test('a page opened from a tab and closed again comes back to that tab', async (
   await waitForAttribute(page, 'mainPage.tab.discover', 'aria-selected', 'true');
   await byTestId(page, 'discoverPage.challenge.-1').click();
   await byTestId(page, 'challengePage.day.0').waitFor();
+  // She stays on the page a while: longer than the pager takes to settle after a scroll.
+  await page.waitForTimeout(1000);
   await byTestId(page, 'challengePage.header.back').click();
   await byTestId(page, 'challengePage.day.0').waitFor({ state: 'detached' });
   // The pager settles some moments after it is shown again: the tab must hold through them.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import React from 'react';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
 import { MainPage } from './mainPage';
@@ -9,6 +9,8 @@ async function openShell(services: FakeServices) {
 }
 
 const tab = (id: string) => screen.getByTestId(`mainPage.tab.${id}`);
+/** Whether a screen reader reaches the page of a tab (the pager keeps the others hidden). */
+const inReach = (pageId: string) => !isHiddenFromAccessibility(screen.getByTestId(pageId, { includeHiddenElements: true }));
 
 describe('tab shell', () => {
   it('shows the four tabs in order and selects the tapped one', async () => {
@@ -24,6 +26,8 @@ describe('tab shell', () => {
     fireEvent.press(screen.getByTestId('mainPage.tab.report'));
     expect(tab('report')).toBeSelected();
     expect(tab('home')).not.toBeSelected();
+    expect(await screen.findByTestId('calendarPage')).toBeOnTheScreen();
+    expect([inReach('calendarPage'), inReach('homePage')]).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('mainPage.tab.report'));
     expect(tab('report')).toBeSelected();
   });
@@ -33,6 +37,8 @@ describe('tab shell', () => {
     await openShell(services);
     act(() => screen.getByTestId('mainPage.pager').props.onPageSelected({ nativeEvent: { position: 1 } }));
     expect(tab('discover')).toBeSelected();
+    expect(await screen.findByTestId('discoverPage')).toBeOnTheScreen();
+    expect([inReach('discoverPage'), inReach('homePage')]).toEqual([true, false]);
   });
 
   it('shows the resume ad after background and back, but not after the app sent the user to an ad', async () => {

@@ -16,7 +16,6 @@ import { useNavigator } from './navigator';
 import { onLifecycleChange } from './resumeAd';
 import { useServices, type AppServices } from './services';
 import { TabPager } from './tabPager';
-import type { TabPagerHandle } from './tabPagerTypes';
 import { ActiveTabContext, type TabId } from './activeTab';
 import type { TranslationKey } from '../i18n/keys';
 import { themedStyles, useColors } from '../ui/theme';
@@ -65,7 +64,6 @@ export function MainPage() {
   const navigator = useNavigator();
   const { t } = useTranslation();
   const [currentIndex, setCurrentIndex] = useState(0);
-  const pager = useRef<TabPagerHandle>(null);
   const lastLifecycle = useRef<LifecycleState | undefined>(undefined);
   const pages = useMemo(() => TABS.map(({ id, page: Page }) => <Page key={id} />), []);
   // A tab page is built the first time it is shown or next to the shown one (so a swipe finds it drawn),
@@ -96,8 +94,8 @@ export function MainPage() {
     });
   }, [services, navigator]);
 
-  const onTap = (index: number) => pager.current?.setPageWithoutAnimation(index);
-  const pageChange = (index: number) => {
+  // A tap on the bar and a swipe the pager settled on both choose the tab here; the pager follows.
+  const select = (index: number) => {
     setCurrentIndex((current) => (current === index ? current : index));
     setVisited((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
   };
@@ -105,7 +103,12 @@ export function MainPage() {
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="mainPage">
       <ActiveTabContext.Provider value={TABS[currentIndex]?.id}>
-        <TabPager ref={pager} pages={mounted} onPageSelected={pageChange} rtl={services.translations.isRTL} />
+        <TabPager
+          pages={mounted}
+          selected={currentIndex}
+          onPageSelected={select}
+          rtl={services.translations.isRTL}
+        />
       </ActiveTabContext.Provider>
       <View style={styles.bar} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
@@ -117,7 +120,7 @@ export function MainPage() {
               accessibilityRole="tab"
               aria-selected={active}
               style={styles.item}
-              onPress={() => onTap(index)}
+              onPress={() => select(index)}
             >
               <TabIcon tab={tab} active={active} />
               <Text style={[styles.label, { color: active ? c.accent : c.tabUnselected }]} numberOfLines={1}>
