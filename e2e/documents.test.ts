@@ -58,6 +58,31 @@ test('the agreement in German and the privacy policy in Arabic, at phone size', 
   await screenshot(page, 'documents-02-privacy-ar');
 });
 
+test('the asked language is the one drawn from the first frame, English never shown on the way', async () => {
+  const session = await openApp({
+    port: PORT + 3,
+    path: '/appconfig/kelmo/kelmo_ys.html?lang=ar',
+    before: async (context) => {
+      await context.addInitScript(() => {
+        // Which articles would be drawn, each time the parser has added to the page.
+        const seen: string[][] = [];
+        (window as unknown as { seenArticles: string[][] }).seenArticles = seen;
+        new MutationObserver(() => {
+          const drawn = Array.from(document.querySelectorAll('article'))
+            .filter((article) => getComputedStyle(article).display !== 'none')
+            .map((article) => article.lang);
+          if (drawn.length > 0) seen.push(drawn);
+        }).observe(document, { childList: true, subtree: true });
+      });
+    },
+  });
+  sessions.push(session);
+  const seen = await session.page.evaluate(() => (window as unknown as { seenArticles: string[][] }).seenArticles);
+  assert.ok(seen.length > 0);
+  assert.deepEqual(new Set(seen.map((drawn) => drawn.join())), new Set(['ar']));
+  assert.deepEqual(await visibleArticles(session.page), ['ar']);
+});
+
 test('a browser without the app names its own language, and English shows without script', async () => {
   const session = await openApp({ port: PORT + 1, path: '/appconfig/kelmo/kelmo_ys.html', locale: 'zh-TW' });
   sessions.push(session);
@@ -96,7 +121,6 @@ test("without its host, the app's web page shows its own copy of the document in
   await byTestId(page, 'mainPage.tab.settings').click();
   await byTestId(page, 'setPage.privacy').click();
   const frame = page.frameLocator('[data-testid="webViewPage.view"]');
-  // The frame shows English until its script has picked the language's article.
   await eventually(() => frame.locator('article:visible h1').textContent(), 'Datenschutzerklärung', { what: 'the privacy policy' });
   assert.equal(await frame.locator('article:visible').getAttribute('lang'), 'de');
   await screenshot(page, 'documents-05-privacy-copy-de');

@@ -1,16 +1,19 @@
 /**
  * The screens with the phone's text size at 200 %: no text cut by its box or its line limit, none off the
- * screen's sides, none drawn over another, no word broken inside. In English, Arabic (right to left) and Chinese; screenshots of
- * every screen go to screenshots/. A screen is judged once it has settled (see accessibility.test.ts).
+ * screen's sides, none drawn over another, no word broken inside. In English, Arabic (right to left) and
+ * Chinese; screenshots of every screen go to screenshots/. A screen is judged once it has settled (see
+ * accessibility.test.ts); a dialog or sheet is judged on its own, over the page it opened from.
  */
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   byTestId,
   emulateFontScale,
   eventually,
+  openApp,
   openToTabs,
+  runUntilVisible,
   screenshot,
   shownText,
   waitForAttribute,
@@ -154,6 +157,120 @@ for (const [locale, language, port] of LANGUAGES) {
     await check(page, language, 'report-trained');
     await scrollToEnd(page, 'calendarPage.scroll');
     await check(page, language, 'report-end');
+  });
+}
+
+/**
+ * Judges a layer over the page (a dialog, a sheet, the finish screen) alone: what lies under it is hidden
+ * from the probe while it is judged, as a screen reader leaves it, or every text beneath would be found
+ * drawn over by the layer's.
+ */
+async function checkLayer(page: Page, language: string, name: string, layerId: string): Promise<void> {
+  await byTestId(page, layerId).evaluate((layer) => {
+    for (let node: Element = layer; node.parentElement; node = node.parentElement)
+      for (const sibling of Array.from(node.parentElement.children))
+        if (sibling !== node && !sibling.hasAttribute('aria-hidden')) {
+          sibling.setAttribute('aria-hidden', 'true');
+          sibling.setAttribute('data-under-layer', '');
+        }
+  });
+  await check(page, language, name);
+  await page.evaluate(() =>
+    document.querySelectorAll('[data-under-layer]').forEach((node) => {
+      node.removeAttribute('aria-hidden');
+      node.removeAttribute('data-under-layer');
+    }),
+  );
+}
+
+const LAYER_PORTS = { en: 8496, ar: 8498, zh: 8500 } as const;
+
+for (const [locale, language] of LANGUAGES) {
+  const before = (context: BrowserContext) => emulateFontScale(context, SCALE);
+
+  test(`${language}: the guide sheet, a plan day's end, the rating and the settings' dialogs and pages`, async (t) => {
+    const app = await openToTabs({ port: LAYER_PORTS[language], locale, ads: false, clock: true, before });
+    t.after(() => app.close());
+    const { page } = app;
+    const tap = (id: string) => byTestId(page, id).click();
+    const tryTap = (id: string) =>
+      byTestId(page, id)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+    await tap('homePage.card.1');
+    await tap('dayList.start.1');
+    await byTestId(page, 'exercisePage.ready').waitFor();
+    await page.clock.runFor(15_000);
+    await tap('exercisePage.info');
+    await byTestId(page, 'guideSheet.step.1').waitFor();
+    await checkLayer(page, language, 'guide', 'guideSheet');
+    await tap('guideSheet.close');
+    await byTestId(page, 'guideSheet').waitFor({ state: 'detached' });
+    const deadline = Date.now() + 120_000;
+    while (!(await byTestId(page, 'exercisePage.finish').isVisible())) {
+      assert.ok(Date.now() < deadline, 'the plan day did not reach its finish screen');
+      if (await byTestId(page, 'exercisePage.rest').isVisible()) await tryTap('exercisePage.skipRest');
+      else await tryTap('exercisePage.forward');
+      await page.clock.runFor(300);
+    }
+    await checkLayer(page, language, 'plan-finish', 'exercisePage.finish');
+    await tap('exercisePage.save');
+    await byTestId(page, 'goodReputationView').waitFor();
+    await checkLayer(page, language, 'rating', 'goodReputationView');
+    await tap('goodReputationView.cancel');
+    await tap('dayList.back');
+
+    await tap('mainPage.tab.settings');
+    await waitForAttribute(page, 'mainPage.tab.settings', 'aria-selected', 'true');
+    await tap('setPage.appearance');
+    await byTestId(page, 'appearanceDialog.dark').waitFor();
+    await checkLayer(page, language, 'appearance', 'appearanceDialog');
+    await tap('appearanceDialog.system');
+    await byTestId(page, 'appearanceDialog').waitFor({ state: 'detached' });
+    await tap('setPage.userAgreement');
+    await byTestId(page, 'webViewPage').waitFor();
+    await check(page, language, 'document');
+    await tap('webViewPage.back');
+    await byTestId(page, 'webViewPage').waitFor({ state: 'detached' });
+
+    await tap('setPage.reminder');
+    await tap('remindPage.time');
+    await byTestId(page, 'timePicker.hour').waitFor();
+    await checkLayer(page, language, 'time-picker', 'timePicker');
+    await tap('timePicker.cancel');
+    await byTestId(page, 'timePicker.hour').waitFor({ state: 'detached' });
+    await tap('remindPage.repeat');
+    await checkLayer(page, language, 'weekdays', 'dialogContent');
+    await tap('dialogContent.cancel');
+    await byTestId(page, 'dialogContent').waitFor({ state: 'detached' });
+    await tap('remindPage.back');
+
+    // The day just played, backed up and read back: the summary before a restore.
+    const [download] = await Promise.all([page.waitForEvent('download'), tap('setPage.backUp')]);
+    const file = await download.path();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap('setPage.restore')]);
+    await chooser.setFiles(file);
+    await byTestId(page, 'backup.merge').waitFor();
+    await checkLayer(page, language, 'restore-summary', 'backup.summary');
+    await tap('backup.cancel');
+  });
+
+  test(`${language}: the first start's consent and the open-screen promotion`, async (t) => {
+    const app = await openApp({
+      port: LAYER_PORTS[language] + 1,
+      locale,
+      before: async (context) => {
+        await context.clock.install();
+        await before(context);
+      },
+    });
+    t.after(() => app.close());
+    const { page } = app;
+    await byTestId(page, 'privateDialog.agree').waitFor();
+    await checkLayer(page, language, 'consent', 'privateDialog');
+    await byTestId(page, 'privateDialog.agree').click();
+    await runUntilVisible(page, 'openScreenAd.skip', { stepMs: 250 });
+    await check(page, language, 'promotion');
   });
 }
 

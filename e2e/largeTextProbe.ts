@@ -136,14 +136,26 @@ export function largeTextFaults(page: Page, capped: readonly string[] = []): Pro
       if (!pager && (box.right > innerWidth + 2 || box.left < -2))
         faults.push(`off the screen: ${name(node)}`);
     }
+    // A text laid out inline (a link in running text) is drawn as one box per line it spans, not as the one
+    // box around them all; each as far as its scrolling containers show it.
+    const lineBoxes = ({ node, box }: (typeof shown)[number]): DOMRect[] => {
+      if (getComputedStyle(node).display !== 'inline') return [box];
+      const part = shownPart(node);
+      return Array.from(node.getClientRects()).map((line) => {
+        const left = Math.max(line.left, part.left);
+        const top = Math.max(line.top, part.top);
+        return new DOMRect(left, top, Math.max(0, Math.min(line.right, part.right) - left), Math.max(0, Math.min(line.bottom, part.bottom) - top));
+      });
+    };
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 4 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 4;
     for (let i = 0; i < shown.length; i++)
       for (let j = i + 1; j < shown.length; j++) {
         const a = shown[i]!;
         const b = shown[j]!;
         if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
-        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (x > 4 && y > 4) faults.push(`over each other: ${name(a.node)} and ${name(b.node)}`);
+        if (lineBoxes(a).some((one) => lineBoxes(b).some((other) => overlap(one, other))))
+          faults.push(`over each other: ${name(a.node)} and ${name(b.node)}`);
       }
     return faults;
   }, capped);

@@ -132,6 +132,12 @@ describe('Arabic, right to left', () => {
       await byTestId(page, id).click();
     };
     await tap('mainPage.tab.discover');
+    // The arrows between a challenge's days point the way the days run: to the left.
+    await tap('discoverPage.challenge.-1');
+    const arrow = byTestId(page, 'challengePage.arrow').first();
+    await arrow.waitFor();
+    assert.equal(await arrow.evaluate((node) => getComputedStyle(node).transform), 'matrix(-1, 0, 0, 1, 0, 0)');
+    await tap('challengePage.header.back');
     await tap('discoverPage.set.101');
     await tap('exercisesPage.start');
     await tap('preparePage.jump');
@@ -190,6 +196,7 @@ describe('Arabic, right to left', () => {
       await box('exerciseCompletedPage.nextTop'),
     ];
     assert.ok(nextTop.x - (share.x + share.width) >= 4, 'share stands apart, to the left of next');
+    assert.ok((await text(page, 'exerciseCompletedPage.nextTop'))?.startsWith(glyph('arrow-back')), 'next points left');
     // Fields of figures and a line that starts with a Latin abbreviation still start at the right.
     for (const id of ['exerciseCompletedPage.weight', 'exerciseCompletedPage.height'])
       assert.deepEqual(await fieldSide(page, id), { direction: 'rtl', startsAtRight: true }, id);

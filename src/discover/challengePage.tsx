@@ -95,9 +95,12 @@ function DayCell({ week, day, counters, recovery, onPress }: CellProps) {
   );
 }
 
+/** Points the way the days run: to the left for a right-to-left reader. */
 function Arrow() {
   const styles = useStyles();
-  return <AssetPicture assetKey="assets/images/icon_next_uncomplete.png" style={styles.arrow} resizeMode="stretch" placeholder="transparent" />;
+  const { i18n } = useTranslation();
+  const style = i18n.dir() === 'rtl' ? [styles.arrow, styles.mirrored] : styles.arrow;
+  return <AssetPicture assetKey="assets/images/icon_next_uncomplete.png" style={style} resizeMode="stretch" placeholder="transparent" testID="challengePage.arrow" />;
 }
 
 function Trophy({ week, counters }: { week: number; counters: ChallengeCounters }) {
@@ -270,6 +273,7 @@ const useStyles = themedStyles((c) => ({
   cellTextDone: { color: c.onPrimary, fontWeight: '700' },
   pressed: { opacity: 0.6 },
   arrow: { width: 28, height: 14 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   trophy: { width: 45, height: 45, marginLeft: 2 },
   trophyPicture: { position: 'absolute', top: 0, left: 0, width: 45, height: 45 },
   notice: { backgroundColor: c.ink },

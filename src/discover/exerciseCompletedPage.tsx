@@ -43,6 +43,7 @@ import { FeelScale } from '../shared/feelScale';
 import { BackAction } from '../ui/backAction';
 import { useLargeText } from '../ui/fontScale';
 import { announce } from '../ui/announcer';
+import { forwardArrow } from '../ui/readingArrows';
 import { useReadingDirection } from '../ui/readingDirection';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
@@ -269,7 +270,7 @@ export function ExerciseCompletedPage({
           </View>
           <View style={styles.headerButtons}>
             <HeaderButton id="oneMoreTime" icon="replay" label={t('completed.one_more_time')} onPress={() => close()} />
-            <HeaderButton id="nextTop" icon="arrow-forward" label={t('completed.next')} onPress={() => void next()} />
+            <HeaderButton id="nextTop" icon={forwardArrow(i18n.dir() === 'rtl')} label={t('completed.next')} onPress={() => void next()} />
             <HeaderButton id="share" icon="share" label={t('completed.share')} onPress={() => void share()} />
           </View>
         </View>

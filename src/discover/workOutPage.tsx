@@ -30,6 +30,7 @@ import { GuideSheet } from '../shared/guideSheet';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
+import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { useCountdownAnnouncements } from '../shared/announce';
@@ -124,7 +125,7 @@ const KEEP_AWAKE_TAG = 'discoverWorkout';
 export function WorkOutPage({ close, title, exercises, project, challengeDay }: WorkOutPageProps) {
   const c = useColors();
   const styles = useStyles();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const services = useServices();
   const insets = useSafeAreaInsets();
   const navigator = useNavigator();
@@ -289,7 +290,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
       />
       <Portal>
         <Dialog visible={exitDialog} onDismiss={() => setExitDialog(false)} testID="workOutPage.exitDialog">
-          <Dialog.Title>{t('alert')}</Dialog.Title>
+          <Dialog.Title style={paperTextSide(i18n.dir() === 'rtl')}>{t('alert')}</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.dialogText}>{t('exit_exercise')}</Text>
           </Dialog.Content>

@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { daysText, numberText } from './progressFormat';
 import type { Streaks, Totals, WeekSummary } from './progressSummary';
+import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 
 export const GOAL_CHOICES = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -153,12 +154,13 @@ export function GoalDialog({
   onDone(goal: number | undefined): void;
 }) {
   const styles = useStyles();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const side = paperTextSide(i18n.dir() === 'rtl');
   const [choice, setChoice] = useState(goal);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onDone(undefined)} testID="calendarPage.goalDialog">
-        <Dialog.Title>{t(intro ? 'progress.goalWelcome' : 'progress.goalTitle')}</Dialog.Title>
+        <Dialog.Title style={side}>{t(intro ? 'progress.goalWelcome' : 'progress.goalTitle')}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.dialogText}>{t('progress.goalPrompt')}</Text>
           <View style={styles.choices} accessibilityRole="radiogroup">

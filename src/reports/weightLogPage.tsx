@@ -15,6 +15,7 @@ import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
 import { monthArrowIcons } from '../ui/readingArrows';
 import { useReadingDirection } from '../ui/readingDirection';
+import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { addDays } from './calendarDates';
@@ -228,7 +229,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
       />
       <Portal>
         <Dialog visible={editing !== undefined} onDismiss={() => setEditing(undefined)} testID="weightLogPage.editDialog">
-          <Dialog.Title>{editing ? longDateText(editing.time, language) : ''}</Dialog.Title>
+          <Dialog.Title style={paperTextSide(i18n.dir() === 'rtl')}>{editing ? longDateText(editing.time, language) : ''}</Dialog.Title>
           <Dialog.Content>
             {editing ? (
               <WeightField

@@ -4,7 +4,7 @@
  * holds and lets the user merge it with what is on the device or replace it.
  */
 import React, { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../app/eventBus';
@@ -69,6 +69,7 @@ export function useBackupActions(): BackupActions {
   const muted = { color: theme.onSurfaceVariant };
   const locale = services.translations.language.replace('_', '-');
   const side = paperTextSide(services.translations.isRTL);
+  const { height } = useWindowDimensions();
   const dayFormat = new Intl.DateTimeFormat(locale, { dateStyle: 'medium' });
   const showDay = (date: Date | undefined) =>
     date && !Number.isNaN(date.getTime()) ? dayFormat.format(date) : '';
@@ -128,32 +129,36 @@ export function useBackupActions(): BackupActions {
           dismissable={!busy}
           onDismiss={() => setPending(undefined)}
           testID="backup.summary"
+          style={{ maxHeight: height - DIALOG_MARGIN }}
         >
           <Dialog.Title style={side}>{t('backup.summaryTitle')}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={[styles.made, muted]}>
-              {t('backup.madeOn', { date: showDay(pending && new Date(pending.exportedAt)) })}
-            </Text>
-            {summary
-              ? SUMMARY_ROWS.map(([field, label]) => (
-                  <View key={field} style={styles.row}>
-                    <Text style={[styles.label, text]}>{t(label)}</Text>
-                    <Text style={[styles.value, text]} testID={`backup.summary.${field}`}>
-                      {summary[field].toLocaleString(locale)}
-                    </Text>
-                  </View>
-                ))
-              : null}
-            {summary?.from ? (
-              <Text style={[styles.range, muted]} testID="backup.summary.range">
-                {t('backup.range', {
-                  from: showDay(parseDateTime(summary.from)),
-                  to: showDay(summary.to ? parseDateTime(summary.to) : undefined),
-                })}
+          {/* With large text the summary can outgrow the screen: it scrolls between the title and the buttons. */}
+          <Dialog.Content style={styles.body}>
+            <ScrollView style={styles.scroll}>
+              <Text style={[styles.made, muted]}>
+                {t('backup.madeOn', { date: showDay(pending && new Date(pending.exportedAt)) })}
               </Text>
-            ) : null}
-            <Text style={[styles.explain, muted]}>{t('backup.mergeExplain')}</Text>
-            <Text style={[styles.explain, muted]}>{t('backup.replaceExplain')}</Text>
+              {summary
+                ? SUMMARY_ROWS.map(([field, label]) => (
+                    <View key={field} style={styles.row}>
+                      <Text style={[styles.label, text]}>{t(label)}</Text>
+                      <Text style={[styles.value, text]} testID={`backup.summary.${field}`}>
+                        {summary[field].toLocaleString(locale)}
+                      </Text>
+                    </View>
+                  ))
+                : null}
+              {summary?.from ? (
+                <Text style={[styles.range, muted]} testID="backup.summary.range">
+                  {t('backup.range', {
+                    from: showDay(parseDateTime(summary.from)),
+                    to: showDay(summary.to ? parseDateTime(summary.to) : undefined),
+                  })}
+                </Text>
+              ) : null}
+              <Text style={[styles.explain, muted]}>{t('backup.mergeExplain')}</Text>
+              <Text style={[styles.explain, muted]}>{t('backup.replaceExplain')}</Text>
+            </ScrollView>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
             <DialogButton disabled={busy} onPress={() => setPending(undefined)} testID="backup.cancel">
@@ -217,7 +222,12 @@ export function useBackupActions(): BackupActions {
   };
 }
 
+/** The room a dialog leaves above and below it. */
+const DIALOG_MARGIN = 48;
+
 const styles = StyleSheet.create({
+  body: { flexShrink: 1 },
+  scroll: { flexGrow: 0 },
   made: { marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   label: { fontSize: 15 },

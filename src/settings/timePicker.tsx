@@ -22,6 +22,8 @@ type Props = {
 
 /** Paper's icon button is its icon's size plus 8 on each side: 32 makes the app's 48 target. */
 const ARROW_SIZE = 32;
+/** How far the digits grow with the system text size: the field keeps Paper's height. */
+const DIGITS_TEXT_CAP = 1.3;
 
 const wrap = (value: number, size: number) => ((value % size) + size) % size;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -60,7 +62,6 @@ function Field(props: {
       <TextInput
         testID={`timePicker.${id}`}
         mode="outlined"
-        label={label}
         accessibilityLabel={label}
         value={text}
         onChangeText={(next) => onChange(next.replace(/\D/g, '').slice(0, 2))}
@@ -69,10 +70,15 @@ function Field(props: {
         selectTextOnFocus
         style={styles.input}
         contentStyle={styles.inputText}
+        maxFontSizeMultiplier={DIGITS_TEXT_CAP}
         outlineColor={c.textMuted}
         activeOutlineColor={c.accent}
         error={fieldValue(text, size - 1) === undefined}
       />
+      {/* Named below the field, as the platforms' time fields are: a label in the outline is cut by large text. */}
+      <Text style={styles.caption}>
+        {label}
+      </Text>
       <IconButton testID={`timePicker.${id}Down`} icon={ArrowDown} size={ARROW_SIZE} onPress={() => step(-1)} accessibilityLabel={label} />
     </View>
   );
@@ -132,6 +138,8 @@ const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
   field: { alignItems: 'center' },
   input: { width: 88, backgroundColor: c.card },
+  caption: { fontSize: 12, color: c.textMuted, marginTop: 4, textAlign: 'center' },
   inputText: { fontSize: 28, textAlign: 'center' },
-  colon: { fontSize: 32, marginHorizontal: 10, marginTop: 6, color: c.text },
+  // Level with the digits (the captions under the fields lengthen their columns).
+  colon: { fontSize: 32, marginHorizontal: 10, marginBottom: 14, color: c.text },
 }));

@@ -23,8 +23,15 @@ function parse(file: string): Document {
   return new JSDOM(readFileSync(file, 'utf8')).window.document;
 }
 
+/** Once the page has been read to its end (the script makes the page over then). */
+async function readThrough(document: Document): Promise<Document> {
+  if (document.readyState === 'loading')
+    await new Promise((done) => document.addEventListener('DOMContentLoaded', done, { once: true }));
+  return document;
+}
+
 /** Runs the page's script as a browser would open it at this address, with this browser language. */
-function open(file: string, query: string, browserLanguage = 'en-US'): Document {
+function open(file: string, query: string, browserLanguage = 'en-US'): Promise<Document> {
   const dom = new JSDOM(readFileSync(file, 'utf8'), {
     url: `https://config.test/appconfig/page.html${query}`,
     runScripts: 'outside-only',
@@ -32,9 +39,9 @@ function open(file: string, query: string, browserLanguage = 'en-US'): Document 
       Object.defineProperty(window.navigator, 'language', { value: browserLanguage });
     },
   });
-  // The shared script the pages load at the end of their body.
+  // The shared script the pages load in their head.
   dom.window.eval(PAGE_SCRIPT);
-  return dom.window.document;
+  return readThrough(dom.window.document);
 }
 
 function visible(document: Document): string[] {
@@ -87,15 +94,15 @@ describe.each(PAGES)('the %s page', (_, file) => {
     ['?lang=he', 'fr-FR', 'fr'],
     ['?lang=%E0%A4', 'ja-JP', 'ja'],
     ['?lang=', 'xx', 'en'],
-  ])('at %s with a %s browser shows %s', (query, browserLanguage, shown) => {
-    const page = open(file, query, browserLanguage);
+  ])('at %s with a %s browser shows %s', async (query, browserLanguage, shown) => {
+    const page = await open(file, query, browserLanguage);
     expect(visible(page)).toEqual([shown]);
     expect(page.documentElement.lang).toBe(shown);
     expect(page.documentElement.dir).toBe(shown === 'ar' ? 'rtl' : shown === 'en' ? '' : 'ltr');
   });
 
-  it('takes the title and keeps the language in the link to the other document', () => {
-    const page = open(file, '?lang=zh_Hant');
+  it('takes the title and keeps the language in the link to the other document', async () => {
+    const page = await open(file, '?lang=zh_Hant');
     const article = page.querySelector('article[lang="zh-Hant"]')!;
     expect(page.title).toBe(article.getAttribute('data-title'));
     for (const link of Array.from(article.querySelectorAll('a[href^="/appconfig/"]')))
@@ -118,14 +125,14 @@ describe.each([
     ['https://sorvella.app/x.html?lang=ar', 'ar'],
     ['https://sorvella.app/x.html?lang=zh_Hant', 'zh-Hant'],
     ['https://sorvella.app/x.html', 'en'],
-  ])('shown for %s, shows %s', (address, shown) => {
-    const page = new JSDOM(copyInLanguageOf(copy, address), {
+  ])('shown for %s, shows %s', async (address, shown) => {
+    const dom = new JSDOM(copyInLanguageOf(copy, address), {
       url: 'about:srcdoc',
       runScripts: 'dangerously',
       beforeParse(window) {
         Object.defineProperty(window.navigator, 'language', { value: shown === 'en' ? 'en-US' : 'de-DE' });
       },
-    }).window.document;
-    expect(visible(page)).toEqual([shown]);
+    });
+    expect(visible(await readThrough(dom.window.document))).toEqual([shown]);
   });
 });

@@ -98,7 +98,6 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
             </Text>
             {consentBody(t)}
           </Text>
-          <View style={styles.scrollEnd} />
         </ScrollView>
         <View style={styles.buttonStrip}>
           <View style={styles.buttons}>
@@ -143,12 +142,11 @@ const useStyles = themedStyles((c) => ({
     right: 30,
     height: 400,
     paddingHorizontal: 10,
-    paddingBottom: 10,
     borderRadius: 10,
     backgroundColor: c.card,
     alignItems: 'center',
   },
-  scroll: { width: '100%', maxWidth: 310, height: 380, flexGrow: 0 },
+  scroll: { width: '100%', maxWidth: 310, flex: 1 },
   header: {
     minHeight: 56,
     paddingVertical: 8,
@@ -159,18 +157,11 @@ const useStyles = themedStyles((c) => ({
   title: { color: c.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   body: { color: c.text, fontSize: 12, lineHeight: 18 },
   link: { color: c.accentText, fontSize: 12, fontWeight: '600' },
-  scrollEnd: { height: 60 },
-  // A strip across the box, so the text scrolls away beneath it; the buttons sit 280 apart.
+  // A strip across the end of the box, below the text (which ends above it, also when the text is large);
+  // the buttons sit 280 apart.
   buttonStrip: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    paddingTop: 10,
-    paddingBottom: 10,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    backgroundColor: c.card,
+    alignSelf: 'stretch',
+    paddingVertical: 10,
     alignItems: 'center',
   },
   buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
