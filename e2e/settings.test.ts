@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, eventually, openToTabs, screenshot, waitForAttribute, waitForText, type AppSession } from './harness';
+import { byTestId, eventually, openToTabs, PHONE, screenshot, waitForAttribute, waitForText, type AppSession } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -61,6 +61,9 @@ test('settings rows, the rating prompt and a document page', async () => {
 
   await byTestId(page, 'setPage.evaluate').click();
   await byTestId(page, 'goodReputationView').waitFor();
+  // The prompt dims the whole screen, the tab bar too.
+  const scrim = await byTestId(page, 'goodReputationView').boundingBox();
+  assert.deepEqual(scrim && [scrim.y, scrim.height], [0, PHONE.height]);
   await screenshot(page, 'settings-rating');
   await byTestId(page, 'goodReputationView.cancel').click();
   await byTestId(page, 'goodReputationView').waitFor({ state: 'detached' });

@@ -171,6 +171,7 @@ export function ExerciseCompletedPage({
   const [focused, setFocused] = useState<'weight' | 'height' | undefined>();
   const [snack, setSnack] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const [topHeight, setTopHeight] = useState(HEADER_HEIGHT);
   // The dark top runs up behind the status bar; the bar over it and the picture stay below it.
   const insets = useSafeAreaInsets();
   const readingDirection = useReadingDirection();
@@ -225,8 +226,9 @@ export function ExerciseCompletedPage({
     }
   };
 
+  // The bar turns solid as the dark top (taller with large text) slides under it.
   const barOpacity = scrollY.interpolate({
-    inputRange: [HEADER_HEIGHT - BAR_HEIGHT - 60, HEADER_HEIGHT - BAR_HEIGHT],
+    inputRange: [topHeight - BAR_HEIGHT - 60, topHeight - BAR_HEIGHT],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
@@ -243,7 +245,10 @@ export function ExerciseCompletedPage({
         })}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
-        <View style={[styles.top, { paddingTop: TOP_PADDING + insets.top }]}>
+        <View
+          style={[styles.top, { paddingTop: TOP_PADDING + insets.top }]}
+          onLayout={(event) => setTopHeight(event.nativeEvent.layout.height)}
+        >
           {source ? (
             <Image source={source} style={styles.picture} resizeMode="contain" />
           ) : (

@@ -340,7 +340,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
           <MaterialIcons name={forwardArrow(services.translations.isRTL)} size={44} color={c.onRest} />
         </Pressable>
       </View>
-      <View style={styles.restPanel}>
+      <View style={[styles.restPanel, !ads && styles.restPanelText]}>
         {ads ? (
           <View style={styles.restThumbBox}>
             <Picture naming="plan" name={next?.frames[0]} mirrored={next?.mirror} style={styles.restThumb} testID="exercisePage.restPicture" />
@@ -418,6 +418,8 @@ const useStyles = themedStyles((c) => ({
     gap: 14,
     alignItems: 'flex-start',
   },
+  // Without the thumbnail the panel is as tall as its lines: the room goes to the large preview above.
+  restPanelText: { minHeight: 0, paddingBottom: 28 },
   restThumbBox: { width: 100, height: 100, backgroundColor: c.cardMuted, borderRadius: 8, overflow: 'hidden' },
   restThumb: { width: 100, height: 100 },
   // Each line as wide as its words, at the reader's side (a line of digits alone would take the left).

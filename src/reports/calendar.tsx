@@ -176,7 +176,8 @@ const useStyles = themedStyles((c) => ({
   column: { flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, color: c.text },
+  // Centred between the month buttons, also when large text wraps it onto two lines.
+  title: { flexShrink: 1, fontSize: 20, color: c.text, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', ...horizontalDragsToJs },
   tile: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'stretch', justifyContent: 'center' },
   weekdayName: { textAlign: 'center', fontSize: 14, color: c.text },

@@ -4,10 +4,10 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { debugLog } from '../platform/log';
 import { useNavigator } from '../app/navigator';
@@ -176,10 +176,11 @@ export function SetPage() {
           </Pressable>
         ))}
       </ScrollView>
+      {/* Over the whole screen, tab bar included, as the prompt is over a pushed page. */}
       {ratingHidden ? null : (
-        <View style={StyleSheet.absoluteFill}>
+        <Portal>
           <GoodReputationView onClose={() => setRatingHidden(true)} />
-        </View>
+        </Portal>
       )}
       {backup.dialogs}
       <AppearanceDialog visible={appearanceOpen} onClose={() => setAppearanceOpen(false)} />

@@ -71,10 +71,10 @@ export function GoodReputationView({ onClose }: { onClose: () => void }) {
         )}
         <Text style={styles.info}>{t('common.goodReputation')}</Text>
         <View style={styles.actions}>
-          <Pressable style={[styles.action, styles.cancel]} onPress={goodReputationCancel} testID="goodReputationView.cancel">
+          <Pressable style={[styles.action, styles.cancel]} onPress={goodReputationCancel} testID="goodReputationView.cancel" accessibilityRole="button">
             <Text style={styles.cancelText}>{t('common.cancelLbl')}</Text>
           </Pressable>
-          <Pressable style={styles.action} onPress={gradeClick} testID="goodReputationView.rate">
+          <Pressable style={styles.action} onPress={gradeClick} testID="goodReputationView.rate" accessibilityRole="button">
             <Text style={styles.rateText}>{t('common.gradeLbl')}</Text>
           </Pressable>
         </View>
