@@ -18,6 +18,7 @@ import { useServices, type AppServices } from './services';
 import { TabPager } from './tabPager';
 import { ActiveTabContext, type TabId } from './activeTab';
 import type { TranslationKey } from '../i18n/keys';
+import { TAB_LABEL_CAP } from '../ui/textScale';
 import { themedStyles, useColors } from '../ui/theme';
 
 /** One row per tab: its test id, label, icons and page; the bar and the pager are both built from it. */
@@ -123,7 +124,11 @@ export function MainPage() {
               onPress={() => select(index)}
             >
               <TabIcon tab={tab} active={active} />
-              <Text style={[styles.label, { color: active ? c.accent : c.tabUnselected }]} numberOfLines={1}>
+              <Text
+                style={[styles.label, { color: active ? c.accent : c.tabUnselected }]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={TAB_LABEL_CAP}
+              >
                 {t(tab.label)}
               </Text>
             </Pressable>

@@ -155,7 +155,8 @@ const useStyles = themedStyles((c) => ({
   count: { flex: 1, textAlign: 'center', color: c.onRest, fontSize: 50, fontVariant: ['tabular-nums'] },
   preview: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
   thumbnail: { borderRadius: 8, overflow: 'hidden', backgroundColor: c.pictureCard },
-  previewText: { flex: 1, gap: 5 },
+  // Each line as wide as its words, at the reader's side (a line of digits alone would take the left).
+  previewText: { flex: 1, gap: 5, alignItems: 'flex-start' },
   upNext: { color: c.textMuted, fontSize: 14 },
   nextName: { fontSize: 18, fontWeight: '700', color: c.text },
   nextTime: { color: c.infoText, fontSize: 15, fontWeight: '600' },

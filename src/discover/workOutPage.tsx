@@ -7,7 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Appbar, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../app/eventBus';
@@ -30,6 +30,7 @@ import { GuideSheet } from '../shared/guideSheet';
 import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
+import { DialogButton } from '../ui/dialogButton';
 import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
@@ -295,12 +296,12 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
             <Text style={styles.dialogText}>{t('exit_exercise')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button testID="workOutPage.exitDialog.exit" onPress={confirmExit}>
+            <DialogButton testID="workOutPage.exitDialog.exit" onPress={confirmExit}>
               {t('exit_btn')}
-            </Button>
-            <Button testID="workOutPage.exitDialog.cancel" onPress={() => setExitDialog(false)}>
+            </DialogButton>
+            <DialogButton testID="workOutPage.exitDialog.cancel" onPress={() => setExitDialog(false)}>
               {t('cancel')}
-            </Button>
+            </DialogButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

@@ -3,10 +3,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { daysText, numberText } from './progressFormat';
 import type { Streaks, Totals, WeekSummary } from './progressSummary';
 import { paperTextSide } from '../ui/paperTextSide';
+import { DialogButton } from '../ui/dialogButton';
 import { useReadingDirection } from '../ui/readingDirection';
 import { useWidestWord } from '../ui/widestWord';
 import { themedStyles, useColors } from '../ui/theme';
@@ -205,12 +206,12 @@ export function GoalDialog({
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button testID="calendarPage.goalCancel" onPress={() => onDone(undefined)}>
+          <DialogButton testID="calendarPage.goalCancel" onPress={() => onDone(undefined)}>
             {t('common.cancelLbl')}
-          </Button>
-          <Button testID="calendarPage.goalSave" onPress={() => onDone(choice)}>
+          </DialogButton>
+          <DialogButton testID="calendarPage.goalSave" onPress={() => onDone(choice)}>
             {t('common.confirmLbl')}
-          </Button>
+          </DialogButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -13,6 +13,7 @@ import { formatDay } from '../stores/dates';
 import type { Wei } from '../stores/wei';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
+import { DialogButton } from '../ui/dialogButton';
 import { monthArrowIcons } from '../ui/readingArrows';
 import { useReadingDirection } from '../ui/readingDirection';
 import { paperTextSide } from '../ui/paperTextSide';
@@ -258,10 +259,10 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button testID="weightLogPage.deleteCancel" onPress={() => setDeleting(undefined)}>
+            <DialogButton testID="weightLogPage.deleteCancel" onPress={() => setDeleting(undefined)}>
               {t('common.cancelLbl')}
-            </Button>
-            <Button
+            </DialogButton>
+            <DialogButton
               testID="weightLogPage.deleteConfirm"
               textColor={c.accentText}
               onPress={() => {
@@ -271,7 +272,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
               }}
             >
               {t('progress.weightDelete')}
-            </Button>
+            </DialogButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

@@ -12,3 +12,9 @@ export const CALENDAR_TEXT_CAP = 1.3;
  * Every other text of a chart card (title, selection, figures) grows in full.
  */
 export const CHART_TEXT_CAP = 1.3;
+
+/**
+ * How far the tab bar's labels grow: four share a phone's width on one line under their icons. Phones'
+ * own tab bars keep these small (iOS does not grow them at all); the pages above them grow in full.
+ */
+export const TAB_LABEL_CAP = 1.3;
