@@ -33,6 +33,7 @@ import { BarTitle } from '../ui/barTitle';
 import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
+import { DialogFocus } from '../ui/dialogFocus';
 import { useCountdownAnnouncements } from '../shared/announce';
 
 
@@ -302,6 +303,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
               {t('cancel')}
             </Button>
           </Dialog.Actions>
+          <DialogFocus active={exitDialog} onEscape={() => setExitDialog(false)} />
         </Dialog>
       </Portal>
     </View>
