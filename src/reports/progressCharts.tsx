@@ -241,7 +241,8 @@ export const WeightChart = React.memo(function WeightChart({ trend, unit, langua
 const useStyles = themedStyles((c) => ({
   card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: c.cardMuted, gap: 6 },
   title: { fontSize: 16, fontWeight: '700', color: c.text },
-  chart: { overflow: 'hidden' },
+  // Room above the top rule for its figure, which sits centred on the line (half above the chart).
+  chart: { overflow: 'hidden', paddingTop: 10 },
   // The line chart places its drawing for a left-to-right page: a right-to-left reader gets the same
   // drawing with its points in her order and the value axis on her side (see yAxisSide).
   chartLayout: { direction: 'ltr' },

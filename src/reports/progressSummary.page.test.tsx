@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { TranslationService } from '../i18n/translations';
 import { diskAssetBundle } from '../platform/assets/fake';
 import { DatabaseHelper } from '../stores/databaseHelper';
@@ -32,6 +33,23 @@ async function openReport(
 afterEach(() => jest.useRealTimers());
 
 describe('the report summary', () => {
+  it('puts the figures one to a line when a word of their names is wider than a third of the row', async () => {
+    await openReport({});
+    const direction = () => StyleSheet.flatten(screen.getByTestId('calendarPage.week.figures').props.style).flexDirection;
+    const layOut = (node: Parameters<typeof fireEvent>[0], width: number) =>
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    const layOutWords = (width: number) => {
+      for (const word of screen.getByTestId('calendarPage.week.words', { includeHiddenElements: true }).children)
+        if (typeof word !== 'string') layOut(word, width);
+    };
+    act(() => layOut(screen.getByTestId('calendarPage.week.figures'), 300));
+    act(() => layOutWords(90));
+    expect(direction()).toBe('row');
+    act(() => layOutWords(120));
+    expect(direction()).not.toBe('row');
+  });
+
+
   it('shows streaks and this week from the stores, and asks for the weekly goal once', async () => {
     const trained = { '2026-12-17': true, '2026-12-18': true, '2026-12-19': true, '2026-12-20': true, '2026-12-14': true };
     const services = await openReport(trained, async ({ openDatabase }) => {

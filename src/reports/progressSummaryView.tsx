@@ -7,20 +7,28 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { daysText, numberText } from './progressFormat';
 import type { Streaks, Totals, WeekSummary } from './progressSummary';
 import { paperTextSide } from '../ui/paperTextSide';
+import { useReadingDirection } from '../ui/readingDirection';
+import { useWidestWord } from '../ui/widestWord';
 import { themedStyles, useColors } from '../ui/theme';
 
 export const GOAL_CHOICES = [1, 2, 3, 4, 5, 6, 7] as const;
 
-function Figure({ id, value, label }: { id: string; value: string; label: string }) {
+/** A figure over its name; `alone` lays it on a line of its own, name first, when the names do not fit a third. */
+function Figure({ id, value, label, alone }: { id: string; value: string; label: string; alone: boolean }) {
   const styles = useStyles();
+  const reading = useReadingDirection();
+  const valueText = (
+    <Text style={styles.figureValue} testID={`calendarPage.${id}`} numberOfLines={1} adjustsFontSizeToFit>
+      {value}
+    </Text>
+  );
   return (
-    <View style={styles.figure} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.figureValue} testID={`calendarPage.${id}`} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
-      <Text style={styles.figureLabel} numberOfLines={2}>
+    <View style={alone ? styles.figureAlone : styles.figure} accessible accessibilityLabel={`${label}: ${value}`}>
+      {alone ? null : valueText}
+      <Text style={[styles.figureLabel, alone && [styles.figureLabelAlone, reading]]} numberOfLines={2}>
         {label}
       </Text>
+      {alone ? valueText : null}
     </View>
   );
 }
@@ -28,15 +36,28 @@ function Figure({ id, value, label }: { id: string; value: string; label: string
 /** What a figure shows while the stores are still being read: a dash holds its place, nothing is claimed. */
 const PENDING = '–';
 
+/**
+ * Three figures side by side; one to a line when a word of their names is wider than a third of the row
+ * (large text, long words such as "Тренировки"): a word is never broken inside.
+ */
 function TotalsRow({ id, totals, language, pending }: { id: string; totals: Totals; language: string; pending: boolean }) {
   const styles = useStyles();
   const { t } = useTranslation();
+  const [rowWidth, setRowWidth] = useState<number | undefined>();
+  const labels = { workouts: t('progress.workouts'), minutes: t('progress.minutes'), kcal: t('progress.kcal') };
+  const words = useWidestWord(Object.values(labels), styles.figureLabel, `calendarPage.${id}.words`);
+  const alone = rowWidth !== undefined && words.width !== undefined && words.width > rowWidth / 3;
   const shown = (value: number) => (pending ? PENDING : numberText(value, language));
   return (
-    <View style={styles.figures}>
-      <Figure id={`${id}.workouts`} value={shown(totals.workouts)} label={t('progress.workouts')} />
-      <Figure id={`${id}.minutes`} value={shown(totals.minutes)} label={t('progress.minutes')} />
-      <Figure id={`${id}.kcal`} value={shown(totals.kcal)} label={t('progress.kcal')} />
+    <View
+      style={alone ? styles.figuresAlone : styles.figures}
+      onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+      testID={`calendarPage.${id}.figures`}
+    >
+      {words.measure}
+      <Figure id={`${id}.workouts`} value={shown(totals.workouts)} label={labels.workouts} alone={alone} />
+      <Figure id={`${id}.minutes`} value={shown(totals.minutes)} label={labels.minutes} alone={alone} />
+      <Figure id={`${id}.kcal`} value={shown(totals.kcal)} label={labels.kcal} alone={alone} />
     </View>
   );
 }
@@ -53,15 +74,16 @@ type StreakTileProps = {
 function StreakTile({ id, icon, days, label, language, pending }: StreakTileProps) {
   const c = useColors();
   const styles = useStyles();
+  const reading = useReadingDirection();
   const shown = pending ? PENDING : daysText(days, language);
   return (
     <View style={styles.streak} accessible accessibilityLabel={`${label}: ${shown}`}>
       <MaterialIcons name={icon} size={28} color={c.accent} />
       <View style={styles.streakText}>
-        <Text style={styles.streakValue} testID={`calendarPage.${id}`}>
+        <Text style={[styles.streakValue, reading]} testID={`calendarPage.${id}`}>
           {shown}
         </Text>
-        <Text style={styles.streakLabel}>
+        <Text style={[styles.streakLabel, reading]}>
           {label}
         </Text>
       </View>
@@ -98,6 +120,8 @@ export type ProgressSummaryProps = {
 export const ProgressSummary = React.memo(function ProgressSummary({ streaks, week, totals, language, pending, onEditGoal }: ProgressSummaryProps) {
   const c = useColors();
   const styles = useStyles();
+  // Lines that start with a figure ("1 of 3 days") still start at the reader's side.
+  const reading = useReadingDirection();
   const { t } = useTranslation();
   return (
     <View style={styles.summary} testID="calendarPage.summary" accessibilityState={{ busy: pending }} aria-busy={pending}>
@@ -122,7 +146,7 @@ export const ProgressSummary = React.memo(function ProgressSummary({ streaks, we
           </Pressable>
         </View>
         <GoalBar week={pending ? { goal: week.goal, daysTrained: 0 } : week} />
-        <Text style={styles.goalText} testID="calendarPage.goalProgress">
+        <Text style={[styles.goalText, reading]} testID="calendarPage.goalProgress">
           {pending
             ? PENDING
             : week.goalMet
@@ -206,21 +230,24 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.cardMuted,
   },
   streakText: { flex: 1 },
-  streakValue: { fontSize: 18, fontWeight: '700', color: c.text, textAlign: 'left' },
-  streakLabel: { fontSize: 12, color: c.textMuted, textAlign: 'left' },
+  streakValue: { fontSize: 18, fontWeight: '700', color: c.text },
+  streakLabel: { fontSize: 12, color: c.textMuted },
   card: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14, backgroundColor: c.cardMuted, gap: 6 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: c.text, textAlign: 'left' },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: c.text },
   goalButton: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 6 },
   goalButtonText: { color: c.accentText, fontSize: 14, fontWeight: '600' },
   goalBar: { flexDirection: 'row', gap: 4, height: 10 },
   goalSegment: { flex: 1, borderRadius: 5, backgroundColor: c.card },
   goalSegmentDone: { backgroundColor: c.success },
-  goalText: { fontSize: 13, color: c.textMuted, textAlign: 'left' },
+  goalText: { fontSize: 13, color: c.textMuted },
   figures: { flexDirection: 'row' },
+  figuresAlone: { gap: 2 },
   figure: { flex: 1, alignItems: 'center' },
+  figureAlone: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   figureValue: { fontSize: 22, fontWeight: '700', color: c.text },
   figureLabel: { fontSize: 12, color: c.textMuted, textAlign: 'center' },
+  figureLabelAlone: { flexShrink: 1, textAlign: 'auto' },
   dialogText: { fontSize: 15, color: c.text, marginBottom: 12 },
   choices: { flexDirection: 'row', gap: 2 },
   choice: {
