@@ -13,6 +13,7 @@ import {
   eventually,
   openApp,
   openToTabs,
+  PHONE,
   runUntilVisible,
   screenshot,
   shownText,
@@ -97,7 +98,14 @@ for (const [locale, language, port] of LANGUAGES) {
     await check(page, language, 'plan-player');
     await tap('exercisePage.forward');
     await byTestId(page, 'exercisePage.rest').waitFor();
-    await check(page, language, 'plan-rest');
+    // A longer rest, so that it is still on the screen however long the check looks.
+    for (let i = 0; i < 4; i++) await tap('exercisePage.addRest');
+    // The layer lies over the exercise it follows.
+    await checkLayer(page, language, 'plan-rest', 'exercisePage.rest');
+    assert.ok(await byTestId(page, 'exercisePage.rest').isVisible(), `${language}: the rest ended while judged`);
+    // Its controls are icons the probe does not read: skipping stays within reach.
+    const skip = await byTestId(page, 'exercisePage.skipRest').boundingBox();
+    assert.ok(skip && skip.x >= 0 && skip.x + skip.width <= PHONE.width, `${language}: skip at ${JSON.stringify(skip)}`);
   });
 
   test(`${language}: a discover set to its completion page and the history`, async (t) => {

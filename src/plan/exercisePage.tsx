@@ -21,6 +21,7 @@ import { PlanDayLog } from '../stores/planDayLog';
 import { ProgressStore } from '../stores/progressStore';
 import { saveCalendarDate } from '../stores/trainedDays';
 import { bundleImage } from '../ui/bundleImage';
+import { useLargeText } from '../ui/fontScale';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
 import { adjustedExercises, caloriesOf, dayMinutes, latestBodyWeightKg } from './planContent';
@@ -330,6 +331,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
   const services = useServices();
   const { BannerView } = services.ads;
   const next = nextExercise(state);
+  const large = useLargeText();
   return (
     <SafeAreaView style={[StyleSheet.absoluteFill, styles.rest]} edges={['top', 'bottom']} testID="exercisePage.rest">
       {/* The field takes what the counter and the next exercise leave: more of the screen with large text. */}
@@ -348,7 +350,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
         <Pressable onPress={() => dispatch({ type: 'addRest' })} style={styles.addTen} testID="exercisePage.addRest" accessibilityRole="button" accessibilityLabel={`+10s, ${t('a11y.addTenSeconds')}`}>
           <Text style={styles.addTenText}>+10s</Text>
         </Pressable>
-        <Text style={styles.restCounter} testID="exercisePage.restCounter">{`${state.restCounter}"`}</Text>
+        <Text style={[styles.restCounter, large && styles.restCounterLarge]} testID="exercisePage.restCounter">{`${state.restCounter}"`}</Text>
         <Pressable onPress={() => dispatch({ type: 'skipRest' })} style={styles.skipRest} testID="exercisePage.skipRest" accessibilityRole="button" accessibilityLabel={t('a11y.skipRest')}>
           <MaterialIcons name={forwardArrow(services.translations.isRTL)} size={44} color={c.onRest} />
         </Pressable>
@@ -415,12 +417,14 @@ const useStyles = themedStyles((c) => ({
   restTop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   restLabel: { color: c.onRest, fontSize: 20, fontWeight: '600', textAlign: 'center', marginTop: 6 },
   restRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
-  addTen: { minHeight: 48, justifyContent: 'center', borderWidth: 1.5, borderColor: c.onRest, borderRadius: 24, paddingHorizontal: 16 },
-  skipRest: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  addTen: { flexShrink: 0, minHeight: 48, justifyContent: 'center', borderWidth: 1.5, borderColor: c.onRest, borderRadius: 24, paddingHorizontal: 16 },
+  skipRest: { flexShrink: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   restPreview: { flex: 1, alignSelf: 'stretch', margin: 16, marginTop: 8, borderRadius: 18, overflow: 'hidden', backgroundColor: c.pictureCard },
   restPreviewPicture: { width: '100%', height: '100%' },
   addTenText: { color: c.onRest, fontSize: 19, fontWeight: '700' },
-  restCounter: { color: c.onRest, fontSize: 72, fontWeight: '800' },
+  restCounter: { flexShrink: 1, color: c.onRest, fontSize: 72, fontWeight: '800', textAlign: 'center' },
+  // The screen's largest figure grows less with large text, so that "+10s" and skip stay on the screen.
+  restCounterLarge: { fontSize: 50 },
   restPanel: {
     minHeight: 200,
     flexDirection: 'row',
