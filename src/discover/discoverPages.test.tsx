@@ -94,6 +94,21 @@ describe('exercise set overview', () => {
   const project = new ProjectBean(103, 'Glutes & Legs', 'discover_item_84');
   const twelve = Array.from({ length: 12 }, (_, i) => exercise(`e${i}`, 30, `e${i}_1,e${i}_2,e${i}_3`));
 
+  it("gives the names the row's width, above time and picture, when a word would not fit beside the picture", async () => {
+    const services = await createFakeServices();
+    await openPage(services, (close) => <ExercisesPage close={close} project={project} exercises={twelve} minutes={15} />);
+    await settle();
+    const direction = () => StyleSheet.flatten(screen.getByTestId('exercisesPage.row.3').props.style).flexDirection;
+    const layOutWords = (width: number) => {
+      for (const word of screen.getByTestId('exercisesPage.words', { includeHiddenElements: true }).children)
+        if (typeof word !== 'string') fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    };
+    act(() => layOutWords(20));
+    expect(direction()).toBe('row');
+    act(() => layOutWords(Dimensions.get('window').width * 0.8));
+    expect(direction()).toBe('column');
+  });
+
   it('shows the summary and rows; start runs get-ready and then the workout titled with the total', async () => {
     const services = await createFakeServices();
     await openPage(services, (close) => (

@@ -4,7 +4,7 @@
  * the get-ready countdown and then the guided workout.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
 import { useNavigator, type ClosePage } from '../app/navigator';
@@ -20,6 +20,7 @@ import { WorkOutPage } from './workOutPage';
 import type { Translate } from '../i18n/keys';
 import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
+import { useWidestWord } from '../ui/widestWord';
 import { nameWithSide } from '../shared/exerciseSide';
 import type { Adjustment } from '../shared/adaptation';
 import { AdjustedLine } from '../shared/adjustedLine';
@@ -45,43 +46,68 @@ export function summaryLine(minutes: number, count: number, t: Translate): strin
   return ` ${t('minutes', { count: minutes })} · ${t('sports', { count })}`;
 }
 
-function ExerciseRow({ exercise, index, onPress }: { exercise: Info; index: number; onPress(): void }) {
+/**
+ * An exercise's name and time beside its picture; `stacked` gives the name the row's whole width, above
+ * the time and the picture, when one of the page's names holds a word wider than the room beside it.
+ */
+function ExerciseRow({ exercise, index, stacked, onPress }: { exercise: Info; index: number; stacked: boolean; onPress(): void }) {
   const c = useColors();
   const styles = useStyles();
   const largeText = useLargeText();
   const { t } = useTranslation();
+  const name = (
+    <Text style={styles.rowName} numberOfLines={largeText ? undefined : 2} testID={`exercisesPage.row.${index}.name`}>
+      {nameWithSide(exercise, t)}
+    </Text>
+  );
+  const time = (
+    <View style={styles.timeRow}>
+      <Text
+        style={styles.rowTime}
+        accessibilityLabel={t('a11y.seconds', { seconds: String(exercise.time) })}
+        testID={`exercisesPage.row.${index}.time`}
+      >{`${exercise.time}″`}</Text>
+      <MaterialIcons name="info-outline" size={18} color={c.textFaint} />
+    </View>
+  );
+  const picture = (
+    <View style={styles.rowPicture}>
+      <Picture
+        naming="discover"
+        name={exercise.frames[0]}
+        style={styles.still}
+        loadingText="loading"
+        mirrored={exercise.mirror}
+        testID={`exercisesPage.row.${index}.picture`}
+      />
+    </View>
+  );
   // Named by its own words (a voice command of what it shows finds it); the hint tells what a tap does.
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, stacked && styles.rowStacked]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityHint={t('guide.open', { name: nameWithSide(exercise, t) })}
       testID={`exercisesPage.row.${index}`}
     >
-      <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={largeText ? undefined : 2} testID={`exercisesPage.row.${index}.name`}>
-          {nameWithSide(exercise, t)}
-        </Text>
-        <View style={styles.timeRow}>
-          <Text
-            style={styles.rowTime}
-            accessibilityLabel={t('a11y.seconds', { seconds: String(exercise.time) })}
-            testID={`exercisesPage.row.${index}.time`}
-          >{`${exercise.time}″`}</Text>
-          <MaterialIcons name="info-outline" size={18} color={c.textFaint} />
-        </View>
-      </View>
-      <View style={styles.rowPicture}>
-        <Picture
-          naming="discover"
-          name={exercise.frames[0]}
-          style={styles.still}
-          loadingText="loading"
-          mirrored={exercise.mirror}
-          testID={`exercisesPage.row.${index}.picture`}
-        />
-      </View>
+      {stacked ? (
+        <>
+          {name}
+          <View style={styles.stackedLine}>
+            {time}
+            {picture}
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={styles.rowText}>
+            {name}
+            {time}
+          </View>
+          {picture}
+        </>
+      )}
     </Pressable>
   );
 }
@@ -90,6 +116,7 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
+  const { width } = useWindowDimensions();
   const services = useServices();
   const { prefs, ads, shareManager } = services;
   const navigator = useNavigator();
@@ -127,6 +154,10 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
   const offered = adjustment !== 'asWritten' && changesSet(written, adjusted) ? adjustment : undefined;
   const exercises = offered && !asWritten ? adjusted : written;
   const minutes = exercises === written ? writtenMinutes : setMinutes(exercises);
+  // The names keep beside their pictures while every word fits the room there (two thirds of the row).
+  const names = useWidestWord(exercises.map((exercise) => nameWithSide(exercise, t)), styles.rowName, 'exercisesPage.words');
+  const room = ((width - 2 * ROW_MARGIN) * 2) / 3 - ROW_TEXT_GAP;
+  const stacked = names.width !== undefined && names.width > room;
 
   const prepare = async () => {
     const first = exercises[0];
@@ -179,8 +210,9 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
           </View>
         ) : null}
         <View style={styles.divider} />
+        {names.measure}
         {exercises.map((exercise, index) => (
-          <ExerciseRow key={index} exercise={exercise} index={index} onPress={() => setGuideOf(exercise)} />
+          <ExerciseRow key={index} exercise={exercise} index={index} stacked={stacked} onPress={() => setGuideOf(exercise)} />
         ))}
       </Animated.ScrollView>
       <StartButton label={t('start')} onPress={() => void prepare()} testID="exercisesPage.start" />
@@ -188,6 +220,9 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
     </View>
   );
 }
+
+const ROW_MARGIN = 20;
+const ROW_TEXT_GAP = 10;
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
@@ -202,11 +237,13 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
+    marginHorizontal: ROW_MARGIN,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.divider,
   },
-  rowText: { flex: 2, paddingRight: 10 },
+  rowStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowText: { flex: 2, paddingEnd: ROW_TEXT_GAP },
   rowName: { fontSize: 18, fontWeight: '700', color: c.text },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   rowTime: { fontSize: 16, color: c.text },

@@ -33,6 +33,8 @@ export function textWithoutRoom(root: ReactTestInstance): string[] {
     }
     const id = typeof props.testID === 'string' ? props.testID : undefined;
     if (id === 'appbar-header' || id?.endsWith('.header')) return;
+    // Drawn out of sight to be measured (see widestWord): never shown.
+    if (props['aria-hidden'] === true && props.accessibilityElementsHidden === true) return;
     if (node.type === 'Text') {
       const grows = props.allowFontScaling !== false && props.maxFontSizeMultiplier === undefined;
       const text = textOf(node).trim();
