@@ -22,6 +22,7 @@ import {
   type ClosePage,
   type PageRender,
 } from './navigatorContext';
+import { OutOfReach } from '../ui/outOfReach';
 import { useReduceMotion } from '../ui/reduceMotion';
 
 export { useNavigator, type AppNavigator, type ClosePage, type PageRender } from './navigatorContext';
@@ -88,8 +89,14 @@ function createStackNavigator(ref: NavigationContainerRef<StackParams>) {
       [id],
     );
     const focused = useIsFocused();
+    // A page under the one on top is out of reach; the page on top takes the keyboard's focus when it
+    // opens, and gets back the control she left when the page over it closes.
     return entry ? (
-      <PageFocusContext.Provider value={focused}>{entry.render(close)}</PageFocusContext.Provider>
+      <PageFocusContext.Provider value={focused}>
+        <OutOfReach hidden={!focused} landing style={{ flex: 1 }}>
+          {entry.render(close)}
+        </OutOfReach>
+      </PageFocusContext.Provider>
     ) : null;
   }
 

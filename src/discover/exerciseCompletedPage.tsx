@@ -236,6 +236,19 @@ export function ExerciseCompletedPage({
 
   return (
     <View style={styles.page} testID="exerciseCompletedPage">
+      {/* First in the reading order (the back action starts the page), drawn over the scrolling header. */}
+      <View style={[styles.barHolder, { height: BAR_HEIGHT + insets.top }]}>
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.barBackground, { opacity: barOpacity }]}
+        />
+        <Appbar.Header style={styles.bar}>
+          <BackAction testID="exerciseCompletedPage.back" color={c.onPrimary} onPress={() => close()} />
+          <Animated.Text numberOfLines={1} style={[styles.barTitle, { opacity: barOpacity }]}>
+            {t('completed.title')}
+          </Animated.Text>
+        </Appbar.Header>
+      </View>
       <Animated.ScrollView
         testID="exerciseCompletedPage.scroll"
         keyboardShouldPersistTaps="handled"
@@ -348,19 +361,6 @@ export function ExerciseCompletedPage({
         </Pressable>
       </Animated.ScrollView>
 
-      <View style={[styles.barHolder, { height: BAR_HEIGHT + insets.top }]}>
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.barBackground, { opacity: barOpacity }]}
-        />
-        <Appbar.Header style={styles.bar}>
-          <BackAction testID="exerciseCompletedPage.back" color={c.onPrimary} onPress={() => close()} />
-          <Animated.Text numberOfLines={1} style={[styles.barTitle, { opacity: barOpacity }]}>
-            {t('completed.title')}
-          </Animated.Text>
-        </Appbar.Header>
-      </View>
-
       <Snackbar visible={snack} onDismiss={() => setSnack(false)} duration={2000}>
         {t('common.copiedLbl')}
       </Snackbar>
@@ -370,7 +370,7 @@ export function ExerciseCompletedPage({
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
-  barHolder: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barHolder: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   bar: { height: BAR_HEIGHT, backgroundColor: 'transparent', elevation: 0 },
   barBackground: { backgroundColor: c.ink },
   barTitle: { color: c.onPrimary, fontSize: 20, fontWeight: '600', flex: 1, marginLeft: 8 },

@@ -34,6 +34,7 @@ import { DialogButton } from '../ui/dialogButton';
 import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
+import { DialogFocus } from '../ui/dialogFocus';
 import { useCountdownAnnouncements } from '../shared/announce';
 
 
@@ -303,6 +304,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
               {t('cancel')}
             </DialogButton>
           </Dialog.Actions>
+          <DialogFocus active={exitDialog} onEscape={() => setExitDialog(false)} />
         </Dialog>
       </Portal>
     </View>

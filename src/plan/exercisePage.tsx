@@ -47,6 +47,9 @@ import { useCountdownAnnouncements, type CountdownView } from '../shared/announc
 import type { Translate } from '../i18n/keys';
 import { GuideSheet } from '../shared/guideSheet';
 import { backArrow, forwardArrow } from '../ui/readingArrows';
+import { DialogFocus } from '../ui/dialogFocus';
+import { FocusLayer } from '../ui/focusLayer';
+import { OutOfReach } from '../ui/outOfReach';
 
 export type ExercisePageProps = {
   close: ClosePage<number>;
@@ -142,24 +145,33 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
   return (
     <View style={styles.page} testID="exercisePage">
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.player} />
-      <ExerciseScreen state={state} dispatch={dispatch} ads={info.ads} />
+      {/* Under a layer (get ready, rest, the end) the exercise's controls are covered: out of reach too. */}
+      <OutOfReach hidden={!state.readyDone || !state.restHidden || !state.finishHidden} landing style={styles.layerBelow}>
+        <ExerciseScreen state={state} dispatch={dispatch} ads={info.ads} />
+      </OutOfReach>
       {state.readyDone ? null : <ReadyScreen counter={state.readyCounter} />}
       {state.finishHidden ? null : (
-        <FinishScreen
-          day={day}
-          list={list}
-          minutes={dayMinutes(day, list, adjustment)}
-          exercises={exercises}
-          onFeel={(feel) => {
-            // The day list adjusts the next day by this answer, so the close waits for it too.
-            const answer = store.saveFeel(projectId, day.listId, feel).catch((error: unknown) => debugLog(`day ${day.listId}: answer not kept: ${String(error)}`));
-            recorded.current = Promise.all([recorded.current, answer]);
-          }}
-          onClose={() => dispatch({ type: 'finishClose' })}
-          onShare={share}
-        />
+        <FocusLayer style={StyleSheet.absoluteFill}>
+          <FinishScreen
+            day={day}
+            list={list}
+            minutes={dayMinutes(day, list, adjustment)}
+            exercises={exercises}
+            onFeel={(feel) => {
+              // The day list adjusts the next day by this answer, so the close waits for it too.
+              const answer = store.saveFeel(projectId, day.listId, feel).catch((error: unknown) => debugLog(`day ${day.listId}: answer not kept: ${String(error)}`));
+              recorded.current = Promise.all([recorded.current, answer]);
+            }}
+            onClose={() => dispatch({ type: 'finishClose' })}
+            onShare={share}
+          />
+        </FocusLayer>
       )}
-      {state.restHidden ? null : <RestScreen state={state} dispatch={dispatch} ads={info.ads} />}
+      {state.restHidden ? null : (
+        <FocusLayer style={StyleSheet.absoluteFill}>
+          <RestScreen state={state} dispatch={dispatch} ads={info.ads} />
+        </FocusLayer>
+      )}
       <GuideSheet
         exercise={state.guideOpen ? currentExercise(state) : undefined}
         naming="plan"
@@ -178,6 +190,7 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
               {t('common.exitLbl')}
             </DialogButton>
           </Dialog.Actions>
+          <DialogFocus active={state.dialogOpen} onEscape={() => dispatch({ type: 'dialogDismiss' })} />
         </Dialog>
       </Portal>
     </View>
@@ -362,6 +375,7 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.player },
+  layerBelow: { flex: 1 },
   dialogText: { fontSize: 16, color: c.text },
   ready: { backgroundColor: c.player, alignItems: 'center', justifyContent: 'center' },
   readyRing: {

@@ -9,6 +9,7 @@ import { DecorativeIcon } from '../ui/decorativeIcon';
 import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
+import { DialogFocus } from '../ui/dialogFocus';
 
 export const THEME_MODE_LABELS: Record<ThemeMode, TranslationKey> = {
   system: 'appearance.system',
@@ -59,6 +60,7 @@ export function AppearanceDialog({ visible, onClose }: { visible: boolean; onClo
             })}
           </View>
         </Dialog.Content>
+        <DialogFocus active={visible} onEscape={onClose} />
       </Dialog>
     </Portal>
   );

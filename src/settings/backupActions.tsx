@@ -6,6 +6,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
+import { DialogFocus } from '../ui/dialogFocus';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../app/eventBus';
 import { useServices } from '../app/services';
@@ -183,6 +184,7 @@ export function useBackupActions(): BackupActions {
               {t('backup.merge')}
             </DialogButton>
           </Dialog.Actions>
+          <DialogFocus active={pending !== undefined} onEscape={() => busy || setPending(undefined)} />
         </Dialog>
         <Dialog
           visible={problem !== undefined}
@@ -202,6 +204,7 @@ export function useBackupActions(): BackupActions {
               {t('common.confirmLbl')}
             </DialogButton>
           </Dialog.Actions>
+          <DialogFocus active={problem !== undefined} onEscape={() => setProblem(undefined)} />
         </Dialog>
       </Portal>
       <Snackbar

@@ -11,6 +11,7 @@ import { PrefKeys } from '../stores/prefKeys';
 import { tickSaved, weekList, weekdayRows, type WeekdayRow } from './weekdays';
 import { DecorativeIcon } from '../ui/decorativeIcon';
 import { DialogButton } from '../ui/dialogButton';
+import { DialogFocus } from '../ui/dialogFocus';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 
@@ -92,6 +93,7 @@ export function DialogContent({ time, mode, onSaved, dismissDialog }: Props) {
             {t('common.confirmLbl')}
           </DialogButton>
         </View>
+        <DialogFocus active onEscape={dismissDialog} />
       </Pressable>
     </Pressable>
   );

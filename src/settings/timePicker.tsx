@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
 import { useServices } from '../app/services';
+import { DialogFocus } from '../ui/dialogFocus';
 import type { TimeOfDay } from '../shared/reminders';
 import { DialogButton } from '../ui/dialogButton';
 import { paperTextSide } from '../ui/paperTextSide';
@@ -126,6 +127,7 @@ export function TimePicker({ visible, initial, onConfirm, onCancel }: Props) {
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="timePicker">
         {visible ? <PickerBody initial={initial} onConfirm={onConfirm} onCancel={onCancel} /> : null}
+        <DialogFocus active={visible} onEscape={onCancel} />
       </Dialog>
     </Portal>
   );

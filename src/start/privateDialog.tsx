@@ -15,6 +15,8 @@ import { themedStyles } from '../ui/palette';
 import { agreementUrl, privacyUrl } from '../shared/documents';
 import { safeWrite } from '../stores/safeWrite';
 import { WebViewPage } from '../shared/webViewPage';
+import { DialogFocus } from '../ui/dialogFocus';
+import { TextLink } from '../ui/textLink';
 
 /** The consent groups: a heading and its numbered items, by translation key. */
 const GROUPS = [
@@ -79,23 +81,21 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
           </View>
           <Text style={styles.body} testID="privateDialog.text">
             {t('privateDialog.intro')}
-            <Text
+            <TextLink
               style={styles.link}
               testID="privateDialog.agreementLink"
-              accessibilityRole="link"
               onPress={() => openDocument(t('privateDialog.agreementTitle'), agreementUrl(config, translations.language))}
             >
               {t('privateDialog.agreementLink')}
-            </Text>
+            </TextLink>
             {t('privateDialog.and')}
-            <Text
+            <TextLink
               style={styles.link}
               testID="privateDialog.privacyLink"
-              accessibilityRole="link"
               onPress={() => openDocument(t('privateDialog.privacyTitle'), privacyUrl(config, translations.language))}
             >
               {t('privateDialog.privacyLink')}
-            </Text>
+            </TextLink>
             {consentBody(t)}
           </Text>
         </ScrollView>
@@ -119,6 +119,8 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
             </Pressable>
           </View>
         </View>
+        {/* The start page under the dialog is out of the keyboard's reach; the dialog has no way to dismiss it. */}
+        <DialogFocus active />
       </View>
     </View>
   );

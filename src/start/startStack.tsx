@@ -4,7 +4,7 @@
  * stack keeps every page mounted, shows the top one, and gives the back key to the top page.
  */
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import {
   NavigatorContext,
   PageFocusContext,
@@ -12,6 +12,7 @@ import {
   type ClosePage,
   type PageRender,
 } from '../app/navigatorContext';
+import { OutOfReach } from '../ui/outOfReach';
 
 type Entry = { id: number; render: PageRender<unknown>; close: ClosePage<unknown> };
 
@@ -61,14 +62,11 @@ export function StartStack({ firstPage }: { firstPage: PageRender<unknown> }) {
       {pages.map((entry, index) => {
         const top = index === pages.length - 1;
         return (
-          <View
-            key={entry.id}
-            style={[StyleSheet.absoluteFill, !top && styles.below]}
-            aria-hidden={!top}
-            pointerEvents={top ? 'auto' : 'none'}
-          >
+          // A page under the one on top (the consent under a document) is out of reach of taps, Tab and
+          // screen readers.
+          <OutOfReach key={entry.id} hidden={!top} landing style={[StyleSheet.absoluteFill, !top && styles.below]}>
             <PageFocusContext.Provider value={top}>{entry.render(entry.close)}</PageFocusContext.Provider>
-          </View>
+          </OutOfReach>
         );
       })}
     </NavigatorContext.Provider>
