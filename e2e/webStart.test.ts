@@ -327,12 +327,26 @@ test('a newer build waits while a workout runs and starts once the tab has close
 
   // The tab is closed; the next start, in a new one, runs the next build and goes on to the tabs.
   await page.close();
-  const again = await session.context.newPage();
-  await again.goto(session.url);
-  const after = await eventually(() => workerState(again), (state) => state?.nextPage === true, {
-    timeoutMs: 60_000,
-    what: 'the next build’s page',
-  });
+  const { again, after } = await startOnNextBuild(session);
   assert.deepEqual(after, { controlled: true, waiting: false, nextPage: true, firstLoad: false, takeOvers: 0 });
   await byTestId(again, 'mainPage').waitFor({ timeout: 30_000 });
 });
+
+/**
+ * Opens the app in a new tab until it runs the next build. The waiting worker takes over once the browser
+ * has let go of the closed tab; on a busy machine that can come after the new tab's navigation, which
+ * then still loads the older build (and, as its client, holds the waiting worker back): close it, go again.
+ */
+async function startOnNextBuild(session: AppSession): Promise<{ again: Page; after: WorkerState }> {
+  for (let attempt = 1; ; attempt += 1) {
+    const again = await session.context.newPage();
+    await again.goto(session.url);
+    const state = await eventually(() => workerState(again), (answer) => answer !== undefined, {
+      timeoutMs: 60_000,
+      what: 'the next start’s page',
+    });
+    if (state?.nextPage) return { again, after: state };
+    await again.close();
+    assert.ok(attempt < 5, 'the next build never took over after the tabs had closed');
+  }
+}
