@@ -5,6 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { useReadingDirection } from '../ui/readingDirection';
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { Portal, Snackbar } from 'react-native-paper';
@@ -139,7 +140,7 @@ export function SetPage() {
   };
 
   // The version line starts with a Latin word: in Arabic it still keeps to the reader's side.
-  const readingSide = { writingDirection: translations.isRTL ? 'rtl' : 'ltr' } as const;
+  const readingSide = useReadingDirection();
   const rows: Row[] = rowIds(device.isIOS).map((id) => ({
     id,
     title: ROW_LOOK[id].key ? t(ROW_LOOK[id].key) : '',
