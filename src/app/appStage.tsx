@@ -14,6 +14,7 @@ import { debugLog } from '../platform/log';
 import { shareService } from '../platform/share';
 import { createOpenDatabase } from '../platform/sqlite';
 import { speechService } from '../platform/speech';
+import { DATABASE_FILES } from '../stores/databaseFiles';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from './services';
@@ -27,7 +28,7 @@ export function stageServices(): StageServices {
   mixWithOtherAudio();
   const unreadableStores = new UnreadableStores();
   return {
-    openDatabase: createOpenDatabase(unreadableStores.report),
+    openDatabase: createOpenDatabase(unreadableStores.report, DATABASE_FILES.length),
     unreadableStores,
     audio: audioService,
     speech: speechService,
