@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
 import type { DatabaseFileName } from '../stores/databaseFiles';
 import type { TranslationKey } from '../i18n/keys';
-import { useServices } from './services';
+import { useServices } from '../core/services';
 
 /** What each of the app's database files holds, in her words: every file of the list has one. */
 const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
