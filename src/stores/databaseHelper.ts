@@ -1,9 +1,13 @@
-/** The history log of finished discover workouts ("history.db"), which also keeps challenge progress. */
+/**
+ * The history log of finished discover workouts ("history.db"), which also keeps challenge progress: the
+ * finished challenge days, so a challenge can carry on after a restart.
+ */
 import { z } from 'zod';
 import { debugLog } from '../platform/log';
 import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
 import { dateTime, feel, isFeel, isText, type BackupSection } from './backup/section';
 import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
+import { formatDateTime } from './dates';
 import { readDayTotals, type DayTotals } from './dayTotals';
 import { isInteger, type History } from './history';
 
@@ -169,6 +173,33 @@ export class DatabaseHelper {
   /** The finished workouts of each day and their minutes, oldest day first. */
   async totalsPerDay(): Promise<DayTotals[]> {
     return readDayTotals(await this.db, { table: this.tableHistory, time: this.columnTime, minutes: this.columnUseTime });
+  }
+
+  /**
+   * Records that day `dayIndex` (0-based) of challenge `challengeId` is done. A day already recorded keeps
+   * its first date, so recording it again (a replay, or a second caller) changes nothing.
+   */
+  async recordChallengeDay(challengeId: number, dayIndex: number, now: Date = new Date()): Promise<void> {
+    if (!Number.isInteger(challengeId) || !Number.isInteger(dayIndex) || dayIndex < 0) {
+      throw new RangeError(`not a challenge day: ${challengeId}/${dayIndex}`);
+    }
+    const db = await this.db;
+    await db.transaction(async (tx) => {
+      const done = await tx.rawQuery('SELECT id FROM table_challenge WHERE challengeId = ? AND dayIndex = ? LIMIT 1', [
+        challengeId,
+        dayIndex,
+      ]);
+      if (done.length === 0) await tx.insert('table_challenge', { challengeId, dayIndex, time: formatDateTime(now) });
+    });
+  }
+
+  /** The distinct day indexes of the challenge finished so far, in ascending order. */
+  async challengeDaysDone(challengeId: number): Promise<number[]> {
+    const db = await this.db;
+    const rows = await db.rawQuery('SELECT DISTINCT dayIndex FROM table_challenge WHERE challengeId = ? ORDER BY dayIndex', [
+      challengeId,
+    ]);
+    return rows.map((row) => row.dayIndex).filter((day): day is number => typeof day === 'number');
   }
 
   /** Every history row, newest first. */

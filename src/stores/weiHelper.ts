@@ -35,8 +35,6 @@ export const WEIGHTS_SECTION: BackupSection<Weight> = {
   },
 };
 
-type Services = { openDatabase: OpenDatabase };
-
 export class WeiHelper {
   readonly tableWei = 'table_wei';
   readonly columnId = 'id';
@@ -98,6 +96,17 @@ export class WeiHelper {
     return Number(before[0]?.n ?? 0);
   }
 
+  /** The most recently saved weight in kilograms (latest day), or undefined when none was ever saved. */
+  async latestKg(): Promise<number | undefined> {
+    const db = await this.db;
+    const rows = await db.rawQuery(
+      // Only stored numbers count: a row holding anything else is read as no weight.
+      "SELECT number FROM table_wei WHERE typeof(number) IN ('integer', 'real') ORDER BY time DESC, id DESC LIMIT 1",
+    );
+    const value = rows[0]?.number;
+    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  }
+
   private async dayRow(db: SqlExecutor, time: string): Promise<SqlRow | undefined> {
     const rows = await db.rawQuery(
       `SELECT * FROM ${this.tableWei} WHERE ${this.columnTime} = ? ORDER BY ${this.columnId} LIMIT 1`,
@@ -109,15 +118,4 @@ export class WeiHelper {
   private update(db: SqlExecutor, wei: Wei): Promise<number> {
     return db.update(this.tableWei, wei.toMap(), `${this.columnId} = ?`, [wei.id ?? null]);
   }
-}
-
-/** The most recently saved weight in kilograms (latest day), or undefined when none was ever saved. */
-export async function latestWeightKg(services: Services): Promise<number | undefined> {
-  const db = await new WeiHelper(services.openDatabase).db;
-  const rows = await db.rawQuery(
-    // Only stored numbers count: a row holding anything else is read as no weight.
-    "SELECT number FROM table_wei WHERE typeof(number) IN ('integer', 'real') ORDER BY time DESC, id DESC LIMIT 1",
-  );
-  const value = rows[0]?.number;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
