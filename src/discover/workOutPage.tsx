@@ -11,7 +11,6 @@ import { Appbar, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../core/eventBus';
-import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
