@@ -10,6 +10,9 @@ import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type AnswerOverride } from '../tools/serve';
 
+// The tests' own dates (a test's NOW, the days it stores) are read in the zone the browser runs in.
+process.env.TZ = 'Europe/Berlin';
+
 export const PHONE = { width: 390, height: 844 };
 const SCREENSHOTS = join(__dirname, '..', 'screenshots');
 
