@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { debugLog } from '../platform/log';
 import { PrefKeys } from '../stores/prefKeys';
 import { themedStyles, useColors } from '../ui/theme';
