@@ -31,6 +31,7 @@ import { initMangerWork } from '../shared/reminders';
 import { parseDateTime } from '../stores/dates';
 import { DialogButton } from '../ui/dialogButton';
 import { paperTextSide } from '../ui/paperTextSide';
+import { SettingsRow } from './settingsRow';
 
 type Problem = BackupProblem | { kind: 'unreadable' } | { kind: 'writeFailed' } | { kind: 'saveFailed' };
 
@@ -53,6 +54,19 @@ const SUMMARY_ROWS: [keyof Omit<BackupSummary, 'from' | 'to'>, TranslationKey][]
   ['weights', 'backup.weights'],
   ['trainedDays', 'backup.trainedDays'],
 ];
+
+/** The two settings rows of backing up and restoring, with the dialogs they open. */
+export function BackupRows() {
+  const { t } = useTranslation();
+  const backup = useBackupActions();
+  return (
+    <>
+      <SettingsRow icon="backup" text={t('backup.backUp')} testID="setPage.backUp" onPress={backup.backUp} />
+      <SettingsRow icon="settings-backup-restore" text={t('backup.restore')} testID="setPage.restore" onPress={backup.restore} />
+      {backup.dialogs}
+    </>
+  );
+}
 
 export type BackupActions = { backUp: () => void; restore: () => void; dialogs: ReactElement };
 
