@@ -32,6 +32,7 @@ import { parseDateTime } from '../stores/dates';
 import { DialogButton } from '../ui/dialogButton';
 import { paperTextSide } from '../ui/paperTextSide';
 import { SettingsRow } from './settingsRow';
+import { useColors } from '../ui/theme';
 
 type Problem = BackupProblem | { kind: 'unreadable' } | { kind: 'writeFailed' } | { kind: 'saveFailed' };
 
@@ -80,6 +81,8 @@ export function useBackupActions(): BackupActions {
   const [busy, setBusy] = useState(false);
   // The dialogs follow the app theme (light or dark), so their text takes its colours from it.
   const { colors: theme } = useTheme();
+  // White reads on the navy at this size; on the pink it would only as large text.
+  const c = useColors();
   const text = { color: theme.onSurface };
   const muted = { color: theme.onSurfaceVariant };
   const locale = services.translations.language.replace('_', '-');
@@ -190,8 +193,8 @@ export function useBackupActions(): BackupActions {
             <DialogButton
               disabled={busy}
               mode="contained"
-              buttonColor={theme.secondary}
-              textColor={theme.onPrimary}
+              buttonColor={c.primary}
+              textColor={c.onPrimary}
               onPress={() => pending && void apply(pending, 'merge')}
               testID="backup.merge"
             >
