@@ -1,7 +1,7 @@
 /** The settings row that lets the next workouts follow her answers, or always play them as written. */
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { debugLog } from '../platform/log';
 import { PrefKeys } from '../stores/prefKeys';
 import { SwitchRow } from './settingsRow';

@@ -4,7 +4,7 @@
  */
 import React, { type ComponentType } from 'react';
 import { View } from 'react-native';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { themedStyles } from '../ui/theme';
 import { AdaptRow } from './adaptRow';
 import { AppearanceRow } from './appearanceDialog';

@@ -8,8 +8,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { DialogFocus } from '../ui/dialogFocus';
 import { useTranslation } from 'react-i18next';
-import { PageEvent } from '../app/eventBus';
-import { useServices } from '../app/services';
+import { PageEvent } from '../core/eventBus';
+import { useServices } from '../core/services';
 import type { TranslationKey } from '../i18n/keys';
 import { debugLog } from '../platform/log';
 import {

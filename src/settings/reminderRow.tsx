@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../core/navigator';
 import { RemindPage } from './remindPage';
 import { SettingsRow } from './settingsRow';
 

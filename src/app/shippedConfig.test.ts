@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { downloadUrl, reviewPageUrl } from '../shared/storeLinks';
 import { agreementUrl, configUrl, privacyUrl, SWITCH_DOCUMENT_PATH } from '../shared/documents';
-import { parseConfig } from './config';
+import { parseConfig } from '../core/config';
 
 const appJson = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')) as {
   expo: { extra: { config: unknown } };

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
-import type { AdService } from '../ads/types';
-import type { AnalyticsService } from '../ads/analytics';
+import type { AdService } from './adService';
+import type { AnalyticsService } from './analyticsService';
 import type { TranslationService } from '../i18n/translations';
 import type { AssetBundle } from '../platform/assets/types';
 import type { AudioService } from '../platform/audio/types';
