@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { JsonObject } from '../content/json';
 import { PLAN_TIMING, workoutMinutes } from '../content/workoutTimings';
-import { formatDay } from '../stores/dates';
+import { dayKeyOfMoment } from '../workout/days';
 import { PlanDayLog } from '../stores/planDayLog';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
@@ -92,7 +92,7 @@ describe('day list', () => {
     expect(await restDays()).toEqual([]);
     fireEvent.press(screen.getByTestId('dayList.list.2'));
     await waitForState(() => screen.getByTestId('listController'));
-    await waitFor(async () => expect(await restDays()).toEqual([formatDay(new Date())]));
+    await waitFor(async () => expect(await restDays()).toEqual([dayKeyOfMoment(new Date())]));
   });
 
   it('lists a day\'s moves as far as the card has room, the rest as "+N more"', async () => {
