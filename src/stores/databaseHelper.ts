@@ -7,7 +7,7 @@ import { debugLog } from '../platform/log';
 import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
 import { dateTime, feel, isFeel, isText, type BackupSection } from './backup/section';
 import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
-import { formatDateTime } from './dates';
+import { formatDateTime } from '../workout/days';
 import { readDayTotals, type DayTotals } from './dayTotals';
 import { isInteger, type History } from './history';
 

@@ -9,7 +9,7 @@ import { z } from 'zod';
 import type { OpenDatabase, SqlDatabase } from '../platform/sqlite/types';
 import { dateTime, id, isText, type BackupSection } from './backup/section';
 import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
-import { formatDateTime, parseDateTime } from './dates';
+import { formatDateTime, isDayKey } from '../workout/days';
 import { readDayTotals, type DayTotals } from './dayTotals';
 import { isInteger } from './history';
 
@@ -137,6 +137,6 @@ export class PlanDayLog {
   async restDays(): Promise<string[]> {
     const db = await this.db;
     const rows = await db.rawQuery('SELECT DISTINCT substr(time, 1, 10) AS day FROM table_plan_rest ORDER BY day');
-    return rows.flatMap(({ day }) => (typeof day === 'string' && parseDateTime(day) ? [day] : []));
+    return rows.flatMap(({ day }) => (typeof day === 'string' && isDayKey(day) ? [day] : []));
   }
 }

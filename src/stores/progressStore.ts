@@ -6,7 +6,7 @@ import { z } from 'zod';
 import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
 import { dateTime, feel, id, isFeel, isText, type BackupSection } from './backup/section';
 import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
-import { formatDateTime } from './dates';
+import { formatDateTime } from '../workout/days';
 
 export const PROGRESS_DATABASE = 'kelmo_db.db';
 /** Version 1 held only the finished days; version 2 adds the answers. Older files keep their rows. */

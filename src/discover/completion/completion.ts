@@ -3,7 +3,7 @@ import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
 import type { AppStores } from '../../stores/appStores';
 import type { Preferences } from '../../stores/preferences';
-import { formatDateTime, formatDay } from '../../stores/dates';
+import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import type { TranslationKey } from '../../i18n/keys';
 import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
@@ -103,7 +103,7 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
     time: formatDateTime(now),
     title: entry.project.title,
     useTime: minutesForHistory(entry.durationSeconds),
-    weight: weight.kind === 'value' ? { day: formatDay(now), kg: weight.value } : undefined,
+    weight: weight.kind === 'value' ? { day: dayKeyOfMoment(now), kg: weight.value } : undefined,
     heightCm: height.kind === 'value' ? height.value : undefined,
     challengeDay: entry.challengeDay,
     ...(entry.feel === undefined ? {} : { feel: entry.feel }),

@@ -5,7 +5,7 @@
  */
 import { z } from 'zod';
 import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
-import { formatDay } from '../dates';
+import { dayKeyOfMoment } from '../../workout/days';
 import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
 import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
 import { WEIGHTS_SECTION } from '../weiHelper';
@@ -142,5 +142,5 @@ export function keepRestorable(backup: Backup): { backup: Backup; leftOut: Parti
 
 /** The local day as "YYYY-MM-DD", for the file name. */
 export function backupFileName(now: Date): string {
-  return `sorvella-backup-${formatDay(now)}.json`;
+  return `sorvella-backup-${dayKeyOfMoment(now)}.json`;
 }

@@ -6,7 +6,7 @@
 import { z } from 'zod';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
 import type { DatabaseDefinition, TableDefinition } from '../database';
-import { parseDateTime } from '../dates';
+import { isDateTimeText, isDayKey } from '../../workout/days';
 
 export type BackupSection<Row> = {
   /** The name of the list of these records in the backup file. */
@@ -48,16 +48,10 @@ export async function readSection<Row>(db: SqlExecutor, section: BackupSection<R
 
 // ---- what the records are made of ---------------------------------------------------------------------
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
 /** A calendar day, "YYYY-MM-DD". */
-export const day = z
-  .string()
-  .refine((text) => DAY.test(text) && parseDateTime(text) !== undefined, { message: 'not a calendar day' });
+export const day = z.string().refine(isDayKey, { message: 'not a calendar day' });
 /** A local moment, "YYYY-MM-DD HH:MM:SS.mmm". */
-export const dateTime = z
-  .string()
-  .refine((text) => parseDateTime(text) !== undefined, { message: 'not a date and time' });
+export const dateTime = z.string().refine(isDateTimeText, { message: 'not a date and time' });
 /** A plan's or a day's id as the plan documents write it. */
 export const id = z.string().min(1).max(64);
 /** How a workout felt, 1 easy … 5 hard. */
