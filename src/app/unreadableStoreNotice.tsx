@@ -1,7 +1,11 @@
-/** Tells the user, once for each, that a store's earlier records could not be read and were set aside. */
+/**
+ * Tells the user, once for each, that a store's earlier records could not be read and were set aside, or
+ * that a restore cut short last time was finished.
+ */
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
+import type { StoreFinding } from '../core/unreadableStores';
 import type { DatabaseFileName } from '../stores/databaseFiles';
 import type { TranslationKey } from '../i18n/keys';
 import { useServices } from '../core/services';
@@ -12,9 +16,15 @@ const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
   'wei.db': 'storeNotice.weight',
   'kelmo_db.db': 'storeNotice.progress',
   'plan_log.db': 'storeNotice.planLog',
+  'restore.db': 'storeNotice.restore',
 };
 
 const isDatabaseFile = (name: string): name is DatabaseFileName => name in TEXT_BY_FILE;
+
+function textOf(finding: StoreFinding): TranslationKey | undefined {
+  if (finding.kind === 'restoreFinished') return 'storeNotice.restoreFinished';
+  return isDatabaseFile(finding.file.name) ? TEXT_BY_FILE[finding.file.name] : undefined;
+}
 
 /** Long enough to read two sentences; the button closes it sooner. */
 const SHOWN_MS = 10_000;
@@ -26,10 +36,9 @@ export function UnreadableStoreNotice() {
 
   useEffect(
     () =>
-      unreadableStores.listen(({ name }) => {
-        if (!isDatabaseFile(name)) return;
-        const key = TEXT_BY_FILE[name];
-        setQueue((shown) => (shown.includes(key) ? shown : [...shown, key]));
+      unreadableStores.listen((finding) => {
+        const key = textOf(finding);
+        if (key) setQueue((shown) => (shown.includes(key) ? shown : [...shown, key]));
       }),
     [unreadableStores],
   );

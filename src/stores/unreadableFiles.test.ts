@@ -15,6 +15,8 @@ import type { OpenDatabase, UnreadableDatabase } from '../platform/sqlite/types'
 import { CREATE_DAY_FEEL_TABLE, PROGRESS_DATABASE, PROGRESS_DATABASE_VERSION, ProgressStore } from './progressStore';
 import { CREATE_PLAN_LOG_TABLE, CREATE_PLAN_REST_TABLE, PLAN_LOG_DB_FILE, PLAN_LOG_DB_VERSION, PlanDayLog } from './planDayLog';
 import { DATABASE_FILES } from './databaseFiles';
+import { RESTORE_DB, RESTORE_DB_FILE } from './backup/pendingRestore';
+import { openDefined } from './database';
 
 type Store = {
   file: string;
@@ -72,6 +74,16 @@ const STORES: Record<string, Store> = {
     save: (openDatabase, n) => new PlanDayLog(openDatabase).add({ projectId: '1', listId: String(n), minutes: 5, kcal: 20 }),
     read: async (openDatabase) =>
       (await (await new PlanDayLog(openDatabase).db).rawQuery('SELECT listId FROM table_plan_day')).map((row) => row.listId),
+  },
+  pendingRestore: {
+    file: RESTORE_DB_FILE,
+    schema: [RESTORE_DB.tables[0]!.create],
+    version: RESTORE_DB.version,
+    lacking: 'create table pending_restore(id integer primary key,mode text not null)',
+    save: async (openDatabase, n) =>
+      (await openDefined(openDatabase, RESTORE_DB)).insert('pending_restore', { mode: 'merge', document: `{"n":${n}}` }),
+    read: async (openDatabase) =>
+      (await openDefined(openDatabase, RESTORE_DB)).rawQuery('SELECT document FROM pending_restore'),
   },
 };
 

@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createNodeOpenDatabase } from '../../platform/sqlite/node';
 import type { OpenDatabase } from '../../platform/sqlite/types';
 import { MemoryPreferenceBackend } from '../../platform/prefs/fake';
@@ -9,7 +12,7 @@ import { PreferenceStore } from '../preferenceStore';
 import { ProgressStore } from '../progressStore';
 import { Wei } from '../wei';
 import { WeiHelper } from '../weiHelper';
-import { collectBackup, restoreBackup, summarize, type BackupStores } from './backup';
+import { collectBackup, finishPendingRestore, restoreBackup, summarize, type BackupStores } from './backup';
 import { BACKUP_MAX_BYTES, BACKUP_VERSION, backupFileName, readBackup, type Backup } from './format';
 
 async function emptyStores(openDatabase: OpenDatabase = createNodeOpenDatabase()): Promise<BackupStores> {
@@ -193,6 +196,43 @@ describe('backup on real SQLite', () => {
     const other = { ...before, planDays: [{ projectId: '9', listId: '9' }], workouts: [], trainedDays: [] };
     await expect(restoreBackup(wrapped, other, 'replace')).rejects.toThrow('disk full');
     expect(withoutStamp(await collectBackup(stores, ''))).toEqual(withoutStamp(before));
+  });
+});
+
+describe('a restore cut short', () => {
+  it('part-way through the stores (the tab reloaded) is finished at the next start, once', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'sorvella-restore-'));
+    const backend = new MemoryPreferenceBackend();
+    const first = { openDatabase: createNodeOpenDatabase(folder), prefs: await PreferenceStore.open(backend) };
+    await new WeiHelper(first.openDatabase).saveItem(new Wei(undefined, '2026-10-01', 70));
+    const backup = await collectBackup(await filledStores(), '');
+    // The weights' transaction never ends: plan days and history are replaced by then, the weights are not.
+    let stuck: () => void = () => undefined;
+    const reachedWeights = new Promise<void>((reached) => (stuck = reached));
+    const openDatabase: OpenDatabase = async (name, options) => {
+      const db = await first.openDatabase(name, options);
+      if (name !== 'wei.db') return db;
+      return { ...db, transaction: () => (stuck(), new Promise<never>(() => undefined)) };
+    };
+    void restoreBackup({ ...first, openDatabase }, backup, 'replace');
+    await reachedWeights;
+
+    const restarted = { openDatabase: createNodeOpenDatabase(folder), prefs: await PreferenceStore.open(backend) };
+    expect(await finishPendingRestore(restarted)).toBe(true);
+    expect(withoutStamp(await collectBackup(restarted, ''))).toEqual(withoutStamp(backup));
+    expect(await finishPendingRestore(restarted)).toBe(false);
+  });
+
+  it('a restore that ends, well or badly, leaves nothing to finish', async () => {
+    const stores = await filledStores();
+    await restoreBackup(stores, await collectBackup(stores, ''), 'merge');
+    expect(await finishPendingRestore(stores)).toBe(false);
+    const failing: OpenDatabase = async (name, options) => {
+      const db = await stores.openDatabase(name, options);
+      return name === 'wei.db' ? { ...db, transaction: () => Promise.reject(new Error('disk full')) } : db;
+    };
+    await expect(restoreBackup({ ...stores, openDatabase: failing }, await collectBackup(stores, ''), 'replace')).rejects.toThrow();
+    expect(await finishPendingRestore(stores)).toBe(false);
   });
 });
 
