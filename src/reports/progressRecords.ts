@@ -1,7 +1,7 @@
 /** Reads what the report's figures are computed from, out of the stores, into plain records. */
 import { debugLog } from '../platform/log';
 import type { OpenDatabase } from '../platform/sqlite/types';
-import { kcalForMinutes } from '../shared/calories';
+import { kcalForMinutes } from '../workout/calories';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { PlanDayLog } from '../stores/planDayLog';
 import type { PreferenceStore } from '../stores/preferenceStore';

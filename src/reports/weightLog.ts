@@ -3,7 +3,7 @@ import type { OpenDatabase } from '../platform/sqlite/types';
 import { dayKeyOfMoment } from '../workout/days';
 import { Wei } from '../stores/wei';
 import { WeiHelper } from '../stores/weiHelper';
-import { readWeight, type WeightUnit } from '../shared/weightUnits';
+import { readWeight, type WeightUnit } from '../workout/weightUnits';
 
 export type WeightEdit = { kind: 'saved' } | { kind: 'invalid' } | { kind: 'empty' };
 

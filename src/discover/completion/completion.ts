@@ -7,7 +7,7 @@ import { DatabaseHelper } from '../../stores/databaseHelper';
 import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import { WeiHelper } from '../../stores/weiHelper';
 import type { TranslationKey } from '../../i18n/keys';
-import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
+import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../workout/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
 
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
