@@ -24,6 +24,7 @@ import {
   type Pose,
   type Side,
   type Skeleton,
+  type Vec,
   type View,
   DEPTH,
   STAND_PELVIS,
@@ -35,6 +36,9 @@ export type Prop = { kind: 'chair'; x: number; facing?: 1 | -1 } | { kind: 'wall
 
 /** Seat height and depth of the chair prop, in figure heights. */
 export const CHAIR = { seat: 0.27, depth: 0.24, back: 0.3 } as const;
+
+type Travel = 'left' | 'right';
+type CircleJoint = 'handN' | 'handF' | 'pelvis' | 'shoulderN';
 
 export type Joint = 'pelvis' | `${'toe' | 'ankle' | 'knee' | 'hand'}${Side}`;
 
@@ -52,8 +56,8 @@ export interface ExerciseArt {
    * not jump; a floor move must give the list.
    */
   rests?: Part[] | Part[][];
-  /** An arrow on the floor for moves that travel sideways. */
-  travel?: 'left' | 'right';
+  /** An arrow on the floor for moves that travel sideways, for every frame or frame by frame. */
+  travel?: Travel | Travel[];
   frames: Pose[];
   /** Height of each frame above the floor after it has been set down (jumps). */
   lift?: number[];
@@ -63,8 +67,11 @@ export interface ExerciseArt {
   free?: boolean;
   props?: Prop[];
   figure?: FigureOptions;
-  /** Dashed motion circles around a joint (arm circles, hip circles), radius in figure heights. */
-  circles?: { joint: 'handN' | 'handF' | 'pelvis' | 'shoulderN'; r: number; squash?: number }[];
+  /**
+   * Dashed motion circles around a joint (arm circles, hip circles), radius in figure heights; a `fixed`
+   * circle stays where the joint is on average, so the joint is seen going round it.
+   */
+  circles?: { joint: CircleJoint; r: number; squash?: number; fixed?: boolean }[];
   /** Per-frame drawing order overrides, by frame index. */
   frameFigure?: Record<number, FigureOptions>;
 }
@@ -257,7 +264,7 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
   const back = Math.max(0, ...depths) * DEPTH.y * scale;
   const front = Math.max(0, ...depths.map((z) => -z)) * DEPTH.y * scale;
   const floorTop = groundY - (back > 0 ? back + 10 : 0);
-  return frames.map(({ shapes, skeleton }) => {
+  return frames.map(({ shapes, skeleton }, i) => {
     let floor = `<rect x="0" y="${f1(floorTop)}" width="${size}" height="${f1(size - floorTop)}" fill="${COLORS.floor}"/>`;
     if (art.mat) {
       const x0 = Math.max(8, toPx(box.minX) - 16);
@@ -281,8 +288,8 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
       floor +
       shapesToSvg(props, t) +
       shapesToSvg(shapes, t) +
-      motionCircles(art, skeleton, toPx, groundY, scale) +
-      travelArrow(art, skeleton, toPx, groundY) +
+      motionCircles(art, frames, skeleton, toPx, groundY, scale) +
+      travelArrow(art, i, skeleton, toPx, groundY) +
       '</svg>'
     );
   });
@@ -295,9 +302,16 @@ function shapeDepths(shape: Shape): number[] {
 }
 
 /** A dashed arrow on the floor beside the feet, pointing the way the move travels. */
-function travelArrow(art: ExerciseArt, sk: Skeleton, toPx: (x: number) => number, groundY: number): string {
-  if (!art.travel) return '';
-  const way = art.travel === 'right' ? 1 : -1;
+function travelArrow(
+  art: ExerciseArt,
+  frame: number,
+  sk: Skeleton,
+  toPx: (x: number) => number,
+  groundY: number,
+): string {
+  const travel = Array.isArray(art.travel) ? art.travel[frame] : art.travel;
+  if (!travel) return '';
+  const way = travel === 'right' ? 1 : -1;
   const feet = [sk.toe.N.x, sk.toe.F.x, sk.ankle.N.x, sk.ankle.F.x].map(toPx);
   const from = (way === 1 ? Math.max(...feet) : Math.min(...feet)) + way * 18;
   const to = from + way * 56;
@@ -309,21 +323,27 @@ function travelArrow(art: ExerciseArt, sk: Skeleton, toPx: (x: number) => number
   );
 }
 
+function circleJoint(sk: Skeleton, joint: CircleJoint): Vec {
+  if (joint === 'pelvis') return sk.pelvis;
+  if (joint === 'shoulderN') return sk.shoulder.N;
+  return sk.hand[joint === 'handN' ? 'N' : 'F'];
+}
+
 function motionCircles(
   art: ExerciseArt,
+  frames: PlacedFrame[],
   sk: Skeleton,
   toPx: (x: number) => number,
   groundY: number,
   scale: number,
 ): string {
   return (art.circles ?? [])
-    .map(({ joint, r, squash }) => {
-      const p =
-        joint === 'pelvis'
-          ? sk.pelvis
-          : joint === 'shoulderN'
-            ? sk.shoulder.N
-            : sk.hand[joint === 'handN' ? 'N' : 'F'];
+    .map(({ joint, r, squash, fixed }) => {
+      const points = fixed ? frames.map((f) => circleJoint(f.skeleton, joint)) : [circleJoint(sk, joint)];
+      const p = {
+        x: points.reduce((n, q) => n + q.x, 0) / points.length,
+        y: points.reduce((n, q) => n + q.y, 0) / points.length,
+      };
       const style = `fill="none" stroke="${COLORS.mark}" stroke-opacity="0.8" stroke-width="4" stroke-dasharray="9 8" stroke-linecap="round"`;
       const [cx, cy] = [f1(toPx(p.x)), f1(groundY - p.y * scale)];
       return `<ellipse cx="${cx}" cy="${cy}" rx="${f1(r * scale)}" ry="${f1(r * (squash ?? 1) * scale)}" ${style}/>`;
