@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { captureDebugLog } from '../platform/log';
 import { PLAN_TIMING } from '../content/workoutTimings';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../core/navigator';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
 import { dateKey } from '../stores/trainedDays';

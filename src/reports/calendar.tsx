@@ -9,7 +9,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactEle
 import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } from 'react-native';
 import { CALENDAR_TEXT_CAP } from '../ui/textScale';
 import { useTranslation } from 'react-i18next';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { dateKey } from '../stores/trainedDays';
 import { monthArrowIcons } from '../ui/readingArrows';
 import { dayNumberText, monthTitle, weekdayNames } from './calendarDates';

@@ -7,16 +7,16 @@ import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { adsEnabled } from '../ads/gate';
-import { BANNER_HEIGHT } from '../ads/types';
+import { BANNER_HEIGHT } from '../core/adService';
 import { debugLog } from '../platform/log';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { dateKey, getCalendarDate, onTrainedDaysChange } from '../stores/trainedDays';
 import { formatDateTime } from '../stores/dates';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { Calendar } from './calendar';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 import type { Palette } from '../ui/colors';
-import { useIsActiveTab } from '../app/activeTab';
+import { useIsActiveTab } from '../core/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
 import { firstDayOfWeek, fullDateText } from './calendarDates';
 import { firstDayOfWeekFor, progressFigures, type Weekday } from './progressSummary';
@@ -24,7 +24,7 @@ import { GoalDialog, ProgressSummary } from './progressSummaryView';
 import { useProgressRecords } from './useProgress';
 import { MinutesChart, WeightChart } from './progressCharts';
 import { WeightLogPage } from './weightLogPage';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../core/navigator';
 import { weightUnit } from '../shared/weightUnits';
 
 

@@ -9,7 +9,7 @@
  * time and shows the notification through the browser, provided today is a chosen weekday.
  */
 import { debugLog } from '../platform/log';
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../core/services';
 import { FALLBACK_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n/languages';
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import type { WeeklyReminder } from '../platform/notifications/types';
