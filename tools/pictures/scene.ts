@@ -18,6 +18,7 @@ import {
   shapesBox,
   shapesToSvg,
 } from './figure';
+import { lightColors } from '../../src/ui/colors';
 import type { Rgba } from './png';
 import {
   type LimbTarget,
@@ -77,16 +78,44 @@ export interface ExerciseArt {
 }
 
 export const COLORS = {
-  ground: '#F4F5FA',
-  floor: '#E6E8F1',
-  mat: '#D5D9EC',
-  matEdge: '#C3C8E0',
-  shadow: '#DDE0EC',
   chair: '#B7BCD3',
   chairShade: '#9EA4C0',
-  wall: '#E2E5F0',
-  wallEdge: '#CDD1E3',
   mark: '#8A90AD',
+} as const;
+
+/**
+ * The light theme's picture card. The frames have no ground of their own, so a dark theme's card shows
+ * through them; on this colour they look as drawn.
+ */
+export const LIGHT_CARD = lightColors.pictureCard;
+
+function channelsOf(hex: string): number[] {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/**
+ * A see-through paint that shows `target` where it lies over `under` on the light card: the floor, the
+ * mat and the wall keep their light look and lighten a dark card a little instead of covering it.
+ */
+function seeThrough(target: string, under: string, alpha: number): string {
+  const t = channelsOf(target);
+  const u = channelsOf(under);
+  const c = t.map((v, i) => Math.max(0, Math.min(255, Math.round(u[i]! + (v - u[i]!) / alpha))));
+  const hex = c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase();
+  return `fill="#${hex}" fill-opacity="${alpha}"`;
+}
+
+const FLOOR = '#E6E8F1';
+const MAT_EDGE = '#C3C8E0';
+const WALL = '#E2E5F0';
+const PAINT = {
+  floor: seeThrough(FLOOR, LIGHT_CARD, 0.15),
+  matEdge: seeThrough(MAT_EDGE, FLOOR, 0.45),
+  mat: seeThrough('#D5D9EC', MAT_EDGE, 0.3),
+  shadow: seeThrough('#DDE0EC', FLOOR, 0.35),
+  wall: seeThrough(WALL, LIGHT_CARD, 0.25),
+  wallEdge: seeThrough('#CDD1E3', WALL, 0.45),
 } as const;
 
 function jointX(sk: Skeleton, joint: Joint): number {
@@ -222,7 +251,7 @@ function wallSvg(props: Prop[] | undefined, toPx: (x: number) => number, groundY
     .filter((p): p is Extract<Prop, { kind: 'wall' }> => p.kind === 'wall')
     .map((p) => {
       const x = toPx(p.x);
-      return `<rect x="${x - 400}" y="0" width="400" height="${groundY}" fill="${COLORS.wall}"/><rect x="${x - 5}" y="0" width="5" height="${groundY}" fill="${COLORS.wallEdge}"/>`;
+      return `<rect x="${x - 400}" y="0" width="400" height="${groundY}" ${PAINT.wall}/><rect x="${x - 5}" y="0" width="5" height="${groundY}" ${PAINT.wallEdge}/>`;
     })
     .join('');
 }
@@ -250,7 +279,6 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
   ]);
   const { size, groundY, margin, maxScale } = FRAME;
   const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`;
-  const ground = `<rect width="${size}" height="${size}" fill="${COLORS.ground}"/>`;
   const scale = Math.min(
     maxScale,
     (size - 2 * margin) / (box.maxX - box.minX),
@@ -265,7 +293,7 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
   const front = Math.max(0, ...depths.map((z) => -z)) * DEPTH.y * scale;
   const floorTop = groundY - (back > 0 ? back + 10 : 0);
   return frames.map(({ shapes, skeleton }, i) => {
-    let floor = `<rect x="0" y="${f1(floorTop)}" width="${size}" height="${f1(size - floorTop)}" fill="${COLORS.floor}"/>`;
+    let floor = `<rect x="0" y="${f1(floorTop)}" width="${size}" height="${f1(size - floorTop)}" ${PAINT.floor}/>`;
     if (art.mat) {
       const x0 = Math.max(8, toPx(box.minX) - 16);
       const x1 = Math.min(size - 8, toPx(box.maxX) + 16);
@@ -273,17 +301,16 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
       const top = groundY - 2 - back;
       const surface = 2 + back + 6 + front;
       const w = f1(x1 - x0);
-      floor += `<rect x="${f1(x0)}" y="${f1(top)}" width="${w}" height="${f1(surface + 6)}" rx="6" fill="${COLORS.matEdge}"/>`;
-      floor += `<rect x="${f1(x0)}" y="${f1(top)}" width="${w}" height="${f1(surface)}" rx="5" fill="${COLORS.mat}"/>`;
+      floor += `<rect x="${f1(x0)}" y="${f1(top)}" width="${w}" height="${f1(surface + 6)}" rx="6" ${PAINT.matEdge}/>`;
+      floor += `<rect x="${f1(x0)}" y="${f1(top)}" width="${w}" height="${f1(surface)}" rx="5" ${PAINT.mat}/>`;
     } else {
       const feet = [skeleton.ankle.N.x, skeleton.ankle.F.x, skeleton.toe.N.x, skeleton.toe.F.x];
       const cx = toPx((Math.min(...feet) + Math.max(...feet)) / 2);
       const rx = Math.max(50, (Math.max(...feet) - Math.min(...feet)) * scale * 0.5 + 34);
-      floor += `<ellipse cx="${cx.toFixed(1)}" cy="${groundY + 3}" rx="${rx.toFixed(1)}" ry="9" fill="${COLORS.shadow}"/>`;
+      floor += `<ellipse cx="${cx.toFixed(1)}" cy="${groundY + 3}" rx="${rx.toFixed(1)}" ry="9" ${PAINT.shadow}/>`;
     }
     return (
       open +
-      ground +
       wallSvg(art.props, toPx, groundY) +
       floor +
       shapesToSvg(props, t) +
