@@ -33,7 +33,14 @@ import {
   translateSkeleton,
 } from './rig';
 
-export type Prop = { kind: 'chair'; x: number; facing?: 1 | -1 } | { kind: 'wall'; x: number };
+/**
+ * Things drawn with the figure: a chair (its back on the left, or on the right when facing -1), a wall
+ * filling the picture on one side of x (left unless said), a door frame's upright at x.
+ */
+export type Prop =
+  | { kind: 'chair'; x: number; facing?: 1 | -1 }
+  | { kind: 'wall'; x: number; side?: 'left' | 'right' }
+  | { kind: 'door'; x: number };
 
 /** Seat height and depth of the chair prop, in figure heights. */
 export const CHAIR = { seat: 0.27, depth: 0.24, back: 0.3 } as const;
@@ -248,10 +255,12 @@ function propShapes(props: Prop[] | undefined): Shape[] {
 
 function wallSvg(props: Prop[] | undefined, toPx: (x: number) => number, groundY: number): string {
   return (props ?? [])
-    .filter((p): p is Extract<Prop, { kind: 'wall' }> => p.kind === 'wall')
     .map((p) => {
       const x = toPx(p.x);
-      return `<rect x="${x - 400}" y="0" width="400" height="${groundY}" ${PAINT.wall}/><rect x="${x - 5}" y="0" width="5" height="${groundY}" ${PAINT.wallEdge}/>`;
+      if (p.kind === 'door') return `<rect x="${f1(x - 7)}" y="0" width="14" height="${groundY}" ${PAINT.wallEdge}/>`;
+      if (p.kind !== 'wall') return '';
+      const [from, edge] = p.side === 'right' ? [x, x] : [x - 400, x - 5];
+      return `<rect x="${f1(from)}" y="0" width="400" height="${groundY}" ${PAINT.wall}/><rect x="${f1(edge)}" y="0" width="5" height="${groundY}" ${PAINT.wallEdge}/>`;
     })
     .join('');
 }
