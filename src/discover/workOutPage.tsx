@@ -74,6 +74,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
 
 function ExerciseArea({ exercise }: { exercise: Info }) {
   const styles = useStyles();
+  const c = useColors();
   const [side, onLayout] = useFittingSquare(400);
   const frames = exercise.frames;
   return (
@@ -83,7 +84,7 @@ function ExerciseArea({ exercise }: { exercise: Info }) {
           <Picture
             naming="discover"
             name={frames[0]}
-            style={{ width: side, height: side }}
+            style={{ width: side, height: side, backgroundColor: c.pictureCard }}
             loadingText="loading"
             mirrored={exercise.mirror}
             testID="workOutPage.picture"
