@@ -45,6 +45,18 @@ function armableWeightFault(): void {
   } as typeof Worker.prototype.postMessage;
 }
 
+/** Notes the text of every store notice as it shows (it goes by itself after a while). */
+function noteStoreNotices(): void {
+  const noted: string[] = [];
+  (window as unknown as { sorvellaNotices: string[] }).sorvellaNotices = noted;
+  new MutationObserver(() => {
+    const shown = document.querySelector('[data-testid="unreadableStoreNotice"]')?.textContent ?? '';
+    const button = document.querySelector('[data-testid="unreadableStoreNotice.ok"]')?.textContent ?? '';
+    const text = shown.replace(button, '').trim();
+    if (text && !noted.includes(text)) noted.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 const arm = (page: Page, fault: 'fail' | 'hold') =>
   page.evaluate((kind) => {
     (window as unknown as { sorvellaFault: { fault?: string } }).sorvellaFault.fault = kind;
@@ -116,6 +128,7 @@ async function open(port: number): Promise<AppSession> {
     before: async (context) => {
       await context.clock.install({ time: NOW });
       await context.addInitScript(armableWeightFault);
+      await context.addInitScript(noteStoreNotices);
     },
   });
   sessions.push(session);
@@ -165,9 +178,10 @@ test('a replace cut short by a reload is finished at the next start, and she is 
   await page.waitForFunction(() => (window as unknown as { sorvellaFault: { hit?: boolean } }).sorvellaFault.hit === true);
   await page.reload();
   await passStartPage(page, { clock: false });
-  await byTestId(page, 'unreadableStoreNotice').waitFor();
-  assert.match(await byTestId(page, 'unreadableStoreNotice').innerText(), /restore was cut short last time/);
+  await page.waitForFunction(() => (window as unknown as { sorvellaNotices: string[] }).sorvellaNotices.length > 0);
   await screenshot(page, 'storeFiles-02-restore-finished');
+  const told = await page.evaluate(() => (window as unknown as { sorvellaNotices: string[] }).sorvellaNotices);
+  assert.deepEqual(told, ['A restore was cut short last time. It has now been finished.']);
   await closeApp(page, url);
   assert.deepEqual(await storedRecords(page), RECORDS_B);
 });
@@ -195,10 +209,11 @@ for (const [index, { file }] of DATABASE_FILES.entries()) {
 
     await page.goto(url);
     await passStartPage(page, { clock: true });
-    // The start opens some files itself (the note of a restore): she is told of those at once.
-    const notice = byTestId(page, 'unreadableStoreNotice');
-    if (!(await notice.isVisible())) await byTestId(page, 'mainPage.tab.report').click();
-    await notice.waitFor();
-    assert.match(await notice.innerText(), NOTICES[file]);
+    // The start opens some files itself (the progress, the note of a restore) and the report the others.
+    // A notice told at start may be gone again on a slow machine, so every one shown is noted as it shows.
+    await byTestId(page, 'mainPage.tab.report').click();
+    await page.waitForFunction(() => (window as unknown as { sorvellaNotices: string[] }).sorvellaNotices.length > 0);
+    const told = await page.evaluate(() => (window as unknown as { sorvellaNotices: string[] }).sorvellaNotices);
+    for (const text of told) assert.match(text, NOTICES[file]);
   });
 }
