@@ -117,6 +117,12 @@ async function restoreByReplacing(page: Page, file: string): Promise<void> {
   await byTestId(page, 'backup.replace').click();
 }
 
+/** Opens the report and waits until it has read every store it shows (the charts come once it has). */
+async function visitReport(page: Page): Promise<void> {
+  await byTestId(page, 'mainPage.tab.report').click();
+  await byTestId(page, 'calendarPage.minutesChart').waitFor({ state: 'attached' });
+}
+
 const sessions: AppSession[] = [];
 after(() => Promise.all(sessions.map((session) => session.close())));
 
@@ -137,12 +143,10 @@ async function open(port: number): Promise<AppSession> {
 
 test('a new profile’s first report visit creates every file it reads, with room for each and its journal', async () => {
   const { page, url } = await open(8510);
-  await byTestId(page, 'mainPage.tab.report').click();
-  await byTestId(page, 'calendarPage').waitFor();
-  await page.clock.runFor(1000);
+  await visitReport(page);
   await closeApp(page, url);
   const files = await webDatabaseFiles(page);
-  for (const name of ['history.db', 'wei.db', 'plan_log.db']) assert.ok(files.has(`/${name}`), `${name} created`);
+  for (const name of ['kelmo_db.db', 'history.db', 'wei.db', 'plan_log.db']) assert.ok(files.has(`/${name}`), `${name} created`);
   const slots = await page.evaluate(async (folderName) => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(folderName);
     let count = 0;
@@ -199,13 +203,19 @@ for (const [index, { file }] of DATABASE_FILES.entries()) {
   test(`${file} with a damaged page that stops the file check is set aside, and she is told`, async () => {
     const { page, url } = await open(8513 + index);
     // The report reads every store the start has not opened already.
-    await byTestId(page, 'mainPage.tab.report').click();
-    await byTestId(page, 'calendarPage').waitFor();
-    await page.clock.runFor(1000);
+    await visitReport(page);
     await closeApp(page, url);
+    if (file === 'restore.db') {
+      // The note of a restore is read only at a start after a restore that did not end.
+      await page.evaluate(() => localStorage.setItem('RestoreUnfinished', 'true'));
+      await page.goto(url);
+      await passStartPage(page, { clock: true });
+      await closeApp(page, url);
+    }
     // The header of the file's first table page: SQLite's own check stops on it (the web's engine then
     // reports only that a statement could not be finished).
     await overwriteWebDatabase(page, `/${file}`, 4096, Buffer.alloc(12, 0xa5));
+    if (file === 'restore.db') await page.evaluate(() => localStorage.setItem('RestoreUnfinished', 'true'));
 
     await page.goto(url);
     await passStartPage(page, { clock: true });

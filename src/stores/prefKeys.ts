@@ -51,4 +51,9 @@ export const PrefKeys = {
   voiceCoach: key('VoiceCoachMode', 'string', 'voice'),
   /** The players' music loop; off for the user who trains to her own music. */
   appMusic: key('PlayAppMusic', 'boolean', true),
+  /**
+   * True from the start of a restore to its end: a start that finds it set finishes the restore from its
+   * note (backup/pendingRestore.ts), and no other start need open that note's file.
+   */
+  restoreUnfinished: key('RestoreUnfinished', 'boolean', false),
 } as const;

@@ -26,6 +26,7 @@ const DEVICE_STATE_KEYS: ReadonlySet<string> = new Set([
   PrefKeys.languageCode.key,
   PrefKeys.openAd.key,
   PrefKeys.quitPage.key,
+  PrefKeys.restoreUnfinished.key,
 ]);
 
 type KeyEntry = { key: string; type: 'string' | 'boolean' | 'integer' };
@@ -243,25 +244,32 @@ async function writeStores(stores: BackupStores, backup: Backup, mode: RestoreMo
  */
 export async function restoreBackup(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
   await notePendingRestore(stores.openDatabase, { mode, document: JSON.stringify(backup) });
+  await stores.prefs.set(UNFINISHED, true);
   try {
     await writeStores(stores, backup, mode);
   } finally {
     await dropPendingRestore(stores.openDatabase);
+    await stores.prefs.set(UNFINISHED, false);
   }
 }
 
 const isRestoreMode = (mode: string): mode is RestoreMode => mode === 'merge' || mode === 'replace';
+
+const UNFINISHED = PrefKeys.restoreUnfinished.key;
 
 /**
  * At start: finishes a restore that was cut short. Resolves with whether there was one; one that fails
  * again keeps its note, to be tried at the next start.
  */
 export async function finishPendingRestore(stores: BackupStores): Promise<boolean> {
+  if (stores.prefs.get(UNFINISHED) !== true) return false;
   const pending = await readPendingRestore(stores.openDatabase);
-  if (!pending) return false;
-  const read = readBackup(pending.document);
-  if (read.ok && isRestoreMode(pending.mode)) await writeStores(stores, read.backup, pending.mode);
-  else debugLog('backup: the note of an unfinished restore is unreadable, dropped');
+  const read = pending ? readBackup(pending.document) : undefined;
+  const mode = pending && isRestoreMode(pending.mode) ? pending.mode : undefined;
+  const finishing = read?.ok === true && mode !== undefined;
+  if (read?.ok && mode) await writeStores(stores, read.backup, mode);
+  else debugLog('backup: the note of an unfinished restore is missing or unreadable, dropped');
   await dropPendingRestore(stores.openDatabase);
-  return read.ok;
+  await stores.prefs.set(UNFINISHED, false);
+  return finishing;
 }
