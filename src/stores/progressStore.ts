@@ -80,10 +80,10 @@ export class ProgressStore {
     });
   }
 
-  /** The plan's answers, newest first; `limit` of them at most. */
+  /** The plan's answers, the last given first (not by their clock time, which may go back); `limit` of them at most. */
   async lastFeels(projectId: string, limit: number): Promise<DayFeelRow[]> {
     const db = await this.getDataBase();
-    const rows = await db.rawQuery('SELECT * FROM saveKelmoFeel WHERE projectId = ? ORDER BY time DESC, id DESC LIMIT ?', [
+    const rows = await db.rawQuery('SELECT * FROM saveKelmoFeel WHERE projectId = ? ORDER BY id DESC LIMIT ?', [
       projectId,
       limit,
     ]);

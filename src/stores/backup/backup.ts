@@ -68,7 +68,7 @@ const isFeel = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
 
 async function readDayFeels(db: SqlExecutor): Promise<DayFeel[]> {
-  const rows = await db.rawQuery('SELECT projectId, listId, feel, time FROM saveKelmoFeel ORDER BY time, id');
+  const rows = await db.rawQuery('SELECT projectId, listId, feel, time FROM saveKelmoFeel ORDER BY id');
   return rows.flatMap((row) =>
     typeof row.projectId === 'string' &&
     typeof row.listId === 'string' &&
@@ -287,13 +287,16 @@ async function writePlanProgress(stores: BackupStores, backup: Backup, mode: Res
       ['projectId', 'listId'],
       days.map((row) => [row.projectId, row.listId]),
     );
-    // A day answered on this phone keeps its own answer.
+    // A day answered on this phone keeps its own answer. Answers count in the order they were given, and
+    // the file's were given before this phone's own: they go first, so the last answers stay the phone's.
     const feels = await toWrite(mode, backup.dayFeels, () => readDayFeels(tx), recordKey.dayFeel);
+    const own = await readDayFeels(tx);
+    await tx.execute('DELETE FROM saveKelmoFeel');
     await insertRows(
       tx,
       'saveKelmoFeel',
       ['projectId', 'listId', 'feel', 'time'],
-      feels.map((row) => [row.projectId, row.listId, row.feel, row.time]),
+      [...feels, ...own].map((row) => [row.projectId, row.listId, row.feel, row.time]),
     );
   });
 }
