@@ -11,6 +11,7 @@ import { AppRoot } from '../app/appRoot';
 import { MyApp } from '../app/myApp';
 import type { AppServices } from '../app/services';
 import { ShareManager } from '../app/shareManager';
+import { StoreTrouble } from '../app/storeTrouble';
 import { UnreadableStores } from '../app/unreadableStores';
 import { TranslationService } from '../i18n/translations';
 import { FakeAudioService } from '../platform/audio/fake';
@@ -80,6 +81,7 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
     prefsBackend,
     openDatabase: createNodeOpenDatabase(':memory:', unreadableStores.report),
     unreadableStores,
+    storeTrouble: new StoreTrouble(),
     audio: new FakeAudioService(),
     device: new FakeDeviceServices(options.isIOS ?? false),
     connectivity: new FakeConnectivity(),
