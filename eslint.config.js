@@ -4,33 +4,29 @@ const prettier = require('eslint-config-prettier');
 const boundaries = require('eslint-plugin-boundaries');
 
 /*
- * Layers point down. From the bottom: platform (outside services and the debug log); stores; the
- * translation service and the shared controls; the app container (services, navigator, config, theme);
- * the content reader and the advertising service; code two features share (src/shared); the features;
- * the app shell that puts them together. Features never import one another: what two of them need moves
- * to src/shared. Tests may also use the test container and the shell.
+ * Layers point down. From the bottom: platform (outside services and the debug log); the translation
+ * service; the rules of a workout in plain TypeScript (src/workout: days, timings, adaptation, calories,
+ * weight units, what the coach says when); stores; the shared controls; the core (the service container, its interfaces, the
+ * navigator, config, theme mode); the content reader and the advertising service; code two features share
+ * (src/shared); the features; the app shell (src/app) that puts them together, which nothing in src imports
+ * but the test container (it hosts pages in the real app frame). Features never import one another: what
+ * two of them need moves to src/shared. Tests may also use the test container and the shell.
  */
 const BELOW = {
   platform: ['platform'],
-  stores: ['platform'],
   i18n: ['platform'],
+  workout: ['i18n'],
+  stores: ['platform', 'workout'],
   ui: ['platform', 'i18n'],
-  container: ['platform', 'stores', 'i18n', 'ui', 'ads'],
-  content: ['platform', 'stores', 'i18n', 'container'],
-  ads: ['platform', 'stores', 'i18n', 'ui', 'container', 'content'],
-  shared: ['platform', 'stores', 'i18n', 'ui', 'container', 'content', 'ads'],
-  feature: ['platform', 'stores', 'i18n', 'ui', 'container', 'content', 'ads', 'shared'],
+  core: ['platform', 'workout', 'stores', 'i18n', 'ui'],
+  content: ['platform', 'workout', 'stores', 'i18n', 'core'],
+  ads: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content'],
+  shared: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content', 'ads'],
+  feature: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared'],
+  app: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared', 'feature', 'app'],
+  testing: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared', 'feature', 'app', 'testing'],
 };
 const FEATURES = ['start', 'plan', 'discover', 'reports', 'settings'];
-/** The files of src/app that pages use; the rest of src/app is the shell, which only the entry point imports. */
-const CONTAINER_FILES =
-  'src/app/{activeTab,config,eventBus,navigator,navigatorContext,services,shareManager,theme,themeMode}.{ts,tsx}';
-
-/** A selector for files of these layers; the container is a set of files inside src/app. */
-const layer = (name) =>
-  name === 'container'
-    ? { element: { type: 'app' }, file: { categories: 'container' } }
-    : { element: { type: name } };
 
 const layerRule = {
   files: ['src/**/*.{ts,tsx}'],
@@ -38,17 +34,14 @@ const layerRule = {
   settings: {
     'boundaries/elements': [
       { type: 'platform', pattern: 'src/platform/*', capture: ['service'], partialMatch: false },
-      ...['app', 'stores', 'i18n', 'ui', 'content', 'ads', 'shared', 'testing'].map((type) => ({
+      ...['app', 'core', 'workout', 'stores', 'i18n', 'ui', 'content', 'ads', 'shared', 'testing'].map((type) => ({
         type,
         pattern: `src/${type}`,
         partialMatch: false,
       })),
       ...FEATURES.map((name) => ({ type: 'feature', pattern: `src/${name}`, partialMatch: false })),
     ],
-    'boundaries/files': [
-      { category: 'container', pattern: CONTAINER_FILES },
-      { category: 'test', pattern: 'src/**/*.test.{ts,tsx}' },
-    ],
+    'boundaries/files': [{ category: 'test', pattern: 'src/**/*.test.{ts,tsx}' }],
   },
   rules: {
     'boundaries/no-unknown-files': 'error',
@@ -58,20 +51,10 @@ const layerRule = {
         default: 'disallow',
         message:
           '{{ from.element.types.[0] }} may not import {{ to.element.types.[0] }}: layers point down, and code two features share goes to src/shared',
-        // The last policy that matches decides, so the container's narrower one comes after the shell's.
         policies: [
-          {
-            from: { element: { type: 'app' } },
-            allow: { to: { element: { types: { noneOf: ['testing'] } } } },
-          },
-          {
-            from: { element: { type: 'testing' } },
-            allow: { to: { element: { types: { anyOf: ['app', 'testing', ...Object.keys(BELOW)] } } } },
-          },
           ...Object.entries(BELOW).map(([from, below]) => ({
-            from: layer(from),
-            allow: below.map((name) => ({ to: layer(name) })),
-            disallow: from === 'container' ? { to: { element: { types: { noneOf: below } } } } : undefined,
+            from: { element: { type: from } },
+            allow: below.map((name) => ({ to: { element: { type: name } } })),
           })),
           {
             from: { file: { categories: 'test' } },
@@ -109,6 +92,23 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message: "Import the icon set by its own path: '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The rules of a workout run anywhere, a test or a build tool included: no screen, no device.
+    files: ['src/workout/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react/*', '@react-native*', '@react-navigation/*', 'expo', 'expo-*', '@expo/*'],
+              message: 'src/workout is plain TypeScript: the screens that use it import React, not the rules.',
             },
           ],
         },

@@ -1,4 +1,4 @@
-import { ShareManager } from '../app/shareManager';
+import { ShareManager } from '../core/shareManager';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { PreferenceStore } from '../stores/preferenceStore';
 import { Preferences } from '../stores/preferences';

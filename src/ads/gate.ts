@@ -1,7 +1,7 @@
 import { PrefKeys } from '../stores/prefKeys';
 import type { Preferences } from '../stores/preferences';
-import type { ShareManager } from '../app/shareManager';
-import type { AdService } from './types';
+import type { ShareManager } from '../core/shareManager';
+import type { AdService } from '../core/adService';
 
 /** The remote advertising switch; absent counts as on. */
 export function adsEnabled(prefs: Preferences): boolean {

@@ -7,7 +7,7 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../i18n/texts';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-import { useStartServices } from '../app/services';
+import { useStartServices } from '../core/services';
 import { debugLog } from '../platform/log';
 import { bundleImage } from '../ui/bundleImage';
 import { themedStyles } from '../ui/palette';
@@ -19,7 +19,7 @@ import {
   type OpenScreenSlot,
   type BannerSlot,
   type VideoAdEvent,
-} from './types';
+} from '../core/adService';
 
 const VIDEO_LOAD_MS = 300;
 const VIDEO_SECONDS = 5;

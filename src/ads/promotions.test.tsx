@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import React, { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ServicesProvider } from '../app/services';
+import { ServicesProvider } from '../core/services';
 import { TextsProvider } from '../i18n/texts';
 import { createFakeServices } from '../testing/fakeServices';
 import { bundleImage } from '../ui/bundleImage';
@@ -18,7 +18,7 @@ import {
   bannerPlace,
   promotionPicture,
 } from './promotions';
-import { BANNER_HEIGHT, type BannerSlot } from './types';
+import { BANNER_HEIGHT, type BannerSlot } from '../core/adService';
 
 const places = Object.keys(PROMOTION_PLACES) as PromotionPlace[];
 

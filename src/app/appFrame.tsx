@@ -9,8 +9,8 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { RTL_LANGUAGES } from '../i18n/languages';
 import { TextsProvider, useTexts } from '../i18n/texts';
 import { resolveLocale } from './localeResolution';
-import { ServicesProvider, useStartServices, type StartServices } from './services';
-import { ThemeModeProvider } from './themeMode';
+import { ServicesProvider, useStartServices, type StartServices } from '../core/services';
+import { ThemeModeProvider } from '../core/themeMode';
 
 /** Lays the app out right to left for Arabic (web at once; on device from the next start). */
 function applyDirection(rtl: boolean): void {

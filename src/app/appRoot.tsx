@@ -11,7 +11,7 @@ import { StartStack } from '../start/startStack';
 import type { AppStage } from './appStage';
 import { AppFrame } from './appFrame';
 import { debugLog } from '../platform/log';
-import type { AppServices, StartServices } from './services';
+import type { AppServices, StartServices } from '../core/services';
 import { loadAppStage, whenStartPageIdle } from './stages';
 
 type TabShell = { stage: AppStage; services: AppServices };

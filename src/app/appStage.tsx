@@ -16,10 +16,10 @@ import { createOpenDatabase } from '../platform/sqlite';
 import { speechService } from '../platform/speech';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
-import { ServicesProvider, type AppServices, type StageServices, type StartServices } from './services';
-import { PageEvent } from './eventBus';
-import { StoreTrouble } from './storeTrouble';
-import { UnreadableStores } from './unreadableStores';
+import { ServicesProvider, type AppServices, type StageServices, type StartServices } from '../core/services';
+import { PageEvent } from '../core/eventBus';
+import { StoreTrouble } from '../core/storeTrouble';
+import { UnreadableStores } from '../core/unreadableStores';
 
 // The files past the start stage (all of them but its own on the web) join the asset manifest.
 addAssets(laterFiles);

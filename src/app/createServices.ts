@@ -10,10 +10,10 @@ import { lifecycleService } from '../platform/lifecycle';
 import { localeService } from '../platform/locale';
 import { notificationService } from '../platform/notifications';
 import { Preferences, SharedPreferenceUtil } from '../stores/preferences';
-import { loadConfig } from './config';
-import { EventBusUtil } from './eventBus';
-import type { StartServices } from './services';
-import { ShareManager } from './shareManager';
+import { loadConfig } from '../core/config';
+import { EventBusUtil } from '../core/eventBus';
+import type { StartServices } from '../core/services';
+import { ShareManager } from '../core/shareManager';
 
 export async function createStartServices(): Promise<StartServices> {
   const config = loadConfig();

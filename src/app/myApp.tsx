@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppNavigatorHost, type PageRender } from './navigator';
-import { useServices } from './services';
+import { AppNavigatorHost, type PageRender } from '../core/navigator';
+import { useServices } from '../core/services';
 import { PaperThemeProvider } from './theme';
 import { UnreadableStoreNotice } from './unreadableStoreNotice';
 

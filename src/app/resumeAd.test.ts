@@ -1,6 +1,6 @@
 import type { LifecycleState } from '../platform/lifecycle/types';
 import { onLifecycleChange } from './resumeAd';
-import { ShareManager } from './shareManager';
+import { ShareManager } from '../core/shareManager';
 
 function run(states: LifecycleState[], allowed = true) {
   const flag = ShareManager.createForTests();

@@ -1,5 +1,5 @@
 import type { LifecycleState } from '../platform/lifecycle/types';
-import type { ShareManager } from './shareManager';
+import type { ShareManager } from '../core/shareManager';
 
 /**
  * Coming back from the background shows the resume ad, unless the app itself just sent the user to an

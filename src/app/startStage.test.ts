@@ -25,7 +25,7 @@ const LATER_MODULES = [
   'src/app/appStage.tsx',
   'src/platform/assets/laterFiles.ts',
   'src/app/mainPage.tsx',
-  'src/app/navigator.tsx',
+  'src/core/navigator.tsx',
   'src/app/myApp.tsx',
 ];
 

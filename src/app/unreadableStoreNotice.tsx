@@ -9,8 +9,8 @@ import { HISTORY_DB_FILE } from '../stores/databaseHelper';
 import { WEI_DB_FILE } from '../stores/weiHelper';
 import { PROGRESS_DATABASE } from '../stores/progressStore';
 import type { TranslationKey } from '../i18n/keys';
-import { useServices } from './services';
-import type { StoreTroubleKind } from './storeTrouble';
+import { useServices } from '../core/services';
+import type { StoreTroubleKind } from '../core/storeTrouble';
 
 const TEXT_BY_FILE: Readonly<Record<string, TranslationKey>> = {
   [HISTORY_DB_FILE]: 'storeNotice.history',

@@ -2,7 +2,7 @@
  * The content functions take their inputs explicitly; these helpers fill them from the app's services,
  * fresh for every call, so a page always reads the translation service's locale of the moment.
  */
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../core/services';
 import { PrefKeys } from '../stores/prefKeys';
 import type { ChooseJsonContext } from './chooseJson';
 import type { DiscoverContext } from './discoverContent';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PageEvent } from '../app/eventBus';
+import { PageEvent } from '../core/eventBus';
 import { ProjectBean } from '../content/discoverRecords';
 import { MemoryAssetBundle } from '../platform/assets/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';

@@ -11,8 +11,8 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { debugLog } from '../platform/log';
-import { useNavigator, type ClosePage } from '../app/navigator';
-import { useServices } from '../app/services';
+import { useNavigator, type ClosePage } from '../core/navigator';
+import { useServices } from '../core/services';
 import type { ProjectBean } from '../content/discoverRecords';
 import {
   DAYS_PER_WEEK,

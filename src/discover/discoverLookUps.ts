@@ -3,7 +3,7 @@
  * look-up that finds nothing (or fails) opens nothing; the debug log says why.
  */
 import { debugLog } from '../platform/log';
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../core/services';
 import { discoverContext } from '../content/contentServices';
 import { lookUpChallengeDay, lookUpRecoveryDays, lookUpSet, type SetContent } from '../content/discoverContent';
 

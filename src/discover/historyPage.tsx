@@ -12,8 +12,8 @@ import {
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
-import type { ClosePage } from '../app/navigator';
-import { useServices } from '../app/services';
+import type { ClosePage } from '../core/navigator';
+import { useServices } from '../core/services';
 import { bundleImage } from '../ui/bundleImage';
 import { HistoryCalendar } from './history/historyCalendar';
 import { historyRows, type HistoryRowView } from './history/historyRows';

@@ -1,5 +1,5 @@
 /** A discover set replayed after an answer: the adjustment from its own last answer, and the set adjusted. */
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../core/services';
 import type { Info } from '../content/discoverRecords';
 import { DISCOVER_TIMING, workoutMinutes } from '../content/workoutTimings';
 import { adjustMoves, adjustmentFrom, isFeel, SET_ANSWERS, type Adjustment } from '../shared/adaptation';

@@ -9,7 +9,7 @@ import { Snackbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import type { ShareOutcome } from '../platform/share/types';

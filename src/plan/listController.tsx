@@ -4,7 +4,7 @@ import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../core/navigator';
 import { ExercisePage, type ExercisePageProps } from './exercisePage';
 import { adjustedExercises } from './planContent';
 import { Picture } from '../shared/picture';

@@ -1,5 +1,5 @@
 /** The adjustment a plan's next day gets from the plan's last answers, unless the setting is off. */
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../core/services';
 import { adjustmentFrom, isFeel, PLAN_ANSWERS, type Adjustment } from '../shared/adaptation';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';

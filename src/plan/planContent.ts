@@ -1,5 +1,5 @@
 /** The plan pages' view of the home content: the loading context, a day's playable exercises, calories. */
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../core/services';
 import { debugLog } from '../platform/log';
 import { latestWeightKg } from '../stores/weiHelper';
 import { dayExercises, exerciseEntryOf, metOf } from '../content/homeContent';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../core/navigator';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { openQuitPage } from './quitPage';

@@ -1,6 +1,6 @@
 /** The report's records, read again whenever something they count may have changed. */
 import { useCallback, useEffect, useState } from 'react';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { onTrainedDaysChange } from '../stores/trainedDays';
 import { loadProgressRecords } from './progressRecords';
 import type { ProgressRecords } from './progressSummary';

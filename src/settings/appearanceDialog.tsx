@@ -1,21 +1,46 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
-import { useServices } from '../app/services';
-import { THEME_MODES, useThemeMode, type ThemeMode } from '../app/themeMode';
+import { useServices } from '../core/services';
+import { THEME_MODES, useThemeMode, type ThemeMode } from '../core/themeMode';
 import type { TranslationKey } from '../i18n/keys';
 import { DecorativeIcon } from '../ui/decorativeIcon';
 import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { DialogFocus } from '../ui/dialogFocus';
+import { SettingsRow } from './settingsRow';
 
 export const THEME_MODE_LABELS: Record<ThemeMode, TranslationKey> = {
   system: 'appearance.system',
   light: 'appearance.light',
   dark: 'appearance.dark',
 };
+
+/** The appearance row: the chosen look at its end; a tap opens the choice. */
+export function AppearanceRow() {
+  const { t } = useTranslation();
+  const styles = useStyles();
+  const { mode } = useThemeMode();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <SettingsRow
+        icon="dark-mode"
+        text={t('appearance.title')}
+        testID="setPage.appearance"
+        onPress={() => setOpen(true)}
+        value={
+          <Text style={styles.value} testID="setPage.appearance.value">
+            {t(THEME_MODE_LABELS[mode])}
+          </Text>
+        }
+      />
+      <AppearanceDialog visible={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
 
 /**
  * The choice between the system's look, light and dark; a choice applies at once and closes the dialog.
@@ -76,4 +101,5 @@ const useStyles = themedStyles((c) => ({
   },
   pressed: { backgroundColor: c.cardMuted },
   label: { flex: 1, fontSize: 16, color: c.text, marginEnd: 16 },
+  value: { fontSize: 14, color: c.textMuted, marginHorizontal: 4 },
 }));

@@ -6,7 +6,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { PrefKeys } from '../stores/prefKeys';
 import { tickSaved, weekList, weekdayRows, type WeekdayRow } from './weekdays';
 import { DecorativeIcon } from '../ui/decorativeIcon';

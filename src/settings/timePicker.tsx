@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { DialogFocus } from '../ui/dialogFocus';
 import type { TimeOfDay } from '../shared/reminders';
 import { DialogButton } from '../ui/dialogButton';

@@ -9,7 +9,7 @@ import { Button } from 'react-native-paper';
 import { SegmentedChoice } from '../ui/segmentedChoice';
 import { ToggleSwitch } from '../ui/toggleSwitch';
 import { useTranslation } from 'react-i18next';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { readSoundSettings } from '../shared/playerSound';
 import { Speaker, VOICE_MODES, type VoiceMode } from '../shared/voiceCoach';
 import { PrefKeys } from '../stores/prefKeys';

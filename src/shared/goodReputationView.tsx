@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { debugLog } from '../platform/log';
 import { PrefKeys } from '../stores/prefKeys';
 import { ratingOpensStore, skipGooglePlay } from './storeLinks';

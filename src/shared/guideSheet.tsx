@@ -8,7 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { guideLibrary, type ExerciseGuide } from '../content/exerciseGuides';
 import type { Side } from '../content/json';
 import { debugLog } from '../platform/log';

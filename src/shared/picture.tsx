@@ -13,7 +13,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import {
   discoverPictureKey,
   pictureKey,

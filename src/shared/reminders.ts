@@ -9,12 +9,12 @@
  * time and shows the notification through the browser, provided today is a chosen weekday.
  */
 import { debugLog } from '../platform/log';
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../core/services';
 import { FALLBACK_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n/languages';
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import type { WeeklyReminder } from '../platform/notifications/types';
 import { PrefKeys } from '../stores/prefKeys';
-import { formatDateTime } from '../stores/dates';
+import { formatDateTime } from '../workout/days';
 
 export type ReminderServices = Pick<AppServices, 'prefs' | 'notifications' | 'device' | 'translations'>;
 

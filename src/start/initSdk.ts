@@ -4,9 +4,9 @@
  * the reminders and the notification service. A step that fails is logged and skipped, so the connectivity
  * check and the hand-over to the tab shell always come.
  */
-import type { AnalyticsOptions } from '../ads/analytics';
+import type { AnalyticsOptions } from '../core/analyticsService';
 import { debugLog } from '../platform/log';
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../core/services';
 import { initMangerWork } from '../shared/reminders';
 
 export type SdkServices = Pick<

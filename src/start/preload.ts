@@ -1,5 +1,5 @@
 /** The home page's documents in the current language, asked for early so they are there at the hand-over. */
-import type { StartServices } from '../app/services';
+import type { StartServices } from '../core/services';
 import { chooseDocumentPath } from '../content/chooseJson';
 import { PLAN_DOCUMENT } from '../content/homeContent';
 

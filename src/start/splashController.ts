@@ -3,9 +3,9 @@
  * the start of the services, the connectivity check, the loading bar's ticks and the switch document.
  * The page renders what it reports and carries out the hand-over.
  */
-import type { OpenScreenCallbacks } from '../ads/types';
+import type { OpenScreenCallbacks } from '../core/adService';
 import { debugLog } from '../platform/log';
-import type { StartServices } from '../app/services';
+import type { StartServices } from '../core/services';
 import type { ConnectionType } from '../platform/connectivity/types';
 import { PrefKeys } from '../stores/prefKeys';
 import { initSDK, onSelectNotification } from './initSdk';

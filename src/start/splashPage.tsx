@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { useTexts } from '../i18n/texts';
-import { useStartServices } from '../app/services';
+import { useStartServices } from '../core/services';
 import { removeFirstFrame } from '../platform/firstFrame';
 import { bundleImage } from '../ui/bundleImage';
 import { themedStyles } from '../ui/palette';

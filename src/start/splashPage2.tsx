@@ -3,8 +3,8 @@ import React from 'react';
 import { View } from 'react-native';
 import { themedStyles } from '../ui/theme';
 import { debugLog } from '../platform/log';
-import type { ClosePage } from '../app/navigator';
-import { useServices } from '../app/services';
+import type { ClosePage } from '../core/navigator';
+import { useServices } from '../core/services';
 
 export function SplashPage2({ close }: { close: ClosePage<void> }) {
   const { ads, shareManager } = useServices();

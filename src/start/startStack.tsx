@@ -11,7 +11,7 @@ import {
   type AppNavigator,
   type ClosePage,
   type PageRender,
-} from '../app/navigatorContext';
+} from '../core/navigatorContext';
 import { OutOfReach } from '../ui/outOfReach';
 
 type Entry = { id: number; render: PageRender<unknown>; close: ClosePage<unknown> };

@@ -5,7 +5,7 @@
  * and the reason is logged.
  */
 import { debugLog } from '../platform/log';
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../core/services';
 import { PrefKeys } from '../stores/prefKeys';
 import { safeWrite } from '../stores/safeWrite';
 import { configUrl, SWITCH_DOCUMENT_PATH } from '../shared/documents';

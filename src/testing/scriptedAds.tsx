@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import type { AdService, OpenScreenCallbacks, OpenScreenSlot, VideoAdEvent } from '../ads/types';
+import type { AdService, OpenScreenCallbacks, OpenScreenSlot, VideoAdEvent } from '../core/adService';
 
 type Listener = (event: VideoAdEvent, error?: string) => void;
 export const OPEN_SCREEN_CALLBACKS = [

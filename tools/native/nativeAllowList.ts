@@ -1,0 +1,39 @@
+/**
+ * Everything the native builds may ask the phone for, with the reason. `nativeConfig.test.ts` generates
+ * the native projects from app.json and fails on anything more or anything missing, so a library that
+ * brings a permission along is noticed before a store reviewer asks about it.
+ */
+
+/** Android permissions in the app's manifest. */
+export const ANDROID_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'the switch document, the agreement pages and the store links',
+  'android.permission.MODIFY_AUDIO_SETTINGS': 'the players pause other audio while a cue plays',
+  'android.permission.VIBRATE': 'the reminder notification vibrates',
+};
+
+/**
+ * Permissions a library or the project template brings that the app does not use; the manifest removes
+ * them again, so they stay out of the merged manifest too.
+ */
+export const ANDROID_BLOCKED_PERMISSIONS: Record<string, string> = {
+  'android.permission.RECORD_AUDIO': 'nothing is recorded',
+  'android.permission.SYSTEM_ALERT_WINDOW': 'the app never draws over other apps',
+  'android.permission.READ_EXTERNAL_STORAGE': 'backups go through the system file picker',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'backups go through the system file picker',
+  'android.permission.FOREGROUND_SERVICE': 'the players pause when the app leaves the screen',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK': 'the players pause when the app leaves the screen',
+};
+
+/** Activities, aliases, services, receivers and providers the app's manifest declares. */
+export const ANDROID_COMPONENTS: Record<string, string> = {
+  '.MainActivity': 'the app',
+};
+
+/** iOS permission texts (Info.plist keys ending in UsageDescription); each is translated in every language. */
+export const IOS_USAGE_TEXTS: Record<string, string> = {};
+
+/** iOS background modes: none, the players pause in the background and reminders are local notifications. */
+export const IOS_BACKGROUND_MODES: readonly string[] = [];
+
+/** iOS entitlements with their values. No push entitlement: reminders are scheduled on the phone. */
+export const IOS_ENTITLEMENTS: Record<string, unknown> = {};
