@@ -5,18 +5,20 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
-import { HISTORY_DB_FILE } from '../stores/databaseHelper';
-import { WEI_DB_FILE } from '../stores/weiHelper';
-import { PROGRESS_DATABASE } from '../stores/progressStore';
+import type { DatabaseFileName } from '../stores/databaseFiles';
 import type { TranslationKey } from '../i18n/keys';
 import { useServices } from '../core/services';
 import type { StoreTroubleKind } from '../core/storeTrouble';
 
-const TEXT_BY_FILE: Readonly<Record<string, TranslationKey>> = {
-  [HISTORY_DB_FILE]: 'storeNotice.history',
-  [WEI_DB_FILE]: 'storeNotice.weight',
-  [PROGRESS_DATABASE]: 'storeNotice.progress',
+/** What each of the app's database files holds, in her words: every file of the list has one. */
+const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
+  'history.db': 'storeNotice.history',
+  'wei.db': 'storeNotice.weight',
+  'kelmo_db.db': 'storeNotice.progress',
+  'plan_log.db': 'storeNotice.planLog',
 };
+
+const isDatabaseFile = (name: string): name is DatabaseFileName => name in TEXT_BY_FILE;
 
 const TEXT_BY_TROUBLE: Readonly<Record<StoreTroubleKind, TranslationKey>> = {
   otherTab: 'storeNotice.otherTab',
@@ -32,10 +34,10 @@ export function UnreadableStoreNotice() {
   const [queue, setQueue] = useState<TranslationKey[]>([]);
 
   useEffect(() => {
-    const show = (key: TranslationKey | undefined) => {
-      if (key) setQueue((shown) => (shown.includes(key) ? shown : [...shown, key]));
-    };
-    const stopFiles = unreadableStores.listen(({ name }) => show(TEXT_BY_FILE[name]));
+    const show = (key: TranslationKey) => setQueue((shown) => (shown.includes(key) ? shown : [...shown, key]));
+    const stopFiles = unreadableStores.listen(({ name }) => {
+      if (isDatabaseFile(name)) show(TEXT_BY_FILE[name]);
+    });
     const stopTrouble = storeTrouble.listen((kind) => show(TEXT_BY_TROUBLE[kind]));
     return () => {
       stopFiles();

@@ -1,6 +1,7 @@
 import { ProjectBean } from '../../content/discoverRecords';
 import type { OpenDatabase } from '../../platform/sqlite/types';
 import { MemoryPreferenceBackend } from '../../platform/prefs/fake';
+import { createStores } from '../../stores/appStores';
 import { DatabaseHelper } from '../../stores/databaseHelper';
 import { History } from '../../stores/history';
 import { PreferenceStore } from '../../stores/preferenceStore';
@@ -76,23 +77,23 @@ describe('workouts noted before their rows are written', () => {
   });
 
   it("never drops another tab's workout: each tab notes its own and leaves the others' notes alone", async () => {
-    // Two tabs share the stored preferences, each with its own copy of them in memory.
+    // Two tabs share the stored preferences and the databases, each with its own copy of the preferences.
     const shared = new MemoryPreferenceBackend();
-    const [first, second] = await Promise.all(
-      [0, 1].map(async () => ({ ...(await createFakeServices()), prefs: new Preferences(await PreferenceStore.open(shared)) })),
-    );
+    const { openDatabase } = await createFakeServices();
+    const tab = async (open: OpenDatabase) => {
+      const prefs = new Preferences(await PreferenceStore.open(shared));
+      return { prefs, stores: createStores(open, prefs.store) };
+    };
     const failing: OpenDatabase = async () => {
       throw new Error('the databases are open in another tab');
     };
-    await saveCompletion({ ...second, openDatabase: failing }, { ...entry, now: new Date(2026, 11, 20, 15, 1) });
-    await saveCompletion(first, entry);
+    const [first, second] = [await tab(openDatabase), await tab(failing)];
+    expect(await saveCompletion(second, { ...entry, now: new Date(2026, 11, 20, 15, 1) })).toBe(false);
+    expect(await saveCompletion(first, entry)).toBe(true);
     // The next start of either tab finds the second tab's workout still noted, and writes it.
-    const restarted = { ...first, prefs: new Preferences(await PreferenceStore.open(shared)) };
-    expect(await writePendingCompletions(restarted)).toBe(0);
-    expect(await historyRows(first)).toEqual([
-      [101, '2026-12-20 15:01:00.000'],
-      [101, '2026-12-20 15:00:00.000'],
-    ]);
+    expect(await writePendingCompletions(await tab(openDatabase))).toBe(0);
+    const rows = await new DatabaseHelper(openDatabase).getTotalList();
+    expect(rows.map((row) => row.time)).toEqual(['2026-12-20 15:01:00.000', '2026-12-20 15:00:00.000']);
   });
 
   it.each([
