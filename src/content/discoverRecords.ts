@@ -5,6 +5,7 @@
 import {
   asArray,
   asObject,
+  type Equipment,
   type ExerciseTraits,
   type JsonObject,
   readInteger,
@@ -195,6 +196,11 @@ export class Info {
   /** The same exercise played for `seconds`. */
   withTime(seconds: number): Info {
     return new Info(this.infoId, this.titleInfo, seconds, this.imageInfo, this.side, this.guide, this.stretch, this.mirror, this.traits);
+  }
+
+  /** A chair or a wall the move needs. */
+  get equipment(): Equipment | undefined {
+    return this.traits.equipment;
   }
 
   /** The frame names in playing order. */

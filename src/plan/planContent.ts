@@ -20,6 +20,7 @@ export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: 
     ...(model.side ? { side: model.side } : {}),
     ...(model.guide ? { guide: model.guide } : {}),
     ...(model.mirror ? { mirror: true } : {}),
+    ...model.traits,
   }));
 }
 

@@ -6,7 +6,7 @@
 import { PLAN_TIMING } from '../content/workoutTimings';
 import { halfwaySecond, isCountedSecond, type CoachLine } from '../shared/voiceCoach';
 
-import type { Side } from '../content/json';
+import type { Equipment, Impact, Role, Side } from '../content/json';
 
 export type PlayerExercise = {
   readonly infoId: string;
@@ -21,6 +21,11 @@ export type PlayerExercise = {
   readonly guide?: string;
   /** Its pictures show the other side: they are shown mirrored. */
   readonly mirror?: boolean;
+  /** Its part of the day: the easier day leaves out only main-block moves, jumps first. */
+  readonly role?: Role;
+  readonly impact?: Impact;
+  /** A chair or a wall: the coach says how to set it up. */
+  readonly equipment?: Equipment;
 };
 
 export type TimerKind = 'ready' | 'exercise' | 'frame' | 'rest';
@@ -239,7 +244,7 @@ function exerciseOver(s: PlayerState): PlayerState {
 function goToNextExercise(s: PlayerState): PlayerState {
   let next = pauseMusic(s);
   if (isRunning(next, 'rest')) next = { ...stopTimer(next, 'rest'), restHidden: true, restCounter: PLAN_TIMING.rest };
-  if (next.index < exerciseCount(next)) return exerciseCountdown(say(makeCurrent(next, next.index + 1), { kind: 'go' }));
+  if (next.index < exerciseCount(next)) return exerciseCountdown(say(makeCurrent(next, next.index + 1), { kind: 'go', exercise: next.index }));
   return complete(stopTimer(next, 'exercise', 'frame'));
 }
 
@@ -263,7 +268,7 @@ function onTick(s: PlayerState, timer: TimerKind): PlayerState {
       return exerciseCountdown(
         say(
           emit({ ...stopTimer(s, 'ready'), readyCounter: PLAN_TIMING.getReady, readyDone: true }, { type: 'sound', name: SOUNDS.readyFinish }),
-          { kind: 'go' },
+          { kind: 'go', exercise: s.index - 1 },
         ),
       );
     case 'exercise': {

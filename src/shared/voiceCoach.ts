@@ -4,7 +4,7 @@
  * (a late "3" is worse than none); announcements wait for the phrase before them. Without a platform voice
  * for the language the coach says nothing: an English voice reading Arabic words helps nobody.
  */
-import type { Side } from '../content/json';
+import type { Equipment, Side } from '../content/json';
 import type { Translate } from '../i18n/keys';
 import type { LanguageCode } from '../i18n/languages';
 import type { SpeechService, SpeechVoice } from '../platform/speech/types';
@@ -13,7 +13,8 @@ export type CoachLine =
   /** Before the first exercise: its name and length. */
   | { readonly kind: 'getReady'; readonly exercise: number }
   | { readonly kind: 'count'; readonly n: number }
-  | { readonly kind: 'go' }
+  /** An exercise starts (0-based index). */
+  | { readonly kind: 'go'; readonly exercise: number }
   /** Half time of a long exercise. */
   | { readonly kind: 'halfway' }
   /** A rest begins; `next` is the exercise after it. */
@@ -27,6 +28,8 @@ export interface CoachExercise {
   /** Seconds. */
   readonly time: number;
   readonly side?: Side;
+  /** A move on a chair gets a word on setting the chair up safely as it starts. */
+  readonly equipment?: Equipment;
 }
 
 /** Long exercises (at least this many seconds) get a word of encouragement at half time. */
@@ -103,7 +106,8 @@ export function coachPhrases(line: CoachLine, exercises: readonly CoachExercise[
     case 'count':
       return [t('voice.count', { number: line.n })];
     case 'go':
-      return [t('voice.go')];
+      // A chair that slides or rolls away under her is the one real danger of these moves.
+      return exercises[line.exercise]?.equipment === 'chair' ? [t('voice.go'), t('voice.chairSafety')] : [t('voice.go')];
     case 'halfway':
       return [t('voice.halfway')];
     case 'rest': {
@@ -204,7 +208,8 @@ export class Coach {
   say(line: CoachLine): void {
     if (!this.speaker) return;
     const mode: SpeakMode = line.kind === 'count' || line.kind === 'go' ? 'replace' : 'queue';
-    for (const phrase of coachPhrases(line, this.exercises, this.t)) this.speaker.say(phrase, mode);
+    // Only the first phrase cuts in; what follows it waits its turn.
+    coachPhrases(line, this.exercises, this.t).forEach((phrase, k) => this.speaker?.say(phrase, k === 0 ? mode : 'queue'));
     if (line.kind === 'complete' && this.finishedWhat) this.speaker.say(this.finishedWhat);
   }
 

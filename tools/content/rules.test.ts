@@ -35,11 +35,14 @@ const workout = (main: string) => moves(`${WARM} ${main} ${COOL}`);
 
 describe('rules of one workout', () => {
   it('passes a day with a warm-up, both sides of a one-sided move and a cool-down', () => {
-    expect(workoutFaults('day', workout('squats clamshells_left clamshells_right jumping_jacks plank'), facts)).toEqual([]);
+    expect(workoutFaults('day', workout('squats clamshells_left clamshells_right plank jumping_jacks'), facts)).toEqual([]);
+    expect(workoutFaults('day', workout('squats lunges step_jacks:20 plank:40 jumping_jacks'), facts)).toEqual([]);
   });
 
   it.each([
     ['a move straight after itself', workout('squats squats'), 'squats twice in a row'],
+    ['a jump after only the warm-up', workout('jumping_jacks squats lunges plank'), '60 s of movement before the first jump jumping_jacks (at least 180 s)'],
+    ['a jump after 170 s of easier moves', workout('squats lunges step_jacks:20 plank:30 jumping_jacks'), '170 s of movement before the first jump'],
     ['two high-impact moves together', workout('jumping_jacks squat_jumps'), 'high-impact jumping_jacks straight before squat_jumps'],
     ['a one-sided move on one side only', workout('clamshells_left plank'), 'clamshells_left not followed by its right side'],
     ['a right side without its left', workout('plank clamshells_right'), 'clamshells_right without its left side before it'],
@@ -54,7 +57,7 @@ describe('rules of one workout', () => {
   });
 
   it('keeps high-impact moves out of the beginner plan, even one at a time', () => {
-    expect(workoutFaults('day', workout('squats jumping_jacks plank'), facts, true)).toEqual(['day: high-impact jumping_jacks in the beginner plan']);
+    expect(workoutFaults('day', workout('squats lunges plank step_jacks jumping_jacks'), facts, true)).toEqual(['day: high-impact jumping_jacks in the beginner plan']);
   });
 });
 

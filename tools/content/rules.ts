@@ -10,6 +10,7 @@ import {
   MAX_STRETCH_SECONDS,
   type Move,
   WARMUP_SECONDS,
+  BEFORE_IMPACT_SECONDS,
 } from './workouts';
 import { workoutMinutes, type WorkoutTiming } from '../../src/content/workoutTimings';
 
@@ -45,6 +46,9 @@ export function workoutFaults(label: string, moves: readonly Move[], facts: Fact
     if (f.side === 'right' && facts[previous?.id ?? '']?.side !== 'left')
       faults.push(`${label}: ${move.id} without its left side before it`);
   });
+  const firstJump = moves.findIndex((move) => facts[move.id]?.impact === 'high');
+  if (firstJump >= 0 && seconds(moves.slice(0, firstJump)) < BEFORE_IMPACT_SECONDS)
+    faults.push(`${label}: ${seconds(moves.slice(0, firstJump))} s of movement before the first jump ${moves[firstJump]?.id} (at least ${BEFORE_IMPACT_SECONDS} s)`);
   const warmup = leadingRun(moves, facts, 'warmup');
   if (warmup.length < 2 || warmup.length > 3 || seconds(warmup) < WARMUP_SECONDS)
     faults.push(`${label}: warm-up of ${warmup.length} moves, ${seconds(warmup)} s (2–3 moves, at least ${WARMUP_SECONDS} s)`);

@@ -86,6 +86,8 @@ export const MAX_SECONDS = 45;
 export const MAX_STRETCH_SECONDS = 30;
 /** A warm-up is at least this long; a cool-down at least COOLDOWN_SECONDS. */
 export const WARMUP_SECONDS = 60;
+/** Seconds of low-impact movement (warm-up and main work) before the first jump of a workout. */
+export const BEFORE_IMPACT_SECONDS = 180;
 export const COOLDOWN_SECONDS = 40;
 
 /** Difficulty by equal parts of the programme, on the plan's own scale of `levels`. */
@@ -146,8 +148,9 @@ class PoolWalker {
     const previous = day.moves[day.moves.length - 1]?.id;
     const high = (id: string | undefined) => id !== undefined && this.facts[id]?.impact === 'high';
     const jarring = (ids: readonly string[]) => high(previous) && high(ids[0]);
+    const early = (ids: readonly string[]) => high(ids[0]) && totalSeconds(day.moves) < BEFORE_IMPACT_SECONDS;
     const fits = (ids: readonly string[], fresh: boolean) =>
-      ids.length <= room && ids[0] !== previous && !jarring(ids) && (!fresh || ids.every((id) => !day.used.has(id)));
+      ids.length <= room && ids[0] !== previous && !jarring(ids) && !early(ids) && (!fresh || ids.every((id) => !day.used.has(id)));
     const offsets = pool.map((_, k) => k);
     const at = (k: number) => pool[(place + k) % pool.length] as string[];
     const offset = offsets.find((k) => fits(at(k), true)) ?? offsets.find((k) => fits(at(k), false));
