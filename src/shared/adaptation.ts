@@ -38,7 +38,7 @@ export function adjustmentFrom(answers: readonly Feel[], count: number): Adjustm
 export type Move = { readonly time: number; readonly side?: string; readonly role?: Role; readonly impact?: Impact };
 
 export type WorkoutKind<T extends Move = Move> = {
-  /** An active-recovery day is always played as written. */
+  /** An active-recovery day or a rest day is always played as written. */
   recovery?: boolean;
   /** Stretches keep their time and are never left out. */
   isStretch(move: T): boolean;
