@@ -248,5 +248,5 @@ const useStyles = themedStyles((c) => ({
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   rowTime: { fontSize: 16, color: c.text },
   rowPicture: { flex: 1, alignItems: 'flex-end' },
-  still: { width: 100, height: 100 },
+  still: { width: 100, height: 100, backgroundColor: c.pictureCard },
 }));
