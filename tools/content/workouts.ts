@@ -47,7 +47,7 @@ export type Pool = readonly string[] | readonly [readonly string[], readonly str
 export type Impact = 'low' | 'high';
 
 /** The muscle groups a move can load (body areas of the exercise library). */
-export const AREAS: readonly string[] = ['legs', 'glutes', 'hips', 'core', 'back', 'chest', 'arms', 'shoulders'];
+export const AREAS: readonly string[] = ['legs', 'glutes', 'hips', 'core', 'back', 'chest', 'arms', 'shoulders', 'neck'];
 
 export type Equipment = 'none' | 'chair' | 'wall';
 
@@ -126,6 +126,7 @@ export const REGION_OF: Readonly<Record<string, 'lower' | 'trunk' | 'upper'>> = 
   chest: 'upper',
   arms: 'upper',
   shoulders: 'upper',
+  neck: 'upper',
 };
 
 /** Share of a main block's seconds from which a muscle group is its main work. */
