@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { PLAN_TIMING } from '../src/content/workoutTimings';
+import { PLAN_TIMING } from '../src/workout/timings';
 import { REST_EXTENSION } from '../src/plan/playerMachine';
 import { byTestId, openToTabs, pauseClock, runUntilVisible, screenshot, swipe, waitForText, type AppSession } from './harness';
 

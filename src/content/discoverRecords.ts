@@ -5,7 +5,6 @@
 import {
   asArray,
   asObject,
-  type Equipment,
   type ExerciseTraits,
   type JsonObject,
   readInteger,
@@ -13,8 +12,9 @@ import {
   readSide,
   readString,
   readTraits,
-  type Side,
 } from './json';
+import type { Equipment } from '../workout/traits';
+import type { Side } from '../workout/side';
 import { splitPictureNames } from './dataInfoModel';
 
 /** One exercise set (ids 101..108) or challenge (-1, -2) as the discover page offers it. */

@@ -22,7 +22,7 @@ import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
 import { useWidestWord } from '../ui/widestWord';
 import { nameWithSide } from '../shared/exerciseSide';
-import type { Adjustment } from '../shared/adaptation';
+import type { Adjustment } from '../workout/adaptation';
 import { AdjustedLine } from '../shared/adjustedLine';
 import { debugLog } from '../platform/log';
 import { adjustedSet, changesSet, setAdjustment, setMinutes } from './setAdjustment';

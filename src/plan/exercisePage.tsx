@@ -22,7 +22,7 @@ import { useLargeText } from '../ui/fontScale';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
 import { adjustedExercises, caloriesOf, dayMinutes, latestBodyWeightKg } from './planContent';
-import type { Adjustment } from '../shared/adaptation';
+import type { Adjustment } from '../workout/adaptation';
 import { Picture } from '../shared/picture';
 import {
   currentExercise,

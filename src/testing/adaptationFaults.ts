@@ -3,7 +3,7 @@
  * move and every stretch stays, at most one main-block move goes (both sides of a one-sided move together),
  * and a jump goes before any other move that is no shorter.
  */
-import type { Move } from '../shared/adaptation';
+import type { Move } from '../workout/adaptation';
 
 type Played = Move & { readonly infoId: string; readonly stretch?: boolean };
 

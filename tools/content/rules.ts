@@ -15,7 +15,7 @@ import {
   totalSeconds as seconds,
   WARMUP_SECONDS,
 } from './workouts';
-import { workoutMinutes, type WorkoutTiming } from '../../src/content/workoutTimings';
+import { workoutMinutes, type WorkoutTiming } from '../../src/workout/timings';
 
 type Facts = Record<string, ExerciseFacts>;
 

@@ -3,7 +3,7 @@
  * it a little easier, mostly easy ones a little longer, anything else plays it as written. Pure, so the day
  * list, the set overview and both players agree on the same figures.
  */
-import type { Impact, Role } from '../content/json';
+import type { Impact, Role } from './traits';
 
 /** One answer on the five-step scale, 1 easy … 5 hard. */
 export type Feel = 1 | 2 | 3 | 4 | 5;
