@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { captureDebugLog } from '../platform/log';
-import { Info, ProjectBean } from '../content/discoverRecords';
+import { ProjectBean } from '../content/discoverRecords';
+import { ExerciseEntry } from '../content/exerciseEntry';
 import { DISCOVER_TIMING, workoutMinutes } from '../workout/timings';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
@@ -173,11 +174,11 @@ describe('a set replayed after an answer', () => {
   fakeClockPerTest();
   const project = new ProjectBean(104, 'Full-Body Workout', 'discover_item_85');
   const set = [
-    new Info('march', 'March', 60, 'march_1'),
-    new Info('squats', 'Squats', 40, 'squats_1'),
-    new Info('bridge', 'Bridge', 30, 'bridge_1'),
-    new Info('plank', 'Plank', 20, 'plank_1'),
-    new Info('cobra', 'Cobra', 40, 'cobra_1', undefined, undefined, true),
+    new ExerciseEntry('march', 'March', 60, 'march_1'),
+    new ExerciseEntry('squats', 'Squats', 40, 'squats_1'),
+    new ExerciseEntry('bridge', 'Bridge', 30, 'bridge_1'),
+    new ExerciseEntry('plank', 'Plank', 20, 'plank_1'),
+    new ExerciseEntry('cobra', 'Cobra', 40, 'cobra_1', undefined, undefined, true),
   ];
   const times = () =>
     set.map(
