@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { captureDebugLog } from '../platform/log';
-import { Info, ProjectBean } from '../content/discoverRecords';
+import { ProjectBean } from '../content/discoverRecords';
+import { ExerciseEntry } from '../content/exerciseEntry';
 import { DISCOVER_TIMING, workoutMinutes } from '../workout/timings';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
@@ -177,14 +178,14 @@ describe('a set replayed after an answer', () => {
   fakeClockPerTest();
   const project = new ProjectBean(104, 'Full-Body Workout', 'discover_item_85');
   const set = [
-    new Info('march', 'March', 60, 'march_1', undefined, undefined, undefined, undefined, { role: 'warmup' }),
+    new ExerciseEntry('march', 'March', 60, 'march_1', undefined, undefined, undefined, undefined, { role: 'warmup' }),
     ...['squats:40', 'bridge:30', 'plank:20'].map((text) => {
       const [id = '', seconds] = text.split(':');
-      return new Info(id, id, Number(seconds), `${id}_1`, undefined, undefined, undefined, undefined, {
+      return new ExerciseEntry(id, id, Number(seconds), `${id}_1`, undefined, undefined, undefined, undefined, {
         role: 'main',
       });
     }),
-    new Info('cobra', 'Cobra', 40, 'cobra_1', undefined, undefined, true, undefined, { role: 'cooldown' }),
+    new ExerciseEntry('cobra', 'Cobra', 40, 'cobra_1', undefined, undefined, true, undefined, { role: 'cooldown' }),
   ];
   const times = () =>
     set.map(

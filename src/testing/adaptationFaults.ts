@@ -18,13 +18,21 @@ export function easierFaults(label: string, written: readonly Played[], easier: 
   if (k !== easier.length) return [`${label}: the easier workout is not the written one with moves left out`];
   const faults = left
     .filter((move) => move.role !== 'main' || move.stretch)
-    .map((move) => `${label}: ${move.infoId} (${move.role ?? 'no role'}${move.stretch ? ', a stretch' : ''}) left out`);
+    .map(
+      (move) =>
+        `${label}: ${move.infoId} (${move.role ?? 'no role'}${move.stretch ? ', a stretch' : ''}) left out`,
+    );
   const sides = left.map((move) => move.side).join(',');
-  if (left.length > 2 || (left.length === 2 && sides !== 'left,right') || (left.length === 1 && left[0]?.side !== undefined))
+  if (
+    left.length > 2 ||
+    (left.length === 2 && sides !== 'left,right') ||
+    (left.length === 1 && left[0]?.side !== undefined)
+  )
     faults.push(`${label}: left out ${left.map((move) => move.infoId).join(', ')}`);
   // A jump no longer than what went could have gone in its place without taking the day too far down.
   const gone = left.reduce((sum, move) => sum + move.time, 0);
   const kept = easier.find((move) => move.role === 'main' && move.impact === 'high' && move.time <= gone);
-  if (left.length > 0 && left[0]?.impact !== 'high' && kept) faults.push(`${label}: ${left[0]?.infoId} left out before the jump ${kept.infoId}`);
+  if (left.length > 0 && left[0]?.impact !== 'high' && kept)
+    faults.push(`${label}: ${left[0]?.infoId} left out before the jump ${kept.infoId}`);
   return faults;
 }
