@@ -16,7 +16,7 @@ import type { PreferenceStore } from '../stores/preferenceStore';
 import { Calendar } from './calendar';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 import type { Palette } from '../ui/colors';
-import { useIsActiveTab } from '../core/activeTab';
+import { useIsTabShown } from '../core/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
 import { fullDateText } from './calendarDates';
 import { firstDayOfWeekFor, progressFigures } from './progressSummary';
@@ -93,7 +93,7 @@ const DayCell = React.memo(function DayCell({ day, month, trained, goalWeek, lan
 function useProgressSection(firstDay: Weekday) {
   const { prefs, translations } = useServices();
   const navigator = useNavigator();
-  const active = useIsActiveTab('report');
+  const active = useIsTabShown();
   const { records, loaded, reload } = useProgressRecords(active);
   const [unit] = useWeightUnit();
   const { language, isRTL } = translations;
