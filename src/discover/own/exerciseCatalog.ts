@@ -1,0 +1,122 @@
+/**
+ * The exercise library: every move of the catalogue with what the filters ask (areas, impact, equipment,
+ * position, level) and, from the language's exercise document, its name and pictures.
+ */
+import type { DiscoverContext } from '../../content/discoverContent';
+import { discoverDocumentPath } from '../../content/discoverContent';
+import { Info } from '../../content/discoverRecords';
+import { asObject, decodeArray, readInteger, readString } from '../../content/json';
+
+export const CATALOG_DOCUMENT = 'assets/json/exercises.json';
+
+export const AREAS = ['legs', 'glutes', 'hips', 'core', 'back', 'chest', 'arms', 'shoulders'] as const;
+export type Area = (typeof AREAS)[number];
+export const IMPACTS = ['low', 'high'] as const;
+export const EQUIPMENT = ['none', 'chair', 'wall'] as const;
+export const POSITIONS = ['standing', 'floor'] as const;
+export const LEVELS = [1, 2, 3] as const;
+
+export type CatalogExercise = {
+  readonly id: string;
+  readonly group: string;
+  readonly impact: (typeof IMPACTS)[number];
+  readonly areas: readonly Area[];
+  readonly equipment: (typeof EQUIPMENT)[number];
+  readonly position: (typeof POSITIONS)[number];
+  readonly level: (typeof LEVELS)[number];
+  readonly alternative?: string;
+  /** One-sided: played as its left and right entries. */
+  readonly sides?: boolean;
+  /** One side of a move that the catalogue keeps as two (side plank). */
+  readonly side?: 'left' | 'right';
+};
+
+const oneOf = <T extends string | number>(value: unknown, allowed: readonly T[], what: string): T => {
+  if ((allowed as readonly unknown[]).includes(value)) return value as T;
+  throw new Error(`${what}: ${JSON.stringify(value)} is not one of ${allowed.join(', ')}`);
+};
+
+export function readCatalogEntry(json: unknown): CatalogExercise {
+  const map = asObject(json, 'catalogue entry');
+  const id = readString(map, 'id');
+  const areas = Array.isArray(map.areas) ? map.areas.map((area) => oneOf(area, AREAS, `${id} area`)) : [];
+  return {
+    id,
+    group: readString(map, 'group'),
+    impact: oneOf(map.impact, IMPACTS, `${id} impact`),
+    areas,
+    equipment: oneOf(map.equipment, EQUIPMENT, `${id} equipment`),
+    position: oneOf(map.position, POSITIONS, `${id} position`),
+    level: oneOf(readInteger(map, 'level'), LEVELS, `${id} level`),
+    ...(typeof map.alternative === 'string' ? { alternative: map.alternative } : {}),
+    ...(map.sides === true ? { sides: true } : {}),
+    ...(map.side === 'left' || map.side === 'right' ? { side: map.side } : {}),
+  };
+}
+
+/** A library row: the catalogue's facts and the exercise entry that names and pictures it. */
+export type LibraryExercise = CatalogExercise & { readonly info: Info };
+
+export type ExerciseLibrary = {
+  readonly exercises: readonly LibraryExercise[];
+  readonly byId: ReadonlyMap<string, LibraryExercise>;
+  /** Every exercise entry of the language's document, by entry id (sides and lengths included). */
+  readonly entries: ReadonlyMap<string, Info>;
+};
+
+export async function loadExerciseLibrary(context: DiscoverContext): Promise<ExerciseLibrary> {
+  const [catalogText, infoText] = await Promise.all([
+    context.bundle.loadText(CATALOG_DOCUMENT),
+    context.bundle.loadText(discoverDocumentPath('info_', context.locale, context.bundle)),
+  ]);
+  const entries = new Map<string, Info>();
+  for (const json of decodeArray(infoText, 'discover exercise document')) {
+    const info = Info.fromJson(json);
+    if (!entries.has(info.infoId)) entries.set(info.infoId, info);
+  }
+  const exercises = decodeArray(catalogText, 'exercise catalogue').flatMap((json) => {
+    const exercise = readCatalogEntry(json);
+    const info = entries.get(exercise.id) ?? entries.get(`${exercise.id}_left`);
+    return info ? [{ ...exercise, info }] : [];
+  });
+  return { exercises, byId: new Map(exercises.map((exercise) => [exercise.id, exercise])), entries };
+}
+
+export type LibraryFilter = {
+  readonly query: string;
+  readonly areas: ReadonlySet<Area>;
+  readonly impact?: CatalogExercise['impact'];
+  readonly equipment?: CatalogExercise['equipment'];
+  readonly position?: CatalogExercise['position'];
+  readonly level?: CatalogExercise['level'];
+};
+export const NO_FILTER: LibraryFilter = { query: '', areas: new Set() };
+
+/** Case and accents set aside, so "sentadilla" finds "Sentadilla" and "cote" finds "Côté". */
+export const folded = (text: string) =>
+  text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase().trim();
+
+export function isFiltered(filter: LibraryFilter): boolean {
+  return (
+    filter.query.trim() !== '' ||
+    filter.areas.size > 0 ||
+    [filter.impact, filter.equipment, filter.position, filter.level].some((value) => value !== undefined)
+  );
+}
+
+/** The exercises every chosen filter allows (areas: any of the chosen), whose name holds the query. */
+export function filterLibrary(
+  exercises: readonly LibraryExercise[],
+  filter: LibraryFilter,
+): LibraryExercise[] {
+  const query = folded(filter.query);
+  return exercises.filter(
+    (exercise) =>
+      (query === '' || folded(exercise.info.titleInfo).includes(query)) &&
+      (filter.areas.size === 0 || exercise.areas.some((area) => filter.areas.has(area))) &&
+      (filter.impact === undefined || exercise.impact === filter.impact) &&
+      (filter.equipment === undefined || exercise.equipment === filter.equipment) &&
+      (filter.position === undefined || exercise.position === filter.position) &&
+      (filter.level === undefined || exercise.level === filter.level),
+  );
+}
