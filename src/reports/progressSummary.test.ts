@@ -1,4 +1,4 @@
-import { dateKey } from '../stores/trainedDays';
+import { dayKeyOfMoment } from '../workout/days';
 import {
   allTimeTotals,
   firstDayOfWeekFor,
@@ -14,7 +14,7 @@ import {
 /** Consecutive day keys from `first` (local calendar days, as the trained-day marks are written). */
 function daysFrom(first: string, count: number): string[] {
   const [y, m, d] = first.split('-').map(Number) as [number, number, number];
-  return Array.from({ length: count }, (_, i) => dateKey(new Date(y, m - 1, d + i, 12)));
+  return Array.from({ length: count }, (_, i) => dayKeyOfMoment(new Date(y, m - 1, d + i, 12)));
 }
 
 const records = (part: Partial<ProgressRecords>): ProgressRecords => ({

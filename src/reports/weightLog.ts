@@ -1,6 +1,6 @@
 /** The weight log's edits: every weight the user types is read in the unit shown and stored in kilograms. */
 import type { OpenDatabase } from '../platform/sqlite/types';
-import { formatDay } from '../stores/dates';
+import { dayKeyOfMoment } from '../workout/days';
 import { Wei } from '../stores/wei';
 import { WeiHelper } from '../stores/weiHelper';
 import { readWeight, type WeightUnit } from '../shared/weightUnits';
@@ -23,7 +23,7 @@ export class WeightLog {
   async add(text: string, unit: WeightUnit, day: Date): Promise<WeightEdit> {
     const read = readWeight(text, unit);
     if (read.kind !== 'value') return read;
-    await this.helper.saveItem(new Wei(undefined, formatDay(day), read.value));
+    await this.helper.saveItem(new Wei(undefined, dayKeyOfMoment(day), read.value));
     return { kind: 'saved' };
   }
 

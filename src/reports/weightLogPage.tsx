@@ -9,7 +9,7 @@ import { useServices } from '../core/services';
 import { debugLog } from '../platform/log';
 import { fromKg, setWeightUnit, WEIGHT_UNITS, weightRange, weightUnit, type WeightUnit } from '../shared/weightUnits';
 import { SegmentedChoice } from '../ui/segmentedChoice';
-import { formatDay } from '../stores/dates';
+import { dayKeyOfMoment } from '../workout/days';
 import type { Wei } from '../stores/wei';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
@@ -102,8 +102,8 @@ function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date
   const styles = useStyles();
   const { t, i18n } = useTranslation();
   const arrows = monthArrowIcons(i18n.dir() === 'rtl');
-  const isToday = formatDay(day) === formatDay(new Date());
-  const name = isToday ? t('progress.weightToday') : longDateText(formatDay(day), language);
+  const isToday = dayKeyOfMoment(day) === dayKeyOfMoment(new Date());
+  const name = isToday ? t('progress.weightToday') : longDateText(dayKeyOfMoment(day), language);
   return (
     <View style={styles.stepper}>
       <Pressable
@@ -145,7 +145,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const [editing, setEditing] = useState<Wei | undefined>();
   const [deleting, setDeleting] = useState<Wei | undefined>();
   const [day, setDay] = useState(() => addDays(new Date(), 0));
-  const saved = rows?.find((row) => row.time === formatDay(day));
+  const saved = rows?.find((row) => row.time === dayKeyOfMoment(day));
 
   const chooseUnit = (chosen: WeightUnit) => {
     setUnit(chosen);
@@ -172,7 +172,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
         id="weightLogPage.add"
         initial=""
         unit={unit}
-        label={t('progress.weightOf', { date: longDateText(formatDay(day), language) })}
+        label={t('progress.weightOf', { date: longDateText(dayKeyOfMoment(day), language) })}
         onSubmit={async (text) => afterWrite(await log.add(text, unit, day))}
       />
       {saved ? (

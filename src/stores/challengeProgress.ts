@@ -1,7 +1,7 @@
 /** Finished challenge days, kept in the history database so a challenge can carry on after a restart. */
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { DatabaseHelper } from './databaseHelper';
-import { formatDateTime } from './dates';
+import { formatDateTime } from '../workout/days';
 
 type Services = { openDatabase: OpenDatabase };
 

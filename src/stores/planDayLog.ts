@@ -6,7 +6,7 @@
  * her streak going.
  */
 import type { OpenDatabase, SqlDatabase } from '../platform/sqlite/types';
-import { formatDateTime, parseDateTime } from './dates';
+import { formatDateTime, isDayKey } from '../workout/days';
 import { readDayTotals, type DayTotals } from './dayTotals';
 
 export const PLAN_LOG_DB_FILE = 'plan_log.db';
@@ -82,6 +82,6 @@ export class PlanDayLog {
   async restDays(): Promise<string[]> {
     const db = await this.db;
     const rows = await db.rawQuery('SELECT DISTINCT substr(time, 1, 10) AS day FROM table_plan_rest ORDER BY day');
-    return rows.flatMap(({ day }) => (typeof day === 'string' && parseDateTime(day) ? [day] : []));
+    return rows.flatMap(({ day }) => (typeof day === 'string' && isDayKey(day) ? [day] : []));
   }
 }

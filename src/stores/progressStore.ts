@@ -4,7 +4,7 @@
  */
 import { createTableIfMissing } from '../platform/sqlite/common';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
-import { formatDateTime } from './dates';
+import { formatDateTime } from '../workout/days';
 
 export const PROGRESS_DATABASE = 'kelmo_db.db';
 /** Version 1 held only the finished days; version 2 adds the answers. Older files keep their rows. */

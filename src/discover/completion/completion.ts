@@ -4,7 +4,7 @@ import type { ProjectBean } from '../../content/discoverRecords';
 import type { OpenDatabase } from '../../platform/sqlite/types';
 import type { Preferences } from '../../stores/preferences';
 import { DatabaseHelper } from '../../stores/databaseHelper';
-import { formatDateTime, formatDay } from '../../stores/dates';
+import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import { WeiHelper } from '../../stores/weiHelper';
 import type { TranslationKey } from '../../i18n/keys';
 import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
@@ -105,7 +105,7 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
     time: formatDateTime(now),
     title: entry.project.title,
     useTime: minutesForHistory(entry.durationSeconds),
-    weight: weight.kind === 'value' ? { day: formatDay(now), kg: weight.value } : undefined,
+    weight: weight.kind === 'value' ? { day: dayKeyOfMoment(now), kg: weight.value } : undefined,
     heightCm: height.kind === 'value' ? height.value : undefined,
     challengeDay: entry.challengeDay,
     ...(entry.feel === undefined ? {} : { feel: entry.feel }),

@@ -4,7 +4,7 @@
  * else is refused with the reason before a single record is touched.
  */
 import { z } from 'zod';
-import { formatDay, parseDateTime } from '../dates';
+import { dayKeyOfMoment, isDateTimeText, isDayKey } from '../../workout/days';
 
 export const BACKUP_FORMAT = 'sorvella-backup';
 export const BACKUP_VERSION = 3;
@@ -12,14 +12,8 @@ export const BACKUP_MIME_TYPE = 'application/json';
 /** Far above a lifetime of workouts (5,000 workouts and ten years of days make under 1 MB). */
 export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-const day = z
-  .string()
-  .refine((text) => DAY.test(text) && parseDateTime(text) !== undefined, { message: 'not a calendar day' });
-const dateTime = z
-  .string()
-  .refine((text) => parseDateTime(text) !== undefined, { message: 'not a date and time' });
+const day = z.string().refine(isDayKey, { message: 'not a calendar day' });
+const dateTime = z.string().refine(isDateTimeText, { message: 'not a date and time' });
 const id = z.string().min(1).max(64);
 
 const planDay = z.strictObject({ projectId: id, listId: id });
@@ -210,5 +204,5 @@ export function keepRestorable(backup: Backup): { backup: Backup; leftOut: Parti
 
 /** The local day as "YYYY-MM-DD", for the file name. */
 export function backupFileName(now: Date): string {
-  return `sorvella-backup-${formatDay(now)}.json`;
+  return `sorvella-backup-${dayKeyOfMoment(now)}.json`;
 }
