@@ -5,6 +5,7 @@
  * the builder page, the store and the player all work on these.
  */
 import { DISCOVER_TIMING } from '../../content/workoutTimings';
+import { OWN_WORKOUT_IDS } from '../../stores/ownWorkouts';
 import type { CatalogExercise } from './exerciseCatalog';
 
 export type OwnMove = {
@@ -23,8 +24,6 @@ export type OwnWorkout = {
   readonly warmUpAndCoolDown: boolean;
 };
 
-/** Project ids of her workouts: clear of the shipped sets (101..108), challenges (-1, -2) and plans. */
-export const OWN_WORKOUT_IDS = { first: 100_000, last: 999_999 } as const;
 export const isOwnWorkoutId = (id: number) =>
   Number.isInteger(id) && id >= OWN_WORKOUT_IDS.first && id <= OWN_WORKOUT_IDS.last;
 
