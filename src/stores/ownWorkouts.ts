@@ -28,7 +28,20 @@ export const ownWorkoutBodySchema = z.strictObject({
 });
 export const ownWorkoutNameSchema = z.string().trim().min(1).max(60);
 
-export type StoredOwnWorkout = z.infer<typeof ownWorkoutBodySchema> & { id: number; name: string };
+export type OwnMove = {
+  /** A catalogue id; a one-sided move is one move here and plays as its left and right sides. */
+  readonly exerciseId: string;
+  readonly seconds: number;
+};
+export type StoredOwnWorkout = {
+  /** Her workout's project id, from OWN_WORKOUT_IDS, kept for the workout's life. */
+  readonly id: number;
+  readonly name: string;
+  readonly moves: readonly OwnMove[];
+  readonly restSeconds: number;
+  readonly rounds: number;
+  readonly warmUpAndCoolDown: boolean;
+};
 
 function fromRow(row: SqlRow): StoredOwnWorkout | undefined {
   if (typeof row.id !== 'number' || typeof row.name !== 'string' || typeof row.body !== 'string')

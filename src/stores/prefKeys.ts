@@ -51,4 +51,6 @@ export const PrefKeys = {
   voiceCoach: key('VoiceCoachMode', 'string', 'voice'),
   /** The players' music loop; off for the user who trains to her own music. */
   appMusic: key('PlayAppMusic', 'boolean', true),
+  /** Every high-impact move plays as its low-impact alternative (for a flat where jumping disturbs). */
+  quietMode: key('QuietMode', 'boolean', false),
 } as const;

@@ -57,11 +57,16 @@ export function readCatalogEntry(json: unknown): CatalogExercise {
 /** A library row: the catalogue's facts and the exercise entry that names and pictures it. */
 export type LibraryExercise = CatalogExercise & { readonly info: Info };
 
+/** Moderate calisthenics, for an entry that names no intensity. */
+const DEFAULT_MET = 3.8;
+
 export type ExerciseLibrary = {
   readonly exercises: readonly LibraryExercise[];
   readonly byId: ReadonlyMap<string, LibraryExercise>;
   /** Every exercise entry of the language's document, by entry id (sides and lengths included). */
   readonly entries: ReadonlyMap<string, Info>;
+  /** The intensity (MET) of each entry, for the calorie estimate. */
+  readonly met: ReadonlyMap<string, number>;
 };
 
 export async function loadExerciseLibrary(context: DiscoverContext): Promise<ExerciseLibrary> {
@@ -70,16 +75,20 @@ export async function loadExerciseLibrary(context: DiscoverContext): Promise<Exe
     context.bundle.loadText(discoverDocumentPath('info_', context.locale, context.bundle)),
   ]);
   const entries = new Map<string, Info>();
+  const met = new Map<string, number>();
   for (const json of decodeArray(infoText, 'discover exercise document')) {
     const info = Info.fromJson(json);
-    if (!entries.has(info.infoId)) entries.set(info.infoId, info);
+    if (entries.has(info.infoId)) continue;
+    entries.set(info.infoId, info);
+    const intensity = asObject(json, 'exercise entry').met;
+    met.set(info.infoId, typeof intensity === 'number' && intensity > 0 ? intensity : DEFAULT_MET);
   }
   const exercises = decodeArray(catalogText, 'exercise catalogue').flatMap((json) => {
     const exercise = readCatalogEntry(json);
     const info = entries.get(exercise.id) ?? entries.get(`${exercise.id}_left`);
     return info ? [{ ...exercise, info }] : [];
   });
-  return { exercises, byId: new Map(exercises.map((exercise) => [exercise.id, exercise])), entries };
+  return { exercises, byId: new Map(exercises.map((exercise) => [exercise.id, exercise])), entries, met };
 }
 
 export type LibraryFilter = {

@@ -5,24 +5,10 @@
  * the builder page, the store and the player all work on these.
  */
 import { DISCOVER_TIMING } from '../../content/workoutTimings';
-import { OWN_WORKOUT_IDS } from '../../stores/ownWorkouts';
+import { OWN_WORKOUT_IDS, type OwnMove, type StoredOwnWorkout as OwnWorkout } from '../../stores/ownWorkouts';
 import type { CatalogExercise } from './exerciseCatalog';
 
-export type OwnMove = {
-  /** A catalogue id; a one-sided move is one move here and plays as its left and right sides. */
-  readonly exerciseId: string;
-  readonly seconds: number;
-};
-
-export type OwnWorkout = {
-  /** Her workout's project id, from OWN_WORKOUT_IDS, kept for the workout's life. */
-  readonly id: number;
-  readonly name: string;
-  readonly moves: readonly OwnMove[];
-  readonly restSeconds: number;
-  readonly rounds: number;
-  readonly warmUpAndCoolDown: boolean;
-};
+export type { OwnMove, StoredOwnWorkout as OwnWorkout } from '../../stores/ownWorkouts';
 
 export const isOwnWorkoutId = (id: number) =>
   Number.isInteger(id) && id >= OWN_WORKOUT_IDS.first && id <= OWN_WORKOUT_IDS.last;
