@@ -44,7 +44,7 @@ export function FinishScreen({ day, list, minutes, exercises, onFeel, onClose, o
 
   useEffect(() => {
     let live = true;
-    void latestBodyWeightKg(services).then((kg) => live && setWeightKg(kg));
+    void latestBodyWeightKg(services.stores.weights).then((kg) => live && setWeightKg(kg));
     return () => {
       live = false;
     };

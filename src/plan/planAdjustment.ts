@@ -2,10 +2,9 @@
 import type { AppServices } from '../core/services';
 import { adjustmentFrom, isFeel, PLAN_ANSWERS, type Adjustment } from '../shared/adaptation';
 import { PrefKeys } from '../stores/prefKeys';
-import { ProgressStore } from '../stores/progressStore';
 
-export async function planAdjustment(services: Pick<AppServices, 'prefs' | 'openDatabase'>, projectId: string): Promise<Adjustment> {
+export async function planAdjustment(services: Pick<AppServices, 'prefs' | 'stores'>, projectId: string): Promise<Adjustment> {
   if (!services.prefs.get(PrefKeys.adaptWorkouts)) return 'asWritten';
-  const answers = await new ProgressStore(services.openDatabase).lastFeels(projectId, PLAN_ANSWERS);
+  const answers = await services.stores.progress.lastFeels(projectId, PLAN_ANSWERS);
   return adjustmentFrom(answers.map((answer) => answer.feel).filter(isFeel), PLAN_ANSWERS);
 }

@@ -4,13 +4,14 @@ import { PreferenceStore } from '../stores/preferenceStore';
 import { Preferences } from '../stores/preferences';
 import { fromKg, readWeight, setWeightUnit, weightUnit } from '../shared/weightUnits';
 import { weightText } from './progressFormat';
+import { WeiHelper } from '../stores/weiHelper';
 import { WeightLog } from './weightLog';
 
 const day = (d: number) => new Date(2026, 11, d, 9);
 
 describe('weight log on real SQLite', () => {
   it('adds, edits and deletes, newest day first, one weight per day', async () => {
-    const log = new WeightLog(createNodeOpenDatabase());
+    const log = new WeightLog(new WeiHelper(createNodeOpenDatabase()));
     expect(await log.add('61', 'kg', day(1))).toEqual({ kind: 'saved' });
     expect(await log.add('60,2', 'kg', day(3))).toEqual({ kind: 'saved' });
     expect(await log.add('59.9', 'kg', day(3))).toEqual({ kind: 'saved' });
@@ -34,7 +35,7 @@ describe('weight log on real SQLite', () => {
     ['6O', 'kg'],
     ['58.5.1', 'kg'],
   ] as const)('refuses %s %s and stores nothing', async (text, unit) => {
-    const log = new WeightLog(createNodeOpenDatabase());
+    const log = new WeightLog(new WeiHelper(createNodeOpenDatabase()));
     expect(await log.add(text, unit, day(1))).toEqual({ kind: 'invalid' });
     await log.add('60', 'kg', day(2));
     const [row] = await log.list();
@@ -56,7 +57,7 @@ describe('weight log on real SQLite', () => {
   it('switches kg → lb → kg without changing a stored weight (58.5 kg stays 58.5)', async () => {
     const openDatabase = createNodeOpenDatabase();
     const prefs = new Preferences(await PreferenceStore.open(new MemoryPreferenceBackend()));
-    const log = new WeightLog(openDatabase);
+    const log = new WeightLog(new WeiHelper(openDatabase));
     await log.add('58.5', weightUnit(prefs), day(5));
     await setWeightUnit(prefs, 'lb');
     const [inPounds] = await log.list();

@@ -1,18 +1,13 @@
 /** The weight log's edits: every weight the user types is read in the unit shown and stored in kilograms. */
-import type { OpenDatabase } from '../platform/sqlite/types';
 import { dayKeyOfMoment } from '../workout/days';
 import { Wei } from '../stores/wei';
-import { WeiHelper } from '../stores/weiHelper';
+import type { WeiHelper } from '../stores/weiHelper';
 import { readWeight, type WeightUnit } from '../shared/weightUnits';
 
 export type WeightEdit = { kind: 'saved' } | { kind: 'invalid' } | { kind: 'empty' };
 
 export class WeightLog {
-  private readonly helper: WeiHelper;
-
-  constructor(openDatabase: OpenDatabase) {
-    this.helper = new WeiHelper(openDatabase);
-  }
+  constructor(private readonly helper: WeiHelper) {}
 
   /** Every weight, newest day first. */
   async list(): Promise<Wei[]> {

@@ -139,7 +139,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const services = useServices();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const [log] = useState(() => new WeightLog(services.openDatabase));
+  const [log] = useState(() => new WeightLog(services.stores.weights));
   const { rows, reload } = useWeights(log);
   const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
   const [editing, setEditing] = useState<Wei | undefined>();

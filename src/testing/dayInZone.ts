@@ -12,6 +12,7 @@ import { readBackup } from '../stores/backup/format';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { History } from '../stores/history';
 import { PlanDayLog } from '../stores/planDayLog';
+import { createStores } from '../stores/appStores';
 import { PreferenceStore } from '../stores/preferenceStore';
 import { saveCalendarDate } from '../stores/trainedDays';
 import { Wei } from '../stores/wei';
@@ -47,7 +48,7 @@ async function dayInZone(day: string): Promise<DayInZone> {
   await new PlanDayLog(openDatabase).add({ projectId: '1', listId: '101', minutes: 8, kcal: 40 }, morning);
 
   const backup = await collectBackup({ openDatabase, prefs }, '1.0.0', morning);
-  const figures = progressFigures(await loadProgressRecords({ openDatabase, store: prefs }), day, 1, 3);
+  const figures = progressFigures(await loadProgressRecords({ stores: createStores(openDatabase, prefs), store: prefs }), day, 1, 3);
   const readBack = parseDateTime(day);
   return {
     key: dayKeyOfMoment(morning),

@@ -1,11 +1,9 @@
 /** What the completion page reads from its fields and what it writes when the user moves on. */
 import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
-import type { OpenDatabase } from '../../platform/sqlite/types';
+import type { AppStores } from '../../stores/appStores';
 import type { Preferences } from '../../stores/preferences';
-import { DatabaseHelper } from '../../stores/databaseHelper';
 import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
-import { WeiHelper } from '../../stores/weiHelper';
 import type { TranslationKey } from '../../i18n/keys';
 import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
@@ -63,7 +61,7 @@ export function minutesForHistory(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
 }
 
-export type CompletionServices = { openDatabase: OpenDatabase; prefs: Preferences };
+export type CompletionServices = { stores: AppStores; prefs: Preferences };
 
 export type CompletionEntry = {
   project: ProjectBean;
@@ -84,8 +82,8 @@ export type CompletionEntry = {
  */
 export async function openCompletionStores(services: CompletionServices): Promise<void> {
   const opened = await Promise.allSettled([
-    new DatabaseHelper(services.openDatabase).db,
-    new WeiHelper(services.openDatabase).db,
+    services.stores.history.db,
+    services.stores.weights.db,
   ]);
   for (const result of opened) {
     if (result.status === 'rejected') debugLog(`completion: store not opened (${String(result.reason)})`);
