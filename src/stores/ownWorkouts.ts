@@ -4,13 +4,25 @@
  */
 import { z } from 'zod';
 import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
+import { isText, type BackupSection } from './backup/section';
+import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
 
 export const OWN_WORKOUTS_DB_FILE = 'own_workouts.db';
 export const OWN_WORKOUTS_DB_VERSION = 1;
 export const CREATE_OWN_WORKOUT_TABLE =
   // autoincrement: an id once given is never given again, so a deleted workout's history keeps its own id.
   'create table table_own_workout(id integer primary key autoincrement,name text not null,body text not null,updated text not null)';
-export const OWN_WORKOUT_COLUMNS = ['id', 'name', 'body', 'updated'] as const;
+
+const OWN_WORKOUT_TABLE: TableDefinition = {
+  name: 'table_own_workout',
+  create: CREATE_OWN_WORKOUT_TABLE,
+  columns: ['id', 'name', 'body', 'updated'],
+};
+export const OWN_WORKOUTS_DB: DatabaseDefinition<typeof OWN_WORKOUTS_DB_FILE> = {
+  file: OWN_WORKOUTS_DB_FILE,
+  version: OWN_WORKOUTS_DB_VERSION,
+  tables: [OWN_WORKOUT_TABLE],
+};
 
 /** Her workouts' project ids: clear of the shipped sets (101..108), challenges (-1, -2) and plans. */
 export const OWN_WORKOUT_IDS = { first: 100_000, last: 999_999 } as const;
@@ -61,11 +73,7 @@ export class OwnWorkoutStore {
   constructor(private readonly openDatabase: OpenDatabase) {}
 
   get db(): Promise<SqlDatabase> {
-    return this.openDatabase(OWN_WORKOUTS_DB_FILE, {
-      version: OWN_WORKOUTS_DB_VERSION,
-      onCreate: (db) => db.execute(CREATE_OWN_WORKOUT_TABLE),
-      tables: { table_own_workout: OWN_WORKOUT_COLUMNS },
-    });
+    return openDefined(this.openDatabase, OWN_WORKOUTS_DB);
   }
 
   /** Her workouts, the one changed last first; a row that does not read as a workout is passed over. */
@@ -116,3 +124,30 @@ export class OwnWorkoutStore {
     await (await this.db).execute('DELETE FROM table_own_workout WHERE id = ?', [id]);
   }
 }
+
+/** One of her workouts in the backup: its id (which her history rows name), name, moves and choices. */
+const ownWorkoutRecord = z.strictObject({
+  id: z.int().min(OWN_WORKOUT_IDS.first).max(OWN_WORKOUT_IDS.last),
+  name: ownWorkoutNameSchema,
+  updated: z.string().max(64),
+  ...ownWorkoutBodySchema.shape,
+});
+export type OwnWorkoutRecord = z.infer<typeof ownWorkoutRecord>;
+
+export const OWN_WORKOUTS_SECTION: BackupSection<OwnWorkoutRecord> = {
+  list: 'ownWorkouts',
+  database: OWN_WORKOUTS_DB,
+  table: OWN_WORKOUT_TABLE,
+  record: ownWorkoutRecord,
+  // The id is kept, not given afresh: the history rows of her plays name the workout by it.
+  columns: ['id', 'name', 'body', 'updated'],
+  orderBy: 'id',
+  toRecord: (row) => {
+    const workout = fromRow(row);
+    return workout && isText(row.updated)
+      ? { ...workout, moves: [...workout.moves], updated: row.updated }
+      : undefined;
+  },
+  values: (record) => [record.id, record.name, bodyOf(record), record.updated],
+  key: (record) => String(record.id),
+};

@@ -13,6 +13,7 @@ import { useNavigator, type ClosePage } from '../../core/navigator';
 import { useServices } from '../../core/services';
 import { debugLog } from '../../platform/log';
 import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../../shared/calories';
+import { nameWithSide } from '../../shared/exerciseSide';
 import { Picture } from '../../shared/picture';
 import { PrefKeys } from '../../stores/prefKeys';
 import type { StoredOwnWorkout } from '../../stores/ownWorkouts';
@@ -52,7 +53,15 @@ export type BuilderPageProps = {
   duplicate(workout: StoredOwnWorkout): Promise<StoredOwnWorkout>;
 };
 
-function Stepper({ label, value, shown, onChange, step, testID, name }: {
+function Stepper({
+  label,
+  value,
+  shown,
+  onChange,
+  step,
+  testID,
+  name,
+}: {
   label: string;
   value: number;
   shown: string;
@@ -66,18 +75,44 @@ function Stepper({ label, value, shown, onChange, step, testID, name }: {
   return (
     <View style={styles.stepper}>
       <Text style={styles.stepperLabel}>{label}</Text>
-      <Pressable style={styles.round} onPress={() => onChange(value - step)} accessibilityRole="button" accessibilityLabel={t('own.less', { name })} testID={`${testID}.less`}>
+      <Pressable
+        style={styles.round}
+        onPress={() => onChange(value - step)}
+        accessibilityRole="button"
+        accessibilityLabel={t('own.less', { name })}
+        testID={`${testID}.less`}
+      >
         <Text style={styles.roundText}>−</Text>
       </Pressable>
-      <Text style={styles.stepperValue} testID={`${testID}.value`}>{shown}</Text>
-      <Pressable style={styles.round} onPress={() => onChange(value + step)} accessibilityRole="button" accessibilityLabel={t('own.more', { name })} testID={`${testID}.more`}>
+      <Text style={styles.stepperValue} testID={`${testID}.value`}>
+        {shown}
+      </Text>
+      <Pressable
+        style={styles.round}
+        onPress={() => onChange(value + step)}
+        accessibilityRole="button"
+        accessibilityLabel={t('own.more', { name })}
+        testID={`${testID}.more`}
+      >
         <Text style={styles.roundText}>+</Text>
       </Pressable>
     </View>
   );
 }
 
-function IconButton({ label, glyph, onPress, disabled = false, testID }: { label: string; glyph: string; onPress(): void; disabled?: boolean; testID: string }) {
+function IconButton({
+  label,
+  glyph,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  glyph: string;
+  onPress(): void;
+  disabled?: boolean;
+  testID: string;
+}) {
   const styles = useStyles();
   return (
     <Pressable
@@ -115,14 +150,25 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
   }, [workout, save]);
 
   const change = (next: (w: OwnWorkout) => OwnWorkout) => setWorkout((w) => ({ ...w, ...next(w) }));
-  const nameOf = (exerciseId: string) => library.byId.get(exerciseId)?.info.titleInfo ?? exerciseId;
+  const nameOf = (exerciseId: string) => {
+    const info = library.byId.get(exerciseId)?.info;
+    return info ? nameWithSide(info, t) : exerciseId;
+  };
   const played = playList(workout, library.byId, { quiet });
   const seconds = totalSeconds(played, workout.restSeconds);
-  const kcal = Math.round(played.reduce((sum, move) => sum + kcalOf(library.met.get(move.infoId) ?? DEFAULT_MET, DEFAULT_BODY_WEIGHT_KG, move.seconds), 0));
+  const kcal = Math.round(
+    played.reduce(
+      (sum, move) =>
+        sum + kcalOf(library.met.get(move.infoId) ?? DEFAULT_MET, DEFAULT_BODY_WEIGHT_KG, move.seconds),
+      0,
+    ),
+  );
   const warnings = ruleWarnings(workout, library.byId, { quiet });
 
   const addFromLibrary = async () => {
-    const picked = await navigator.push<string[]>((closeLibrary) => <LibraryPage close={closeLibrary} library={library} picking />);
+    const picked = await navigator.push<string[]>((closeLibrary) => (
+      <LibraryPage close={closeLibrary} library={library} picking />
+    ));
     if (picked && picked.length > 0) change((w) => addMoves(w, picked));
   };
 
@@ -136,9 +182,18 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
           onPress={() => void duplicate(workout).then((copy) => close({ copy }))}
           testID="builder.duplicate"
         />
-        <Appbar.Action icon="delete" color={c.onPrimary} accessibilityLabel={t('own.delete')} onPress={() => setAsking(true)} testID="builder.delete" />
+        <Appbar.Action
+          icon="delete"
+          color={c.onPrimary}
+          accessibilityLabel={t('own.delete')}
+          onPress={() => setAsking(true)}
+          testID="builder.delete"
+        />
       </OwnBar>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 96 }]} testID="builder.scroll">
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 96 }]}
+        testID="builder.scroll"
+      >
         <Text style={styles.label}>{t('own.name')}</Text>
         <TextInput
           style={styles.name}
@@ -149,7 +204,11 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
           testID="builder.name"
         />
         <Text style={styles.label}>{t('own.moves')}</Text>
-        {workout.moves.length === 0 ? <Text style={styles.hint} testID="builder.noMoves">{t('own.noMoves')}</Text> : null}
+        {workout.moves.length === 0 ? (
+          <Text style={styles.hint} testID="builder.noMoves">
+            {t('own.noMoves')}
+          </Text>
+        ) : null}
         {workout.moves.map((move, index) => {
           const playedId = quietVersion(move.exerciseId, library.byId, quiet);
           const exercise = library.byId.get(playedId);
@@ -157,11 +216,20 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
           return (
             <View key={`${index}.${move.exerciseId}`} style={styles.move} testID={`builder.move.${index}`}>
               <View style={styles.movePicture}>
-                <Picture naming="discover" name={exercise?.info.frames[0]} style={styles.still} mirrored={exercise?.info.mirror} />
+                <Picture
+                  naming="discover"
+                  name={exercise?.info.frames[0]}
+                  style={styles.still}
+                  mirrored={exercise?.info.mirror}
+                />
               </View>
               <View style={styles.moveText}>
-                <Text style={styles.moveName} testID={`builder.move.${index}.name`}>{name}</Text>
-                {playedId !== move.exerciseId ? <Text style={styles.quiet}>{t('own.quietVersion')}</Text> : null}
+                <Text style={styles.moveName} testID={`builder.move.${index}.name`}>
+                  {name}
+                </Text>
+                {playedId !== move.exerciseId ? (
+                  <Text style={styles.quiet}>{t('own.quietVersion')}</Text>
+                ) : null}
                 <Stepper
                   label=""
                   name={name}
@@ -173,14 +241,36 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
                 />
               </View>
               <View style={styles.moveActions}>
-                <IconButton label={t('own.moveUp', { name })} glyph="↑" disabled={index === 0} onPress={() => change((w) => moveTo(w, index, index - 1))} testID={`builder.move.${index}.up`} />
-                <IconButton label={t('own.moveDown', { name })} glyph="↓" disabled={index === workout.moves.length - 1} onPress={() => change((w) => moveTo(w, index, index + 1))} testID={`builder.move.${index}.down`} />
-                <IconButton label={t('own.remove', { name })} glyph="×" onPress={() => change((w) => removeMove(w, index))} testID={`builder.move.${index}.remove`} />
+                <IconButton
+                  label={t('own.moveUp', { name })}
+                  glyph="↑"
+                  disabled={index === 0}
+                  onPress={() => change((w) => moveTo(w, index, index - 1))}
+                  testID={`builder.move.${index}.up`}
+                />
+                <IconButton
+                  label={t('own.moveDown', { name })}
+                  glyph="↓"
+                  disabled={index === workout.moves.length - 1}
+                  onPress={() => change((w) => moveTo(w, index, index + 1))}
+                  testID={`builder.move.${index}.down`}
+                />
+                <IconButton
+                  label={t('own.remove', { name })}
+                  glyph="×"
+                  onPress={() => change((w) => removeMove(w, index))}
+                  testID={`builder.move.${index}.remove`}
+                />
               </View>
             </View>
           );
         })}
-        <Pressable style={styles.addMoves} onPress={() => void addFromLibrary()} accessibilityRole="button" testID="builder.addMoves">
+        <Pressable
+          style={styles.addMoves}
+          onPress={() => void addFromLibrary()}
+          accessibilityRole="button"
+          testID="builder.addMoves"
+        >
           <Text style={styles.addMovesText}>+ {t('own.addMoves')}</Text>
         </Pressable>
         <Stepper
@@ -192,16 +282,34 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
           onChange={(s) => change((w) => withRest(w, s))}
           testID="builder.rest"
         />
-        <Stepper label={t('own.rounds')} name={t('own.rounds')} value={workout.rounds} shown={String(workout.rounds)} step={1} onChange={(r) => change((w) => withRounds(w, r))} testID="builder.rounds" />
+        <Stepper
+          label={t('own.rounds')}
+          name={t('own.rounds')}
+          value={workout.rounds}
+          shown={String(workout.rounds)}
+          step={1}
+          onChange={(r) => change((w) => withRounds(w, r))}
+          testID="builder.rounds"
+        />
         <View style={styles.switchRow}>
           <View style={styles.switchText}>
             <Text style={styles.stepperLabel}>{t('own.warmUp')}</Text>
             <Text style={styles.hint}>{t('own.warmUpHint')}</Text>
           </View>
-          <ToggleSwitch value={workout.warmUpAndCoolDown} label={t('own.warmUp')} onValueChange={(on) => setWorkout((w) => ({ ...w, warmUpAndCoolDown: on }))} testID="builder.warmUp" />
+          <ToggleSwitch
+            value={workout.warmUpAndCoolDown}
+            label={t('own.warmUp')}
+            onValueChange={(on) => setWorkout((w) => ({ ...w, warmUpAndCoolDown: on }))}
+            testID="builder.warmUp"
+          />
         </View>
         {warnings.map((warning) => (
-          <Text key={warning} style={styles.warning} accessibilityRole="alert" testID={`builder.warning.${warning}`}>
+          <Text
+            key={warning}
+            style={styles.warning}
+            accessibilityRole="alert"
+            testID={`builder.warning.${warning}`}
+          >
             {t(`own.${warning}`)}
           </Text>
         ))}
@@ -231,7 +339,11 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
             <DialogButton testID="builder.deleteCancel" onPress={() => setAsking(false)}>
               {t('common.cancelLbl')}
             </DialogButton>
-            <DialogButton testID="builder.deleteConfirm" textColor={c.accentText} onPress={() => close({ deleted: workout })}>
+            <DialogButton
+              testID="builder.deleteConfirm"
+              textColor={c.accentText}
+              onPress={() => close({ deleted: workout })}
+            >
               {t('own.delete')}
             </DialogButton>
           </Dialog.Actions>
@@ -246,8 +358,23 @@ const useStyles = themedStyles((c) => ({
   body: { padding: 16, gap: 10 },
   label: { color: c.textMuted, fontSize: 14, fontWeight: '600', marginTop: 6 },
   hint: { color: c.textMuted, fontSize: 14 },
-  name: { minHeight: TOUCH_TARGET, paddingHorizontal: 12, borderRadius: 8, backgroundColor: c.cardMuted, color: c.text, fontSize: 17, textAlign: 'auto' },
-  move: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: c.divider },
+  name: {
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: c.cardMuted,
+    color: c.text,
+    fontSize: 17,
+    textAlign: 'auto',
+  },
+  move: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: c.divider,
+  },
   movePicture: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', backgroundColor: c.pictureCard },
   still: { width: 56, height: 56 },
   moveText: { flex: 1, alignItems: 'flex-start' },
@@ -260,16 +387,54 @@ const useStyles = themedStyles((c) => ({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: TOUCH_TARGET },
   stepperLabel: { flex: 1, color: c.text, fontSize: 16 },
   stepperValue: { minWidth: 56, textAlign: 'center', color: c.text, fontSize: 16, fontWeight: '600' },
-  round: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2, backgroundColor: c.cardMuted, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    backgroundColor: c.cardMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   roundText: { color: c.text, fontSize: 22, fontWeight: '600' },
-  addMoves: { minHeight: TOUCH_TARGET, borderRadius: 24, borderWidth: 1, borderColor: c.accent, alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
+  addMoves: {
+    minHeight: TOUCH_TARGET,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: c.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 6,
+  },
   addMovesText: { color: c.accentText, fontSize: 16, fontWeight: '700' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   switchText: { flex: 1 },
-  warning: { color: c.adjustedText, backgroundColor: c.adjustedSoft, borderRadius: 8, padding: 10, fontSize: 14 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 10, gap: 8, backgroundColor: c.page, borderTopWidth: 1, borderTopColor: c.divider },
+  warning: {
+    color: c.adjustedText,
+    backgroundColor: c.adjustedSoft,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 14,
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    gap: 8,
+    backgroundColor: c.page,
+    borderTopWidth: 1,
+    borderTopColor: c.divider,
+  },
   total: { color: c.text, fontSize: 15, textAlign: 'center' },
-  start: { minHeight: 48, borderRadius: 24, backgroundColor: c.accent, alignItems: 'center', justifyContent: 'center' },
+  start: {
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: c.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   startText: { color: c.onAccent, fontSize: 17, fontWeight: '700' },
   dialogText: { color: c.text, fontSize: 16 },
 }));

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ClosePage } from '../../core/navigator';
 import type { Translate } from '../../i18n/keys';
+import { nameWithSide } from '../../shared/exerciseSide';
 import { GuideSheet } from '../../shared/guideSheet';
 import { Picture } from '../../shared/picture';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -39,7 +40,11 @@ type Chip = { id: string; label: string; on: boolean; toggle(filter: LibraryFilt
 
 /** The chips in their rows: areas, impact, equipment, position, level; one choice per row but areas. */
 function chipsOf(filter: LibraryFilter, t: Translate): Chip[] {
-  const single = <K extends 'impact' | 'equipment' | 'position' | 'level'>(name: K, value: NonNullable<LibraryFilter[K]>, label: string): Chip => ({
+  const single = <K extends 'impact' | 'equipment' | 'position' | 'level'>(
+    name: K,
+    value: NonNullable<LibraryFilter[K]>,
+    label: string,
+  ): Chip => ({
     id: `${name}.${value}`,
     label,
     on: filter[name] === value,
@@ -67,11 +72,19 @@ function chipsOf(filter: LibraryFilter, t: Translate): Chip[] {
 export const areasLine = (exercise: LibraryExercise, t: Translate) =>
   exercise.areas.map((area) => t(`own.area.${area}`)).join(' · ');
 
-function LibraryRow({ exercise, picked, onPress }: { exercise: LibraryExercise; picked: boolean | undefined; onPress(): void }) {
+function LibraryRow({
+  exercise,
+  picked,
+  onPress,
+}: {
+  exercise: LibraryExercise;
+  picked: boolean | undefined;
+  onPress(): void;
+}) {
   const styles = useStyles();
   const c = useColors();
   const { t } = useTranslation();
-  const name = exercise.info.titleInfo;
+  const name = nameWithSide(exercise.info, t);
   return (
     <Pressable
       onPress={onPress}
@@ -83,7 +96,12 @@ function LibraryRow({ exercise, picked, onPress }: { exercise: LibraryExercise; 
       testID={`library.row.${exercise.id}`}
     >
       <View style={styles.rowPicture}>
-        <Picture naming="discover" name={exercise.info.frames[0]} style={styles.still} mirrored={exercise.info.mirror} />
+        <Picture
+          naming="discover"
+          name={exercise.info.frames[0]}
+          style={styles.still}
+          mirrored={exercise.info.mirror}
+        />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowName}>{name}</Text>
@@ -112,7 +130,9 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
 
   const tap = (exercise: LibraryExercise) => {
     if (!picking) return setGuideOf(exercise);
-    setPicked((now) => (now.includes(exercise.id) ? now.filter((id) => id !== exercise.id) : [...now, exercise.id]));
+    setPicked((now) =>
+      now.includes(exercise.id) ? now.filter((id) => id !== exercise.id) : [...now, exercise.id],
+    );
   };
 
   return (
@@ -128,7 +148,12 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
         autoCorrect={false}
         testID="library.search"
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={styles.chipsContent}
+      >
         {chips.map((chip) => (
           <Pressable
             key={chip.id}
@@ -146,14 +171,25 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
       <FlatList
         data={shown}
         keyExtractor={(exercise) => exercise.id}
-        renderItem={({ item }) => <LibraryRow exercise={item} picked={picking ? picked.includes(item.id) : undefined} onPress={() => tap(item)} />}
+        renderItem={({ item }) => (
+          <LibraryRow
+            exercise={item}
+            picked={picking ? picked.includes(item.id) : undefined}
+            onPress={() => tap(item)}
+          />
+        )}
         contentContainerStyle={{ paddingBottom: insets.bottom + (picking ? 80 : 16) }}
         testID="library.list"
         ListEmptyComponent={
           <View style={styles.empty} testID="library.empty">
             <Text style={styles.emptyText}>{t('own.noMatch')}</Text>
             {isFiltered(filter) ? (
-              <Pressable onPress={() => setFilter(NO_FILTER)} style={styles.textButton} accessibilityRole="button" testID="library.clear">
+              <Pressable
+                onPress={() => setFilter(NO_FILTER)}
+                style={styles.textButton}
+                accessibilityRole="button"
+                testID="library.clear"
+              >
                 <Text style={styles.textButtonLabel}>{t('own.clearFilters')}</Text>
               </Pressable>
             ) : null}
@@ -191,8 +227,8 @@ const useStyles = themedStyles((c) => ({
     fontSize: 16,
     textAlign: 'auto',
   },
-  chips: { flexGrow: 0 },
-  chipsContent: { paddingHorizontal: 12, gap: 8, paddingBottom: 8 },
+  chips: { flexGrow: 0, flexShrink: 0 },
+  chipsContent: { paddingHorizontal: 12, gap: 8, paddingBottom: 8, alignItems: 'center' },
   chip: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
@@ -205,7 +241,14 @@ const useStyles = themedStyles((c) => ({
   chipOn: { backgroundColor: c.accent, borderColor: c.accent },
   chipText: { color: c.text, fontSize: 14 },
   chipTextOn: { color: c.onAccent, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 12, minHeight: 72 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 12,
+    minHeight: 72,
+  },
   rowPicked: { backgroundColor: c.accentSoft },
   pressed: { opacity: 0.75 },
   rowPicture: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden', backgroundColor: c.pictureCard },
@@ -214,14 +257,36 @@ const useStyles = themedStyles((c) => ({
   rowName: { color: c.text, fontSize: 16, fontWeight: '600' },
   rowAreas: { color: c.textMuted, fontSize: 13, marginTop: 2 },
   rowTag: { color: c.accentText, fontSize: 12, marginTop: 2 },
-  check: { width: 28, height: 28, borderRadius: 14, borderWidth: 2, borderColor: c.divider, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: c.divider,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkMark: { color: c.onAccent, fontSize: 16, fontWeight: '700' },
   empty: { alignItems: 'center', padding: 32, gap: 12 },
   emptyText: { color: c.textMuted, fontSize: 16, textAlign: 'center' },
   textButton: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 16 },
   textButtonLabel: { color: c.accentText, fontSize: 16, fontWeight: '600' },
-  addBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, backgroundColor: c.page },
-  addButton: { minHeight: 48, borderRadius: 24, backgroundColor: c.accent, alignItems: 'center', justifyContent: 'center' },
+  addBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: c.page,
+  },
+  addButton: {
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: c.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addLabel: { color: c.onAccent, fontSize: 17, fontWeight: '700' },
   disabled: { opacity: 0.4 },
 }));

@@ -5,7 +5,17 @@ import { BackAction } from '../../ui/backAction';
 import { BarTitle } from '../../ui/barTitle';
 import { themedStyles, useColors } from '../../ui/theme';
 
-export function OwnBar({ title, onBack, testID, children }: { title: string; onBack(): void; testID: string; children?: ReactNode }) {
+export function OwnBar({
+  title,
+  onBack,
+  testID,
+  children,
+}: {
+  title: string;
+  onBack(): void;
+  testID: string;
+  children?: ReactNode;
+}) {
   const c = useColors();
   const styles = useStyles();
   return (

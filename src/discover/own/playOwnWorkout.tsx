@@ -20,7 +20,19 @@ export function playedExercises(workout: StoredOwnWorkout, library: ExerciseLibr
   return playList(workout, library.byId, { quiet }).flatMap(({ infoId, seconds }) => {
     const entry = library.entries.get(infoId);
     if (!entry) return [];
-    return [new Info(entry.infoId, entry.titleInfo, seconds, entry.imageInfo, entry.side, entry.guide, entry.stretch, entry.mirror, entry.traits)];
+    return [
+      new Info(
+        entry.infoId,
+        entry.titleInfo,
+        seconds,
+        entry.imageInfo,
+        entry.side,
+        entry.guide,
+        entry.stretch,
+        entry.mirror,
+        entry.traits,
+      ),
+    ];
   });
 }
 
@@ -39,6 +51,12 @@ export async function playOwnWorkout(
   const project = new ProjectBean(workout.id, workout.name, '');
   const title = `${workout.name} ${t('total', { count: exercises.length })}`;
   await navigator.push((close) => (
-    <WorkOutPage close={close} title={title} exercises={exercises} project={project} restSeconds={workout.restSeconds} />
+    <WorkOutPage
+      close={close}
+      title={title}
+      exercises={exercises}
+      project={project}
+      restSeconds={workout.restSeconds}
+    />
   ));
 }
