@@ -1,8 +1,12 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
+import { collectBackup, restoreBackup } from './backup/backup';
+import { readBackup } from './backup/format';
 import { OWN_WORKOUT_IDS, OwnWorkoutStore, type StoredOwnWorkout } from './ownWorkouts';
+import { PreferenceStore } from './preferenceStore';
 
 const workout = (id: number, name: string, extra: Partial<StoredOwnWorkout> = {}): StoredOwnWorkout => ({
   id,
@@ -59,5 +63,41 @@ describe('her workouts on disk', () => {
       "INSERT INTO table_own_workout (id, name, body, updated) VALUES (100001, 'Broken', '{\"moves\":7}', 'x')",
     );
     expect((await store.list()).map((w) => w.name)).toEqual(['Kept']);
+  });
+});
+
+describe('her workouts in a backup', () => {
+  const stores = async () => ({
+    openDatabase: createNodeOpenDatabase(),
+    prefs: await PreferenceStore.open(new MemoryPreferenceBackend()),
+  });
+
+  it('come back by replace and by merge under their own ids, none doubled', async () => {
+    const source = await stores();
+    const mine = new OwnWorkoutStore(source.openDatabase);
+    await mine.save(workout(OWN_WORKOUT_IDS.first, 'Morning', { rounds: 2 }), T(1));
+    await mine.save(workout(OWN_WORKOUT_IDS.first + 1, 'Evening'), T(2));
+    const read = readBackup(JSON.stringify(await collectBackup(source, '1.0.0', T(3))));
+    if (!read.ok) throw new Error(JSON.stringify(read.problem));
+
+    for (const mode of ['replace', 'merge'] as const) {
+      const target = await stores();
+      await restoreBackup(target, read.backup, mode);
+      await restoreBackup(target, read.backup, 'merge');
+      const back = await new OwnWorkoutStore(target.openDatabase).list();
+      expect(back.map((w) => [w.id, w.name, w.rounds]).sort()).toEqual([
+        [OWN_WORKOUT_IDS.first, 'Morning', 2],
+        [OWN_WORKOUT_IDS.first + 1, 'Evening', 1],
+      ]);
+      // A workout built after the restore takes an id of its own.
+      expect(await new OwnWorkoutStore(target.openDatabase).nextId()).toBe(OWN_WORKOUT_IDS.first + 2);
+    }
+  });
+
+  it('a file written before they existed still restores, with none', async () => {
+    const backup = await collectBackup(await stores(), '1.0.0', T(3));
+    const { ownWorkouts: _, ...older } = { ...backup, version: 3 };
+    const read = readBackup(JSON.stringify(older));
+    expect(read.ok && read.backup.ownWorkouts).toEqual([]);
   });
 });
