@@ -1,8 +1,8 @@
 /** A discover set replayed after an answer: the adjustment from its own last answer, and the set adjusted. */
 import type { AppServices } from '../core/services';
 import type { Info } from '../content/discoverRecords';
-import { DISCOVER_TIMING, workoutMinutes } from '../content/workoutTimings';
-import { adjustMoves, adjustmentFrom, isFeel, SET_ANSWERS, type Adjustment } from '../shared/adaptation';
+import { DISCOVER_TIMING, workoutMinutes } from '../workout/timings';
+import { adjustMoves, adjustmentFrom, isFeel, SET_ANSWERS, type Adjustment } from '../workout/adaptation';
 import { PrefKeys } from '../stores/prefKeys';
 
 export async function setAdjustment(services: Pick<AppServices, 'prefs' | 'stores'>, projectId: number): Promise<Adjustment> {

@@ -77,6 +77,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
 
 function ExerciseArea({ exercise }: { exercise: Info }) {
   const styles = useStyles();
+  const c = useColors();
   const [side, onLayout] = useFittingSquare(400);
   const frames = exercise.frames;
   return (
@@ -86,7 +87,7 @@ function ExerciseArea({ exercise }: { exercise: Info }) {
           <Picture
             naming="discover"
             name={frames[0]}
-            style={{ width: side, height: side }}
+            style={{ width: side, height: side, backgroundColor: c.pictureCard }}
             loadingText="loading"
             mirrored={exercise.mirror}
             testID="workOutPage.picture"

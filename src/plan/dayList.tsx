@@ -26,7 +26,7 @@ import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { adjustedExercises, changesDay, dayMinutes } from './planContent';
 import { planAdjustment } from './planAdjustment';
-import type { Adjustment } from '../shared/adaptation';
+import type { Adjustment } from '../workout/adaptation';
 import { AdjustedLine } from '../shared/adjustedLine';
 import { DayMoves } from './dayMoves';
 import type { PlayerExercise } from './playerMachine';

@@ -22,7 +22,7 @@ import { useLargeText } from '../ui/fontScale';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
 import { adjustedExercises, caloriesOf, dayMinutes, latestBodyWeightKg } from './planContent';
-import type { Adjustment } from '../shared/adaptation';
+import type { Adjustment } from '../workout/adaptation';
 import { Picture } from '../shared/picture';
 import {
   currentExercise,
@@ -431,7 +431,7 @@ const useStyles = themedStyles((c) => ({
   },
   // Without the thumbnail the panel is as tall as its lines: the room goes to the large preview above.
   restPanelText: { minHeight: 0, paddingBottom: 28 },
-  restThumbBox: { width: 100, height: 100, backgroundColor: c.cardMuted, borderRadius: 8, overflow: 'hidden' },
+  restThumbBox: { width: 100, height: 100, backgroundColor: c.pictureCard, borderRadius: 8, overflow: 'hidden' },
   restThumb: { width: 100, height: 100 },
   // Each line as wide as its words, at the reader's side (a line of digits alone would take the left).
   restNext: { flex: 1, gap: 4, paddingTop: 6, alignItems: 'flex-start' },

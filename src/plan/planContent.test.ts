@@ -3,7 +3,7 @@ import type { JsonObject } from '../content/json';
 import { Wei } from '../stores/wei';
 import { WeiHelper } from '../stores/weiHelper';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
-import { DEFAULT_BODY_WEIGHT_KG } from '../shared/calories';
+import { DEFAULT_BODY_WEIGHT_KG } from '../workout/calories';
 import { estimateCalories, latestBodyWeightKg, playerExercises } from './planContent';
 
 const exercises: JsonObject[] = [

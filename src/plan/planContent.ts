@@ -4,10 +4,10 @@ import { debugLog } from '../platform/log';
 import { dayExercises, exerciseEntryOf, metOf } from '../content/homeContent';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
-import { PLAN_TIMING, workoutMinutes } from '../content/workoutTimings';
-import { adjustMoves, type Adjustment } from '../shared/adaptation';
+import { PLAN_TIMING, workoutMinutes } from '../workout/timings';
+import { adjustMoves, type Adjustment } from '../workout/adaptation';
 import type { PlayerExercise } from './playerMachine';
-import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../shared/calories';
+import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../workout/calories';
 
 /** The day's exercises in playing order; an id without an entry is left out and named in the debug log. */
 export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: readonly JsonObject[]): PlayerExercise[] {

@@ -25,7 +25,7 @@ import { useProgressRecords } from './useProgress';
 import { MinutesChart, WeightChart } from './progressCharts';
 import { WeightLogPage } from './weightLogPage';
 import { useNavigator } from '../core/navigator';
-import { weightUnit } from '../shared/weightUnits';
+import { useWeightUnit } from '../shared/useWeightUnit';
 
 
 /** The banner is drawn whole: a shorter box would cut off its lower part, where its text is. */
@@ -95,11 +95,7 @@ function useProgressSection(firstDay: Weekday) {
   const navigator = useNavigator();
   const active = useIsActiveTab('report');
   const { records, loaded, reload } = useProgressRecords(active);
-  const [unit, setUnit] = useState(() => weightUnit(prefs));
-  useEffect(
-    () => prefs.store.onChange((key) => key === PrefKeys.weightUnit.key && setUnit(weightUnit(prefs))),
-    [prefs],
-  );
+  const [unit] = useWeightUnit();
   const { language, isRTL } = translations;
   const [goal, setGoal] = useState(() => prefs.get(PrefKeys.weeklyGoal));
   const [editing, setEditing] = useState(false);

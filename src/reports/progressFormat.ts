@@ -1,5 +1,5 @@
 /** Numbers, days and dates of the report in the app's language, through Intl. */
-import { fromKg, type WeightUnit } from '../shared/weightUnits';
+import { fromKg, type WeightUnit } from '../workout/weightUnits';
 import { intlLocale } from './calendarDates';
 import { dayNumberOfKey, type DayKey } from '../workout/days';
 

@@ -7,7 +7,8 @@ import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import type { ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
 import { debugLog } from '../platform/log';
-import { fromKg, setWeightUnit, WEIGHT_UNITS, weightRange, weightUnit, type WeightUnit } from '../shared/weightUnits';
+import { useWeightUnit } from '../shared/useWeightUnit';
+import { fromKg, WEIGHT_UNITS, weightRange, type WeightUnit } from '../workout/weightUnits';
 import { SegmentedChoice } from '../ui/segmentedChoice';
 import { dayKeyOfMoment } from '../workout/days';
 import type { Wei } from '../stores/wei';
@@ -141,16 +142,12 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const language = i18n.language;
   const [log] = useState(() => new WeightLog(services.stores.weights));
   const { rows, reload } = useWeights(log);
-  const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
+  const [unit, chooseUnit] = useWeightUnit();
   const [editing, setEditing] = useState<Wei | undefined>();
   const [deleting, setDeleting] = useState<Wei | undefined>();
   const [day, setDay] = useState(() => addDays(new Date(), 0));
   const saved = rows?.find((row) => row.time === dayKeyOfMoment(day));
 
-  const chooseUnit = (chosen: WeightUnit) => {
-    setUnit(chosen);
-    void setWeightUnit(services.prefs, chosen);
-  };
   const afterWrite = (result: WeightEdit) => {
     if (result.kind === 'saved') reload();
     return result;

@@ -5,7 +5,7 @@ import type { AppStores } from '../../stores/appStores';
 import type { Preferences } from '../../stores/preferences';
 import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import type { TranslationKey } from '../../i18n/keys';
-import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
+import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../workout/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
 
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
