@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator, type ClosePage } from '../../core/navigator';
 import { useServices } from '../../core/services';
 import { debugLog } from '../../platform/log';
-import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../../shared/calories';
+import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../../workout/calories';
 import { nameWithSide } from '../../shared/exerciseSide';
 import { Picture } from '../../shared/picture';
 import { PrefKeys } from '../../stores/prefKeys';

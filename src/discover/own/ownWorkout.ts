@@ -4,7 +4,7 @@
  * by the same rules as the shipped workouts (unless she switches that off). Plain data and pure functions:
  * the builder page, the store and the player all work on these.
  */
-import { DISCOVER_TIMING } from '../../content/workoutTimings';
+import { DISCOVER_TIMING } from '../../workout/timings';
 import { OWN_WORKOUT_IDS, type OwnMove, type StoredOwnWorkout as OwnWorkout } from '../../stores/ownWorkouts';
 import type { CatalogExercise } from './exerciseCatalog';
 
