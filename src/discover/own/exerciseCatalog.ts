@@ -6,8 +6,8 @@ import type { DiscoverContext } from '../../content/discoverContent';
 import { discoverDocumentPath } from '../../content/discoverContent';
 import { Info } from '../../content/discoverRecords';
 import { asObject, decodeArray, readInteger, readString } from '../../content/json';
+import { CATALOG_DOCUMENT } from '../../content/quietVersions';
 
-export const CATALOG_DOCUMENT = 'assets/json/exercises.json';
 
 export const AREAS = ['legs', 'glutes', 'hips', 'core', 'back', 'chest', 'arms', 'shoulders'] as const;
 export type Area = (typeof AREAS)[number];
