@@ -1,4 +1,4 @@
-import { Info } from './discoverRecords';
+import { ExerciseEntry } from './exerciseEntry';
 import { quietEntries, quietInfos } from './quietVersions';
 
 const ALTERNATIVES = new Map([
@@ -8,7 +8,7 @@ const ALTERNATIVES = new Map([
 
 describe('quiet mode', () => {
   const info = (id: string, title: string, time: number, impact: 'low' | 'high', guide = id) =>
-    new Info(id, title, time, `${guide}_1,${guide}_2`, undefined, guide, undefined, undefined, { impact, role: 'main' });
+    new ExerciseEntry(id, title, time, `${guide}_1,${guide}_2`, undefined, guide, undefined, undefined, { impact, role: 'main' });
   const ENTRIES = [info('step_jacks', 'Step Jacks', 40, 'low'), info('squats', 'Squats', 40, 'low')];
 
   it.each([

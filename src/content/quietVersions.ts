@@ -4,7 +4,7 @@
  * guide (so everything downstream, the coach, the calories and the history, sees the move she played).
  */
 import type { AssetBundle } from '../platform/assets/types';
-import { Info } from './discoverRecords';
+import { ExerciseEntry } from './exerciseEntry';
 import { asObject, decodeArray, type JsonObject } from './json';
 
 export const CATALOG_DOCUMENT = 'assets/json/exercises.json';
@@ -28,12 +28,12 @@ export async function loadQuietAlternatives(bundle: Pick<AssetBundle, 'loadText'
 const moveOf = (entry: { infoId: string; guide?: string }) => entry.guide ?? entry.infoId;
 
 /** A discover set's or challenge day's entries with every jump swapped for its quiet alternative. */
-export function quietInfos(infos: readonly Info[], alternatives: QuietAlternatives, entries: readonly Info[]): Info[] {
+export function quietInfos(infos: readonly ExerciseEntry[], alternatives: QuietAlternatives, entries: readonly ExerciseEntry[]): ExerciseEntry[] {
   const byId = new Map(entries.map((entry) => [entry.infoId, entry]));
   return infos.map((info) => {
     const alternative = info.traits.impact === 'high' ? byId.get(alternatives.get(moveOf(info)) ?? '') : undefined;
     if (!alternative) return info;
-    return new Info(
+    return new ExerciseEntry(
       alternative.infoId,
       alternative.titleInfo,
       info.time,

@@ -5,7 +5,14 @@
 import { debugLog } from '../platform/log';
 import type { AppServices } from '../core/services';
 import { discoverContext } from '../content/contentServices';
-import { loadInfos, lookUpChallengeDay, lookUpRecoveryDays, lookUpSet, type SetContent } from '../content/discoverContent';
+import {
+  type LightDay,
+  loadInfos,
+  lookUpChallengeDay,
+  lookUpLightDays,
+  lookUpSet,
+  type SetContent,
+} from '../content/discoverContent';
 import { loadQuietAlternatives, quietInfos } from '../content/quietVersions';
 import { PrefKeys } from '../stores/prefKeys';
 
@@ -14,21 +21,30 @@ type LookUpServices = Pick<AppServices, 'assets' | 'translations' | 'prefs'>;
 /** The content as she plays it: in quiet mode, every jump as its quiet alternative. */
 async function asPlayed(services: LookUpServices, found: SetContent): Promise<SetContent> {
   if (!services.prefs.get(PrefKeys.quietMode)) return found;
-  const [alternatives, entries] = await Promise.all([loadQuietAlternatives(services.assets), loadInfos(discoverContext(services))]);
+  const [alternatives, entries] = await Promise.all([
+    loadQuietAlternatives(services.assets),
+    loadInfos(discoverContext(services)),
+  ]);
   return { ...found, exercises: quietInfos(found.exercises, alternatives, entries) };
 }
 
-/** A challenge's recovery days (0-based), or none when the document cannot be read. */
-export async function challengeRecoveryDays(services: Pick<AppServices, 'assets'>, challengeId: number): Promise<ReadonlySet<number>> {
+/** A challenge's recovery and rest days (0-based), or none when the document cannot be read. */
+export async function challengeLightDays(
+  services: Pick<AppServices, 'assets'>,
+  challengeId: number,
+): Promise<ReadonlyMap<number, LightDay>> {
   try {
-    return await lookUpRecoveryDays({ bundle: services.assets }, challengeId);
+    return await lookUpLightDays({ bundle: services.assets }, challengeId);
   } catch (error) {
-    debugLog(`challenge ${challengeId} recovery days not read: ${String(error)}`);
-    return new Set();
+    debugLog(`challenge ${challengeId} recovery and rest days not read: ${String(error)}`);
+    return new Map();
   }
 }
 
-export async function setToOpen(services: LookUpServices, projectId: number): Promise<SetContent | undefined> {
+export async function setToOpen(
+  services: LookUpServices,
+  projectId: number,
+): Promise<SetContent | undefined> {
   try {
     const found = await lookUpSet(discoverContext(services), projectId);
     if (found === null) debugLog(`set ${projectId}: no entry with data in the set document`);

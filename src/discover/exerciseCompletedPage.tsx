@@ -21,7 +21,8 @@ import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { PageEvent } from '../core/eventBus';
 import { useServices } from '../core/services';
-import type { Info, ProjectBean } from '../content/discoverRecords';
+import type { ProjectBean } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import { bundleImage } from '../ui/bundleImage';
 import { PrefKeys } from '../stores/prefKeys';
 import {
@@ -52,7 +53,7 @@ import { TOUCH_TARGET } from '../ui/touchTarget';
 export type ExerciseCompletedPageProps = {
   close: ClosePage<void>;
   project: ProjectBean;
-  exercises: Info[];
+  exercises: ExerciseEntry[];
   durationSeconds: number;
   challengeDay?: { challengeId: number; dayIndex: number };
 };

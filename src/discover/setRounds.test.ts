@@ -1,8 +1,8 @@
-import { Info } from '../content/discoverRecords';
+import { ExerciseEntry } from '../content/exerciseEntry';
 import { inRounds } from './setRounds';
 
 const entry = (id: string, role?: 'warmup' | 'main' | 'cooldown') =>
-  new Info(id, id, 30, `${id}_1`, undefined, id, undefined, undefined, role ? { role } : {});
+  new ExerciseEntry(id, id, 30, `${id}_1`, undefined, id, undefined, undefined, role ? { role } : {});
 const SET = [
   entry('march', 'warmup'),
   entry('squats', 'main'),

@@ -13,7 +13,8 @@ import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../core/eventBus';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
-import type { Info, ProjectBean } from '../content/discoverRecords';
+import type { ProjectBean } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import type { ChallengeDay } from './challengeDay';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
@@ -41,7 +42,7 @@ export type WorkOutPageProps = {
   /** The set's title, a blank and the "total" text. */
   title: string;
   /** At least one exercise, in playing order. */
-  exercises: Info[];
+  exercises: ExerciseEntry[];
   project: ProjectBean;
   challengeDay?: ChallengeDay;
   /** Seconds of rest between two exercises; 0 plays the next one at once. The discover rest unless given. */
@@ -75,7 +76,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
   );
 }
 
-function ExerciseArea({ exercise }: { exercise: Info }) {
+function ExerciseArea({ exercise }: { exercise: ExerciseEntry }) {
   const styles = useStyles();
   const c = useColors();
   const [side, onLayout] = useFittingSquare(400);

@@ -4,10 +4,9 @@
  */
 import type { DiscoverContext } from '../../content/discoverContent';
 import { discoverDocumentPath } from '../../content/discoverContent';
-import { Info } from '../../content/discoverRecords';
+import { ExerciseEntry } from '../../content/exerciseEntry';
 import { asObject, decodeArray, readInteger, readString } from '../../content/json';
 import { CATALOG_DOCUMENT } from '../../content/quietVersions';
-
 
 export const AREAS = ['legs', 'glutes', 'hips', 'core', 'back', 'chest', 'arms', 'shoulders'] as const;
 export type Area = (typeof AREAS)[number];
@@ -55,7 +54,7 @@ export function readCatalogEntry(json: unknown): CatalogExercise {
 }
 
 /** A library row: the catalogue's facts and the exercise entry that names and pictures it. */
-export type LibraryExercise = CatalogExercise & { readonly info: Info };
+export type LibraryExercise = CatalogExercise & { readonly info: ExerciseEntry };
 
 /** Moderate calisthenics, for an entry that names no intensity. */
 const DEFAULT_MET = 3.8;
@@ -64,7 +63,7 @@ export type ExerciseLibrary = {
   readonly exercises: readonly LibraryExercise[];
   readonly byId: ReadonlyMap<string, LibraryExercise>;
   /** Every exercise entry of the language's document, by entry id (sides and lengths included). */
-  readonly entries: ReadonlyMap<string, Info>;
+  readonly entries: ReadonlyMap<string, ExerciseEntry>;
   /** The intensity (MET) of each entry, for the calorie estimate. */
   readonly met: ReadonlyMap<string, number>;
 };
@@ -74,10 +73,10 @@ export async function loadExerciseLibrary(context: DiscoverContext): Promise<Exe
     context.bundle.loadText(CATALOG_DOCUMENT),
     context.bundle.loadText(discoverDocumentPath('info_', context.locale, context.bundle)),
   ]);
-  const entries = new Map<string, Info>();
+  const entries = new Map<string, ExerciseEntry>();
   const met = new Map<string, number>();
   for (const json of decodeArray(infoText, 'discover exercise document')) {
-    const info = Info.fromJson(json);
+    const info = ExerciseEntry.fromJson(json);
     if (entries.has(info.infoId)) continue;
     entries.set(info.infoId, info);
     const intensity = asObject(json, 'exercise entry').met;

@@ -6,7 +6,8 @@
 import React from 'react';
 import type { AppNavigator } from '../../core/navigator';
 import type { AppServices } from '../../core/services';
-import { Info, ProjectBean } from '../../content/discoverRecords';
+import { ExerciseEntry } from '../../content/exerciseEntry';
+import { ProjectBean } from '../../content/discoverRecords';
 import type { Translate } from '../../i18n/keys';
 import { PrefKeys } from '../../stores/prefKeys';
 import type { StoredOwnWorkout } from '../../stores/ownWorkouts';
@@ -16,12 +17,16 @@ import type { ExerciseLibrary } from './exerciseCatalog';
 import { playList } from './ownWorkout';
 
 /** The entries the player plays: each at her length, the quiet version where quiet mode asks for it. */
-export function playedExercises(workout: StoredOwnWorkout, library: ExerciseLibrary, quiet: boolean): Info[] {
+export function playedExercises(
+  workout: StoredOwnWorkout,
+  library: ExerciseLibrary,
+  quiet: boolean,
+): ExerciseEntry[] {
   return playList(workout, library.byId, { quiet }).flatMap(({ infoId, seconds }) => {
     const entry = library.entries.get(infoId);
     if (!entry) return [];
     return [
-      new Info(
+      new ExerciseEntry(
         entry.infoId,
         entry.titleInfo,
         seconds,
