@@ -8,7 +8,7 @@ import { ExerciseEntry } from '../../content/exerciseEntry';
 import { asObject, decodeArray, readInteger, readString } from '../../content/json';
 import { CATALOG_DOCUMENT } from '../../content/quietVersions';
 
-export const AREAS = ['legs', 'glutes', 'hips', 'core', 'back', 'chest', 'arms', 'shoulders'] as const;
+export const AREAS = ['legs', 'glutes', 'hips', 'core', 'back', 'chest', 'arms', 'shoulders', 'neck'] as const;
 export type Area = (typeof AREAS)[number];
 export const IMPACTS = ['low', 'high'] as const;
 export const EQUIPMENT = ['none', 'chair', 'wall'] as const;
@@ -38,7 +38,8 @@ const oneOf = <T extends string | number>(value: unknown, allowed: readonly T[],
 export function readCatalogEntry(json: unknown): CatalogExercise {
   const map = asObject(json, 'catalogue entry');
   const id = readString(map, 'id');
-  const areas = Array.isArray(map.areas) ? map.areas.map((area) => oneOf(area, AREAS, `${id} area`)) : [];
+  // An area this version does not know yet is left out of the filters, not the move.
+  const areas = Array.isArray(map.areas) ? map.areas.filter((area): area is Area => (AREAS as readonly unknown[]).includes(area)) : [];
   return {
     id,
     group: readString(map, 'group'),
@@ -83,7 +84,14 @@ export async function loadExerciseLibrary(context: DiscoverContext): Promise<Exe
     met.set(info.infoId, typeof intensity === 'number' && intensity > 0 ? intensity : DEFAULT_MET);
   }
   const exercises = decodeArray(catalogText, 'exercise catalogue').flatMap((json) => {
-    const exercise = readCatalogEntry(json);
+    // One entry this version cannot read leaves that move out of the library, never the whole library.
+    let exercise: CatalogExercise;
+    try {
+      exercise = readCatalogEntry(json);
+    } catch (error) {
+      context.log?.(`catalogue entry passed over: ${String(error)}`);
+      return [];
+    }
     const info = entries.get(exercise.id) ?? entries.get(`${exercise.id}_left`);
     return info ? [{ ...exercise, info }] : [];
   });
