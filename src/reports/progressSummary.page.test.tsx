@@ -50,6 +50,12 @@ describe('the report summary', () => {
   });
 
 
+  it.each([1e308, 0, 99])('shows the default goal of three days when the stored goal is %p', async (goal) => {
+    await openReport({ [PrefKeys.weeklyGoal.key]: goal, [PrefKeys.weeklyGoalAsked.key]: true });
+    expect(screen.getAllByTestId(/^calendarPage\.goalBar\.(done|open)$/)).toHaveLength(3);
+    expect(screen.getByTestId('calendarPage.goalProgress')).toHaveTextContent('0 of 3 days this week');
+  });
+
   it('shows streaks and this week from the stores, and asks for the weekly goal once', async () => {
     const trained = { '2026-12-17': true, '2026-12-18': true, '2026-12-19': true, '2026-12-20': true, '2026-12-14': true };
     const services = await openReport(trained, async ({ openDatabase }) => {

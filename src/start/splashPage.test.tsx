@@ -114,7 +114,7 @@ describe('start page: consent', () => {
     fireEvent.press(screen.getByTestId('privateDialog.refuse'));
     await advance(1000);
     expect(services.device.exited).toBe(1);
-    expect(services.prefs.get(PrefKeys.first)).toBe('x');
+    expect(services.prefs.store.get(PrefKeys.first.key)).toBe('x');
     expect(ads.calls).toEqual([]);
   });
 

@@ -4,13 +4,16 @@ import type { ProjectBean } from '../../content/discoverRecords';
 import type { OpenDatabase } from '../../platform/sqlite/types';
 import type { Preferences } from '../../stores/preferences';
 import { DatabaseHelper } from '../../stores/databaseHelper';
+import { PrefKeys } from '../../stores/prefKeys';
 import { formatDateTime, formatDay } from '../../stores/dates';
 import { WeiHelper } from '../../stores/weiHelper';
 import type { TranslationKey } from '../../i18n/keys';
 import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
 
-export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
+/** The heights the field takes are the ones the stored height allows. */
+const [minHeight, maxHeight] = PrefKeys.heightCm.allowed.range;
+export const HEIGHT_RANGE_CM = { min: minHeight, max: maxHeight } as const;
 
 /** The typed weight in kilograms, whichever unit it was typed in. */
 export const readWeightKg = (text: string, unit: WeightUnit = 'kg'): FieldValue => readWeight(text, unit);

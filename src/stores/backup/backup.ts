@@ -9,7 +9,7 @@ import { debugLog } from '../../platform/log';
 import type { OpenDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
 import { DatabaseHelper } from '../databaseHelper';
 import { History } from '../history';
-import { PrefKeys } from '../prefKeys';
+import { type Allowed, isAllowed, PrefKeys } from '../prefKeys';
 import type { PreferenceStore, PrefValue } from '../preferenceStore';
 import { ProgressStore } from '../progressStore';
 import { isTrainedDayKey } from '../trainedDays';
@@ -42,15 +42,12 @@ const DEVICE_STATE_KEYS: ReadonlySet<string> = new Set([
   PrefKeys.quitPage.key,
 ]);
 
-type KeyEntry = { key: string; type: 'string' | 'boolean' | 'integer' };
+type KeyEntry = { key: string; allowed: Allowed };
 
 /** The settings a backup carries: every key of the key table that is not device state. */
 const USER_KEYS: readonly KeyEntry[] = (Object.values(PrefKeys) as KeyEntry[]).filter(
   (entry) => !DEVICE_STATE_KEYS.has(entry.key),
 );
-
-const fitsType = (value: PrefValue, type: KeyEntry['type']) =>
-  type === 'integer' ? typeof value === 'number' && Number.isInteger(value) : typeof value === type;
 
 // ---- reading the stores -------------------------------------------------------------------------------
 
@@ -160,7 +157,7 @@ function readPreferences(prefs: PreferenceStore): Record<string, PrefValue> {
   const out: Record<string, PrefValue> = {};
   for (const entry of USER_KEYS) {
     const value = prefs.get(entry.key);
-    if (value !== undefined && fitsType(value, entry.type)) out[entry.key] = value;
+    if (value !== undefined && isAllowed(entry, value)) out[entry.key] = value;
   }
   return out;
 }
@@ -381,7 +378,7 @@ async function writePreferences(prefs: PreferenceStore, backup: Backup, mode: Re
   const writes: Promise<void>[] = [];
   for (const entry of USER_KEYS) {
     const value = backup.preferences[entry.key];
-    const usable = value !== undefined && fitsType(value, entry.type);
+    const usable = value !== undefined && isAllowed(entry, value);
     if (mode === 'merge' && prefs.has(entry.key)) continue;
     if (usable) writes.push(prefs.set(entry.key, value));
     else if (mode === 'replace') writes.push(prefs.remove(entry.key));
