@@ -85,6 +85,20 @@ describe('the report summary', () => {
     expect(screen.queryByTestId('calendarPage.goalWeek.2026-12-20')).toBeNull();
   });
 
+  it('does not ask after her first workout when she chose a goal with the goal button before it', async () => {
+    const services = await openReport({});
+    fireEvent.press(screen.getByTestId('calendarPage.goalButton'));
+    fireEvent.press(await screen.findByTestId('calendarPage.goalChoice.5'));
+    fireEvent.press(screen.getByTestId('calendarPage.goalSave'));
+    await services.prefs.store.flush();
+    const stored = Object.fromEntries([...services.prefsBackend.data].map(([key, value]) => [key, JSON.parse(value) as number]));
+    screen.unmount();
+
+    await openReport({ ...stored, '2026-12-20': true });
+    expect(await screen.findByText('1 of 5 days this week')).toBeTruthy();
+    expect(screen.queryByTestId('calendarPage.goalDialog')).toBeNull();
+  });
+
   it('keeps the streak across a recovery day of her plan she opened and rested on', async () => {
     const trained = { '2026-12-16': true, '2026-12-17': true, '2026-12-19': true, '2026-12-20': true };
     await openReport({ ...trained, [PrefKeys.weeklyGoalAsked.key]: true }, async ({ openDatabase }) => {

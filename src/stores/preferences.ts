@@ -22,8 +22,9 @@ export class Preferences {
     return value as Read<E>;
   }
 
+  /** Whether the store holds a value the key allows (a value it does not allow reads as absent). */
   has(entry: Entry): boolean {
-    return this.store.has(entry.key);
+    return isAllowed(entry, this.store.get(entry.key));
   }
 
   set<E extends Entry>(entry: E, value: Value<E>): Promise<void> {

@@ -379,7 +379,7 @@ async function writePreferences(prefs: PreferenceStore, backup: Backup, mode: Re
   for (const entry of USER_KEYS) {
     const value = backup.preferences[entry.key];
     const usable = value !== undefined && isAllowed(entry, value);
-    if (mode === 'merge' && prefs.has(entry.key)) continue;
+    if (mode === 'merge' && isAllowed(entry, prefs.get(entry.key))) continue;
     if (usable) writes.push(prefs.set(entry.key, value));
     else if (mode === 'replace') writes.push(prefs.remove(entry.key));
   }
