@@ -179,7 +179,7 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 
   test(`${scheme}: the first start's consent and the open-screen promotion`, async (t) => {
-    app = await openApp({ port: scheme === 'light' ? 8494 : 8495, colorScheme: scheme, before: (context) => context.clock.install() });
+    app = await openApp({ port: scheme === 'light' ? 8494 : 8495, colorScheme: scheme, ads: true, before: (context) => context.clock.install() });
     t.after(() => app.close());
     const { page } = app;
     await byTestId(page, 'privateDialog.agree').waitFor();

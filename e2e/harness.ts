@@ -43,6 +43,11 @@ export type OpenOptions = {
   waitUntil?: 'load' | 'commit';
   /** The web export to serve; dist/ unless given (benchmarks build their own). */
   dist?: string;
+  /**
+   * Serves a switch document of the test's own that turns advertising on (true) or off (false). Without it
+   * the app reads the one the web build ships, which has advertising off.
+   */
+  ads?: boolean;
 };
 
 /** Serves the web export and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
@@ -77,6 +82,10 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     colorScheme: options.colorScheme ?? 'light',
   });
+  if (options.ads !== undefined) {
+    const body = JSON.stringify({ open_ad: options.ads });
+    await context.route(`**${SWITCH_DOCUMENT}`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body }));
+  }
   await options.before?.(context);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${port}${options.path ?? '/'}`;
@@ -252,14 +261,13 @@ export const SWITCH_DOCUMENT = '/appconfig/kelmo_check.txt';
 /**
  * Opens the app as a returning user, straight to the tab shell: consent is already given (the preference
  * "first" is stored, JSON-encoded like every value) and the start page is got through quickly.
- * - `ads: false` serves a switch document that turns advertising off, so the start page hands over as soon
- *   as it has read it and no page shows ads afterwards. Otherwise advertising stays on and the start page's
- *   open-screen promotion is skipped with its button.
+ * - `ads` as for openApp: `true` for the tests of the promotions, whose open-screen one is skipped here with
+ *   its button; `false`, or the shipped document, and the start page hands over as soon as it has read it.
  * - `clock: true` installs Playwright's clock before the app loads (then `page.clock.runFor(ms)` drives
  *   every timer of the app) and runs it through the start page here.
  */
 export async function openToTabs(
-  options: OpenOptions & { ads?: boolean; clock?: boolean },
+  options: OpenOptions & { clock?: boolean },
 ): Promise<AppSession> {
   const session = await openApp({
     ...options,
@@ -267,11 +275,6 @@ export async function openToTabs(
       await context.addInitScript(() => {
         if (!localStorage.getItem('first')) localStorage.setItem('first', JSON.stringify('N'));
       });
-      if (options.ads === false) {
-        await context.route(`**${SWITCH_DOCUMENT}`, (route) =>
-          route.fulfill({ status: 200, contentType: 'text/plain', body: '{"open_ad": false}' }),
-        );
-      }
       if (options.clock) await context.clock.install();
       await options.before?.(context);
     },

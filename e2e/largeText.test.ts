@@ -267,6 +267,7 @@ for (const [locale, language] of LANGUAGES) {
     const app = await openApp({
       port: LAYER_PORTS[language] + 1,
       locale,
+      ads: true,
       before: async (context) => {
         await context.clock.install();
         await before(context);

@@ -6,7 +6,7 @@ import { byTestId, openToTabs, pauseClock, runUntilVisible, screenshot, swipe, w
 
 let app: AppSession;
 before(async () => {
-  app = await openToTabs({ port: 8310, clock: true });
+  app = await openToTabs({ port: 8310, clock: true, ads: true });
 });
 after(() => app.close());
 
