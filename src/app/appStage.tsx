@@ -14,6 +14,9 @@ import { debugLog } from '../platform/log';
 import { shareService } from '../platform/share';
 import { createOpenDatabase } from '../platform/sqlite';
 import { speechService } from '../platform/speech';
+import { createStores } from '../stores/appStores';
+import { DATABASE_FILES } from '../stores/databaseFiles';
+import type { PreferenceStore } from '../stores/preferenceStore';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from '../core/services';
@@ -22,12 +25,14 @@ import { UnreadableStores } from '../core/unreadableStores';
 // The files past the start stage (all of them but its own on the web) join the asset manifest.
 addAssets(laterFiles);
 
-export function stageServices(): StageServices {
+export function stageServices(prefs: PreferenceStore): StageServices {
   // The app's sounds play beside the user's own music instead of stopping it.
   mixWithOtherAudio();
   const unreadableStores = new UnreadableStores();
+  const openDatabase = createOpenDatabase(unreadableStores.report, DATABASE_FILES.length);
   return {
-    openDatabase: createOpenDatabase(unreadableStores.report),
+    openDatabase,
+    stores: createStores(openDatabase, prefs),
     unreadableStores,
     audio: audioService,
     speech: speechService,
@@ -42,7 +47,7 @@ export function stageServices(): StageServices {
  */
 async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
   // The test container comes with fakes of these already.
-  const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices() };
+  const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices(start.prefs.store) };
   await writePendingCompletions(services).catch((error: unknown) =>
     debugLog(`pending completions not written: ${String(error)}`),
   );

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DiskAssetBundle } from '../platform/assets/fake';
 import { LANGUAGE_CODES } from '../i18n/languages';
-import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from './workoutTimings';
+import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../workout/timings';
 import { discoverDocumentPath, lookUpChallengeDay, lookUpSet } from './discoverContent';
 import { dayExercises, loadHomeContent } from './homeContent';
 import { decodeArray, type JsonObject } from './json';
@@ -21,6 +21,7 @@ const catalog = JSON.parse(readFileSync(join(root, 'content/exercises/catalog.js
   id: string;
   group: string;
   frames: number;
+  impact: 'low' | 'high';
 }[];
 const framesOf = new Map(catalog.map((entry) => [entry.id, entry.frames]));
 const groupOf = new Map(catalog.map((entry) => [entry.id, entry.group]));
@@ -134,7 +135,8 @@ describe('home documents', () => {
   });
 
   it('keeps jumps out of the beginner plan', () => {
-    const jumps = ['jumping_jacks', 'high_knees', 'butt_kicks', 'skaters', 'burpees', 'squat_jumps', 'plank_jacks'];
+    const jumps = catalog.filter((entry) => entry.impact === 'high').map((entry) => entry.id);
+    expect(jumps.length).toBeGreaterThan(0);
     const beginner = plans.find((plan) => plan.projectId === BEGINNER);
     const ids = beginner?.dayList.flatMap((day) => day.dataInfoList.split(',').map(catalogIdOf)) ?? [];
     expect(ids.filter((id) => jumps.includes(id))).toEqual([]);

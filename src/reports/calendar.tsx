@@ -10,12 +10,12 @@ import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } fr
 import { CALENDAR_TEXT_CAP } from '../ui/textScale';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../core/services';
-import { dateKey } from '../stores/trainedDays';
+import { dayKeyOfMoment } from '../workout/days';
 import { monthArrowIcons } from '../ui/readingArrows';
 import { dayNumberText, monthTitle, weekdayNames } from './calendarDates';
 import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
 import { ExpansionCrossFade } from './expansionCrossFade';
-import type { Weekday } from './progressSummary';
+import type { Weekday } from '../workout/days';
 import { themedStyles, useColors } from '../ui/theme';
 
 const SWIPE_SLOP = 8;
@@ -98,7 +98,7 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
           </View>
         ) : (
           <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
-            <View testID={`${testID}.day.${dateKey(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
+            <View testID={`${testID}.day.${dayKeyOfMoment(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
               <Text
                 style={[styles.dayText, !inMonth && { color: c.textFaint }, selected && styles.selectedText]}
                 maxFontSizeMultiplier={CALENDAR_TEXT_CAP}

@@ -10,8 +10,8 @@ import { adsEnabled } from '../ads/gate';
 import { BANNER_HEIGHT } from '../core/adService';
 import { debugLog } from '../platform/log';
 import { useServices } from '../core/services';
-import { dateKey, getCalendarDate, onTrainedDaysChange } from '../stores/trainedDays';
-import { formatDateTime } from '../stores/dates';
+import { getCalendarDate, onTrainedDaysChange } from '../stores/trainedDays';
+import { dayKeyOfMoment, formatDateTime, type Weekday } from '../workout/days';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { Calendar } from './calendar';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
@@ -19,13 +19,13 @@ import type { Palette } from '../ui/colors';
 import { useIsActiveTab } from '../core/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
 import { firstDayOfWeek, fullDateText } from './calendarDates';
-import { firstDayOfWeekFor, progressFigures, type Weekday } from './progressSummary';
+import { firstDayOfWeekFor, progressFigures } from './progressSummary';
 import { GoalDialog, ProgressSummary } from './progressSummaryView';
 import { useProgressRecords } from './useProgress';
 import { MinutesChart, WeightChart } from './progressCharts';
 import { WeightLogPage } from './weightLogPage';
 import { useNavigator } from '../core/navigator';
-import { weightUnit } from '../shared/weightUnits';
+import { useWeightUnit } from '../shared/useWeightUnit';
 
 
 /** The banner is drawn whole: a shorter box would cut off its lower part, where its text is. */
@@ -36,7 +36,7 @@ export type CellLook = { text: string; background?: string };
 /** How one day cell looks: today grey, other months grey text, trained green over everything. */
 export function cellLook(day: Date, trained: boolean | undefined, month: number, now: Date, c: Palette): CellLook {
   let look: CellLook;
-  if (dateKey(day) === dateKey(now)) look = { text: c.page, background: c.textMuted };
+  if (dayKeyOfMoment(day) === dayKeyOfMoment(now)) look = { text: c.page, background: c.textMuted };
   else look = { text: day.getMonth() === month ? c.text : c.textFaint };
   if (trained === true) look = { text: c.onAccent, background: c.success };
   return look;
@@ -46,7 +46,7 @@ function readMark(store: PreferenceStore, day: Date): boolean | undefined {
   try {
     return getCalendarDate(store, day);
   } catch (error) {
-    debugLog(`trained day ${dateKey(day)} unreadable: ${String(error)}`);
+    debugLog(`trained day ${dayKeyOfMoment(day)} unreadable: ${String(error)}`);
     return undefined;
   }
 }
@@ -70,18 +70,18 @@ const DayCell = React.memo(function DayCell({ day, month, trained, goalWeek, lan
   const date = fullDateText(day, language);
   return (
     <Pressable
-      testID={`calendarPage.day.${dateKey(day)}`}
+      testID={`calendarPage.day.${dayKeyOfMoment(day)}`}
       accessibilityLabel={trained === true ? `${date}, ${trainedLabel}` : date}
       style={({ pressed }) => [styles.cellTap, goalWeek && styles.goalWeek, pressed && styles.cellPressed]}
       android_ripple={{ color: c.cardMuted, borderless: false }}
       onPress={() => debugLog(`OnTap ${formatDateTime(day)}`)}
     >
-      {goalWeek ? <View testID={`calendarPage.goalWeek.${dateKey(day)}`} /> : null}
+      {goalWeek ? <View testID={`calendarPage.goalWeek.${dayKeyOfMoment(day)}`} /> : null}
       <View
-        testID={`calendarPage.day.${dateKey(day)}.mark`}
+        testID={`calendarPage.day.${dayKeyOfMoment(day)}.mark`}
         style={[styles.cell, look.background ? { backgroundColor: look.background } : null]}
       >
-        <Text testID={`calendarPage.day.${dateKey(day)}.number`} style={[styles.cellText, { color: look.text }]}>
+        <Text testID={`calendarPage.day.${dayKeyOfMoment(day)}.number`} style={[styles.cellText, { color: look.text }]}>
           {day.getDate()}
         </Text>
       </View>
@@ -95,11 +95,7 @@ function useProgressSection(firstDay: Weekday) {
   const navigator = useNavigator();
   const active = useIsActiveTab('report');
   const { records, loaded, reload } = useProgressRecords(active);
-  const [unit, setUnit] = useState(() => weightUnit(prefs));
-  useEffect(
-    () => prefs.store.onChange((key) => key === PrefKeys.weightUnit.key && setUnit(weightUnit(prefs))),
-    [prefs],
-  );
+  const [unit] = useWeightUnit();
   const { language, isRTL } = translations;
   const [goal, setGoal] = useState(() => prefs.get(PrefKeys.weeklyGoal));
   const [editing, setEditing] = useState(false);
@@ -111,7 +107,7 @@ function useProgressSection(firstDay: Weekday) {
   const intro = active && loaded && firstWorkoutDone && !askedAt && !goalChosen;
   const dialog = intro ? 'intro' : editing ? 'edit' : undefined;
 
-  const today = dateKey(new Date());
+  const today = dayKeyOfMoment(new Date());
   const figures = useMemo(() => progressFigures(records, today, firstDay, goal), [records, today, firstDay, goal]);
 
   const onGoalDone = (chosen: number | undefined) => {
@@ -183,7 +179,7 @@ export function CalendarPage() {
       day={day}
       month={rangeMonth.current}
       trained={readMark(prefs.store, day)}
-      goalWeek={progress.goalWeeks.has(dateKey(firstDayOfWeek(day, firstDay)))}
+      goalWeek={progress.goalWeeks.has(dayKeyOfMoment(firstDayOfWeek(day, firstDay)))}
       language={language}
       trainedLabel={trainedLabel}
     />

@@ -16,7 +16,7 @@ import {
   addDays,
   weekDays,
 } from './calendarDates';
-import type { Weekday } from './progressSummary';
+import type { Weekday } from '../workout/days';
 
 export type SwipeDirection = 'leftToRight' | 'rightToLeft';
 

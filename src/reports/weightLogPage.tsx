@@ -7,9 +7,10 @@ import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import type { ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
 import { debugLog } from '../platform/log';
-import { fromKg, setWeightUnit, WEIGHT_UNITS, weightRange, weightUnit, type WeightUnit } from '../shared/weightUnits';
+import { useWeightUnit } from '../shared/useWeightUnit';
+import { fromKg, WEIGHT_UNITS, weightRange, type WeightUnit } from '../workout/weightUnits';
 import { SegmentedChoice } from '../ui/segmentedChoice';
-import { formatDay } from '../stores/dates';
+import { dayKeyOfMoment } from '../workout/days';
 import type { Wei } from '../stores/wei';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
@@ -102,8 +103,8 @@ function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date
   const styles = useStyles();
   const { t, i18n } = useTranslation();
   const arrows = monthArrowIcons(i18n.dir() === 'rtl');
-  const isToday = formatDay(day) === formatDay(new Date());
-  const name = isToday ? t('progress.weightToday') : longDateText(formatDay(day), language);
+  const isToday = dayKeyOfMoment(day) === dayKeyOfMoment(new Date());
+  const name = isToday ? t('progress.weightToday') : longDateText(dayKeyOfMoment(day), language);
   return (
     <View style={styles.stepper}>
       <Pressable
@@ -139,18 +140,14 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const services = useServices();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const [log] = useState(() => new WeightLog(services.openDatabase));
+  const [log] = useState(() => new WeightLog(services.stores.weights));
   const { rows, reload } = useWeights(log);
-  const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
+  const [unit, chooseUnit] = useWeightUnit();
   const [editing, setEditing] = useState<Wei | undefined>();
   const [deleting, setDeleting] = useState<Wei | undefined>();
   const [day, setDay] = useState(() => addDays(new Date(), 0));
-  const saved = rows?.find((row) => row.time === formatDay(day));
+  const saved = rows?.find((row) => row.time === dayKeyOfMoment(day));
 
-  const chooseUnit = (chosen: WeightUnit) => {
-    setUnit(chosen);
-    void setWeightUnit(services.prefs, chosen);
-  };
   const afterWrite = (result: WeightEdit) => {
     if (result.kind === 'saved') reload();
     return result;
@@ -172,7 +169,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
         id="weightLogPage.add"
         initial=""
         unit={unit}
-        label={t('progress.weightOf', { date: longDateText(formatDay(day), language) })}
+        label={t('progress.weightOf', { date: longDateText(dayKeyOfMoment(day), language) })}
         onSubmit={async (text) => afterWrite(await log.add(text, unit, day))}
       />
       {saved ? (

@@ -1,14 +1,12 @@
 /** What the completion page reads from its fields and what it writes when the user moves on. */
 import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
-import type { OpenDatabase } from '../../platform/sqlite/types';
+import type { AppStores } from '../../stores/appStores';
 import type { Preferences } from '../../stores/preferences';
-import { DatabaseHelper } from '../../stores/databaseHelper';
 import { PrefKeys } from '../../stores/prefKeys';
-import { formatDateTime, formatDay } from '../../stores/dates';
-import { WeiHelper } from '../../stores/weiHelper';
+import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import type { TranslationKey } from '../../i18n/keys';
-import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
+import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../workout/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
 
 /** The heights the field takes are the ones the stored height allows. */
@@ -66,7 +64,7 @@ export function minutesForHistory(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
 }
 
-export type CompletionServices = { openDatabase: OpenDatabase; prefs: Preferences };
+export type CompletionServices = { stores: AppStores; prefs: Preferences };
 
 export type CompletionEntry = {
   project: ProjectBean;
@@ -87,8 +85,8 @@ export type CompletionEntry = {
  */
 export async function openCompletionStores(services: CompletionServices): Promise<void> {
   const opened = await Promise.allSettled([
-    new DatabaseHelper(services.openDatabase).db,
-    new WeiHelper(services.openDatabase).db,
+    services.stores.history.db,
+    services.stores.weights.db,
   ]);
   for (const result of opened) {
     if (result.status === 'rejected') debugLog(`completion: store not opened (${String(result.reason)})`);
@@ -108,7 +106,7 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
     time: formatDateTime(now),
     title: entry.project.title,
     useTime: minutesForHistory(entry.durationSeconds),
-    weight: weight.kind === 'value' ? { day: formatDay(now), kg: weight.value } : undefined,
+    weight: weight.kind === 'value' ? { day: dayKeyOfMoment(now), kg: weight.value } : undefined,
     heightCm: height.kind === 'value' ? height.value : undefined,
     challengeDay: entry.challengeDay,
     ...(entry.feel === undefined ? {} : { feel: entry.feel }),
