@@ -76,7 +76,7 @@ async function storeHolding(values: Record<string, unknown>): Promise<BackupStor
 /** A backup file whose settings hold the value, read the way a chosen file is read. */
 async function backupHolding(key: string, value: unknown) {
   const file = { ...(await collectBackup(await storeHolding({}), '1.0.0')), preferences: { [key]: value } };
-  const read = readBackup(JSON.stringify(file));
+  const read = readBackup(JSON.stringify(file), '2026-12-01');
   if (!read.ok) throw new Error(`the backup was refused: ${JSON.stringify(read.problem)}`);
   return read.backup;
 }
