@@ -1,8 +1,9 @@
 /**
  * Every preference key the app uses, with its type, the values it allows and the value a reader sees when it
- * is absent. Pages reach the store only through these entries (and the trained-day keys in trainedDays.ts).
- * A stored or restored value outside a key's allowed values reads as absent, so a damaged store or a
- * hand-edited backup can never hand a page a goal of 1e308 days or a theme called "neon".
+ * is absent. Pages reach the store only through these entries (and the trained-day keys in trainedDays.ts, the
+ * notes of workouts still to write below). A stored or restored value outside a key's allowed values reads as
+ * absent, so a damaged store or a hand-edited backup can never hand a page a goal of 1e308 days or a theme
+ * called "neon".
  */
 type ValueType = 'string' | 'boolean' | 'integer';
 type ValueOf<T> = T extends 'string' ? string : T extends 'boolean' ? boolean : number;
@@ -91,11 +92,17 @@ export const PrefKeys = {
   weeklyGoal: key('WeeklyGoalDays', integer(1, 7), 3),
   /** True once the report tab asked for the weekly goal (it asks by itself only once). */
   weeklyGoalAsked: key('WeeklyGoalAsked', boolean, false),
-  /** Finished discover workouts whose database writes have not been seen through yet (a JSON list; its
-   * reader checks every entry). */
+  /** Finished discover workouts not yet written to the databases, as older versions noted them (a JSON list;
+   * its reader checks every entry). */
   pendingCompletions: key('PendingCompletions', matching(/^\[[\s\S]*\]$/), '[]'),
   /** What the players say and sound: "voice" (the coach and the sounds), "sounds" (only), "silent". */
   voiceCoach: key('VoiceCoachMode', oneOf('voice', 'sounds', 'silent'), 'voice'),
   /** The players' music loop; off for the user who trains to her own music. */
   appMusic: key('PlayAppMusic', boolean, true),
 } as const;
+
+/**
+ * A finished discover workout not yet written to the databases: one key each, "PendingCompletion:" with the
+ * set and the finishing moment, its rows as JSON.
+ */
+export const PENDING_COMPLETION_PREFIX = 'PendingCompletion:';
