@@ -25,6 +25,8 @@ export type AppSession = {
   context: BrowserContext;
   page: Page;
   url: string;
+  /** What the page's Content-Security-Policy refused so far; `close` fails when anything is left here. */
+  refused: string[];
   close(): Promise<void>;
 };
 
@@ -93,6 +95,8 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     colorScheme: options.colorScheme ?? 'light',
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
   });
+  const refused: string[] = [];
+  await watchContentSecurity(context, refused);
   await options.before?.(context);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${port}${options.path ?? '/'}`;
@@ -102,11 +106,29 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     context,
     page,
     url,
+    refused,
     async close() {
       await browser.close();
       await new Promise((done) => server.close(done));
+      if (refused.length > 0) throw new Error(`the Content-Security-Policy refused: ${refused.join('; ')}`);
     },
   };
+}
+
+/**
+ * Notes in `refused` every load or script the page's Content-Security-Policy refuses, in every page and
+ * frame of the context, as the browser reports it to the page.
+ */
+export async function watchContentSecurity(context: BrowserContext, refused: string[]): Promise<void> {
+  await context.exposeBinding('reportRefusedBySecurityPolicy', (_source, what: string) => {
+    refused.push(what);
+  });
+  // Written as text: the test runner's compiler would wrap a function in a helper the page does not have.
+  await context.addInitScript(`document.addEventListener('securitypolicyviolation', (event) => {
+    window.reportRefusedBySecurityPolicy(
+      event.effectiveDirective + ' ' + (event.blockedURI || 'inline') + ' at ' + event.sourceFile + ':' + event.lineNumber,
+    );
+  });`);
 }
 
 /** Saves a screenshot under screenshots/ (git-ignored) for a person to look at. */

@@ -94,7 +94,6 @@ describe('home documents', () => {
     const exercises = JSON.parse(await bundle.loadText('documents/info_en.json')) as JsonObject[];
     const faults: string[] = [];
     for (const plan of plans) {
-      const n = plan.dayList.length;
       plan.dayList.forEach((day, index) => {
         const label = `plan ${plan.projectId} day ${day.day}`;
         const moves = dayExercises(day, exercises, noLog);
@@ -103,13 +102,14 @@ describe('home documents', () => {
         if (day.difficulty < before || day.difficulty > (plan.projectId === BEGINNER ? 2 : 3)) faults.push(`${label}: difficulty ${day.difficulty}`);
         faults.push(...moveFaults(label, moves));
       });
-      const first = dayExercises(plan.dayList[0] as DayEntry, exercises, noLog);
-      const last = dayExercises(plan.dayList[n - 1] as DayEntry, exercises, noLog);
+      const training = plan.dayList.filter((day) => !day.recovery && !day.rest);
+      const first = dayExercises(training[0] as DayEntry, exercises, noLog);
+      const last = dayExercises(training[training.length - 1] as DayEntry, exercises, noLog);
       if (first.length < 6 || first.length > 8 || first.some((move) => move.time > 30)) {
         faults.push(`plan ${plan.projectId} starts with ${first.length} moves`);
       }
-      // The beginner plan grows gently (at most a tenth a week), so it ends well short of the others.
-      const [fewest, most] = plan.projectId === BEGINNER ? [first.length, 12] : [12, 16];
+      // The main work grows by at most about a tenth a week, so a month ends at ten or more moves.
+      const [fewest, most] = plan.projectId === BEGINNER ? [first.length, 12] : [10, 16];
       if (last.length < fewest || last.length > most) faults.push(`plan ${plan.projectId} ends with ${last.length} moves`);
     }
     expect(faults).toEqual([]);

@@ -77,13 +77,18 @@ export async function lookUpSet(context: DiscoverContext, projectId: number): Pr
   return { exercises: resolveIds(data.dataInfoList, infos, context.log), minutes: data.time };
 }
 
-/** The 0-based indices of a challenge's active-recovery days; rejects when the document is missing or broken. */
-export async function lookUpRecoveryDays(context: Pick<DiscoverContext, 'bundle'>, challengeId: number): Promise<ReadonlySet<number>> {
+/** A lighter day of a challenge: its active-recovery day or its rest day. */
+export type LightDay = 'recovery' | 'rest';
+
+/** A challenge's lighter days by 0-based index; rejects when the document is missing or broken. */
+export async function lookUpLightDays(context: Pick<DiscoverContext, 'bundle'>, challengeId: number): Promise<ReadonlyMap<number, LightDay>> {
   const text = await context.bundle.loadText(CHALLENGE_DOCUMENT);
   const challenge = decodeArray(text, 'challenge document')
     .map((entry) => ChallengeBean.fromJson(entry))
     .find((entry) => entry.projectId === String(challengeId));
-  return new Set((challenge?.dayList ?? []).flatMap((day, index) => (day.recovery ? [index] : [])));
+  return new Map(
+    (challenge?.dayList ?? []).flatMap((day, index): [number, LightDay][] => (day.recovery ? [[index, 'recovery']] : day.rest ? [[index, 'rest']] : [])),
+  );
 }
 
 /**

@@ -84,6 +84,8 @@ export class DayList {
     readonly dataInfoList: string,
     /** An active-recovery day: mobility and stretches between the harder days. */
     readonly recovery = false,
+    /** The week's rest day: a few minutes of breathing and gentle mobility. */
+    readonly rest = false,
   ) {}
 
   static fromJson(json: unknown): DayList {
@@ -95,6 +97,7 @@ export class DayList {
       readInteger(map, 'difficulty'),
       readString(map, 'dataInfoList'),
       map.recovery === true,
+      map.rest === true,
     );
   }
 
@@ -105,6 +108,7 @@ export class DayList {
       timeExplain: this.timeExplain,
       difficulty: this.difficulty,
       ...(this.recovery ? { recovery: true } : {}),
+      ...(this.rest ? { rest: true } : {}),
       dataInfoList: this.dataInfoList,
     };
   }

@@ -1,5 +1,6 @@
 import { asObject, type ExerciseTraits, type JsonObject, readInteger, readOptionalString, readSide, readString, readTraits } from './json';
 import type { Side } from '../workout/side';
+import type { Equipment } from '../workout/traits';
 
 /**
  * One exercise as both programmes' documents write it: an entry of documents/info_<code>.json (the home
@@ -53,6 +54,11 @@ export class ExerciseEntry {
   /** The same exercise played for `seconds`. */
   withTime(seconds: number): ExerciseEntry {
     return new ExerciseEntry(this.infoId, this.titleInfo, seconds, this.imageInfo, this.side, this.guide, this.stretch, this.mirror, this.traits);
+  }
+
+  /** A chair or a wall the move needs. */
+  get equipment(): Equipment | undefined {
+    return this.traits.equipment;
   }
 
   /** The frame names in playing order, white space around each name removed. */

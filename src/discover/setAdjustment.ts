@@ -12,7 +12,7 @@ export async function setAdjustment(services: Pick<AppServices, 'prefs' | 'store
 }
 
 export function adjustedSet(exercises: readonly ExerciseEntry[], adjustment: Adjustment): ExerciseEntry[] {
-  const moves = exercises.map((info, index) => ({ index, time: info.time, side: info.side, stretch: info.stretch }));
+  const moves = exercises.map((info, index) => ({ index, time: info.time, side: info.side, stretch: info.stretch, ...info.traits }));
   return adjustMoves(moves, adjustment, { isStretch: (move) => move.stretch === true }).map((move) => {
     const info = exercises[move.index] as ExerciseEntry;
     return move.time === info.time ? info : info.withTime(move.time);

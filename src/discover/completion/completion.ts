@@ -93,12 +93,13 @@ export async function openCompletionStores(services: CompletionServices): Promis
 /**
  * Writes the finished workout, the day's weight and the height when they were typed, and the challenge
  * day. Each write stands alone: one failing is logged and does not keep the others from happening.
+ * Resolves with whether all of them went through (what did not waits to be written again).
  */
-export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<void> {
+export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<boolean> {
   const now = entry.now ?? new Date();
   const weight = readWeightKg(entry.weightText, entry.weightUnit);
   const height = readHeightCm(entry.heightText);
-  await writeCompletionRows(services, {
+  return writeCompletionRows(services, {
     projectId: entry.project.projectId,
     time: formatDateTime(now),
     title: entry.project.title,

@@ -144,6 +144,18 @@ describe('backup on real SQLite', () => {
     expect(replaced.restDays).toEqual(backup.restDays);
   });
 
+  it('keeps answers in the order they were given through a replace, even when the clock went back', async () => {
+    const source = await emptyStores();
+    const answers: [string, number, Date][] = [
+      ['1', 1, new Date(2026, 9, 25, 2, 50)],
+      ['2', 5, new Date(2026, 9, 25, 2, 10)],
+    ];
+    for (const [listId, feel, at] of answers) await new ProgressStore(source.openDatabase).saveFeel('1', listId, feel, at);
+    const target = await emptyStores();
+    await restoreBackup(target, throughFile(await collectBackup(source, '')), 'replace');
+    expect((await new ProgressStore(target.openDatabase).lastFeels('1', 1)).map((row) => row.listId)).toEqual(['2']);
+  });
+
   it('dates a backup of plan days alone by the days they were finished', async () => {
     const stores = await emptyStores();
     await new ProgressStore(stores.openDatabase).saveMethod('1', '1');

@@ -168,7 +168,9 @@ async function writeDatabase(
       if (mode === 'replace') await tx.execute(`DELETE FROM ${section.table.name}`);
       const add = await toWrite(mode, recordsOf(backup, section), () => readSection(tx, section), section.key);
       if (mode === 'merge') await section.makeRoom?.(tx, add);
-      await insertRows(tx, section.table.name, section.columns, add.map(section.values));
+      const stored = mode === 'merge' && section.storedStayLast ? await readSection(tx, section) : [];
+      if (stored.length > 0) await tx.execute(`DELETE FROM ${section.table.name}`);
+      await insertRows(tx, section.table.name, section.columns, [...add, ...stored].map(section.values));
     }
   });
 }
