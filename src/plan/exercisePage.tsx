@@ -16,7 +16,7 @@ import { useServices, type AppServices } from '../core/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
-import { getLoadDownUrl } from '../shared/storeLinks';
+import { getLoadDownUrl } from '../core/storeLinks';
 import { bundleImage } from '../ui/bundleImage';
 import { useLargeText } from '../ui/fontScale';
 import { FinishScreen } from './finishScreen';

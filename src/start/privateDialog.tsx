@@ -14,7 +14,7 @@ import { useNavigator, usePageFocused } from '../core/navigatorContext';
 import { useStartServices } from '../core/services';
 import { PrefKeys } from '../stores/prefKeys';
 import { themedStyles } from '../ui/palette';
-import { agreementUrl, privacyUrl } from '../shared/documents';
+import { agreementUrl, privacyUrl } from '../core/documents';
 import { safeWrite } from '../stores/safeWrite';
 import { WebViewPage } from '../shared/webViewPage';
 import { DialogFocus } from '../ui/dialogFocus';
