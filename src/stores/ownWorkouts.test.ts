@@ -77,7 +77,7 @@ describe('her workouts in a backup', () => {
     const mine = new OwnWorkoutStore(source.openDatabase);
     await mine.save(workout(OWN_WORKOUT_IDS.first, 'Morning', { rounds: 2 }), T(1));
     await mine.save(workout(OWN_WORKOUT_IDS.first + 1, 'Evening'), T(2));
-    const read = readBackup(JSON.stringify(await collectBackup(source, '1.0.0', T(3))));
+    const read = readBackup(JSON.stringify(await collectBackup(source, '1.0.0', T(3))), '2026-05-13');
     if (!read.ok) throw new Error(JSON.stringify(read.problem));
 
     for (const mode of ['replace', 'merge'] as const) {
@@ -97,7 +97,7 @@ describe('her workouts in a backup', () => {
   it('a file written before they existed still restores, with none', async () => {
     const backup = await collectBackup(await stores(), '1.0.0', T(3));
     const { ownWorkouts: _, ...older } = { ...backup, version: 3 };
-    const read = readBackup(JSON.stringify(older));
+    const read = readBackup(JSON.stringify(older), '2026-05-13');
     expect(read.ok && read.backup.ownWorkouts).toEqual([]);
   });
 });
