@@ -117,8 +117,12 @@ async function restoreByReplacing(page: Page, file: string): Promise<void> {
   await byTestId(page, 'backup.replace').click();
 }
 
-/** Opens the report and waits until it has read every store it shows (the charts come once it has). */
+/**
+ * Opens the tabs that read the stores the start leaves closed: the discover tab (her own workouts) and the
+ * report, whose charts come once it has read every store it shows.
+ */
 async function visitReport(page: Page): Promise<void> {
+  await byTestId(page, 'mainPage.tab.discover').click();
   await byTestId(page, 'mainPage.tab.report').click();
   await byTestId(page, 'calendarPage.minutesChart').waitFor({ state: 'attached' });
 }
@@ -196,6 +200,7 @@ const NOTICES: Record<(typeof DATABASE_FILES)[number]['file'], RegExp> = {
   'history.db': /earlier workout history could not be read/,
   'wei.db': /earlier weight entries could not be read/,
   'plan_log.db': /earlier log of plan workouts and rest days could not be read/,
+  'own_workouts.db': /saved workouts could not be read/,
   'restore.db': /note of a restore in progress could not be read/,
 };
 
@@ -219,9 +224,9 @@ for (const [index, { file }] of DATABASE_FILES.entries()) {
 
     await page.goto(url);
     await passStartPage(page, { clock: true });
-    // The start opens some files itself (the progress, the note of a restore) and the report the others.
+    // The start opens some files itself (the progress, the note of a restore) and the tabs the others.
     // A notice told at start may be gone again on a slow machine, so every one shown is noted as it shows.
-    await byTestId(page, 'mainPage.tab.report').click();
+    await visitReport(page);
     await page.waitForFunction(() => (window as unknown as { sorvellaNotices: string[] }).sorvellaNotices.length > 0);
     const told = await page.evaluate(() => (window as unknown as { sorvellaNotices: string[] }).sorvellaNotices);
     for (const text of told) assert.match(text, NOTICES[file]);

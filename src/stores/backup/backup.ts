@@ -6,10 +6,11 @@
  * part-way puts back what was already changed, so a restore is all or nothing.
  */
 import { debugLog } from '../../platform/log';
+import { dayKeyOfMoment } from '../../workout/days';
 import type { OpenDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
 import { openDefined, type DatabaseDefinition } from '../database';
 import { DATABASE_FILES } from '../databaseFiles';
-import { PrefKeys } from '../prefKeys';
+import { type Allowed, isAllowed, PrefKeys } from '../prefKeys';
 import type { PreferenceStore, PrefValue } from '../preferenceStore';
 import { isTrainedDayKey } from '../trainedDays';
 import { BACKUP_FORMAT, BACKUP_VERSION, keepRestorable, readBackup, type Backup, type RecordList } from './format';
@@ -29,15 +30,12 @@ const DEVICE_STATE_KEYS: ReadonlySet<string> = new Set([
   PrefKeys.restoreUnfinished.key,
 ]);
 
-type KeyEntry = { key: string; type: 'string' | 'boolean' | 'integer' };
+type KeyEntry = { key: string; allowed: Allowed };
 
 /** The settings a backup carries: every key of the key table that is not device state. */
 const USER_KEYS: readonly KeyEntry[] = (Object.values(PrefKeys) as KeyEntry[]).filter(
   (entry) => !DEVICE_STATE_KEYS.has(entry.key),
 );
-
-const fitsType = (value: PrefValue, type: KeyEntry['type']) =>
-  type === 'integer' ? typeof value === 'number' && Number.isInteger(value) : typeof value === type;
 
 // ---- reading the stores -------------------------------------------------------------------------------
 
@@ -55,7 +53,7 @@ function readPreferences(prefs: PreferenceStore): Record<string, PrefValue> {
   const out: Record<string, PrefValue> = {};
   for (const entry of USER_KEYS) {
     const value = prefs.get(entry.key);
-    if (value !== undefined && fitsType(value, entry.type)) out[entry.key] = value;
+    if (value !== undefined && isAllowed(entry, value)) out[entry.key] = value;
   }
   return out;
 }
@@ -173,7 +171,9 @@ async function writeDatabase(
       if (mode === 'replace') await tx.execute(`DELETE FROM ${section.table.name}`);
       const add = await toWrite(mode, recordsOf(backup, section), () => readSection(tx, section), section.key);
       if (mode === 'merge') await section.makeRoom?.(tx, add);
-      await insertRows(tx, section.table.name, section.columns, add.map(section.values));
+      const stored = mode === 'merge' && section.storedStayLast ? await readSection(tx, section) : [];
+      if (stored.length > 0) await tx.execute(`DELETE FROM ${section.table.name}`);
+      await insertRows(tx, section.table.name, section.columns, [...add, ...stored].map(section.values));
     }
   });
 }
@@ -203,8 +203,8 @@ async function writePreferences(prefs: PreferenceStore, backup: Backup, mode: Re
   const writes: Promise<void>[] = [];
   for (const entry of USER_KEYS) {
     const value = backup.preferences[entry.key];
-    const usable = value !== undefined && fitsType(value, entry.type);
-    if (mode === 'merge' && prefs.has(entry.key)) continue;
+    const usable = value !== undefined && isAllowed(entry, value);
+    if (mode === 'merge' && isAllowed(entry, prefs.get(entry.key))) continue;
     if (usable) writes.push(prefs.set(entry.key, value));
     else if (mode === 'replace') writes.push(prefs.remove(entry.key));
   }
@@ -261,10 +261,10 @@ const UNFINISHED = PrefKeys.restoreUnfinished.key;
  * At start: finishes a restore that was cut short. Resolves with whether there was one; one that fails
  * again keeps its note, to be tried at the next start.
  */
-export async function finishPendingRestore(stores: BackupStores): Promise<boolean> {
+export async function finishPendingRestore(stores: BackupStores, now: Date = new Date()): Promise<boolean> {
   if (stores.prefs.get(UNFINISHED) !== true) return false;
   const pending = await readPendingRestore(stores.openDatabase);
-  const read = pending ? readBackup(pending.document) : undefined;
+  const read = pending ? readBackup(pending.document, dayKeyOfMoment(now)) : undefined;
   const mode = pending && isRestoreMode(pending.mode) ? pending.mode : undefined;
   const finishing = read?.ok === true && mode !== undefined;
   if (read?.ok && mode) await writeStores(stores, read.backup, mode);
