@@ -220,6 +220,7 @@ for (const scheme of ['light', 'dark'] as const) {
     app = await openApp({
       port: scheme === 'light' ? 8494 : 8495,
       colorScheme: scheme,
+      ads: true,
       before: (context) => installClock(context),
     });
     t.after(() => app.close());
