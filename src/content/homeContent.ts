@@ -4,8 +4,9 @@
  */
 import { debugLog } from '../platform/log';
 import { chooseJson, type ChooseJsonContext } from './chooseJson';
-import { DataInfoModel } from './dataInfoModel';
+import { ExerciseEntry } from './exerciseEntry';
 import { asObject, decodeArray, type JsonObject } from './json';
+import { loadQuietAlternatives, type QuietAlternatives } from './quietVersions';
 import {
   type DayEntry,
   dayExerciseIds,
@@ -20,8 +21,10 @@ export const PLAN_DOCUMENT = 'documents/dataInfo.json';
 export interface HomeContent {
   readonly plans: readonly PlanEntry[];
   readonly planTexts: readonly PlanTextEntry[];
-  /** The exercise entries as decoded; each becomes a `DataInfoModel` when a page needs it. */
+  /** The exercise entries as decoded; each becomes a `ExerciseEntry` when a page needs it. */
   readonly exercises: readonly JsonObject[];
+  /** Each jump's quiet alternative, for quiet mode. */
+  readonly alternatives: QuietAlternatives;
 }
 
 export type DebugLog = (line: string) => void;
@@ -35,7 +38,13 @@ export async function loadHomeContent(context: ChooseJsonContext): Promise<HomeC
   const planText = await context.bundle.loadText(PLAN_DOCUMENT);
   const planTextsText = await chooseJson(context, 'projectInfo_');
   const exercisesText = await chooseJson(context, 'info_');
+  // Quiet mode is a choice on top of the plans: without the catalogue the plans still open, as written.
+  const alternatives = await loadQuietAlternatives(context.bundle).catch((error: unknown) => {
+    debugLog(`quiet alternatives not read: ${String(error)}`);
+    return new Map<string, string>();
+  });
   return {
+    alternatives,
     plans: decodeArray(planText, PLAN_DOCUMENT).map(readPlanEntry),
     planTexts: decodeArray(planTextsText, 'plan text document').map(readPlanTextEntry),
     exercises: decodeArray(exercisesText, 'exercise document').map((entry) => asObject(entry, 'exercise entry')),
@@ -60,7 +69,7 @@ export function dayExercises(
   day: Pick<DayEntry, 'dataInfoList'>,
   exercises: readonly JsonObject[],
   log: DebugLog = debugLog,
-): DataInfoModel[] {
+): ExerciseEntry[] {
   const index = indexById(exercises, (entry) => entry.infoId);
   return dayExerciseIds(day).flatMap((id) => {
     const entry = index.get(id);
@@ -68,7 +77,7 @@ export function dayExercises(
       log(`no exercise entry for id "${id}"`);
       return [];
     }
-    return [DataInfoModel.fromJson(entry)];
+    return [ExerciseEntry.fromJson(entry)];
   });
 }
 

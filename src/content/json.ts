@@ -3,6 +3,9 @@
  * type is a broken document: the readers throw a TypeError naming the key instead of letting a wrong
  * value travel into a page.
  */
+import type { Side } from '../workout/side';
+import type { Equipment, Impact, Role } from '../workout/traits';
+
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -61,7 +64,6 @@ function describe(value: unknown): string {
   return typeof value === 'number' && !Number.isInteger(value) ? 'a fraction' : `a ${typeof value}`;
 }
 
-export type Side = 'left' | 'right';
 
 /** The side a one-sided exercise entry works, or undefined for a move of both sides at once. */
 export function readSide(map: JsonObject): Side | undefined {
@@ -69,18 +71,14 @@ export function readSide(map: JsonObject): Side | undefined {
   return value === 'left' || value === 'right' ? value : undefined;
 }
 
-/** The part of a workout an exercise entry belongs to. */
-export type Role = 'warmup' | 'main' | 'cooldown';
-/** A high-impact move has a jump or a hard landing. */
-export type Impact = 'low' | 'high';
-/** What an exercise needs besides a mat, when it needs anything. */
-export type Equipment = 'chair' | 'wall';
 
 /** What an exercise entry says of itself beyond its name and length; each part may be missing. */
 export interface ExerciseTraits {
   readonly role?: Role;
   readonly impact?: Impact;
   readonly equipment?: Equipment;
+  /** Played in quiet mode in place of this move (by its name): lists say "Quiet version". */
+  readonly quietFor?: string;
 }
 
 const oneOf = <T extends string>(value: unknown, allowed: readonly T[]): T | undefined =>
@@ -91,5 +89,11 @@ export function readTraits(map: JsonObject): ExerciseTraits {
   const role = oneOf(map.role, ['warmup', 'main', 'cooldown'] as const);
   const impact = oneOf(map.impact, ['low', 'high'] as const);
   const equipment = oneOf(map.equipment, ['chair', 'wall'] as const);
-  return { ...(role ? { role } : {}), ...(impact ? { impact } : {}), ...(equipment ? { equipment } : {}) };
+  const quietFor = typeof map.quietFor === 'string' ? map.quietFor : undefined;
+  return {
+    ...(role ? { role } : {}),
+    ...(impact ? { impact } : {}),
+    ...(equipment ? { equipment } : {}),
+    ...(quietFor ? { quietFor } : {}),
+  };
 }

@@ -21,7 +21,8 @@ import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { PageEvent } from '../core/eventBus';
 import { useServices } from '../core/services';
-import type { Info, ProjectBean } from '../content/discoverRecords';
+import type { ProjectBean } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import { bundleImage } from '../ui/bundleImage';
 import { PrefKeys } from '../stores/prefKeys';
 import {
@@ -35,10 +36,11 @@ import {
   readWeightKg,
   saveCompletion,
 } from './completion/completion';
-import { completionShareText } from '../shared/shareText';
-import { setWeightUnit, weightUnit, type WeightUnit } from '../shared/weightUnits';
+import { completionShareText } from '../core/shareText';
+import { useWeightUnit } from '../shared/useWeightUnit';
+import type { WeightUnit } from '../workout/weightUnits';
 import { HistoryPage } from './historyPage';
-import type { Feel } from '../shared/adaptation';
+import type { Feel } from '../workout/adaptation';
 import { FeelScale } from '../shared/feelScale';
 import { BackAction } from '../ui/backAction';
 import { useLargeText } from '../ui/fontScale';
@@ -51,7 +53,7 @@ import { TOUCH_TARGET } from '../ui/touchTarget';
 export type ExerciseCompletedPageProps = {
   close: ClosePage<void>;
   project: ProjectBean;
-  exercises: Info[];
+  exercises: ExerciseEntry[];
   durationSeconds: number;
   challengeDay?: { challengeId: number; dayIndex: number };
 };
@@ -194,11 +196,7 @@ export function ExerciseCompletedPage({
     }
   }, [services]);
 
-  const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
-  const chooseUnit = (chosen: WeightUnit) => {
-    setUnit(chosen);
-    void setWeightUnit(services.prefs, chosen);
-  };
+  const [unit, chooseUnit] = useWeightUnit();
   const weight = readWeightKg(weightText, unit);
   const height = readHeightCm(heightText);
   const bmi =
@@ -209,9 +207,20 @@ export function ExerciseCompletedPage({
   const next = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await saveCompletion(services, { project, durationSeconds, weightText, weightUnit: unit, heightText, challengeDay, feel }).catch(
-      (error: unknown) => debugLog(`completion not saved: ${String(error)}`),
-    );
+    const saved = await saveCompletion(services, {
+      project,
+      durationSeconds,
+      weightText,
+      weightUnit: unit,
+      heightText,
+      challengeDay,
+      feel,
+    }).catch((error: unknown) => {
+      debugLog(`completion not saved: ${String(error)}`);
+      return false;
+    });
+    // What was not saved is kept and tried again; she hears why.
+    if (!saved) services.storeTrouble.report('notSaved');
     // Pages that follow the answer (the set's overview below this page) read it again.
     if (feel !== undefined) services.eventBus.fire(new PageEvent());
     void navigator.pushReplacement<void>((closeHistory) => <HistoryPage close={closeHistory} />);

@@ -12,8 +12,8 @@ import { useTranslation } from 'react-i18next';
 import { adsEnabled } from '../ads/gate';
 import type { ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
-import type { Info } from '../content/discoverRecords';
-import { DISCOVER_TIMING } from '../content/workoutTimings';
+import type { ExerciseEntry } from '../content/exerciseEntry';
+import { DISCOVER_TIMING } from '../workout/timings';
 import { useFittingSquare } from './fittingSquare';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { useCountdown } from './useCountdown';
@@ -29,12 +29,14 @@ export const REST_SIGNAL = 'file/ding.mp3';
 export type RestPageProps = {
   /** Closes with false from the page's own ways out; the back key leaves it without a result. */
   close: ClosePage<boolean>;
-  exercises: readonly Info[];
+  exercises: readonly ExerciseEntry[];
   /** The exercise that follows the rest. */
   index: number;
+  /** How long the rest lasts; the discover rest unless given. */
+  seconds?: number;
 };
 
-export function RestPage({ close, exercises, index }: RestPageProps) {
+export function RestPage({ close, exercises, index, seconds = DISCOVER_TIMING.rest }: RestPageProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -42,7 +44,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   const { audio, prefs, ads } = services;
   const [settings] = useState(() => readSoundSettings(prefs));
   const [coach] = useState(() => coachFor(services, settings, exercises, t, ''));
-  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.rest, () => close(false), { coach, isRest: true });
+  const [countdown, dispatch] = useCountdown(seconds, () => close(false), { coach, isRest: true });
   const next = exercises[index];
   const showBanner = adsEnabled(prefs);
   const { BannerView } = ads;

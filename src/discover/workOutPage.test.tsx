@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ProjectBean } from '../content/discoverRecords';
-import { DISCOVER_TIMING } from '../content/workoutTimings';
+import { DISCOVER_TIMING } from '../workout/timings';
 import { getCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { durationText } from './completion/completion';

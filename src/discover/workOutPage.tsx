@@ -13,13 +13,15 @@ import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../core/eventBus';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
-import type { Info, ProjectBean } from '../content/discoverRecords';
+import type { ProjectBean } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import type { ChallengeDay } from './challengeDay';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { Picture } from '../shared/picture';
 import { AssetPicture } from './pictures';
+import { DISCOVER_TIMING } from '../workout/timings';
 import { RestPage } from './restPage';
 import { MUSIC, useWorkOut } from './useWorkOut';
 import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
@@ -40,9 +42,11 @@ export type WorkOutPageProps = {
   /** The set's title, a blank and the "total" text. */
   title: string;
   /** At least one exercise, in playing order. */
-  exercises: Info[];
+  exercises: ExerciseEntry[];
   project: ProjectBean;
   challengeDay?: ChallengeDay;
+  /** Seconds of rest between two exercises; 0 plays the next one at once. The discover rest unless given. */
+  restSeconds?: number;
 };
 
 function StepBar({ count, current }: { count: number; current: number }) {
@@ -72,7 +76,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
   );
 }
 
-function ExerciseArea({ exercise }: { exercise: Info }) {
+function ExerciseArea({ exercise }: { exercise: ExerciseEntry }) {
   const styles = useStyles();
   const c = useColors();
   const [side, onLayout] = useFittingSquare(400);
@@ -122,7 +126,7 @@ function ControlButton({ assetKey, testID, label, onPress }: { assetKey: string;
 
 const KEEP_AWAKE_TAG = 'discoverWorkout';
 
-export function WorkOutPage({ close, title, exercises, project, challengeDay }: WorkOutPageProps) {
+export function WorkOutPage({ close, title, exercises, project, challengeDay, restSeconds = DISCOVER_TIMING.rest }: WorkOutPageProps) {
   const c = useColors();
   const styles = useStyles();
   const { t, i18n } = useTranslation();
@@ -175,7 +179,10 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     {
       openRest: (index) => {
         setExitDialog(false);
-        return navigator.push<boolean>((closeRest) => <RestPage close={closeRest} exercises={exercises} index={index} />);
+        if (restSeconds === 0) return Promise.resolve(false);
+        return navigator.push<boolean>((closeRest) => (
+          <RestPage close={closeRest} exercises={exercises} index={index} seconds={restSeconds} />
+        ));
       },
       finish,
     },

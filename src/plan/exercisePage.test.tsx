@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 import { captureDebugLog } from '../platform/log';
-import { PLAN_TIMING } from '../content/workoutTimings';
+import { PLAN_TIMING } from '../workout/timings';
 import { useNavigator } from '../core/navigator';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';

@@ -1,6 +1,6 @@
 /** Reads what the report's figures are computed from, out of the stores, into plain records. */
 import { debugLog } from '../platform/log';
-import { kcalForMinutes } from '../shared/calories';
+import { kcalForMinutes } from '../workout/calories';
 import type { AppStores } from '../stores/appStores';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { trainedDayKeys } from '../stores/trainedDays';

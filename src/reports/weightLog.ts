@@ -2,7 +2,7 @@
 import { dayKeyOfMoment } from '../workout/days';
 import { Wei } from '../stores/wei';
 import type { WeiHelper } from '../stores/weiHelper';
-import { readWeight, type WeightUnit } from '../shared/weightUnits';
+import { readWeight, type WeightUnit } from '../workout/weightUnits';
 
 export type WeightEdit = { kind: 'saved' } | { kind: 'invalid' } | { kind: 'empty' };
 

@@ -10,13 +10,13 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '../core/services';
 import { guideLibrary, type ExerciseGuide } from '../content/exerciseGuides';
-import type { Side } from '../content/json';
+import type { Side } from '../workout/side';
 import { debugLog } from '../platform/log';
 import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 import { themedStyles, useColors } from '../ui/theme';
 import { nameWithSide } from './exerciseSide';
 import { MIRRORED, usePictureUris, type PictureNaming } from './picture';
-import { realScheduler, startTicker } from './ticker';
+import { realScheduler, startTicker } from '../workout/ticker';
 
 /** What the sheet needs of an exercise entry of either programme. */
 export interface GuidedExercise {
