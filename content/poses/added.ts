@@ -188,6 +188,13 @@ export const ADDED_ARTS: ExerciseArt[] = [
     },
     { pose: { ...ALL_FOURS }, rests: ['handN', 'handF', 'shinN', 'shinF'] },
   ),
+];
+
+/**
+ * Drawn before the catalog names them: they join `ALL_ARTS` (with `ADDED_ARTS`) once their catalog entries,
+ * names and guides are in.
+ */
+export const AHEAD_ARTS: ExerciseArt[] = [
   {
     id: 'spinal_twist',
     view: 'front',
