@@ -330,10 +330,11 @@ const useStyles = themedStyles((c) => ({
   roundsLabel: { flex: 1, fontSize: 15, color: c.text },
   roundsValue: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '600', color: c.text },
   roundsTotal: { minWidth: 64, textAlign: 'right', fontSize: 14, color: c.textMuted },
+  // At least a finger wide, and as large as the glyph needs at large text sizes.
   roundButton: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    borderRadius: 999,
     backgroundColor: c.cardMuted,
     alignItems: 'center',
     justifyContent: 'center',
