@@ -39,6 +39,8 @@ export type OpenOptions = {
    */
   serviceWorker?: boolean;
   colorScheme?: 'light' | 'dark';
+  /** The browser asks for more contrast (prefers-contrast: more). */
+  moreContrast?: boolean;
   /** How far the first load goes before the test takes over; the whole page unless given. */
   waitUntil?: 'load' | 'commit';
   /** The web export to serve; dist/ unless given (benchmarks build their own). */
@@ -76,6 +78,7 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     locale: options.locale ?? 'en-US',
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     colorScheme: options.colorScheme ?? 'light',
+    contrast: options.moreContrast ? 'more' : 'no-preference',
   });
   await options.before?.(context);
   const page = await context.newPage();

@@ -125,8 +125,8 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
-  bar: { backgroundColor: c.rest },
-  orange: { flex: 1, backgroundColor: c.rest, paddingBottom: 20 },
+  bar: { backgroundColor: c.restDiscover },
+  orange: { flex: 1, backgroundColor: c.restDiscover, paddingBottom: 20 },
   banner: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   stage: {
     flex: 1,

@@ -211,8 +211,8 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const text = unlocked ? c.text : c.textFaint;
-  const icon = unlocked ? c.rest : c.textFaint;
+  const text = unlocked ? c.text : c.locked;
+  const icon = unlocked ? c.rest : c.locked;
   const n = index + 1;
   return (
     <View style={styles.card} testID={`dayList.card.${n}`}>
@@ -229,8 +229,8 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
         </Text>
         {day.recovery ? (
           <>
-            <MaterialIcons name="spa" size={18} color={unlocked ? c.success : c.textFaint} style={styles.detailGap} />
-            <Text style={[styles.detailText, styles.recovery, { color: unlocked ? c.success : c.textFaint }]} testID={`dayList.recovery.${n}`}>
+            <MaterialIcons name="spa" size={18} color={unlocked ? c.success : c.locked} style={styles.detailGap} />
+            <Text style={[styles.detailText, styles.recovery, { color: unlocked ? c.success : c.locked }]} testID={`dayList.recovery.${n}`}>
               {t('dayList.recoveryLbl')}
             </Text>
           </>
@@ -270,7 +270,7 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
           accessibilityState={{ disabled: !unlocked }}
           testID={`dayList.list.${n}`}
         >
-          <Text style={[styles.listText, { color: unlocked ? c.text : c.textFaint }]}>{t('dayList.showExercising')}</Text>
+          <Text style={[styles.listText, { color: unlocked ? c.text : c.locked }]}>{t('dayList.showExercising')}</Text>
         </Pressable>
       </View>
     </View>

@@ -9,6 +9,7 @@ import { themedStyles } from '../ui/theme';
 import { AdaptRow } from './adaptRow';
 import { AppearanceRow } from './appearanceDialog';
 import { BackupRows } from './backupActions';
+import { HighContrastRow } from './highContrastRow';
 import { ReminderRow } from './reminderRow';
 import { VoiceSettings } from './voiceSettings';
 
@@ -20,6 +21,7 @@ const ADDED_SETTINGS: readonly AddedSetting[] = [
   { name: 'voice', Row: VoiceSettings },
   { name: 'adapt', Row: AdaptRow },
   { name: 'appearance', Row: AppearanceRow },
+  { name: 'highContrast', Row: HighContrastRow },
   { name: 'backup', Row: BackupRows },
 ];
 

@@ -37,6 +37,8 @@ export const PrefKeys = {
   heightCm: optional('BodyHeightCm', 'integer'),
   /** "system", "light" or "dark": the look the user chose in the settings. */
   themeMode: key('ThemeMode', 'string', 'system'),
+  /** The deeper, high-contrast colours, in light and in dark (also taken when the system asks for more contrast). */
+  highContrast: key('HighContrast', 'boolean', false),
   /** The next workout follows how the last ones felt; off plays every workout as written. */
   adaptWorkouts: key('AdaptWorkouts', 'boolean', true),
   /** "kg" or "lb": the unit weights are shown and typed in (they are stored in kilograms either way). */
