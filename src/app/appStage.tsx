@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { writePendingCompletions } from '../discover/completion/pendingCompletions';
+import { settleAdaptSetting } from '../shared/adaptSetting';
 import { laterFiles } from '../platform/assets/laterFiles';
 import { addAssets } from '../platform/assets/manifestModule';
 import { audioService } from '../platform/audio';
@@ -38,7 +39,7 @@ export function stageServices(): StageServices {
 
 /**
  * The services of the whole app, once a workout whose saving was cut short last time (the tab reloaded or
- * closed at once) is saved: before any page of the tab shell reads the stores.
+ * closed at once) is saved and the adapting setting is settled: before any page of the tab shell reads them.
  */
 async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
   // The test container comes with fakes of these already.
@@ -46,6 +47,7 @@ async function openTabShell(start: StartServices | AppServices): Promise<AppServ
   await writePendingCompletions(services).catch((error: unknown) =>
     debugLog(`pending completions not written: ${String(error)}`),
   );
+  await settleAdaptSetting(services).catch((error: unknown) => debugLog(`adapting setting not settled: ${String(error)}`));
   return services;
 }
 

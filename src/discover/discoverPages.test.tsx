@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { captureDebugLog } from '../platform/log';
 import { Info, ProjectBean } from '../content/discoverRecords';
-import { DISCOVER_TIMING, workoutMinutes } from '../content/workoutTimings';
+import { DISCOVER_TIMING } from '../content/workoutTimings';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
@@ -184,11 +184,13 @@ describe('a set replayed after an answer', () => {
       (_, i) => screen.queryByTestId(`exercisesPage.row.${i}.time`) && textOf(`exercisesPage.row.${i}.time`),
     );
 
+  const ADAPTING = { [PrefKeys.adaptWorkouts.key]: true };
+
   async function openAfter(
     feel: number | undefined,
     options: { prefs?: Record<string, boolean>; challenge?: boolean } = {},
   ) {
-    const services = await createFakeServices({ prefs: options.prefs ?? {} });
+    const services = await createFakeServices({ prefs: options.prefs ?? ADAPTING });
     if (feel !== undefined)
       await new DatabaseHelper(services.openDatabase).saveFeel(
         project.projectId,
@@ -212,9 +214,8 @@ describe('a set replayed after an answer', () => {
     await openAfter(5);
     expect(textOf('exercisesPage.adjusted')).toBe('Adjusted for you: a little easier');
     expect(times()).toEqual(['54″', '36″', '27″', '40″', null]);
-    expect(textOf('exercisesPage.summary')).toBe(
-      ` ${workoutMinutes([54, 36, 27, 40], DISCOVER_TIMING)} min · 4 exercises`,
-    );
+    // The minutes stay the document's; the line above says the set is adjusted.
+    expect(textOf('exercisesPage.summary')).toBe(' 5 min · 4 exercises');
     fireEvent.press(screen.getByTestId('exercisesPage.adjustedSwitch'));
     await settle();
     expect(times()).toEqual(['60″', '40″', '30″', '20″', '40″']);
@@ -224,7 +225,7 @@ describe('a set replayed after an answer', () => {
   it.each([
     ['"easy" makes it longer', 1, {}, 'Adjusted for you: a little longer'],
     ['no answer leaves it as written', undefined, {}, null],
-    ['the setting off leaves it as written', 5, { prefs: { [PrefKeys.adaptWorkouts.key]: false } }, null],
+    ['the setting off, as it is at first, leaves it as written', 5, { prefs: {} }, null],
     ['a challenge day stays as written', 5, { challenge: true }, null],
   ] as const)('%s', async (_case, feel, options, line) => {
     await openAfter(feel, options);

@@ -4,7 +4,7 @@
  * the get-ready countdown and then the guided workout.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
 import { useNavigator, type ClosePage } from '../core/navigator';
@@ -14,6 +14,8 @@ import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { Picture } from '../shared/picture';
 import { AssetPicture, FILL } from './pictures';
+import { bundleImage } from '../ui/bundleImage';
+import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
@@ -25,12 +27,11 @@ import { nameWithSide } from '../shared/exerciseSide';
 import type { Adjustment } from '../shared/adaptation';
 import { AdjustedLine } from '../shared/adjustedLine';
 import { debugLog } from '../platform/log';
-import { adjustedSet, changesSet, setAdjustment, setMinutes } from './setAdjustment';
+import { adjustedSet, changesSet, setAdjustment } from './setAdjustment';
 import { GuideSheet } from '../shared/guideSheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-// Tall enough to show the set's picture (about 16:9) nearly whole across the phone's width.
-const HEADER_HEIGHT = 190;
+const HEADER_HEIGHT = 130;
 
 export type ExercisesPageProps = {
   close: ClosePage<void>;
@@ -112,8 +113,29 @@ function ExerciseRow({ exercise, index, stacked, onPress }: { exercise: Info; in
   );
 }
 
-export function ExercisesPage({ close, project, exercises: written, minutes: writtenMinutes, challengeDay }: ExercisesPageProps) {
+/** The header's own background stretched across it, and the set's picture at its right, as high as the header. */
+function HeaderBackground({ imageBg }: { imageBg: string }) {
   const c = useColors();
+  const [aspect, setAspect] = useState(1);
+  const picture = bundleImage(`assets/images/${imageBg}.png`);
+  return (
+    <>
+      <AssetPicture assetKey="assets/images/item_background_1.png" style={FILL} resizeMode="stretch" placeholder={c.primary} />
+      {picture ? (
+        <Image
+          source={picture}
+          resizeMode="cover"
+          style={[headerStyles.picture, { aspectRatio: aspect }]}
+          onLoad={({ nativeEvent: { source } }) => source.width > 0 && source.height > 0 && setAspect(source.width / source.height)}
+          testID="exercisesPage.header.picture"
+          {...DECORATIVE_PICTURE}
+        />
+      ) : null}
+    </>
+  );
+}
+
+export function ExercisesPage({ close, project, exercises: written, minutes: writtenMinutes, challengeDay }: ExercisesPageProps) {
   const styles = useStyles();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
@@ -153,7 +175,6 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
   const adjusted = adjustedSet(written, adjustment);
   const offered = adjustment !== 'asWritten' && changesSet(written, adjusted) ? adjustment : undefined;
   const exercises = offered && !asWritten ? adjusted : written;
-  const minutes = exercises === written ? writtenMinutes : setMinutes(exercises);
   // The names keep beside their pictures while every word fits the room there (two thirds of the row).
   const names = useWidestWord(exercises.map((exercise) => nameWithSide(exercise, t)), styles.rowName, 'exercisesPage.words');
   const room = ((width - 2 * ROW_MARGIN) * 2) / 3 - ROW_TEXT_GAP;
@@ -178,16 +199,7 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
         title={project.title}
         onBack={() => close()}
         testID="exercisesPage.header"
-        background={
-          // The set's own picture across the whole header; the figure stands right of the middle, clear of the title.
-          <AssetPicture
-            assetKey={`assets/images/${project.imageBg}.png`}
-            style={FILL}
-            resizeMode="cover"
-            placeholder={c.primary}
-            testID="exercisesPage.header.picture"
-          />
-        }
+        background={<HeaderBackground imageBg={project.imageBg} />}
       />
       <Animated.ScrollView
         style={styles.body}
@@ -201,7 +213,8 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
         <View style={styles.summary}>
           <View style={styles.summaryBar} />
           <Text style={styles.summaryText} testID="exercisesPage.summary">
-            {summaryLine(minutes, exercises.length, t)}
+            {/* The document's minutes: an adjusted set says so in the line below. */}
+            {summaryLine(writtenMinutes, exercises.length, t)}
           </Text>
         </View>
         {offered ? (
@@ -220,6 +233,10 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
     </View>
   );
 }
+
+const headerStyles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, bottom: 0, right: 0, height: '100%' },
+});
 
 const ROW_MARGIN = 20;
 const ROW_TEXT_GAP = 10;

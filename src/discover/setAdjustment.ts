@@ -1,7 +1,6 @@
 /** A discover set replayed after an answer: the adjustment from its own last answer, and the set adjusted. */
 import type { AppServices } from '../core/services';
 import type { Info } from '../content/discoverRecords';
-import { DISCOVER_TIMING, workoutMinutes } from '../content/workoutTimings';
 import { adjustMoves, adjustmentFrom, isFeel, SET_ANSWERS, type Adjustment } from '../shared/adaptation';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
@@ -24,5 +23,3 @@ export function adjustedSet(exercises: readonly Info[], adjustment: Adjustment):
 export function changesSet(written: readonly Info[], adjusted: readonly Info[]): boolean {
   return adjusted.length !== written.length || adjusted.some((info, i) => info.time !== written[i]?.time);
 }
-
-export const setMinutes = (exercises: readonly Info[]) => workoutMinutes(exercises.map((info) => info.time), DISCOVER_TIMING);

@@ -227,6 +227,9 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
         <Text style={[styles.detailText, { color: text }]} testID={`dayList.minutes.${n}`}>
           {t('dayList.minuteLbl', { count: minutes })}
         </Text>
+        <MaterialIcons name="equalizer" size={18} color={icon} style={styles.detailGap} />
+        <Text style={[styles.detailText, { color: text }]}>{t(difficultyKey(day.difficulty))}</Text>
+        {/* A recovery day says so beside the day's own details, which stay as the plan gives them. */}
         {day.recovery ? (
           <>
             <MaterialIcons name="spa" size={18} color={unlocked ? c.success : c.locked} style={styles.detailGap} />
@@ -234,12 +237,7 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
               {t('dayList.recoveryLbl')}
             </Text>
           </>
-        ) : (
-          <>
-            <MaterialIcons name="equalizer" size={18} color={icon} style={styles.detailGap} />
-            <Text style={[styles.detailText, { color: text }]}>{t(difficultyKey(day.difficulty))}</Text>
-          </>
-        )}
+        ) : null}
       </View>
       {adjustment ? (
         <AdjustedLine
@@ -250,7 +248,7 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
         />
       ) : null}
       <Text style={[styles.description, { color: text }]} numberOfLines={3}>
-        {day.recovery ? t('dayList.recoveryContent') : description}
+        {description}
       </Text>
       <DayMoves moves={moves} near={near} faint={!unlocked} testID={`dayList.moves.${n}`} />
       <View style={styles.buttons}>
@@ -292,7 +290,7 @@ const useStyles = themedStyles((c) => ({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontSize: 26, fontWeight: '800' },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
+  detail: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 10 },
   detailText: { fontSize: 14 },
   detailGap: { marginStart: 14 },
   recovery: { fontWeight: '700' },

@@ -39,8 +39,8 @@ export const PrefKeys = {
   themeMode: key('ThemeMode', 'string', 'system'),
   /** The deeper, high-contrast colours, in light and in dark (also taken when the system asks for more contrast). */
   highContrast: key('HighContrast', 'boolean', false),
-  /** The next workout follows how the last ones felt; off plays every workout as written. */
-  adaptWorkouts: key('AdaptWorkouts', 'boolean', true),
+  /** The next workout follows how the last ones felt; off (the first setting) plays every workout as written. */
+  adaptWorkouts: key('AdaptWorkouts', 'boolean', false),
   /** "kg" or "lb": the unit weights are shown and typed in (they are stored in kilograms either way). */
   weightUnit: key('WeightUnit', 'string', 'kg'),
   /** Days a week the user wants to train, 1 to 7. */

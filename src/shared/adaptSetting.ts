@@ -1,0 +1,27 @@
+/**
+ * Adapting workouts to her answers is off at first, so every workout plays as written. An install that
+ * already answered how a workout felt, from when adapting was on at first, keeps adapting: the first start
+ * that finds the setting unset writes it once, on when there are answers, off when there are none (so a
+ * later answer never turns it on by itself).
+ */
+import type { OpenDatabase } from '../platform/sqlite/types';
+import { DatabaseHelper } from '../stores/databaseHelper';
+import type { Preferences } from '../stores/preferences';
+import { PrefKeys } from '../stores/prefKeys';
+import { ProgressStore } from '../stores/progressStore';
+
+type Stores = { prefs: Preferences; openDatabase: OpenDatabase };
+
+async function anyAnswer(openDatabase: OpenDatabase): Promise<boolean> {
+  const plan = await new ProgressStore(openDatabase).getDataBase();
+  const [planAnswer] = await plan.rawQuery('SELECT 1 AS one FROM saveKelmoFeel LIMIT 1');
+  if (planAnswer) return true;
+  const sets = await new DatabaseHelper(openDatabase).db;
+  const [setAnswer] = await sets.rawQuery('SELECT 1 AS one FROM table_feel LIMIT 1');
+  return setAnswer !== undefined;
+}
+
+export async function settleAdaptSetting({ prefs, openDatabase }: Stores): Promise<void> {
+  if (prefs.has(PrefKeys.adaptWorkouts)) return;
+  await prefs.set(PrefKeys.adaptWorkouts, await anyAnswer(openDatabase));
+}
