@@ -29,14 +29,20 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     type Node = { target: string[]; html: string; any: Check[] };
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: Node[] }[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    // A contrast finding says which colours meet and how far apart they are.
-    const colours = (node: Node) => {
-      const data = node.any[0]?.data;
-      return data?.contrastRatio ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1]` : '';
-    };
+    // A contrast finding says which colours meet and how far apart they are. (No named functions here:
+    // the test's compiler would name them with a helper the page does not have.)
     return result.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({ id: violation.id, impact: violation.impact, help: violation.help, nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}${colours(node)}`) }));
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        nodes: violation.nodes.map((node) => {
+          const data = node.any[0]?.data;
+          const colours = data?.contrastRatio ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1]` : '';
+          return `${node.target.join(' ')} ${node.html.slice(0, 160)}${colours}`;
+        }),
+      }));
   });
 }
 

@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { byTestId, finishDiscoverSet, openToTabs, passStartPage, screenshot, type AppSession } from './harness';
+import { byTestId, finishDiscoverSet, openToTabs, turnOnAdapting, passStartPage, screenshot, type AppSession } from './harness';
 import {
   blankPage,
   closeApp,
@@ -25,7 +25,11 @@ before(async () => {
     port: 8470,
     ads: false,
     answer: blankPage,
-    before: (context) => context.clock.install({ time: NOW }),
+    before: async (context) => {
+      await context.clock.install({ time: NOW });
+      // The set's overview reads her last answer only while adapting.
+      await turnOnAdapting(context);
+    },
   });
   app.page.on('pageerror', (error) => pageErrors.push(error.message));
 });

@@ -96,6 +96,11 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
   };
 }
 
+/** Adapting workouts to her answers is off at first: a test that follows her answers turns it on. */
+export async function turnOnAdapting(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('AdaptWorkouts', 'true'));
+}
+
 /** Saves a screenshot under screenshots/ (git-ignored) for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });

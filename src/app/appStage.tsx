@@ -39,7 +39,7 @@ export function stageServices(): StageServices {
 
 /**
  * The services of the whole app, once a workout whose saving was cut short last time (the tab reloaded or
- * closed at once) is saved and the adapting setting is settled: before any page of the tab shell reads them.
+ * closed at once) is saved: before any page of the tab shell reads the stores.
  */
 async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
   // The test container comes with fakes of these already.
@@ -47,7 +47,9 @@ async function openTabShell(start: StartServices | AppServices): Promise<AppServ
   await writePendingCompletions(services).catch((error: unknown) =>
     debugLog(`pending completions not written: ${String(error)}`),
   );
-  await settleAdaptSetting(services).catch((error: unknown) => debugLog(`adapting setting not settled: ${String(error)}`));
+  // Not awaited: the stores it reads may be slow to open (the web's first visit offline), and the pages
+  // read the setting only when they load their rows, after it has settled.
+  settleAdaptSetting(services).catch((error: unknown) => debugLog(`adapting setting not settled: ${String(error)}`));
   return services;
 }
 

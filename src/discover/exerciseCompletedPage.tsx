@@ -395,7 +395,7 @@ const useStyles = themedStyles((c) => ({
   figureLabel: { color: c.onPrimary, fontSize: 16, marginTop: 2, marginBottom: 10, textAlign: 'center' },
   headerButtons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignSelf: 'stretch', columnGap: 20, margin: 20 },
   headerButtonsGap: { flexGrow: 1 },
-  headerButton: { minHeight: 44, justifyContent: 'center' },
+  headerButton: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   headerButtonPressed: { opacity: 0.6 },
   headerButtonText: { color: c.onPrimary, fontSize: 16 },
   section: { padding: 15 },

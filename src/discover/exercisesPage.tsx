@@ -126,7 +126,11 @@ function HeaderBackground({ imageBg }: { imageBg: string }) {
           source={picture}
           resizeMode="cover"
           style={[headerStyles.picture, { aspectRatio: aspect }]}
-          onLoad={({ nativeEvent: { source } }) => source.width > 0 && source.height > 0 && setAspect(source.width / source.height)}
+          onLoad={({ nativeEvent }) => {
+            // The web does not always say the picture's size: it stays square then.
+            const size = (nativeEvent as { source?: { width: number; height: number } } | undefined)?.source;
+            if (size && size.width > 0 && size.height > 0) setAspect(size.width / size.height);
+          }}
           testID="exercisesPage.header.picture"
           {...DECORATIVE_PICTURE}
         />

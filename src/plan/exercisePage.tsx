@@ -292,7 +292,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
       <View style={styles.banner} testID="exercisePage.banner">
         {ads && state.restHidden ? <BannerView slot="exercise" /> : null}
       </View>
-      <View style={styles.bottomBar}>
+      <View style={styles.bottomBar} testID="exercisePage.bar">
         <View style={styles.progressTrack} />
         <View style={[styles.progressFill, { width: `${exerciseProgress(state) * 100}%` }]} testID="exercisePage.progress" />
         <View style={styles.cell}>

@@ -99,7 +99,7 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
             {consentBody(t)}
           </Text>
         </ScrollView>
-        <View style={styles.buttonStrip}>
+        <View style={styles.buttonStrip} testID="privateDialog.buttons">
           <View style={styles.buttons}>
             <Pressable style={styles.target} onPress={refuse} testID="privateDialog.refuse" accessibilityRole="button">
               <View style={[styles.button, styles.refuse]} testID="privateDialog.refuse.drawn">
