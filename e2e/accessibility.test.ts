@@ -13,9 +13,17 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { byTestId, openApp, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
+import {
+  byTestId,
+  installClock,
+  openApp,
+  openToTabs,
+  screenshot,
+  waitForAttribute,
+  type AppSession,
+} from './harness';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const MIN_TARGET = 44;
@@ -23,7 +31,8 @@ const MIN_TARGET = 44;
 type Finding = { id: string; impact: string | null; help: string; nodes: string[] };
 
 async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Run as the test's own script: the page's security policy would refuse it as a script tag.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   return page.evaluate(async () => {
     type Check = { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null };
     type Node = { target: string[]; html: string; any: Check[] };
@@ -52,12 +61,15 @@ async function axeFindings(page: Page): Promise<Finding[]> {
  */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
-    const controls = document.querySelectorAll('[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],button,a[href],input,textarea');
+    const controls = document.querySelectorAll(
+      '[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],button,a[href],input,textarea',
+    );
     const small: string[] = [];
     for (const node of Array.from(controls)) {
       const box = node.getBoundingClientRect();
       const style = getComputedStyle(node);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'inline') continue;
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'inline')
+        continue;
       if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
       if (box.width < min - 0.5 || box.height < min - 0.5) {
         const id = node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? node.tagName;
@@ -180,7 +192,10 @@ for (const scheme of ['light', 'dark', 'contrast'] as const) {
     await run(1000);
     await check(page, scheme, 'plan-rest');
 
-    const tryTap = (id: string) => byTestId(page, id).click({ timeout: 2000 }).catch(() => undefined);
+    const tryTap = (id: string) =>
+      byTestId(page, id)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     const deadline = Date.now() + 120_000;
     while (!(await byTestId(page, 'exercisePage.finish').isVisible())) {
       assert.ok(Date.now() < deadline, 'the plan day did not reach its finish screen');
@@ -210,7 +225,12 @@ for (const scheme of ['light', 'dark', 'contrast'] as const) {
   });
 
   test(`${scheme}: the first start's consent and the open-screen promotion`, async (t) => {
-    app = await openApp({ port: startPort, colorScheme: COLOR_SCHEME[scheme], moreContrast, before: (context) => context.clock.install() });
+    app = await openApp({
+      port: startPort,
+      colorScheme: COLOR_SCHEME[scheme],
+      moreContrast,
+      before: (context) => installClock(context),
+    });
     t.after(() => app.close());
     const { page } = app;
     await byTestId(page, 'privateDialog.agree').waitFor();
@@ -249,7 +269,10 @@ for (const scheme of ['light', 'dark', 'contrast'] as const) {
     await run(2000);
     await check(page, scheme, 'guided-player');
     let restSeen = false;
-    const tryTap = (id: string) => byTestId(page, id).click({ timeout: 2000 }).catch(() => undefined);
+    const tryTap = (id: string) =>
+      byTestId(page, id)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     const deadline = Date.now() + 120_000;
     while (!(await byTestId(page, 'exerciseCompletedPage').isVisible())) {
       assert.ok(Date.now() < deadline, 'the set did not reach its completion page');

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { PLAN_TIMING } from '../src/content/workoutTimings';
-import { byTestId, finishDiscoverSet, openToTabs, pauseClock, turnOnAdapting, screenshot, waitForText, type AppSession } from './harness';
+import { PLAN_TIMING } from '../src/workout/timings';
+import { byTestId, finishDiscoverSet, openToTabs, pauseClock, screenshot, turnOnAdapting, waitForText, type AppSession } from './harness';
 
 const json = (path: string) => JSON.parse(readFileSync(join(__dirname, '..', 'bundle', path), 'utf8')) as unknown;
 const plan1 = (json('documents/dataInfo.json') as { projectId: string; dayList: { dataInfoList: string }[] }[])[0]!;

@@ -10,6 +10,9 @@ import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type AnswerOverride } from '../tools/serve';
 
+// The tests' own dates (a test's NOW, the days it stores) are read in the zone the browser runs in.
+process.env.TZ = 'Europe/Berlin';
+
 export const PHONE = { width: 390, height: 844 };
 const SCREENSHOTS = join(__dirname, '..', 'screenshots');
 
@@ -22,6 +25,8 @@ export type AppSession = {
   context: BrowserContext;
   page: Page;
   url: string;
+  /** What the page's Content-Security-Policy refused so far; `close` fails when anything is left here. */
+  refused: string[];
   close(): Promise<void>;
 };
 
@@ -45,7 +50,19 @@ export type OpenOptions = {
   waitUntil?: 'load' | 'commit';
   /** The web export to serve; dist/ unless given (benchmarks build their own). */
   dist?: string;
+  /** The browser's time zone; Berlin (as in the unit tests) unless given. */
+  timezoneId?: string;
 };
+
+/**
+ * The moment a test's clock starts at unless it names its own (Wednesday 13 May 2026, 10:00 in Berlin):
+ * no browser test sees today's date.
+ */
+export const TEST_TIME = new Date('2026-05-13T10:00:00+02:00');
+
+/** Installs Playwright's clock at `time`, so every timer and date of the app is the test's to drive. */
+export const installClock = (context: BrowserContext, time: Date = TEST_TIME) =>
+  context.clock.install({ time });
 
 /** Serves the web export and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
 export async function openApp(options: OpenOptions): Promise<AppSession> {
@@ -79,7 +96,10 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     colorScheme: options.colorScheme ?? 'light',
     contrast: options.moreContrast ? 'more' : 'no-preference',
+    timezoneId: options.timezoneId ?? 'Europe/Berlin',
   });
+  const refused: string[] = [];
+  await watchContentSecurity(context, refused);
   await options.before?.(context);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${port}${options.path ?? '/'}`;
@@ -89,9 +109,11 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     context,
     page,
     url,
+    refused,
     async close() {
       await browser.close();
       await new Promise((done) => server.close(done));
+      if (refused.length > 0) throw new Error(`the Content-Security-Policy refused: ${refused.join('; ')}`);
     },
   };
 }
@@ -99,6 +121,22 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
 /** Adapting workouts to her answers is off at first: a test that follows her answers turns it on. */
 export async function turnOnAdapting(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => localStorage.setItem('AdaptWorkouts', 'true'));
+}
+
+/**
+ * Notes in `refused` every load or script the page's Content-Security-Policy refuses, in every page and
+ * frame of the context, as the browser reports it to the page.
+ */
+export async function watchContentSecurity(context: BrowserContext, refused: string[]): Promise<void> {
+  await context.exposeBinding('reportRefusedBySecurityPolicy', (_source, what: string) => {
+    refused.push(what);
+  });
+  // Written as text: the test runner's compiler would wrap a function in a helper the page does not have.
+  await context.addInitScript(`document.addEventListener('securitypolicyviolation', (event) => {
+    window.reportRefusedBySecurityPolicy(
+      event.effectiveDirective + ' ' + (event.blockedURI || 'inline') + ' at ' + event.sourceFile + ':' + event.lineNumber,
+    );
+  });`);
 }
 
 /** Saves a screenshot under screenshots/ (git-ignored) for a person to look at. */
@@ -263,7 +301,7 @@ export const SWITCH_DOCUMENT = '/appconfig/kelmo_check.txt';
  * - `ads: false` serves a switch document that turns advertising off, so the start page hands over as soon
  *   as it has read it and no page shows ads afterwards. Otherwise advertising stays on and the start page's
  *   open-screen promotion is skipped with its button.
- * - `clock: true` installs Playwright's clock before the app loads (then `page.clock.runFor(ms)` drives
+ * - `clock: true` installs Playwright's clock at TEST_TIME before the app loads (then `page.clock.runFor(ms)` drives
  *   every timer of the app) and runs it through the start page here.
  */
 export async function openToTabs(
@@ -280,7 +318,7 @@ export async function openToTabs(
           route.fulfill({ status: 200, contentType: 'text/plain', body: '{"open_ad": false}' }),
         );
       }
-      if (options.clock) await context.clock.install();
+      if (options.clock) await installClock(context);
       await options.before?.(context);
     },
   });

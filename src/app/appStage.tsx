@@ -15,21 +15,30 @@ import { debugLog } from '../platform/log';
 import { shareService } from '../platform/share';
 import { createOpenDatabase } from '../platform/sqlite';
 import { speechService } from '../platform/speech';
+import { createStores } from '../stores/appStores';
+import { DATABASE_FILES } from '../stores/databaseFiles';
+import type { PreferenceStore } from '../stores/preferenceStore';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from '../core/services';
+import { PageEvent } from '../core/eventBus';
+import { StoreTrouble } from '../core/storeTrouble';
 import { UnreadableStores } from '../core/unreadableStores';
 
 // The files past the start stage (all of them but its own on the web) join the asset manifest.
 addAssets(laterFiles);
 
-export function stageServices(): StageServices {
+export function stageServices(prefs: PreferenceStore): StageServices {
   // The app's sounds play beside the user's own music instead of stopping it.
   mixWithOtherAudio();
   const unreadableStores = new UnreadableStores();
+  const storeTrouble = new StoreTrouble();
+  const openDatabase = createOpenDatabase(unreadableStores.report, DATABASE_FILES.length, storeTrouble.access);
   return {
-    openDatabase: createOpenDatabase(unreadableStores.report),
+    openDatabase,
+    stores: createStores(openDatabase, prefs),
     unreadableStores,
+    storeTrouble,
     audio: audioService,
     speech: speechService,
     share: shareService,
@@ -43,14 +52,30 @@ export function stageServices(): StageServices {
  */
 async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
   // The test container comes with fakes of these already.
-  const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices() };
-  await writePendingCompletions(services).catch((error: unknown) =>
-    debugLog(`pending completions not written: ${String(error)}`),
-  );
+  const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices(start.prefs.store) };
+  const left = await writePendingCompletions(services).catch((error: unknown) => {
+    debugLog(`pending completions not written: ${String(error)}`);
+    return 1;
+  });
+  keepTryingToSave(services);
+  if (left > 0 || services.prefs.store.hasUnsaved()) services.storeTrouble.report('notSaved');
   // Not awaited: the stores it reads may be slow to open (the web's first visit offline), and the pages
   // read the setting only when they load their rows, after it has settled.
   settleAdaptSetting(services).catch((error: unknown) => debugLog(`adapting setting not settled: ${String(error)}`));
   return services;
+}
+
+/** Whatever could not be saved is tried again until it is; a refused preference write is told to the user. */
+function keepTryingToSave(services: AppServices): void {
+  const { prefs, storeTrouble, eventBus } = services;
+  storeTrouble.retryWith({
+    async save() {
+      const prefsSaved = await prefs.store.saveUnsaved();
+      return (await writePendingCompletions(services)) === 0 && prefsSaved;
+    },
+    reread: () => eventBus.fire(new PageEvent()),
+  });
+  prefs.store.onWriteFailed(() => storeTrouble.report('notSaved'));
 }
 
 function TabShellApp({ services }: { services: AppServices }) {

@@ -3,6 +3,9 @@
  * type is a broken document: the readers throw a TypeError naming the key instead of letting a wrong
  * value travel into a page.
  */
+import type { Side } from '../workout/side';
+import type { Equipment, Impact, Role } from '../workout/traits';
+
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -61,10 +64,28 @@ function describe(value: unknown): string {
   return typeof value === 'number' && !Number.isInteger(value) ? 'a fraction' : `a ${typeof value}`;
 }
 
-export type Side = 'left' | 'right';
 
 /** The side a one-sided exercise entry works, or undefined for a move of both sides at once. */
 export function readSide(map: JsonObject): Side | undefined {
   const value = map.side;
   return value === 'left' || value === 'right' ? value : undefined;
+}
+
+
+/** What an exercise entry says of itself beyond its name and length; each part may be missing. */
+export interface ExerciseTraits {
+  readonly role?: Role;
+  readonly impact?: Impact;
+  readonly equipment?: Equipment;
+}
+
+const oneOf = <T extends string>(value: unknown, allowed: readonly T[]): T | undefined =>
+  (allowed as readonly unknown[]).includes(value) ? (value as T) : undefined;
+
+/** The traits of an exercise entry; a value the app does not know is left out. */
+export function readTraits(map: JsonObject): ExerciseTraits {
+  const role = oneOf(map.role, ['warmup', 'main', 'cooldown'] as const);
+  const impact = oneOf(map.impact, ['low', 'high'] as const);
+  const equipment = oneOf(map.equipment, ['chair', 'wall'] as const);
+  return { ...(role ? { role } : {}), ...(impact ? { impact } : {}), ...(equipment ? { equipment } : {}) };
 }

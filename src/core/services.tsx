@@ -14,10 +14,12 @@ import type { FileService } from '../platform/files/types';
 import type { ShareService } from '../platform/share/types';
 import type { SpeechService } from '../platform/speech/types';
 import type { OpenDatabase } from '../platform/sqlite/types';
+import type { AppStores } from '../stores/appStores';
 import type { Preferences } from '../stores/preferences';
 import type { AppConfig } from './config';
 import type { EventBus } from './eventBus';
 import type { ShareManager } from './shareManager';
+import type { StoreTrouble } from './storeTrouble';
 import type { UnreadableStores } from './unreadableStores';
 
 /** Everything outside the app's own logic, built once by the shell and handed to every page. */
@@ -26,8 +28,12 @@ export type AppServices = {
   assets: AssetBundle;
   prefs: Preferences;
   openDatabase: OpenDatabase;
+  /** The stores over those databases; pages take them from here instead of building their own. */
+  stores: AppStores;
   /** Stores found unreadable at opening and begun afresh, for the frame to tell the user. */
   unreadableStores: UnreadableStores;
+  /** What could not be saved just now and waits to be tried again, for the frame to tell the user. */
+  storeTrouble: StoreTrouble;
   audio: AudioService;
   device: DeviceServices;
   connectivity: ConnectivityService;
@@ -46,7 +52,15 @@ export type AppServices = {
 };
 
 /** The services that come with the tab shell; the start page runs without them. */
-export type StageServiceName = 'openDatabase' | 'unreadableStores' | 'audio' | 'speech' | 'share' | 'files';
+export type StageServiceName =
+  | 'openDatabase'
+  | 'stores'
+  | 'unreadableStores'
+  | 'storeTrouble'
+  | 'audio'
+  | 'speech'
+  | 'share'
+  | 'files';
 export type StageServices = Pick<AppServices, StageServiceName>;
 export type StartServices = Omit<AppServices, StageServiceName>;
 

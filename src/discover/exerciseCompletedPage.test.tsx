@@ -1,20 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Info, ProjectBean } from '../content/discoverRecords';
+import { ProjectBean } from '../content/discoverRecords';
+import { ExerciseEntry } from '../content/exerciseEntry';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { PrefKeys } from '../stores/prefKeys';
+import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
 import { settle, waitForState } from '../testing/waiting';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
-import { challengeDaysDone } from '../stores/challengeProgress';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { WeiHelper } from '../stores/weiHelper';
 
 const project = new ProjectBean(102, 'Abs & Core', 'discover_abs');
 const exercises = [
-  new Info('1', 'Crunches', 30, 'a'),
-  new Info('2', 'Plank', 45, 'b'),
-  new Info('3', 'Bridge', 20, 'c'),
+  new ExerciseEntry('1', 'Crunches', 30, 'a'),
+  new ExerciseEntry('2', 'Plank', 45, 'b'),
+  new ExerciseEntry('3', 'Bridge', 20, 'c'),
 ];
 
 async function openCompletion(
@@ -66,13 +67,6 @@ describe('completion page', () => {
     ]);
   });
 
-  it('writes a history row and no weight row when the weight is left alone', async () => {
-    const services = await createFakeServices();
-    await finishWith(services);
-    expect(await historyRows(services)).toHaveLength(1);
-    expect(await weightRows(services)).toEqual([]);
-  });
-
   it('keeps the last weight of the day, typed with a point or a comma', async () => {
     const services = await createFakeServices();
     await finishWith(services, '58,5');
@@ -82,15 +76,23 @@ describe('completion page', () => {
     expect(await historyRows(services)).toHaveLength(2);
   });
 
-  it.each(['abc', '19', '401', '58.5kg'])('saves no weight for %j but still the workout', async (typed) => {
+  // Nothing typed, or nothing that reads as a weight; no feel tapped: the workout alone is kept.
+  it.each([
+    ['', false],
+    ['abc', true],
+    ['19', true],
+    ['401', true],
+    ['58.5kg', true],
+  ])('saves no weight and no answer for %j but still the workout', async (typed, hinted) => {
     const services = await createFakeServices();
     await openCompletion(services);
     fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), typed);
-    expect(screen.getByTestId('exerciseCompletedPage.weightHint')).toBeOnTheScreen();
+    expect(screen.queryByTestId('exerciseCompletedPage.weightHint') !== null).toBe(hinted);
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
     await waitForState(() => screen.getByTestId('historyPage'));
     expect(await weightRows(services)).toEqual([]);
     expect(await historyRows(services)).toHaveLength(1);
+    expect(await new DatabaseHelper(services.openDatabase).lastFeel(project.projectId)).toBeUndefined();
   });
 
   it('saves once however often next is tapped', async () => {
@@ -153,7 +155,7 @@ describe('completion page', () => {
     await openCompletion(services, { challengeDay: { challengeId: -1, dayIndex: 0 } });
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
     await waitForState(() => screen.getByTestId('historyPage'));
-    expect(await challengeDaysDone(services, -1)).toEqual([0]);
+    expect(await services.stores.history.challengeDaysDone(-1)).toEqual([0]);
   });
 
   it('goes back to the overview with nothing saved, and shares the app invitation', async () => {
@@ -170,12 +172,15 @@ describe('completion page', () => {
 
   it('opens both stores as soon as the page appears, so the tap on next only writes rows', async () => {
     const opened: string[] = [];
-    const services = await createFakeServices();
-    const { openDatabase } = services;
-    services.openDatabase = (name, options) => {
-      opened.push(name);
-      return openDatabase(name, options);
-    };
+    const openDatabase = createNodeOpenDatabase();
+    const services = await createFakeServices({
+      overrides: {
+        openDatabase: (name, options) => {
+          opened.push(name);
+          return openDatabase(name, options);
+        },
+      },
+    });
     await openCompletion(services);
     await waitFor(() => expect([...new Set(opened)].sort()).toEqual(['history.db', 'wei.db']));
   });

@@ -20,7 +20,8 @@ import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { PageEvent } from '../core/eventBus';
 import { useServices } from '../core/services';
-import type { Info, ProjectBean } from '../content/discoverRecords';
+import type { ProjectBean } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import { bundleImage } from '../ui/bundleImage';
 import { PrefKeys } from '../stores/prefKeys';
 import {
@@ -35,9 +36,10 @@ import {
   saveCompletion,
 } from './completion/completion';
 import { completionShareText } from '../shared/shareText';
-import { setWeightUnit, weightUnit, type WeightUnit } from '../shared/weightUnits';
+import { useWeightUnit } from '../shared/useWeightUnit';
+import type { WeightUnit } from '../workout/weightUnits';
 import { HistoryPage } from './historyPage';
-import type { Feel } from '../shared/adaptation';
+import type { Feel } from '../workout/adaptation';
 import { FeelScale } from '../shared/feelScale';
 import { BackAction } from '../ui/backAction';
 import { useLargeText } from '../ui/fontScale';
@@ -49,7 +51,7 @@ import { TOUCH_TARGET } from '../ui/touchTarget';
 export type ExerciseCompletedPageProps = {
   close: ClosePage<void>;
   project: ProjectBean;
-  exercises: Info[];
+  exercises: ExerciseEntry[];
   durationSeconds: number;
   challengeDay?: { challengeId: number; dayIndex: number };
 };
@@ -191,11 +193,7 @@ export function ExerciseCompletedPage({
     }
   }, [services]);
 
-  const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
-  const chooseUnit = (chosen: WeightUnit) => {
-    setUnit(chosen);
-    void setWeightUnit(services.prefs, chosen);
-  };
+  const [unit, chooseUnit] = useWeightUnit();
   const weight = readWeightKg(weightText, unit);
   const height = readHeightCm(heightText);
   const bmi =
@@ -207,9 +205,20 @@ export function ExerciseCompletedPage({
     if (leaving.current) return;
     leaving.current = true;
     const answer = adapting ? feel : undefined;
-    await saveCompletion(services, { project, durationSeconds, weightText, weightUnit: unit, heightText, challengeDay, feel: answer }).catch(
-      (error: unknown) => debugLog(`completion not saved: ${String(error)}`),
-    );
+    const saved = await saveCompletion(services, {
+      project,
+      durationSeconds,
+      weightText,
+      weightUnit: unit,
+      heightText,
+      challengeDay,
+      feel: answer,
+    }).catch((error: unknown) => {
+      debugLog(`completion not saved: ${String(error)}`);
+      return false;
+    });
+    // What was not saved is kept and tried again; she hears why.
+    if (!saved) services.storeTrouble.report('notSaved');
     // Pages that follow the answer (the set's overview below this page) read it again.
     if (answer !== undefined) services.eventBus.fire(new PageEvent());
     void navigator.pushReplacement<void>((closeHistory) => <HistoryPage close={closeHistory} />);

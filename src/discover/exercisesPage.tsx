@@ -9,7 +9,8 @@ import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
-import type { Info, ProjectBean } from '../content/discoverRecords';
+import type { ProjectBean } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { Picture } from '../shared/picture';
@@ -24,7 +25,7 @@ import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
 import { useWidestWord } from '../ui/widestWord';
 import { nameWithSide } from '../shared/exerciseSide';
-import type { Adjustment } from '../shared/adaptation';
+import type { Adjustment } from '../workout/adaptation';
 import { AdjustedLine } from '../shared/adjustedLine';
 import { debugLog } from '../platform/log';
 import { adjustedSet, changesSet, setAdjustment } from './setAdjustment';
@@ -36,7 +37,7 @@ const HEADER_HEIGHT = 130;
 export type ExercisesPageProps = {
   close: ClosePage<void>;
   project: ProjectBean;
-  exercises: Info[];
+  exercises: ExerciseEntry[];
   /** As the document gives it; not computed from the exercises. */
   minutes: number;
   challengeDay?: ChallengeDay;
@@ -51,7 +52,7 @@ export function summaryLine(minutes: number, count: number, t: Translate): strin
  * An exercise's name and time beside its picture; `stacked` gives the name the row's whole width, above
  * the time and the picture, when one of the page's names holds a word wider than the room beside it.
  */
-function ExerciseRow({ exercise, index, stacked, onPress }: { exercise: Info; index: number; stacked: boolean; onPress(): void }) {
+function ExerciseRow({ exercise, index, stacked, onPress }: { exercise: ExerciseEntry; index: number; stacked: boolean; onPress(): void }) {
   const c = useColors();
   const styles = useStyles();
   const largeText = useLargeText();
@@ -150,7 +151,7 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
   const headerSpace = useHeaderSpace(HEADER_HEIGHT);
   const [adjustment, setAdjustmentState] = useState<Adjustment>('asWritten');
   const [asWritten, setAsWritten] = useState(false);
-  const [guideOf, setGuideOf] = useState<Info | undefined>(undefined);
+  const [guideOf, setGuideOf] = useState<ExerciseEntry | undefined>(undefined);
 
   useEffect(() => {
     requestFullScreenVideo(prefs, ads, shareManager);
@@ -269,5 +270,5 @@ const useStyles = themedStyles((c) => ({
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   rowTime: { fontSize: 16, color: c.text },
   rowPicture: { flex: 1, alignItems: 'flex-end' },
-  still: { width: 100, height: 100 },
+  still: { width: 100, height: 100, backgroundColor: c.pictureCard },
 }));

@@ -17,7 +17,6 @@ import { useServices } from '../core/services';
 import { bundleImage } from '../ui/bundleImage';
 import { HistoryCalendar } from './history/historyCalendar';
 import { historyRows, type HistoryRowView } from './history/historyRows';
-import { DatabaseHelper } from '../stores/databaseHelper';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
 import { useLargeText } from '../ui/fontScale';
@@ -68,7 +67,10 @@ export const HistoryItem = memo(function HistoryItem({
   );
 });
 
-/** The stored rows as shown, read once when the page opens; `loaded` once the read has ended either way. */
+/**
+ * The stored rows as shown, read when the page opens and again when the stores changed under it (a tab
+ * that had to wait for the databases got them); `loaded` once the first read has ended either way.
+ */
 export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
   const services = useServices();
   const { t, i18n } = useTranslation();
@@ -77,9 +79,11 @@ export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
     rows: [],
     loaded: false,
   });
+  const [readings, setReadings] = useState(0);
+  useEffect(() => services.eventBus.on(() => setReadings((count) => count + 1)), [services]);
   useEffect(() => {
     let shown = true;
-    new DatabaseHelper(services.openDatabase)
+    services.stores.history
       .getTotalList()
       .then((stored) => historyRows(stored, language, t))
       .catch((error: unknown) => {
@@ -92,7 +96,7 @@ export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
     return () => {
       shown = false;
     };
-  }, [services, language, t]);
+  }, [services, language, t, readings]);
   return state;
 }
 

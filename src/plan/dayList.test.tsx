@@ -1,8 +1,8 @@
+import type { PlanEntry } from '../content/planDocuments';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { JsonObject } from '../content/json';
-import { PLAN_TIMING, workoutMinutes } from '../content/workoutTimings';
-import { formatDay } from '../stores/dates';
+import { PLAN_TIMING, workoutMinutes } from '../workout/timings';
 import { PlanDayLog } from '../stores/planDayLog';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
@@ -20,7 +20,7 @@ const DAYS = fixturePlan.dayList.length;
 async function openDayList(
   finished: number,
   prefs: Record<string, boolean | number> = {},
-  options: { exercises?: JsonObject[]; answers?: number[] } = {},
+  options: { exercises?: JsonObject[]; answers?: number[]; plan?: PlanEntry } = {},
 ): Promise<FakeServices> {
   jest.useRealTimers();
   const services = await createFakeServices({ prefs: { [PrefKeys.openAd.key]: false, ...prefs } });
@@ -33,7 +33,7 @@ async function openDayList(
   renderPage(services, () => (
     <DayList
       close={() => undefined}
-      plan={fixturePlan}
+      plan={options.plan ?? fixturePlan}
       planText={fixturePlanText}
       finishedCount={finished}
       exercises={options.exercises ?? fixtureExercises}
@@ -82,8 +82,24 @@ describe('day list', () => {
     expect(screen.getByTestId('dayList.card.1')).toHaveTextContent(/Beginner.*Two moves a day/);
   });
 
+  it('shows a rest day as such, and keeps the date it is opened as a day of rest', async () => {
+    const { recovery: _, ...resting } = { ...fixturePlan.dayList[1]!, rest: true };
+    const plan = { ...fixturePlan, dayList: fixturePlan.dayList.map((day, i) => (i === 1 ? resting : day)) };
+    const services = await openDayList(1, {}, { plan });
+    jest.useFakeTimers({ now: new Date(2026, 5, 3, 9, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    expect(screen.getByTestId('dayList.rest.2')).toHaveTextContent('Rest day');
+    expect(screen.getByTestId('dayList.card.2')).toHaveTextContent(/Your rest day/);
+    expect(screen.getByTestId('dayList.card.2')).not.toHaveTextContent(/Intermediate|Two moves a day|Active recovery/);
+    fireEvent.press(screen.getByTestId('dayList.list.2'));
+    await waitForState(() => screen.getByTestId('listController'));
+    await waitFor(async () => expect(await new PlanDayLog(services.openDatabase).restDays()).toEqual(['2026-06-03']));
+    jest.useRealTimers();
+  });
+
   it('keeps the date a recovery day is opened as a day of rest, and an ordinary day as none', async () => {
     const services = await openDayList(1);
+    // The night the clocks go forward: the day of rest is still the calendar day it was opened on.
+    jest.useFakeTimers({ now: new Date(2026, 2, 29, 0, 30), doNotFake: ['nextTick', 'setImmediate'] });
     const restDays = () => new PlanDayLog(services.openDatabase).restDays();
     fireEvent.press(screen.getByTestId('dayList.list.1'));
     fireEvent.press(await waitForState(() => screen.getByTestId('listController.back')));
@@ -91,7 +107,8 @@ describe('day list', () => {
     expect(await restDays()).toEqual([]);
     fireEvent.press(screen.getByTestId('dayList.list.2'));
     await waitForState(() => screen.getByTestId('listController'));
-    await waitFor(async () => expect(await restDays()).toEqual([formatDay(new Date())]));
+    await waitFor(async () => expect(await restDays()).toEqual(['2026-03-29']));
+    jest.useRealTimers();
   });
 
   it('lists a day\'s moves as far as the card has room, the rest as "+N more"', async () => {

@@ -16,8 +16,7 @@ import type { JsonObject } from '../content/json';
 import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
 import { GoodReputationView } from '../shared/goodReputationView';
 import { getStarNum } from '../shared/storeLinks';
-import { PlanDayLog } from '../stores/planDayLog';
-import { ProgressStore, type ProgressRow } from '../stores/progressStore';
+import type { ProgressRow } from '../stores/progressStore';
 import { DayPager, type DayPagerHandle } from './dayPager';
 import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
 import { ExercisePage } from './exercisePage';
@@ -27,7 +26,7 @@ import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { adjustedExercises, changesDay, dayMinutes } from './planContent';
 import { planAdjustment } from './planAdjustment';
-import type { Adjustment } from '../shared/adaptation';
+import type { Adjustment } from '../workout/adaptation';
 import { AdjustedLine } from '../shared/adjustedLine';
 import { DayMoves } from './dayMoves';
 import type { PlayerExercise } from './playerMachine';
@@ -49,7 +48,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   const services = useServices();
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
-  const [store] = useState(() => new ProgressStore(services.openDatabase));
+  const store = services.stores.progress;
   const [rows, setRows] = useState<ProgressRow[]>([]);
   const days = plan.dayList;
   const [shownDay, setShownDay] = useState(() => Math.min(finishedCount, Math.max(0, days.length - 1)) + 1);
@@ -109,10 +108,10 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   const playedAs = (day: DayEntry, index: number): Adjustment =>
     asWritten.has(day.listId) ? 'asWritten' : adjustmentOf(day, index);
 
-  // A recovery day opened is a day of rest by her plan, whether she then plays it or not.
+  // A recovery or rest day opened is a day of rest by her plan, whether she then plays it or not.
   const noteRest = (day: DayEntry) => {
-    if (!day.recovery) return;
-    new PlanDayLog(services.openDatabase)
+    if (!day.recovery && !day.rest) return;
+    services.stores.planLog
       .addRestDay({ projectId: plan.projectId, listId: day.listId })
       .catch((error: unknown) => debugLog(`rest day ${day.listId} not kept: ${String(error)}`));
   };
@@ -207,12 +206,23 @@ type CardProps = {
   onList(): void;
 };
 
+/**
+ * The mark a lighter day shows. A recovery day keeps its difficulty and the plan's description beside it;
+ * a rest day, which has no workout of the plan's kind, shows neither and says what it is instead.
+ */
+function lightDayOf(day: DayEntry) {
+  if (day.recovery) return { kind: 'recovery', icon: 'spa', label: 'dayList.recoveryLbl', content: undefined } as const;
+  if (day.rest) return { kind: 'rest', icon: 'self-improvement', label: 'dayList.restLbl', content: 'dayList.restContent' } as const;
+  return undefined;
+}
+
 function DayCard({ index, day, description, unlocked, finished, minutes, moves, near, adjustment, onAsWritten, onStart, onList }: CardProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const text = unlocked ? c.text : c.locked;
   const icon = unlocked ? c.rest : c.locked;
+  const light = lightDayOf(day);
   const n = index + 1;
   return (
     <View style={styles.card} testID={`dayList.card.${n}`}>
@@ -227,14 +237,18 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
         <Text style={[styles.detailText, { color: text }]} testID={`dayList.minutes.${n}`}>
           {t('dayList.minuteLbl', { count: minutes })}
         </Text>
-        <MaterialIcons name="equalizer" size={18} color={icon} style={styles.detailGap} />
-        <Text style={[styles.detailText, { color: text }]}>{t(difficultyKey(day.difficulty))}</Text>
-        {/* A recovery day says so beside the day's own details, which stay as the plan gives them. */}
-        {day.recovery ? (
+        {light?.kind === 'rest' ? null : (
           <>
-            <MaterialIcons name="spa" size={18} color={unlocked ? c.success : c.locked} style={styles.detailGap} />
-            <Text style={[styles.detailText, styles.recovery, { color: unlocked ? c.success : c.locked }]} testID={`dayList.recovery.${n}`}>
-              {t('dayList.recoveryLbl')}
+            <MaterialIcons name="equalizer" size={18} color={icon} style={styles.detailGap} />
+            <Text style={[styles.detailText, { color: text }]}>{t(difficultyKey(day.difficulty))}</Text>
+          </>
+        )}
+        {/* A lighter day says so beside the day's own details. */}
+        {light ? (
+          <>
+            <MaterialIcons name={light.icon} size={18} color={unlocked ? c.success : c.locked} style={styles.detailGap} />
+            <Text style={[styles.detailText, styles.recovery, { color: unlocked ? c.success : c.locked }]} testID={`dayList.${light.kind}.${n}`}>
+              {t(light.label)}
             </Text>
           </>
         ) : null}
@@ -248,7 +262,7 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
         />
       ) : null}
       <Text style={[styles.description, { color: text }]} numberOfLines={3}>
-        {description}
+        {light?.content ? t(light.content) : description}
       </Text>
       <DayMoves moves={moves} near={near} faint={!unlocked} testID={`dayList.moves.${n}`} />
       <View style={styles.buttons}>

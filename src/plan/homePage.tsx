@@ -7,14 +7,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestFullScreenVideo } from '../ads/gate';
 import { debugLog } from '../platform/log';
 import { useNavigator } from '../core/navigator';
-import { useIsActiveTab } from '../core/activeTab';
+import { useIsTabShown } from '../core/activeTab';
 import { usePageFocused } from '../core/navigatorContext';
 import { useServices } from '../core/services';
 import { chooseJsonContext } from '../content/contentServices';
 import { loadHomeContent, planTextOf, type HomeContent } from '../content/homeContent';
 import type { PlanEntry } from '../content/planDocuments';
 import { PrefKeys } from '../stores/prefKeys';
-import { finishedDayCount, ProgressStore, type ProgressRow } from '../stores/progressStore';
+import { finishedDayCount, type ProgressRow } from '../stores/progressStore';
 import { openQuitPage } from './quitPage';
 import { SpreadWidget } from '../ui/spreadWidget';
 import { bundleImage } from '../ui/bundleImage';
@@ -34,14 +34,14 @@ export function HomePage() {
   const navigator = useNavigator();
   // The ripple moves only while the home page is the one in view.
   const focused = usePageFocused();
-  const shown = useIsActiveTab('home');
+  const shown = useIsTabShown();
   const inView = focused && shown;
   const { t } = useTranslation();
   const [content, setContent] = useState<HomeContent>(EMPTY);
   const [rows, setRows] = useState<ProgressRow[]>([]);
   const [adSwitch, setAdSwitch] = useState(true);
   const [exitAsked, setExitAsked] = useState(false);
-  const [store] = useState(() => new ProgressStore(services.openDatabase));
+  const store = services.stores.progress;
 
   const readRows = useCallback(() => {
     store.referMethod().then(setRows, (error: unknown) => debugLog(`progress rows not read: ${String(error)}`));

@@ -8,7 +8,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { BarChart, LineChart, yAxisSides } from 'react-native-gifted-charts';
-import { fromKg, type WeightUnit } from '../shared/weightUnits';
+import { fromKg, type WeightUnit } from '../workout/weightUnits';
 import { CHART_TEXT_CAP } from '../ui/textScale';
 import { themedStyles, useColors } from '../ui/theme';
 import { dayMonthText, longDateText, numberText, shortDateText, weightText } from './progressFormat';

@@ -1,15 +1,12 @@
 /** Reads what the report's figures are computed from, out of the stores, into plain records. */
 import { debugLog } from '../platform/log';
-import type { OpenDatabase } from '../platform/sqlite/types';
-import { kcalForMinutes } from '../shared/calories';
-import { DatabaseHelper } from '../stores/databaseHelper';
-import { PlanDayLog } from '../stores/planDayLog';
+import { kcalForMinutes } from '../workout/calories';
+import type { AppStores } from '../stores/appStores';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { trainedDayKeys } from '../stores/trainedDays';
-import { WeiHelper } from '../stores/weiHelper';
 import type { ProgressRecords, WeightRecord, WorkoutRecord } from './progressSummary';
 
-type Sources = { openDatabase: OpenDatabase; store: PreferenceStore };
+type Sources = { stores: AppStores; store: PreferenceStore };
 
 /** One store that cannot be read leaves its part empty rather than the whole report. */
 async function orEmpty<T>(what: string, read: () => Promise<T[]>): Promise<T[]> {
@@ -21,13 +18,13 @@ async function orEmpty<T>(what: string, read: () => Promise<T[]>): Promise<T[]> 
   }
 }
 
-export async function loadProgressRecords({ openDatabase, store }: Sources): Promise<ProgressRecords> {
-  const planLog = new PlanDayLog(openDatabase);
+export async function loadProgressRecords({ stores, store }: Sources): Promise<ProgressRecords> {
+  const { planLog, history, weights: weightStore } = stores;
   const [historyDays, planDays, restDays, weights] = await Promise.all([
-    orEmpty('history', () => new DatabaseHelper(openDatabase).totalsPerDay()),
+    orEmpty('history', () => history.totalsPerDay()),
     orEmpty('plan days', () => planLog.totalsPerDay()),
     orEmpty('rest days', () => planLog.restDays()),
-    orEmpty('weights', () => new WeiHelper(openDatabase).getAll()),
+    orEmpty('weights', () => weightStore.getAll()),
   ]);
   const weightRecords: WeightRecord[] = weights.map((wei) => ({ id: wei.id ?? 0, day: wei.time, kg: wei.number }));
   const latestKg = weightRecords.reduce<WeightRecord | undefined>(

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { TranslationService } from '../i18n/translations';
 import { diskAssetBundle } from '../platform/assets/fake';
 import { DatabaseHelper } from '../stores/databaseHelper';
-import { formatDateTime } from '../stores/dates';
+import { formatDateTime } from '../workout/days';
 import { History } from '../stores/history';
 import { PlanDayLog } from '../stores/planDayLog';
 import { PrefKeys } from '../stores/prefKeys';

@@ -1,4 +1,4 @@
-import { dateKey } from '../stores/trainedDays';
+import { dayKeyOfMoment } from '../workout/days';
 import {
   allTimeTotals,
   firstDayOfWeekFor,
@@ -14,7 +14,7 @@ import {
 /** Consecutive day keys from `first` (local calendar days, as the trained-day marks are written). */
 function daysFrom(first: string, count: number): string[] {
   const [y, m, d] = first.split('-').map(Number) as [number, number, number];
-  return Array.from({ length: count }, (_, i) => dateKey(new Date(y, m - 1, d + i, 12)));
+  return Array.from({ length: count }, (_, i) => dayKeyOfMoment(new Date(y, m - 1, d + i, 12)));
 }
 
 const records = (part: Partial<ProgressRecords>): ProgressRecords => ({
@@ -134,6 +134,11 @@ describe('weight trend', () => {
       'an older log compares with the weight of 30 days before',
       [w(1, '2021-04-01', 70), w(2, '2021-05-01', 65), w(3, '2021-05-15', 64), w(4, '2021-06-01', 62.5)],
       { latest: w(4, '2021-06-01', 62.5), change30Days: -2.5 },
+    ],
+    [
+      'a weight exactly 30 days before the latest is the base, not one older',
+      [w(1, '2021-04-20', 70), w(2, '2021-05-01', 66), w(3, '2021-05-10', 65), w(4, '2021-05-31', 63)],
+      { latest: w(4, '2021-05-31', 63), change30Days: -3 },
     ],
   ])('%s', (_, weights, expected) => {
     const trend = weightTrend(weights);

@@ -2,15 +2,17 @@ import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { PreferenceStore } from '../stores/preferenceStore';
 import { Preferences } from '../stores/preferences';
-import { fromKg, readWeight, setWeightUnit, weightUnit } from '../shared/weightUnits';
+import { PrefKeys } from '../stores/prefKeys';
+import { fromKg, readWeight, weightUnitOf } from '../workout/weightUnits';
 import { weightText } from './progressFormat';
+import { WeiHelper } from '../stores/weiHelper';
 import { WeightLog } from './weightLog';
 
 const day = (d: number) => new Date(2026, 11, d, 9);
 
 describe('weight log on real SQLite', () => {
   it('adds, edits and deletes, newest day first, one weight per day', async () => {
-    const log = new WeightLog(createNodeOpenDatabase());
+    const log = new WeightLog(new WeiHelper(createNodeOpenDatabase()));
     expect(await log.add('61', 'kg', day(1))).toEqual({ kind: 'saved' });
     expect(await log.add('60,2', 'kg', day(3))).toEqual({ kind: 'saved' });
     expect(await log.add('59.9', 'kg', day(3))).toEqual({ kind: 'saved' });
@@ -34,7 +36,7 @@ describe('weight log on real SQLite', () => {
     ['6O', 'kg'],
     ['58.5.1', 'kg'],
   ] as const)('refuses %s %s and stores nothing', async (text, unit) => {
-    const log = new WeightLog(createNodeOpenDatabase());
+    const log = new WeightLog(new WeiHelper(createNodeOpenDatabase()));
     expect(await log.add(text, unit, day(1))).toEqual({ kind: 'invalid' });
     await log.add('60', 'kg', day(2));
     const [row] = await log.list();
@@ -56,15 +58,15 @@ describe('weight log on real SQLite', () => {
   it('switches kg → lb → kg without changing a stored weight (58.5 kg stays 58.5)', async () => {
     const openDatabase = createNodeOpenDatabase();
     const prefs = new Preferences(await PreferenceStore.open(new MemoryPreferenceBackend()));
-    const log = new WeightLog(openDatabase);
-    await log.add('58.5', weightUnit(prefs), day(5));
-    await setWeightUnit(prefs, 'lb');
+    const log = new WeightLog(new WeiHelper(openDatabase));
+    await log.add('58.5', weightUnitOf(prefs.get(PrefKeys.weightUnit)), day(5));
+    await prefs.set(PrefKeys.weightUnit, 'lb');
     const [inPounds] = await log.list();
-    expect(weightText(inPounds!.number, weightUnit(prefs), 'en')).toBe('129.0 lb');
+    expect(weightText(inPounds!.number, weightUnitOf(prefs.get(PrefKeys.weightUnit)), 'en')).toBe('129.0 lb');
     expect(fromKg(inPounds!.number, 'lb')).toBeCloseTo(128.97, 2);
-    await setWeightUnit(prefs, 'kg');
+    await prefs.set(PrefKeys.weightUnit, 'kg');
     const [back] = await log.list();
     expect(back!.number).toBe(58.5);
-    expect(weightText(back!.number, weightUnit(prefs), 'en')).toBe('58.5 kg');
+    expect(weightText(back!.number, weightUnitOf(prefs.get(PrefKeys.weightUnit)), 'en')).toBe('58.5 kg');
   });
 });

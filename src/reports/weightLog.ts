@@ -1,18 +1,13 @@
 /** The weight log's edits: every weight the user types is read in the unit shown and stored in kilograms. */
-import type { OpenDatabase } from '../platform/sqlite/types';
-import { formatDay } from '../stores/dates';
+import { dayKeyOfMoment } from '../workout/days';
 import { Wei } from '../stores/wei';
-import { WeiHelper } from '../stores/weiHelper';
-import { readWeight, type WeightUnit } from '../shared/weightUnits';
+import type { WeiHelper } from '../stores/weiHelper';
+import { readWeight, type WeightUnit } from '../workout/weightUnits';
 
 export type WeightEdit = { kind: 'saved' } | { kind: 'invalid' } | { kind: 'empty' };
 
 export class WeightLog {
-  private readonly helper: WeiHelper;
-
-  constructor(openDatabase: OpenDatabase) {
-    this.helper = new WeiHelper(openDatabase);
-  }
+  constructor(private readonly helper: WeiHelper) {}
 
   /** Every weight, newest day first. */
   async list(): Promise<Wei[]> {
@@ -23,7 +18,7 @@ export class WeightLog {
   async add(text: string, unit: WeightUnit, day: Date): Promise<WeightEdit> {
     const read = readWeight(text, unit);
     if (read.kind !== 'value') return read;
-    await this.helper.saveItem(new Wei(undefined, formatDay(day), read.value));
+    await this.helper.saveItem(new Wei(undefined, dayKeyOfMoment(day), read.value));
     return { kind: 'saved' };
   }
 

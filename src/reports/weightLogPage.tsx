@@ -7,9 +7,10 @@ import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import type { ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
 import { debugLog } from '../platform/log';
-import { fromKg, setWeightUnit, WEIGHT_UNITS, weightRange, weightUnit, type WeightUnit } from '../shared/weightUnits';
+import { useWeightUnit } from '../shared/useWeightUnit';
+import { fromKg, WEIGHT_UNITS, weightRange, type WeightUnit } from '../workout/weightUnits';
 import { SegmentedChoice } from '../ui/segmentedChoice';
-import { formatDay } from '../stores/dates';
+import { dayKeyOfNumber, dayNumberOfMoment, noonOfDay, type DayNumber } from '../workout/days';
 import type { Wei } from '../stores/wei';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
@@ -19,7 +20,6 @@ import { useReadingDirection } from '../ui/readingDirection';
 import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
-import { addDays } from './calendarDates';
 import { longDateText, numberText, weightText } from './progressFormat';
 import { WeightLog, type WeightEdit } from './weightLog';
 
@@ -97,13 +97,13 @@ function WeightField({
 }
 
 /** The day a new weight is for: today, or a day before it one step at a time; never a day to come. */
-function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date): void; language: string }) {
+function DayStepper({ day, onChange, language }: { day: DayNumber; onChange(day: DayNumber): void; language: string }) {
   const c = useColors();
   const styles = useStyles();
   const { t, i18n } = useTranslation();
   const arrows = monthArrowIcons(i18n.dir() === 'rtl');
-  const isToday = formatDay(day) === formatDay(new Date());
-  const name = isToday ? t('progress.weightToday') : longDateText(formatDay(day), language);
+  const isToday = day === dayNumberOfMoment(new Date());
+  const name = isToday ? t('progress.weightToday') : longDateText(dayKeyOfNumber(day), language);
   return (
     <View style={styles.stepper}>
       <Pressable
@@ -111,7 +111,7 @@ function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date
         accessibilityRole="button"
         accessibilityLabel={t('progress.weightEarlier')}
         style={styles.stepButton}
-        onPress={() => onChange(addDays(day, -1))}
+        onPress={() => onChange(day - 1)}
       >
         <MaterialIcons name={arrows.previous} size={28} color={c.text} />
       </Pressable>
@@ -125,7 +125,7 @@ function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date
         accessibilityState={{ disabled: isToday }}
         disabled={isToday}
         style={styles.stepButton}
-        onPress={() => onChange(addDays(day, 1))}
+        onPress={() => onChange(day + 1)}
       >
         <MaterialIcons name={arrows.next} size={28} color={isToday ? c.textFaint : c.text} />
       </Pressable>
@@ -139,18 +139,14 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const services = useServices();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const [log] = useState(() => new WeightLog(services.openDatabase));
+  const [log] = useState(() => new WeightLog(services.stores.weights));
   const { rows, reload } = useWeights(log);
-  const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
+  const [unit, chooseUnit] = useWeightUnit();
   const [editing, setEditing] = useState<Wei | undefined>();
   const [deleting, setDeleting] = useState<Wei | undefined>();
-  const [day, setDay] = useState(() => addDays(new Date(), 0));
-  const saved = rows?.find((row) => row.time === formatDay(day));
+  const [day, setDay] = useState(() => dayNumberOfMoment(new Date()));
+  const saved = rows?.find((row) => row.time === dayKeyOfNumber(day));
 
-  const chooseUnit = (chosen: WeightUnit) => {
-    setUnit(chosen);
-    void setWeightUnit(services.prefs, chosen);
-  };
   const afterWrite = (result: WeightEdit) => {
     if (result.kind === 'saved') reload();
     return result;
@@ -172,8 +168,8 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
         id="weightLogPage.add"
         initial=""
         unit={unit}
-        label={t('progress.weightOf', { date: longDateText(formatDay(day), language) })}
-        onSubmit={async (text) => afterWrite(await log.add(text, unit, day))}
+        label={t('progress.weightOf', { date: longDateText(dayKeyOfNumber(day), language) })}
+        onSubmit={async (text) => afterWrite(await log.add(text, unit, noonOfDay(day)))}
       />
       {saved ? (
         <Text style={styles.replaces} testID="weightLogPage.replaces">

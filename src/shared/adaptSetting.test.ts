@@ -1,12 +1,10 @@
-import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
-import { ProgressStore } from '../stores/progressStore';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { settleAdaptSetting } from './adaptSetting';
 
 type Answer = (services: FakeServices) => Promise<void>;
-const planAnswer: Answer = (services) => new ProgressStore(services.openDatabase).saveFeel('1', '3', 4, new Date(2026, 10, 2, 18));
-const setAnswer: Answer = (services) => new DatabaseHelper(services.openDatabase).saveFeel(101, 2, '2026-11-02 18:05:10.250');
+const planAnswer: Answer = (services) => services.stores.progress.saveFeel('1', '3', 4, new Date(2026, 10, 2, 18));
+const setAnswer: Answer = (services) => services.stores.history.saveFeel(101, 2, '2026-11-02 18:05:10.250');
 
 it.each<[string, Record<string, boolean>, Answer | undefined, boolean]>([
   ['a new install starts without adapting', {}, undefined, false],

@@ -4,24 +4,22 @@
  * that finds the setting unset writes it once, on when there are answers, off when there are none (so a
  * later answer never turns it on by itself).
  */
-import type { OpenDatabase } from '../platform/sqlite/types';
-import { DatabaseHelper } from '../stores/databaseHelper';
+import type { AppStores } from '../stores/appStores';
 import type { Preferences } from '../stores/preferences';
 import { PrefKeys } from '../stores/prefKeys';
-import { ProgressStore } from '../stores/progressStore';
 
-type Stores = { prefs: Preferences; openDatabase: OpenDatabase };
+type Stores = { prefs: Preferences; stores: Pick<AppStores, 'progress' | 'history'> };
 
-async function anyAnswer(openDatabase: OpenDatabase): Promise<boolean> {
-  const plan = await new ProgressStore(openDatabase).getDataBase();
+async function anyAnswer({ progress, history }: Stores['stores']): Promise<boolean> {
+  const plan = await progress.getDataBase();
   const [planAnswer] = await plan.rawQuery('SELECT 1 AS one FROM saveKelmoFeel LIMIT 1');
   if (planAnswer) return true;
-  const sets = await new DatabaseHelper(openDatabase).db;
+  const sets = await history.db;
   const [setAnswer] = await sets.rawQuery('SELECT 1 AS one FROM table_feel LIMIT 1');
   return setAnswer !== undefined;
 }
 
-export async function settleAdaptSetting({ prefs, openDatabase }: Stores): Promise<void> {
+export async function settleAdaptSetting({ prefs, stores }: Stores): Promise<void> {
   if (prefs.has(PrefKeys.adaptWorkouts)) return;
-  await prefs.set(PrefKeys.adaptWorkouts, await anyAnswer(openDatabase));
+  await prefs.set(PrefKeys.adaptWorkouts, await anyAnswer(stores));
 }

@@ -1,6 +1,7 @@
 /**
  * Every preference key the app uses, with its type and the value a reader sees when it is absent.
- * Pages reach the store only through these entries (and the trained-day keys in trainedDays.ts).
+ * Pages reach the store only through these entries (and the trained-day keys in trainedDays.ts, the notes
+ * of workouts still to write below).
  */
 type KeyOf<T> = { readonly key: string; readonly type: T; readonly absent: ValueOf<T> };
 type ValueOf<T> = T extends 'string' ? string : T extends 'boolean' ? boolean : number;
@@ -47,10 +48,16 @@ export const PrefKeys = {
   weeklyGoal: key('WeeklyGoalDays', 'integer', 3),
   /** True once the report tab asked for the weekly goal (it asks by itself only once). */
   weeklyGoalAsked: key('WeeklyGoalAsked', 'boolean', false),
-  /** Finished discover workouts whose database writes have not been seen through yet (JSON list). */
+  /** Finished discover workouts not yet written to the databases, as older versions noted them (JSON list). */
   pendingCompletions: key('PendingCompletions', 'string', '[]'),
   /** What the players say and sound: "voice" (the coach and the sounds), "sounds" (only), "silent". */
   voiceCoach: key('VoiceCoachMode', 'string', 'voice'),
   /** The players' music loop; off for the user who trains to her own music. */
   appMusic: key('PlayAppMusic', 'boolean', true),
 } as const;
+
+/**
+ * A finished discover workout not yet written to the databases: one key each, "PendingCompletion:" with the
+ * set and the finishing moment, its rows as JSON.
+ */
+export const PENDING_COMPLETION_PREFIX = 'PendingCompletion:';

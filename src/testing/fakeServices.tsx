@@ -11,6 +11,7 @@ import { AppRoot } from '../app/appRoot';
 import { MyApp } from '../app/myApp';
 import type { AppServices } from '../core/services';
 import { ShareManager } from '../core/shareManager';
+import { StoreTrouble } from '../core/storeTrouble';
 import { UnreadableStores } from '../core/unreadableStores';
 import { TranslationService } from '../i18n/translations';
 import { FakeAudioService } from '../platform/audio/fake';
@@ -25,6 +26,7 @@ import { FakeFileService } from '../platform/files/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { FakeSpeechService } from '../platform/speech/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
+import { createStores } from '../stores/appStores';
 import { PreferenceStore } from '../stores/preferenceStore';
 import { Preferences } from '../stores/preferences';
 import { diskAssetBundle } from '../platform/assets/fake';
@@ -73,13 +75,17 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
   const locale = new FakeLocaleService();
   const assets = diskAssetBundle();
   const unreadableStores = new UnreadableStores();
+  const prefs = options.overrides?.prefs ?? new Preferences(await PreferenceStore.open(prefsBackend));
+  const openDatabase = options.overrides?.openDatabase ?? createNodeOpenDatabase(':memory:', unreadableStores.report);
   return {
     config: TEST_CONFIG,
     assets,
-    prefs: new Preferences(await PreferenceStore.open(prefsBackend)),
+    prefs,
     prefsBackend,
-    openDatabase: createNodeOpenDatabase(':memory:', unreadableStores.report),
+    openDatabase,
+    stores: createStores(openDatabase, prefs.store),
     unreadableStores,
+    storeTrouble: new StoreTrouble(),
     audio: new FakeAudioService(),
     device: new FakeDeviceServices(options.isIOS ?? false),
     connectivity: new FakeConnectivity(),

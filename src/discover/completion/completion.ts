@@ -1,13 +1,11 @@
 /** What the completion page reads from its fields and what it writes when the user moves on. */
 import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
-import type { OpenDatabase } from '../../platform/sqlite/types';
+import type { AppStores } from '../../stores/appStores';
 import type { Preferences } from '../../stores/preferences';
-import { DatabaseHelper } from '../../stores/databaseHelper';
-import { formatDateTime, formatDay } from '../../stores/dates';
-import { WeiHelper } from '../../stores/weiHelper';
+import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import type { TranslationKey } from '../../i18n/keys';
-import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
+import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../workout/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
 
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
@@ -63,7 +61,7 @@ export function minutesForHistory(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
 }
 
-export type CompletionServices = { openDatabase: OpenDatabase; prefs: Preferences };
+export type CompletionServices = { stores: AppStores; prefs: Preferences };
 
 export type CompletionEntry = {
   project: ProjectBean;
@@ -84,8 +82,8 @@ export type CompletionEntry = {
  */
 export async function openCompletionStores(services: CompletionServices): Promise<void> {
   const opened = await Promise.allSettled([
-    new DatabaseHelper(services.openDatabase).db,
-    new WeiHelper(services.openDatabase).db,
+    services.stores.history.db,
+    services.stores.weights.db,
   ]);
   for (const result of opened) {
     if (result.status === 'rejected') debugLog(`completion: store not opened (${String(result.reason)})`);
@@ -95,17 +93,18 @@ export async function openCompletionStores(services: CompletionServices): Promis
 /**
  * Writes the finished workout, the day's weight and the height when they were typed, and the challenge
  * day. Each write stands alone: one failing is logged and does not keep the others from happening.
+ * Resolves with whether all of them went through (what did not waits to be written again).
  */
-export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<void> {
+export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<boolean> {
   const now = entry.now ?? new Date();
   const weight = readWeightKg(entry.weightText, entry.weightUnit);
   const height = readHeightCm(entry.heightText);
-  await writeCompletionRows(services, {
+  return writeCompletionRows(services, {
     projectId: entry.project.projectId,
     time: formatDateTime(now),
     title: entry.project.title,
     useTime: minutesForHistory(entry.durationSeconds),
-    weight: weight.kind === 'value' ? { day: formatDay(now), kg: weight.value } : undefined,
+    weight: weight.kind === 'value' ? { day: dayKeyOfMoment(now), kg: weight.value } : undefined,
     heightCm: height.kind === 'value' ? height.value : undefined,
     challengeDay: entry.challengeDay,
     ...(entry.feel === undefined ? {} : { feel: entry.feel }),

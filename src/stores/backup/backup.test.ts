@@ -1,7 +1,6 @@
 import { createNodeOpenDatabase } from '../../platform/sqlite/node';
 import type { OpenDatabase } from '../../platform/sqlite/types';
 import { MemoryPreferenceBackend } from '../../platform/prefs/fake';
-import { recordChallengeDay } from '../challengeProgress';
 import { DatabaseHelper } from '../databaseHelper';
 import { History } from '../history';
 import { PlanDayLog } from '../planDayLog';
@@ -30,7 +29,7 @@ async function filledStores(): Promise<BackupStores> {
   await history.saveItem(new History(undefined, 101, '2026-11-02 18:05:10.250', 'Full body', 11));
   await history.saveItem(new History(undefined, -1, '2026-11-03 07:40:00.000', 'Day 1', 9));
   await history.saveFeel(101, 5, '2026-11-02 18:05:10.250');
-  await recordChallengeDay(stores, -1, 0);
+  await new DatabaseHelper(stores.openDatabase).recordChallengeDay(-1, 0);
   const weights = new WeiHelper(stores.openDatabase);
   await weights.saveItem(new Wei(undefined, '2026-11-02', 61.2));
   await weights.saveItem(new Wei(undefined, '2026-11-03', 60.8));
@@ -143,6 +142,18 @@ describe('backup on real SQLite', () => {
     expect(replaced.dayFeels).toEqual(backup.dayFeels);
     expect(replaced.setFeels).toEqual(backup.setFeels);
     expect(replaced.restDays).toEqual(backup.restDays);
+  });
+
+  it('keeps answers in the order they were given through a replace, even when the clock went back', async () => {
+    const source = await emptyStores();
+    const answers: [string, number, Date][] = [
+      ['1', 1, new Date(2026, 9, 25, 2, 50)],
+      ['2', 5, new Date(2026, 9, 25, 2, 10)],
+    ];
+    for (const [listId, feel, at] of answers) await new ProgressStore(source.openDatabase).saveFeel('1', listId, feel, at);
+    const target = await emptyStores();
+    await restoreBackup(target, throughFile(await collectBackup(source, '')), 'replace');
+    expect((await new ProgressStore(target.openDatabase).lastFeels('1', 1)).map((row) => row.listId)).toEqual(['2']);
   });
 
   it('dates a backup of plan days alone by the days they were finished', async () => {
