@@ -229,6 +229,7 @@ for (const scheme of ['light', 'dark', 'contrast'] as const) {
       port: startPort,
       colorScheme: COLOR_SCHEME[scheme],
       moreContrast,
+      ads: true,
       before: (context) => installClock(context),
     });
     t.after(() => app.close());

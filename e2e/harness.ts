@@ -50,6 +50,11 @@ export type OpenOptions = {
   waitUntil?: 'load' | 'commit';
   /** The web export to serve; dist/ unless given (benchmarks build their own). */
   dist?: string;
+  /**
+   * Serves a switch document of the test's own that turns advertising on (true) or off (false). Without it
+   * the app reads the one the web build ships, which has advertising off.
+   */
+  ads?: boolean;
   /** The browser's time zone; Berlin (as in the unit tests) unless given. */
   timezoneId?: string;
 };
@@ -98,6 +103,10 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     contrast: options.moreContrast ? 'more' : 'no-preference',
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
   });
+  if (options.ads !== undefined) {
+    const body = JSON.stringify({ open_ad: options.ads });
+    await context.route(`**${SWITCH_DOCUMENT}`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body }));
+  }
   const refused: string[] = [];
   await watchContentSecurity(context, refused);
   await options.before?.(context);
@@ -298,14 +307,13 @@ export const SWITCH_DOCUMENT = '/appconfig/kelmo_check.txt';
 /**
  * Opens the app as a returning user, straight to the tab shell: consent is already given (the preference
  * "first" is stored, JSON-encoded like every value) and the start page is got through quickly.
- * - `ads: false` serves a switch document that turns advertising off, so the start page hands over as soon
- *   as it has read it and no page shows ads afterwards. Otherwise advertising stays on and the start page's
- *   open-screen promotion is skipped with its button.
+ * - `ads` as for openApp: `true` for the tests of the promotions, whose open-screen one is skipped here with
+ *   its button; `false`, or the shipped document, and the start page hands over as soon as it has read it.
  * - `clock: true` installs Playwright's clock at TEST_TIME before the app loads (then `page.clock.runFor(ms)` drives
  *   every timer of the app) and runs it through the start page here.
  */
 export async function openToTabs(
-  options: OpenOptions & { ads?: boolean; clock?: boolean },
+  options: OpenOptions & { clock?: boolean },
 ): Promise<AppSession> {
   const session = await openApp({
     ...options,
@@ -313,11 +321,6 @@ export async function openToTabs(
       await context.addInitScript(() => {
         if (!localStorage.getItem('first')) localStorage.setItem('first', JSON.stringify('N'));
       });
-      if (options.ads === false) {
-        await context.route(`**${SWITCH_DOCUMENT}`, (route) =>
-          route.fulfill({ status: 200, contentType: 'text/plain', body: '{"open_ad": false}' }),
-        );
-      }
       if (options.clock) await installClock(context);
       await options.before?.(context);
     },

@@ -35,7 +35,7 @@ import {
   readWeightKg,
   saveCompletion,
 } from './completion/completion';
-import { completionShareText } from '../shared/shareText';
+import { completionShareText } from '../core/shareText';
 import { useWeightUnit } from '../shared/useWeightUnit';
 import type { WeightUnit } from '../workout/weightUnits';
 import { HistoryPage } from './historyPage';

@@ -1,6 +1,7 @@
 /** A discover set replayed after an answer: the adjustment from its own last answer, and the set adjusted. */
 import type { AppServices } from '../core/services';
 import type { ExerciseEntry } from '../content/exerciseEntry';
+import { DISCOVER_TIMING, workoutMinutes } from '../workout/timings';
 import { adjustMoves, adjustmentFrom, isFeel, SET_ANSWERS, type Adjustment } from '../workout/adaptation';
 import { PrefKeys } from '../stores/prefKeys';
 
@@ -22,3 +23,5 @@ export function adjustedSet(exercises: readonly ExerciseEntry[], adjustment: Adj
 export function changesSet(written: readonly ExerciseEntry[], adjusted: readonly ExerciseEntry[]): boolean {
   return adjusted.length !== written.length || adjusted.some((info, i) => info.time !== written[i]?.time);
 }
+
+export const setMinutes = (exercises: readonly ExerciseEntry[]) => workoutMinutes(exercises.map((info) => info.time), DISCOVER_TIMING);

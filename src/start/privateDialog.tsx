@@ -1,9 +1,11 @@
 /**
  * The consent dialog of the first start: the user agrees to the user service agreement and the privacy
  * policy before the app starts its outside services, or refuses and leaves the app. It is laid over the
- * start page and cannot be dismissed by a tap beside it or by the back key.
+ * start page and cannot be dismissed by a tap beside it or by the back key. Where the app cannot close
+ * itself (a browser tab), a refusal says that the app cannot be used without agreeing and offers the
+ * agreement again.
  */
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTexts } from '../i18n/texts';
 import type { TFunction } from 'i18next';
@@ -12,7 +14,7 @@ import { useNavigator, usePageFocused } from '../core/navigatorContext';
 import { useStartServices } from '../core/services';
 import { PrefKeys } from '../stores/prefKeys';
 import { themedStyles } from '../ui/palette';
-import { agreementUrl, privacyUrl } from '../shared/documents';
+import { agreementUrl, privacyUrl } from '../core/documents';
 import { safeWrite } from '../stores/safeWrite';
 import { WebViewPage } from '../shared/webViewPage';
 import { DialogFocus } from '../ui/dialogFocus';
@@ -56,6 +58,7 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
   const { t } = useTexts();
   const { config, device, prefs, translations } = useStartServices();
   const navigator = useNavigator();
+  const [refused, setRefused] = useState(false);
   useBackKeyBlocked();
 
   const openDocument = (title: string, url: string) =>
@@ -67,56 +70,85 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
   };
   const refuse = () => {
     debugLog('consent refused');
-    device.exitApp();
+    if (device.canCloseApp) device.exitApp();
+    else setRefused(true);
   };
 
   return (
     <View style={styles.scrim} testID="privateDialog">
       <View style={styles.box}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollEnd} stickyHeaderIndices={[0]} testID="privateDialog.scroll">
-          <View style={styles.header}>
-            <Text style={styles.title} testID="privateDialog.title">
-              {t('privateDialog.title')}
-            </Text>
-          </View>
-          <Text style={styles.body} testID="privateDialog.text">
-            {t('privateDialog.intro')}
-            <TextLink
-              style={styles.link}
-              testID="privateDialog.agreementLink"
-              onPress={() => openDocument(t('privateDialog.agreementTitle'), agreementUrl(config, translations.language))}
-            >
-              {t('privateDialog.agreementLink')}
-            </TextLink>
-            {t('privateDialog.and')}
-            <TextLink
-              style={styles.link}
-              testID="privateDialog.privacyLink"
-              onPress={() => openDocument(t('privateDialog.privacyTitle'), privacyUrl(config, translations.language))}
-            >
-              {t('privateDialog.privacyLink')}
-            </TextLink>
-            {consentBody(t)}
-          </Text>
-        </ScrollView>
-        <View style={styles.buttonStrip} testID="privateDialog.buttons">
-          <View style={styles.buttons}>
-            <Pressable style={styles.target} onPress={refuse} testID="privateDialog.refuse" accessibilityRole="button">
-              <View style={[styles.button, styles.refuse]} testID="privateDialog.refuse.drawn">
-                <Text style={styles.refuseText}>{t('privateDialog.refuse')}</Text>
+        {refused ? (
+          <RefusedNotice onReadAgain={() => setRefused(false)} />
+        ) : (
+          <>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollEnd} stickyHeaderIndices={[0]} testID="privateDialog.scroll">
+              <View style={styles.header}>
+                <Text style={styles.title} testID="privateDialog.title">
+                  {t('privateDialog.title')}
+                </Text>
               </View>
-            </Pressable>
-            <Pressable style={styles.target} onPress={agree} testID="privateDialog.agree" accessibilityRole="button">
-              <View style={[styles.button, styles.agree]} testID="privateDialog.agree.drawn">
-                <Text style={styles.agreeText}>{t('privateDialog.agree')}</Text>
+              <Text style={styles.body} testID="privateDialog.text">
+                {t('privateDialog.intro')}
+                <TextLink
+                  style={styles.link}
+                  testID="privateDialog.agreementLink"
+                  onPress={() => openDocument(t('privateDialog.agreementTitle'), agreementUrl(config, translations.language))}
+                >
+                  {t('privateDialog.agreementLink')}
+                </TextLink>
+                {t('privateDialog.and')}
+                <TextLink
+                  style={styles.link}
+                  testID="privateDialog.privacyLink"
+                  onPress={() => openDocument(t('privateDialog.privacyTitle'), privacyUrl(config, translations.language))}
+                >
+                  {t('privateDialog.privacyLink')}
+                </TextLink>
+                {consentBody(t)}
+              </Text>
+            </ScrollView>
+            <View style={styles.buttonStrip} testID="privateDialog.buttons">
+              <View style={styles.buttons}>
+                <Pressable style={styles.target} onPress={refuse} testID="privateDialog.refuse" accessibilityRole="button">
+                  <View style={[styles.button, styles.refuse]} testID="privateDialog.refuse.drawn">
+                    <Text style={styles.refuseText}>{t('privateDialog.refuse')}</Text>
+                  </View>
+                </Pressable>
+                <Pressable style={styles.target} onPress={agree} testID="privateDialog.agree" accessibilityRole="button">
+                  <View style={[styles.button, styles.agree]} testID="privateDialog.agree.drawn">
+                    <Text style={styles.agreeText}>{t('privateDialog.agree')}</Text>
+                  </View>
+                </Pressable>
               </View>
-            </Pressable>
-          </View>
-        </View>
+            </View>
+          </>
+        )}
         {/* The start page under the dialog is out of the keyboard's reach; the dialog has no way to dismiss it. */}
         <DialogFocus active />
       </View>
     </View>
+  );
+}
+
+/** What a refusal leaves where the app cannot close itself: why, and the way back to the agreement. */
+function RefusedNotice({ onReadAgain }: { onReadAgain: () => void }) {
+  const styles = useStyles();
+  const { t } = useTexts();
+  return (
+    <>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.refusedContent}>
+        <Text style={styles.refusedText} testID="privateDialog.refusedText" accessibilityRole="alert">
+          {t('privateDialog.refusedText')}
+        </Text>
+      </ScrollView>
+      <View style={[styles.buttonStrip, styles.centred]}>
+        <Pressable style={styles.target} onPress={onReadAgain} testID="privateDialog.readAgain" accessibilityRole="button">
+          <View style={[styles.button, styles.agree]}>
+            <Text style={styles.agreeText}>{t('privateDialog.readAgain')}</Text>
+          </View>
+        </Pressable>
+      </View>
+    </>
   );
 }
 
@@ -154,6 +186,8 @@ const useStyles = themedStyles((c) => ({
   },
   title: { color: c.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   body: { color: c.consentText, fontSize: 12, lineHeight: 18 },
+  refusedContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
+  refusedText: { color: c.text, fontSize: 16, lineHeight: 24, textAlign: 'center' },
   link: { color: c.accentText, fontSize: 12, fontWeight: '600' },
   // A white row over the bottom of the box, the two buttons at its ends.
   buttonStrip: {
@@ -165,6 +199,7 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.card,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  centred: { alignItems: 'center' },
   // The drawn button is 120 x 36; the finger's target around it is 44 high.
   target: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },
   // A long word or large text widens the button (and wraps) rather than being cut.

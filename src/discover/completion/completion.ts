@@ -3,12 +3,15 @@ import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
 import type { AppStores } from '../../stores/appStores';
 import type { Preferences } from '../../stores/preferences';
+import { PrefKeys } from '../../stores/prefKeys';
 import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import type { TranslationKey } from '../../i18n/keys';
 import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../workout/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
 
-export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
+/** The heights the field takes are the ones the stored height allows. */
+const [minHeight, maxHeight] = PrefKeys.heightCm.allowed.range;
+export const HEIGHT_RANGE_CM = { min: minHeight, max: maxHeight } as const;
 
 /** The typed weight in kilograms, whichever unit it was typed in. */
 export const readWeightKg = (text: string, unit: WeightUnit = 'kg'): FieldValue => readWeight(text, unit);
