@@ -34,6 +34,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 // Tall enough to show the set's picture (about 16:9) nearly whole across the phone's width.
 const HEADER_HEIGHT = 190;
+/** The rounds' − and + sit in round finger targets of one size: the sign grows with the text size only this far. */
+const ROUND_GLYPH_CAP = 1.5;
 
 export type ExercisesPageProps = {
   close: ClosePage<void>;
@@ -151,7 +153,9 @@ function SetRoundsChoice({
         accessibilityState={{ disabled }}
         testID={`exercisesPage.rounds.${id}`}
       >
-        <Text style={styles.roundGlyph}>{glyph}</Text>
+        <Text style={styles.roundGlyph} maxFontSizeMultiplier={ROUND_GLYPH_CAP}>
+          {glyph}
+        </Text>
       </Pressable>
     );
   };
