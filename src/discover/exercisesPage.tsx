@@ -335,8 +335,8 @@ const useStyles = themedStyles((c) => ({
   roundsValue: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '600', color: c.text },
   roundsTotal: { minWidth: 64, textAlign: 'right', fontSize: 14, color: c.textMuted },
   roundButton: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
     borderRadius: TOUCH_TARGET / 2,
     backgroundColor: c.cardMuted,
     alignItems: 'center',
