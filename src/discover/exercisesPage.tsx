@@ -35,6 +35,8 @@ import { GuideSheet } from '../shared/guideSheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 const HEADER_HEIGHT = 130;
+/** The rounds' − and + sit in round finger targets of one size: the sign grows with the text size only this far. */
+const ROUND_GLYPH_CAP = 1.5;
 
 export type ExercisesPageProps = {
   close: ClosePage<void>;
@@ -182,7 +184,9 @@ function SetRoundsChoice({
         accessibilityState={{ disabled }}
         testID={`exercisesPage.rounds.${id}`}
       >
-        <Text style={styles.roundGlyph}>{glyph}</Text>
+        <Text style={styles.roundGlyph} maxFontSizeMultiplier={ROUND_GLYPH_CAP}>
+          {glyph}
+        </Text>
       </Pressable>
     );
   };
@@ -352,8 +356,8 @@ const useStyles = themedStyles((c) => ({
   roundsValue: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '600', color: c.text },
   roundsTotal: { minWidth: 64, textAlign: 'right', fontSize: 14, color: c.textMuted },
   roundButton: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
     borderRadius: TOUCH_TARGET / 2,
     backgroundColor: c.cardMuted,
     alignItems: 'center',

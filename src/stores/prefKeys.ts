@@ -103,6 +103,11 @@ export const PrefKeys = {
   appMusic: key('PlayAppMusic', boolean, true),
   /** Every high-impact move plays as its low-impact alternative (for a flat where jumping disturbs). */
   quietMode: key('QuietMode', boolean, false),
+  /**
+   * True from the start of a restore to its end: a start that finds it set finishes the restore from its
+   * note (backup/pendingRestore.ts), and no other start need open that note's file.
+   */
+  restoreUnfinished: key('RestoreUnfinished', boolean, false),
 } as const;
 
 /**
