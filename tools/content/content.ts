@@ -9,7 +9,7 @@ import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/workout/timings';
 import { guideDocuments, guideFaults, guideIdOf, readGuides, type GuideTable } from './guides';
 import { type WorkoutTextFile, workoutTextPath } from './workoutTexts';
-import { programmeFaults, restDayFaults, workoutFaults } from './rules';
+import { equipmentFaults, programmeFaults, restDayFaults, workoutFaults } from './rules';
 import {
   AREAS,
   type Equipment,
@@ -54,6 +54,8 @@ interface PlanText {
 }
 export interface SetSource {
   projectId: string;
+  /** What it needs besides a mat. */
+  equipment?: Equipment[];
   exercises: string[];
 }
 
@@ -142,6 +144,7 @@ export function buildContent(sources: Sources): Content {
       faults.push(...(day.rest ? restDayFaults(dayLabel, day.moves, facts) : workoutFaults(dayLabel, day.moves, facts, source.beginner)));
     }
     faults.push(...programmeFaults(label, days, facts, source, timing));
+    faults.push(...equipmentFaults(label, days.flatMap((day) => day.moves), facts, source.equipment));
     return { projectId: source.projectId, days };
   };
   const planDays = sources.plans.map((plan) => programme(plan, `plan ${plan.projectId}`, PLAN_TIMING));
@@ -149,6 +152,7 @@ export function buildContent(sources: Sources): Content {
   const setMoves = sources.sets.map((set) => {
     const moves = set.exercises.flatMap((text) => parseMoves(text, catalogFacts));
     faults.push(...workoutFaults(`set ${set.projectId}`, moves, facts));
+    faults.push(...equipmentFaults(`set ${set.projectId}`, moves, facts, set.equipment));
     return { projectId: set.projectId, moves };
   });
 

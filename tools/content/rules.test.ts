@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PLAN_TIMING } from '../../src/workout/timings';
 import { buildContent, readSources } from './content';
-import { programmeFaults, restDayFaults, workoutFaults } from './rules';
+import { equipmentFaults, programmeFaults, restDayFaults, workoutFaults } from './rules';
 import { type ExerciseFacts, type GeneratedDay, type Move, withSideEntries } from './workouts';
 
 const root = join(__dirname, '..', '..');
@@ -24,6 +24,7 @@ const facts: Record<string, ExerciseFacts> = withSideEntries({
   childs_pose: move('stretch', 30, ['back']),
   quad_stretch: move('stretch', 30, ['legs']),
   shoulder_stretch: move('stretch', 30, ['shoulders']),
+  wall_sit: { ...move('legs', 30, ['legs']), equipment: 'wall' },
 });
 
 const moves = (text: string): Move[] =>
@@ -112,6 +113,17 @@ describe('rules of a whole plan', () => {
     expect(faults).toContain('week 2: moves grows by 33 %');
     expect(faults).toContain('week 2: minutes grows by');
     expect(faults).toContain("difficulty 3 past the plan's scale of 2");
+  });
+});
+
+describe('equipment as the texts name it', () => {
+  it.each([
+    ['a wall it names', 'squats wall_sit', ['wall'], []],
+    ['only a mat, as it says', 'squats plank', [], []],
+    ['a wall it does not name ("a mat is all you need")', 'squats wall_sit', [], ['plan: needs a wall it does not declare']],
+    ['a chair it names but never uses', 'squats plank', ['chair'], ['plan: declares a chair it never uses']],
+  ])('%s', (_, played, declared, faults) => {
+    expect(equipmentFaults('plan', moves(played), facts, declared)).toEqual(faults);
   });
 });
 

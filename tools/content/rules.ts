@@ -73,6 +73,15 @@ function stretchMatchFaults(label: string, afterWarmup: readonly Move[], facts: 
     .map((area) => `${label}: ${area} is the main work, but the cool-down does not stretch it`);
 }
 
+/** A plan, challenge or set uses exactly the equipment it declares (its texts name it). */
+export function equipmentFaults(label: string, moves: readonly Move[], facts: Facts, declared: readonly string[] = []): string[] {
+  const used = new Set(moves.map((move) => facts[move.id]?.equipment ?? 'none').filter((item) => item !== 'none'));
+  return [
+    ...[...used].filter((item) => !declared.includes(item)).map((item) => `${label}: needs a ${item} it does not declare`),
+    ...declared.filter((item) => !used.has(item)).map((item) => `${label}: declares a ${item} it never uses`),
+  ];
+}
+
 /** The rest day: 2–3 minutes of breathing and gentle mobility, nothing that is work. */
 export const REST_DAY_SECONDS = { min: 120, max: 180 } as const;
 

@@ -38,6 +38,8 @@ export interface ProgrammeSource {
   readonly levels?: 2 | 3;
   /** No high-impact moves, a gentle week-to-week ramp, a warm-up and cool-down of two moves. */
   readonly beginner?: boolean;
+  /** What it needs besides a mat, as its texts promise: exactly these, no more. */
+  readonly equipment?: readonly Equipment[];
 }
 
 /** A flat pool (same moves at every level) or one list per difficulty. */
