@@ -141,7 +141,7 @@ export function buildContent(sources: Sources): Content {
     const days = generateDays(source, sources.pools, catalogFacts);
     for (const day of days) {
       const dayLabel = `${label} day ${day.day}`;
-      faults.push(...(day.rest ? restDayFaults(dayLabel, day.moves, facts) : workoutFaults(dayLabel, day.moves, facts, source.beginner)));
+      faults.push(...(day.rest ? restDayFaults(dayLabel, day.moves, facts) : workoutFaults(dayLabel, day.moves, facts, source.beginner === true || source.quiet === true)));
     }
     faults.push(...programmeFaults(label, days, facts, source, timing));
     faults.push(...equipmentFaults(label, days.flatMap((day) => day.moves), facts, source.equipment));

@@ -75,7 +75,7 @@ function stretchMatchFaults(label: string, afterWarmup: readonly Move[], facts: 
 
 /** A plan, challenge or set uses exactly the equipment it declares (its texts name it). */
 export function equipmentFaults(label: string, moves: readonly Move[], facts: Facts, declared: readonly string[] = []): string[] {
-  const used = new Set(moves.map((move) => facts[move.id]?.equipment ?? 'none').filter((item) => item !== 'none'));
+  const used = new Set<string>(moves.map((move) => facts[move.id]?.equipment ?? 'none').filter((item) => item !== 'none'));
   return [
     ...[...used].filter((item) => !declared.includes(item)).map((item) => `${label}: needs a ${item} it does not declare`),
     ...declared.filter((item) => !used.has(item)).map((item) => `${label}: declares a ${item} it never uses`),

@@ -36,6 +36,10 @@ export interface ProgrammeSource {
   readonly mainSeconds?: readonly [number, number];
   /** Highest difficulty label of the plan (its own scale): 2 for the beginner plan, else 3. */
   readonly levels?: 2 | 3;
+  /** The difficulty of its first days: 2 for a plan for women who already train. */
+  readonly firstLevel?: 1 | 2;
+  /** No high-impact move at all (a quiet plan for a flat), with the usual ramp. */
+  readonly quiet?: boolean;
   /** No high-impact moves, a gentle week-to-week ramp, a warm-up and cool-down of two moves. */
   readonly beginner?: boolean;
   /** What it needs besides a mat, as its texts promise: exactly these, no more. */
@@ -104,8 +108,9 @@ export const COOLDOWN_SECONDS = 40;
 export const WEEKLY_GROWTH = 1.11;
 
 /** Difficulty by equal parts of the programme, on the plan's own scale of `levels`. */
-export function difficultyOf(index: number, days: number, levels: 2 | 3 = 3): 1 | 2 | 3 {
-  return (1 + Math.min(levels - 1, Math.floor((levels * index) / days))) as 1 | 2 | 3;
+export function difficultyOf(index: number, days: number, levels: 2 | 3 = 3, first: 1 | 2 = 1): 1 | 2 | 3 {
+  const steps = levels - first + 1;
+  return (first + Math.min(steps - 1, Math.floor((steps * index) / days))) as 1 | 2 | 3;
 }
 
 /** The fourth day of every week is active recovery: three days of work before it, two after. */
@@ -244,7 +249,7 @@ export function generateDays(
 
   return Array.from({ length: source.days }, (_, index) => {
     const day = index + 1;
-    const difficulty = difficultyOf(index, source.days, source.levels);
+    const difficulty = difficultyOf(index, source.days, source.levels, source.firstLevel);
     const recovery = isRecoveryDay(day);
     const difficultyLabel = { day, difficulty };
     if (isRestDay(day)) return restDay(difficultyLabel, poolAt(pools, source.rest ?? 'rest_day', difficulty), factsOf);
