@@ -122,7 +122,7 @@ function exposeBackupBench(services: AppServices): void {
     },
     async importOnce(text: string) {
       const start = performance.now();
-      const read = readBackup(text);
+      const read = readBackup(text, dayKeyOfMoment(new Date()));
       if (!read.ok) throw new Error(JSON.stringify(read.problem));
       await restoreBackup(stores, read.backup, 'replace');
       return { ms: performance.now() - start };

@@ -13,7 +13,7 @@ const DAY_1_MOVES = (
 
 let app: AppSession;
 before(async () => {
-  app = await openToTabs({ port: 8310, clock: true });
+  app = await openToTabs({ port: 8310, clock: true, ads: true });
 });
 after(() => app.close());
 

@@ -20,6 +20,8 @@ import type { PreferenceStore } from '../stores/preferenceStore';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from '../core/services';
+import { PageEvent } from '../core/eventBus';
+import { StoreTrouble } from '../core/storeTrouble';
 import { UnreadableStores } from '../core/unreadableStores';
 
 // The files past the start stage (all of them but its own on the web) join the asset manifest.
@@ -29,11 +31,13 @@ export function stageServices(prefs: PreferenceStore): StageServices {
   // The app's sounds play beside the user's own music instead of stopping it.
   mixWithOtherAudio();
   const unreadableStores = new UnreadableStores();
-  const openDatabase = createOpenDatabase(unreadableStores.report, DATABASE_FILES.length);
+  const storeTrouble = new StoreTrouble();
+  const openDatabase = createOpenDatabase(unreadableStores.report, DATABASE_FILES.length, storeTrouble.access);
   return {
     openDatabase,
     stores: createStores(openDatabase, prefs),
     unreadableStores,
+    storeTrouble,
     audio: audioService,
     speech: speechService,
     share: shareService,
@@ -48,10 +52,26 @@ export function stageServices(prefs: PreferenceStore): StageServices {
 async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
   // The test container comes with fakes of these already.
   const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices(start.prefs.store) };
-  await writePendingCompletions(services).catch((error: unknown) =>
-    debugLog(`pending completions not written: ${String(error)}`),
-  );
+  const left = await writePendingCompletions(services).catch((error: unknown) => {
+    debugLog(`pending completions not written: ${String(error)}`);
+    return 1;
+  });
+  keepTryingToSave(services);
+  if (left > 0 || services.prefs.store.hasUnsaved()) services.storeTrouble.report('notSaved');
   return services;
+}
+
+/** Whatever could not be saved is tried again until it is; a refused preference write is told to the user. */
+function keepTryingToSave(services: AppServices): void {
+  const { prefs, storeTrouble, eventBus } = services;
+  storeTrouble.retryWith({
+    async save() {
+      const prefsSaved = await prefs.store.saveUnsaved();
+      return (await writePendingCompletions(services)) === 0 && prefsSaved;
+    },
+    reread: () => eventBus.fire(new PageEvent()),
+  });
+  prefs.store.onWriteFailed(() => storeTrouble.report('notSaved'));
 }
 
 function TabShellApp({ services }: { services: AppServices }) {

@@ -15,7 +15,7 @@ import { useServices } from '../core/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
 import { GoodReputationView } from '../shared/goodReputationView';
-import { getStarNum } from '../shared/storeLinks';
+import { getStarNum } from '../core/storeLinks';
 import type { ProgressRow } from '../stores/progressStore';
 import { DayPager, type DayPagerHandle } from './dayPager';
 import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';

@@ -99,10 +99,12 @@ function useProgressSection(firstDay: Weekday) {
   const { language, isRTL } = translations;
   const [goal, setGoal] = useState(() => prefs.get(PrefKeys.weeklyGoal));
   const [editing, setEditing] = useState(false);
-  // Asked once, the first time the tab is shown after her first workout; the mark is set when she answers.
+  // Asked once, the first time the tab is shown after her first workout, unless she already chose a goal
+  // with the goal button; the mark is set when she answers.
   const [askedAt, setAskedAt] = useState(() => prefs.get(PrefKeys.weeklyGoalAsked));
+  const [goalChosen, setGoalChosen] = useState(() => prefs.has(PrefKeys.weeklyGoal));
   const firstWorkoutDone = records.trainedDays.length > 0 || records.workouts.length > 0;
-  const intro = active && loaded && firstWorkoutDone && !askedAt;
+  const intro = active && loaded && firstWorkoutDone && !askedAt && !goalChosen;
   const dialog = intro ? 'intro' : editing ? 'edit' : undefined;
 
   const today = dayKeyOfMoment(new Date());
@@ -116,6 +118,7 @@ function useProgressSection(firstDay: Weekday) {
     }
     if (chosen === undefined) return;
     setGoal(chosen);
+    setGoalChosen(true);
     void prefs.set(PrefKeys.weeklyGoal, chosen);
   };
   const onEditGoal = useCallback(() => setEditing(true), []);

@@ -3,12 +3,15 @@ import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
 import type { AppStores } from '../../stores/appStores';
 import type { Preferences } from '../../stores/preferences';
+import { PrefKeys } from '../../stores/prefKeys';
 import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import type { TranslationKey } from '../../i18n/keys';
 import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../workout/weightUnits';
 import { writeCompletionRows } from './pendingCompletions';
 
-export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
+/** The heights the field takes are the ones the stored height allows. */
+const [minHeight, maxHeight] = PrefKeys.heightCm.allowed.range;
+export const HEIGHT_RANGE_CM = { min: minHeight, max: maxHeight } as const;
 
 /** The typed weight in kilograms, whichever unit it was typed in. */
 export const readWeightKg = (text: string, unit: WeightUnit = 'kg'): FieldValue => readWeight(text, unit);
@@ -93,12 +96,13 @@ export async function openCompletionStores(services: CompletionServices): Promis
 /**
  * Writes the finished workout, the day's weight and the height when they were typed, and the challenge
  * day. Each write stands alone: one failing is logged and does not keep the others from happening.
+ * Resolves with whether all of them went through (what did not waits to be written again).
  */
-export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<void> {
+export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<boolean> {
   const now = entry.now ?? new Date();
   const weight = readWeightKg(entry.weightText, entry.weightUnit);
   const height = readHeightCm(entry.heightText);
-  await writeCompletionRows(services, {
+  return writeCompletionRows(services, {
     projectId: entry.project.projectId,
     time: formatDateTime(now),
     title: entry.project.title,

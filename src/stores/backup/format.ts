@@ -5,7 +5,8 @@
  */
 import { z } from 'zod';
 import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
-import { dayKeyOfMoment } from '../../workout/days';
+import { type DayKey, dayKeyOfMoment, dayKeyOfNumber, dayNumberOfKey } from '../../workout/days';
+import { OWN_WORKOUTS_SECTION } from '../ownWorkouts';
 import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
 import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
 import { WEIGHTS_SECTION } from '../weiHelper';
@@ -13,7 +14,7 @@ import { day, isBackedUp } from './section';
 import { BACKUP_SECTIONS } from './sections';
 
 export const BACKUP_FORMAT = 'sorvella-backup';
-export const BACKUP_VERSION = 3;
+export const BACKUP_VERSION = 4;
 export const BACKUP_MIME_TYPE = 'application/json';
 /** Far above a lifetime of workouts (5,000 workouts and ten years of days make under 1 MB). */
 export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
@@ -35,6 +36,7 @@ export const backupSchema = z.strictObject({
   dayFeels: z.array(DAY_FEELS_SECTION.record),
   setFeels: z.array(SET_FEELS_SECTION.record),
   restDays: z.array(REST_DAYS_SECTION.record),
+  ownWorkouts: z.array(OWN_WORKOUTS_SECTION.record),
 });
 
 export type Backup = z.infer<typeof backupSchema>;
@@ -46,7 +48,8 @@ export type BackupProblem =
   | { kind: 'notBackup' }
   | { kind: 'newerVersion'; version: number }
   | { kind: 'invalid'; where: string }
-  | { kind: 'duplicate'; where: string };
+  | { kind: 'duplicate'; where: string }
+  | { kind: 'dateOutOfRange'; where: string };
 
 export type ReadResult = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
@@ -58,6 +61,7 @@ export type ReadResult = { ok: true; backup: Backup } | { ok: false; problem: Ba
 const UPGRADES: Record<number, (old: Record<string, unknown>) => Record<string, unknown>> = {
   1: (old) => ({ ...old, version: 2, planLog: old.planLog ?? [], dayFeels: [], setFeels: [] }),
   2: (old) => ({ ...old, version: 3, restDays: [] }),
+  3: (old) => ({ ...old, version: 4, ownWorkouts: [] }),
 };
 
 function upgrade(document: Record<string, unknown>): Record<string, unknown> {
@@ -68,12 +72,18 @@ function upgrade(document: Record<string, unknown>): Record<string, unknown> {
   return current;
 }
 
-/** Reads a backup file's text: the backup, or the first reason it cannot be used. */
-export function readBackup(text: string): ReadResult {
+/** A text editor may start a saved file with a byte-order mark; it is no part of the JSON. */
+const BYTE_ORDER_MARK = '\uFEFF';
+
+/**
+ * Reads a backup file's text: the backup, or the first reason it cannot be used. `today` is the local day
+ * key of the reader's clock: no record of this app lies after tomorrow (a zone ahead) or before 2000.
+ */
+export function readBackup(text: string, today: DayKey): ReadResult {
   if (text.length > BACKUP_MAX_BYTES) return { ok: false, problem: { kind: 'tooLarge' } };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text);
   } catch {
     return { ok: false, problem: { kind: 'notJson' } };
   }
@@ -92,6 +102,8 @@ export function readBackup(text: string): ReadResult {
   }
   const duplicate = firstDuplicate(result.data);
   if (duplicate) return { ok: false, problem: { kind: 'duplicate', where: duplicate } };
+  const outOfRange = firstDateOutOfRange(result.data, today);
+  if (outOfRange) return { ok: false, problem: { kind: 'dateOutOfRange', where: outOfRange } };
   return { ok: true, backup: result.data };
 }
 
@@ -112,6 +124,31 @@ function firstDuplicate(backup: Backup): string | undefined {
       const key = keyOf(row);
       if (seen.has(key)) return `${name}.${index}`;
       seen.add(key);
+    }
+  }
+  return undefined;
+}
+
+/** The first day a record may carry. */
+const EARLIEST_DAY: DayKey = '2000-01-01';
+
+/** The dates of a record: a trained day is one, other records keep theirs under "day" or "time". */
+const datesOf = (record: unknown): [field: string, text: string][] =>
+  typeof record === 'string'
+    ? [['', record]]
+    : Object.entries(record as Record<string, unknown>).flatMap(([field, value]) =>
+        (field === 'day' || field === 'time') && typeof value === 'string' ? [[`.${field}`, value] as [string, string]] : [],
+      );
+
+/** Where the first record dated before 2000 or after tomorrow sits ("weights.0.day"), if one does. */
+function firstDateOutOfRange(backup: Backup, today: DayKey): string | undefined {
+  const tomorrow = dayKeyOfNumber((dayNumberOfKey(today) ?? 0) + 1);
+  for (const { list } of RECORD_LISTS) {
+    for (const [index, record] of (backup[list] as readonly unknown[]).entries()) {
+      for (const [field, text] of datesOf(record)) {
+        const day = text.slice(0, 10);
+        if (day < EARLIEST_DAY || day > tomorrow) return `${list}.${index}${field}`;
+      }
     }
   }
   return undefined;
