@@ -136,7 +136,7 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
     const copy = project.withImage(`discover_item_${project.imageBg}`);
     const found = await setToOpen(services, project.projectId);
     if (found === undefined) return;
-    await navigator.push((close) => <ExercisesPage close={close} project={copy} exercises={found.exercises} minutes={found.minutes} />);
+    await navigator.push((close) => <ExercisesPage close={close} project={copy} exercises={found.exercises} minutes={found.minutes} level={found.level} />);
   };
 
   return (

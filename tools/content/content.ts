@@ -9,7 +9,7 @@ import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/workout/timings';
 import { guideDocuments, guideFaults, guideIdOf, readGuides, type GuideTable } from './guides';
 import { type WorkoutTextFile, workoutTextPath } from './workoutTexts';
-import { equipmentFaults, programmeFaults, restDayFaults, workoutFaults } from './rules';
+import { equipmentFaults, freshFaults, programmeFaults, restDayFaults, workoutFaults } from './rules';
 import {
   AREAS,
   type Equipment,
@@ -37,6 +37,8 @@ export interface CatalogEntry {
   level: 1 | 2 | 3;
   /** The low-impact move a high-impact one is played as when she wants it quiet. */
   alternative?: string;
+  /** Loads the lower back most (straight-leg core work): played while she is fresh. */
+  lowerBack?: boolean;
   group: string;
   view: string;
   frames: number;
@@ -54,6 +56,8 @@ interface PlanText {
 }
 export interface SetSource {
   projectId: string;
+  /** 1 beginner, 2 intermediate, 3 advanced: shown on its overview. */
+  level: number;
   /** What it needs besides a mat. */
   equipment?: Equipment[];
   exercises: string[];
@@ -120,6 +124,7 @@ export function buildContent(sources: Sources): Content {
       areas: entry.areas,
       equipment: entry.equipment,
       time: detail.time,
+      lowerBack: entry.lowerBack,
       sides: entry.sides,
       side: entry.side,
     };
@@ -153,6 +158,8 @@ export function buildContent(sources: Sources): Content {
     const moves = set.exercises.flatMap((text) => parseMoves(text, catalogFacts));
     faults.push(...workoutFaults(`set ${set.projectId}`, moves, facts));
     faults.push(...equipmentFaults(`set ${set.projectId}`, moves, facts, set.equipment));
+    if (![1, 2, 3].includes(set.level)) faults.push(`set ${set.projectId}: level ${String(set.level)} (1 to 3)`);
+    faults.push(...freshFaults(`set ${set.projectId}`, moves, facts));
     return { projectId: set.projectId, moves };
   });
 
@@ -251,9 +258,10 @@ function layOut(input: {
     );
     documents.set(`documents/info_${code}.json`, exerciseDocument(code, '.png'));
   }
+  const levelOf = (projectId: string) => sources.sets.find((set) => set.projectId === projectId)?.level ?? 1;
   const findProject = setMoves.map(({ projectId, moves }) => ({
     projectId,
-    data: { time: workoutMinutes(secondsOf(moves), DISCOVER_TIMING), dataInfoList: idList(moves) },
+    data: { time: workoutMinutes(secondsOf(moves), DISCOVER_TIMING), level: levelOf(projectId), dataInfoList: idList(moves) },
   }));
   for (const lang of LANGUAGE_CODES) {
     documents.set(`assets/json/find_project_${lang}.json`, findProject);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PLAN_TIMING } from '../../src/workout/timings';
 import { buildContent, readSources } from './content';
-import { equipmentFaults, programmeFaults, restDayFaults, workoutFaults } from './rules';
+import { equipmentFaults, freshFaults, programmeFaults, restDayFaults, workoutFaults } from './rules';
 import { type ExerciseFacts, type GeneratedDay, type Move, withSideEntries } from './workouts';
 
 const root = join(__dirname, '..', '..');
@@ -25,6 +25,7 @@ const facts: Record<string, ExerciseFacts> = withSideEntries({
   quad_stretch: move('stretch', 30, ['legs']),
   shoulder_stretch: move('stretch', 30, ['shoulders']),
   wall_sit: { ...move('legs', 30, ['legs']), equipment: 'wall' },
+  leg_raises: { ...move('core', 30, ['core']), lowerBack: true },
 });
 
 const moves = (text: string): Move[] =>
@@ -113,6 +114,15 @@ describe('rules of a whole plan', () => {
     expect(faults).toContain('week 2: moves grows by 33 %');
     expect(faults).toContain('week 2: minutes grows by');
     expect(faults).toContain("difficulty 3 past the plan's scale of 2");
+  });
+});
+
+describe('a core set in a coach\'s order', () => {
+  it.each([
+    ['leg raises while the core is fresh', workout('leg_raises plank squats lunges'), []],
+    ['leg raises at the end, when the back takes over', workout('plank squats lunges leg_raises'), ['set: leg_raises in the second half of the main block (the lower back takes over when the core is tired)']],
+  ])('%s', (_, played, faults) => {
+    expect(freshFaults('set', played, facts)).toEqual(faults);
   });
 });
 

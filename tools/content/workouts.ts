@@ -73,6 +73,8 @@ export interface ExerciseFacts {
   readonly areas: readonly string[];
   /** What she needs besides a mat. */
   readonly equipment?: Equipment;
+  /** Loads the lower back most: a hand-written set plays it in the first half of its main block. */
+  readonly lowerBack?: boolean;
   /** Base duration in seconds (per side for a one-sided move). */
   readonly time: number;
   /** A one-sided move: played as `<id>_left` then `<id>_right`, never as itself. */
