@@ -125,6 +125,7 @@ export function buildContent(sources: Sources): Content {
       equipment: entry.equipment,
       time: detail.time,
       lowerBack: entry.lowerBack,
+      position: entry.position,
       sides: entry.sides,
       side: entry.side,
     };
@@ -150,6 +151,10 @@ export function buildContent(sources: Sources): Content {
     }
     faults.push(...programmeFaults(label, days, facts, source, timing));
     faults.push(...equipmentFaults(label, days.flatMap((day) => day.moves), facts, source.equipment));
+    if (source.standing) {
+      const onTheFloor = new Set(days.flatMap((day) => day.moves.filter((move) => facts[move.id]?.position === 'floor').map((move) => move.id)));
+      faults.push(...[...onTheFloor].map((id) => `${label}: ${id} on the floor in a plan that promises none`));
+    }
     return { projectId: source.projectId, days };
   };
   const planDays = sources.plans.map((plan) => programme(plan, `plan ${plan.projectId}`, PLAN_TIMING));

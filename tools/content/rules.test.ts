@@ -200,6 +200,12 @@ describe('the shipped workouts', () => {
     expect(buildContent({ ...sources, catalog }).faults.join('\n')).toContain(fault);
   });
 
+  it('refuse a floor move in the plan that promises nothing on the knees', () => {
+    const sources = readSources(root);
+    const pools = { ...sources.pools, steady_core: [['bird_dog', 'standing_side_crunches'], ['bird_dog'], ['bird_dog']] as const };
+    expect(buildContent({ ...sources, pools }).faults).toContain('plan 9: bird_dog on the floor in a plan that promises none');
+  });
+
   it('write each entry\'s part of the workout and its impact, and a chair or a wall where one is needed', () => {
     type Entry = { infoId: string; role?: string; impact?: string; equipment?: string };
     const entries = new Map((content.documents.get('assets/json/info_fr.json') as Entry[]).map((entry) => [entry.infoId, entry]));

@@ -42,6 +42,8 @@ export interface ProgrammeSource {
   readonly quiet?: boolean;
   /** No high-impact moves, a gentle week-to-week ramp, a warm-up and cool-down of two moves. */
   readonly beginner?: boolean;
+  /** Every move with her on her feet or on a chair, none on the floor (as its texts promise). */
+  readonly standing?: boolean;
   /** What it needs besides a mat, as its texts promise: exactly these, no more. */
   readonly equipment?: readonly Equipment[];
 }
@@ -75,6 +77,8 @@ export interface ExerciseFacts {
   readonly equipment?: Equipment;
   /** Loads the lower back most: a hand-written set plays it in the first half of its main block. */
   readonly lowerBack?: boolean;
+  /** Whether she gets down on the floor for it. */
+  readonly position?: 'standing' | 'floor';
   /** Base duration in seconds (per side for a one-sided move). */
   readonly time: number;
   /** A one-sided move: played as `<id>_left` then `<id>_right`, never as itself. */
