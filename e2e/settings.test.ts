@@ -36,18 +36,19 @@ test('settings rows, the rating prompt and a document page', async () => {
     .locator('[data-testid="setPage"] [role="radiogroup"] [role="radio"]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   assert.deepEqual(voiceModes, ['setPage.voiceMode.voice', 'setPage.voiceMode.sounds', 'setPage.voiceMode.silent']);
+  // The first rows as they always were, then the app's own settings in a group below them.
   assert.deepEqual(rows, [
-    'setPage.testVoice',
     'setPage.reminder',
-    'setPage.appearance',
-    'setPage.backUp',
-    'setPage.restore',
     'setPage.userAgreement',
     'setPage.privacy',
     'setPage.evaluate',
     'setPage.share',
     'setPage.contactUs',
     'setPage.version',
+    'setPage.testVoice',
+    'setPage.appearance',
+    'setPage.backUp',
+    'setPage.restore',
   ]);
   assert.match((await text(page, 'setPage.version.text')) ?? '', /^Version：\d+\.\d+\.\d+$/);
   // The two switches of the page, one a control of its own and one a whole row, line up.

@@ -1,10 +1,11 @@
 /**
- * Merges the translation sources content/translations/<area>/<code>.json into the app's translation files
+ * Merges the interface texts content/translations/<code>/<area>.json into the app's translation files
  * bundle/documents/<code>.json. Each area (common, home, discover, ...) owns its sections, so features add
- * texts without touching each other's files. A key defined by two areas is an error.
+ * texts without touching each other's files. A key defined by two areas is an error. The workout texts in
+ * content/translations/<code>/workouts/ go into the workout documents instead (tools/content/build.ts).
  * Run after changing a translation: `npx tsx tools/buildTranslations.ts`.
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LANGUAGE_CODES } from '../src/i18n/languages';
 
@@ -29,13 +30,19 @@ function merge(target: Tree, source: Tree, path: string): void {
   }
 }
 
-const areas = readdirSync(sourceDir).sort();
+/** The interface-text areas of a language, in name order (the order their sections appear in). */
+function areas(code: string): string[] {
+  return readdirSync(join(sourceDir, code), { withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.json'))
+    .map((entry) => entry.name.slice(0, -'.json'.length))
+    .sort();
+}
+
 for (const code of LANGUAGE_CODES) {
   const merged: Tree = {};
-  for (const area of areas) {
-    const file = join(sourceDir, area, `${code}.json`);
-    if (existsSync(file)) merge(merged, JSON.parse(readFileSync(file, 'utf8')) as Tree, '');
+  for (const area of areas(code)) {
+    merge(merged, JSON.parse(readFileSync(join(sourceDir, code, `${area}.json`), 'utf8')) as Tree, '');
   }
   writeFileSync(join(root, 'bundle', 'documents', `${code}.json`), JSON.stringify(merged, null, 2) + '\n');
 }
-console.log(`translations: ${LANGUAGE_CODES.length} languages from ${areas.length} areas`);
+console.log(`translations: ${LANGUAGE_CODES.length} languages from ${areas('en').length} areas`);

@@ -2,6 +2,7 @@ import { localeText } from '../i18n/locale';
 import type { DeviceLocale } from '../platform/locale/types';
 import { chooseDocumentPath, chooseJson } from './chooseJson';
 import { MemoryAssetBundle } from '../platform/assets/fake';
+import { UNSHIPPED_LANGUAGE } from '../testing/unshippedLanguage';
 
 describe('choosing the home document of the current language', () => {
   it.each([
@@ -10,13 +11,13 @@ describe('choosing the home document of the current language', () => {
     ['zh_HK', false, null, 'documents/info_zh_Hant.json', null],
     ['zh_CN', false, null, 'documents/info_zh.json', null],
     ['pt_BR', false, null, 'documents/info_pt.json', null],
-    ['sv_SE', false, null, 'documents/info_en.json', null],
-    ['iw_IL', false, null, 'documents/info_en.json', null],
+    [`${UNSHIPPED_LANGUAGE}_SE`, false, null, 'documents/info_en.json', null],
+    ['iw_IL', false, null, chooseDocumentPath('info_', { locale: 'he_IL', isIOS: false }).path, null],
     ['en_TW', false, null, 'documents/info_en.json', null],
     // iOS: the stored app language wins and the translations follow it.
     ['en_US', true, 'de', 'documents/info_de.json', 'de'],
     ['en_US', true, 'pt_BR', 'documents/info_pt.json', 'pt_BR'],
-    ['en_US', true, 'sv', 'documents/info_en.json', 'sv'],
+    ['en_US', true, UNSHIPPED_LANGUAGE, 'documents/info_en.json', UNSHIPPED_LANGUAGE],
     // The traditional-Chinese test looks at the device locale, not at the stored value, and a stored
     // language that is the locale's own does not strip the locale of its script and region.
     ['zh_Hant_TW', true, 'zh', 'documents/info_zh_Hant.json', null],

@@ -1,5 +1,6 @@
 import { MemoryAssetBundle } from '../platform/assets/fake';
 import { discoverDocumentPath, lookUpChallengeDay, lookUpSet } from './discoverContent';
+import { UNSHIPPED_LANGUAGE } from '../testing/unshippedLanguage';
 
 const info = (infoId: string, titleInfo: string) => ({ infoId, titleInfo, time: 30, imageInfo: `${infoId}_1,${infoId}_2` });
 
@@ -64,11 +65,11 @@ describe('the set look-up', () => {
 
   it('reads the English documents for a language without its own', async () => {
     const bundle = bundleWith();
-    expect(discoverDocumentPath('info_', 'sv_SE', bundle)).toBe('assets/json/info_en.json');
+    expect(discoverDocumentPath('info_', `${UNSHIPPED_LANGUAGE}_SE`, bundle)).toBe('assets/json/info_en.json');
     expect(discoverDocumentPath('info_', 'ko_KR', new MemoryAssetBundle({ 'assets/json/info_zh.json': '[]' }))).toBe(
       'assets/json/info_en.json',
     );
-    expect(names(await lookUpSet({ bundle, locale: 'sv_SE' }, 101))).toEqual(['Squats', 'Plank', 'Squats']);
+    expect(names(await lookUpSet({ bundle, locale: `${UNSHIPPED_LANGUAGE}_SE` }, 101))).toEqual(['Squats', 'Plank', 'Squats']);
   });
 
   it.each([

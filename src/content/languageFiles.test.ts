@@ -24,12 +24,14 @@ function codesIn(folder: string, prefix = ''): string[] {
     .sort();
 }
 
-const translationAreas = readdirSync(join(root, 'content', 'translations'));
+/** The text files of one language folder under content/translations/, as paths inside the folder. */
+function textFilesOf(code: string): string[] {
+  return readdirSync(join(root, 'content', 'translations', code), { recursive: true, encoding: 'utf8' })
+    .filter((path) => path.endsWith('.json'))
+    .sort();
+}
 
-const FILE_SETS: readonly (readonly [folder: string, prefix: string, languages: readonly LanguageCode[]])[] = [
-  ...translationAreas.map((area) => [`content/translations/${area}`, '', LANGUAGE_CODES] as const),
-  ['content/exercises/names', '', LANGUAGE_CODES],
-  ['content/plans/texts', '', LANGUAGE_CODES],
+const BUILT_SETS: readonly (readonly [folder: string, prefix: string, languages: readonly LanguageCode[]])[] = [
   ['bundle/documents', '', LANGUAGE_CODES],
   ['bundle/documents', 'info_', LANGUAGE_CODES],
   ['bundle/documents', 'projectInfo_', LANGUAGE_CODES],
@@ -41,7 +43,15 @@ const FILE_SETS: readonly (readonly [folder: string, prefix: string, languages: 
 const deviceTag = (code: LanguageCode) => (code === 'zh_Hant' ? 'zh_TW' : code);
 
 describe('the language list', () => {
-  it.each(FILE_SETS)('names exactly the languages of %s/%s<code>.json', (folder, prefix, languages) => {
+  it('names exactly the language folders of content/translations', () => {
+    expect(readdirSync(join(root, 'content', 'translations')).sort()).toEqual([...LANGUAGE_CODES].sort());
+  });
+
+  it.each(LANGUAGE_CODES)('%s has every text file English has, and no other', (code) => {
+    expect(textFilesOf(code)).toEqual(textFilesOf('en'));
+  });
+
+  it.each(BUILT_SETS)('names exactly the languages of %s/%s<code>.json', (folder, prefix, languages) => {
     expect(codesIn(folder, prefix)).toEqual([...languages].sort());
   });
 

@@ -1,5 +1,6 @@
 import { parseLanguageTag } from '../platform/locale/languageTag';
 import { canonicalLanguageCode, localeText, translationLanguage } from './locale';
+import { UNSHIPPED_LANGUAGE } from '../testing/unshippedLanguage';
 
 describe('device language', () => {
   it.each([
@@ -19,8 +20,8 @@ describe('device language', () => {
     ['zh-HK', 'zh_HK', 'zh_Hant'],
     ['zh-CN', 'zh_CN', 'zh'],
     ['pt-BR', 'pt_BR', 'pt'],
-    ['sv-SE', 'sv_SE', 'en'],
-    ['iw-IL', 'iw_IL', 'en'],
+    [`${UNSHIPPED_LANGUAGE}-SE`, `${UNSHIPPED_LANGUAGE}_SE`, 'en'],
+    ['iw-IL', 'iw_IL', translationLanguage(parseLanguageTag('he-IL'))],
     ['ar', 'ar', 'ar'],
   ])('%s reads as %s and uses the %s texts', (tag, text, file) => {
     const locale = parseLanguageTag(tag);

@@ -3,7 +3,7 @@ import React from 'react';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { ListController } from './listController';
 import { fixtureExercises } from './planFixture';
-import englishGuides from '../../content/guides/en.json';
+import englishGuides from '../../content/translations/en/workouts/guides.json';
 
 const day = { day: 2, listId: '102', timeExplain: 3, difficulty: 1, dataInfoList: 'squats,jacks,squats' };
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
@@ -10,12 +10,37 @@ import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { DialogFocus } from '../ui/dialogFocus';
+import { SettingsRow } from './settingsRow';
 
 export const THEME_MODE_LABELS: Record<ThemeMode, TranslationKey> = {
   system: 'appearance.system',
   light: 'appearance.light',
   dark: 'appearance.dark',
 };
+
+/** The appearance row: the chosen look at its end; a tap opens the choice. */
+export function AppearanceRow() {
+  const { t } = useTranslation();
+  const styles = useStyles();
+  const { mode } = useThemeMode();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <SettingsRow
+        icon="dark-mode"
+        text={t('appearance.title')}
+        testID="setPage.appearance"
+        onPress={() => setOpen(true)}
+        value={
+          <Text style={styles.value} testID="setPage.appearance.value">
+            {t(THEME_MODE_LABELS[mode])}
+          </Text>
+        }
+      />
+      <AppearanceDialog visible={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
 
 /**
  * The choice between the system's look, light and dark; a choice applies at once and closes the dialog.
@@ -76,4 +101,5 @@ const useStyles = themedStyles((c) => ({
   },
   pressed: { backgroundColor: c.cardMuted },
   label: { flex: 1, fontSize: 16, color: c.text, marginEnd: 16 },
+  value: { fontSize: 14, color: c.textMuted, marginHorizontal: 4 },
 }));

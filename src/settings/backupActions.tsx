@@ -31,6 +31,8 @@ import { initMangerWork } from '../shared/reminders';
 import { parseDateTime } from '../stores/dates';
 import { DialogButton } from '../ui/dialogButton';
 import { paperTextSide } from '../ui/paperTextSide';
+import { SettingsRow } from './settingsRow';
+import { useColors } from '../ui/theme';
 
 type Problem = BackupProblem | { kind: 'unreadable' } | { kind: 'writeFailed' } | { kind: 'saveFailed' };
 
@@ -54,6 +56,19 @@ const SUMMARY_ROWS: [keyof Omit<BackupSummary, 'from' | 'to'>, TranslationKey][]
   ['trainedDays', 'backup.trainedDays'],
 ];
 
+/** The two settings rows of backing up and restoring, with the dialogs they open. */
+export function BackupRows() {
+  const { t } = useTranslation();
+  const backup = useBackupActions();
+  return (
+    <>
+      <SettingsRow icon="backup" text={t('backup.backUp')} testID="setPage.backUp" onPress={backup.backUp} />
+      <SettingsRow icon="settings-backup-restore" text={t('backup.restore')} testID="setPage.restore" onPress={backup.restore} />
+      {backup.dialogs}
+    </>
+  );
+}
+
 export type BackupActions = { backUp: () => void; restore: () => void; dialogs: ReactElement };
 
 export function useBackupActions(): BackupActions {
@@ -66,6 +81,8 @@ export function useBackupActions(): BackupActions {
   const [busy, setBusy] = useState(false);
   // The dialogs follow the app theme (light or dark), so their text takes its colours from it.
   const { colors: theme } = useTheme();
+  // White reads on the navy at this size; on the pink it would only as large text.
+  const c = useColors();
   const text = { color: theme.onSurface };
   const muted = { color: theme.onSurfaceVariant };
   const locale = services.translations.language.replace('_', '-');
@@ -176,8 +193,8 @@ export function useBackupActions(): BackupActions {
             <DialogButton
               disabled={busy}
               mode="contained"
-              buttonColor={theme.secondary}
-              textColor={theme.onPrimary}
+              buttonColor={c.primary}
+              textColor={c.onPrimary}
               onPress={() => pending && void apply(pending, 'merge')}
               testID="backup.merge"
             >

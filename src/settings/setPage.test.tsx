@@ -25,7 +25,8 @@ async function openPage(
   return services;
 }
 
-const VOICE_CONTROLS = ['setPage.testVoice'];
+// The app's own settings follow the first rows, in a group below them.
+const ADDED_ROWS = ['setPage.testVoice', 'setPage.appearance', 'setPage.backUp', 'setPage.restore'];
 const rowIds = () => screen.getAllByRole('button').map((row) => row.props.testID as string);
 const voiceModes = () => screen.getAllByRole('radio').map((mode) => mode.props.testID as string);
 
@@ -36,9 +37,9 @@ describe('settings page', () => {
     [
       'Android and web',
       false,
-      [...VOICE_CONTROLS, 'setPage.reminder', 'setPage.appearance', 'setPage.backUp', 'setPage.restore', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version'],
+      ['setPage.reminder', 'setPage.userAgreement', 'setPage.privacy', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version', ...ADDED_ROWS],
     ],
-    ['iOS', true, [...VOICE_CONTROLS, 'setPage.reminder', 'setPage.appearance', 'setPage.backUp', 'setPage.restore', 'setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version']],
+    ['iOS', true, ['setPage.evaluate', 'setPage.share', 'setPage.contactUs', 'setPage.version', 'setPage.reminder', ...ADDED_ROWS]],
   ])('lists the rows of %s', async (_label, isIOS, rows) => {
     await openPage({ isIOS });
     expect(voiceModes()).toEqual(['setPage.voiceMode.voice', 'setPage.voiceMode.sounds', 'setPage.voiceMode.silent']);

@@ -1,10 +1,10 @@
 /**
- * The settings tab: the players' voice and music, reminder, agreement and privacy (Android and web), rating, sharing, contact and the
- * version. Rating lays the rating prompt over the page (on iOS it goes straight to the store).
+ * The settings tab: reminder, agreement and privacy (Android and web), rating, sharing, contact and the
+ * version, then the settings the app added (voice, music, adapting, appearance, backup; see addedSettings).
+ * Rating lays the rating prompt over the page (on iOS it goes straight to the store).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { ScrollView, StatusBar, View } from 'react-native';
 import { useReadingDirection } from '../ui/readingDirection';
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
@@ -16,54 +16,31 @@ import { useServices } from '../core/services';
 import { agreementUrl, privacyUrl } from '../shared/documents';
 import { WebViewPage } from '../shared/webViewPage';
 import { GoodReputationView } from '../shared/goodReputationView';
-import { useBackupActions } from './backupActions';
-import { AdaptRow } from './adaptRow';
-import { RemindPage } from './remindPage';
-import { AppearanceDialog, THEME_MODE_LABELS } from './appearanceDialog';
-import { useThemeMode } from '../core/themeMode';
-import { VoiceSettings } from './voiceSettings';
+import { AddedSettings } from './addedSettings';
+import { ReminderRow } from './reminderRow';
+import { SettingsRow, type IconName } from './settingsRow';
 import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
 import type { TranslationKey } from '../i18n/keys';
-import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
+import { themedStyles, useDarkTheme } from '../ui/theme';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
-export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8 | 9 | 10 | 11;
-type Row = { id: RowId; title: string; icon: IconName };
+export type RowId = 1 | 2 | 3 | 4 | 6 | 7 | 8;
 
-/** Rows by platform: iOS has no agreement rows. The reminder, on by default, can be changed everywhere. */
+/** The first rows by platform: iOS has no reminder and agreement rows among them. */
 export function rowIds(isIOS: boolean): RowId[] {
-  return isIOS ? [4, 11, 9, 10, 1, 2, 8, 3] : [4, 11, 9, 10, 6, 7, 1, 2, 8, 3];
+  return isIOS ? [1, 2, 8, 3] : [4, 6, 7, 1, 2, 8, 3];
 }
 
-const ROW_LOOK: Record<RowId, { key: TranslationKey | null; icon: IconName; arrow: boolean }> = {
-  4: { key: 'setPage.reminder', icon: 'notifications', arrow: true },
-  9: { key: 'backup.backUp', icon: 'backup', arrow: false },
-  10: { key: 'backup.restore', icon: 'settings-backup-restore', arrow: false },
-  11: { key: 'appearance.title', icon: 'dark-mode', arrow: false },
-  6: { key: 'setPage.userAgreement', icon: 'assignment', arrow: true },
-  7: { key: 'settings.privacy_policy', icon: 'library-books', arrow: true },
-  1: { key: 'setPage.evaluateLbl', icon: 'thumb-up', arrow: true },
-  2: { key: 'setPage.shareApp', icon: 'share', arrow: true },
-  8: { key: 'setPage.contactUs', icon: 'phonelink', arrow: false },
-  3: { key: null, icon: 'info-outline', arrow: false },
-};
-
-const TEST_IDS: Record<RowId, string> = {
-  4: 'setPage.reminder',
-  9: 'setPage.backUp',
-  10: 'setPage.restore',
-  11: 'setPage.appearance',
-  6: 'setPage.userAgreement',
-  7: 'setPage.privacy',
-  1: 'setPage.evaluate',
-  2: 'setPage.share',
-  8: 'setPage.contactUs',
-  3: 'setPage.version',
+const ROW_LOOK: Record<Exclude<RowId, 4>, { key: TranslationKey | null; icon: IconName; arrow: boolean; testID: string }> = {
+  6: { key: 'setPage.userAgreement', icon: 'assignment', arrow: true, testID: 'setPage.userAgreement' },
+  7: { key: 'settings.privacy_policy', icon: 'library-books', arrow: true, testID: 'setPage.privacy' },
+  1: { key: 'setPage.evaluateLbl', icon: 'thumb-up', arrow: true, testID: 'setPage.evaluate' },
+  2: { key: 'setPage.shareApp', icon: 'share', arrow: true, testID: 'setPage.share' },
+  8: { key: 'setPage.contactUs', icon: 'phonelink', arrow: false, testID: 'setPage.contactUs' },
+  3: { key: null, icon: 'info-outline', arrow: false, testID: 'setPage.version' },
 };
 
 export function SetPage() {
   const dark = useDarkTheme();
-  const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const services = useServices();
@@ -74,9 +51,6 @@ export function SetPage() {
   const [loadDownUrl, setLoadDownUrl] = useState<string | undefined>(undefined);
   const [ratingHidden, setRatingHidden] = useState(true);
   const [copied, setCopied] = useState(false);
-  const backup = useBackupActions();
-  const [appearanceOpen, setAppearanceOpen] = useState(false);
-  const { mode } = useThemeMode();
 
   // Once per tab-shell lifetime: the page stays alive while other tabs are shown.
   useEffect(() => {
@@ -105,7 +79,7 @@ export function SetPage() {
     if (outcome === 'copied') setCopied(true);
   };
 
-  const cellClick = (id: RowId) => {
+  const cellClick = (id: Exclude<RowId, 4>) => {
     switch (id) {
       case 1:
         if (device.isIOS)
@@ -115,23 +89,11 @@ export function SetPage() {
       case 2:
         shareApp().catch((error: unknown) => debugLog(`share: ${String(error)}`));
         return;
-      case 4:
-        void navigator.push((close) => <RemindPage close={close} />);
-        return;
-      case 11:
-        setAppearanceOpen(true);
-        return;
       case 6:
         openDocument(t('setPage.userAgreement'), agreementUrl(config, translations.language));
         return;
       case 7:
         openDocument(t('settings.privacy_policy'), privacyUrl(config, translations.language));
-        return;
-      case 9:
-        backup.backUp();
-        return;
-      case 10:
-        backup.restore();
         return;
       case 3:
       case 8:
@@ -141,41 +103,28 @@ export function SetPage() {
 
   // The version line starts with a Latin word: in Arabic it still keeps to the reader's side.
   const readingSide = useReadingDirection();
-  const rows: Row[] = rowIds(device.isIOS).map((id) => ({
-    id,
-    title: ROW_LOOK[id].key ? t(ROW_LOOK[id].key) : '',
-    icon: ROW_LOOK[id].icon,
-  }));
 
   return (
     <View style={styles.page} testID="setPage">
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} />
       <TabTitleBar title={t('setPage.setting')} testID="setPage.title" />
       <ScrollView style={styles.list}>
-        <VoiceSettings />
-        <AdaptRow style={styles.row} />
-        {rows.map((row) => (
-          <Pressable
-            key={row.id}
-            testID={TEST_IDS[row.id]}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-            onPress={() => cellClick(row.id)}
-          >
-            <MaterialIcons name={row.icon} size={20} color={c.accent} />
-            <Text style={[styles.rowText, row.id === 3 && readingSide]} testID={`${TEST_IDS[row.id]}.text`}>
-              {row.id === 3 ? versionText : row.title}
-            </Text>
-            {row.id === 11 ? (
-              <Text style={styles.rowValue} testID="setPage.appearance.value">
-                {t(THEME_MODE_LABELS[mode])}
-              </Text>
-            ) : null}
-            {ROW_LOOK[row.id].arrow ? (
-              <MaterialIcons testID={`${TEST_IDS[row.id]}.arrow`} name="arrow-forward-ios" size={20} color={c.textMuted} />
-            ) : null}
-          </Pressable>
-        ))}
+        {rowIds(device.isIOS).map((id) => {
+          if (id === 4) return <ReminderRow key={id} />;
+          const look = ROW_LOOK[id];
+          return (
+            <SettingsRow
+              key={id}
+              icon={look.icon}
+              text={id === 3 ? versionText : look.key ? t(look.key) : ''}
+              textStyle={id === 3 ? readingSide : undefined}
+              testID={look.testID}
+              arrow={look.arrow}
+              onPress={() => cellClick(id)}
+            />
+          );
+        })}
+        <AddedSettings />
       </ScrollView>
       {/* Over the whole screen, tab bar included, as the prompt is over a pushed page. */}
       {ratingHidden ? null : (
@@ -183,8 +132,6 @@ export function SetPage() {
           <GoodReputationView onClose={() => setRatingHidden(true)} />
         </Portal>
       )}
-      {backup.dialogs}
-      <AppearanceDialog visible={appearanceOpen} onClose={() => setAppearanceOpen(false)} />
       <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2500} testID="setPage.copied">
         {t('common.copiedLbl')}
       </Snackbar>
@@ -195,15 +142,4 @@ export function SetPage() {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    paddingVertical: 15,
-    borderBottomWidth: 0.5,
-    borderBottomColor: c.divider,
-  },
-  rowPressed: { backgroundColor: c.cardMuted },
-  rowText: { flex: 1, fontSize: 15, marginStart: 15, color: c.text },
-  rowValue: { fontSize: 14, color: c.textMuted, marginHorizontal: 4 },
 }));

@@ -8,6 +8,7 @@ import { JSDOM } from 'jsdom';
 import { selfContainedPage } from '../../tools/buildDocumentPages';
 import { LANGUAGE_CODES } from '../i18n/languages';
 import { copyInLanguageOf } from './documents';
+import { UNSHIPPED_LANGUAGE } from '../testing/unshippedLanguage';
 
 const PAGE_SCRIPT = readFileSync(join(__dirname, '../../public/appconfig/documents.js'), 'utf8');
 
@@ -90,10 +91,10 @@ describe.each(PAGES)('the %s page', (_, file) => {
     ['', 'zh-Hant-CN', 'zh-Hant'],
     ['', 'zh-CN', 'zh'],
     ['', 'pt-BR', 'pt'],
-    ['', 'sv-SE', 'en'],
-    ['?lang=he', 'fr-FR', 'fr'],
+    ['', `${UNSHIPPED_LANGUAGE}-SE`, 'en'],
+    [`?lang=${UNSHIPPED_LANGUAGE}`, 'fr-FR', 'fr'],
     ['?lang=%E0%A4', 'ja-JP', 'ja'],
-    ['?lang=', 'xx', 'en'],
+    ['?lang=', UNSHIPPED_LANGUAGE, 'en'],
   ])('at %s with a %s browser shows %s', async (query, browserLanguage, shown) => {
     const page = await open(file, query, browserLanguage);
     expect(visible(page)).toEqual([shown]);

@@ -19,6 +19,7 @@ import {
   reminderPending,
   resetRemindersForTests,
 } from './reminders';
+import { UNSHIPPED_LANGUAGE } from '../testing/unshippedLanguage';
 
 // Sunday 20 December 2026, local time.
 const sunday = (h: number, m: number, s = 0) => new Date(2026, 11, 20, h, m, s);
@@ -184,7 +185,7 @@ describe('the notification itself', () => {
     ['zh', 'zh'],
     ['zh_Hant', 'zh_Hant'],
     ['en', 'en'],
-    ['sv', 'en'],
+    [UNSHIPPED_LANGUAGE, 'en'],
     ['de_AT', 'en'],
     ['constructor', 'en'],
     [undefined, 'en'],

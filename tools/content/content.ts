@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/content/workoutTimings';
 import { guideDocuments, guideFaults, guideIdOf, readGuides, type GuideTable } from './guides';
+import { type WorkoutTextFile, workoutTextPath } from './workoutTexts';
 import { programmeFaults, workoutFaults } from './rules';
 import {
   type ExerciseFacts,
@@ -58,13 +59,13 @@ export interface Sources {
 
 export function readSources(root: string): Sources {
   const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8')) as T;
-  const perLanguage = <T>(folder: string) =>
-    Object.fromEntries(LANGUAGE_CODES.map((code) => [code, readJson<Record<string, T>>(`${folder}/${code}.json`)]));
+  const perLanguage = <T>(file: WorkoutTextFile) =>
+    Object.fromEntries(LANGUAGE_CODES.map((code) => [code, readJson<Record<string, T>>(workoutTextPath(code, file))]));
   return {
     catalog: readJson('content/exercises/catalog.json'),
     details: readJson('content/exercises/exercises.json'),
-    names: perLanguage<string>('content/exercises/names'),
-    planTexts: perLanguage<PlanText>('content/plans/texts'),
+    names: perLanguage<string>('exerciseNames'),
+    planTexts: perLanguage<PlanText>('planTexts'),
     pools: withoutComment(readJson<Record<string, Pool | string>>('content/plans/pools.json')) as Record<string, Pool>,
     plans: readJson<{ plans: PlanSource[] }>('content/plans/plans.json').plans,
     sets: readJson<{ sets: SetSource[] }>('content/discover/sets.json').sets,

@@ -1,5 +1,5 @@
 /**
- * The how-to guide of every exercise (content/guides/<code>.json, keyed by the exercise's guide id: its
+ * The how-to guide of every exercise (content/translations/<code>/workouts/guides.json, keyed by the exercise's guide id: its
  * catalog id, one id for both sides of the side plank). English is the reference: every other language
  * has the same ids, as many steps, and an easier variant exactly where English has one. Each language
  * becomes a document of its own, documents/guide_<code>.json, which the app loads when a guide opens.
@@ -7,6 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LANGUAGE_CODES } from '../../src/i18n/languages';
+import { workoutTextPath } from './workoutTexts';
 
 export interface GuideSource {
   steps: string[];
@@ -24,7 +25,7 @@ export const guideIdOf = (catalogId: string) => catalogId.replace(/_(left|right)
 export function readGuides(root: string): Record<string, GuideTable> {
   const tables: Record<string, GuideTable> = {};
   for (const code of LANGUAGE_CODES) {
-    const path = join(root, 'content', 'guides', `${code}.json`);
+    const path = join(root, workoutTextPath(code, 'guides'));
     if (existsSync(path)) tables[code] = JSON.parse(readFileSync(path, 'utf8')) as GuideTable;
   }
   return tables;
