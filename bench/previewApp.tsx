@@ -219,7 +219,8 @@ function Preview() {
 
 async function start(register: typeof registerRootComponent) {
   await SharedPreferenceUtil.getInstance(preferenceBackend);
-  const services: AppServices = { ...(await createStartServices()), ...stageServices() };
+  const start = await createStartServices();
+  const services: AppServices = { ...start, ...stageServices(start.prefs) };
   register(() => (
     <AppFrame services={services}>
       <MyApp firstPage={() => <Preview />} />

@@ -10,10 +10,13 @@ import { addAssets } from '../platform/assets/manifestModule';
 import { audioService } from '../platform/audio';
 import { mixWithOtherAudio } from '../platform/audio/audioMode';
 import { fileService } from '../platform/files';
+import { healthService } from '../platform/health';
 import { debugLog } from '../platform/log';
 import { shareService } from '../platform/share';
 import { createOpenDatabase } from '../platform/sqlite';
 import { speechService } from '../platform/speech';
+import { HealthSync } from '../stores/health/healthSync';
+import type { Preferences } from '../stores/preferences';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from '../core/services';
@@ -22,17 +25,19 @@ import { UnreadableStores } from '../core/unreadableStores';
 // The files past the start stage (all of them but its own on the web) join the asset manifest.
 addAssets(laterFiles);
 
-export function stageServices(): StageServices {
+export function stageServices(prefs: Preferences): StageServices {
   // The app's sounds play beside the user's own music instead of stopping it.
   mixWithOtherAudio();
   const unreadableStores = new UnreadableStores();
+  const openDatabase = createOpenDatabase(unreadableStores.report);
   return {
-    openDatabase: createOpenDatabase(unreadableStores.report),
+    openDatabase,
     unreadableStores,
     audio: audioService,
     speech: speechService,
     share: shareService,
     files: fileService,
+    healthSync: new HealthSync(healthService, prefs, openDatabase),
   };
 }
 
@@ -42,10 +47,12 @@ export function stageServices(): StageServices {
  */
 async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
   // The test container comes with fakes of these already.
-  const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices() };
+  const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices(start.prefs) };
   await writePendingCompletions(services).catch((error: unknown) =>
     debugLog(`pending completions not written: ${String(error)}`),
   );
+  // What waited for the health platform goes now; its weights are read afresh. Neither holds up the start.
+  void services.healthSync.flush().then(() => services.healthSync.readForeignWeights());
   return services;
 }
 

@@ -14,6 +14,7 @@ import type { FileService } from '../platform/files/types';
 import type { ShareService } from '../platform/share/types';
 import type { SpeechService } from '../platform/speech/types';
 import type { OpenDatabase } from '../platform/sqlite/types';
+import type { HealthSync } from '../stores/health/healthSync';
 import type { Preferences } from '../stores/preferences';
 import type { AppConfig } from './config';
 import type { EventBus } from './eventBus';
@@ -38,6 +39,8 @@ export type AppServices = {
   share: ShareService;
   speech: SpeechService;
   files: FileService;
+  /** Health Connect or Apple Health: what is written there and what is read back. */
+  healthSync: HealthSync;
   ads: AdService;
   analytics: AnalyticsService;
   translations: TranslationService;
@@ -46,7 +49,14 @@ export type AppServices = {
 };
 
 /** The services that come with the tab shell; the start page runs without them. */
-export type StageServiceName = 'openDatabase' | 'unreadableStores' | 'audio' | 'speech' | 'share' | 'files';
+export type StageServiceName =
+  | 'openDatabase'
+  | 'unreadableStores'
+  | 'audio'
+  | 'speech'
+  | 'share'
+  | 'files'
+  | 'healthSync';
 export type StageServices = Pick<AppServices, StageServiceName>;
 export type StartServices = Omit<AppServices, StageServiceName>;
 

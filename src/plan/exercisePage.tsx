@@ -17,6 +17,8 @@ import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { getLoadDownUrl } from '../shared/storeLinks';
+import { formatDateTime } from '../stores/dates';
+import { planDayWorkout } from '../stores/health/healthRecords';
 import { PlanDayLog } from '../stores/planDayLog';
 import { ProgressStore } from '../stores/progressStore';
 import { saveCalendarDate } from '../stores/trainedDays';
@@ -85,16 +87,23 @@ function useAppInfo() {
   return info;
 }
 
-/** Adds the finished day, with its minutes and calories as the finish screen shows them, to the report's log. */
-async function logPlanDay(services: AppServices, projectId: string, day: DayEntry, played: PlayedDay) {
+/**
+ * Adds the finished day, with its minutes and calories as the finish screen shows them, to the report's
+ * log, and hands it to the health sync.
+ */
+async function logPlanDay(services: AppServices, projectId: string, day: DayEntry, played: PlayedDay, title: string) {
   const weightKg = await latestBodyWeightKg(services);
   const minutes = dayMinutes(day, played.list, played.adjustment);
-  await new PlanDayLog(services.openDatabase).add({
+  const now = new Date();
+  const entry = {
     projectId,
     listId: day.listId,
-    minutes: Number.isFinite(minutes) ? minutes : 0,
-    kcal: caloriesOf(played.list, played.exercises, weightKg),
-  });
+    minutes: Number.isFinite(minutes) ? Math.max(0, Math.round(minutes)) : 0,
+    kcal: Math.max(0, Math.round(caloriesOf(played.list, played.exercises, weightKg))),
+  };
+  await new PlanDayLog(services.openDatabase).add(entry, now);
+  const workout = planDayWorkout({ ...entry, time: formatDateTime(now) }, title);
+  if (workout) await services.healthSync.recordWorkout(workout);
 }
 
 type PlayedDay = { list: readonly PlayerExercise[]; exercises: readonly JsonObject[]; adjustment: Adjustment };
@@ -122,7 +131,7 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
       recorded.current = Promise.all([
         saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`)),
         store.findMethod(projectId, day.listId).catch((error: unknown) => debugLog(`day ${day.listId} not recorded: ${String(error)}`)),
-        logPlanDay(services, projectId, day, { list, exercises, adjustment }).catch((error: unknown) => debugLog(`day ${day.listId} not logged: ${String(error)}`)),
+        logPlanDay(services, projectId, day, { list, exercises, adjustment }, t('health.planWorkout')).catch((error: unknown) => debugLog(`day ${day.listId} not logged: ${String(error)}`)),
       ]);
       if (info.ads) requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
     },

@@ -3,6 +3,8 @@ import { debugLog } from '../platform/log';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { kcalForMinutes } from '../shared/calories';
 import { DatabaseHelper } from '../stores/databaseHelper';
+import { weightsByDay } from '../stores/health/dayWeights';
+import { ForeignWeights } from '../stores/health/foreignWeights';
 import { PlanDayLog } from '../stores/planDayLog';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { trainedDayKeys } from '../stores/trainedDays';
@@ -23,13 +25,19 @@ async function orEmpty<T>(what: string, read: () => Promise<T[]>): Promise<T[]> 
 
 export async function loadProgressRecords({ openDatabase, store }: Sources): Promise<ProgressRecords> {
   const planLog = new PlanDayLog(openDatabase);
-  const [historyDays, planDays, restDays, weights] = await Promise.all([
+  const [historyDays, planDays, restDays, weights, foreignWeights] = await Promise.all([
     orEmpty('history', () => new DatabaseHelper(openDatabase).totalsPerDay()),
     orEmpty('plan days', () => planLog.totalsPerDay()),
     orEmpty('rest days', () => planLog.restDays()),
     orEmpty('weights', () => new WeiHelper(openDatabase).getAll()),
+    orEmpty("other apps' weights", () => new ForeignWeights(openDatabase).all()),
   ]);
-  const weightRecords: WeightRecord[] = weights.map((wei) => ({ id: wei.id ?? 0, day: wei.time, kg: wei.number }));
+  // One weight a day, hers first, then the other apps' from the health platform.
+  const weightRecords: WeightRecord[] = weightsByDay(weights, foreignWeights).map((weight) => ({
+    id: weight.ownId ?? 0,
+    day: weight.day,
+    kg: weight.kg,
+  }));
   const latestKg = weightRecords.reduce<WeightRecord | undefined>(
     (latest, weight) => (!latest || weight.day >= latest.day ? weight : latest),
     undefined,

@@ -9,6 +9,7 @@ import { themedStyles } from '../ui/theme';
 import { AdaptRow } from './adaptRow';
 import { AppearanceRow } from './appearanceDialog';
 import { BackupRows } from './backupActions';
+import { HealthSyncRow } from './healthSyncRow';
 import { ReminderRow } from './reminderRow';
 import { VoiceSettings } from './voiceSettings';
 
@@ -20,6 +21,7 @@ const ADDED_SETTINGS: readonly AddedSetting[] = [
   { name: 'voice', Row: VoiceSettings },
   { name: 'adapt', Row: AdaptRow },
   { name: 'appearance', Row: AppearanceRow },
+  { name: 'health', Row: HealthSyncRow },
   { name: 'backup', Row: BackupRows },
 ];
 

@@ -22,6 +22,9 @@ import { FakeLocaleService } from '../platform/locale/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { FakeFileService } from '../platform/files/fake';
+import { FakeHealth } from '../platform/health/fake';
+import type { HealthPlatformName } from '../platform/health/types';
+import { HealthSync } from '../stores/health/healthSync';
 import { FakeShareService } from '../platform/share/fake';
 import { FakeSpeechService } from '../platform/speech/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
@@ -56,6 +59,8 @@ export type FakeServices = AppServices & {
   share: FakeShareService;
   speech: FakeSpeechService;
   files: FakeFileService;
+  /** The health platform behind `healthSync`. */
+  health: FakeHealth;
   prefsBackend: MemoryPreferenceBackend;
 };
 
@@ -63,6 +68,8 @@ export type FakeServicesOptions = {
   /** Stored preference values, by key, as the app would have written them. */
   prefs?: Record<string, string | boolean | number>;
   isIOS?: boolean;
+  /** The phone's health platform; none, as on the web, unless given. */
+  healthPlatform?: HealthPlatformName;
   overrides?: Partial<AppServices>;
 };
 
@@ -73,12 +80,15 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
   const locale = new FakeLocaleService();
   const assets = diskAssetBundle();
   const unreadableStores = new UnreadableStores();
+  const prefs = new Preferences(await PreferenceStore.open(prefsBackend));
+  const openDatabase = createNodeOpenDatabase(':memory:', unreadableStores.report);
+  const health = new FakeHealth(options.healthPlatform);
   return {
     config: TEST_CONFIG,
     assets,
-    prefs: new Preferences(await PreferenceStore.open(prefsBackend)),
+    prefs,
     prefsBackend,
-    openDatabase: createNodeOpenDatabase(':memory:', unreadableStores.report),
+    openDatabase,
     unreadableStores,
     audio: new FakeAudioService(),
     device: new FakeDeviceServices(options.isIOS ?? false),
@@ -90,6 +100,8 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
     share: new FakeShareService(),
     speech: new FakeSpeechService(),
     files: new FakeFileService(),
+    health,
+    healthSync: new HealthSync(health, prefs, openDatabase),
     ads: new HouseAdService(),
     analytics: new LocalAnalytics(),
     translations: await TranslationService.create(assets, locale.current()),

@@ -5,10 +5,13 @@ import type { OpenDatabase } from '../../platform/sqlite/types';
 import type { Preferences } from '../../stores/preferences';
 import { DatabaseHelper } from '../../stores/databaseHelper';
 import { formatDateTime, formatDay } from '../../stores/dates';
-import { WeiHelper } from '../../stores/weiHelper';
+import { dayWeight, discoverWorkout } from '../../stores/health/healthRecords';
+import type { HealthSync } from '../../stores/health/healthSync';
+import { latestWeightKg, WeiHelper } from '../../stores/weiHelper';
+import { kcalForMinutes } from '../../shared/calories';
 import type { TranslationKey } from '../../i18n/keys';
 import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
-import { writeCompletionRows } from './pendingCompletions';
+import { writeCompletionRows, type CompletionRows } from './pendingCompletions';
 
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
 
@@ -63,7 +66,7 @@ export function minutesForHistory(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
 }
 
-export type CompletionServices = { openDatabase: OpenDatabase; prefs: Preferences };
+export type CompletionServices = { openDatabase: OpenDatabase; prefs: Preferences; healthSync: HealthSync };
 
 export type CompletionEntry = {
   project: ProjectBean;
@@ -100,7 +103,7 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
   const now = entry.now ?? new Date();
   const weight = readWeightKg(entry.weightText, entry.weightUnit);
   const height = readHeightCm(entry.heightText);
-  await writeCompletionRows(services, {
+  const rows = {
     projectId: entry.project.projectId,
     time: formatDateTime(now),
     title: entry.project.title,
@@ -109,5 +112,15 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
     heightCm: height.kind === 'value' ? height.value : undefined,
     challengeDay: entry.challengeDay,
     ...(entry.feel === undefined ? {} : { feel: entry.feel }),
-  });
+  };
+  await writeCompletionRows(services, rows);
+  await sendToHealth(services, rows, now).catch((error: unknown) => debugLog(`health sync not reached: ${String(error)}`));
+}
+
+/** The finished set (a discover set or a challenge day) and the weight typed with it, for the health sync. */
+async function sendToHealth(services: CompletionServices, rows: CompletionRows, now: Date): Promise<void> {
+  const weightKg = rows.weight?.kg ?? (await latestWeightKg(services));
+  const workout = discoverWorkout(rows, kcalForMinutes(rows.useTime, weightKg));
+  if (workout) await services.healthSync.recordWorkout(workout);
+  if (rows.weight) await services.healthSync.recordWeight(dayWeight(rows.weight.day, rows.weight.kg, now));
 }

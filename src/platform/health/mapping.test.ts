@@ -15,7 +15,12 @@ const workout = {
   end: new Date('2026-03-02T07:20:00Z'),
   activeKcal: 96,
 };
-const weight = { id: 'weight:2026-03-02', kg: 61.4, measuredAt: new Date('2026-03-02T06:30:00Z') };
+const weight = {
+  id: 'weight:2026-03-02',
+  kg: 61.4,
+  measuredAt: new Date('2026-03-02T06:30:00Z'),
+  savedAt: new Date('2026-03-02T06:31:00Z'),
+};
 
 test('Health Connect: a session and its energy over the same span, each under the workout id', () => {
   expect(healthConnectWorkout(workout)).toEqual([
@@ -39,7 +44,7 @@ test('Health Connect: a session and its energy over the same span, each under th
     recordType: 'Weight',
     weight: { value: 61.4, unit: 'kilograms' },
     time: '2026-03-02T06:30:00.000Z',
-    metadata: { clientRecordId: 'weight:2026-03-02', clientRecordVersion: weight.measuredAt.getTime() },
+    metadata: { clientRecordId: 'weight:2026-03-02', clientRecordVersion: weight.savedAt.getTime() },
   });
 });
 
@@ -62,13 +67,13 @@ test('HealthKit: a strength workout with its energy, and a body mass in kilogram
     end: weight.measuredAt,
     metadata: {
       HKMetadataKeySyncIdentifier: 'weight:2026-03-02',
-      HKMetadataKeySyncVersion: weight.measuredAt.getTime(),
+      HKMetadataKeySyncVersion: weight.savedAt.getTime(),
     },
   });
 });
 
 test('a day re-saved later gets a newer version, so the platform replaces it rather than adding one', () => {
-  const later = { ...weight, kg: 61, measuredAt: new Date('2026-03-02T19:00:00Z') };
+  const later = { ...weight, kg: 61, savedAt: new Date('2026-03-05T19:00:00Z') };
   expect(healthConnectWeight(later).metadata?.clientRecordVersion).toBeGreaterThan(
     healthConnectWeight(weight).metadata?.clientRecordVersion ?? Infinity,
   );

@@ -28,9 +28,9 @@ const CALISTHENICS = 13;
 /** HealthKit's closest kind of workout to a bodyweight session at home. */
 const FUNCTIONAL_STRENGTH_TRAINING = 20 as WorkoutActivityType;
 
-/** A workout's version never changes; a weight's is when it was measured, so the day's later value wins. */
+/** A workout's version never changes; a weight's is when it was saved, so the day's later value wins. */
 const workoutVersion = 1;
-const weightVersion = (weight: HealthWeight) => weight.measuredAt.getTime();
+const weightVersion = (weight: HealthWeight) => weight.savedAt.getTime();
 
 export function healthConnectWorkout(
   workout: HealthWorkout,

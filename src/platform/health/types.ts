@@ -22,10 +22,10 @@ export type HealthWorkout = {
 };
 
 /**
- * One saved weight. `id` names the day's weight ("weight:yyyy-MM-dd"), and a later `measuredAt`
- * replaces the day's earlier value instead of adding a second.
+ * One saved weight. `id` names the day's weight ("weight:yyyy-MM-dd"); a later `savedAt` replaces the
+ * day's earlier value instead of adding a second.
  */
-export type HealthWeight = { id: string; kg: number; measuredAt: Date };
+export type HealthWeight = { id: string; kg: number; measuredAt: Date; savedAt: Date };
 
 /** A weight another app recorded: the platform's own id for it, and the app (or device) it came from. */
 export type ForeignWeight = { recordId: string; kg: number; measuredAt: Date; source: string };

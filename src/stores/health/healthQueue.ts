@@ -21,7 +21,7 @@ const entrySchema = z.discriminatedUnion('kind', [
     end: z.string(),
     activeKcal: z.number(),
   }),
-  z.object({ kind: z.literal('weight'), id: z.string(), kg: z.number(), measuredAt: z.string() }),
+  z.object({ kind: z.literal('weight'), id: z.string(), kg: z.number(), measuredAt: z.string(), savedAt: z.string() }),
 ]);
 export type QueuedRecord = z.infer<typeof entrySchema>;
 const queueSchema = z.array(entrySchema);
@@ -40,6 +40,7 @@ export const queuedWeight = (weight: HealthWeight): QueuedRecord => ({
   id: weight.id,
   kg: weight.kg,
   measuredAt: weight.measuredAt.toISOString(),
+  savedAt: weight.savedAt.toISOString(),
 });
 
 export function readQueue(prefs: Preferences): QueuedRecord[] {

@@ -17,11 +17,10 @@ const workout = (n: number): HealthWorkout => ({
   end: new Date(Date.UTC(2026, 2, n, 8, 20)),
   activeKcal: 90,
 });
-const weight = (day: string, kg: number) => ({
-  id: `weight:${day}`,
-  kg,
-  measuredAt: new Date(`${day}T07:00:00Z`),
-});
+const weight = (day: string, kg: number) => {
+  const at = new Date(`${day}T07:00:00Z`);
+  return { id: `weight:${day}`, kg, measuredAt: at, savedAt: at };
+};
 
 async function setUp(wanted = true) {
   const backend = new MemoryPreferenceBackend();

@@ -47,12 +47,18 @@ export class HealthSync {
     return this.prefs.get(PrefKeys.healthSync);
   }
 
+  /** A platform that fails to answer counts as unavailable. */
   async state(): Promise<HealthSyncState> {
     if (!this.health.platform) return 'hidden';
-    const availability = await this.health.availability();
-    if (availability !== 'available') return availability;
-    if (!this.wanted) return 'off';
-    return (await this.health.hasAccess()) ? 'connected' : 'refused';
+    try {
+      const availability = await this.health.availability();
+      if (availability !== 'available') return availability;
+      if (!this.wanted) return 'off';
+      return (await this.health.hasAccess()) ? 'connected' : 'refused';
+    } catch (error) {
+      debugLog(`health platform not answering: ${String(error)}`);
+      return 'unavailable';
+    }
   }
 
   /** Asks the platform for its permissions and turns sync on; writes what waits when they were given. */
@@ -125,8 +131,7 @@ export class HealthSync {
    */
   flush(onWritten: (count: number) => void = () => undefined): Promise<void> {
     return this.serial(async () => {
-      if (!this.wanted || readQueue(this.prefs).length === 0) return;
-      if ((await this.health.availability()) !== 'available' || !(await this.health.hasAccess())) return;
+      if (readQueue(this.prefs).length === 0 || (await this.state()) !== 'connected') return;
       let written = 0;
       for (const entry of readQueue(this.prefs)) {
         try {
@@ -164,6 +169,11 @@ export class HealthSync {
           end: new Date(entry.end),
           activeKcal: entry.activeKcal,
         })
-      : this.health.writeWeight({ id: entry.id, kg: entry.kg, measuredAt: new Date(entry.measuredAt) });
+      : this.health.writeWeight({
+          id: entry.id,
+          kg: entry.kg,
+          measuredAt: new Date(entry.measuredAt),
+          savedAt: new Date(entry.savedAt),
+        });
   }
 }

@@ -1,0 +1,220 @@
+/**
+ * The health sync setting (Health Connect on Android, Apple Health on iPhone): a switch, what it does, and
+ * what stands in the way when it cannot work yet, with the one step that helps. Not shown on the web.
+ */
+import React, { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { useServices } from '../core/services';
+import type { HealthPlatformName } from '../platform/health/types';
+import { debugLog } from '../platform/log';
+import { kcalForMinutes } from '../shared/calories';
+import { earlierRecords } from '../stores/health/healthRecords';
+import type { HealthSyncState } from '../stores/health/healthSync';
+import { latestWeightKg } from '../stores/weiHelper';
+import { DialogButton } from '../ui/dialogButton';
+import { DialogFocus } from '../ui/dialogFocus';
+import { paperTextSide } from '../ui/paperTextSide';
+import { themedStyles } from '../ui/theme';
+import { SwitchRow } from './settingsRow';
+
+const PLATFORM_NAMES = { healthConnect: 'health.healthConnect', appleHealth: 'health.appleHealth' } as const;
+
+type Backfill = { kind: 'offer' } | { kind: 'writing'; done: number; total: number } | { kind: 'done' };
+
+export function HealthSyncRow() {
+  const { healthSync } = useServices();
+  const platform = healthSync.health.platform;
+  return platform ? <HealthSyncSetting platform={platform} /> : null;
+}
+
+function HealthSyncSetting({ platform }: { platform: HealthPlatformName }) {
+  const { t } = useTranslation();
+  const styles = useStyles();
+  const services = useServices();
+  const { healthSync } = services;
+  const [state, setState] = useState<HealthSyncState | undefined>();
+  const [turnedOff, setTurnedOff] = useState(false);
+  const [backfill, setBackfill] = useState<Backfill | undefined>();
+  const name = t(PLATFORM_NAMES[platform]);
+
+  const refresh = useCallback(() => {
+    void healthSync.state().then(setState);
+  }, [healthSync]);
+  useEffect(refresh, [refresh]);
+
+  const change = async (on: boolean) => {
+    setTurnedOff(!on);
+    if (!on) {
+      await healthSync.turnOff();
+      setState(await healthSync.state());
+      return;
+    }
+    const next = await healthSync.turnOn();
+    setState(next);
+    if (next === 'connected' && !healthSync.backfillOffered) setBackfill({ kind: 'offer' });
+  };
+
+  const writeEarlier = async () => {
+    const weightKg = await latestWeightKg(services);
+    const records = await earlierRecords(services.openDatabase, t('health.planWorkout'), (minutes) =>
+      kcalForMinutes(minutes, weightKg),
+    );
+    setBackfill({ kind: 'writing', done: 0, total: records.workouts.length + records.weights.length });
+    await healthSync.backfill(records, (done, total) => setBackfill({ kind: 'writing', done, total }));
+    setBackfill({ kind: 'done' });
+  };
+
+  if (!state) return null;
+  const on = state === 'connected' || state === 'refused';
+  const usable = state !== 'notInstalled' && state !== 'unavailable';
+  const params = { platform: name };
+  return (
+    <View testID="setPage.health" style={styles.block}>
+      {usable ? (
+        <SwitchRow
+          icon="favorite"
+          label={t('health.row')}
+          value={on}
+          onChange={(next) =>
+            void change(next).catch((error: unknown) => debugLog(`health sync: ${String(error)}`))
+          }
+          testID="setPage.health.switch"
+        />
+      ) : (
+        <Text style={styles.title}>{t('health.row')}</Text>
+      )}
+      <Text style={styles.note} testID="setPage.health.explain">
+        {t('health.explain', params)}
+      </Text>
+      <Text style={styles.status} testID={`setPage.health.state.${state}`} accessibilityLiveRegion="polite">
+        {statusText(state, turnedOff, t, params)}
+      </Text>
+      {state === 'notInstalled' ? (
+        <DialogButton
+          mode="outlined"
+          testID="setPage.health.install"
+          onPress={() => void healthSync.health.openInstallPage()}
+        >
+          {t('health.install')}
+        </DialogButton>
+      ) : null}
+      {state === 'refused' ? (
+        <DialogButton
+          mode="outlined"
+          testID="setPage.health.settings"
+          onPress={() => void healthSync.health.openSettings().then(refresh)}
+        >
+          {t('health.openSettings', params)}
+        </DialogButton>
+      ) : null}
+      <BackfillDialog
+        backfill={backfill}
+        platform={name}
+        onWrite={() =>
+          void writeEarlier().catch((error: unknown) => debugLog(`earlier records: ${String(error)}`))
+        }
+        onDecline={() => {
+          setBackfill(undefined);
+          void healthSync.declineBackfill();
+        }}
+        onClose={() => setBackfill(undefined)}
+      />
+    </View>
+  );
+}
+
+type Translate = ReturnType<typeof useTranslation>['t'];
+
+function statusText(
+  state: HealthSyncState,
+  turnedOff: boolean,
+  t: Translate,
+  params: { platform: string },
+): string {
+  switch (state) {
+    case 'connected':
+      return t('health.connected', params);
+    case 'refused':
+      return t('health.refused', params);
+    case 'notInstalled':
+      return t('health.notInstalled');
+    case 'unavailable':
+      return t('health.unavailable', params);
+    default:
+      return turnedOff ? t('health.offText', params) : '';
+  }
+}
+
+type BackfillProps = {
+  backfill: Backfill | undefined;
+  platform: string;
+  onWrite: () => void;
+  onDecline: () => void;
+  onClose: () => void;
+};
+
+/** The one-time offer to write what was recorded before, then its progress, then that it is done. */
+function BackfillDialog({ backfill, platform, onWrite, onDecline, onClose }: BackfillProps) {
+  const { t } = useTranslation();
+  const styles = useStyles();
+  const side = paperTextSide(useServices().translations.isRTL);
+  const visible = backfill !== undefined;
+  const writing = backfill?.kind === 'writing';
+  const text =
+    backfill?.kind === 'writing'
+      ? t('health.backfillProgress', { done: backfill.done, total: backfill.total })
+      : backfill?.kind === 'done'
+        ? t('health.backfillDone')
+        : t('health.backfillText', { platform });
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={writing ? undefined : backfill?.kind === 'done' ? onClose : onDecline}
+        testID="healthBackfill"
+      >
+        <Dialog.Title style={side}>{t('health.backfillTitle')}</Dialog.Title>
+        <Dialog.Content>
+          <Text
+            style={[styles.dialogText, side]}
+            testID="healthBackfill.text"
+            accessibilityLiveRegion="polite"
+          >
+            {text}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {backfill?.kind === 'offer' ? (
+            <>
+              <DialogButton testID="healthBackfill.no" onPress={onDecline}>
+                {t('health.backfillNo')}
+              </DialogButton>
+              <DialogButton testID="healthBackfill.yes" onPress={onWrite}>
+                {t('health.backfillYes')}
+              </DialogButton>
+            </>
+          ) : null}
+          {backfill?.kind === 'done' ? (
+            <DialogButton testID="healthBackfill.close" onPress={onClose}>
+              {t('common.confirmLbl')}
+            </DialogButton>
+          ) : null}
+        </Dialog.Actions>
+        <DialogFocus
+          active={visible && !writing}
+          onEscape={backfill?.kind === 'done' ? onClose : onDecline}
+        />
+      </Dialog>
+    </Portal>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  block: { paddingBottom: 12, borderBottomWidth: 0.5, borderBottomColor: c.divider, marginHorizontal: 10 },
+  title: { fontSize: 15, color: c.text, paddingVertical: 15, marginStart: 35 },
+  note: { fontSize: 13, color: c.textMuted, marginStart: 35, marginEnd: 10 },
+  status: { fontSize: 13, color: c.text, marginStart: 35, marginEnd: 10, marginTop: 6 },
+  dialogText: { fontSize: 15, color: c.text },
+}));
