@@ -4,6 +4,9 @@ process.env.TZ = 'Europe/Berlin';
 
 module.exports = {
   preset: 'jest-expo',
+  // Every fake clock starts at the same moment (Wednesday 13 May 2026, 10:00 in Berlin) unless a test names
+  // its own, so no test sees today's date.
+  fakeTimers: { now: Date.UTC(2026, 4, 13, 8, 0, 0) },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.waiting.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -10,7 +10,15 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openApp, openToTabs, screenshot, waitForAttribute, type AppSession } from './harness';
+import {
+  byTestId,
+  installClock,
+  openApp,
+  openToTabs,
+  screenshot,
+  waitForAttribute,
+  type AppSession,
+} from './harness';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const MIN_TARGET = 44;
@@ -20,11 +28,32 @@ type Finding = { id: string; impact: string | null; help: string; nodes: string[
 async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              help: string;
+              nodes: { target: string[]; html: string }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({ id: violation.id, impact: violation.impact, help: violation.help, nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`) }));
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+      }));
   });
 }
 
@@ -34,12 +63,15 @@ async function axeFindings(page: Page): Promise<Finding[]> {
  */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
-    const controls = document.querySelectorAll('[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],button,a[href],input,textarea');
+    const controls = document.querySelectorAll(
+      '[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],button,a[href],input,textarea',
+    );
     const small: string[] = [];
     for (const node of Array.from(controls)) {
       const box = node.getBoundingClientRect();
       const style = getComputedStyle(node);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'inline') continue;
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'inline')
+        continue;
       if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
       if (box.width < min - 0.5 || box.height < min - 0.5) {
         const id = node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? node.tagName;
@@ -56,7 +88,8 @@ const SETTLE_MS = 15_000;
 
 async function findingsOf(page: Page): Promise<string[]> {
   const found = (await axeFindings(page)).map(
-    (finding) => `${finding.impact} ${finding.id} (${finding.help}) at ${finding.nodes.slice(0, 3).join(', ')}`,
+    (finding) =>
+      `${finding.impact} ${finding.id} (${finding.help}) at ${finding.nodes.slice(0, 3).join(', ')}`,
   );
   for (const target of await smallTargets(page)) found.push(`small target ${target}`);
   return found;
@@ -149,7 +182,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await run(1000);
     await check(page, scheme, 'plan-rest');
 
-    const tryTap = (id: string) => byTestId(page, id).click({ timeout: 2000 }).catch(() => undefined);
+    const tryTap = (id: string) =>
+      byTestId(page, id)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     const deadline = Date.now() + 120_000;
     while (!(await byTestId(page, 'exercisePage.finish').isVisible())) {
       assert.ok(Date.now() < deadline, 'the plan day did not reach its finish screen');
@@ -179,7 +215,11 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 
   test(`${scheme}: the first start's consent and the open-screen promotion`, async (t) => {
-    app = await openApp({ port: scheme === 'light' ? 8494 : 8495, colorScheme: scheme, before: (context) => context.clock.install() });
+    app = await openApp({
+      port: scheme === 'light' ? 8494 : 8495,
+      colorScheme: scheme,
+      before: (context) => installClock(context),
+    });
     t.after(() => app.close());
     const { page } = app;
     await byTestId(page, 'privateDialog.agree').waitFor();
@@ -218,7 +258,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await run(2000);
     await check(page, scheme, 'guided-player');
     let restSeen = false;
-    const tryTap = (id: string) => byTestId(page, id).click({ timeout: 2000 }).catch(() => undefined);
+    const tryTap = (id: string) =>
+      byTestId(page, id)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     const deadline = Date.now() + 120_000;
     while (!(await byTestId(page, 'exerciseCompletedPage').isVisible())) {
       assert.ok(Date.now() < deadline, 'the set did not reach its completion page');

@@ -22,6 +22,8 @@ let app: AppSession;
 before(async () => {
   app = await openToTabs({
     port: 8340,
+    // Behind UTC, so the web's own date code meets a negative offset (the other files run in Berlin).
+    timezoneId: 'America/Los_Angeles',
     before: async (context) => {
       await context.clock.install({ time: NOW });
       await context.addInitScript((days: string[]) => {

@@ -1,11 +1,20 @@
 /**
- * What the web build keeps of a finished set, read from the browser's own storage: a reload right after
- * "next" loses neither the workout nor the weight; a damaged history file is set aside and the user told,
- * and the next workout is kept; a quick skip through the set leaves no error in the page.
+ * What the web build keeps of a finished set, read from the browser's own storage: a reload that cuts the
+ * save short loses neither the workout nor the weight; a damaged history file is set aside and the user
+ * told, and the next workout is kept; a quick skip through the set leaves no error in the page. Each test
+ * opens a browser profile of its own.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { byTestId, finishDiscoverSet, openToTabs, passStartPage, screenshot, type AppSession } from './harness';
+import { test, type TestContext } from 'node:test';
+import type { BrowserContext } from 'playwright-core';
+import {
+  byTestId,
+  finishDiscoverSet,
+  openToTabs,
+  passStartPage,
+  screenshot,
+  type AppSession,
+} from './harness';
 import {
   blankPage,
   closeApp,
@@ -18,32 +27,65 @@ import {
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
 
-let app: AppSession;
-const pageErrors: string[] = [];
-before(async () => {
-  app = await openToTabs({
-    port: 8470,
+/** A fresh profile at the tab shell; `extra` runs before the app's first load. */
+async function open(
+  t: TestContext,
+  port: number,
+  extra?: (context: BrowserContext) => Promise<void>,
+): Promise<AppSession> {
+  const app = await openToTabs({
+    port,
     ads: false,
     answer: blankPage,
-    before: (context) => context.clock.install({ time: NOW }),
+    before: async (context) => {
+      await context.clock.install({ time: NOW });
+      await extra?.(context);
+    },
   });
-  app.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-after(() => app.close());
+  t.after(() => app.close());
+  return app;
+}
+
+/**
+ * Lets a test hold every message to the database worker from the moment it sets `__holdDatabase`: the
+ * app's writes then wait for good, as they would on a reload that comes before the worker answers.
+ * Also keeps, as `__storedAtStart`, every stored preference value as the page found it at its start.
+ */
+const holdableDatabase = async (context: BrowserContext): Promise<void> => {
+  await context.addInitScript(() => {
+    const held = window as unknown as { __holdDatabase?: boolean; __storedAtStart?: string[] };
+    held.__storedAtStart = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+      if (held.__holdDatabase) return;
+      return post.apply(this, args);
+    } as Worker['postMessage'];
+  });
+};
 
 const historyRows = (files: Map<string, Buffer>) =>
   queryWebDatabase(files, 'history.db', 'SELECT projectId, useTime FROM table_history ORDER BY id');
 const weightRows = (files: Map<string, Buffer>) =>
   queryWebDatabase(files, 'wei.db', 'SELECT time, number FROM table_wei ORDER BY id');
 
-test('a reload 20 ms after "next" keeps the workout and the weight', async () => {
+test('a reload that cuts the save short keeps the workout and the weight', async (t) => {
+  const app = await open(t, 8470, holdableDatabase);
   const { page } = app;
   await finishDiscoverSet(page, 101);
   await byTestId(page, 'exerciseCompletedPage.weight').fill('58.5');
+  await page.evaluate(() => ((window as unknown as { __holdDatabase: boolean }).__holdDatabase = true));
   await byTestId(page, 'exerciseCompletedPage.next').click();
-  await new Promise((done) => setTimeout(done, 20));
+  // The workout is noted before it is written; the held database never writes it in this page.
+  await page.waitForFunction(() => Object.values(localStorage).some((value) => value.includes('58.5')));
   await page.reload();
-  // The app starts again (writing anything the reload cut short), and is closed to read its files.
+  const atStart = await page.evaluate(
+    () => (window as unknown as { __storedAtStart: string[] }).__storedAtStart,
+  );
+  assert.ok(
+    atStart.some((entry) => entry.includes('58.5')),
+    'the reloaded page found the workout still waiting to be written',
+  );
+  // The app starts again (writing what the reload cut short), and is closed to read its files.
   await passStartPage(page, { clock: false });
   await closeApp(page, app.url);
 
@@ -52,8 +94,14 @@ test('a reload 20 ms after "next" keeps the workout and the weight', async () =>
   assert.deepEqual(weightRows(files), [{ time: '2026-12-20', number: 58.5 }]);
 });
 
-test('a damaged history file is set aside, the user is told once, and the next workout is kept', async () => {
+test('a damaged history file is set aside, the user is told once, and the next workout is kept', async (t) => {
+  const app = await open(t, 8471);
   const { page } = app;
+  // A first workout gives the history file its table pages.
+  await finishDiscoverSet(page, 101);
+  await byTestId(page, 'exerciseCompletedPage.next').click();
+  await byTestId(page, 'historyPage.row.1').waitFor();
+  await closeApp(page, app.url);
   const before = (await webDatabaseFiles(page)).get('/history.db');
   assert.ok(before && before.length >= 3 * 4096, 'the history file has its table pages');
   // Scribbles over the second page, where the workouts are.
@@ -66,7 +114,10 @@ test('a damaged history file is set aside, the user is told once, and the next w
   await byTestId(page, 'mainPage.tab.discover').click();
   await byTestId(page, 'discoverPage.set.101').click();
   await byTestId(page, 'unreadableStoreNotice').waitFor();
-  assert.match(await byTestId(page, 'unreadableStoreNotice').innerText(), /earlier workout history could not be read/);
+  assert.match(
+    await byTestId(page, 'unreadableStoreNotice').innerText(),
+    /earlier workout history could not be read/,
+  );
   await screenshot(page, 'completionSave-01-notice');
   await byTestId(page, 'unreadableStoreNotice.ok').click();
   await byTestId(page, 'unreadableStoreNotice').waitFor({ state: 'hidden' });
@@ -96,6 +147,12 @@ test('a damaged history file is set aside, the user is told once, and the next w
   assert.equal(await byTestId(page, 'unreadableStoreNotice').isVisible(), false);
 });
 
-test('quick skips through every set left no error in the page (a sound stopped before it started)', () => {
+test('quick skips through a set to its end leave no error in the page (a sound stopped before it started)', async (t) => {
+  const app = await open(t, 8472);
+  const pageErrors: string[] = [];
+  app.page.on('pageerror', (error) => pageErrors.push(error.message));
+  await finishDiscoverSet(app.page, 101);
+  await byTestId(app.page, 'exerciseCompletedPage.next').click();
+  await byTestId(app.page, 'historyPage.row.1').waitFor();
   assert.deepEqual(pageErrors, []);
 });

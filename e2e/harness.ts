@@ -10,6 +10,9 @@ import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type AnswerOverride } from '../tools/serve';
 
+// The tests' own dates (a test's NOW, the days it stores) are read in the zone the browser runs in.
+process.env.TZ = 'Europe/Berlin';
+
 export const PHONE = { width: 390, height: 844 };
 const SCREENSHOTS = join(__dirname, '..', 'screenshots');
 
@@ -43,7 +46,19 @@ export type OpenOptions = {
   waitUntil?: 'load' | 'commit';
   /** The web export to serve; dist/ unless given (benchmarks build their own). */
   dist?: string;
+  /** The browser's time zone; Berlin (as in the unit tests) unless given. */
+  timezoneId?: string;
 };
+
+/**
+ * The moment a test's clock starts at unless it names its own (Wednesday 13 May 2026, 10:00 in Berlin):
+ * no browser test sees today's date.
+ */
+export const TEST_TIME = new Date('2026-05-13T10:00:00+02:00');
+
+/** Installs Playwright's clock at `time`, so every timer and date of the app is the test's to drive. */
+export const installClock = (context: BrowserContext, time: Date = TEST_TIME) =>
+  context.clock.install({ time });
 
 /** Serves the web export and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
 export async function openApp(options: OpenOptions): Promise<AppSession> {
@@ -76,6 +91,7 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     locale: options.locale ?? 'en-US',
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     colorScheme: options.colorScheme ?? 'light',
+    timezoneId: options.timezoneId ?? 'Europe/Berlin',
   });
   await options.before?.(context);
   const page = await context.newPage();
@@ -255,7 +271,7 @@ export const SWITCH_DOCUMENT = '/appconfig/kelmo_check.txt';
  * - `ads: false` serves a switch document that turns advertising off, so the start page hands over as soon
  *   as it has read it and no page shows ads afterwards. Otherwise advertising stays on and the start page's
  *   open-screen promotion is skipped with its button.
- * - `clock: true` installs Playwright's clock before the app loads (then `page.clock.runFor(ms)` drives
+ * - `clock: true` installs Playwright's clock at TEST_TIME before the app loads (then `page.clock.runFor(ms)` drives
  *   every timer of the app) and runs it through the start page here.
  */
 export async function openToTabs(
@@ -272,7 +288,7 @@ export async function openToTabs(
           route.fulfill({ status: 200, contentType: 'text/plain', body: '{"open_ad": false}' }),
         );
       }
-      if (options.clock) await context.clock.install();
+      if (options.clock) await installClock(context);
       await options.before?.(context);
     },
   });

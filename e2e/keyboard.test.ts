@@ -17,6 +17,7 @@ import { darkColors, lightColors } from '../src/ui/colors';
 import {
   byTestId,
   eventually,
+  installClock,
   openApp,
   openToTabs,
   rgbOf,
@@ -539,7 +540,7 @@ test('settings dialogs hold the focus while open and give it back to the control
 });
 
 test('the consent at the first start: Tab stays in the dialog, a link opens by Enter and the focus comes back to it', async (t) => {
-  const app = await openApp({ port: 8500, before: (context) => context.clock.install() });
+  const app = await openApp({ port: 8500, before: (context) => installClock(context) });
   t.after(() => app.close());
   const { page } = app;
   const run = () => page.clock.runFor(100);

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { writeServiceWorker } from '../tools/exportWeb';
-import { byTestId, eventually, openApp, screenshot, SWITCH_DOCUMENT, type AppSession } from './harness';
+import { byTestId, eventually, installClock, openApp, screenshot, SWITCH_DOCUMENT, type AppSession } from './harness';
 
 const sessions: AppSession[] = [];
 /** An unreadable switch document: the start page runs its loading bar to the end, time enough to look. */
@@ -194,7 +194,7 @@ test('after one visit the app starts offline and plays a set to its completion p
     }
   });
   await context.setOffline(true);
-  await context.clock.install();
+  await installClock(context);
   await page.reload();
   await waitForOnLine(page, false);
   await runUntil(page, 'splashPage.offline', 100, 5000);

@@ -1,37 +1,53 @@
 /**
  * The one test command: lint, type check, unit and component tests, the web export, the browser tests.
- * Ends with a line "N passed, N failed" (lint, type check and the export count as one check each).
+ * Ends with a line "N passed, N failed" (lint, type check and the exports count as one check each).
+ *
+ * Steps that do not need each other run side by side: lint, type check, jest and the web export first;
+ * then the browser tests (which serve the export) beside the two native bundles. Each step's output is
+ * printed whole when it ends, so the log reads one step at a time.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 type Tally = { passed: number; failed: number };
 const total: Tally = { passed: 0, failed: 0 };
 const scratch = mkdtempSync(join(tmpdir(), 'sorvella-test-'));
+const runStarted = Date.now();
 
-function run(command: string, args: string[]): boolean {
-  console.log(`\n$ ${command} ${args.join(' ')}`);
+function run(command: string, args: string[]): Promise<boolean> {
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
-  // Where the run's time goes, so that a step that grows slow is seen.
-  console.log(`(${Math.round((Date.now() - started) / 1000)} s)`);
-  return result.status === 0;
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
+  const output: Buffer[] = [];
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+  return new Promise((done) => {
+    child.on('close', (code) => {
+      console.log(`\n$ ${command} ${args.join(' ')}`);
+      process.stdout.write(Buffer.concat(output));
+      // Where the run's time goes, so that a step that grows slow is seen.
+      console.log(`(${Math.round((Date.now() - started) / 1000)} s)`);
+      done(code === 0);
+    });
+  });
 }
 
-function check(name: string, command: string, args: string[]): void {
-  const ok = run(command, args);
+async function check(name: string, command: string, args: string[]): Promise<void> {
+  const ok = await run(command, args);
   console.log(`${name}: ${ok ? 'ok' : 'FAILED'}`);
   if (ok) total.passed++;
   else total.failed++;
 }
 
-function jest(): void {
+async function jest(): Promise<void> {
   const out = join(scratch, 'jest.json');
   // JEST_WORKERS caps the workers where several runs share one machine.
   const workers = process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : [];
-  const ok = run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`, ...workers]);
+  const ok = await run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`, ...workers]);
   try {
     const report = JSON.parse(readFileSync(out, 'utf8')) as {
       numPassedTests: number;
@@ -46,9 +62,9 @@ function jest(): void {
   if (!ok && total.failed === 0) total.failed++;
 }
 
-function e2e(): void {
+async function e2e(): Promise<void> {
   const out = join(scratch, 'e2e.tap');
-  const ok = run('node', [
+  const ok = await run('node', [
     '--import',
     'tsx',
     '--test',
@@ -62,30 +78,53 @@ function e2e(): void {
       .filter((name) => name.endsWith('.test.ts'))
       .map((name) => join('e2e', name)),
   ]);
-  const tap = readFileSync(out, 'utf8');
+  let tap = '';
+  try {
+    tap = readFileSync(out, 'utf8');
+  } catch {
+    // No report at all: counted as a failure below.
+  }
   const count = (label: string) => Number(tap.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
   total.passed += count('pass');
   total.failed += count('fail') + count('cancelled');
   if (!ok && count('fail') + count('cancelled') === 0) total.failed++;
 }
 
-check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-check('typecheck', 'npx', ['tsc', '--noEmit']);
-jest();
-// The export step also writes the preload, the first frame, the web app manifest and the service worker.
-check('web export', 'npx', ['tsx', 'tools/exportWeb.ts', 'dist']);
-// The phone is the product: a native bundle that no longer builds fails the run.
-for (const platform of ['android', 'ios']) {
-  check(`${platform} bundle`, 'npx', [
-    'expo',
-    'export',
-    '--platform',
-    platform,
-    '--output-dir',
-    join(scratch, platform),
-  ]);
+/** The phone is the product: a native bundle that no longer builds fails the run. */
+async function nativeBundles(): Promise<void> {
+  // One after the other: both share Metro's cache, and together they still end before the browser tests.
+  for (const platform of ['android', 'ios']) {
+    await check(`${platform} bundle`, 'npx', [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      join(scratch, platform),
+    ]);
+  }
 }
-e2e();
 
-console.log(`\n${total.passed} passed, ${total.failed} failed`);
-process.exit(total.failed === 0 ? 0 : 1);
+async function main(): Promise<void> {
+  let exported = false;
+  await Promise.all([
+    check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+    check('typecheck', 'npx', ['tsc', '--noEmit']),
+    jest(),
+    // The export step also writes the preload, the first frame, the web app manifest and the service worker.
+    run('npx', ['tsx', 'tools/exportWeb.ts', 'dist']).then((ok) => {
+      console.log(`web export: ${ok ? 'ok' : 'FAILED'}`);
+      exported = ok;
+      if (ok) total.passed++;
+      else total.failed++;
+    }),
+  ]);
+  // The browser tests serve the export: without one they would only report its absence many times over.
+  await Promise.all([exported ? e2e() : Promise.resolve(), nativeBundles()]);
+  rmSync(scratch, { recursive: true, force: true });
+  console.log(`\n(${Math.round((Date.now() - runStarted) / 1000)} s in all)`);
+  console.log(`\n${total.passed} passed, ${total.failed} failed`);
+  process.exit(total.failed === 0 ? 0 : 1);
+}
+
+void main();

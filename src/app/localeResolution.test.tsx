@@ -20,7 +20,7 @@ describe('device language at start and while running', () => {
 
     await act(async () => services.locale.change({ languageCode: 'de', regionCode: 'DE' }));
     expect(services.prefs.get(PrefKeys.languageCode)).toBe('de');
-    expect(screen.getByTestId('label')).toHaveTextContent(services.translations.t('common.cancelLbl'));
+    expect(screen.getByTestId('label')).toHaveTextContent('Abbrechen');
     expect(services.translations.language).toBe('de');
   });
 });

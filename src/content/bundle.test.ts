@@ -21,6 +21,7 @@ const catalog = JSON.parse(readFileSync(join(root, 'content/exercises/catalog.js
   id: string;
   group: string;
   frames: number;
+  impact: 'low' | 'high';
 }[];
 const framesOf = new Map(catalog.map((entry) => [entry.id, entry.frames]));
 const groupOf = new Map(catalog.map((entry) => [entry.id, entry.group]));
@@ -134,7 +135,8 @@ describe('home documents', () => {
   });
 
   it('keeps jumps out of the beginner plan', () => {
-    const jumps = ['jumping_jacks', 'high_knees', 'butt_kicks', 'skaters', 'burpees', 'squat_jumps', 'plank_jacks'];
+    const jumps = catalog.filter((entry) => entry.impact === 'high').map((entry) => entry.id);
+    expect(jumps.length).toBeGreaterThan(0);
     const beginner = plans.find((plan) => plan.projectId === BEGINNER);
     const ids = beginner?.dayList.flatMap((day) => day.dataInfoList.split(',').map(catalogIdOf)) ?? [];
     expect(ids.filter((id) => jumps.includes(id))).toEqual([]);

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, readInteger, readOptionalString, readSide, readString, type Side } from './json';
+import { asObject, type ExerciseTraits, type JsonObject, readInteger, readOptionalString, readSide, readString, readTraits, type Side } from './json';
 
 /** One exercise of the home programme, read from an entry of documents/info_<code>.json. */
 export class DataInfoModel {
@@ -15,6 +15,8 @@ export class DataInfoModel {
     readonly guide?: string,
     /** The side its pictures do not show: they are shown mirrored. */
     readonly mirror?: boolean,
+    /** Its part of the workout, its impact and what it needs. */
+    readonly traits: ExerciseTraits = {},
   ) {}
 
   static fromJson(json: unknown): DataInfoModel {
@@ -27,6 +29,7 @@ export class DataInfoModel {
       readSide(map),
       readOptionalString(map, 'guide'),
       map.mirror === true ? true : undefined,
+      readTraits(map),
     );
   }
 
@@ -35,7 +38,7 @@ export class DataInfoModel {
     if (this.side) json.side = this.side;
     if (this.guide) json.guide = this.guide;
     if (this.mirror) json.mirror = true;
-    return json;
+    return { ...json, ...this.traits };
   }
 
   /** The frame names in playing order, white space around each name removed. */

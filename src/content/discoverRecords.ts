@@ -2,7 +2,18 @@
  * Records of the discover programme: the sets and challenges the discover page offers (`ProjectBean`,
  * built in code) and the three documents under assets/json/ they are resolved against.
  */
-import { asArray, asObject, type JsonObject, readInteger, readOptionalString, readSide, readString, type Side } from './json';
+import {
+  asArray,
+  asObject,
+  type ExerciseTraits,
+  type JsonObject,
+  readInteger,
+  readOptionalString,
+  readSide,
+  readString,
+  readTraits,
+  type Side,
+} from './json';
 import { splitPictureNames } from './dataInfoModel';
 
 /** One exercise set (ids 101..108) or challenge (-1, -2) as the discover page offers it. */
@@ -153,6 +164,8 @@ export class Info {
     readonly stretch?: boolean,
     /** The side its pictures do not show: they are shown mirrored. */
     readonly mirror?: boolean,
+    /** Its part of the workout, its impact and what it needs. */
+    readonly traits: ExerciseTraits = {},
   ) {}
 
   static fromJson(json: unknown): Info {
@@ -166,6 +179,7 @@ export class Info {
       readOptionalString(map, 'guide'),
       map.stretch === true ? true : undefined,
       map.mirror === true ? true : undefined,
+      readTraits(map),
     );
   }
 
@@ -175,12 +189,12 @@ export class Info {
     if (this.guide) json.guide = this.guide;
     if (this.stretch) json.stretch = true;
     if (this.mirror) json.mirror = true;
-    return json;
+    return { ...json, ...this.traits };
   }
 
   /** The same exercise played for `seconds`. */
   withTime(seconds: number): Info {
-    return new Info(this.infoId, this.titleInfo, seconds, this.imageInfo, this.side, this.guide, this.stretch, this.mirror);
+    return new Info(this.infoId, this.titleInfo, seconds, this.imageInfo, this.side, this.guide, this.stretch, this.mirror, this.traits);
   }
 
   /** The frame names in playing order. */

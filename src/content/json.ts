@@ -68,3 +68,28 @@ export function readSide(map: JsonObject): Side | undefined {
   const value = map.side;
   return value === 'left' || value === 'right' ? value : undefined;
 }
+
+/** The part of a workout an exercise entry belongs to. */
+export type Role = 'warmup' | 'main' | 'cooldown';
+/** A high-impact move has a jump or a hard landing. */
+export type Impact = 'low' | 'high';
+/** What an exercise needs besides a mat, when it needs anything. */
+export type Equipment = 'chair' | 'wall';
+
+/** What an exercise entry says of itself beyond its name and length; each part may be missing. */
+export interface ExerciseTraits {
+  readonly role?: Role;
+  readonly impact?: Impact;
+  readonly equipment?: Equipment;
+}
+
+const oneOf = <T extends string>(value: unknown, allowed: readonly T[]): T | undefined =>
+  (allowed as readonly unknown[]).includes(value) ? (value as T) : undefined;
+
+/** The traits of an exercise entry; a value the app does not know is left out. */
+export function readTraits(map: JsonObject): ExerciseTraits {
+  const role = oneOf(map.role, ['warmup', 'main', 'cooldown'] as const);
+  const impact = oneOf(map.impact, ['low', 'high'] as const);
+  const equipment = oneOf(map.equipment, ['chair', 'wall'] as const);
+  return { ...(role ? { role } : {}), ...(impact ? { impact } : {}), ...(equipment ? { equipment } : {}) };
+}

@@ -26,6 +26,18 @@ describe('content records', () => {
     expect(new ProjectBean(-1, 'Full', 'cover_shoulder_3').toJson().level).toBe(1);
   });
 
+  it.each([
+    ['a warm-up move', { role: 'warmup', impact: 'low' }, { role: 'warmup', impact: 'low' }],
+    ['a jump on a chair', { role: 'main', impact: 'high', equipment: 'chair' }, { role: 'main', impact: 'high', equipment: 'chair' }],
+    ['values it does not know', { role: 'finale', impact: 3, equipment: 'none' }, {}],
+    ['an older entry without them', {}, {}],
+  ])('reads the role, impact and equipment of %s in both programmes', (_, extra, traits) => {
+    expect(DataInfoModel.fromJson({ ...exercise, ...extra }).traits).toEqual(traits);
+    expect(Info.fromJson({ ...exercise, ...extra }).traits).toEqual(traits);
+    expect(Info.fromJson({ ...exercise, ...extra }).withTime(40).traits).toEqual(traits);
+    expect(Info.fromJson({ ...exercise, ...traits }).toJson()).toEqual({ ...exercise, ...traits });
+  });
+
   it('gives trimmed frame names, the first one as thumbnail', () => {
     const model = DataInfoModel.fromJson(exercise);
     expect(model.frames).toEqual(['squats_1.png', 'squats_2.png']);

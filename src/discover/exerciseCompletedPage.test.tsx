@@ -66,13 +66,6 @@ describe('completion page', () => {
     ]);
   });
 
-  it('writes a history row and no weight row when the weight is left alone', async () => {
-    const services = await createFakeServices();
-    await finishWith(services);
-    expect(await historyRows(services)).toHaveLength(1);
-    expect(await weightRows(services)).toEqual([]);
-  });
-
   it('keeps the last weight of the day, typed with a point or a comma', async () => {
     const services = await createFakeServices();
     await finishWith(services, '58,5');
@@ -82,15 +75,23 @@ describe('completion page', () => {
     expect(await historyRows(services)).toHaveLength(2);
   });
 
-  it.each(['abc', '19', '401', '58.5kg'])('saves no weight for %j but still the workout', async (typed) => {
+  // Nothing typed, or nothing that reads as a weight; no feel tapped: the workout alone is kept.
+  it.each([
+    ['', false],
+    ['abc', true],
+    ['19', true],
+    ['401', true],
+    ['58.5kg', true],
+  ])('saves no weight and no answer for %j but still the workout', async (typed, hinted) => {
     const services = await createFakeServices();
     await openCompletion(services);
     fireEvent.changeText(screen.getByTestId('exerciseCompletedPage.weight'), typed);
-    expect(screen.getByTestId('exerciseCompletedPage.weightHint')).toBeOnTheScreen();
+    expect(screen.queryByTestId('exerciseCompletedPage.weightHint') !== null).toBe(hinted);
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
     await waitForState(() => screen.getByTestId('historyPage'));
     expect(await weightRows(services)).toEqual([]);
     expect(await historyRows(services)).toHaveLength(1);
+    expect(await new DatabaseHelper(services.openDatabase).lastFeel(project.projectId)).toBeUndefined();
   });
 
   it('saves once however often next is tapped', async () => {
@@ -113,15 +114,6 @@ describe('completion page', () => {
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
     await waitForState(() => screen.getByTestId('historyPage'));
     expect(await new DatabaseHelper(services.openDatabase).lastFeel(project.projectId)).toBe(4);
-  });
-
-  it('keeps no answer when none was tapped', async () => {
-    const services = await createFakeServices();
-    await openCompletion(services);
-    fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
-    await waitForState(() => screen.getByTestId('historyPage'));
-    expect(await historyRows(services)).toHaveLength(1);
-    expect(await new DatabaseHelper(services.openDatabase).lastFeel(project.projectId)).toBeUndefined();
   });
 
   it('shows the BMI and its category once weight and height are known, and keeps the height', async () => {

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { JsonObject } from '../content/json';
 import { PLAN_TIMING, workoutMinutes } from '../content/workoutTimings';
-import { formatDay } from '../stores/dates';
 import { PlanDayLog } from '../stores/planDayLog';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
@@ -85,6 +84,8 @@ describe('day list', () => {
 
   it('keeps the date a recovery day is opened as a day of rest, and an ordinary day as none', async () => {
     const services = await openDayList(1);
+    // The night the clocks go forward: the day of rest is still the calendar day it was opened on.
+    jest.useFakeTimers({ now: new Date(2026, 2, 29, 0, 30), doNotFake: ['nextTick', 'setImmediate'] });
     const restDays = () => new PlanDayLog(services.openDatabase).restDays();
     fireEvent.press(screen.getByTestId('dayList.list.1'));
     fireEvent.press(await waitForState(() => screen.getByTestId('listController.back')));
@@ -92,7 +93,8 @@ describe('day list', () => {
     expect(await restDays()).toEqual([]);
     fireEvent.press(screen.getByTestId('dayList.list.2'));
     await waitForState(() => screen.getByTestId('listController'));
-    await waitFor(async () => expect(await restDays()).toEqual([formatDay(new Date())]));
+    await waitFor(async () => expect(await restDays()).toEqual(['2026-03-29']));
+    jest.useRealTimers();
   });
 
   it('lists a day\'s moves as far as the card has room, the rest as "+N more"', async () => {

@@ -37,26 +37,36 @@ const press = (id: string) => {
 afterEach(() => jest.useRealTimers());
 
 describe('workout calendar page', () => {
-  it('draws today grey, trained days green (today too), and other months grey', async () => {
-    await openPage({ '2026-12-03': true, '2026-11-30': true });
+  const TRAINED = { '2026-12-03': true, '2026-11-30': true };
+  const green = { text: palette.onAccent, background: palette.success };
+  it.each([
+    [
+      'today, not trained: grey',
+      TRAINED,
+      '2026-12-20',
+      { text: palette.page, background: palette.textMuted },
+    ],
+    ['a trained day: green', TRAINED, '2026-12-03', green],
+    [
+      'an ordinary day of the month: plain',
+      TRAINED,
+      '2026-12-05',
+      { text: palette.text, background: undefined },
+    ],
+    ["another month's day: faint", TRAINED, '2026-11-29', { text: palette.textFaint, background: undefined }],
+    ["another month's trained day: green", TRAINED, '2026-11-30', green],
+    ['today trained: green over the grey of today', { '2026-12-20': true }, '2026-12-20', green],
+  ])('draws %s', async (_, trained, day, expected) => {
+    await openPage(trained);
     expect(screen.getByTestId('calendarPage.calendar.title')).toHaveTextContent('December 2026');
-    expect(look('2026-12-20')).toEqual({ text: palette.page, background: palette.textMuted });
-    expect(look('2026-12-03')).toEqual({ text: palette.onAccent, background: palette.success });
-    expect(look('2026-12-05')).toEqual({ text: palette.text, background: undefined });
-    expect(look('2026-11-29')).toEqual({ text: palette.textFaint, background: undefined });
-    expect(look('2026-11-30')).toEqual({ text: palette.onAccent, background: palette.success });
-    expect(screen.getByTestId('calendarPage.day.2026-12-05')).toHaveTextContent('5');
-  });
-
-  it('marks a workout finished today green over the grey of today', async () => {
-    await openPage({ '2026-12-20': true });
-    expect(look('2026-12-20')).toEqual({ text: palette.onAccent, background: palette.success });
+    expect(look(day)).toEqual(expected);
   });
 
   it('turns today green as soon as a workout is finished while the tab is open', async () => {
     const services = await openPage();
     await act(() => saveCalendarDate(services.prefs.store, NOW));
-    expect(look('2026-12-20')).toEqual({ text: palette.onAccent, background: palette.success });
+    expect(look('2026-12-20')).toEqual(green);
+    expect(screen.getByTestId('calendarPage.day.2026-12-05')).toHaveTextContent('5');
   });
 
   it('after a move the new month is black and the old one grey', async () => {

@@ -135,6 +135,11 @@ describe('weight trend', () => {
       [w(1, '2021-04-01', 70), w(2, '2021-05-01', 65), w(3, '2021-05-15', 64), w(4, '2021-06-01', 62.5)],
       { latest: w(4, '2021-06-01', 62.5), change30Days: -2.5 },
     ],
+    [
+      'a weight exactly 30 days before the latest is the base, not one older',
+      [w(1, '2021-04-20', 70), w(2, '2021-05-01', 66), w(3, '2021-05-10', 65), w(4, '2021-05-31', 63)],
+      { latest: w(4, '2021-05-31', 63), change30Days: -3 },
+    ],
   ])('%s', (_, weights, expected) => {
     const trend = weightTrend(weights);
     expect(trend).toMatchObject(expected);

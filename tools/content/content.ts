@@ -11,19 +11,32 @@ import { guideDocuments, guideFaults, guideIdOf, readGuides, type GuideTable } f
 import { type WorkoutTextFile, workoutTextPath } from './workoutTexts';
 import { programmeFaults, workoutFaults } from './rules';
 import {
+  AREAS,
+  type Equipment,
   type ExerciseFacts,
   generateDays,
   type GeneratedDay,
+  type Impact,
   type Move,
   moveInfoId,
   parseMoves,
   type Pool,
   type ProgrammeSource,
+  roleOf,
   withSideEntries,
 } from './workouts';
 
 export interface CatalogEntry {
   id: string;
+  impact: Impact;
+  /** Muscle groups the move loads, from AREAS. */
+  areas: string[];
+  equipment: Equipment;
+  /** Whether she gets down on the floor for it. */
+  position: 'standing' | 'floor';
+  level: 1 | 2 | 3;
+  /** The low-impact move a high-impact one is played as when she wants it quiet. */
+  alternative?: string;
   group: string;
   view: string;
   frames: number;
@@ -99,8 +112,17 @@ export function buildContent(sources: Sources): Content {
     const max = entry.group === 'stretch' ? 30 : 45;
     if (detail.time < 20 || detail.time > max) faults.push(`${entry.id}: base duration ${detail.time} s`);
     if (entry.sides && entry.drawn === undefined) faults.push(`${entry.id}: one-sided, but not which side its pictures show`);
-    catalogFacts[entry.id] = { group: entry.group, time: detail.time, sides: entry.sides, side: entry.side };
+    catalogFacts[entry.id] = {
+      group: entry.group,
+      impact: entry.impact,
+      areas: entry.areas,
+      equipment: entry.equipment,
+      time: detail.time,
+      sides: entry.sides,
+      side: entry.side,
+    };
   }
+  faults.push(...catalog.flatMap((entry) => catalogEntryFaults(entry, catalog)));
   const facts = withSideEntries(catalogFacts);
   for (const code of LANGUAGE_CODES) {
     const table = names[code] ?? {};
@@ -182,6 +204,9 @@ function layOut(input: {
         time: move.seconds,
         imageInfo: frameNames(catalogId(move.id), extension),
         met: details[catalogId(move.id)]?.met as number,
+        role: roleOf(facts[move.id] as ExerciseFacts),
+        impact: facts[move.id]?.impact,
+        ...(facts[move.id]?.equipment !== 'none' ? { equipment: facts[move.id]?.equipment } : {}),
         ...(side ? { side } : {}),
         ...(stretch ? { stretch: true } : {}),
         ...(mirror ? { mirror: true } : {}),
@@ -233,6 +258,22 @@ function layOut(input: {
       dayList: days.map((day) => dayEntry(day, `${projectId}_${day.day}`, DISCOVER_TIMING)),
     })),
   );
+}
+
+/** What a catalog entry says about itself that the filters, the quiet version and the rules rely on. */
+function catalogEntryFaults(entry: CatalogEntry, catalog: readonly CatalogEntry[]): string[] {
+  const faults: string[] = [];
+  const fault = (what: string) => faults.push(`${entry.id}: ${what}`);
+  if (entry.impact !== 'low' && entry.impact !== 'high') fault(`impact ${String(entry.impact)} (low or high)`);
+  if (!Array.isArray(entry.areas) || entry.areas.length === 0 || !entry.areas.every((area) => AREAS.includes(area)))
+    fault(`areas ${JSON.stringify(entry.areas)} (one or more of ${AREAS.join(', ')})`);
+  if (!['none', 'chair', 'wall'].includes(entry.equipment)) fault(`equipment ${String(entry.equipment)} (none, chair or wall)`);
+  if (entry.position !== 'standing' && entry.position !== 'floor') fault(`position ${String(entry.position)} (standing or floor)`);
+  if (![1, 2, 3].includes(entry.level)) fault(`level ${String(entry.level)} (1 to 3)`);
+  const alternative = catalog.find((other) => other.id === entry.alternative);
+  if (entry.impact === 'high' && alternative?.impact !== 'low') fault('high-impact without a low-impact alternative in the catalog');
+  if (entry.impact === 'low' && entry.alternative !== undefined) fault('a low-impact move needs no alternative');
+  return faults;
 }
 
 const secondsOf = (moves: readonly Move[]) => moves.map((move) => move.seconds);

@@ -7,20 +7,21 @@ import { type ExerciseFacts, type GeneratedDay, type Move, withSideEntries } fro
 
 const root = join(__dirname, '..', '..');
 
+const move = (group: string, time: number, areas: string[], impact: 'low' | 'high' = 'low'): ExerciseFacts => ({ group, time, areas, impact });
 const facts: Record<string, ExerciseFacts> = withSideEntries({
-  march_in_place: { group: 'warmup', time: 30 },
-  arm_circles: { group: 'warmup', time: 30 },
-  shoulder_rolls: { group: 'warmup', time: 20 },
-  jumping_jacks: { group: 'cardio', time: 30 },
-  squat_jumps: { group: 'cardio', time: 20 },
-  step_jacks: { group: 'cardio', time: 30 },
-  squats: { group: 'legs', time: 30 },
-  lunges: { group: 'legs', time: 30 },
-  clamshells: { group: 'legs', time: 30, sides: true },
-  plank: { group: 'core', time: 30 },
-  push_ups: { group: 'upper', time: 20 },
-  cobra_stretch: { group: 'stretch', time: 30 },
-  childs_pose: { group: 'stretch', time: 30 },
+  march_in_place: move('warmup', 30, ['legs']),
+  arm_circles: move('warmup', 30, ['shoulders']),
+  shoulder_rolls: move('warmup', 20, ['shoulders']),
+  jumping_jacks: move('cardio', 30, ['legs', 'shoulders'], 'high'),
+  squat_jumps: move('cardio', 20, ['legs', 'glutes'], 'high'),
+  step_jacks: move('cardio', 30, ['legs', 'shoulders']),
+  squats: move('legs', 30, ['legs', 'glutes']),
+  lunges: move('legs', 30, ['legs', 'glutes']),
+  clamshells: { ...move('legs', 30, ['glutes']), sides: true },
+  plank: move('core', 30, ['core']),
+  push_ups: move('upper', 20, ['chest', 'arms']),
+  cobra_stretch: move('stretch', 30, ['core']),
+  childs_pose: move('stretch', 30, ['back']),
 });
 
 const moves = (text: string): Move[] =>
@@ -132,6 +133,35 @@ describe('the shipped workouts', () => {
     const sources = readSources(root);
     const catalog = sources.catalog.map(({ drawn, ...entry }) => (entry.id === 'clamshells' ? entry : { ...entry, drawn }));
     expect(buildContent({ ...sources, catalog }).faults).toEqual(['clamshells: one-sided, but not which side its pictures show']);
+  });
+
+  it.each([
+    ['a jump without a quiet alternative', { id: 'burpees', alternative: undefined }, 'burpees: high-impact without a low-impact alternative'],
+    ['a jump whose alternative jumps too', { id: 'burpees', alternative: 'squat_jumps' }, 'burpees: high-impact without a low-impact alternative'],
+    ['an alternative that is not in the catalog', { id: 'burpees', alternative: 'star_jumps' }, 'burpees: high-impact without a low-impact alternative'],
+    ['an area nobody knows', { id: 'squats', areas: ['thighs'] }, 'squats: areas ["thighs"]'],
+    ['no area', { id: 'squats', areas: [] }, 'squats: areas []'],
+    ['an impact that is neither', { id: 'squats', impact: 'medium' }, 'squats: impact medium'],
+    ['equipment she may not have', { id: 'squats', equipment: 'dumbbells' }, 'squats: equipment dumbbells'],
+    ['a level past the scale', { id: 'squats', level: 4 }, 'squats: level 4'],
+  ])('refuse a catalog with %s', (_, change, fault) => {
+    const sources = readSources(root);
+    const catalog = sources.catalog.map((entry) => (entry.id === change.id ? ({ ...entry, ...change } as typeof entry) : entry));
+    expect(buildContent({ ...sources, catalog }).faults.join('\n')).toContain(fault);
+  });
+
+  it('write each entry\'s part of the workout and its impact, and a chair or a wall where one is needed', () => {
+    type Entry = { infoId: string; role?: string; impact?: string; equipment?: string };
+    const entries = new Map((content.documents.get('assets/json/info_fr.json') as Entry[]).map((entry) => [entry.infoId, entry]));
+    const traits = (id: string) => {
+      const { role, impact, equipment } = entries.get(id) ?? {};
+      return { role, impact, equipment };
+    };
+    expect(traits('march_in_place')).toEqual({ role: 'warmup', impact: 'low', equipment: undefined });
+    expect(traits('burpees')).toEqual({ role: 'main', impact: 'high', equipment: undefined });
+    expect(traits('triceps_dips')).toEqual({ role: 'main', impact: 'low', equipment: 'chair' });
+    expect(traits('pigeon_stretch_left')).toEqual({ role: 'cooldown', impact: 'low', equipment: undefined });
+    expect([...entries.values()].filter((entry) => !entry.role || !entry.impact)).toEqual([]);
   });
 
   it('give every plan and challenge a recovery day in each week, shown as such in its documents', () => {

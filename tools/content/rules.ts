@@ -6,7 +6,6 @@ import {
   COOLDOWN_SECONDS,
   type ExerciseFacts,
   type GeneratedDay,
-  HIGH_IMPACT_MOVES,
   MAX_SECONDS,
   MAX_STRETCH_SECONDS,
   type Move,
@@ -37,9 +36,9 @@ export function workoutFaults(label: string, moves: readonly Move[], facts: Fact
     const max = f.group === 'stretch' ? MAX_STRETCH_SECONDS : MAX_SECONDS;
     if (move.seconds < 20 || move.seconds > max) faults.push(`${label}: ${move.id} lasts ${move.seconds} s`);
     if (previous?.id === move.id) faults.push(`${label}: ${move.id} twice in a row`);
-    if (previous && HIGH_IMPACT_MOVES.has(previous.id) && HIGH_IMPACT_MOVES.has(move.id))
+    if (previous && facts[previous.id]?.impact === 'high' && f.impact === 'high')
       faults.push(`${label}: high-impact ${previous.id} straight before ${move.id}`);
-    if (beginner && HIGH_IMPACT_MOVES.has(move.id)) faults.push(`${label}: high-impact ${move.id} in the beginner plan`);
+    if (beginner && f.impact === 'high') faults.push(`${label}: high-impact ${move.id} in the beginner plan`);
     if (f.sides) faults.push(`${label}: one-sided ${move.id} played on one side only`);
     if (f.side === 'left' && (next?.id !== `${f.base ?? move.id.replace(/_left$/, '')}_right` || next.seconds !== move.seconds))
       faults.push(`${label}: ${move.id} not followed by its right side`);
@@ -107,7 +106,7 @@ export function programmeFaults(label: string, days: readonly GeneratedDay[], fa
     if (minutes(day) > usual) faults.push(`${label} day ${day.day}: recovery day of ${minutes(day)} min, longer than its week's usual ${usual.toFixed(1)} min`);
     for (const move of day.moves) {
       const group = facts[move.id]?.group;
-      if (group === 'cardio' || HIGH_IMPACT_MOVES.has(move.id)) faults.push(`${label} day ${day.day}: ${move.id} on a recovery day`);
+      if (group === 'cardio' || facts[move.id]?.impact === 'high') faults.push(`${label} day ${day.day}: ${move.id} on a recovery day`);
     }
   }
   days.forEach((day, k) => {

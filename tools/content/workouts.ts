@@ -37,8 +37,30 @@ export interface ProgrammeSource {
 /** A flat pool (same moves at every level) or one list per difficulty. */
 export type Pool = readonly string[] | readonly [readonly string[], readonly string[], readonly string[]];
 
+/** Whether a move has a flight phase or a hard landing (a jump). */
+export type Impact = 'low' | 'high';
+
+/** The muscle groups a move can load (body areas of the exercise library). */
+export const AREAS: readonly string[] = ['legs', 'glutes', 'hips', 'core', 'back', 'chest', 'arms', 'shoulders'];
+
+export type Equipment = 'none' | 'chair' | 'wall';
+
+/** The part of a workout a move belongs to: warm-up moves open it, stretches close it, the rest is main work. */
+export type Role = 'warmup' | 'main' | 'cooldown';
+
+export function roleOf(facts: Pick<ExerciseFacts, 'group'>): Role {
+  if (facts.group === 'warmup') return 'warmup';
+  return facts.group === 'stretch' ? 'cooldown' : 'main';
+}
+
 export interface ExerciseFacts {
   readonly group: string;
+  /** High-impact moves never follow each other, and none is in the beginner plan. */
+  readonly impact: Impact;
+  /** The muscle groups the move loads (or, for a stretch, stretches). */
+  readonly areas: readonly string[];
+  /** What she needs besides a mat. */
+  readonly equipment?: Equipment;
   /** Base duration in seconds (per side for a one-sided move). */
   readonly time: number;
   /** A one-sided move: played as `<id>_left` then `<id>_right`, never as itself. */
@@ -59,17 +81,6 @@ export interface GeneratedDay {
   readonly warmupCount: number;
   readonly cooldownCount: number;
 }
-
-/** Moves with a flight phase or a hard landing: never two in a row, none in the beginner plan. */
-export const HIGH_IMPACT_MOVES: ReadonlySet<string> = new Set([
-  'jumping_jacks',
-  'high_knees',
-  'butt_kicks',
-  'skaters',
-  'burpees',
-  'squat_jumps',
-  'plank_jacks',
-]);
 
 export const MAX_SECONDS = 45;
 export const MAX_STRETCH_SECONDS = 30;
@@ -97,7 +108,7 @@ export function withSideEntries(facts: Record<string, ExerciseFacts>): Record<st
   const out: Record<string, ExerciseFacts> = { ...facts };
   for (const [id, f] of Object.entries(facts)) {
     if (!f.sides) continue;
-    for (const side of ['left', 'right'] as const) out[`${id}_${side}`] = { group: f.group, time: f.time, side, base: id };
+    for (const side of ['left', 'right'] as const) out[`${id}_${side}`] = { ...f, sides: undefined, side, base: id };
   }
   return out;
 }
@@ -133,7 +144,8 @@ class PoolWalker {
     const pool = poolAt(this.pools, name, level).map((item) => expandSides(item, this.facts));
     const place = this.places.get(name) ?? 0;
     const previous = day.moves[day.moves.length - 1]?.id;
-    const jarring = (ids: readonly string[]) => previous !== undefined && HIGH_IMPACT_MOVES.has(previous) && HIGH_IMPACT_MOVES.has(ids[0] as string);
+    const high = (id: string | undefined) => id !== undefined && this.facts[id]?.impact === 'high';
+    const jarring = (ids: readonly string[]) => high(previous) && high(ids[0]);
     const fits = (ids: readonly string[], fresh: boolean) =>
       ids.length <= room && ids[0] !== previous && !jarring(ids) && (!fresh || ids.every((id) => !day.used.has(id)));
     const offsets = pool.map((_, k) => k);

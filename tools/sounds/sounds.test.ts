@@ -98,12 +98,10 @@ describe('shipped sound files', () => {
 });
 
 describe('background music loop', () => {
-  it('runs a whole number of samples per bar at a dance tempo, at least a minute long', () => {
-    expect(BPM).toBeGreaterThanOrEqual(120);
-    expect(BPM).toBeLessThanOrEqual(128);
-    expect(SAMPLES_PER_BAR).toBe((44100 * 60 * 4) / BPM);
-    expect(Number.isInteger(SAMPLES_PER_BAR)).toBe(true);
-    expect((ARRANGEMENT.length * 4 * SAMPLES_PER_BAR) / 44100).toBeGreaterThanOrEqual(60);
+  it('runs 64 bars at 125 beats a minute: 84,672 samples a bar, 122.88 s in all', () => {
+    expect(BPM).toBe(125);
+    expect(SAMPLES_PER_BAR).toBe(84_672);
+    expect(ARRANGEMENT.length * 4 * SAMPLES_PER_BAR).toBe(5_419_008);
   });
 
   // The closing phrase alone: its last note rings past the end, which is exactly what the seam must absorb.

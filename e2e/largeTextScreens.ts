@@ -11,6 +11,7 @@ import {
   byTestId,
   emulateFontScale,
   eventually,
+  installClock,
   openApp,
   openToTabs,
   PHONE,
@@ -52,13 +53,14 @@ async function check(page: Page, language: string, name: string): Promise<void> 
   problems.push(...found.map((fault) => `${language} ${name}: ${fault}`));
 }
 
-const LANGUAGES = [
-  ['en-US', 'en', 8485],
-  ['ar-EG', 'ar', 8487],
-  ['zh-CN', 'zh', 8489],
-] as const;
+const LANGUAGES = {
+  en: ['en-US', 8485],
+  ar: ['ar-EG', 8487],
+  zh: ['zh-CN', 8489],
+} as const;
 
-for (const [locale, language, port] of LANGUAGES) {
+function pageTests(language: keyof typeof LANGUAGES): void {
+  const [locale, port] = LANGUAGES[language];
   const open = (at: number) =>
     openToTabs({
       port: at,
@@ -193,7 +195,8 @@ async function checkLayer(page: Page, language: string, name: string, layerId: s
 
 const LAYER_PORTS = { en: 8496, ar: 8498, zh: 8500 } as const;
 
-for (const [locale, language] of LANGUAGES) {
+function layerTests(language: keyof typeof LANGUAGES): void {
+  const [locale] = LANGUAGES[language];
   const before = (context: BrowserContext) => emulateFontScale(context, SCALE);
 
   test(`${language}: the guide sheet, a plan day's end, the rating and the settings' dialogs and pages`, async (t) => {
@@ -268,7 +271,7 @@ for (const [locale, language] of LANGUAGES) {
       port: LAYER_PORTS[language] + 1,
       locale,
       before: async (context) => {
-        await context.clock.install();
+        await installClock(context);
         await before(context);
       },
     });
@@ -282,6 +285,11 @@ for (const [locale, language] of LANGUAGES) {
   });
 }
 
-after(() => {
-  assert.deepEqual(problems, []);
-});
+/** Every screen in one language: each language is a test file of its own, so the three run side by side. */
+export function largeTextTests(language: keyof typeof LANGUAGES): void {
+  pageTests(language);
+  layerTests(language);
+  after(() => {
+    assert.deepEqual(problems, []);
+  });
+}
