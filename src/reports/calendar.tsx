@@ -98,7 +98,10 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
           </View>
         ) : (
           <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
-            <View testID={`${testID}.day.${dateKey(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
+            <View
+              testID={`${testID}.day.${dateKey(day)}`}
+              style={[styles.plainDay, selected && styles.selectedDay]}
+            >
               <Text
                 style={[styles.dayText, !inMonth && { color: c.textFaint }, selected && styles.selectedText]}
                 maxFontSizeMultiplier={CALENDAR_TEXT_CAP}
@@ -113,7 +116,13 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
   );
 }
 
-export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now = () => new Date(), firstDay = 0 }: CalendarProps) {
+export function Calendar({
+  onRangeChanged,
+  dayBuilder,
+  testID = 'calendar',
+  now = () => new Date(),
+  firstDay = 0,
+}: CalendarProps) {
   const c = useColors();
   const styles = useStyles();
   const { translations } = useServices();
@@ -123,7 +132,14 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
   const arrows = monthArrowIcons(translations.isRTL);
   const onSelect = useCallback((day: Date) => dispatch({ type: 'select', day }), [dispatch]);
   const grid = (expanded: boolean) => (
-    <CalendarGrid state={state} expanded={expanded} dayBuilder={dayBuilder} onSelect={onSelect} swipe={swipe} testID={testID} />
+    <CalendarGrid
+      state={state}
+      expanded={expanded}
+      dayBuilder={dayBuilder}
+      onSelect={onSelect}
+      swipe={swipe}
+      testID={testID}
+    />
   );
 
   return (
@@ -162,7 +178,11 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
           style={styles.toggle}
           onPress={() => dispatch({ type: 'toggle' })}
         >
-          <MaterialIcons name={state.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={c.text} />
+          <MaterialIcons
+            name={state.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={20}
+            color={c.text}
+          />
         </Pressable>
       </View>
     </View>
@@ -185,6 +205,11 @@ const useStyles = themedStyles((c) => ({
   selectedDay: { backgroundColor: c.primary },
   dayText: { fontSize: 14, color: c.text },
   selectedText: { color: c.onPrimary },
-  expansionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8 },
+  expansionRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
   toggle: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));

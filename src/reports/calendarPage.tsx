@@ -27,14 +27,19 @@ import { WeightLogPage } from './weightLogPage';
 import { useNavigator } from '../core/navigator';
 import { weightUnit } from '../shared/weightUnits';
 
-
 /** The banner is drawn whole: a shorter box would cut off its lower part, where its text is. */
 export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
 
 export type CellLook = { text: string; background?: string };
 
 /** How one day cell looks: today grey, other months grey text, trained green over everything. */
-export function cellLook(day: Date, trained: boolean | undefined, month: number, now: Date, c: Palette): CellLook {
+export function cellLook(
+  day: Date,
+  trained: boolean | undefined,
+  month: number,
+  now: Date,
+  c: Palette,
+): CellLook {
   let look: CellLook;
   if (dateKey(day) === dateKey(now)) look = { text: c.page, background: c.textMuted };
   else look = { text: day.getMonth() === month ? c.text : c.textFaint };
@@ -63,7 +68,14 @@ type DayCellProps = {
 };
 
 /** Drawn again only when what it shows changes: a month has forty-two of them, in both views. */
-const DayCell = React.memo(function DayCell({ day, month, trained, goalWeek, language, trainedLabel }: DayCellProps) {
+const DayCell = React.memo(function DayCell({
+  day,
+  month,
+  trained,
+  goalWeek,
+  language,
+  trainedLabel,
+}: DayCellProps) {
   const c = useColors();
   const styles = useStyles();
   const look = cellLook(day, trained, month, new Date(), c);
@@ -81,7 +93,10 @@ const DayCell = React.memo(function DayCell({ day, month, trained, goalWeek, lan
         testID={`calendarPage.day.${dateKey(day)}.mark`}
         style={[styles.cell, look.background ? { backgroundColor: look.background } : null]}
       >
-        <Text testID={`calendarPage.day.${dateKey(day)}.number`} style={[styles.cellText, { color: look.text }]}>
+        <Text
+          testID={`calendarPage.day.${dateKey(day)}.number`}
+          style={[styles.cellText, { color: look.text }]}
+        >
           {day.getDate()}
         </Text>
       </View>
@@ -110,7 +125,10 @@ function useProgressSection(firstDay: Weekday) {
   const dialog = intro ? 'intro' : editing ? 'edit' : undefined;
 
   const today = dateKey(new Date());
-  const figures = useMemo(() => progressFigures(records, today, firstDay, goal), [records, today, firstDay, goal]);
+  const figures = useMemo(
+    () => progressFigures(records, today, firstDay, goal),
+    [records, today, firstDay, goal],
+  );
 
   const onGoalDone = (chosen: number | undefined) => {
     setEditing(false);
@@ -140,13 +158,21 @@ function useProgressSection(firstDay: Weekday) {
         pending={!loaded}
         onEditGoal={onEditGoal}
       />
-      {dialog ? <GoalDialog visible goal={goal} intro={dialog === 'intro'} language={language} onDone={onGoalDone} /> : null}
+      {dialog ? (
+        <GoalDialog visible goal={goal} intro={dialog === 'intro'} language={language} onDone={onGoalDone} />
+      ) : null}
     </>
   );
   const charts = loaded ? (
     <>
       <MinutesChart weeks={figures.weeks} language={language} rtl={isRTL} />
-      <WeightChart trend={figures.trend} unit={unit} language={language} rtl={isRTL} onOpenLog={openWeightLog} />
+      <WeightChart
+        trend={figures.trend}
+        unit={unit}
+        language={language}
+        rtl={isRTL}
+        onOpenLog={openWeightLog}
+      />
     </>
   ) : null;
   return { summary, charts, goalWeeks: figures.goalWeeks };
@@ -193,11 +219,20 @@ export function CalendarPage() {
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="calendarPage.scroll">
         {progress.summary}
         <View style={styles.calendarBox}>
-          <Calendar testID="calendarPage.calendar" onRangeChanged={onRangeChanged} dayBuilder={dayBuilder} firstDay={firstDay} />
+          <Calendar
+            testID="calendarPage.calendar"
+            onRangeChanged={onRangeChanged}
+            dayBuilder={dayBuilder}
+            firstDay={firstDay}
+          />
         </View>
         {progress.charts}
         <View style={styles.adBox} testID="calendarPage.adBox">
-          {showAd ? <ads.BannerView slot="report" /> : <View style={styles.emptyAd} testID="calendarPage.noAd" />}
+          {showAd ? (
+            <ads.BannerView slot="report" />
+          ) : (
+            <View style={styles.emptyAd} testID="calendarPage.noAd" />
+          )}
         </View>
       </ScrollView>
     </View>

@@ -16,8 +16,13 @@ function cached<T extends Intl.NumberFormat | Intl.DateTimeFormat>(key: string, 
 
 export function numberText(value: number, language: string, fractionDigits = 0): string {
   const locale = intlLocale(language);
-  return cached(`n:${locale}:${fractionDigits}`, () =>
-    new Intl.NumberFormat(locale, { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }),
+  return cached(
+    `n:${locale}:${fractionDigits}`,
+    () =>
+      new Intl.NumberFormat(locale, {
+        minimumFractionDigits: fractionDigits,
+        maximumFractionDigits: fractionDigits,
+      }),
   ).format(value);
 }
 
@@ -25,7 +30,10 @@ export function numberText(value: number, language: string, fractionDigits = 0):
 export function daysText(count: number, language: string): string {
   const locale = intlLocale(language);
   try {
-    return cached(`d:${locale}`, () => new Intl.NumberFormat(locale, { style: 'unit', unit: 'day', unitDisplay: 'long' })).format(count);
+    return cached(
+      `d:${locale}`,
+      () => new Intl.NumberFormat(locale, { style: 'unit', unit: 'day', unitDisplay: 'long' }),
+    ).format(count);
   } catch {
     return numberText(count, language);
   }
@@ -43,9 +51,10 @@ export function shortDateText(day: DayKey, language: string): string {
   const locale = intlLocale(language);
   const number = dayNumber(day);
   if (number === undefined) return day;
-  return cached(`s:${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', timeZone: 'UTC' })).format(
-    new Date(number * 86_400_000),
-  );
+  return cached(
+    `s:${locale}`,
+    () => new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', timeZone: 'UTC' }),
+  ).format(new Date(number * 86_400_000));
 }
 
 /** A day as a full date in the app's language ("7 June 2021"). */
@@ -53,8 +62,10 @@ export function longDateText(day: DayKey, language: string): string {
   const locale = intlLocale(language);
   const number = dayNumber(day);
   if (number === undefined) return day;
-  return cached(`l:${locale}`, () =>
-    new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }),
+  return cached(
+    `l:${locale}`,
+    () =>
+      new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }),
   ).format(new Date(number * 86_400_000));
 }
 
@@ -63,7 +74,8 @@ export function dayMonthText(day: DayKey, language: string): string {
   const locale = intlLocale(language);
   const number = dayNumber(day);
   if (number === undefined) return day;
-  return cached(`m:${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric', timeZone: 'UTC' })).format(
-    new Date(number * 86_400_000),
-  );
+  return cached(
+    `m:${locale}`,
+    () => new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric', timeZone: 'UTC' }),
+  ).format(new Date(number * 86_400_000));
 }

@@ -4,14 +4,19 @@ import type { OpenDatabase } from '../platform/sqlite/types';
 import { kcalForMinutes } from '../shared/calories';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { weightsByDay } from '../stores/health/dayWeights';
-import { ForeignWeights } from '../stores/health/foreignWeights';
+import type { StoredForeignWeight } from '../stores/health/foreignWeights';
 import { PlanDayLog } from '../stores/planDayLog';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { trainedDayKeys } from '../stores/trainedDays';
 import { WeiHelper } from '../stores/weiHelper';
 import type { ProgressRecords, WeightRecord, WorkoutRecord } from './progressSummary';
 
-type Sources = { openDatabase: OpenDatabase; store: PreferenceStore };
+type Sources = {
+  openDatabase: OpenDatabase;
+  store: PreferenceStore;
+  /** The weights other apps recorded in the health platform, as the health sync shows them. */
+  foreignWeights: () => Promise<StoredForeignWeight[]>;
+};
 
 /** One store that cannot be read leaves its part empty rather than the whole report. */
 async function orEmpty<T>(what: string, read: () => Promise<T[]>): Promise<T[]> {
@@ -23,14 +28,18 @@ async function orEmpty<T>(what: string, read: () => Promise<T[]>): Promise<T[]> 
   }
 }
 
-export async function loadProgressRecords({ openDatabase, store }: Sources): Promise<ProgressRecords> {
+export async function loadProgressRecords({
+  openDatabase,
+  store,
+  foreignWeights: readForeign,
+}: Sources): Promise<ProgressRecords> {
   const planLog = new PlanDayLog(openDatabase);
   const [historyDays, planDays, restDays, weights, foreignWeights] = await Promise.all([
     orEmpty('history', () => new DatabaseHelper(openDatabase).totalsPerDay()),
     orEmpty('plan days', () => planLog.totalsPerDay()),
     orEmpty('rest days', () => planLog.restDays()),
     orEmpty('weights', () => new WeiHelper(openDatabase).getAll()),
-    orEmpty("other apps' weights", () => new ForeignWeights(openDatabase).all()),
+    orEmpty("other apps' weights", readForeign),
   ]);
   // One weight a day, hers first, then the other apps' from the health platform.
   const weightRecords: WeightRecord[] = weightsByDay(weights, foreignWeights).map((weight) => ({
@@ -43,12 +52,18 @@ export async function loadProgressRecords({ openDatabase, store }: Sources): Pro
     undefined,
   )?.kg;
   // Discover sets keep no calorie figure: a day's minutes are estimated at the latest body weight.
-  const discoverWorkouts = historyDays.map(
-    ({ day, workouts, minutes }): WorkoutRecord => ({ day, workouts, minutes, kcal: kcalForMinutes(minutes, latestKg) }),
-  );
-  const planWorkouts = planDays.map(
-    ({ day, workouts, minutes, kcal }): WorkoutRecord => ({ day, workouts, minutes, kcal: kcal ?? 0 }),
-  );
+  const discoverWorkouts = historyDays.map(({ day, workouts, minutes }): WorkoutRecord => ({
+    day,
+    workouts,
+    minutes,
+    kcal: kcalForMinutes(minutes, latestKg),
+  }));
+  const planWorkouts = planDays.map(({ day, workouts, minutes, kcal }): WorkoutRecord => ({
+    day,
+    workouts,
+    minutes,
+    kcal: kcal ?? 0,
+  }));
   return {
     trainedDays: trainedDayKeys(store),
     restDays,

@@ -39,7 +39,7 @@ export function dayKeyOf(day: number): DayKey {
 
 /** The weekday of a day number (1970-01-01 was a Thursday). */
 export function weekdayOf(day: number): Weekday {
-  return (((day + 4) % 7) + 7) % 7 as Weekday;
+  return ((((day + 4) % 7) + 7) % 7) as Weekday;
 }
 
 /** The first day of the week holding `day`, for weeks that begin on `firstDay`. */
@@ -127,8 +127,19 @@ function daysTrainedFrom(trained: ReadonlySet<number>, start: number): number {
   return count;
 }
 
-export function weekSummary(records: ProgressRecords, today: DayKey, firstDay: Weekday, goal: number): WeekSummary {
-  return weekSummaryOf(daySet(records.trainedDays), numbered(records.workouts), dayNumber(today) ?? 0, firstDay, goal);
+export function weekSummary(
+  records: ProgressRecords,
+  today: DayKey,
+  firstDay: Weekday,
+  goal: number,
+): WeekSummary {
+  return weekSummaryOf(
+    daySet(records.trainedDays),
+    numbered(records.workouts),
+    dayNumber(today) ?? 0,
+    firstDay,
+    goal,
+  );
 }
 
 function weekSummaryOf(
@@ -155,7 +166,11 @@ export function allTimeTotals(records: ProgressRecords): Totals {
 }
 
 /** The first days of every week (weeks beginning on `firstDay`) with at least `goal` trained days. */
-export function weeksMeetingGoal(trainedDays: readonly DayKey[], firstDay: Weekday, goal: number): Set<DayKey> {
+export function weeksMeetingGoal(
+  trainedDays: readonly DayKey[],
+  firstDay: Weekday,
+  goal: number,
+): Set<DayKey> {
   return weeksMeetingGoalOf(daySet(trainedDays), firstDay, goal);
 }
 
@@ -182,7 +197,12 @@ export function minutesPerWeek(
   return minutesPerWeekOf(numbered(workouts), dayNumber(today) ?? 0, firstDay, weeks);
 }
 
-function minutesPerWeekOf(workouts: readonly NumberedWorkouts[], today: number, firstDay: Weekday, weeks: number): WeekMinutes[] {
+function minutesPerWeekOf(
+  workouts: readonly NumberedWorkouts[],
+  today: number,
+  firstDay: Weekday,
+  weeks: number,
+): WeekMinutes[] {
   const thisWeek = weekStartOf(today, firstDay);
   const first = thisWeek - 7 * (weeks - 1);
   const minutes = new Array<number>(weeks).fill(0);
@@ -227,7 +247,12 @@ export type ProgressFigures = {
 };
 
 /** Every figure of the report at once, each record's day read only once. */
-export function progressFigures(records: ProgressRecords, today: DayKey, firstDay: Weekday, goal: number): ProgressFigures {
+export function progressFigures(
+  records: ProgressRecords,
+  today: DayKey,
+  firstDay: Weekday,
+  goal: number,
+): ProgressFigures {
   const trained = daySet(records.trainedDays);
   const workouts = numbered(records.workouts);
   const todayNumber = dayNumber(today) ?? 0;
@@ -255,7 +280,10 @@ export function firstDayOfWeekFor(locale: string): Weekday {
 }
 
 function engineFirstDayOfWeek(locale: string): Weekday {
-  type WeekInfoLocale = Intl.Locale & { getWeekInfo?: () => { firstDay: number }; weekInfo?: { firstDay: number } };
+  type WeekInfoLocale = Intl.Locale & {
+    getWeekInfo?: () => { firstDay: number };
+    weekInfo?: { firstDay: number };
+  };
   try {
     const info = new Intl.Locale(locale.replace(/_/g, '-')).maximize() as WeekInfoLocale;
     const firstDay = info.getWeekInfo?.().firstDay ?? info.weekInfo?.firstDay;

@@ -32,7 +32,7 @@ export class WeightLog {
 
   /** The days only other apps recorded a weight for (her own entry of a day wins), newest day first. */
   async fromOtherApps(): Promise<DayWeight[]> {
-    const [own, foreign] = await Promise.all([this.helper.getAll(), this.healthSync.foreignWeights.all()]);
+    const [own, foreign] = await Promise.all([this.helper.getAll(), this.healthSync.shownForeignWeights()]);
     return weightsByDay(own, foreign)
       .filter((weight) => weight.source !== undefined)
       .reverse();

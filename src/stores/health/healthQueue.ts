@@ -21,7 +21,13 @@ const entrySchema = z.discriminatedUnion('kind', [
     end: z.string(),
     activeKcal: z.number(),
   }),
-  z.object({ kind: z.literal('weight'), id: z.string(), kg: z.number(), measuredAt: z.string(), savedAt: z.string() }),
+  z.object({
+    kind: z.literal('weight'),
+    id: z.string(),
+    kg: z.number(),
+    measuredAt: z.string(),
+    savedAt: z.string(),
+  }),
 ]);
 export type QueuedRecord = z.infer<typeof entrySchema>;
 const queueSchema = z.array(entrySchema);

@@ -14,7 +14,13 @@ import { WeiHelper } from '../weiHelper';
 const MINUTE_MS = 60_000;
 
 /** A workout that ended at `time` ("YYYY-MM-DD HH:MM:SS.mmm", local) after `minutes`; undefined for a bad time. */
-function endedWorkout(id: string, title: string, time: string, minutes: number, kcal: number): HealthWorkout | undefined {
+function endedWorkout(
+  id: string,
+  title: string,
+  time: string,
+  minutes: number,
+  kcal: number,
+): HealthWorkout | undefined {
   const end = parseDateTime(time);
   if (!end) return undefined;
   return { id, title, start: new Date(end.getTime() - minutes * MINUTE_MS), end, activeKcal: kcal };
@@ -35,7 +41,12 @@ export const discoverWorkout = (
  * The day's weight, measured at `measuredAt` (the moment it was typed, or the day's noon for a day
  * before), saved at `savedAt`: a later save of the day replaces the earlier one in the platform.
  */
-export const dayWeight = (day: string, kg: number, measuredAt: Date, savedAt: Date = measuredAt): HealthWeight => ({
+export const dayWeight = (
+  day: string,
+  kg: number,
+  measuredAt: Date,
+  savedAt: Date = measuredAt,
+): HealthWeight => ({
   id: `weight:${day}`,
   kg,
   measuredAt,

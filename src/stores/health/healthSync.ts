@@ -9,7 +9,7 @@ import type { OpenDatabase } from '../../platform/sqlite/types';
 import { debugLog } from '../../platform/log';
 import { PrefKeys } from '../prefKeys';
 import type { Preferences } from '../preferences';
-import { ForeignWeights } from './foreignWeights';
+import { ForeignWeights, type StoredForeignWeight } from './foreignWeights';
 import {
   queuedWeight,
   queuedWorkout,
@@ -147,6 +147,12 @@ export class HealthSync {
         onWritten(++written);
       }
     });
+  }
+
+  /** The other apps' weights to show beside hers: none while sync is off, and no store opened for nothing. */
+  async shownForeignWeights(): Promise<StoredForeignWeight[]> {
+    if (!this.health.platform || !this.wanted) return [];
+    return this.foreignWeights.all();
   }
 
   /** Reads the weights other apps recorded in the last months into the copy the weight log shows. */
