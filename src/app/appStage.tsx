@@ -51,8 +51,17 @@ async function openTabShell(start: StartServices | AppServices): Promise<AppServ
   await writePendingCompletions(services).catch((error: unknown) =>
     debugLog(`pending completions not written: ${String(error)}`),
   );
-  // What waited for the health platform goes now; its weights are read afresh. Neither holds up the start.
-  void services.healthSync.flush().then(() => services.healthSync.readForeignWeights());
+  // What waited for the health platform goes at start and each time the app comes back (she may have
+  // given the permission meanwhile); its weights are read afresh. Neither holds up the start.
+  const syncHealth = () =>
+    void services.healthSync
+      .flush()
+      .then(() => services.healthSync.readForeignWeights())
+      .catch((error: unknown) => debugLog(`health sync round: ${String(error)}`));
+  syncHealth();
+  services.lifecycle.onChange((state) => {
+    if (state === 'resumed') syncHealth();
+  });
   return services;
 }
 

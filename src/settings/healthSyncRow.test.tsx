@@ -51,7 +51,7 @@ describe('health sync row', () => {
     expect(services.health.opened).toEqual(opened ? [opened] : []);
   });
 
-  it('a refused permission says how to allow it later, and opens the platform', async () => {
+  it('a refused permission says how to allow it later, opens the platform, and is seen as allowed on coming back', async () => {
     const services = await openPage('appleHealth', (fake) => {
       fake.health.grants = false;
     });
@@ -62,6 +62,13 @@ describe('health sync row', () => {
     await tap('setPage.health.settings');
     expect(services.health.opened).toEqual(['settings']);
     expect(screen.queryByTestId('healthBackfill')).toBeNull();
+
+    // Allowed there, then back in the app.
+    services.health.granted = true;
+    await act(async () => services.lifecycle.emit('resumed'));
+    await settle();
+    screen.getByTestId('setPage.health.state.connected');
+    screen.getByTestId('healthBackfill.yes');
   });
 
   it('connected: offers the earlier records once, writes them with progress, and turning off says what stays', async () => {

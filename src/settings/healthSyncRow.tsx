@@ -39,10 +39,23 @@ function HealthSyncSetting({ platform }: { platform: HealthPlatformName }) {
   const [backfill, setBackfill] = useState<Backfill | undefined>();
   const name = t(PLATFORM_NAMES[platform]);
 
+  // Connected and never offered (allowed later in the platform, say): the earlier records are offered now.
+  const show = useCallback(
+    (next: HealthSyncState) => {
+      setState(next);
+      if (next === 'connected' && !healthSync.backfillOffered) setBackfill((now) => now ?? { kind: 'offer' });
+    },
+    [healthSync],
+  );
   const refresh = useCallback(() => {
-    void healthSync.state().then(setState);
-  }, [healthSync]);
+    void healthSync.state().then(show);
+  }, [healthSync, show]);
   useEffect(refresh, [refresh]);
+  // Back from the platform's settings (or the store), the permission or the app may have changed.
+  useEffect(
+    () => services.lifecycle.onChange((next) => next === 'resumed' && refresh()),
+    [services, refresh],
+  );
 
   const change = async (on: boolean) => {
     setTurnedOff(!on);
@@ -51,9 +64,7 @@ function HealthSyncSetting({ platform }: { platform: HealthPlatformName }) {
       setState(await healthSync.state());
       return;
     }
-    const next = await healthSync.turnOn();
-    setState(next);
-    if (next === 'connected' && !healthSync.backfillOffered) setBackfill({ kind: 'offer' });
+    show(await healthSync.turnOn());
   };
 
   const writeEarlier = async () => {
