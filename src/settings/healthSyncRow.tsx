@@ -82,7 +82,7 @@ function HealthSyncSetting({ platform }: { platform: HealthPlatformName }) {
   const usable = state !== 'notInstalled' && state !== 'unavailable';
   const params = { platform: name };
   return (
-    <View testID="setPage.health" style={styles.block}>
+    <View testID="setPage.health">
       {usable ? (
         <SwitchRow
           icon="favorite"
@@ -92,34 +92,39 @@ function HealthSyncSetting({ platform }: { platform: HealthPlatformName }) {
             void change(next).catch((error: unknown) => debugLog(`health sync: ${String(error)}`))
           }
           testID="setPage.health.switch"
+          divider={false}
         />
       ) : (
         <Text style={styles.title}>{t('health.row')}</Text>
       )}
-      <Text style={styles.note} testID="setPage.health.explain">
-        {t('health.explain', params)}
-      </Text>
-      <Text style={styles.status} testID={`setPage.health.state.${state}`} accessibilityLiveRegion="polite">
-        {statusText(state, turnedOff, t, params)}
-      </Text>
-      {state === 'notInstalled' ? (
-        <DialogButton
-          mode="outlined"
-          testID="setPage.health.install"
-          onPress={() => void healthSync.health.openInstallPage()}
-        >
-          {t('health.install')}
-        </DialogButton>
-      ) : null}
-      {state === 'refused' ? (
-        <DialogButton
-          mode="outlined"
-          testID="setPage.health.settings"
-          onPress={() => void healthSync.health.openSettings().then(refresh)}
-        >
-          {t('health.openSettings', params)}
-        </DialogButton>
-      ) : null}
+      <View style={styles.block}>
+        <Text style={styles.note} testID="setPage.health.explain">
+          {t('health.explain', params)}
+        </Text>
+        <Text style={styles.status} testID={`setPage.health.state.${state}`} accessibilityLiveRegion="polite">
+          {statusText(state, turnedOff, t, params)}
+        </Text>
+        {state === 'notInstalled' ? (
+          <DialogButton
+            mode="outlined"
+            style={styles.action}
+            testID="setPage.health.install"
+            onPress={() => void healthSync.health.openInstallPage()}
+          >
+            {t('health.install')}
+          </DialogButton>
+        ) : null}
+        {state === 'refused' ? (
+          <DialogButton
+            mode="outlined"
+            style={styles.action}
+            testID="setPage.health.settings"
+            onPress={() => void healthSync.health.openSettings().then(refresh)}
+          >
+            {t('health.openSettings', params)}
+          </DialogButton>
+        ) : null}
+      </View>
       <BackfillDialog
         backfill={backfill}
         platform={name}
@@ -223,9 +228,11 @@ function BackfillDialog({ backfill, platform, onWrite, onDecline, onClose }: Bac
 }
 
 const useStyles = themedStyles((c) => ({
+  // Lined up with the rows around it: their 10 side margin, and the text after the 20 icon and its 15 gap.
   block: { paddingBottom: 12, borderBottomWidth: 0.5, borderBottomColor: c.divider, marginHorizontal: 10 },
-  title: { fontSize: 15, color: c.text, paddingVertical: 15, marginStart: 35 },
-  note: { fontSize: 13, color: c.textMuted, marginStart: 35, marginEnd: 10 },
+  title: { fontSize: 15, color: c.text, paddingVertical: 15, marginStart: 45 },
+  note: { fontSize: 13, color: c.textMuted, marginStart: 35, marginEnd: 10, marginTop: -6 },
   status: { fontSize: 13, color: c.text, marginStart: 35, marginEnd: 10, marginTop: 6 },
+  action: { alignSelf: 'flex-start', marginStart: 31, marginTop: 8 },
   dialogText: { fontSize: 15, color: c.text },
 }));

@@ -35,15 +35,25 @@ export function SettingsRow({ icon, text, testID, onPress, arrow = false, value,
         {text}
       </Text>
       {value}
-      {arrow ? <MaterialIcons testID={`${testID}.arrow`} name="arrow-forward-ios" size={20} color={c.textMuted} /> : null}
+      {arrow ? (
+        <MaterialIcons testID={`${testID}.arrow`} name="arrow-forward-ios" size={20} color={c.textMuted} />
+      ) : null}
     </Pressable>
   );
 }
 
-type SwitchProps = { icon: IconName; label: string; value: boolean; onChange: (value: boolean) => void; testID: string };
+type SwitchProps = {
+  icon: IconName;
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+  /** Off where the row's own lines follow under it (the health sync's explanation). */
+  divider?: boolean;
+};
 
 /** A setting that is on or off. The whole row is the switch: the drawn switch in it is only its picture. */
-export function SwitchRow({ icon, label, value, onChange, testID }: SwitchProps) {
+export function SwitchRow({ icon, label, value, onChange, testID, divider = true }: SwitchProps) {
   const c = useColors();
   const styles = useRowStyles();
   return (
@@ -53,7 +63,7 @@ export function SwitchRow({ icon, label, value, onChange, testID }: SwitchProps)
       accessibilityState={{ checked: value }}
       aria-checked={value}
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, !divider && styles.noDivider, pressed && styles.pressed]}
       onPress={() => onChange(!value)}
     >
       <MaterialIcons name={icon} size={20} color={c.accent} aria-hidden />
@@ -78,6 +88,7 @@ export const useRowStyles = themedStyles((c) => ({
     borderBottomColor: c.divider,
   },
   pressed: { backgroundColor: c.cardMuted },
+  noDivider: { borderBottomWidth: 0 },
   text: { flex: 1, fontSize: 15, marginStart: 15, color: c.text },
   switchText: { marginEnd: 8 },
   switchBox: { width: SWITCH_TARGET_WIDTH, alignItems: 'center' },
