@@ -291,7 +291,12 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
             <Text style={styles.value} testID={`weightLogPage.row.${item.day}.value`}>
               {weightText(item.kg, unit, language)}
             </Text>
-            {item.own ? <RowActions row={item.own} onEdit={setEditing} onDelete={setDeleting} /> : null}
+            {item.own ? (
+              <RowActions row={item.own} onEdit={setEditing} onDelete={setDeleting} />
+            ) : (
+              // Another app's weight is changed there; its value lines up with hers all the same.
+              <View style={styles.noActions} />
+            )}
           </View>
         )}
       />
@@ -393,5 +398,6 @@ const useStyles = themedStyles((c) => ({
   source: { fontSize: 12, color: c.textMuted, marginTop: 2 },
   value: { fontSize: 16, fontWeight: '700', color: c.text, marginHorizontal: 8 },
   icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  noActions: { width: 2 * TOUCH_TARGET },
   dialogText: { fontSize: 15, color: c.text },
 }));
