@@ -4,8 +4,9 @@ const prettier = require('eslint-config-prettier');
 const boundaries = require('eslint-plugin-boundaries');
 
 /*
- * Layers point down. From the bottom: platform (outside services and the debug log); stores; the
- * translation service and the shared controls; the core (the service container, its interfaces, the
+ * Layers point down. From the bottom: platform (outside services and the debug log); the translation
+ * service; the rules of a workout in plain TypeScript (src/workout: days, timings, adaptation, calories,
+ * weight units, what the coach says when); stores; the shared controls; the core (the service container, its interfaces, the
  * navigator, config, theme mode); the content reader and the advertising service; code two features share
  * (src/shared); the features; the app shell (src/app) that puts them together, which nothing in src imports
  * but the test container (it hosts pages in the real app frame). Features never import one another: what
@@ -13,16 +14,17 @@ const boundaries = require('eslint-plugin-boundaries');
  */
 const BELOW = {
   platform: ['platform'],
-  stores: ['platform'],
   i18n: ['platform'],
+  workout: ['i18n'],
+  stores: ['platform', 'workout'],
   ui: ['platform', 'i18n'],
-  core: ['platform', 'stores', 'i18n', 'ui'],
-  content: ['platform', 'stores', 'i18n', 'core'],
-  ads: ['platform', 'stores', 'i18n', 'ui', 'core', 'content'],
-  shared: ['platform', 'stores', 'i18n', 'ui', 'core', 'content', 'ads'],
-  feature: ['platform', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared'],
-  app: ['platform', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared', 'feature', 'app'],
-  testing: ['platform', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared', 'feature', 'app', 'testing'],
+  core: ['platform', 'workout', 'stores', 'i18n', 'ui'],
+  content: ['platform', 'workout', 'stores', 'i18n', 'core'],
+  ads: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content'],
+  shared: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content', 'ads'],
+  feature: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared'],
+  app: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared', 'feature', 'app'],
+  testing: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared', 'feature', 'app', 'testing'],
 };
 const FEATURES = ['start', 'plan', 'discover', 'reports', 'settings'];
 
@@ -32,7 +34,7 @@ const layerRule = {
   settings: {
     'boundaries/elements': [
       { type: 'platform', pattern: 'src/platform/*', capture: ['service'], partialMatch: false },
-      ...['app', 'core', 'stores', 'i18n', 'ui', 'content', 'ads', 'shared', 'testing'].map((type) => ({
+      ...['app', 'core', 'workout', 'stores', 'i18n', 'ui', 'content', 'ads', 'shared', 'testing'].map((type) => ({
         type,
         pattern: `src/${type}`,
         partialMatch: false,
@@ -90,6 +92,23 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message: "Import the icon set by its own path: '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The rules of a workout run anywhere, a test or a build tool included: no screen, no device.
+    files: ['src/workout/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react/*', '@react-native*', '@react-navigation/*', 'expo', 'expo-*', '@expo/*'],
+              message: 'src/workout is plain TypeScript: the screens that use it import React, not the rules.',
             },
           ],
         },

@@ -16,7 +16,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PLAN_TIMING } from '../src/content/workoutTimings';
+import { PLAN_TIMING } from '../src/workout/timings';
 import { FakeAudioService } from '../src/platform/audio/fake';
 import { FakeDeviceServices } from '../src/platform/device/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';

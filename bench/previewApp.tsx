@@ -21,7 +21,7 @@ import { ExerciseCompletedPage } from '../src/discover/exerciseCompletedPage';
 import { HistoryItem, HistoryPage, useHistoryRows } from '../src/discover/historyPage';
 import { Info, ProjectBean } from '../src/content/discoverRecords';
 import { DatabaseHelper } from '../src/stores/databaseHelper';
-import { formatDateTime, formatDay } from '../src/stores/dates';
+import { formatDateTime, dayKeyOfMoment } from '../src/workout/days';
 import { collectBackup, restoreBackup } from '../src/stores/backup/backup';
 import { readBackup } from '../src/stores/backup/format';
 import { WeiHelper } from '../src/stores/weiHelper';
@@ -69,7 +69,7 @@ async function seedBackupUser(services: AppServices): Promise<void> {
   const prefs = services.prefs.store;
   const first = new Date(2016, 0, 1);
   const day = (offset: number) =>
-    formatDay(new Date(first.getFullYear(), first.getMonth(), first.getDate() + offset));
+    dayKeyOfMoment(new Date(first.getFullYear(), first.getMonth(), first.getDate() + offset));
   await Promise.all(Array.from({ length: 3650 }, (_, i) => prefs.set(day(i), true)));
   const db = await new WeiHelper(services.openDatabase).db;
   await db.transaction(async (tx) => {
@@ -152,7 +152,7 @@ async function seedReportUser(services: AppServices): Promise<void> {
   const today = new Date();
   for (let i = 0; i < 3650; i++) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
-    void store.set(formatDay(day), true);
+    void store.set(dayKeyOfMoment(day), true);
   }
   void services.prefs.set(PrefKeys.weeklyGoalAsked, true);
   const wei = new WeiHelper(services.openDatabase);
@@ -160,7 +160,7 @@ async function seedReportUser(services: AppServices): Promise<void> {
   await db.transaction(async (tx) => {
     for (let i = 0; i < 1000; i++) {
       const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i * 3);
-      await tx.insert('table_wei', { id: null, time: formatDay(day), number: 60 + Math.sin(i / 20) * 3 });
+      await tx.insert('table_wei', { id: null, time: dayKeyOfMoment(day), number: 60 + Math.sin(i / 20) * 3 });
     }
   });
   await store.flush();
@@ -220,7 +220,7 @@ function Preview() {
 async function start(register: typeof registerRootComponent) {
   await SharedPreferenceUtil.getInstance(preferenceBackend);
   const start = await createStartServices();
-  const services: AppServices = { ...start, ...stageServices(start.prefs) };
+  const services: AppServices = { ...start, ...stageServices(start.prefs.store) };
   register(() => (
     <AppFrame services={services}>
       <MyApp firstPage={() => <Preview />} />

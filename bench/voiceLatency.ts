@@ -9,7 +9,7 @@
  * the get-ready count ("3", "2", "1", "Go!") and from each rest ("10 seconds left", "3", "2", "1", "Go!");
  * the exercises are skipped with "next" to get to the next rest.
  */
-import { PLAN_TIMING } from '../src/content/workoutTimings';
+import { PLAN_TIMING } from '../src/workout/timings';
 import { byTestId, openToTabs } from '../e2e/harness';
 
 const PORT = 8090;

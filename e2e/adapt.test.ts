@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { PLAN_TIMING } from '../src/content/workoutTimings';
+import { PLAN_TIMING } from '../src/workout/timings';
 import { byTestId, finishDiscoverSet, openToTabs, pauseClock, screenshot, waitForText, type AppSession } from './harness';
 
 const json = (path: string) => JSON.parse(readFileSync(join(__dirname, '..', 'bundle', path), 'utf8')) as unknown;

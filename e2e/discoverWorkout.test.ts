@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { DISCOVER_TIMING } from '../src/content/workoutTimings';
+import { DISCOVER_TIMING } from '../src/workout/timings';
 import { byTestId, eventually, openToTabs, pauseClock, screenshot, waitForText, type AppSession } from './harness';
 
 let app: AppSession;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { PLAN_TIMING } from '../src/content/workoutTimings';
+import { PLAN_TIMING } from '../src/workout/timings';
 import { REST_EXTENSION } from '../src/plan/playerMachine';
 import { byTestId, openToTabs, pauseClock, runUntilVisible, screenshot, swipe, waitForText, type AppSession } from './harness';
 

@@ -1,6 +1,6 @@
 /** Cardio moves. */
 import type { ExerciseArt } from '../../tools/pictures/scene';
-import { FEET, HANDS_AND_FEET, HIGH_PLANK, STAND, STAND_FRONT, mirrorFront, mirrorLimbs } from './base';
+import { HANDS_AND_FEET, HIGH_PLANK, STAND_FRONT, loop, mirrorFront, mirrorLimbs, tween } from './base';
 
 const highKnee = { torso: 4, hipN: 98, kneeN: 105, ankleN: 25, ankleF: 12, shoulderN: -40, elbowN: 85, shoulderF: 55, elbowF: 95 };
 const buttKick = { torso: 8, hipN: -12, kneeN: 140, ankleN: 30, ankleF: 12, shoulderN: -35, elbowN: 85, shoulderF: 50, elbowF: 95 };
@@ -37,6 +37,27 @@ const skateLeft = {
   headTurn: -0.3,
 };
 
+/** In the air between two landings, travelling right: both knees bent, arms swinging across. */
+const skateAir = {
+  root: [0, 0.5] as [number, number],
+  torso: 4,
+  hipN: 10,
+  kneeN: -22,
+  ankleN: -10,
+  hipF: 4,
+  kneeF: 30,
+  ankleF: 10,
+  scale: { thighF: 0.92, shinF: 0.9 },
+  shoulderN: 40,
+  elbowN: 10,
+  shoulderF: 28,
+  elbowF: -10,
+};
+
+const burpeeCrouch = { root: [0, 0.2] as [number, number], torso: 58, hipN: 135, hipF: 135, kneeN: 135, kneeF: 135, ankleN: -35, ankleF: -35, shoulderN: 62, shoulderF: 62 };
+const squatLow = { torso: 42, hipN: 112, hipF: 112, kneeN: 118, kneeF: 118, ankleN: -42, ankleF: -42, shoulderN: -45, shoulderF: -48 };
+const squatJump = { torso: 0, ankleN: 50, ankleF: 50, shoulderN: 168, shoulderF: 164, elbowN: 5, elbowF: 5 };
+
 export const cardio: ExerciseArt[] = [
   {
     id: 'jumping_jacks',
@@ -70,46 +91,50 @@ export const cardio: ExerciseArt[] = [
   {
     id: 'skaters',
     view: 'front',
-    lift: [0, 0],
-    frames: [skateLeft, mirrorFront(skateLeft)],
+    // Land on one foot, leap across in the air, land on the other: the arrow shows the way she goes next.
+    lift: [0, 0.07, 0, 0.07],
+    travel: ['right', 'right', 'left', 'left'],
+    frames: [skateLeft, skateAir, mirrorFront(skateLeft), mirrorFront(skateAir)],
     frameFigure: {
       0: { order: ['legF', 'torso', 'legN', 'head', 'armF', 'armN'], shaded: ['legF'] },
-      1: { order: ['legN', 'torso', 'legF', 'head', 'armF', 'armN'], shaded: ['legN'] },
+      2: { order: ['legN', 'torso', 'legF', 'head', 'armF', 'armN'], shaded: ['legN'] },
     },
   },
   {
     id: 'burpees',
     view: 'side',
-    rests: [FEET, FEET, HANDS_AND_FEET, []],
+    // Crouch, jump the feet back to a plank, crouch again, jump up: the whole burpee round.
+    rests: [HANDS_AND_FEET, HANDS_AND_FEET, HANDS_AND_FEET, []],
     lift: [0, 0, 0, 0.1],
     frames: [
-      { ...STAND },
-      { root: [0, 0.2], torso: 58, hipN: 135, hipF: 135, kneeN: 135, kneeF: 135, ankleN: -35, ankleF: -35, shoulderN: 62, shoulderF: 62 },
+      burpeeCrouch,
       { ...HIGH_PLANK, root: [-0.12, 0.4] },
+      burpeeCrouch,
       { torso: 0, ankleN: 45, ankleF: 45, shoulderN: 172, shoulderF: 168, elbowN: 5, elbowF: 5 },
     ],
   },
   {
     id: 'squat_jumps',
     view: 'side',
-    lift: [0, 0.12, 0],
+    lift: [0, 0.04, 0.12, 0],
     anchor: 'pelvis',
     frames: [
-      { torso: 42, hipN: 112, hipF: 112, kneeN: 118, kneeF: 118, ankleN: -42, ankleF: -42, shoulderN: -45, shoulderF: -48 },
-      { torso: 0, ankleN: 50, ankleF: 50, shoulderN: 168, shoulderF: 164, elbowN: 5, elbowF: 5 },
+      squatLow,
+      tween(squatLow, squatJump, 'side', 0.55),
+      squatJump,
       { torso: 28, hipN: 70, hipF: 70, kneeN: 80, kneeF: 80, ankleN: -28, ankleF: -28, shoulderN: 95, shoulderF: 92 },
     ],
   },
-  {
+  loop({
     id: 'step_jacks',
     view: 'front',
-    frames: [{ ...STAND_FRONT }, stepOutLeft, mirrorFront(stepOutLeft)],
-  },
-  {
-    id: 'standing_side_crunches',
-    view: 'front',
-    frames: [sideCrunchLeft, mirrorFront(sideCrunchLeft)],
-  },
+    frames: [stepOutLeft, { ...STAND_FRONT }, mirrorFront(stepOutLeft)],
+  }),
+  loop(
+    { id: 'standing_side_crunches', view: 'front', frames: [sideCrunchLeft, mirrorFront(sideCrunchLeft)] },
+    // Between the crunches she stands tall, both hands up behind the head.
+    { pose: { ...STAND_FRONT, shoulderN: 150, shoulderF: 150, elbowN: 150, elbowF: 150 } },
+  ),
   {
     id: 'plank_jacks',
     view: 'side',

@@ -1,6 +1,6 @@
 /** Core moves. */
 import type { ExerciseArt } from '../../tools/pictures/scene';
-import { ALL_FOURS, BACK, LIE_BACK, mirrorFront, mirrorLimbs } from './base';
+import { ALL_FOURS, BACK, LIE_BACK, loop, mirrorFront, mirrorLimbs } from './base';
 
 const feetFlat = { footN: { x: 0.36, y: 0.028, angle: 95 }, footF: { x: 0.35, y: 0.04, angle: 95 } };
 const handsBehindHead = { shoulderN: 165, shoulderF: 165, elbowN: 145, elbowF: 145 };
@@ -23,7 +23,20 @@ const twistLeft = {
   handN: { x: -0.22, y: 0.13, bend: -1 as const },
   handF: { x: -0.19, y: 0.15, bend: -1 as const },
 };
-const sidePlankLeft = { torso: 62, neck: -22, hipN: 0, hipF: 0, ankleN: 10, ankleF: 10, shoulderF: 62, shoulderN: 112 };
+/** On the lower forearm: the upper arm straight down from the shoulder, the forearm flat on the mat. */
+const sidePlankLeft = {
+  torso: 76.5,
+  neck: -22,
+  hipN: 0,
+  hipF: 0,
+  ankleN: 10,
+  ankleF: 10,
+  shoulderF: 76.5,
+  elbowF: 90,
+  scale: { forearmF: 0.8 },
+  shoulderN: 112,
+};
+const sidePlankBreath = { ...sidePlankLeft, torso: 76.0, chest: 1, shoulderF: 77.5, shoulderN: 114 };
 /**
  * Heel touches seen from the feet: knees up in front, shoulders curled off the mat, the trunk bending to
  * one side so that hand slides down to its heel.
@@ -46,32 +59,37 @@ const deadBug = { ...LIE_BACK, shoulderN: 165, shoulderF: 90, hipN: 90, kneeN: 9
 const birdDog = { ...ALL_FOURS, handN: undefined, shoulderN: 176, hipF: 2, kneeF: 0, ankleF: 60 };
 
 export const core: ExerciseArt[] = [
-  {
+  loop({
     id: 'crunches',
     view: 'side',
     mat: true,
     rests: ['torso', 'footN', 'footF'],
     anchor: 'pelvis',
     frames: [
-      { ...LIE_BACK, ...feetFlat },
-      { ...LIE_BACK, torso: -62, chest: 22, neck: 15, ...feetFlat, ...handsBehindHead },
+      // A crunch, not a sit-up: the shoulder blades leave the mat, the lower back stays on it.
+      { ...LIE_BACK, torso: -84, chest: 30, neck: 16, ...feetFlat, ...handsBehindHead },
+      { ...LIE_BACK, ...feetFlat, shoulderN: 120, shoulderF: 120, elbowN: 120, elbowF: 120 },
     ],
-  },
-  { id: 'bicycle_crunches', view: 'side', mat: true, rests: ['torso'], anchor: 'pelvis', frames: [bicycle, mirrorLimbs(bicycle)] },
-  {
+  }),
+  loop({ id: 'bicycle_crunches', view: 'side', mat: true, rests: ['torso'], anchor: 'pelvis', frames: [bicycle, mirrorLimbs(bicycle)] }),
+  loop({
     id: 'leg_raises',
     view: 'side',
     mat: true,
     rests: BACK,
     anchor: 'pelvis',
     frames: [
-      { ...LIE_BACK, shoulderN: 4, shoulderF: 4, hipN: 14, hipF: 14, ankleN: 40, ankleF: 40 },
-      { ...LIE_BACK, shoulderN: 4, shoulderF: 4, hipN: 48, hipF: 48, ankleN: 40, ankleF: 40 },
       { ...LIE_BACK, shoulderN: 4, shoulderF: 4, hipN: 88, hipF: 88, ankleN: 40, ankleF: 40 },
+      { ...LIE_BACK, shoulderN: 4, shoulderF: 4, hipN: 48, hipF: 48, ankleN: 40, ankleF: 40 },
+      { ...LIE_BACK, shoulderN: 4, shoulderF: 4, hipN: 14, hipF: 14, ankleN: 40, ankleF: 40 },
     ],
-  },
+  }),
   { id: 'flutter_kicks', view: 'side', mat: true, rests: ['torso'], anchor: 'pelvis', frames: [flutter, mirrorLimbs(flutter)] },
-  { id: 'russian_twists', view: 'front', mat: true, rests: ['torso'], frames: [twistLeft, mirrorFront(twistLeft)], figure: { order: ['torso', 'legF', 'legN', 'head', 'armF', 'armN'] } },
+  loop(
+    { id: 'russian_twists', view: 'front', mat: true, rests: ['torso'], frames: [twistLeft, mirrorFront(twistLeft)], figure: { order: ['torso', 'legF', 'legN', 'head', 'armF', 'armN'] } },
+    // Passing the middle: shoulders square, both hands together in front of the belly.
+    { pose: { ...twistLeft, shoulderWidth: 1, headTurn: 0, chest: 0, handN: { x: -0.02, y: 0.2, bend: -1 }, handF: { x: 0.02, y: 0.2, bend: 1 } } },
+  ),
   {
     id: 'plank',
     view: 'side',
@@ -87,49 +105,56 @@ export const core: ExerciseArt[] = [
     id: 'side_plank_left',
     view: 'front',
     mat: true,
-    rests: ['handF', 'footF'],
-    frames: [sidePlankLeft, { ...sidePlankLeft, torso: 61.5, chest: 1, shoulderF: 63, shoulderN: 114 }],
+    rests: ['forearmF', 'footF'],
+    frames: [sidePlankLeft, sidePlankBreath],
     figure: { order: ['armF', 'legF', 'legN', 'torso', 'head', 'armN'] },
   },
   {
     id: 'side_plank_right',
     view: 'front',
     mat: true,
-    rests: ['handN', 'footN'],
-    frames: [mirrorFront(sidePlankLeft), mirrorFront({ ...sidePlankLeft, torso: 61.5, chest: 1, shoulderF: 63, shoulderN: 114 })],
+    rests: ['forearmN', 'footN'],
+    frames: [mirrorFront(sidePlankLeft), mirrorFront(sidePlankBreath)],
     figure: { order: ['armN', 'legN', 'legF', 'torso', 'head', 'armF'] },
   },
-  { id: 'dead_bug', view: 'side', mat: true, rests: BACK, anchor: 'pelvis', frames: [deadBug, mirrorLimbs(deadBug)] },
-  { id: 'bird_dog', view: 'side', mat: true, rests: [['handF', 'shinN'], ['handN', 'shinF']], anchor: 'kneeN', frames: [birdDog, mirrorLimbs(birdDog)] },
-  {
+  loop(
+    { id: 'dead_bug', view: 'side', mat: true, rests: BACK, anchor: 'pelvis', frames: [deadBug, mirrorLimbs(deadBug)] },
+    // Back in the middle: arms to the ceiling, knees over the hips.
+    { pose: { ...LIE_BACK, shoulderN: 90, shoulderF: 90, hipN: 90, hipF: 90, kneeN: 90, kneeF: 90, ankleN: 10, ankleF: 10 } },
+  ),
+  loop(
+    { id: 'bird_dog', view: 'side', mat: true, rests: [['handF', 'shinN'], ['handN', 'shinF']], anchor: 'kneeN', frames: [birdDog, mirrorLimbs(birdDog)] },
+    { pose: { ...ALL_FOURS }, rests: ['handN', 'handF', 'shinN', 'shinF'] },
+  ),
+  loop({
     id: 'heel_touches',
     view: 'front',
     mat: true,
     rests: [['thighN', 'footN', 'footF'], ['thighF', 'footN', 'footF']],
     frames: [heelReach, mirrorFront(heelReach)],
     figure: { order: ['torso', 'head', 'armF', 'armN', 'legF', 'legN'] },
-  },
-  {
+  }),
+  loop({
     id: 'reverse_crunches',
     view: 'side',
     mat: true,
-    rests: [BACK, ['head']],
+    rests: [['head'], BACK],
     anchor: 'pelvis',
     frames: [
-      { ...LIE_BACK, shoulderN: 2, shoulderF: 2, hipN: 90, hipF: 90, kneeN: 90, kneeF: 90, ankleN: 20, ankleF: 20 },
       { ...LIE_BACK, root: [0, 0.2], torso: -112, chest: 22, shoulderN: 2, shoulderF: 2, hipN: 140, hipF: 140, kneeN: 105, kneeF: 105, ankleN: 20, ankleF: 20 },
+      { ...LIE_BACK, shoulderN: 2, shoulderF: 2, hipN: 90, hipF: 90, kneeN: 90, kneeF: 90, ankleN: 20, ankleF: 20 },
     ],
-  },
-  {
+  }),
+  loop({
     id: 'v_ups',
     view: 'side',
     mat: true,
-    rests: [BACK, ['torso'], ['torso']],
+    rests: [['torso'], ['torso'], BACK],
     anchor: 'pelvis',
     frames: [
-      { ...LIE_BACK, shoulderN: 172, shoulderF: 172, ankleN: 40, ankleF: 40 },
-      { ...LIE_BACK, torso: -62, chest: 5, hipN: 48, hipF: 48, shoulderN: 92, shoulderF: 92, ankleN: 40, ankleF: 40 },
       { ...LIE_BACK, torso: -36, chest: 5, hipN: 100, hipF: 100, shoulderN: 92, shoulderF: 92, ankleN: 40, ankleF: 40 },
+      { ...LIE_BACK, torso: -62, chest: 5, hipN: 48, hipF: 48, shoulderN: 120, shoulderF: 120, ankleN: 40, ankleF: 40 },
+      { ...LIE_BACK, shoulderN: 172, shoulderF: 172, ankleN: 40, ankleF: 40 },
     ],
-  },
+  }),
 ];

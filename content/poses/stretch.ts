@@ -1,6 +1,6 @@
 /** Stretches. */
 import type { ExerciseArt } from '../../tools/pictures/scene';
-import { ALL_FOURS, BACK, LIE_BACK, LIE_FRONT, STAND, STAND_FRONT, mirrorFront } from './base';
+import { ALL_FOURS, BACK, LIE_BACK, LIE_FRONT, STAND, STAND_FRONT, loop } from './base';
 
 /** Hips on the heels, shins flat on the mat, chest on the thighs, forehead and long arms on the mat. */
 const child = {
@@ -15,6 +15,8 @@ const child = {
 };
 const quad = { ...STAND, hipN: -4, kneeN: 150, ankleN: 40, shoulderN: -28, elbowN: 28, shoulderF: 80, elbowF: 10 };
 const seated = { root: [0, 0.07] as [number, number], ankleN: -5, ankleF: -5 };
+/** The far knee bent up, its foot flat on the mat beside the long leg's knee. */
+const bentFar = { footF: { x: 0.24, y: 0.055, angle: 95 } };
 const butterfly = {
   root: [0, 0.1] as [number, number],
   hipN: 102,
@@ -40,7 +42,19 @@ const figureFour = {
   shoulderN: 20,
   shoulderF: 20,
 };
-const sideBend = { ...STAND_FRONT, root: [-0.03, 0.54] as [number, number], torso: 10, chest: 12, hipN: 5, hipF: 5, shoulderN: 168, elbowN: 22, shoulderF: 4, elbowF: -6 };
+/** Feet planted hip-width apart, the hips shifting a little as the trunk bends over to the side. */
+const sideBend = {
+  ...STAND_FRONT,
+  root: [-0.02, 0.56] as [number, number],
+  torso: 6,
+  chest: 14,
+  footN: { x: -0.11, y: 0.04 },
+  footF: { x: 0.07, y: 0.04 },
+  shoulderN: 168,
+  elbowN: 22,
+  shoulderF: 4,
+  elbowF: -6,
+};
 
 export const stretch: ExerciseArt[] = [
   {
@@ -51,8 +65,8 @@ export const stretch: ExerciseArt[] = [
     // Hips, legs and the tops of the feet stay on the mat while the chest lifts on the arms.
     rests: ['torso', 'thighN', 'footN', 'handN', 'handF'],
     frames: [
-      { ...LIE_FRONT, chest: -16, neck: -10, handN: { x: 0.33, y: 0.03, bend: 1 }, handF: { x: 0.32, y: 0.035, bend: 1 } },
       { ...LIE_FRONT, chest: -58, neck: -16, handN: { x: 0.33, y: 0.046, bend: 1 }, handF: { x: 0.32, y: 0.05, bend: 1 } },
+      { ...LIE_FRONT, chest: -50, neck: -14, handN: { x: 0.33, y: 0.04, bend: 1 }, handF: { x: 0.32, y: 0.045, bend: 1 } },
     ],
   },
   {
@@ -62,7 +76,7 @@ export const stretch: ExerciseArt[] = [
     rests: ['shinN', 'footN', 'head', 'handN', 'handF'],
     frames: [child, { ...child, torso: 105, chest: -2, neck: -10 }],
   },
-  {
+  loop({
     id: 'cat_cow',
     view: 'side',
     mat: true,
@@ -72,17 +86,18 @@ export const stretch: ExerciseArt[] = [
       { ...ALL_FOURS, torso: 55, chest: 48, neck: 34, hipN: 55, hipF: 55, shoulderN: 103, shoulderF: 103 },
       { ...ALL_FOURS, torso: 86, chest: -22, neck: -32, hipN: 86, hipF: 86, shoulderN: 64, shoulderF: 64 },
     ],
-  },
+   }),
   { id: 'quad_stretch', view: 'side', frames: [quad, { ...quad, chest: -2, shoulderF: 84 }] },
   {
     id: 'hamstring_stretch',
     view: 'side',
     mat: true,
-    rests: ['torso', 'thighN'],
+    rests: ['torso', 'thighN', 'footF'],
     anchor: 'pelvis',
+    // The near leg long, the far knee bent with its foot flat beside the long leg's knee.
     frames: [
-      { ...seated, torso: 22, hipN: 112, hipF: 112, shoulderN: 112, shoulderF: 110 },
-      { ...seated, torso: 52, chest: 16, neck: 10, hipN: 142, hipF: 142, shoulderN: 150, shoulderF: 148 },
+      { ...seated, torso: 52, chest: 16, neck: 10, hipN: 142, ...bentFar, shoulderN: 150, shoulderF: 148 },
+      { ...seated, torso: 22, hipN: 112, ...bentFar, shoulderN: 112, shoulderF: 110 },
     ],
   },
   { id: 'butterfly_stretch', view: 'front', mat: true, rests: ['footN', 'footF'], frames: [butterfly, { ...butterfly, hipN: 96, hipF: 96, kneeN: -154, kneeF: -154 }] },
@@ -98,11 +113,11 @@ export const stretch: ExerciseArt[] = [
     id: 'figure_four_stretch',
     view: 'side',
     mat: true,
-    rests: [[...BACK, 'footF'], BACK],
+    rests: [BACK, [...BACK, 'footF']],
     anchor: 'pelvis',
     frames: [
-      { ...figureFour, footF: { x: 0.38, y: 0.04, angle: 95 }, hipF: undefined, kneeF: undefined },
       { ...figureFour, hipF: 105, kneeF: 92, footN: { x: -0.03, y: 0.36 }, handN: { x: 0.0, y: 0.3 }, handF: { x: 0.01, y: 0.3 } },
+      { ...figureFour, footF: { x: 0.38, y: 0.04, angle: 95 }, hipF: undefined, kneeF: undefined },
     ],
   },
   {
@@ -123,7 +138,8 @@ export const stretch: ExerciseArt[] = [
     ],
     figure: { order: ['legF', 'legN', 'armN', 'torso', 'head', 'armF'] },
   },
-  { id: 'side_bend_stretch', view: 'front', frames: [sideBend, mirrorFront(sideBend)] },
+  // A hold on one side (the right arm up, bending to the left); the other side plays it mirrored.
+  { id: 'side_bend_stretch', view: 'front', frames: [sideBend, { ...sideBend, torso: 9, chest: 17, shoulderN: 172 }] },
   {
     id: 'knees_to_chest',
     view: 'side',
@@ -131,8 +147,8 @@ export const stretch: ExerciseArt[] = [
     rests: BACK,
     anchor: 'pelvis',
     frames: [
-      { ...LIE_BACK, hipN: 80, hipF: 80, kneeN: 95, kneeF: 95, ankleN: 20, ankleF: 20, shoulderN: 60, shoulderF: 60, elbowN: 0, elbowF: 0 },
       { ...LIE_BACK, chest: 6, neck: -10, hipN: 132, hipF: 132, kneeN: 128, kneeF: 128, ankleN: 20, ankleF: 20, handN: { x: 0.12, y: 0.3 }, handF: { x: 0.11, y: 0.3 } },
+      { ...LIE_BACK, hipN: 80, hipF: 80, kneeN: 95, kneeF: 95, ankleN: 20, ankleF: 20, shoulderN: 60, shoulderF: 60, elbowN: 0, elbowF: 0 },
     ],
   },
 ];

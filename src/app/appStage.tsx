@@ -10,13 +10,16 @@ import { addAssets } from '../platform/assets/manifestModule';
 import { audioService } from '../platform/audio';
 import { mixWithOtherAudio } from '../platform/audio/audioMode';
 import { fileService } from '../platform/files';
-import { healthService } from '../platform/health';
 import { debugLog } from '../platform/log';
 import { shareService } from '../platform/share';
 import { createOpenDatabase } from '../platform/sqlite';
 import { speechService } from '../platform/speech';
+import { healthService } from '../platform/health';
+import { createStores } from '../stores/appStores';
+import { DATABASE_FILES } from '../stores/databaseFiles';
 import { HealthSync } from '../stores/health/healthSync';
-import type { Preferences } from '../stores/preferences';
+import type { PreferenceStore } from '../stores/preferenceStore';
+import { Preferences } from '../stores/preferences';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from '../core/services';
@@ -25,19 +28,21 @@ import { UnreadableStores } from '../core/unreadableStores';
 // The files past the start stage (all of them but its own on the web) join the asset manifest.
 addAssets(laterFiles);
 
-export function stageServices(prefs: Preferences): StageServices {
+export function stageServices(prefs: PreferenceStore): StageServices {
   // The app's sounds play beside the user's own music instead of stopping it.
   mixWithOtherAudio();
   const unreadableStores = new UnreadableStores();
-  const openDatabase = createOpenDatabase(unreadableStores.report);
+  const openDatabase = createOpenDatabase(unreadableStores.report, DATABASE_FILES.length);
+  const healthSync = new HealthSync(healthService, new Preferences(prefs), openDatabase);
   return {
     openDatabase,
+    stores: createStores(openDatabase, prefs, healthSync),
+    healthSync,
     unreadableStores,
     audio: audioService,
     speech: speechService,
     share: shareService,
     files: fileService,
-    healthSync: new HealthSync(healthService, prefs, openDatabase),
   };
 }
 
@@ -47,7 +52,7 @@ export function stageServices(prefs: Preferences): StageServices {
  */
 async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
   // The test container comes with fakes of these already.
-  const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices(start.prefs) };
+  const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices(start.prefs.store) };
   await writePendingCompletions(services).catch((error: unknown) =>
     debugLog(`pending completions not written: ${String(error)}`),
   );

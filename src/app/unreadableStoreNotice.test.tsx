@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import { DATABASE_FILES } from '../stores/databaseFiles';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 
 describe('unreadable store notice', () => {
@@ -19,5 +20,14 @@ describe('unreadable store notice', () => {
     expect(await screen.findByText(/earlier weight entries could not be read/)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText(/could not be read/)).toBeNull());
+  });
+});
+
+describe('every database file of the app', () => {
+  it.each(DATABASE_FILES.map((database) => database.file))('%s set aside is told of', async (file) => {
+    const services = await createFakeServices();
+    services.unreadableStores.report({ name: file, keptAs: `${file}.old`, reason: 'damaged' });
+    renderPage(services, () => <View testID="page" />);
+    expect(await screen.findByText(/could not be read, so (it was|they were) set aside/)).toBeTruthy();
   });
 });

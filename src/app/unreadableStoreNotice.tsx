@@ -2,17 +2,20 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
-import { HISTORY_DB_FILE } from '../stores/databaseHelper';
-import { WEI_DB_FILE } from '../stores/weiHelper';
-import { PROGRESS_DATABASE } from '../stores/progressStore';
+import type { DatabaseFileName } from '../stores/databaseFiles';
 import type { TranslationKey } from '../i18n/keys';
 import { useServices } from '../core/services';
 
-const TEXT_BY_FILE: Readonly<Record<string, TranslationKey>> = {
-  [HISTORY_DB_FILE]: 'storeNotice.history',
-  [WEI_DB_FILE]: 'storeNotice.weight',
-  [PROGRESS_DATABASE]: 'storeNotice.progress',
+/** What each of the app's database files holds, in her words: every file of the list has one. */
+const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
+  'history.db': 'storeNotice.history',
+  'wei.db': 'storeNotice.weight',
+  'kelmo_db.db': 'storeNotice.progress',
+  'plan_log.db': 'storeNotice.planLog',
+  'health.db': 'storeNotice.health',
 };
+
+const isDatabaseFile = (name: string): name is DatabaseFileName => name in TEXT_BY_FILE;
 
 /** Long enough to read two sentences; the button closes it sooner. */
 const SHOWN_MS = 10_000;
@@ -25,8 +28,9 @@ export function UnreadableStoreNotice() {
   useEffect(
     () =>
       unreadableStores.listen(({ name }) => {
+        if (!isDatabaseFile(name)) return;
         const key = TEXT_BY_FILE[name];
-        if (key) setQueue((shown) => (shown.includes(key) ? shown : [...shown, key]));
+        setQueue((shown) => (shown.includes(key) ? shown : [...shown, key]));
       }),
     [unreadableStores],
   );

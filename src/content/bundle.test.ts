@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DiskAssetBundle } from '../platform/assets/fake';
 import { LANGUAGE_CODES } from '../i18n/languages';
-import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from './workoutTimings';
+import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../workout/timings';
 import { discoverDocumentPath, lookUpChallengeDay, lookUpSet } from './discoverContent';
 import { dayExercises, loadHomeContent } from './homeContent';
 import { decodeArray, type JsonObject } from './json';

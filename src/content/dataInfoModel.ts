@@ -1,4 +1,5 @@
-import { asObject, type ExerciseTraits, type JsonObject, readInteger, readOptionalString, readSide, readString, readTraits, type Side } from './json';
+import { asObject, type ExerciseTraits, type JsonObject, readInteger, readOptionalString, readSide, readString, readTraits } from './json';
+import type { Side } from '../workout/side';
 
 /** One exercise of the home programme, read from an entry of documents/info_<code>.json. */
 export class DataInfoModel {

@@ -12,8 +12,8 @@ import {
   readSide,
   readString,
   readTraits,
-  type Side,
 } from './json';
+import type { Side } from '../workout/side';
 import { splitPictureNames } from './dataInfoModel';
 
 /** One exercise set (ids 101..108) or challenge (-1, -2) as the discover page offers it. */

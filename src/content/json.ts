@@ -3,6 +3,7 @@
  * type is a broken document: the readers throw a TypeError naming the key instead of letting a wrong
  * value travel into a page.
  */
+import type { Side } from '../workout/side';
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -61,7 +62,6 @@ function describe(value: unknown): string {
   return typeof value === 'number' && !Number.isInteger(value) ? 'a fraction' : `a ${typeof value}`;
 }
 
-export type Side = 'left' | 'right';
 
 /** The side a one-sided exercise entry works, or undefined for a move of both sides at once. */
 export function readSide(map: JsonObject): Side | undefined {

@@ -14,6 +14,7 @@ import type { FileService } from '../platform/files/types';
 import type { ShareService } from '../platform/share/types';
 import type { SpeechService } from '../platform/speech/types';
 import type { OpenDatabase } from '../platform/sqlite/types';
+import type { AppStores } from '../stores/appStores';
 import type { HealthSync } from '../stores/health/healthSync';
 import type { Preferences } from '../stores/preferences';
 import type { AppConfig } from './config';
@@ -27,6 +28,8 @@ export type AppServices = {
   assets: AssetBundle;
   prefs: Preferences;
   openDatabase: OpenDatabase;
+  /** The stores over those databases; pages take them from here instead of building their own. */
+  stores: AppStores;
   /** Stores found unreadable at opening and begun afresh, for the frame to tell the user. */
   unreadableStores: UnreadableStores;
   audio: AudioService;
@@ -50,13 +53,7 @@ export type AppServices = {
 
 /** The services that come with the tab shell; the start page runs without them. */
 export type StageServiceName =
-  | 'openDatabase'
-  | 'unreadableStores'
-  | 'audio'
-  | 'speech'
-  | 'share'
-  | 'files'
-  | 'healthSync';
+  'openDatabase' | 'stores' | 'unreadableStores' | 'audio' | 'speech' | 'share' | 'files' | 'healthSync';
 export type StageServices = Pick<AppServices, StageServiceName>;
 export type StartServices = Omit<AppServices, StageServiceName>;
 

@@ -6,7 +6,6 @@ import { MemoryAssetBundle } from '../platform/assets/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { ChallengePage, NOTICE_MS } from './challengePage';
-import { recordChallengeDay } from '../stores/challengeProgress';
 import { fakeClockPerTest, openPage, settle, textOf } from '../testing/pageHost';
 
 const challenge = new ProjectBean(-1, 'Full Body', 'cover_shoulder_3', '28-Day Challenge');
@@ -72,7 +71,7 @@ describe('challenge page', () => {
     const openDatabase = createNodeOpenDatabase();
     const services = await createFakeServices({ overrides: { openDatabase } });
     await openChallenge(services);
-    await recordChallengeDay(services, -1, 0);
+    await services.stores.history.recordChallengeDay(-1, 0);
     services.eventBus.fire(new PageEvent());
     await settle();
     expect(labels()[0]).toBe('Week 1  1/7');
@@ -84,7 +83,7 @@ describe('challenge page', () => {
     // The app starts again over the same database file.
     cleanup();
     const restarted = await createFakeServices({ overrides: { openDatabase } });
-    await recordChallengeDay(restarted, -1, 0);
+    await restarted.stores.history.recordChallengeDay(-1, 0);
     await openChallenge(restarted);
     expect(doneDays()).toEqual([0]);
     expect(labels()[0]).toBe('Week 1  1/7');
@@ -92,8 +91,8 @@ describe('challenge page', () => {
 
   it('a week done shows its trophy and moves the blue marker on', async () => {
     const services = await createFakeServices();
-    for (let day = 0; day < 8; day++) await recordChallengeDay(services, -1, day);
-    await recordChallengeDay(services, -2, 9);
+    for (let day = 0; day < 8; day++) await services.stores.history.recordChallengeDay(-1, day);
+    await services.stores.history.recordChallengeDay(-2, 9);
     await openChallenge(services);
     expect(labels()).toEqual(['Week 1  7/7', 'Week 2  1/7', 'Week 3  0/7', 'Week 4  0/7']);
     expect(trophies()).toEqual([true, false, false, false]);

@@ -32,7 +32,6 @@ import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { ExercisesPage } from './exercisesPage';
 import { AssetPicture, FILL } from './pictures';
 import { StartButton } from './startButton';
-import { challengeDaysDone } from '../stores/challengeProgress';
 import { themedStyles, useColors } from '../ui/theme';
 
 // Tall enough to show the cover (about 16:9) nearly whole across the phone's width, as the set overview does.
@@ -48,7 +47,7 @@ function useChallengeProgress(challengeId: number): ChallengeCounters {
   const navigation = useNavigation();
   const [counters, setCounters] = useState(FRESH_CHALLENGE);
   const read = useCallback(() => {
-    challengeDaysDone(services, challengeId).then(
+    services.stores.history.challengeDaysDone(challengeId).then(
       (days) => setCounters(challengeCounters(days)),
       (error: unknown) => debugLog(`challenge ${challengeId} progress not read: ${String(error)}`),
     );

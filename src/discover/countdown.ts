@@ -3,7 +3,7 @@
  * second before the page closes. Once closed the machine ignores everything, so a tap on "next" and the
  * last tick arriving together close the page once.
  */
-import { isCountedSecond, type CoachLine } from '../shared/voiceCoach';
+import { isCountedSecond, type CoachLine } from '../workout/coach';
 
 export type CountdownState = { readonly count: number; readonly closed: boolean };
 

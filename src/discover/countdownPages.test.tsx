@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { DISCOVER_TIMING } from '../content/workoutTimings';
+import { DISCOVER_TIMING } from '../workout/timings';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices } from '../testing/fakeServices';
 import { PreparePage } from './preparePage';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { captureDebugLog } from '../platform/log';
 import { Info, ProjectBean } from '../content/discoverRecords';
-import { DISCOVER_TIMING, workoutMinutes } from '../content/workoutTimings';
+import { DISCOVER_TIMING, workoutMinutes } from '../workout/timings';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';

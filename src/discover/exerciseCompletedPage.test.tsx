@@ -3,10 +3,10 @@ import React from 'react';
 import { Info, ProjectBean } from '../content/discoverRecords';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { PrefKeys } from '../stores/prefKeys';
+import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
 import { settle, waitForState } from '../testing/waiting';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
-import { challengeDaysDone } from '../stores/challengeProgress';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { WeiHelper } from '../stores/weiHelper';
 
@@ -135,7 +135,7 @@ describe('completion page', () => {
     await openCompletion(services, { challengeDay: { challengeId: -1, dayIndex: 0 } });
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
     await waitForState(() => screen.getByTestId('historyPage'));
-    expect(await challengeDaysDone(services, -1)).toEqual([0]);
+    expect(await services.stores.history.challengeDaysDone(-1)).toEqual([0]);
   });
 
   it('goes back to the overview with nothing saved, and shares the app invitation', async () => {
@@ -152,12 +152,15 @@ describe('completion page', () => {
 
   it('opens both stores as soon as the page appears, so the tap on next only writes rows', async () => {
     const opened: string[] = [];
-    const services = await createFakeServices();
-    const { openDatabase } = services;
-    services.openDatabase = (name, options) => {
-      opened.push(name);
-      return openDatabase(name, options);
-    };
+    const openDatabase = createNodeOpenDatabase();
+    const services = await createFakeServices({
+      overrides: {
+        openDatabase: (name, options) => {
+          opened.push(name);
+          return openDatabase(name, options);
+        },
+      },
+    });
     await openCompletion(services);
     await waitFor(() => expect([...new Set(opened)].sort()).toEqual(['history.db', 'wei.db']));
   });

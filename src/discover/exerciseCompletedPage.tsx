@@ -36,9 +36,10 @@ import {
   saveCompletion,
 } from './completion/completion';
 import { completionShareText } from '../shared/shareText';
-import { setWeightUnit, weightUnit, type WeightUnit } from '../shared/weightUnits';
+import { useWeightUnit } from '../shared/useWeightUnit';
+import type { WeightUnit } from '../workout/weightUnits';
 import { HistoryPage } from './historyPage';
-import type { Feel } from '../shared/adaptation';
+import type { Feel } from '../workout/adaptation';
 import { FeelScale } from '../shared/feelScale';
 import { BackAction } from '../ui/backAction';
 import { useLargeText } from '../ui/fontScale';
@@ -194,11 +195,7 @@ export function ExerciseCompletedPage({
     }
   }, [services]);
 
-  const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
-  const chooseUnit = (chosen: WeightUnit) => {
-    setUnit(chosen);
-    void setWeightUnit(services.prefs, chosen);
-  };
+  const [unit, chooseUnit] = useWeightUnit();
   const weight = readWeightKg(weightText, unit);
   const height = readHeightCm(heightText);
   const bmi =

@@ -22,7 +22,7 @@ import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
 import { useWidestWord } from '../ui/widestWord';
 import { nameWithSide } from '../shared/exerciseSide';
-import type { Adjustment } from '../shared/adaptation';
+import type { Adjustment } from '../workout/adaptation';
 import { AdjustedLine } from '../shared/adjustedLine';
 import { debugLog } from '../platform/log';
 import { adjustedSet, changesSet, setAdjustment, setMinutes } from './setAdjustment';
@@ -248,5 +248,5 @@ const useStyles = themedStyles((c) => ({
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   rowTime: { fontSize: 16, color: c.text },
   rowPicture: { flex: 1, alignItems: 'flex-end' },
-  still: { width: 100, height: 100 },
+  still: { width: 100, height: 100, backgroundColor: c.pictureCard },
 }));

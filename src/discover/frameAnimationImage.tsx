@@ -9,6 +9,7 @@ import { frameIndex } from './frameAnimation';
 import { MIRRORED, usePictureUris } from '../shared/picture';
 import { realScheduler, startTicker } from '../shared/ticker';
 import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
+import { useColors } from '../ui/theme';
 
 export type FrameAnimationImageProps = {
   frames: readonly string[];
@@ -22,6 +23,7 @@ export type FrameAnimationImageProps = {
 };
 
 export function FrameAnimationImage({ frames, width, height, interval, mirrored, testID }: FrameAnimationImageProps) {
+  const c = useColors();
   const uris = usePictureUris('discover', frames);
   const [shown, setShown] = useState({ frames: frames.join(','), periods: 0 });
   const framesKey = frames.join(',');
@@ -39,8 +41,9 @@ export function FrameAnimationImage({ frames, width, height, interval, mirrored,
   const current = frames[frameIndex(periods * interval, frames.length, interval)];
   const uri = current === undefined ? undefined : uris.get(current);
   return (
-    // The exercise's name is written beside its animation; a screen reader skips the frames.
-    <View style={{ width, height }} testID={testID} {...DECORATIVE_PICTURE}>
+    // The exercise's name is written beside its animation; a screen reader skips the frames. The frames
+    // have no ground of their own: the card's colour shows through them.
+    <View style={{ width, height, backgroundColor: c.pictureCard }} testID={testID} {...DECORATIVE_PICTURE}>
       {uri !== undefined && (
         <Image source={{ uri }} style={mirrored ? [{ width, height }, MIRRORED] : { width, height }} resizeMode="contain" />
       )}

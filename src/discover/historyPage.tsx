@@ -17,7 +17,6 @@ import { useServices } from '../core/services';
 import { bundleImage } from '../ui/bundleImage';
 import { HistoryCalendar } from './history/historyCalendar';
 import { historyRows, type HistoryRowView } from './history/historyRows';
-import { DatabaseHelper } from '../stores/databaseHelper';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
 import { useLargeText } from '../ui/fontScale';
@@ -79,7 +78,7 @@ export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
   });
   useEffect(() => {
     let shown = true;
-    new DatabaseHelper(services.openDatabase)
+    services.stores.history
       .getTotalList()
       .then((stored) => historyRows(stored, language, t))
       .catch((error: unknown) => {

@@ -8,7 +8,7 @@ import type { ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
 import { coachFor, readSoundSettings } from '../shared/playerSound';
 import type { Info } from '../content/discoverRecords';
-import { DISCOVER_TIMING } from '../content/workoutTimings';
+import { DISCOVER_TIMING } from '../workout/timings';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { useFittingSquare } from './fittingSquare';
 import { useCountdown } from './useCountdown';

@@ -13,7 +13,7 @@ import { adsEnabled } from '../ads/gate';
 import type { ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
 import type { Info } from '../content/discoverRecords';
-import { DISCOVER_TIMING } from '../content/workoutTimings';
+import { DISCOVER_TIMING } from '../workout/timings';
 import { useFittingSquare } from './fittingSquare';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { useCountdown } from './useCountdown';

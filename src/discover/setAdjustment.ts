@@ -1,14 +1,13 @@
 /** A discover set replayed after an answer: the adjustment from its own last answer, and the set adjusted. */
 import type { AppServices } from '../core/services';
 import type { Info } from '../content/discoverRecords';
-import { DISCOVER_TIMING, workoutMinutes } from '../content/workoutTimings';
-import { adjustMoves, adjustmentFrom, isFeel, SET_ANSWERS, type Adjustment } from '../shared/adaptation';
-import { DatabaseHelper } from '../stores/databaseHelper';
+import { DISCOVER_TIMING, workoutMinutes } from '../workout/timings';
+import { adjustMoves, adjustmentFrom, isFeel, SET_ANSWERS, type Adjustment } from '../workout/adaptation';
 import { PrefKeys } from '../stores/prefKeys';
 
-export async function setAdjustment(services: Pick<AppServices, 'prefs' | 'openDatabase'>, projectId: number): Promise<Adjustment> {
+export async function setAdjustment(services: Pick<AppServices, 'prefs' | 'stores'>, projectId: number): Promise<Adjustment> {
   if (!services.prefs.get(PrefKeys.adaptWorkouts)) return 'asWritten';
-  const feel = await new DatabaseHelper(services.openDatabase).lastFeel(projectId);
+  const feel = await services.stores.history.lastFeel(projectId);
   return isFeel(feel) ? adjustmentFrom([feel], SET_ANSWERS) : 'asWritten';
 }
 

@@ -1,4 +1,4 @@
-import type { CoachLine } from '../shared/voiceCoach';
+import type { CoachLine } from '../workout/coach';
 import { startWorkOut, stepWorkOut, type WorkOutEffect, type WorkOutEvent, type WorkOutState } from './workOutMachine';
 
 const tick: WorkOutEvent = { type: 'tick' };

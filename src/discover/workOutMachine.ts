@@ -4,7 +4,7 @@
  * previous and next, the sound switch and leaving. `step` is pure; the page's hook runs the effects each
  * step asks for (timer, whistle, music, the coach's lines, rest page, completion) in the order given.
  */
-import { halfwaySecond, isCountedSecond, type CoachLine } from '../shared/voiceCoach';
+import { halfwaySecond, isCountedSecond, type CoachLine } from '../workout/coach';
 
 export type WorkOutPhase =
   /** Counting down, timer on. */

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ProjectBean } from '../content/discoverRecords';
-import { DISCOVER_TIMING } from '../content/workoutTimings';
+import { DISCOVER_TIMING } from '../workout/timings';
 import { getCalendarDate } from '../stores/trainedDays';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { durationText } from './completion/completion';
-import { challengeDaysDone } from '../stores/challengeProgress';
 import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf, waitForState } from '../testing/pageHost';
 import { currentSelectItem, MUSIC, WHISTLE } from './useWorkOut';
 import { WorkOutPage } from './workOutPage';
@@ -159,7 +158,7 @@ describe('guided workout page', () => {
     await seconds(60);
     expect(events).toHaveLength(0);
     expect(getCalendarDate(services.prefs.store, new Date())).toBeUndefined();
-    expect(await challengeDaysDone(services, -1)).toEqual([]);
+    expect(await services.stores.history.challengeDaysDone(-1)).toEqual([]);
     expect(services.audio.events.filter((e) => e.key === MUSIC).at(-1)?.action).toBe('release');
     expect(currentSelectItem()).toBe(0);
   });
@@ -181,7 +180,7 @@ describe('guided workout page', () => {
     const services = await createFakeServices();
     let daysAtEvent: number[] | undefined;
     services.eventBus.on(() => {
-      void challengeDaysDone(services, -2).then((days) => (daysAtEvent = days));
+      void services.stores.history.challengeDaysDone(-2).then((days) => (daysAtEvent = days));
     });
     await openWorkOut(services, { challengeId: -2, dayIndex: 4 });
     for (let i = 0; i < 2; i++) {

@@ -11,11 +11,9 @@ import { Appbar, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../core/eventBus';
-import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
 import type { Info, ProjectBean } from '../content/discoverRecords';
-import { saveCalendarDate } from '../stores/trainedDays';
 import type { ChallengeDay } from './challengeDay';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
@@ -23,7 +21,6 @@ import { FrameAnimationImage } from './frameAnimationImage';
 import { Picture } from '../shared/picture';
 import { AssetPicture } from './pictures';
 import { RestPage } from './restPage';
-import { recordChallengeDay } from '../stores/challengeProgress';
 import { MUSIC, useWorkOut } from './useWorkOut';
 import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
 import { GuideSheet } from '../shared/guideSheet';
@@ -77,6 +74,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
 
 function ExerciseArea({ exercise }: { exercise: Info }) {
   const styles = useStyles();
+  const c = useColors();
   const [side, onLayout] = useFittingSquare(400);
   const frames = exercise.frames;
   return (
@@ -86,7 +84,7 @@ function ExerciseArea({ exercise }: { exercise: Info }) {
           <Picture
             naming="discover"
             name={frames[0]}
-            style={{ width: side, height: side }}
+            style={{ width: side, height: side, backgroundColor: c.pictureCard }}
             loadingText="loading"
             mirrored={exercise.mirror}
             testID="workOutPage.picture"
@@ -152,12 +150,8 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     // The exercise may end while the exit question is open: the end comes on top and the question goes.
     setExitDialog(false);
     void (async () => {
-      if (challengeDay) {
-        // Recorded before the announcement, so a challenge page that re-reads on it sees the new day.
-        await recordChallengeDay(services, challengeDay.challengeId, challengeDay.dayIndex).catch((error: unknown) =>
-          debugLog(`challenge day not recorded: ${String(error)}`),
-        );
-      }
+      // Recorded before the announcement, so a challenge page that re-reads on it sees the new day.
+      await services.stores.workouts.finished({ kind: 'set', ...(challengeDay ? { challengeDay } : {}) });
       services.eventBus.fire(new PageEvent());
       // Left through the exit dialog while the record was written: the overview stays.
       if (!shown.current) return;
@@ -171,7 +165,6 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
           challengeDay={challengeDay}
         />
       ));
-      saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`));
     })();
   };
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { JsonObject } from '../content/json';
-import { PLAN_TIMING, workoutMinutes } from '../content/workoutTimings';
+import { PLAN_TIMING, workoutMinutes } from '../workout/timings';
 import { PlanDayLog } from '../stores/planDayLog';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';

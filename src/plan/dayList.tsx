@@ -16,8 +16,7 @@ import type { JsonObject } from '../content/json';
 import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
 import { GoodReputationView } from '../shared/goodReputationView';
 import { getStarNum } from '../shared/storeLinks';
-import { PlanDayLog } from '../stores/planDayLog';
-import { ProgressStore, type ProgressRow } from '../stores/progressStore';
+import type { ProgressRow } from '../stores/progressStore';
 import { DayPager, type DayPagerHandle } from './dayPager';
 import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
 import { ExercisePage } from './exercisePage';
@@ -27,7 +26,7 @@ import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { adjustedExercises, changesDay, dayMinutes } from './planContent';
 import { planAdjustment } from './planAdjustment';
-import type { Adjustment } from '../shared/adaptation';
+import type { Adjustment } from '../workout/adaptation';
 import { AdjustedLine } from '../shared/adjustedLine';
 import { DayMoves } from './dayMoves';
 import type { PlayerExercise } from './playerMachine';
@@ -49,7 +48,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   const services = useServices();
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
-  const [store] = useState(() => new ProgressStore(services.openDatabase));
+  const store = services.stores.progress;
   const [rows, setRows] = useState<ProgressRow[]>([]);
   const days = plan.dayList;
   const [shownDay, setShownDay] = useState(() => Math.min(finishedCount, Math.max(0, days.length - 1)) + 1);
@@ -112,7 +111,7 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   // A recovery day opened is a day of rest by her plan, whether she then plays it or not.
   const noteRest = (day: DayEntry) => {
     if (!day.recovery) return;
-    new PlanDayLog(services.openDatabase)
+    services.stores.planLog
       .addRestDay({ projectId: plan.projectId, listId: day.listId })
       .catch((error: unknown) => debugLog(`rest day ${day.listId} not kept: ${String(error)}`));
   };

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 import { captureDebugLog } from '../platform/log';
-import { PLAN_TIMING } from '../content/workoutTimings';
+import { PLAN_TIMING } from '../workout/timings';
 import { useNavigator } from '../core/navigator';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
-import { dateKey } from '../stores/trainedDays';
+import { dayKeyOfMoment } from '../workout/days';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { advance, settle, waitForState } from '../testing/waiting';
 import { ExercisePage } from './exercisePage';
@@ -67,7 +67,7 @@ describe('exercise page', () => {
       `resources/${SOUNDS.whistle}`,
     ]);
     expect(services.audio.events.at(-1)).toEqual({ key: `resources/${SOUNDS.music}`, action: 'pause' });
-    expect(services.prefs.store.get(dateKey(new Date()))).toBe(true);
+    expect(services.prefs.store.get(dayKeyOfMoment(new Date()))).toBe(true);
     const rows = await new ProgressStore(services.openDatabase).referMethod(fixturePlan.projectId);
     expect(rows.map((row) => row.listId)).toEqual([DAY.listId]);
 

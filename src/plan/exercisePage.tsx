@@ -17,17 +17,12 @@ import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { getLoadDownUrl } from '../shared/storeLinks';
-import { formatDateTime } from '../stores/dates';
-import { planDayWorkout } from '../stores/health/healthRecords';
-import { PlanDayLog } from '../stores/planDayLog';
-import { ProgressStore } from '../stores/progressStore';
-import { saveCalendarDate } from '../stores/trainedDays';
 import { bundleImage } from '../ui/bundleImage';
 import { useLargeText } from '../ui/fontScale';
 import { FinishScreen } from './finishScreen';
 import { useLeaveGuard } from './leaveGuard';
 import { adjustedExercises, caloriesOf, dayMinutes, latestBodyWeightKg } from './planContent';
-import type { Adjustment } from '../shared/adaptation';
+import type { Adjustment } from '../workout/adaptation';
 import { Picture } from '../shared/picture';
 import {
   currentExercise,
@@ -87,23 +82,18 @@ function useAppInfo() {
   return info;
 }
 
-/**
- * Adds the finished day, with its minutes and calories as the finish screen shows them, to the report's
- * log, and hands it to the health sync.
- */
-async function logPlanDay(services: AppServices, projectId: string, day: DayEntry, played: PlayedDay, title: string) {
-  const weightKg = await latestBodyWeightKg(services);
+/** Records the finished day, with its minutes and calories as the finish screen shows them. */
+async function recordPlanDay(services: AppServices, projectId: string, day: DayEntry, played: PlayedDay, title: string) {
+  const weightKg = await latestBodyWeightKg(services.stores.weights);
   const minutes = dayMinutes(day, played.list, played.adjustment);
-  const now = new Date();
-  const entry = {
+  await services.stores.workouts.finished({
+    kind: 'planDay',
+    title,
     projectId,
     listId: day.listId,
-    minutes: Number.isFinite(minutes) ? Math.max(0, Math.round(minutes)) : 0,
-    kcal: Math.max(0, Math.round(caloriesOf(played.list, played.exercises, weightKg))),
-  };
-  await new PlanDayLog(services.openDatabase).add(entry, now);
-  const workout = planDayWorkout({ ...entry, time: formatDateTime(now) }, title);
-  if (workout) await services.healthSync.recordWorkout(workout);
+    minutes: Number.isFinite(minutes) ? minutes : 0,
+    kcal: caloriesOf(played.list, played.exercises, weightKg),
+  });
 }
 
 type PlayedDay = { list: readonly PlayerExercise[]; exercises: readonly JsonObject[]; adjustment: Adjustment };
@@ -116,7 +106,6 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
   const { t } = useTranslation();
   const [list] = useState(() => adjustedExercises(day, exercises, adjustment));
   const info = useAppInfo();
-  const [store] = useState(() => new ProgressStore(services.openDatabase));
   const leave = useRef<() => void>(() => undefined);
   const allowLeave = useLeaveGuard(() => leave.current());
 
@@ -128,11 +117,7 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
   const recorded = useRef<Promise<unknown>>(Promise.resolve());
   const { state, dispatch } = useExercisePlayer(list, services, {
     onComplete() {
-      recorded.current = Promise.all([
-        saveCalendarDate(services.prefs.store).catch((error: unknown) => debugLog(`trained day not saved: ${String(error)}`)),
-        store.findMethod(projectId, day.listId).catch((error: unknown) => debugLog(`day ${day.listId} not recorded: ${String(error)}`)),
-        logPlanDay(services, projectId, day, { list, exercises, adjustment }, t('health.planWorkout')).catch((error: unknown) => debugLog(`day ${day.listId} not logged: ${String(error)}`)),
-      ]);
+      recorded.current = recordPlanDay(services, projectId, day, { list, exercises, adjustment }, t('health.planWorkout'));
       if (info.ads) requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
     },
     onClose(result) {
@@ -168,7 +153,7 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
             exercises={exercises}
             onFeel={(feel) => {
               // The day list adjusts the next day by this answer, so the close waits for it too.
-              const answer = store.saveFeel(projectId, day.listId, feel).catch((error: unknown) => debugLog(`day ${day.listId}: answer not kept: ${String(error)}`));
+              const answer = services.stores.progress.saveFeel(projectId, day.listId, feel).catch((error: unknown) => debugLog(`day ${day.listId}: answer not kept: ${String(error)}`));
               recorded.current = Promise.all([recorded.current, answer]);
             }}
             onClose={() => dispatch({ type: 'finishClose' })}
@@ -447,7 +432,7 @@ const useStyles = themedStyles((c) => ({
   },
   // Without the thumbnail the panel is as tall as its lines: the room goes to the large preview above.
   restPanelText: { minHeight: 0, paddingBottom: 28 },
-  restThumbBox: { width: 100, height: 100, backgroundColor: c.cardMuted, borderRadius: 8, overflow: 'hidden' },
+  restThumbBox: { width: 100, height: 100, backgroundColor: c.pictureCard, borderRadius: 8, overflow: 'hidden' },
   restThumb: { width: 100, height: 100 },
   // Each line as wide as its words, at the reader's side (a line of digits alone would take the left).
   restNext: { flex: 1, gap: 4, paddingTop: 6, alignItems: 'flex-start' },

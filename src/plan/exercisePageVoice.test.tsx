@@ -7,7 +7,7 @@ import { TranslationService } from '../i18n/translations';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { advance, waitForState } from '../testing/waiting';
-import { PLAN_TIMING } from '../content/workoutTimings';
+import { PLAN_TIMING } from '../workout/timings';
 import { ExercisePage } from './exercisePage';
 
 const DAY: DayEntry = { day: 3, listId: '103', timeExplain: 1, difficulty: 1, dataInfoList: 'first,second' };

@@ -13,9 +13,9 @@ import { useServices } from '../core/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import type { ShareOutcome } from '../platform/share/types';
-import type { Feel } from '../shared/adaptation';
+import type { Feel } from '../workout/adaptation';
 import { FeelScale } from '../shared/feelScale';
-import { DEFAULT_BODY_WEIGHT_KG } from '../shared/calories';
+import { DEFAULT_BODY_WEIGHT_KG } from '../workout/calories';
 import { caloriesOf, latestBodyWeightKg } from './planContent';
 import type { PlayerExercise } from './playerMachine';
 import { themedStyles, useColors } from '../ui/theme';
@@ -44,7 +44,7 @@ export function FinishScreen({ day, list, minutes, exercises, onFeel, onClose, o
 
   useEffect(() => {
     let live = true;
-    void latestBodyWeightKg(services).then((kg) => live && setWeightKg(kg));
+    void latestBodyWeightKg(services.stores.weights).then((kg) => live && setWeightKg(kg));
     return () => {
       live = false;
     };

@@ -14,7 +14,7 @@ import { chooseJsonContext } from '../content/contentServices';
 import { loadHomeContent, planTextOf, type HomeContent } from '../content/homeContent';
 import type { PlanEntry } from '../content/planDocuments';
 import { PrefKeys } from '../stores/prefKeys';
-import { finishedDayCount, ProgressStore, type ProgressRow } from '../stores/progressStore';
+import { finishedDayCount, type ProgressRow } from '../stores/progressStore';
 import { openQuitPage } from './quitPage';
 import { SpreadWidget } from '../ui/spreadWidget';
 import { bundleImage } from '../ui/bundleImage';
@@ -41,7 +41,7 @@ export function HomePage() {
   const [rows, setRows] = useState<ProgressRow[]>([]);
   const [adSwitch, setAdSwitch] = useState(true);
   const [exitAsked, setExitAsked] = useState(false);
-  const [store] = useState(() => new ProgressStore(services.openDatabase));
+  const store = services.stores.progress;
 
   const readRows = useCallback(() => {
     store.referMethod().then(setRows, (error: unknown) => debugLog(`progress rows not read: ${String(error)}`));

@@ -104,7 +104,7 @@ const useStyles = themedStyles((c) => ({
   name: { fontSize: 16, fontWeight: '700', color: c.text },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   time: { fontSize: 13, color: c.textMuted },
-  thumb: { width: 50, height: 50, backgroundColor: c.cardMuted, borderRadius: 4 },
+  thumb: { width: 50, height: 50, backgroundColor: c.pictureCard, borderRadius: 4 },
   footer: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
   start: { height: 50, borderRadius: 25, backgroundColor: c.start, alignItems: 'center', justifyContent: 'center' },
   startText: { color: c.onStart, fontSize: 17, fontWeight: '700' },

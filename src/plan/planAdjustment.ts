@@ -1,11 +1,10 @@
 /** The adjustment a plan's next day gets from the plan's last answers, unless the setting is off. */
 import type { AppServices } from '../core/services';
-import { adjustmentFrom, isFeel, PLAN_ANSWERS, type Adjustment } from '../shared/adaptation';
+import { adjustmentFrom, isFeel, PLAN_ANSWERS, type Adjustment } from '../workout/adaptation';
 import { PrefKeys } from '../stores/prefKeys';
-import { ProgressStore } from '../stores/progressStore';
 
-export async function planAdjustment(services: Pick<AppServices, 'prefs' | 'openDatabase'>, projectId: string): Promise<Adjustment> {
+export async function planAdjustment(services: Pick<AppServices, 'prefs' | 'stores'>, projectId: string): Promise<Adjustment> {
   if (!services.prefs.get(PrefKeys.adaptWorkouts)) return 'asWritten';
-  const answers = await new ProgressStore(services.openDatabase).lastFeels(projectId, PLAN_ANSWERS);
+  const answers = await services.stores.progress.lastFeels(projectId, PLAN_ANSWERS);
   return adjustmentFrom(answers.map((answer) => answer.feel).filter(isFeel), PLAN_ANSWERS);
 }

@@ -3,7 +3,7 @@ import type { JsonObject } from '../content/json';
 import { Wei } from '../stores/wei';
 import { WeiHelper } from '../stores/weiHelper';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
-import { DEFAULT_BODY_WEIGHT_KG } from '../shared/calories';
+import { DEFAULT_BODY_WEIGHT_KG } from '../workout/calories';
 import { estimateCalories, latestBodyWeightKg, playerExercises } from './planContent';
 
 const exercises: JsonObject[] = [
@@ -51,15 +51,15 @@ describe('a day for the player', () => {
 
 describe('body weight for the estimate', () => {
   it('is the latest saved weight, or 60 kg while none is saved', async () => {
-    const services = { openDatabase: createNodeOpenDatabase() };
-    expect(await latestBodyWeightKg(services)).toBe(60);
-    const weights = new WeiHelper(services.openDatabase);
+    const weights = new WeiHelper(createNodeOpenDatabase());
+    expect(await latestBodyWeightKg(weights)).toBe(60);
     await weights.saveItem(new Wei(undefined, '2026-12-01', 72.5));
     await weights.saveItem(new Wei(undefined, '2026-12-18', 70));
-    expect(await latestBodyWeightKg(services)).toBe(70);
+    expect(await latestBodyWeightKg(weights)).toBe(70);
   });
 
   it('falls back to 60 kg when the weight log cannot be read', async () => {
-    expect(await latestBodyWeightKg({ openDatabase: () => Promise.reject(new Error('locked')) })).toBe(60);
+    const weights = new WeiHelper(() => Promise.reject(new Error('locked')));
+    expect(await latestBodyWeightKg(weights)).toBe(60);
   });
 });

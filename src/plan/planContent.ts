@@ -1,14 +1,13 @@
 /** The plan pages' view of the home content: the loading context, a day's playable exercises, calories. */
-import type { AppServices } from '../core/services';
+import type { WeiHelper } from '../stores/weiHelper';
 import { debugLog } from '../platform/log';
-import { latestWeightKg } from '../stores/weiHelper';
 import { dayExercises, exerciseEntryOf, metOf } from '../content/homeContent';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
-import { PLAN_TIMING, workoutMinutes } from '../content/workoutTimings';
-import { adjustMoves, type Adjustment } from '../shared/adaptation';
+import { PLAN_TIMING, workoutMinutes } from '../workout/timings';
+import { adjustMoves, type Adjustment } from '../workout/adaptation';
 import type { PlayerExercise } from './playerMachine';
-import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../shared/calories';
+import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../workout/calories';
 
 /** The day's exercises in playing order; an id without an entry is left out and named in the debug log. */
 export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: readonly JsonObject[]): PlayerExercise[] {
@@ -67,9 +66,9 @@ export function caloriesOf(list: readonly PlayerExercise[], exercises: readonly 
 }
 
 /** The body weight the calorie estimate uses: the latest weight saved in the weight log, else the default. */
-export async function latestBodyWeightKg(services: Pick<AppServices, 'openDatabase'>): Promise<number> {
+export async function latestBodyWeightKg(weights: Pick<WeiHelper, 'latestKg'>): Promise<number> {
   try {
-    const kg = await latestWeightKg(services);
+    const kg = await weights.latestKg();
     return kg !== undefined && kg > 0 ? kg : DEFAULT_BODY_WEIGHT_KG;
   } catch (error) {
     debugLog(`weight log not read, estimating with ${DEFAULT_BODY_WEIGHT_KG} kg: ${String(error)}`);

@@ -1,7 +1,7 @@
 /** A small plan for the page tests: four days (day 2 a recovery day), two short exercises a day, one id the documents lack. */
 import type { JsonObject } from '../content/json';
 import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
-import { PLAN_TIMING } from '../content/workoutTimings';
+import { PLAN_TIMING } from '../workout/timings';
 
 export const fixtureExercises: JsonObject[] = [
   { infoId: 'squats', titleInfo: 'Squats', time: 2, imageInfo: 'squats_1.png, squats_2.png', met: 3.8, guide: 'squats' },

@@ -12,7 +12,7 @@ import {
   type PlayerState,
   type TimerKind,
 } from './playerMachine';
-import { PLAN_TIMING } from '../content/workoutTimings';
+import { PLAN_TIMING } from '../workout/timings';
 
 const exercise = (infoId: string, time: number, frames = 2): PlayerExercise => ({
   infoId,

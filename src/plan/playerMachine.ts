@@ -3,10 +3,10 @@
  * effects (sounds, music, the coach's lines, completion, closing) the hook has to carry out. No timers live here: a timer is
  * a marker in `timers` with a fresh id each time it is (re)started, and the hook ticks the markers.
  */
-import { PLAN_TIMING } from '../content/workoutTimings';
-import { halfwaySecond, isCountedSecond, type CoachLine } from '../shared/voiceCoach';
+import { PLAN_TIMING } from '../workout/timings';
+import { halfwaySecond, isCountedSecond, type CoachLine } from '../workout/coach';
 
-import type { Side } from '../content/json';
+import type { Side } from '../workout/side';
 
 export type PlayerExercise = {
   readonly infoId: string;

@@ -16,8 +16,7 @@ async function open(onRangeChanged?: (start: Date, end: Date) => void) {
 }
 
 const dayTexts = () => screen.getAllByText(/^\d\d$/);
-const colourOf = (node: ReturnType<typeof screen.getByText>) =>
-  StyleSheet.flatten(node.props.style).color as string;
+const colourOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).color as string;
 
 afterEach(() => jest.useRealTimers());
 
@@ -32,8 +31,7 @@ describe('calendar without a day builder', () => {
     const today = days[21]!;
     expect(today).toHaveTextContent('20');
     expect(colourOf(today)).toBe(palette.onPrimary);
-    const circle = (key: string) =>
-      StyleSheet.flatten(screen.getByTestId(`calendar.day.${key}`).props.style).backgroundColor;
+    const circle = (key: string) => StyleSheet.flatten(screen.getByTestId(`calendar.day.${key}`).props.style).backgroundColor;
     expect(circle('2026-12-20')).toBe(palette.primary);
     expect(circle('2026-12-21')).toBeUndefined();
   });

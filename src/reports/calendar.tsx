@@ -10,12 +10,12 @@ import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } fr
 import { CALENDAR_TEXT_CAP } from '../ui/textScale';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../core/services';
-import { dateKey } from '../stores/trainedDays';
+import { dayKeyOfMoment } from '../workout/days';
 import { monthArrowIcons } from '../ui/readingArrows';
 import { dayNumberText, monthTitle, weekdayNames } from './calendarDates';
 import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
 import { ExpansionCrossFade } from './expansionCrossFade';
-import type { Weekday } from './progressSummary';
+import type { Weekday } from '../workout/days';
 import { themedStyles, useColors } from '../ui/theme';
 
 const SWIPE_SLOP = 8;
@@ -98,10 +98,7 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
           </View>
         ) : (
           <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
-            <View
-              testID={`${testID}.day.${dateKey(day)}`}
-              style={[styles.plainDay, selected && styles.selectedDay]}
-            >
+            <View testID={`${testID}.day.${dayKeyOfMoment(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
               <Text
                 style={[styles.dayText, !inMonth && { color: c.textFaint }, selected && styles.selectedText]}
                 maxFontSizeMultiplier={CALENDAR_TEXT_CAP}
@@ -116,13 +113,7 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
   );
 }
 
-export function Calendar({
-  onRangeChanged,
-  dayBuilder,
-  testID = 'calendar',
-  now = () => new Date(),
-  firstDay = 0,
-}: CalendarProps) {
+export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now = () => new Date(), firstDay = 0 }: CalendarProps) {
   const c = useColors();
   const styles = useStyles();
   const { translations } = useServices();
@@ -132,14 +123,7 @@ export function Calendar({
   const arrows = monthArrowIcons(translations.isRTL);
   const onSelect = useCallback((day: Date) => dispatch({ type: 'select', day }), [dispatch]);
   const grid = (expanded: boolean) => (
-    <CalendarGrid
-      state={state}
-      expanded={expanded}
-      dayBuilder={dayBuilder}
-      onSelect={onSelect}
-      swipe={swipe}
-      testID={testID}
-    />
+    <CalendarGrid state={state} expanded={expanded} dayBuilder={dayBuilder} onSelect={onSelect} swipe={swipe} testID={testID} />
   );
 
   return (
@@ -178,11 +162,7 @@ export function Calendar({
           style={styles.toggle}
           onPress={() => dispatch({ type: 'toggle' })}
         >
-          <MaterialIcons
-            name={state.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-            size={20}
-            color={c.text}
-          />
+          <MaterialIcons name={state.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={c.text} />
         </Pressable>
       </View>
     </View>
@@ -205,11 +185,6 @@ const useStyles = themedStyles((c) => ({
   selectedDay: { backgroundColor: c.primary },
   dayText: { fontSize: 14, color: c.text },
   selectedText: { color: c.onPrimary },
-  expansionRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
+  expansionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8 },
   toggle: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -3,7 +3,7 @@
  * built through the Date constructor (year, month, day), so stepping days never drifts across a change of
  * the clock offset and the local date of each entry is the day its cell shows.
  */
-import type { Weekday } from './progressSummary';
+import type { Weekday } from '../workout/days';
 
 /** The calendar day of `date`, `offset` days later. */
 export function addDays(date: Date, offset: number): Date {

@@ -10,8 +10,8 @@ import { adsEnabled } from '../ads/gate';
 import { BANNER_HEIGHT } from '../core/adService';
 import { debugLog } from '../platform/log';
 import { useServices } from '../core/services';
-import { dateKey, getCalendarDate, onTrainedDaysChange } from '../stores/trainedDays';
-import { formatDateTime } from '../stores/dates';
+import { getCalendarDate, onTrainedDaysChange } from '../stores/trainedDays';
+import { dayKeyOfMoment, formatDateTime, type Weekday } from '../workout/days';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { Calendar } from './calendar';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
@@ -19,13 +19,14 @@ import type { Palette } from '../ui/colors';
 import { useIsActiveTab } from '../core/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
 import { firstDayOfWeek, fullDateText } from './calendarDates';
-import { firstDayOfWeekFor, progressFigures, type Weekday } from './progressSummary';
+import { firstDayOfWeekFor, progressFigures } from './progressSummary';
 import { GoalDialog, ProgressSummary } from './progressSummaryView';
 import { useProgressRecords } from './useProgress';
 import { MinutesChart, WeightChart } from './progressCharts';
 import { WeightLogPage } from './weightLogPage';
 import { useNavigator } from '../core/navigator';
-import { weightUnit } from '../shared/weightUnits';
+import { useWeightUnit } from '../shared/useWeightUnit';
+
 
 /** The banner is drawn whole: a shorter box would cut off its lower part, where its text is. */
 export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
@@ -33,15 +34,9 @@ export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
 export type CellLook = { text: string; background?: string };
 
 /** How one day cell looks: today grey, other months grey text, trained green over everything. */
-export function cellLook(
-  day: Date,
-  trained: boolean | undefined,
-  month: number,
-  now: Date,
-  c: Palette,
-): CellLook {
+export function cellLook(day: Date, trained: boolean | undefined, month: number, now: Date, c: Palette): CellLook {
   let look: CellLook;
-  if (dateKey(day) === dateKey(now)) look = { text: c.page, background: c.textMuted };
+  if (dayKeyOfMoment(day) === dayKeyOfMoment(now)) look = { text: c.page, background: c.textMuted };
   else look = { text: day.getMonth() === month ? c.text : c.textFaint };
   if (trained === true) look = { text: c.onAccent, background: c.success };
   return look;
@@ -51,7 +46,7 @@ function readMark(store: PreferenceStore, day: Date): boolean | undefined {
   try {
     return getCalendarDate(store, day);
   } catch (error) {
-    debugLog(`trained day ${dateKey(day)} unreadable: ${String(error)}`);
+    debugLog(`trained day ${dayKeyOfMoment(day)} unreadable: ${String(error)}`);
     return undefined;
   }
 }
@@ -68,35 +63,25 @@ type DayCellProps = {
 };
 
 /** Drawn again only when what it shows changes: a month has forty-two of them, in both views. */
-const DayCell = React.memo(function DayCell({
-  day,
-  month,
-  trained,
-  goalWeek,
-  language,
-  trainedLabel,
-}: DayCellProps) {
+const DayCell = React.memo(function DayCell({ day, month, trained, goalWeek, language, trainedLabel }: DayCellProps) {
   const c = useColors();
   const styles = useStyles();
   const look = cellLook(day, trained, month, new Date(), c);
   const date = fullDateText(day, language);
   return (
     <Pressable
-      testID={`calendarPage.day.${dateKey(day)}`}
+      testID={`calendarPage.day.${dayKeyOfMoment(day)}`}
       accessibilityLabel={trained === true ? `${date}, ${trainedLabel}` : date}
       style={({ pressed }) => [styles.cellTap, goalWeek && styles.goalWeek, pressed && styles.cellPressed]}
       android_ripple={{ color: c.cardMuted, borderless: false }}
       onPress={() => debugLog(`OnTap ${formatDateTime(day)}`)}
     >
-      {goalWeek ? <View testID={`calendarPage.goalWeek.${dateKey(day)}`} /> : null}
+      {goalWeek ? <View testID={`calendarPage.goalWeek.${dayKeyOfMoment(day)}`} /> : null}
       <View
-        testID={`calendarPage.day.${dateKey(day)}.mark`}
+        testID={`calendarPage.day.${dayKeyOfMoment(day)}.mark`}
         style={[styles.cell, look.background ? { backgroundColor: look.background } : null]}
       >
-        <Text
-          testID={`calendarPage.day.${dateKey(day)}.number`}
-          style={[styles.cellText, { color: look.text }]}
-        >
+        <Text testID={`calendarPage.day.${dayKeyOfMoment(day)}.number`} style={[styles.cellText, { color: look.text }]}>
           {day.getDate()}
         </Text>
       </View>
@@ -110,11 +95,7 @@ function useProgressSection(firstDay: Weekday) {
   const navigator = useNavigator();
   const active = useIsActiveTab('report');
   const { records, loaded, reload } = useProgressRecords(active);
-  const [unit, setUnit] = useState(() => weightUnit(prefs));
-  useEffect(
-    () => prefs.store.onChange((key) => key === PrefKeys.weightUnit.key && setUnit(weightUnit(prefs))),
-    [prefs],
-  );
+  const [unit] = useWeightUnit();
   const { language, isRTL } = translations;
   const [goal, setGoal] = useState(() => prefs.get(PrefKeys.weeklyGoal));
   const [editing, setEditing] = useState(false);
@@ -124,11 +105,8 @@ function useProgressSection(firstDay: Weekday) {
   const intro = active && loaded && firstWorkoutDone && !askedAt;
   const dialog = intro ? 'intro' : editing ? 'edit' : undefined;
 
-  const today = dateKey(new Date());
-  const figures = useMemo(
-    () => progressFigures(records, today, firstDay, goal),
-    [records, today, firstDay, goal],
-  );
+  const today = dayKeyOfMoment(new Date());
+  const figures = useMemo(() => progressFigures(records, today, firstDay, goal), [records, today, firstDay, goal]);
 
   const onGoalDone = (chosen: number | undefined) => {
     setEditing(false);
@@ -158,21 +136,13 @@ function useProgressSection(firstDay: Weekday) {
         pending={!loaded}
         onEditGoal={onEditGoal}
       />
-      {dialog ? (
-        <GoalDialog visible goal={goal} intro={dialog === 'intro'} language={language} onDone={onGoalDone} />
-      ) : null}
+      {dialog ? <GoalDialog visible goal={goal} intro={dialog === 'intro'} language={language} onDone={onGoalDone} /> : null}
     </>
   );
   const charts = loaded ? (
     <>
       <MinutesChart weeks={figures.weeks} language={language} rtl={isRTL} />
-      <WeightChart
-        trend={figures.trend}
-        unit={unit}
-        language={language}
-        rtl={isRTL}
-        onOpenLog={openWeightLog}
-      />
+      <WeightChart trend={figures.trend} unit={unit} language={language} rtl={isRTL} onOpenLog={openWeightLog} />
     </>
   ) : null;
   return { summary, charts, goalWeeks: figures.goalWeeks };
@@ -206,7 +176,7 @@ export function CalendarPage() {
       day={day}
       month={rangeMonth.current}
       trained={readMark(prefs.store, day)}
-      goalWeek={progress.goalWeeks.has(dateKey(firstDayOfWeek(day, firstDay)))}
+      goalWeek={progress.goalWeeks.has(dayKeyOfMoment(firstDayOfWeek(day, firstDay)))}
       language={language}
       trainedLabel={trainedLabel}
     />
@@ -219,20 +189,11 @@ export function CalendarPage() {
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="calendarPage.scroll">
         {progress.summary}
         <View style={styles.calendarBox}>
-          <Calendar
-            testID="calendarPage.calendar"
-            onRangeChanged={onRangeChanged}
-            dayBuilder={dayBuilder}
-            firstDay={firstDay}
-          />
+          <Calendar testID="calendarPage.calendar" onRangeChanged={onRangeChanged} dayBuilder={dayBuilder} firstDay={firstDay} />
         </View>
         {progress.charts}
         <View style={styles.adBox} testID="calendarPage.adBox">
-          {showAd ? (
-            <ads.BannerView slot="report" />
-          ) : (
-            <View style={styles.emptyAd} testID="calendarPage.noAd" />
-          )}
+          {showAd ? <ads.BannerView slot="report" /> : <View style={styles.emptyAd} testID="calendarPage.noAd" />}
         </View>
       </ScrollView>
     </View>

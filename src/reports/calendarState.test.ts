@@ -1,12 +1,5 @@
 import { daysInRange, monthGridDays, monthTitle, weekDays, weekdayNames } from './calendarDates';
-import {
-  gridDays,
-  initialCalendar,
-  shownDays,
-  step,
-  type CalendarEvent,
-  type CalendarState,
-} from './calendarState';
+import { gridDays, initialCalendar, shownDays, step, type CalendarEvent, type CalendarState } from './calendarState';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number) as [number, number, number];
@@ -15,6 +8,7 @@ const day = (text: string) => {
 const text = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const texts = (dates: readonly Date[]) => dates.map(text);
+
 
 function run(state: CalendarState, ...events: CalendarEvent[]) {
   const ranges: string[] = [];
@@ -132,10 +126,7 @@ describe('moves', () => {
     expect([forward.title, forward.ranges]).toEqual(['January 2027', ['2027-01-01..2027-01-31']]);
     expect(text(shownDays(forward.state)[0]!)).toBe('2026-12-27');
     const back = run(forward.state, { type: 'previous' }, { type: 'previous' });
-    expect([back.title, back.ranges]).toEqual([
-      'November 2026',
-      ['2026-12-01..2026-12-31', '2026-11-01..2026-11-30'],
-    ]);
+    expect([back.title, back.ranges]).toEqual(['November 2026', ['2026-12-01..2026-12-31', '2026-11-01..2026-11-30']]);
   });
 
   it('moves by weeks in the week view and reports Sunday to the following Sunday', () => {
@@ -200,11 +191,7 @@ describe('moves', () => {
     expect(tapped.title).toBe('December 2026');
     expect(texts(tapped.state.weekDays)[0]).toBe('2026-12-27');
     expect(texts(tapped.state.monthDays)[0]).toBe('2026-12-27');
-    expect(
-      gridDays(tapped.state)
-        .filter((cell) => cell.selected)
-        .map((cell) => text(cell.day)),
-    ).toEqual(['2027-01-02']);
+    expect(gridDays(tapped.state).filter((cell) => cell.selected).map((cell) => text(cell.day))).toEqual(['2027-01-02']);
   });
 
   it('names the month in the app language', () => {

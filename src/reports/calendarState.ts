@@ -16,7 +16,7 @@ import {
   addDays,
   weekDays,
 } from './calendarDates';
-import type { Weekday } from './progressSummary';
+import type { Weekday } from '../workout/days';
 
 export type SwipeDirection = 'leftToRight' | 'rightToLeft';
 
@@ -97,25 +97,13 @@ export function step(state: CalendarState, event: CalendarEvent): CalendarStep {
       // A tapped day anchors both views; the title stays and no range is reported.
       const day = calendarDay(event.day);
       return {
-        state: {
-          ...state,
-          selected: day,
-          weekDays: weekDays(day, state.firstDay),
-          monthDays: monthGridDays(day, state.firstDay),
-        },
+        state: { ...state, selected: day, weekDays: weekDays(day, state.firstDay), monthDays: monthGridDays(day, state.firstDay) },
       };
     }
     case 'firstDay': {
       const { firstDay } = event;
       const { selected } = state;
-      return {
-        state: {
-          ...state,
-          firstDay,
-          monthDays: monthGridDays(selected, firstDay),
-          weekDays: weekDays(selected, firstDay),
-        },
-      };
+      return { state: { ...state, firstDay, monthDays: monthGridDays(selected, firstDay), weekDays: weekDays(selected, firstDay) } };
     }
     case 'swipeStart':
       return { state: { ...state, swipeStart: event.x } };
@@ -135,21 +123,13 @@ export function shownDays(state: CalendarState): readonly Date[] {
   return state.expanded ? state.monthDays : state.weekDays;
 }
 
-export type GridDay = {
-  day: Date;
-  /** false for the neighbouring months' days in the month view */ inMonth: boolean;
-  selected: boolean;
-};
+export type GridDay = { day: Date; /** false for the neighbouring months' days in the month view */ inMonth: boolean; selected: boolean };
 
 /**
  * The shown days with whether each belongs to the month the grid is about: in the month view the days from
  * the first 1st up to the next 1st; in the week view every day counts as its own.
  */
-export function gridDays(
-  state: CalendarState,
-  days: readonly Date[] = shownDays(state),
-  expanded = state.expanded,
-): GridDay[] {
+export function gridDays(state: CalendarState, days: readonly Date[] = shownDays(state), expanded = state.expanded): GridDay[] {
   let started = false;
   let ended = false;
   return days.map((day) => {

@@ -29,12 +29,7 @@ export function ExpansionCrossFade({ collapsed, expanded, isExpanded, testID }: 
     height.setValue(shownHeight.current ?? 0);
     setLeaving(isExpanded ? 'collapsed' : 'expanded');
     fadeIn.setValue(0);
-    const fade = Animated.timing(fadeIn, {
-      toValue: 1,
-      duration: CROSS_FADE_MS,
-      easing: FAST_OUT_SLOW_IN,
-      useNativeDriver: false,
-    });
+    const fade = Animated.timing(fadeIn, { toValue: 1, duration: CROSS_FADE_MS, easing: FAST_OUT_SLOW_IN, useNativeDriver: false });
     fade.start(({ finished }) => {
       if (finished) setLeaving(undefined);
     });
@@ -45,12 +40,7 @@ export function ExpansionCrossFade({ collapsed, expanded, isExpanded, testID }: 
     const next = event.nativeEvent.layout.height;
     if (next === shownHeight.current) return;
     shownHeight.current = next;
-    Animated.timing(height, {
-      toValue: next,
-      duration: CROSS_FADE_MS,
-      easing: DECELERATE,
-      useNativeDriver: false,
-    }).start();
+    Animated.timing(height, { toValue: next, duration: CROSS_FADE_MS, easing: DECELERATE, useNativeDriver: false }).start();
   };
 
   const fading = leaving !== undefined;
@@ -62,7 +52,11 @@ export function ExpansionCrossFade({ collapsed, expanded, isExpanded, testID }: 
         {shown}
       </Animated.View>
       {fading ? (
-        <Animated.View pointerEvents="none" aria-hidden style={[styles.leaving, { opacity: fadeOut }]}>
+        <Animated.View
+          pointerEvents="none"
+          aria-hidden
+          style={[styles.leaving, { opacity: fadeOut }]}
+        >
           {hidden}
         </Animated.View>
       ) : null}

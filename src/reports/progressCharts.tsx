@@ -8,7 +8,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { BarChart, LineChart, yAxisSides } from 'react-native-gifted-charts';
-import { fromKg, type WeightUnit } from '../shared/weightUnits';
+import { fromKg, type WeightUnit } from '../workout/weightUnits';
 import { CHART_TEXT_CAP } from '../ui/textScale';
 import { themedStyles, useColors } from '../ui/theme';
 import { dayMonthText, longDateText, numberText, shortDateText, weightText } from './progressFormat';
@@ -81,23 +81,14 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
         <>
           <Selection
             id="minutesChart"
-            text={
-              chosen &&
-              t('progress.pointValue', {
-                date: shortDateText(chosen.start, language),
-                value: `${numberText(chosen.minutes, language)} ${t('progress.minutes')}`,
-              })
-            }
+            text={chosen && t('progress.pointValue', { date: shortDateText(chosen.start, language), value: `${numberText(chosen.minutes, language)} ${t('progress.minutes')}` })}
           />
           <View testID="calendarPage.minutesChart.drawn" style={[styles.chart, styles.chartLayout]}>
             <BarChart
               data={shown.map(({ week, index }) => ({
                 value: week.minutes,
                 // Every third week is named, counted from this one; the others stay readable on a narrow phone.
-                labelComponent:
-                  (weeks.length - 1 - index) % 3 === 0
-                    ? () => <AxisLabel text={dayMonthText(week.start, language)} />
-                    : undefined,
+                labelComponent: (weeks.length - 1 - index) % 3 === 0 ? () => <AxisLabel text={dayMonthText(week.start, language)} /> : undefined,
                 frontColor: index === selected ? c.accentText : c.accent,
                 onPress: () => setSelected(index),
               }))}
@@ -133,12 +124,7 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
 function AxisLabel({ text }: { text: string }) {
   const styles = useStyles();
   return (
-    <Text
-      style={styles.axisLabel}
-      numberOfLines={1}
-      maxFontSizeMultiplier={CHART_TEXT_CAP}
-      testID="calendarPage.minutesChart.label"
-    >
+    <Text style={styles.axisLabel} numberOfLines={1} maxFontSizeMultiplier={CHART_TEXT_CAP} testID="calendarPage.minutesChart.label">
       {text}
     </Text>
   );
@@ -168,21 +154,9 @@ export function thinned<T>(points: readonly T[], max = MAX_LINE_POINTS): T[] {
   return Array.from({ length: max }, (_, i) => points[Math.round(i * step)]!);
 }
 
-type WeightChartProps = {
-  trend: WeightTrend;
-  unit: WeightUnit;
-  language: string;
-  rtl: boolean;
-  onOpenLog(): void;
-};
+type WeightChartProps = { trend: WeightTrend; unit: WeightUnit; language: string; rtl: boolean; onOpenLog(): void };
 
-export const WeightChart = React.memo(function WeightChart({
-  trend,
-  unit,
-  language,
-  rtl,
-  onOpenLog,
-}: WeightChartProps) {
+export const WeightChart = React.memo(function WeightChart({ trend, unit, language, rtl, onOpenLog }: WeightChartProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -216,23 +190,13 @@ export const WeightChart = React.memo(function WeightChart({
           ) : null}
         </View>
       ) : null}
-      {points.length === 0 ? (
-        <EmptyState id="weightChart" icon="monitor-weight" text={t('progress.weightEmpty')} />
-      ) : null}
-      {points.length === 1 ? (
-        <EmptyState id="weightChart" icon="monitor-weight" text={t('progress.weightOne')} />
-      ) : null}
+      {points.length === 0 ? <EmptyState id="weightChart" icon="monitor-weight" text={t('progress.weightEmpty')} /> : null}
+      {points.length === 1 ? <EmptyState id="weightChart" icon="monitor-weight" text={t('progress.weightOne')} /> : null}
       {points.length >= 2 ? (
         <>
           <Selection
             id="weightChart"
-            text={
-              selected &&
-              t('progress.pointValue', {
-                date: longDateText(selected.day, language),
-                value: weightText(selected.kg, unit, language),
-              })
-            }
+            text={selected && t('progress.pointValue', { date: longDateText(selected.day, language), value: weightText(selected.kg, unit, language) })}
           />
           <View testID="calendarPage.weightChart.drawn" style={[styles.chart, styles.chartLayout]}>
             <LineChart
@@ -266,12 +230,7 @@ export const WeightChart = React.memo(function WeightChart({
           </View>
         </>
       ) : null}
-      <Pressable
-        testID="calendarPage.weightLog"
-        accessibilityRole="button"
-        onPress={onOpenLog}
-        style={styles.logButton}
-      >
+      <Pressable testID="calendarPage.weightLog" accessibilityRole="button" onPress={onOpenLog} style={styles.logButton}>
         <MaterialIcons name="edit-note" size={20} color={c.accent} />
         <Text style={styles.logButtonText}>{t('progress.weightLog')}</Text>
       </Pressable>
@@ -280,14 +239,7 @@ export const WeightChart = React.memo(function WeightChart({
 });
 
 const useStyles = themedStyles((c) => ({
-  card: {
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: c.cardMuted,
-    gap: 6,
-  },
+  card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: c.cardMuted, gap: 6 },
   title: { fontSize: 16, fontWeight: '700', color: c.text },
   // Room above the top rule for its figure, which sits centred on the line (half above the chart).
   chart: { overflow: 'hidden', paddingTop: 10 },

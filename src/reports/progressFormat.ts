@@ -1,7 +1,7 @@
 /** Numbers, days and dates of the report in the app's language, through Intl. */
-import { fromKg, type WeightUnit } from '../shared/weightUnits';
+import { fromKg, type WeightUnit } from '../workout/weightUnits';
 import { intlLocale } from './calendarDates';
-import { dayNumber, type DayKey } from './progressSummary';
+import { dayNumberOfKey, type DayKey } from '../workout/days';
 
 const formats = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat>();
 
@@ -16,13 +16,8 @@ function cached<T extends Intl.NumberFormat | Intl.DateTimeFormat>(key: string, 
 
 export function numberText(value: number, language: string, fractionDigits = 0): string {
   const locale = intlLocale(language);
-  return cached(
-    `n:${locale}:${fractionDigits}`,
-    () =>
-      new Intl.NumberFormat(locale, {
-        minimumFractionDigits: fractionDigits,
-        maximumFractionDigits: fractionDigits,
-      }),
+  return cached(`n:${locale}:${fractionDigits}`, () =>
+    new Intl.NumberFormat(locale, { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }),
   ).format(value);
 }
 
@@ -30,10 +25,7 @@ export function numberText(value: number, language: string, fractionDigits = 0):
 export function daysText(count: number, language: string): string {
   const locale = intlLocale(language);
   try {
-    return cached(
-      `d:${locale}`,
-      () => new Intl.NumberFormat(locale, { style: 'unit', unit: 'day', unitDisplay: 'long' }),
-    ).format(count);
+    return cached(`d:${locale}`, () => new Intl.NumberFormat(locale, { style: 'unit', unit: 'day', unitDisplay: 'long' })).format(count);
   } catch {
     return numberText(count, language);
   }
@@ -49,33 +41,29 @@ export function weightText(kg: number, unit: WeightUnit, language: string, signe
 /** A day as a short date in the app's language ("Jun 7"). */
 export function shortDateText(day: DayKey, language: string): string {
   const locale = intlLocale(language);
-  const number = dayNumber(day);
+  const number = dayNumberOfKey(day);
   if (number === undefined) return day;
-  return cached(
-    `s:${locale}`,
-    () => new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', timeZone: 'UTC' }),
-  ).format(new Date(number * 86_400_000));
+  return cached(`s:${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', timeZone: 'UTC' })).format(
+    new Date(number * 86_400_000),
+  );
 }
 
 /** A day as a full date in the app's language ("7 June 2021"). */
 export function longDateText(day: DayKey, language: string): string {
   const locale = intlLocale(language);
-  const number = dayNumber(day);
+  const number = dayNumberOfKey(day);
   if (number === undefined) return day;
-  return cached(
-    `l:${locale}`,
-    () =>
-      new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }),
+  return cached(`l:${locale}`, () =>
+    new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }),
   ).format(new Date(number * 86_400_000));
 }
 
 /** A day as digits only ("12/6", "6.12."), short enough to name a bar. */
 export function dayMonthText(day: DayKey, language: string): string {
   const locale = intlLocale(language);
-  const number = dayNumber(day);
+  const number = dayNumberOfKey(day);
   if (number === undefined) return day;
-  return cached(
-    `m:${locale}`,
-    () => new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric', timeZone: 'UTC' }),
-  ).format(new Date(number * 86_400_000));
+  return cached(`m:${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric', timeZone: 'UTC' })).format(
+    new Date(number * 86_400_000),
+  );
 }

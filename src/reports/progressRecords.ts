@@ -1,18 +1,15 @@
 /** Reads what the report's figures are computed from, out of the stores, into plain records. */
 import { debugLog } from '../platform/log';
-import type { OpenDatabase } from '../platform/sqlite/types';
-import { kcalForMinutes } from '../shared/calories';
-import { DatabaseHelper } from '../stores/databaseHelper';
+import { kcalForMinutes } from '../workout/calories';
+import type { AppStores } from '../stores/appStores';
 import { weightsByDay } from '../stores/health/dayWeights';
 import type { StoredForeignWeight } from '../stores/health/foreignWeights';
-import { PlanDayLog } from '../stores/planDayLog';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { trainedDayKeys } from '../stores/trainedDays';
-import { WeiHelper } from '../stores/weiHelper';
 import type { ProgressRecords, WeightRecord, WorkoutRecord } from './progressSummary';
 
 type Sources = {
-  openDatabase: OpenDatabase;
+  stores: AppStores;
   store: PreferenceStore;
   /** The weights other apps recorded in the health platform, as the health sync shows them. */
   foreignWeights: () => Promise<StoredForeignWeight[]>;
@@ -28,17 +25,13 @@ async function orEmpty<T>(what: string, read: () => Promise<T[]>): Promise<T[]> 
   }
 }
 
-export async function loadProgressRecords({
-  openDatabase,
-  store,
-  foreignWeights: readForeign,
-}: Sources): Promise<ProgressRecords> {
-  const planLog = new PlanDayLog(openDatabase);
+export async function loadProgressRecords({ stores, store, foreignWeights: readForeign }: Sources): Promise<ProgressRecords> {
+  const { planLog, history, weights: weightStore } = stores;
   const [historyDays, planDays, restDays, weights, foreignWeights] = await Promise.all([
-    orEmpty('history', () => new DatabaseHelper(openDatabase).totalsPerDay()),
+    orEmpty('history', () => history.totalsPerDay()),
     orEmpty('plan days', () => planLog.totalsPerDay()),
     orEmpty('rest days', () => planLog.restDays()),
-    orEmpty('weights', () => new WeiHelper(openDatabase).getAll()),
+    orEmpty('weights', () => weightStore.getAll()),
     orEmpty("other apps' weights", readForeign),
   ]);
   // One weight a day, hers first, then the other apps' from the health platform.
@@ -52,18 +45,12 @@ export async function loadProgressRecords({
     undefined,
   )?.kg;
   // Discover sets keep no calorie figure: a day's minutes are estimated at the latest body weight.
-  const discoverWorkouts = historyDays.map(({ day, workouts, minutes }): WorkoutRecord => ({
-    day,
-    workouts,
-    minutes,
-    kcal: kcalForMinutes(minutes, latestKg),
-  }));
-  const planWorkouts = planDays.map(({ day, workouts, minutes, kcal }): WorkoutRecord => ({
-    day,
-    workouts,
-    minutes,
-    kcal: kcal ?? 0,
-  }));
+  const discoverWorkouts = historyDays.map(
+    ({ day, workouts, minutes }): WorkoutRecord => ({ day, workouts, minutes, kcal: kcalForMinutes(minutes, latestKg) }),
+  );
+  const planWorkouts = planDays.map(
+    ({ day, workouts, minutes, kcal }): WorkoutRecord => ({ day, workouts, minutes, kcal: kcal ?? 0 }),
+  );
   return {
     trainedDays: trainedDayKeys(store),
     restDays,

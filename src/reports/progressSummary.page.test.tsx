@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { TranslationService } from '../i18n/translations';
 import { diskAssetBundle } from '../platform/assets/fake';
 import { DatabaseHelper } from '../stores/databaseHelper';
-import { formatDateTime } from '../stores/dates';
+import { formatDateTime } from '../workout/days';
 import { History } from '../stores/history';
 import { PlanDayLog } from '../stores/planDayLog';
 import { PrefKeys } from '../stores/prefKeys';
@@ -26,9 +26,7 @@ async function openReport(
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <CalendarPage />);
   // The cards are there at once; their figures once the stores are read.
-  await waitForState(() =>
-    expect(screen.getByTestId('calendarPage.summary').props.accessibilityState).toEqual({ busy: false }),
-  );
+  await waitForState(() => expect(screen.getByTestId('calendarPage.summary').props.accessibilityState).toEqual({ busy: false }));
   return services;
 }
 
@@ -37,13 +35,11 @@ afterEach(() => jest.useRealTimers());
 describe('the report summary', () => {
   it('puts the figures one to a line when a word of their names is wider than a third of the row', async () => {
     await openReport({});
-    const direction = () =>
-      StyleSheet.flatten(screen.getByTestId('calendarPage.week.figures').props.style).flexDirection;
+    const direction = () => StyleSheet.flatten(screen.getByTestId('calendarPage.week.figures').props.style).flexDirection;
     const layOut = (node: Parameters<typeof fireEvent>[0], width: number) =>
       fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
     const layOutWords = (width: number) => {
-      for (const word of screen.getByTestId('calendarPage.week.words', { includeHiddenElements: true })
-        .children)
+      for (const word of screen.getByTestId('calendarPage.week.words', { includeHiddenElements: true }).children)
         if (typeof word !== 'string') layOut(word, width);
     };
     act(() => layOut(screen.getByTestId('calendarPage.week.figures'), 300));
@@ -53,26 +49,14 @@ describe('the report summary', () => {
     expect(direction()).not.toBe('row');
   });
 
+
   it('shows streaks and this week from the stores, and asks for the weekly goal once', async () => {
-    const trained = {
-      '2026-12-17': true,
-      '2026-12-18': true,
-      '2026-12-19': true,
-      '2026-12-20': true,
-      '2026-12-14': true,
-    };
+    const trained = { '2026-12-17': true, '2026-12-18': true, '2026-12-19': true, '2026-12-20': true, '2026-12-14': true };
     const services = await openReport(trained, async ({ openDatabase }) => {
       const history = new DatabaseHelper(openDatabase);
-      await history.saveItem(
-        new History(undefined, 101, formatDateTime(new Date(2026, 11, 20, 9)), 'Abs', 12),
-      );
-      await history.saveItem(
-        new History(undefined, 102, formatDateTime(new Date(2026, 11, 19, 9)), 'Legs', 8),
-      );
-      await new PlanDayLog(openDatabase).add(
-        { projectId: '1', listId: '3', minutes: 15, kcal: 70 },
-        new Date(2026, 11, 13, 9),
-      );
+      await history.saveItem(new History(undefined, 101, formatDateTime(new Date(2026, 11, 20, 9)), 'Abs', 12));
+      await history.saveItem(new History(undefined, 102, formatDateTime(new Date(2026, 11, 19, 9)), 'Legs', 8));
+      await new PlanDayLog(openDatabase).add({ projectId: '1', listId: '3', minutes: 15, kcal: 70 }, new Date(2026, 11, 13, 9));
     });
     expect(await screen.findByTestId('calendarPage.currentStreak')).toHaveTextContent('4 days');
     expect(screen.getByTestId('calendarPage.bestStreak')).toHaveTextContent('4 days');
@@ -117,11 +101,7 @@ describe('the report summary', () => {
     expect(screen.queryByTestId('calendarPage.weightChart.latest')).toBeNull();
     screen.unmount();
 
-    await openReport({
-      '2026-12-20': true,
-      [PrefKeys.weeklyGoalAsked.key]: true,
-      [PrefKeys.weeklyGoal.key]: 1,
-    });
+    await openReport({ '2026-12-20': true, [PrefKeys.weeklyGoalAsked.key]: true, [PrefKeys.weeklyGoal.key]: 1 });
     expect(screen.queryByTestId('calendarPage.goalDialog')).toBeNull();
     expect(screen.getByTestId('calendarPage.goalProgress')).toHaveTextContent(/^Weekly goal reached/);
     fireEvent.press(screen.getByTestId('calendarPage.goalButton'));
@@ -140,22 +120,15 @@ describe('the report summary', () => {
     ['ar', 'السبت', '2026-12-19', '2026-12-25', '2026-12-18'],
     ['zh', '周一', '2026-12-14', '2026-12-20', '2026-12-13'],
     ['en', 'Sun', '2026-12-20', '2026-12-26', '2026-12-19'],
-  ])(
-    'in %s the calendar rows begin on %s and the goal band marks the week the summary counts',
-    async (language, firstName, start, end, before) => {
-      // Two days in the language's week and one just before it: the goal of two is met this week only.
-      const trained = { [start]: true, [end]: true, [before]: true };
-      await openReport(
-        { ...trained, [PrefKeys.weeklyGoalAsked.key]: true, [PrefKeys.weeklyGoal.key]: 2 },
-        undefined,
-        language,
-      );
-      await screen.findByTestId('calendarPage.goalProgress');
-      expect(screen.getAllByTestId('calendarPage.calendar.weekday.0')[0]).toHaveTextContent(firstName);
-      expect(screen.getAllByTestId('calendarPage.goalBar.done')).toHaveLength(2);
-      expect(screen.getAllByTestId(`calendarPage.goalWeek.${start}`).length).toBeGreaterThan(0);
-      expect(screen.getAllByTestId(`calendarPage.goalWeek.${end}`).length).toBeGreaterThan(0);
-      expect(screen.queryByTestId(`calendarPage.goalWeek.${before}`)).toBeNull();
-    },
-  );
+  ])('in %s the calendar rows begin on %s and the goal band marks the week the summary counts', async (language, firstName, start, end, before) => {
+    // Two days in the language's week and one just before it: the goal of two is met this week only.
+    const trained = { [start]: true, [end]: true, [before]: true };
+    await openReport({ ...trained, [PrefKeys.weeklyGoalAsked.key]: true, [PrefKeys.weeklyGoal.key]: 2 }, undefined, language);
+    await screen.findByTestId('calendarPage.goalProgress');
+    expect(screen.getAllByTestId('calendarPage.calendar.weekday.0')[0]).toHaveTextContent(firstName);
+    expect(screen.getAllByTestId('calendarPage.goalBar.done')).toHaveLength(2);
+    expect(screen.getAllByTestId(`calendarPage.goalWeek.${start}`).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId(`calendarPage.goalWeek.${end}`).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId(`calendarPage.goalWeek.${before}`)).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { dateKey } from '../stores/trainedDays';
+import { dayKeyOfMoment } from '../workout/days';
 import {
   allTimeTotals,
   firstDayOfWeekFor,
@@ -14,7 +14,7 @@ import {
 /** Consecutive day keys from `first` (local calendar days, as the trained-day marks are written). */
 function daysFrom(first: string, count: number): string[] {
   const [y, m, d] = first.split('-').map(Number) as [number, number, number];
-  return Array.from({ length: count }, (_, i) => dateKey(new Date(y, m - 1, d + i, 12)));
+  return Array.from({ length: count }, (_, i) => dayKeyOfMoment(new Date(y, m - 1, d + i, 12)));
 }
 
 const records = (part: Partial<ProgressRecords>): ProgressRecords => ({
@@ -29,27 +29,9 @@ describe('streaks', () => {
   // The test clock is in Europe/Berlin: the clocks went forward on 2021-03-28.
   it.each([
     ['across a month boundary', daysFrom('2021-01-28', 7), [], '2021-02-03', { current: 7, best: 7 }],
-    [
-      'across the spring change of the clocks',
-      daysFrom('2021-03-26', 5),
-      [],
-      '2021-03-30',
-      { current: 5, best: 5 },
-    ],
-    [
-      'across the autumn change of the clocks',
-      daysFrom('2021-10-30', 3),
-      [],
-      '2021-11-01',
-      { current: 3, best: 3 },
-    ],
-    [
-      "today not trained yet keeps yesterday's streak",
-      daysFrom('2021-05-01', 3),
-      [],
-      '2021-05-04',
-      { current: 3, best: 3 },
-    ],
+    ['across the spring change of the clocks', daysFrom('2021-03-26', 5), [], '2021-03-30', { current: 5, best: 5 }],
+    ['across the autumn change of the clocks', daysFrom('2021-10-30', 3), [], '2021-11-01', { current: 3, best: 3 }],
+    ['today not trained yet keeps yesterday\'s streak', daysFrom('2021-05-01', 3), [], '2021-05-04', { current: 3, best: 3 }],
     ['a missed day ends it', daysFrom('2021-05-01', 3), [], '2021-05-05', { current: 0, best: 3 }],
     [
       'a gap resets it, the best run is remembered',
@@ -65,21 +47,9 @@ describe('streaks', () => {
       '2021-05-05',
       { current: 4, best: 4 },
     ],
-    [
-      'a rest day today keeps it',
-      daysFrom('2021-05-01', 2),
-      ['2021-05-03'],
-      '2021-05-03',
-      { current: 2, best: 2 },
-    ],
+    ['a rest day today keeps it', daysFrom('2021-05-01', 2), ['2021-05-03'], '2021-05-03', { current: 2, best: 2 }],
     ['no trained days', [], ['2021-05-03'], '2021-05-03', { current: 0, best: 0 }],
-    [
-      'unreadable keys are ignored',
-      ['2021-05-02', 'x', '2021-02-30x'],
-      [],
-      '2021-05-02',
-      { current: 1, best: 1 },
-    ],
+    ['unreadable keys are ignored', ['2021-05-02', 'x', '2021-02-30x'], [], '2021-05-02', { current: 1, best: 1 }],
   ])('%s', (_, trained, rest, today, expected) => {
     expect(streaks(trained, rest, today)).toEqual(expected);
   });
@@ -91,12 +61,7 @@ describe('streaks', () => {
 });
 
 describe('the week', () => {
-  const workout = (day: string, minutes: number, kcal = minutes * 4): WorkoutRecord => ({
-    day,
-    workouts: 1,
-    minutes,
-    kcal,
-  });
+  const workout = (day: string, minutes: number, kcal = minutes * 4): WorkoutRecord => ({ day, workouts: 1, minutes, kcal });
   // 2021-06-06 is a Sunday, 2021-06-07 a Monday, 2021-06-12 a Saturday.
   const fixture = records({
     trainedDays: ['2021-06-05', '2021-06-06', '2021-06-07', '2021-06-12', '2021-06-13'],
@@ -111,41 +76,13 @@ describe('the week', () => {
   });
 
   it.each([
-    [
-      'a Sunday-first week, seen on its first day',
-      0,
-      '2021-06-06',
-      { start: '2021-06-06', end: '2021-06-12', workouts: 4, minutes: 95, daysTrained: 3 },
-    ],
-    [
-      'a Sunday-first week, seen on its last day',
-      0,
-      '2021-06-12',
-      { start: '2021-06-06', end: '2021-06-12', workouts: 4, minutes: 95, daysTrained: 3 },
-    ],
-    [
-      'a Monday-first week holds the Sunday after',
-      1,
-      '2021-06-13',
-      { start: '2021-06-07', end: '2021-06-13', workouts: 4, minutes: 125, daysTrained: 3 },
-    ],
-    [
-      'a Monday-first week, seen on the Sunday before',
-      1,
-      '2021-06-06',
-      { start: '2021-05-31', end: '2021-06-06', workouts: 2, minutes: 30, daysTrained: 2 },
-    ],
-    [
-      'a Saturday-first week',
-      6,
-      '2021-06-11',
-      { start: '2021-06-05', end: '2021-06-11', workouts: 4, minutes: 65, daysTrained: 3 },
-    ],
+    ['a Sunday-first week, seen on its first day', 0, '2021-06-06', { start: '2021-06-06', end: '2021-06-12', workouts: 4, minutes: 95, daysTrained: 3 }],
+    ['a Sunday-first week, seen on its last day', 0, '2021-06-12', { start: '2021-06-06', end: '2021-06-12', workouts: 4, minutes: 95, daysTrained: 3 }],
+    ['a Monday-first week holds the Sunday after', 1, '2021-06-13', { start: '2021-06-07', end: '2021-06-13', workouts: 4, minutes: 125, daysTrained: 3 }],
+    ['a Monday-first week, seen on the Sunday before', 1, '2021-06-06', { start: '2021-05-31', end: '2021-06-06', workouts: 2, minutes: 30, daysTrained: 2 }],
+    ['a Saturday-first week', 6, '2021-06-11', { start: '2021-06-05', end: '2021-06-11', workouts: 4, minutes: 65, daysTrained: 3 }],
   ] as const)('%s', (_, firstDay, today, expected) => {
-    expect(weekSummary(fixture, today, firstDay, 3)).toMatchObject({
-      ...expected,
-      kcal: expected.minutes * 4,
-    });
+    expect(weekSummary(fixture, today, firstDay, 3)).toMatchObject({ ...expected, kcal: expected.minutes * 4 });
   });
 
   it.each([

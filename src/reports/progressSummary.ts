@@ -4,11 +4,13 @@
  * calendar days ("YYYY-MM-DD" keys turned into day numbers), so a change of the clock offset never makes a
  * day longer or shorter here.
  */
-
-/** A local day as the stores key it, "YYYY-MM-DD". */
-export type DayKey = string;
-/** 0 = Sunday … 6 = Saturday. */
-export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+import {
+  dayKeyOfNumber,
+  dayNumberOfKey,
+  weekStartOf,
+  type DayKey,
+  type Weekday,
+} from '../workout/days';
 
 /** The workouts finished on one day and what they add up to. */
 export type WorkoutRecord = { day: DayKey; workouts: number; minutes: number; kcal: number };
@@ -22,35 +24,10 @@ export type ProgressRecords = {
   weights: readonly WeightRecord[];
 };
 
-const MS_PER_DAY = 86_400_000;
-const KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Days since 1970-01-01 of a day key; undefined for anything else. */
-export function dayNumber(key: DayKey): number | undefined {
-  const match = KEY.exec(key);
-  if (!match) return undefined;
-  return Math.round(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / MS_PER_DAY);
-}
-
-/** The key of a day number. */
-export function dayKeyOf(day: number): DayKey {
-  return new Date(day * MS_PER_DAY).toISOString().slice(0, 10);
-}
-
-/** The weekday of a day number (1970-01-01 was a Thursday). */
-export function weekdayOf(day: number): Weekday {
-  return ((((day + 4) % 7) + 7) % 7) as Weekday;
-}
-
-/** The first day of the week holding `day`, for weeks that begin on `firstDay`. */
-export function weekStartOf(day: number, firstDay: Weekday): number {
-  return day - ((weekdayOf(day) - firstDay + 7) % 7);
-}
-
 function daySet(keys: readonly DayKey[]): Set<number> {
   const days = new Set<number>();
   for (const key of keys) {
-    const day = dayNumber(key);
+    const day = dayNumberOfKey(key);
     if (day !== undefined) days.add(day);
   }
   return days;
@@ -63,7 +40,7 @@ export type Streaks = { current: number; best: number };
  * trained yet does not end the current streak: the day is not over.
  */
 export function streaks(trainedDays: readonly DayKey[], restDays: readonly DayKey[], today: DayKey): Streaks {
-  return streaksOf(daySet(trainedDays), daySet(restDays), dayNumber(today) ?? 0);
+  return streaksOf(daySet(trainedDays), daySet(restDays), dayNumberOfKey(today) ?? 0);
 }
 
 function streaksOf(trained: ReadonlySet<number>, rest: ReadonlySet<number>, todayNumber: number): Streaks {
@@ -94,7 +71,7 @@ type NumberedWorkouts = Omit<WorkoutRecord, 'day'> & { day: number };
 
 function numbered(workouts: readonly WorkoutRecord[]): NumberedWorkouts[] {
   return workouts.flatMap((workout) => {
-    const day = dayNumber(workout.day);
+    const day = dayNumberOfKey(workout.day);
     return day === undefined ? [] : [{ ...workout, day }];
   });
 }
@@ -127,19 +104,8 @@ function daysTrainedFrom(trained: ReadonlySet<number>, start: number): number {
   return count;
 }
 
-export function weekSummary(
-  records: ProgressRecords,
-  today: DayKey,
-  firstDay: Weekday,
-  goal: number,
-): WeekSummary {
-  return weekSummaryOf(
-    daySet(records.trainedDays),
-    numbered(records.workouts),
-    dayNumber(today) ?? 0,
-    firstDay,
-    goal,
-  );
+export function weekSummary(records: ProgressRecords, today: DayKey, firstDay: Weekday, goal: number): WeekSummary {
+  return weekSummaryOf(daySet(records.trainedDays), numbered(records.workouts), dayNumberOfKey(today) ?? 0, firstDay, goal);
 }
 
 function weekSummaryOf(
@@ -153,8 +119,8 @@ function weekSummaryOf(
   const daysTrained = daysTrainedFrom(trained, start);
   return {
     ...totalsOf(workouts, (day) => day >= start && day < start + 7),
-    start: dayKeyOf(start),
-    end: dayKeyOf(start + 6),
+    start: dayKeyOfNumber(start),
+    end: dayKeyOfNumber(start + 6),
     daysTrained,
     goal,
     goalMet: daysTrained >= goal,
@@ -166,11 +132,7 @@ export function allTimeTotals(records: ProgressRecords): Totals {
 }
 
 /** The first days of every week (weeks beginning on `firstDay`) with at least `goal` trained days. */
-export function weeksMeetingGoal(
-  trainedDays: readonly DayKey[],
-  firstDay: Weekday,
-  goal: number,
-): Set<DayKey> {
+export function weeksMeetingGoal(trainedDays: readonly DayKey[], firstDay: Weekday, goal: number): Set<DayKey> {
   return weeksMeetingGoalOf(daySet(trainedDays), firstDay, goal);
 }
 
@@ -181,7 +143,7 @@ function weeksMeetingGoalOf(trained: ReadonlySet<number>, firstDay: Weekday, goa
     perWeek.set(start, (perWeek.get(start) ?? 0) + 1);
   }
   const met = new Set<DayKey>();
-  for (const [start, count] of perWeek) if (count >= goal) met.add(dayKeyOf(start));
+  for (const [start, count] of perWeek) if (count >= goal) met.add(dayKeyOfNumber(start));
   return met;
 }
 
@@ -194,15 +156,10 @@ export function minutesPerWeek(
   firstDay: Weekday,
   weeks = 12,
 ): WeekMinutes[] {
-  return minutesPerWeekOf(numbered(workouts), dayNumber(today) ?? 0, firstDay, weeks);
+  return minutesPerWeekOf(numbered(workouts), dayNumberOfKey(today) ?? 0, firstDay, weeks);
 }
 
-function minutesPerWeekOf(
-  workouts: readonly NumberedWorkouts[],
-  today: number,
-  firstDay: Weekday,
-  weeks: number,
-): WeekMinutes[] {
+function minutesPerWeekOf(workouts: readonly NumberedWorkouts[], today: number, firstDay: Weekday, weeks: number): WeekMinutes[] {
   const thisWeek = weekStartOf(today, firstDay);
   const first = thisWeek - 7 * (weeks - 1);
   const minutes = new Array<number>(weeks).fill(0);
@@ -212,7 +169,7 @@ function minutesPerWeekOf(
     const index = Math.floor((day - first) / 7);
     minutes[index] = (minutes[index] ?? 0) + workout.minutes;
   }
-  return minutes.map((value, index) => ({ start: dayKeyOf(first + 7 * index), minutes: value }));
+  return minutes.map((value, index) => ({ start: dayKeyOfNumber(first + 7 * index), minutes: value }));
 }
 
 export type WeightTrend = {
@@ -225,12 +182,12 @@ export type WeightTrend = {
 
 export function weightTrend(weights: readonly WeightRecord[]): WeightTrend {
   const points = weights
-    .filter((weight) => dayNumber(weight.day) !== undefined && Number.isFinite(weight.kg))
+    .filter((weight) => dayNumberOfKey(weight.day) !== undefined && Number.isFinite(weight.kg))
     .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.id - b.id));
   const latest = points[points.length - 1];
   if (!latest || points.length < 2) return { points, latest, change30Days: undefined };
   // Day keys compare as text in calendar order: the base is the last weight on or before 30 days back.
-  const since = dayKeyOf((dayNumber(latest.day) ?? 0) - 30);
+  const since = dayKeyOfNumber((dayNumberOfKey(latest.day) ?? 0) - 30);
   let base = points[0]!;
   for (const weight of points) if (weight.day <= since) base = weight;
   return { points, latest, change30Days: latest.kg - base.kg };
@@ -247,15 +204,10 @@ export type ProgressFigures = {
 };
 
 /** Every figure of the report at once, each record's day read only once. */
-export function progressFigures(
-  records: ProgressRecords,
-  today: DayKey,
-  firstDay: Weekday,
-  goal: number,
-): ProgressFigures {
+export function progressFigures(records: ProgressRecords, today: DayKey, firstDay: Weekday, goal: number): ProgressFigures {
   const trained = daySet(records.trainedDays);
   const workouts = numbered(records.workouts);
-  const todayNumber = dayNumber(today) ?? 0;
+  const todayNumber = dayNumberOfKey(today) ?? 0;
   return {
     streaks: streaksOf(trained, daySet(records.restDays), todayNumber),
     week: weekSummaryOf(trained, workouts, todayNumber, firstDay, goal),
@@ -280,10 +232,7 @@ export function firstDayOfWeekFor(locale: string): Weekday {
 }
 
 function engineFirstDayOfWeek(locale: string): Weekday {
-  type WeekInfoLocale = Intl.Locale & {
-    getWeekInfo?: () => { firstDay: number };
-    weekInfo?: { firstDay: number };
-  };
+  type WeekInfoLocale = Intl.Locale & { getWeekInfo?: () => { firstDay: number }; weekInfo?: { firstDay: number } };
   try {
     const info = new Intl.Locale(locale.replace(/_/g, '-')).maximize() as WeekInfoLocale;
     const firstDay = info.getWeekInfo?.().firstDay ?? info.weekInfo?.firstDay;

@@ -24,11 +24,7 @@ function Figure({ id, value, label, alone }: { id: string; value: string; label:
     </Text>
   );
   return (
-    <View
-      style={alone ? styles.figureAlone : styles.figure}
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-    >
+    <View style={alone ? styles.figureAlone : styles.figure} accessible accessibilityLabel={`${label}: ${value}`}>
       {alone ? null : valueText}
       <Text style={[styles.figureLabel, alone && [styles.figureLabelAlone, reading]]} numberOfLines={2}>
         {label}
@@ -45,25 +41,11 @@ const PENDING = '–';
  * Three figures side by side; one to a line when a word of their names is wider than a third of the row
  * (large text, long words such as "Тренировки"): a word is never broken inside.
  */
-function TotalsRow({
-  id,
-  totals,
-  language,
-  pending,
-}: {
-  id: string;
-  totals: Totals;
-  language: string;
-  pending: boolean;
-}) {
+function TotalsRow({ id, totals, language, pending }: { id: string; totals: Totals; language: string; pending: boolean }) {
   const styles = useStyles();
   const { t } = useTranslation();
   const [rowWidth, setRowWidth] = useState<number | undefined>();
-  const labels = {
-    workouts: t('progress.workouts'),
-    minutes: t('progress.minutes'),
-    kcal: t('progress.kcal'),
-  };
+  const labels = { workouts: t('progress.workouts'), minutes: t('progress.minutes'), kcal: t('progress.kcal') };
   const words = useWidestWord(Object.values(labels), styles.figureLabel, `calendarPage.${id}.words`);
   const alone = rowWidth !== undefined && words.width !== undefined && words.width > rowWidth / 3;
   const shown = (value: number) => (pending ? PENDING : numberText(value, language));
@@ -102,7 +84,9 @@ function StreakTile({ id, icon, days, label, language, pending }: StreakTileProp
         <Text style={[styles.streakValue, reading]} testID={`calendarPage.${id}`}>
           {shown}
         </Text>
-        <Text style={[styles.streakLabel, reading]}>{label}</Text>
+        <Text style={[styles.streakLabel, reading]}>
+          {label}
+        </Text>
       </View>
     </View>
   );
@@ -134,43 +118,17 @@ export type ProgressSummaryProps = {
   onEditGoal(): void;
 };
 
-export const ProgressSummary = React.memo(function ProgressSummary({
-  streaks,
-  week,
-  totals,
-  language,
-  pending,
-  onEditGoal,
-}: ProgressSummaryProps) {
+export const ProgressSummary = React.memo(function ProgressSummary({ streaks, week, totals, language, pending, onEditGoal }: ProgressSummaryProps) {
   const c = useColors();
   const styles = useStyles();
   // Lines that start with a figure ("1 of 3 days") still start at the reader's side.
   const reading = useReadingDirection();
   const { t } = useTranslation();
   return (
-    <View
-      style={styles.summary}
-      testID="calendarPage.summary"
-      accessibilityState={{ busy: pending }}
-      aria-busy={pending}
-    >
+    <View style={styles.summary} testID="calendarPage.summary" accessibilityState={{ busy: pending }} aria-busy={pending}>
       <View style={styles.streaks}>
-        <StreakTile
-          id="currentStreak"
-          icon="local-fire-department"
-          days={streaks.current}
-          label={t('progress.currentStreak')}
-          language={language}
-          pending={pending}
-        />
-        <StreakTile
-          id="bestStreak"
-          icon="emoji-events"
-          days={streaks.best}
-          label={t('progress.bestStreak')}
-          language={language}
-          pending={pending}
-        />
+        <StreakTile id="currentStreak" icon="local-fire-department" days={streaks.current} label={t('progress.currentStreak')} language={language} pending={pending} />
+        <StreakTile id="bestStreak" icon="emoji-events" days={streaks.best} label={t('progress.bestStreak')} language={language} pending={pending} />
       </View>
       <View style={styles.card}>
         <View style={styles.cardHeader}>
@@ -193,11 +151,8 @@ export const ProgressSummary = React.memo(function ProgressSummary({
           {pending
             ? PENDING
             : week.goalMet
-              ? t('progress.goalMet')
-              : t('progress.goalProgress', {
-                  done: numberText(week.daysTrained, language),
-                  goal: numberText(week.goal, language),
-                })}
+            ? t('progress.goalMet')
+            : t('progress.goalProgress', { done: numberText(week.daysTrained, language), goal: numberText(week.goal, language) })}
         </Text>
         <TotalsRow id="week" totals={week} language={language} pending={pending} />
       </View>

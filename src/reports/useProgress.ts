@@ -8,12 +8,8 @@ import type { ProgressRecords } from './progressSummary';
 export const NO_RECORDS: ProgressRecords = { trainedDays: [], restDays: [], workouts: [], weights: [] };
 
 /** The records, read when the tab is shown and again when a workout or a weight may have changed them. */
-export function useProgressRecords(active: boolean): {
-  records: ProgressRecords;
-  loaded: boolean;
-  reload(): void;
-} {
-  const { openDatabase, prefs, eventBus, healthSync } = useServices();
+export function useProgressRecords(active: boolean): { records: ProgressRecords; loaded: boolean; reload(): void } {
+  const { stores, prefs, eventBus, healthSync } = useServices();
   const [state, setState] = useState({ records: NO_RECORDS, loaded: false });
   const [version, setVersion] = useState(0);
   const reload = useCallback(() => setVersion((v) => v + 1), []);
@@ -23,13 +19,13 @@ export function useProgressRecords(active: boolean): {
     if (!active) return;
     let live = true;
     const foreignWeights = () => healthSync.shownForeignWeights();
-    void loadProgressRecords({ openDatabase, store: prefs.store, foreignWeights }).then((records) => {
+    void loadProgressRecords({ stores, store: prefs.store, foreignWeights }).then((records) => {
       if (live) setState({ records, loaded: true });
     });
     return () => {
       live = false;
     };
-  }, [openDatabase, prefs, healthSync, version, active]);
+  }, [stores, prefs, healthSync, version, active]);
 
   useEffect(() => onTrainedDaysChange(prefs.store, reload), [prefs, reload]);
   useEffect(() => eventBus.on(reload), [eventBus, reload]);

@@ -1,12 +1,14 @@
 import { FakeHealth } from '../platform/health/fake';
-import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { HealthSync } from '../stores/health/healthSync';
+import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { PreferenceStore } from '../stores/preferenceStore';
 import { Preferences } from '../stores/preferences';
-import { fromKg, readWeight, setWeightUnit, weightUnit } from '../shared/weightUnits';
+import { PrefKeys } from '../stores/prefKeys';
+import { fromKg, readWeight, weightUnitOf } from '../workout/weightUnits';
 import { weightText } from './progressFormat';
+import { WeiHelper } from '../stores/weiHelper';
 import { WeightLog } from './weightLog';
 
 const day = (d: number) => new Date(2026, 11, d, 9);
@@ -17,7 +19,7 @@ async function logWithSync(openDatabase: OpenDatabase = createNodeOpenDatabase()
   const health = new FakeHealth('healthConnect');
   const sync = new HealthSync(health, prefs, openDatabase, () => day(4));
   await sync.turnOn();
-  return { log: new WeightLog(openDatabase, sync, () => day(4)), health, sync };
+  return { log: new WeightLog(new WeiHelper(openDatabase), sync, () => day(4)), health, sync };
 }
 
 describe('weight log on real SQLite', () => {
@@ -69,15 +71,15 @@ describe('weight log on real SQLite', () => {
     const openDatabase = createNodeOpenDatabase();
     const prefs = new Preferences(await PreferenceStore.open(new MemoryPreferenceBackend()));
     const { log } = await logWithSync(openDatabase);
-    await log.add('58.5', weightUnit(prefs), day(5));
-    await setWeightUnit(prefs, 'lb');
+    await log.add('58.5', weightUnitOf(prefs.get(PrefKeys.weightUnit)), day(5));
+    await prefs.set(PrefKeys.weightUnit, 'lb');
     const [inPounds] = await log.list();
-    expect(weightText(inPounds!.number, weightUnit(prefs), 'en')).toBe('129.0 lb');
+    expect(weightText(inPounds!.number, weightUnitOf(prefs.get(PrefKeys.weightUnit)), 'en')).toBe('129.0 lb');
     expect(fromKg(inPounds!.number, 'lb')).toBeCloseTo(128.97, 2);
-    await setWeightUnit(prefs, 'kg');
+    await prefs.set(PrefKeys.weightUnit, 'kg');
     const [back] = await log.list();
     expect(back!.number).toBe(58.5);
-    expect(weightText(back!.number, weightUnit(prefs), 'en')).toBe('58.5 kg');
+    expect(weightText(back!.number, weightUnitOf(prefs.get(PrefKeys.weightUnit)), 'en')).toBe('58.5 kg');
   });
 
   it("writes each saved weight once per day to the health platform, and lists other apps' days beside hers", async () => {

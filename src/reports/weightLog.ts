@@ -3,27 +3,22 @@
  * and handed to the health sync. Beside her own, the weights other apps recorded in the health platform.
  */
 import { debugLog } from '../platform/log';
-import type { OpenDatabase } from '../platform/sqlite/types';
-import { formatDay } from '../stores/dates';
 import { weightsByDay, type DayWeight } from '../stores/health/dayWeights';
 import { dayWeight, noonOf } from '../stores/health/healthRecords';
 import type { HealthSync } from '../stores/health/healthSync';
+import { dayKeyOfMoment } from '../workout/days';
 import { Wei } from '../stores/wei';
-import { WeiHelper } from '../stores/weiHelper';
-import { readWeight, type WeightUnit } from '../shared/weightUnits';
+import type { WeiHelper } from '../stores/weiHelper';
+import { readWeight, type WeightUnit } from '../workout/weightUnits';
 
 export type WeightEdit = { kind: 'saved' } | { kind: 'invalid' } | { kind: 'empty' };
 
 export class WeightLog {
-  private readonly helper: WeiHelper;
-
   constructor(
-    openDatabase: OpenDatabase,
+    private readonly helper: WeiHelper,
     private readonly healthSync: HealthSync,
     private readonly now: () => Date = () => new Date(),
-  ) {
-    this.helper = new WeiHelper(openDatabase);
-  }
+  ) {}
 
   /** Every weight, newest day first. */
   async list(): Promise<Wei[]> {
@@ -42,8 +37,8 @@ export class WeightLog {
   async add(text: string, unit: WeightUnit, day: Date): Promise<WeightEdit> {
     const read = readWeight(text, unit);
     if (read.kind !== 'value') return read;
-    await this.helper.saveItem(new Wei(undefined, formatDay(day), read.value));
-    await this.sync(formatDay(day), read.value);
+    await this.helper.saveItem(new Wei(undefined, dayKeyOfMoment(day), read.value));
+    await this.sync(dayKeyOfMoment(day), read.value);
     return { kind: 'saved' };
   }
 
@@ -59,7 +54,7 @@ export class WeightLog {
   /** Today's weight is measured now; a day gone by at its noon. The save's moment makes it the day's newest. */
   private async sync(day: string, kg: number): Promise<void> {
     const now = this.now();
-    const measuredAt = day === formatDay(now) ? now : (noonOf(day) ?? now);
+    const measuredAt = day === dayKeyOfMoment(now) ? now : (noonOf(day) ?? now);
     await this.healthSync
       .recordWeight(dayWeight(day, kg, measuredAt, now))
       .catch((error: unknown) => debugLog(`weight not handed to health sync: ${String(error)}`));

@@ -29,9 +29,7 @@ describe('weight log page', () => {
     fireEvent.press(screen.getByTestId('weightLogPage.day.earlier'));
     fireEvent.changeText(screen.getByTestId('weightLogPage.add.field'), '61,5');
     fireEvent.press(screen.getByTestId('weightLogPage.add.save'));
-    expect(
-      await waitForState(() => screen.getByTestId('weightLogPage.row.2026-12-18.value')),
-    ).toHaveTextContent('61.5 kg');
+    expect(await waitForState(() => screen.getByTestId('weightLogPage.row.2026-12-18.value'))).toHaveTextContent('61.5 kg');
     // Newest day first: the new, older day goes below the one after it.
     expect(screen.getAllByTestId(/^weightLogPage\.row\.[\d-]+$/).map((row) => row.props.testID)).toEqual([
       'weightLogPage.row.2026-12-19',

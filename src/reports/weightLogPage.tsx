@@ -7,16 +7,10 @@ import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import type { ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
 import { debugLog } from '../platform/log';
-import {
-  fromKg,
-  setWeightUnit,
-  WEIGHT_UNITS,
-  weightRange,
-  weightUnit,
-  type WeightUnit,
-} from '../shared/weightUnits';
+import { useWeightUnit } from '../shared/useWeightUnit';
+import { fromKg, WEIGHT_UNITS, weightRange, type WeightUnit } from '../workout/weightUnits';
 import { SegmentedChoice } from '../ui/segmentedChoice';
-import { formatDay } from '../stores/dates';
+import { dayKeyOfMoment } from '../workout/days';
 import type { Wei } from '../stores/wei';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
@@ -61,15 +55,7 @@ function useWeights(log: WeightLog) {
 }
 
 /** Change or delete one of her own weights. */
-function RowActions({
-  row,
-  onEdit,
-  onDelete,
-}: {
-  row: Wei;
-  onEdit: (row: Wei) => void;
-  onDelete: (row: Wei) => void;
-}) {
+function RowActions({ row, onEdit, onDelete }: { row: Wei; onEdit: (row: Wei) => void; onDelete: (row: Wei) => void }) {
   const { t } = useTranslation();
   const c = useColors();
   const styles = useStyles();
@@ -142,13 +128,7 @@ function WeightField({
           onSubmitEditing={() => void submit()}
         />
         <Text style={styles.unitText}>{unit}</Text>
-        <Button
-          mode="contained"
-          testID={`${id}.save`}
-          onPress={() => void submit()}
-          buttonColor={c.accent}
-          textColor={c.onAccent}
-        >
+        <Button mode="contained" testID={`${id}.save`} onPress={() => void submit()} buttonColor={c.accent} textColor={c.onAccent}>
           {t('progress.weightSave')}
         </Button>
       </View>
@@ -170,8 +150,8 @@ function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date
   const styles = useStyles();
   const { t, i18n } = useTranslation();
   const arrows = monthArrowIcons(i18n.dir() === 'rtl');
-  const isToday = formatDay(day) === formatDay(new Date());
-  const name = isToday ? t('progress.weightToday') : longDateText(formatDay(day), language);
+  const isToday = dayKeyOfMoment(day) === dayKeyOfMoment(new Date());
+  const name = isToday ? t('progress.weightToday') : longDateText(dayKeyOfMoment(day), language);
   return (
     <View style={styles.stepper}>
       <Pressable
@@ -183,12 +163,7 @@ function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date
       >
         <MaterialIcons name={arrows.previous} size={28} color={c.text} />
       </Pressable>
-      <Text
-        style={styles.stepDay}
-        testID="weightLogPage.day"
-        accessibilityLiveRegion="polite"
-        numberOfLines={1}
-      >
+      <Text style={styles.stepDay} testID="weightLogPage.day" accessibilityLiveRegion="polite" numberOfLines={1}>
         {name}
       </Text>
       <Pressable
@@ -212,18 +187,14 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const services = useServices();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const [log] = useState(() => new WeightLog(services.openDatabase, services.healthSync));
+  const [log] = useState(() => new WeightLog(services.stores.weights, services.healthSync));
   const { rows, reload } = useWeights(log);
-  const [unit, setUnit] = useState<WeightUnit>(() => weightUnit(services.prefs));
+  const [unit, chooseUnit] = useWeightUnit();
   const [editing, setEditing] = useState<Wei | undefined>();
   const [deleting, setDeleting] = useState<Wei | undefined>();
   const [day, setDay] = useState(() => addDays(new Date(), 0));
-  const saved = rows?.find((row) => row.own && row.day === formatDay(day))?.own;
+  const saved = rows?.find((row) => row.own && row.day === dayKeyOfMoment(day))?.own;
 
-  const chooseUnit = (chosen: WeightUnit) => {
-    setUnit(chosen);
-    void setWeightUnit(services.prefs, chosen);
-  };
   const afterWrite = (result: WeightEdit) => {
     if (result.kind === 'saved') reload();
     return result;
@@ -236,11 +207,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
         label={t('progress.unit')}
         value={unit}
         onChange={chooseUnit}
-        choices={WEIGHT_UNITS.map((choice) => ({
-          value: choice,
-          label: choice,
-          testID: `weightLogPage.unit.${choice}`,
-        }))}
+        choices={WEIGHT_UNITS.map((choice) => ({ value: choice, label: choice, testID: `weightLogPage.unit.${choice}` }))}
       />
       <Text style={styles.sectionTitle}>{t('progress.weightAdd')}</Text>
       <DayStepper day={day} onChange={setDay} language={language} />
@@ -249,7 +216,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
         id="weightLogPage.add"
         initial=""
         unit={unit}
-        label={t('progress.weightOf', { date: longDateText(formatDay(day), language) })}
+        label={t('progress.weightOf', { date: longDateText(dayKeyOfMoment(day), language) })}
         onSubmit={async (text) => afterWrite(await log.add(text, unit, day))}
       />
       {saved ? (
@@ -301,14 +268,8 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
         )}
       />
       <Portal>
-        <Dialog
-          visible={editing !== undefined}
-          onDismiss={() => setEditing(undefined)}
-          testID="weightLogPage.editDialog"
-        >
-          <Dialog.Title style={paperTextSide(i18n.dir() === 'rtl')}>
-            {editing ? longDateText(editing.time, language) : ''}
-          </Dialog.Title>
+        <Dialog visible={editing !== undefined} onDismiss={() => setEditing(undefined)} testID="weightLogPage.editDialog">
+          <Dialog.Title style={paperTextSide(i18n.dir() === 'rtl')}>{editing ? longDateText(editing.time, language) : ''}</Dialog.Title>
           <Dialog.Content>
             {editing ? (
               <WeightField
@@ -330,11 +291,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
             ) : null}
           </Dialog.Content>
         </Dialog>
-        <Dialog
-          visible={deleting !== undefined}
-          onDismiss={() => setDeleting(undefined)}
-          testID="weightLogPage.deleteDialog"
-        >
+        <Dialog visible={deleting !== undefined} onDismiss={() => setDeleting(undefined)} testID="weightLogPage.deleteDialog">
           <Dialog.Content>
             <Text style={styles.dialogText}>
               {deleting ? t('progress.weightDeleteAsk', { date: longDateText(deleting.time, language) }) : ''}

@@ -28,7 +28,7 @@ import {
   type BackupProblem,
 } from '../stores/backup/format';
 import { initMangerWork } from '../shared/reminders';
-import { parseDateTime } from '../stores/dates';
+import { parseDateTime } from '../workout/days';
 import { DialogButton } from '../ui/dialogButton';
 import { paperTextSide } from '../ui/paperTextSide';
 import { SettingsRow } from './settingsRow';

@@ -9,10 +9,9 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useServices } from '../core/services';
 import type { HealthPlatformName } from '../platform/health/types';
 import { debugLog } from '../platform/log';
-import { kcalForMinutes } from '../shared/calories';
+import { kcalForMinutes } from '../workout/calories';
 import { earlierRecords } from '../stores/health/healthRecords';
 import type { HealthSyncState } from '../stores/health/healthSync';
-import { latestWeightKg } from '../stores/weiHelper';
 import { DialogButton } from '../ui/dialogButton';
 import { DialogFocus } from '../ui/dialogFocus';
 import { paperTextSide } from '../ui/paperTextSide';
@@ -68,8 +67,8 @@ function HealthSyncSetting({ platform }: { platform: HealthPlatformName }) {
   };
 
   const writeEarlier = async () => {
-    const weightKg = await latestWeightKg(services);
-    const records = await earlierRecords(services.openDatabase, t('health.planWorkout'), (minutes) =>
+    const weightKg = await services.stores.weights.latestKg();
+    const records = await earlierRecords(services.stores, t('health.planWorkout'), (minutes) =>
       kcalForMinutes(minutes, weightKg),
     );
     setBackfill({ kind: 'writing', done: 0, total: records.workouts.length + records.weights.length });

@@ -35,9 +35,7 @@ export function SettingsRow({ icon, text, testID, onPress, arrow = false, value,
         {text}
       </Text>
       {value}
-      {arrow ? (
-        <MaterialIcons testID={`${testID}.arrow`} name="arrow-forward-ios" size={20} color={c.textMuted} />
-      ) : null}
+      {arrow ? <MaterialIcons testID={`${testID}.arrow`} name="arrow-forward-ios" size={20} color={c.textMuted} /> : null}
     </Pressable>
   );
 }

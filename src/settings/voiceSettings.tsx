@@ -11,7 +11,8 @@ import { ToggleSwitch } from '../ui/toggleSwitch';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../core/services';
 import { readSoundSettings } from '../shared/playerSound';
-import { Speaker, VOICE_MODES, type VoiceMode } from '../shared/voiceCoach';
+import { Speaker } from '../shared/voiceCoach';
+import { VOICE_MODES, type VoiceMode } from '../workout/coach';
 import { PrefKeys } from '../stores/prefKeys';
 import { themedStyles, useColors } from '../ui/theme';
 

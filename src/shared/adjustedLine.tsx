@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { themedStyles, useColors } from '../ui/theme';
 import { SwitchTrack } from '../ui/toggleSwitch';
-import type { Adjustment } from './adaptation';
+import type { Adjustment } from '../workout/adaptation';
 
 type Props = {
   adjustment: Exclude<Adjustment, 'asWritten'>;

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { Side } from '../content/json';
+import type { Side } from '../workout/side';
 import type { Translate } from '../i18n/keys';
 import { themedStyles, useColors } from '../ui/theme';
 

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
-import { FEELS, type Feel } from './adaptation';
+import { FEELS, type Feel } from '../workout/adaptation';
 
 /** The buttons are round and of one size: their single digit grows with the text size only this far. */
 const FEEL_NUMBER_CAP = 1.5;

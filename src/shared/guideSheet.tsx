@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '../core/services';
 import { guideLibrary, type ExerciseGuide } from '../content/exerciseGuides';
-import type { Side } from '../content/json';
+import type { Side } from '../workout/side';
 import { debugLog } from '../platform/log';
 import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 import { themedStyles, useColors } from '../ui/theme';

@@ -8,7 +8,8 @@ import type { SoundCache, SoundHandle } from '../platform/audio/types';
 import type { SpeechService } from '../platform/speech/types';
 import { PrefKeys } from '../stores/prefKeys';
 import type { Preferences } from '../stores/preferences';
-import { Coach, isVoiceMode, Speaker, type CoachExercise, type VoiceMode } from './voiceCoach';
+import { Coach, Speaker } from './voiceCoach';
+import { isVoiceMode, type CoachExercise, type VoiceMode } from '../workout/coach';
 
 export type SoundSettings = { readonly mode: VoiceMode; readonly appMusic: boolean };
 

@@ -14,7 +14,7 @@ import { FALLBACK_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n/la
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import type { WeeklyReminder } from '../platform/notifications/types';
 import { PrefKeys } from '../stores/prefKeys';
-import { formatDateTime } from '../stores/dates';
+import { formatDateTime } from '../workout/days';
 
 export type ReminderServices = Pick<AppServices, 'prefs' | 'notifications' | 'device' | 'translations'>;
 

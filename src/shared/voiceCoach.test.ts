@@ -1,7 +1,8 @@
 import { FakeSpeechService } from '../platform/speech/fake';
 import type { SpeechVoice } from '../platform/speech/types';
 import type { LanguageCode } from '../i18n/languages';
-import { chooseVoice, Coach, coachPhrases, Speaker, type CoachExercise } from './voiceCoach';
+import { chooseVoice, Coach, Speaker } from './voiceCoach';
+import { coachPhrases, type CoachExercise } from '../workout/coach';
 
 const voice = (language: string): SpeechVoice => ({ id: language, name: language, language });
 const PHONE = ['en-US', 'en-GB', 'de-DE', 'de-AT', 'pt-BR', 'pt-PT', 'zh-CN', 'zh-HK', 'zh-TW', 'ar-SA'].map(voice);

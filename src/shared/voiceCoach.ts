@@ -1,51 +1,13 @@
 /**
- * The voice coach: what the players' machines ask it to say (a `CoachLine`), turned into a phrase of the
- * app's language and spoken by the platform voice for that language. Counts replace whatever is being said
+ * The voice coach: what the players' machines ask it to say (a `CoachLine`, whose phrases src/workout/coach.ts
+ * words), spoken by the platform voice for that language. Counts replace whatever is being said
  * (a late "3" is worse than none); announcements wait for the phrase before them. Without a platform voice
  * for the language the coach says nothing: an English voice reading Arabic words helps nobody.
  */
-import type { Side } from '../content/json';
 import type { Translate } from '../i18n/keys';
 import type { LanguageCode } from '../i18n/languages';
 import type { SpeechService, SpeechVoice } from '../platform/speech/types';
-
-export type CoachLine =
-  /** Before the first exercise: its name and length. */
-  | { readonly kind: 'getReady'; readonly exercise: number }
-  | { readonly kind: 'count'; readonly n: number }
-  | { readonly kind: 'go' }
-  /** Half time of a long exercise. */
-  | { readonly kind: 'halfway' }
-  /** A rest begins; `next` is the exercise after it. */
-  | { readonly kind: 'rest'; readonly next: number }
-  | { readonly kind: 'tenSeconds' }
-  | { readonly kind: 'complete' };
-
-/** An exercise of either player, as the coach names it. */
-export interface CoachExercise {
-  readonly titleInfo: string;
-  /** Seconds. */
-  readonly time: number;
-  readonly side?: Side;
-}
-
-/** Long exercises (at least this many seconds) get a word of encouragement at half time. */
-export const HALFWAY_FROM_SECONDS = 40;
-
-/** The seconds counted aloud at the end of an exercise or a rest. */
-export const COUNTED_SECONDS = 3;
-
-/** Whether the coach counts this second aloud ("3", "2", "1"). */
-export const isCountedSecond = (seconds: number) => seconds >= 1 && seconds <= COUNTED_SECONDS;
-
-/** The half-time second of an exercise that earns a word of encouragement, if it is long enough. */
-export const halfwaySecond = (time: number): number | undefined =>
-  time >= HALFWAY_FROM_SECONDS ? Math.floor(time / 2) : undefined;
-
-/** What the user chose in the settings. */
-export type VoiceMode = 'voice' | 'sounds' | 'silent';
-export const VOICE_MODES: readonly VoiceMode[] = ['voice', 'sounds', 'silent'];
-export const isVoiceMode = (value: string): value is VoiceMode => (VOICE_MODES as readonly string[]).includes(value);
+import { coachPhrases, type CoachExercise, type CoachLine } from '../workout/coach';
 
 // ---- which voice ----
 
@@ -82,42 +44,6 @@ export function chooseVoice(
     if (match) return match;
   }
   return speaking[0];
-}
-
-// ---- what to say ----
-
-function named(exercise: CoachExercise | undefined, t: Translate): string {
-  if (!exercise) return '';
-  if (!exercise.side) return exercise.titleInfo;
-  const side = t(exercise.side === 'left' ? 'side.left' : 'side.right');
-  return t('voice.withSide', { exercise: exercise.titleInfo, side });
-}
-
-/** The phrases of one line, in the order they are said. */
-export function coachPhrases(line: CoachLine, exercises: readonly CoachExercise[], t: Translate): string[] {
-  switch (line.kind) {
-    case 'getReady': {
-      const exercise = exercises[line.exercise];
-      return [t('voice.getReady', { exercise: named(exercise, t), count: exercise?.time ?? 0 })];
-    }
-    case 'count':
-      return [t('voice.count', { number: line.n })];
-    case 'go':
-      return [t('voice.go')];
-    case 'halfway':
-      return [t('voice.halfway')];
-    case 'rest': {
-      const next = exercises[line.next];
-      const previous = exercises[line.next - 1];
-      // The right side follows the left one of the same move: the rest is the time to turn round.
-      const switching = next?.side === 'right' && previous?.side === 'left';
-      return switching ? [t('voice.restSwitch')] : [t('voice.rest', { exercise: named(next, t) })];
-    }
-    case 'tenSeconds':
-      return [t('voice.secondsLeft', { count: 10 })];
-    case 'complete':
-      return [t('voice.complete')];
-  }
 }
 
 // ---- who says it ----

@@ -1,9 +1,15 @@
-/** The history log of finished discover workouts ("history.db"), which also keeps challenge progress. */
+/**
+ * The history log of finished discover workouts ("history.db"), which also keeps challenge progress: the
+ * finished challenge days, so a challenge can carry on after a restart.
+ */
+import { z } from 'zod';
 import { debugLog } from '../platform/log';
-import { createTableIfMissing } from '../platform/sqlite/common';
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
+import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
+import { dateTime, feel, isFeel, isText, type BackupSection } from './backup/section';
+import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
+import { formatDateTime } from '../workout/days';
 import { readDayTotals, type DayTotals } from './dayTotals';
-import type { History } from './history';
+import { isInteger, type History } from './history';
 
 export const HISTORY_DB_FILE = 'history.db';
 /**
@@ -20,6 +26,94 @@ export const CREATE_CHALLENGE_TABLE =
 export const CREATE_FEEL_TABLE =
   'create table if not exists table_feel(id integer primary key,projectId integer not null,feel integer not null,time text not null)';
 
+const HISTORY_TABLE: TableDefinition = {
+  name: 'table_history',
+  create: CREATE_HISTORY_TABLE,
+  columns: ['id', 'title', 'useTime', 'time', 'projectId'],
+};
+const CHALLENGE_TABLE: TableDefinition = {
+  name: 'table_challenge',
+  create: CREATE_CHALLENGE_TABLE,
+  columns: ['id', 'challengeId', 'dayIndex', 'time'],
+};
+const FEEL_TABLE: TableDefinition = {
+  name: 'table_feel',
+  create: CREATE_FEEL_TABLE,
+  columns: ['id', 'projectId', 'feel', 'time'],
+};
+
+export const HISTORY_DB: DatabaseDefinition<typeof HISTORY_DB_FILE> = {
+  file: HISTORY_DB_FILE,
+  version: HISTORY_DB_VERSION,
+  tables: [HISTORY_TABLE, CHALLENGE_TABLE, FEEL_TABLE],
+};
+
+/**
+ * A finished set. Its length and title are what the completion page writes: a set paused and finished the
+ * next day runs past a day's minutes, and a title is the set's, however long.
+ */
+const workout = z.strictObject({
+  time: dateTime,
+  projectId: z.int(),
+  title: z.string(),
+  minutes: z.int().min(0),
+});
+export type Workout = z.infer<typeof workout>;
+
+export const WORKOUTS_SECTION: BackupSection<Workout> = {
+  list: 'workouts',
+  database: HISTORY_DB,
+  table: HISTORY_TABLE,
+  record: workout,
+  columns: ['time', 'projectId', 'title', 'useTime'],
+  orderBy: 'id',
+  toRecord: ({ time, projectId, title, useTime }) =>
+    isText(time) && isInteger(projectId) && isText(title) && isInteger(useTime)
+      ? { time, projectId, title, minutes: useTime }
+      : undefined,
+  values: (record) => [record.time, record.projectId, record.title, record.minutes],
+  key: (record) => `${record.time}\u0000${record.projectId}`,
+};
+
+const challengeDay = z.strictObject({
+  challengeId: z.int(),
+  dayIndex: z.int().min(0).max(366),
+  time: dateTime,
+});
+export type ChallengeDay = z.infer<typeof challengeDay>;
+
+export const CHALLENGE_DAYS_SECTION: BackupSection<ChallengeDay> = {
+  list: 'challengeDays',
+  database: HISTORY_DB,
+  table: CHALLENGE_TABLE,
+  record: challengeDay,
+  columns: ['challengeId', 'dayIndex', 'time'],
+  orderBy: 'id',
+  toRecord: ({ challengeId, dayIndex, time }) =>
+    typeof challengeId === 'number' && typeof dayIndex === 'number' && isText(time)
+      ? { challengeId, dayIndex, time }
+      : undefined,
+  values: (record) => [record.challengeId, record.dayIndex, record.time],
+  key: (record) => `${record.challengeId}\u0000${record.dayIndex}`,
+};
+
+/** The answer kept with a finished discover set, at the set's finishing moment. */
+const setFeel = z.strictObject({ projectId: z.int(), feel, time: dateTime });
+export type SetFeel = z.infer<typeof setFeel>;
+
+export const SET_FEELS_SECTION: BackupSection<SetFeel> = {
+  list: 'setFeels',
+  database: HISTORY_DB,
+  table: FEEL_TABLE,
+  record: setFeel,
+  columns: ['projectId', 'feel', 'time'],
+  orderBy: 'time, id',
+  toRecord: ({ projectId, feel: answer, time }) =>
+    isInteger(projectId) && isFeel(answer) && isText(time) ? { projectId, feel: answer, time } : undefined,
+  values: (record) => [record.projectId, record.feel, record.time],
+  key: (record) => `${record.time}\u0000${record.projectId}`,
+};
+
 export class DatabaseHelper {
   readonly tableHistory = 'table_history';
   readonly columnId = 'id';
@@ -32,28 +126,7 @@ export class DatabaseHelper {
 
   /** The open database; the opener shares one open per file, so every store of these services uses it. */
   get db(): Promise<SqlDatabase> {
-    return this.openDatabase(HISTORY_DB_FILE, {
-      version: HISTORY_DB_VERSION,
-      onCreate: (db, version) => this._onCreate(db, version),
-      onUpgrade: (db, oldVersion) => this._onUpgrade(db, oldVersion),
-      tables: {
-        table_history: ['id', 'title', 'useTime', 'time', 'projectId'],
-        table_challenge: ['id', 'challengeId', 'dayIndex', 'time'],
-        table_feel: ['id', 'projectId', 'feel', 'time'],
-      },
-    });
-  }
-
-  private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
-    await db.execute(createTableIfMissing(CREATE_HISTORY_TABLE));
-    await db.execute(createTableIfMissing(CREATE_CHALLENGE_TABLE));
-    await db.execute(CREATE_FEEL_TABLE);
-    debugLog('Table is created');
-  }
-
-  private async _onUpgrade(db: SqlExecutor, oldVersion: number): Promise<void> {
-    if (oldVersion < 3) await db.execute(CREATE_CHALLENGE_TABLE);
-    if (oldVersion < 4) await db.execute(CREATE_FEEL_TABLE);
+    return openDefined(this.openDatabase, HISTORY_DB);
   }
 
   /** Keeps how a finished set felt (1 easy … 5 hard) at its finishing moment, once for that moment. */
@@ -100,6 +173,33 @@ export class DatabaseHelper {
   /** The finished workouts of each day and their minutes, oldest day first. */
   async totalsPerDay(): Promise<DayTotals[]> {
     return readDayTotals(await this.db, { table: this.tableHistory, time: this.columnTime, minutes: this.columnUseTime });
+  }
+
+  /**
+   * Records that day `dayIndex` (0-based) of challenge `challengeId` is done. A day already recorded keeps
+   * its first date, so recording it again (a replay, or a second caller) changes nothing.
+   */
+  async recordChallengeDay(challengeId: number, dayIndex: number, now: Date = new Date()): Promise<void> {
+    if (!Number.isInteger(challengeId) || !Number.isInteger(dayIndex) || dayIndex < 0) {
+      throw new RangeError(`not a challenge day: ${challengeId}/${dayIndex}`);
+    }
+    const db = await this.db;
+    await db.transaction(async (tx) => {
+      const done = await tx.rawQuery('SELECT id FROM table_challenge WHERE challengeId = ? AND dayIndex = ? LIMIT 1', [
+        challengeId,
+        dayIndex,
+      ]);
+      if (done.length === 0) await tx.insert('table_challenge', { challengeId, dayIndex, time: formatDateTime(now) });
+    });
+  }
+
+  /** The distinct day indexes of the challenge finished so far, in ascending order. */
+  async challengeDaysDone(challengeId: number): Promise<number[]> {
+    const db = await this.db;
+    const rows = await db.rawQuery('SELECT DISTINCT dayIndex FROM table_challenge WHERE challengeId = ? ORDER BY dayIndex', [
+      challengeId,
+    ]);
+    return rows.map((row) => row.dayIndex).filter((day): day is number => typeof day === 'number');
   }
 
   /** Every history row, newest first. */

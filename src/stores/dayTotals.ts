@@ -3,7 +3,7 @@
  * and a long log read row by row costs far more than the sums (thousands of rows across to the page).
  */
 import type { SqlExecutor } from '../platform/sqlite/types';
-import { parseDateTime } from './dates';
+import { isDayKey } from '../workout/days';
 import { isInteger, isText } from './history';
 
 /** What the workouts finished on one local day ("YYYY-MM-DD") add up to. */
@@ -28,7 +28,7 @@ export async function readDayTotals(db: SqlExecutor, { table, time, minutes, kca
   return rows.flatMap((row): DayTotals[] => {
     const { day, workouts, minutes: sum, kcal: kcalSum } = row;
     // One check per day, not per row: a day that is no calendar day (2021-02-30) is left out whole.
-    if (!isText(day) || !parseDateTime(day) || !isInteger(workouts) || !isInteger(sum)) return [];
+    if (!isText(day) || !isDayKey(day) || !isInteger(workouts) || !isInteger(sum)) return [];
     return [{ day, workouts, minutes: sum, ...(isInteger(kcalSum) ? { kcal: kcalSum } : {}) }];
   });
 }

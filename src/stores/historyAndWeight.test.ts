@@ -4,12 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { captureDebugLog } from '../platform/log';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
-import { challengeDaysDone, recordChallengeDay } from './challengeProgress';
 import { CREATE_HISTORY_TABLE, DatabaseHelper } from './databaseHelper';
 import { History } from './history';
 import { CREATE_PLAN_LOG_TABLE, PLAN_LOG_DB_FILE, PlanDayLog } from './planDayLog';
 import { Wei } from './wei';
-import { latestWeightKg, WeiHelper } from './weiHelper';
+import { WeiHelper } from './weiHelper';
 
 const memory = () => ({ openDatabase: createNodeOpenDatabase() });
 const tempFolder = () => mkdtempSync(join(tmpdir(), 'sorvella-stores-'));
@@ -63,7 +62,7 @@ describe('history and weight stores on real SQLite', () => {
       { id: 2, time: '2021-03-06', number: 60 },
     ]);
     expect(await store.getItemByTime('2021-03-07')).toBeUndefined();
-    expect(await latestWeightKg(services)).toBe(60);
+    expect(await new WeiHelper(services.openDatabase).latestKg()).toBe(60);
   });
 
   it('does not double a day when two saves of it overlap', async () => {
@@ -76,7 +75,7 @@ describe('history and weight stores on real SQLite', () => {
   });
 
   it('has no latest weight before the first save', async () => {
-    expect(await latestWeightKg(memory())).toBeUndefined();
+    expect(await new WeiHelper(memory().openDatabase).latestKg()).toBeUndefined();
   });
 
   it('lists history newest first, with the text time read back as text', async () => {
@@ -117,8 +116,8 @@ describe('history and weight stores on real SQLite', () => {
 
     const services = { openDatabase: createNodeOpenDatabase(folder) };
     expect(await new DatabaseHelper(services.openDatabase).getTotalList()).toHaveLength(1);
-    await recordChallengeDay(services, -1, 0);
-    expect(await challengeDaysDone(services, -1)).toEqual([0]);
+    await new DatabaseHelper(services.openDatabase).recordChallengeDay(-1, 0);
+    expect(await new DatabaseHelper(services.openDatabase).challengeDaysDone(-1)).toEqual([0]);
   });
 
   it('sums workouts per local day, leaving out rows without a readable moment or length', async () => {
@@ -163,22 +162,22 @@ describe('history and weight stores on real SQLite', () => {
 
   it('counts each finished challenge day once, per challenge', async () => {
     const services = memory();
-    expect(await challengeDaysDone(services, -1)).toEqual([]);
+    expect(await new DatabaseHelper(services.openDatabase).challengeDaysDone(-1)).toEqual([]);
     for (const [challenge, day] of [
       [-1, 0],
       [-1, 1],
       [-1, 0],
       [-2, 5],
     ] as const) {
-      await recordChallengeDay(services, challenge, day);
+      await new DatabaseHelper(services.openDatabase).recordChallengeDay(challenge, day);
     }
-    expect(await challengeDaysDone(services, -1)).toEqual([0, 1]);
-    expect(await challengeDaysDone(services, -2)).toEqual([5]);
+    expect(await new DatabaseHelper(services.openDatabase).challengeDaysDone(-1)).toEqual([0, 1]);
+    expect(await new DatabaseHelper(services.openDatabase).challengeDaysDone(-2)).toEqual([5]);
     const rows = await (
       await new DatabaseHelper(services.openDatabase).db
     ).rawQuery('SELECT * FROM table_challenge');
     expect(rows).toHaveLength(3);
-    await expect(recordChallengeDay(services, -1, -3)).rejects.toThrow(RangeError);
+    await expect(new DatabaseHelper(services.openDatabase).recordChallengeDay(-1, -3)).rejects.toThrow(RangeError);
   });
 });
 

@@ -5,9 +5,13 @@
  * the date each recovery day of a plan was first opened: a day she rested as her plan said, which keeps
  * her streak going.
  */
+import { z } from 'zod';
 import type { OpenDatabase, SqlDatabase } from '../platform/sqlite/types';
-import { formatDateTime, parseDateTime } from './dates';
+import { dateTime, id, isText, type BackupSection } from './backup/section';
+import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
+import { formatDateTime, isDayKey } from '../workout/days';
 import { readDayTotals, type DayTotals } from './dayTotals';
+import { isInteger } from './history';
 
 export const PLAN_LOG_DB_FILE = 'plan_log.db';
 export const CREATE_PLAN_LOG_TABLE =
@@ -16,6 +20,68 @@ export const CREATE_PLAN_LOG_TABLE =
 export const PLAN_LOG_DB_VERSION = 2;
 export const CREATE_PLAN_REST_TABLE =
   'create table if not exists table_plan_rest(id integer primary key,projectId text not null,listId text not null,time text not null)';
+
+const PLAN_DAY_TABLE: TableDefinition = {
+  name: 'table_plan_day',
+  create: CREATE_PLAN_LOG_TABLE,
+  columns: ['id', 'projectId', 'listId', 'minutes', 'kcal', 'time'],
+};
+const PLAN_REST_TABLE: TableDefinition = {
+  name: 'table_plan_rest',
+  create: CREATE_PLAN_REST_TABLE,
+  columns: ['id', 'projectId', 'listId', 'time'],
+};
+
+export const PLAN_LOG_DB: DatabaseDefinition<typeof PLAN_LOG_DB_FILE> = {
+  file: PLAN_LOG_DB_FILE,
+  version: PLAN_LOG_DB_VERSION,
+  tables: [PLAN_DAY_TABLE, PLAN_REST_TABLE],
+};
+
+/** Each finished plan day with its date, length and calories; its length is the day's, however long. */
+const planLogEntry = z.strictObject({
+  projectId: id,
+  listId: id,
+  time: dateTime,
+  minutes: z.int().min(0),
+  kcal: z.int().min(0).max(100_000),
+});
+export type PlanLogEntry = z.infer<typeof planLogEntry>;
+
+export const PLAN_LOG_SECTION: BackupSection<PlanLogEntry> = {
+  list: 'planLog',
+  database: PLAN_LOG_DB,
+  table: PLAN_DAY_TABLE,
+  record: planLogEntry,
+  columns: ['projectId', 'listId', 'time', 'minutes', 'kcal'],
+  orderBy: 'time, id',
+  toRecord: ({ projectId, listId, time, minutes, kcal }) =>
+    isText(projectId) && isText(listId) && isText(time) && isInteger(minutes) && isInteger(kcal)
+      ? { projectId, listId, time, minutes, kcal }
+      : undefined,
+  values: (record) => [record.projectId, record.listId, record.time, record.minutes, record.kcal],
+  key: (record) => `${record.time}\u0000${record.projectId}\u0000${record.listId}`,
+};
+
+/**
+ * A recovery day of a plan she rested on, at the moment she first opened it (one per recovery day: the
+ * store keeps the first opening only, so a day rested on this phone keeps its own date in a merge).
+ */
+const restDay = z.strictObject({ projectId: id, listId: id, time: dateTime });
+export type RestDay = z.infer<typeof restDay>;
+
+export const REST_DAYS_SECTION: BackupSection<RestDay> = {
+  list: 'restDays',
+  database: PLAN_LOG_DB,
+  table: PLAN_REST_TABLE,
+  record: restDay,
+  columns: ['projectId', 'listId', 'time'],
+  orderBy: 'time, id',
+  toRecord: ({ projectId, listId, time }) =>
+    isText(projectId) && isText(listId) && isText(time) ? { projectId, listId, time } : undefined,
+  values: (record) => [record.projectId, record.listId, record.time],
+  key: (record) => `${record.projectId}\u0000${record.listId}`,
+};
 
 export type PlanDayRecord = {
   id?: number;
@@ -32,18 +98,7 @@ export class PlanDayLog {
   constructor(private readonly openDatabase: OpenDatabase) {}
 
   get db(): Promise<SqlDatabase> {
-    return this.openDatabase(PLAN_LOG_DB_FILE, {
-      version: PLAN_LOG_DB_VERSION,
-      onCreate: async (db) => {
-        await db.execute(CREATE_PLAN_LOG_TABLE);
-        await db.execute(CREATE_PLAN_REST_TABLE);
-      },
-      onUpgrade: (db) => db.execute(CREATE_PLAN_REST_TABLE),
-      tables: {
-        table_plan_day: ['id', 'projectId', 'listId', 'minutes', 'kcal', 'time'],
-        table_plan_rest: ['id', 'projectId', 'listId', 'time'],
-      },
-    });
+    return openDefined(this.openDatabase, PLAN_LOG_DB);
   }
 
   async add(entry: Omit<PlanDayRecord, 'id' | 'time'>, now: Date = new Date()): Promise<number> {
@@ -82,6 +137,6 @@ export class PlanDayLog {
   async restDays(): Promise<string[]> {
     const db = await this.db;
     const rows = await db.rawQuery('SELECT DISTINCT substr(time, 1, 10) AS day FROM table_plan_rest ORDER BY day');
-    return rows.flatMap(({ day }) => (typeof day === 'string' && parseDateTime(day) ? [day] : []));
+    return rows.flatMap(({ day }) => (typeof day === 'string' && isDayKey(day) ? [day] : []));
   }
 }

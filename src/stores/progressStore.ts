@@ -2,9 +2,11 @@
  * The plan programme's progress: one row per finished day of a plan, in "kelmo_db.db". Rows are only ever
  * added; a day finished again adds nothing. Beside them, how each finished day felt, when it was answered.
  */
-import { createTableIfMissing } from '../platform/sqlite/common';
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
-import { formatDateTime } from './dates';
+import { z } from 'zod';
+import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
+import { dateTime, feel, id, isFeel, isText, type BackupSection } from './backup/section';
+import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
+import { formatDateTime } from '../workout/days';
 
 export const PROGRESS_DATABASE = 'kelmo_db.db';
 /** Version 1 held only the finished days; version 2 adds the answers. Older files keep their rows. */
@@ -12,6 +14,59 @@ export const PROGRESS_DATABASE_VERSION = 2;
 export const CREATE_PROGRESS_TABLE = 'CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT, listId TEXT)';
 export const CREATE_DAY_FEEL_TABLE =
   'CREATE TABLE IF NOT EXISTS saveKelmoFeel (id INTEGER PRIMARY KEY, projectId TEXT NOT NULL, listId TEXT NOT NULL, feel INTEGER NOT NULL, time TEXT NOT NULL)';
+
+const PROGRESS_TABLE: TableDefinition = {
+  name: 'saveKelmoInfo',
+  create: CREATE_PROGRESS_TABLE,
+  columns: ['id', 'projectId', 'listId'],
+};
+const DAY_FEEL_TABLE: TableDefinition = {
+  name: 'saveKelmoFeel',
+  create: CREATE_DAY_FEEL_TABLE,
+  columns: ['id', 'projectId', 'listId', 'feel', 'time'],
+};
+
+export const PROGRESS_DB: DatabaseDefinition<typeof PROGRESS_DATABASE> = {
+  file: PROGRESS_DATABASE,
+  version: PROGRESS_DATABASE_VERSION,
+  tables: [PROGRESS_TABLE, DAY_FEEL_TABLE],
+};
+
+const planDay = z.strictObject({ projectId: id, listId: id });
+export type PlanDay = z.infer<typeof planDay>;
+
+/** The finished days of the plans. */
+export const PLAN_DAYS_SECTION: BackupSection<PlanDay> = {
+  list: 'planDays',
+  database: PROGRESS_DB,
+  table: PROGRESS_TABLE,
+  record: planDay,
+  columns: ['projectId', 'listId'],
+  orderBy: 'id',
+  toRecord: (row) => ({ projectId: String(row.projectId ?? ''), listId: String(row.listId ?? '') }),
+  values: (record) => [record.projectId, record.listId],
+  key: (record) => `${record.projectId}\u0000${record.listId}`,
+};
+
+/** The answer kept with a finished plan day (one per day: answering again replaces it). */
+const dayFeel = z.strictObject({ projectId: id, listId: id, feel, time: dateTime });
+export type DayFeel = z.infer<typeof dayFeel>;
+
+export const DAY_FEELS_SECTION: BackupSection<DayFeel> = {
+  list: 'dayFeels',
+  database: PROGRESS_DB,
+  table: DAY_FEEL_TABLE,
+  record: dayFeel,
+  columns: ['projectId', 'listId', 'feel', 'time'],
+  orderBy: 'time, id',
+  toRecord: ({ projectId, listId, feel: answer, time }) =>
+    isText(projectId) && isText(listId) && isFeel(answer) && isText(time)
+      ? { projectId, listId, feel: answer, time }
+      : undefined,
+  values: (record) => [record.projectId, record.listId, record.feel, record.time],
+  // A day answered on this phone keeps its own answer.
+  key: (record) => `${record.projectId}\u0000${record.listId}`,
+};
 
 /** How a finished day felt, 1 easy … 5 hard. */
 export type DayFeelRow = { projectId: string; listId: string; feel: number; time: string };
@@ -28,18 +83,7 @@ export class ProgressStore {
 
   /** The open database; the table is created when the file is new. */
   getDataBase(): Promise<SqlDatabase> {
-    return this.openDatabase(PROGRESS_DATABASE, {
-      version: PROGRESS_DATABASE_VERSION,
-      onCreate: async (db) => {
-        await db.execute(createTableIfMissing(CREATE_PROGRESS_TABLE));
-        await db.execute(CREATE_DAY_FEEL_TABLE);
-      },
-      onUpgrade: (db, oldVersion) => upgrade(db, oldVersion),
-      tables: {
-        saveKelmoInfo: ['id', 'projectId', 'listId'],
-        saveKelmoFeel: ['id', 'projectId', 'listId', 'feel', 'time'],
-      },
-    });
+    return openDefined(this.openDatabase, PROGRESS_DB);
   }
 
   /** Every row (no plan id), or the rows of one plan. `mode` is the caller's own marker and changes nothing here. */
@@ -94,10 +138,6 @@ export class ProgressStore {
       time: String(row.time),
     }));
   }
-}
-
-async function upgrade(db: SqlExecutor, oldVersion: number): Promise<void> {
-  if (oldVersion < 2) await db.execute(CREATE_DAY_FEEL_TABLE);
 }
 
 /** k of a plan card: how many of `rows` belong to the plan. */

@@ -1,6 +1,7 @@
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { PreferenceStore } from './preferenceStore';
-import { dateKey, getCalendarDate, saveCalendarDate } from './trainedDays';
+import { getCalendarDate, saveCalendarDate } from './trainedDays';
+import { dayKeyOfMoment } from '../workout/days';
 
 describe('trained days', () => {
   // The test run's clock is in Europe/Berlin (jest.config.js).
@@ -15,7 +16,7 @@ describe('trained days', () => {
     ['in the repeated hour', '2021-10-31T01:30:00Z', '2021-10-31'],
     ['just before midnight after fall back', '2021-10-31T22:59:59Z', '2021-10-31'],
   ])('%s (%s) is the local day %s', (_, instant, key) => {
-    expect(dateKey(new Date(instant))).toBe(key);
+    expect(dayKeyOfMoment(new Date(instant))).toBe(key);
   });
 
   it('marks the local day once, however many workouts end that day', async () => {

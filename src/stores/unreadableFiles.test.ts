@@ -9,10 +9,13 @@ import { join } from 'node:path';
 import { CREATE_FEEL_TABLE, DatabaseHelper, HISTORY_DB_FILE, HISTORY_DB_VERSION } from './databaseHelper';
 import { History } from './history';
 import { Wei } from './wei';
-import { latestWeightKg, WEI_DB_FILE, WeiHelper } from './weiHelper';
+import { WEI_DB_FILE, WeiHelper } from './weiHelper';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import type { OpenDatabase, UnreadableDatabase } from '../platform/sqlite/types';
 import { CREATE_DAY_FEEL_TABLE, PROGRESS_DATABASE, PROGRESS_DATABASE_VERSION, ProgressStore } from './progressStore';
+import { CREATE_PLAN_LOG_TABLE, CREATE_PLAN_REST_TABLE, PLAN_LOG_DB_FILE, PLAN_LOG_DB_VERSION, PlanDayLog } from './planDayLog';
+import { DATABASE_FILES } from './databaseFiles';
+import { FOREIGN_WEIGHT_TABLE, ForeignWeights, HEALTH_DB_FILE } from './health/foreignWeights';
 
 type Store = {
   file: string;
@@ -62,7 +65,38 @@ const STORES: Record<string, Store> = {
     save: (openDatabase, n) => new ProgressStore(openDatabase).findMethod('1', String(n)),
     read: async (openDatabase) => (await new ProgressStore(openDatabase).referMethod()).map((row) => row.listId),
   },
+  planLog: {
+    file: PLAN_LOG_DB_FILE,
+    schema: [CREATE_PLAN_LOG_TABLE, CREATE_PLAN_REST_TABLE],
+    version: PLAN_LOG_DB_VERSION,
+    lacking: 'create table table_plan_day(id integer primary key,projectId text not null,listId text not null)',
+    save: (openDatabase, n) => new PlanDayLog(openDatabase).add({ projectId: '1', listId: String(n), minutes: 5, kcal: 20 }),
+    read: async (openDatabase) =>
+      (await (await new PlanDayLog(openDatabase).db).rawQuery('SELECT listId FROM table_plan_day')).map((row) => row.listId),
+  },
+  health: {
+    file: HEALTH_DB_FILE,
+    schema: [FOREIGN_WEIGHT_TABLE.create],
+    version: 1,
+    lacking: 'create table foreign_weight(recordId text primary key,day text not null)',
+    save: async (openDatabase, n) =>
+      (await new ForeignWeights(openDatabase).db).execute('INSERT INTO foreign_weight VALUES (?, ?, ?, ?, ?)', [
+        `r${n}`,
+        `2026-12-${10 + n}`,
+        50 + n,
+        'Scale',
+        `2026-12-${10 + n}T07:00:00.000Z`,
+      ]),
+    read: async (openDatabase) =>
+      (await (await new ForeignWeights(openDatabase).db).rawQuery('SELECT recordId FROM foreign_weight')).map(
+        (row) => row.recordId,
+      ),
+  },
 };
+
+it('covers every database file of the app', () => {
+  expect(Object.values(STORES).map((store) => store.file).sort()).toEqual(DATABASE_FILES.map((db) => db.file).sort());
+});
 
 /** Rows enough to fill several pages, so damage in the middle of the file is damage to a table. */
 function writeStoreFile(path: string, store: Store, schema = store.schema, version = store.version): void {
@@ -155,10 +189,10 @@ describe('a weight row holding text', () => {
     const services = { openDatabase: createNodeOpenDatabase(folder) };
     const store = new WeiHelper(services.openDatabase);
     expect(await store.getItemByTime('2026-12-20')).toBeUndefined();
-    expect(await latestWeightKg(services)).toBe(57);
+    expect(await new WeiHelper(services.openDatabase).latestKg()).toBe(57);
     expect(await store.saveItem(new Wei(undefined, '2026-12-20', 58.5))).toBe(1);
     expect(await store.getItemByTime('2026-12-20')).toEqual(new Wei(2, '2026-12-20', 58.5));
-    expect(await latestWeightKg(services)).toBe(58.5);
+    expect(await new WeiHelper(services.openDatabase).latestKg()).toBe(58.5);
     expect(existsSync(join(folder, WEI_DB_FILE))).toBe(true);
   });
 });

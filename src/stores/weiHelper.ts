@@ -1,7 +1,9 @@
 /** The body-weight log ("wei.db"): at most one row per day, the last weight saved that day wins. */
+import { z } from 'zod';
 import { debugLog } from '../platform/log';
-import { createTableIfMissing } from '../platform/sqlite/common';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
+import { day, isText, type BackupSection } from './backup/section';
+import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
 import { isInteger, isNumber } from './history';
 import { Wei } from './wei';
 
@@ -10,7 +12,28 @@ export const WEI_DB_VERSION = 1;
 export const CREATE_WEI_TABLE =
   'create table table_wei(id integer primary key,time text not null ,number double)';
 
-type Services = { openDatabase: OpenDatabase };
+const WEI_TABLE: TableDefinition = { name: 'table_wei', create: CREATE_WEI_TABLE, columns: ['id', 'time', 'number'] };
+
+export const WEI_DB: DatabaseDefinition<typeof WEI_DB_FILE> = { file: WEI_DB_FILE, version: WEI_DB_VERSION, tables: [WEI_TABLE] };
+
+const weight = z.strictObject({ day, kg: z.number().min(20).max(400) });
+export type Weight = z.infer<typeof weight>;
+
+export const WEIGHTS_SECTION: BackupSection<Weight> = {
+  list: 'weights',
+  database: WEI_DB,
+  table: WEI_TABLE,
+  record: weight,
+  columns: ['time', 'number'],
+  orderBy: 'time, id',
+  toRecord: ({ time, number }) => (isText(time) && isNumber(number) ? { day: time, kg: number } : undefined),
+  values: (record) => [record.day, record.kg],
+  key: (record) => record.day,
+  // A day whose stored weight is unreadable counts as a day without one: its row gives way.
+  async makeRoom(tx, records) {
+    for (const record of records) await tx.execute('DELETE FROM table_wei WHERE time = ?', [record.day]);
+  },
+};
 
 export class WeiHelper {
   readonly tableWei = 'table_wei';
@@ -22,16 +45,7 @@ export class WeiHelper {
 
   /** The open database; the opener shares one open per file, so every store of these services uses it. */
   get db(): Promise<SqlDatabase> {
-    return this.openDatabase(WEI_DB_FILE, {
-      version: WEI_DB_VERSION,
-      onCreate: (db, version) => this._onCreate(db, version),
-      tables: { table_wei: ['id', 'time', 'number'] },
-    });
-  }
-
-  private async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
-    await db.execute(createTableIfMissing(CREATE_WEI_TABLE));
-    debugLog('Table is created');
+    return openDefined(this.openDatabase, WEI_DB);
   }
 
   /** The weight of one day ("yyyy-MM-dd"), if any; a stored value that is not a number reads as none. */
@@ -82,6 +96,17 @@ export class WeiHelper {
     return Number(before[0]?.n ?? 0);
   }
 
+  /** The most recently saved weight in kilograms (latest day), or undefined when none was ever saved. */
+  async latestKg(): Promise<number | undefined> {
+    const db = await this.db;
+    const rows = await db.rawQuery(
+      // Only stored numbers count: a row holding anything else is read as no weight.
+      "SELECT number FROM table_wei WHERE typeof(number) IN ('integer', 'real') ORDER BY time DESC, id DESC LIMIT 1",
+    );
+    const value = rows[0]?.number;
+    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  }
+
   private async dayRow(db: SqlExecutor, time: string): Promise<SqlRow | undefined> {
     const rows = await db.rawQuery(
       `SELECT * FROM ${this.tableWei} WHERE ${this.columnTime} = ? ORDER BY ${this.columnId} LIMIT 1`,
@@ -93,15 +118,4 @@ export class WeiHelper {
   private update(db: SqlExecutor, wei: Wei): Promise<number> {
     return db.update(this.tableWei, wei.toMap(), `${this.columnId} = ?`, [wei.id ?? null]);
   }
-}
-
-/** The most recently saved weight in kilograms (latest day), or undefined when none was ever saved. */
-export async function latestWeightKg(services: Services): Promise<number | undefined> {
-  const db = await new WeiHelper(services.openDatabase).db;
-  const rows = await db.rawQuery(
-    // Only stored numbers count: a row holding anything else is read as no weight.
-    "SELECT number FROM table_wei WHERE typeof(number) IN ('integer', 'real') ORDER BY time DESC, id DESC LIMIT 1",
-  );
-  const value = rows[0]?.number;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }

@@ -28,6 +28,7 @@ import { HealthSync } from '../stores/health/healthSync';
 import { FakeShareService } from '../platform/share/fake';
 import { FakeSpeechService } from '../platform/speech/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
+import { createStores } from '../stores/appStores';
 import { PreferenceStore } from '../stores/preferenceStore';
 import { Preferences } from '../stores/preferences';
 import { diskAssetBundle } from '../platform/assets/fake';
@@ -80,15 +81,17 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
   const locale = new FakeLocaleService();
   const assets = diskAssetBundle();
   const unreadableStores = new UnreadableStores();
-  const prefs = new Preferences(await PreferenceStore.open(prefsBackend));
-  const openDatabase = createNodeOpenDatabase(':memory:', unreadableStores.report);
+  const prefs = options.overrides?.prefs ?? new Preferences(await PreferenceStore.open(prefsBackend));
+  const openDatabase = options.overrides?.openDatabase ?? createNodeOpenDatabase(':memory:', unreadableStores.report);
   const health = new FakeHealth(options.healthPlatform);
+  const healthSync = new HealthSync(health, prefs, openDatabase);
   return {
     config: TEST_CONFIG,
     assets,
     prefs,
     prefsBackend,
     openDatabase,
+    stores: createStores(openDatabase, prefs.store, healthSync),
     unreadableStores,
     audio: new FakeAudioService(),
     device: new FakeDeviceServices(options.isIOS ?? false),
@@ -101,7 +104,7 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
     speech: new FakeSpeechService(),
     files: new FakeFileService(),
     health,
-    healthSync: new HealthSync(health, prefs, openDatabase),
+    healthSync,
     ads: new HouseAdService(),
     analytics: new LocalAnalytics(),
     translations: await TranslationService.create(assets, locale.current()),

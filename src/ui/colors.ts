@@ -9,7 +9,10 @@ export type Palette = {
   card: string;
   /** Quiet fills on a page or card: bands, empty thumbnails, pressed rows. */
   cardMuted: string;
-  /** Behind pictures drawn on white (exercise frames, thumbnails): white in both themes, so they stay readable. */
+  /**
+   * Behind the exercise frames and thumbnails, which have no ground of their own: in the light theme the
+   * pale ground they are drawn on, in the dark theme a quiet dark card instead of a glaring white one.
+   */
   pictureCard: string;
   text: string;
   textMuted: string;
@@ -67,7 +70,7 @@ export const lightColors: Palette = {
   page: '#FFFFFF',
   card: '#FFFFFF',
   cardMuted: '#F2F3F7',
-  pictureCard: '#FFFFFF',
+  pictureCard: '#F4F5FA',
   text: '#212121',
   textMuted: '#6B6B6B',
   textFaint: '#9E9E9E',
@@ -107,7 +110,7 @@ export const darkColors: Palette = {
   page: '#121318',
   card: '#1E2029',
   cardMuted: '#2A2D3A',
-  pictureCard: '#FFFFFF',
+  pictureCard: '#2A2D3A',
   text: '#ECECF1',
   textMuted: '#A7AAB6',
   textFaint: '#6C6F7B',

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LANGUAGE_CODES } from '../../src/i18n/languages';
-import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/content/workoutTimings';
+import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/workout/timings';
 import { guideDocuments, guideFaults, guideIdOf, readGuides, type GuideTable } from './guides';
 import { type WorkoutTextFile, workoutTextPath } from './workoutTexts';
 import { programmeFaults, workoutFaults } from './rules';

@@ -4,7 +4,7 @@
  *   npx tsx tools/content/dump.ts 5 -2     just those
  */
 import { join } from 'node:path';
-import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes } from '../../src/content/workoutTimings';
+import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes } from '../../src/workout/timings';
 import { buildContent, readSources } from './content';
 import { mainWork } from './rules';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PLAN_TIMING } from '../../src/content/workoutTimings';
+import { PLAN_TIMING } from '../../src/workout/timings';
 import { buildContent, readSources } from './content';
 import { programmeFaults, workoutFaults } from './rules';
 import { type ExerciseFacts, type GeneratedDay, type Move, withSideEntries } from './workouts';

@@ -11,7 +11,7 @@ import {
   type Move,
   WARMUP_SECONDS,
 } from './workouts';
-import { workoutMinutes, type WorkoutTiming } from '../../src/content/workoutTimings';
+import { workoutMinutes, type WorkoutTiming } from '../../src/workout/timings';
 
 type Facts = Record<string, ExerciseFacts>;
 

@@ -3,6 +3,7 @@
  *   npx tsx tools/pictures/build.ts            exercise frames, plan cards, discover and fixed pictures
  *   npx tsx tools/pictures/build.ts --sheets   also one contact sheet per exercise group in contact-sheets/
  *   npx tsx tools/pictures/build.ts --sheets --only legs,core   just the sheets of those groups
+ *   npx tsx tools/pictures/build.ts --sheets --dark   the sheets on the dark theme's picture card
  * The output is the same bytes on every run.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 
 import { ALL_ARTS } from '../../content/poses';
 import { scramble } from '../../src/content/scramble';
+import { darkColors, lightColors } from '../../src/ui/colors';
 import { buildFixedPictures } from './cards';
 import { encodeIndexed } from './png';
 import { type ExerciseArt, contactProblems, exerciseSvgs, renderSvg } from './scene';
@@ -80,8 +82,14 @@ function dataUri(png: Uint8Array): string {
 
 const escapeXml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-/** One sheet per group: each exercise's frames large, then the same frames at thumbnail size. */
-function buildSheets(all: [CatalogEntry, ExerciseArt][], only: string[] | null): void {
+/**
+ * One sheet per group: each exercise's frames large, then the same frames at thumbnail size, on the
+ * picture card of the light theme, or of the dark one (`-dark` sheets).
+ */
+function buildSheets(all: [CatalogEntry, ExerciseArt][], only: string[] | null, dark: boolean): void {
+  const card = (dark ? darkColors : lightColors).pictureCard;
+  const ink = dark ? darkColors.text : lightColors.text;
+  const suffix = dark ? '-dark' : '';
   // --only takes group names, or exercise ids for a quick look (written to contact-sheets/pick.png).
   const picked = only ? all.filter(([e]) => only.includes(e.id)) : [];
   const pairs = picked.length
@@ -103,28 +111,34 @@ function buildSheets(all: [CatalogEntry, ExerciseArt][], only: string[] | null):
       exerciseSvgs(art).forEach((svg, i) => {
         const full = encodeIndexed(renderSvg(svg));
         const small = encodeIndexed(renderSvg(svg, thumb));
+        const bigX = 10 + i * (big + 6);
+        const smallX = 10 + 4 * (big + 6) + 20 + i * (shown + 6);
         parts.push(
-          `<image x="${10 + i * (big + 6)}" y="${y}" width="${big}" height="${big}" href="${dataUri(full)}"/>`,
+          `<rect x="${bigX}" y="${y}" width="${big}" height="${big}" fill="${card}"/>`,
+          `<rect x="${smallX}" y="${y + big - shown}" width="${shown}" height="${shown}" fill="${card}"/>`,
+          `<image x="${bigX}" y="${y}" width="${big}" height="${big}" href="${dataUri(full)}"/>`,
         );
         // Thumbnails are shown doubled, pixel for pixel, to judge what the day list shows.
         parts.push(
-          `<image x="${10 + 4 * (big + 6) + 20 + i * (shown + 6)}" y="${y + big - shown}" width="${shown}" height="${shown}" image-rendering="optimizeSpeed" href="${dataUri(small)}"/>`,
+          `<image x="${smallX}" y="${y + big - shown}" width="${shown}" height="${shown}" image-rendering="optimizeSpeed" href="${dataUri(small)}"/>`,
         );
       });
       parts.push(
-        `<text x="12" y="${y + big + 18}" font-family="DejaVu Sans" font-size="15" fill="#242737">${escapeXml(entry.id)} (${entry.view}, ${entry.frames})</text>`,
+        `<text x="12" y="${y + big + 18}" font-family="DejaVu Sans" font-size="15" fill="${ink}">${escapeXml(entry.id)} (${entry.view}, ${entry.frames})</text>`,
       );
     });
     const height = 10 + rows.length * rowH;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#FFFFFF"/>${parts.join('')}</svg>`;
-    writeFile(`contact-sheets/${group}.png`, encodeIndexed(renderSvg(svg)));
-    console.log(`contact sheet: contact-sheets/${group}.png (${rows.length} exercises)`);
+    const page = (dark ? darkColors : lightColors).page;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${page}"/>${parts.join('')}</svg>`;
+    writeFile(`contact-sheets/${group}${suffix}.png`, encodeIndexed(renderSvg(svg)));
+    console.log(`contact sheet: contact-sheets/${group}${suffix}.png (${rows.length} exercises)`);
   }
 }
 
 function main(): void {
   const args = process.argv.slice(2);
   const sheets = args.includes('--sheets');
+  const dark = args.includes('--dark');
   const onlyAt = args.indexOf('--only');
   const only = onlyAt >= 0 ? (args[onlyAt + 1] ?? '').split(',') : null;
   const catalog = readCatalog();
@@ -132,7 +146,7 @@ function main(): void {
   const floating = ALL_ARTS.flatMap(contactProblems);
   if (floating.length) throw new Error(`poses off the floor:\n  ${floating.join('\n  ')}`);
   if (sheets) {
-    buildSheets(pairs, only);
+    buildSheets(pairs, only, dark);
     if (only) return;
   }
   const frameBytes = buildExercises(pairs);

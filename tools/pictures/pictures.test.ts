@@ -6,6 +6,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { ALL_ARTS } from '../../content/poses';
+import { HANDS_AND_FEET, loop } from '../../content/poses/base';
 import { unscramble } from '../../src/content/scramble';
 import { matchArts, readCatalog } from './build';
 import { contactProblems } from './scene';
@@ -42,6 +43,33 @@ describe('exercise frames', () => {
     expect(contactProblems(unlisted)).toEqual([expect.stringMatching(/must name the parts/)]);
     const jumping = { ...plank, mat: false, rests: undefined, lift: [0.1, 0.1] };
     expect(contactProblems(jumping)).toEqual([]);
+  });
+
+  it('plays a movement as start, middle, end and middle again, each frame keeping its own contacts', () => {
+    const art = {
+      id: 'press',
+      view: 'side' as const,
+      rests: [HANDS_AND_FEET, ['footN' as const, 'footF' as const, 'handN' as const]],
+      lift: [0, 0.1],
+      frames: [{ hipN: 90 }, { hipN: 0, kneeN: 40 }],
+    };
+    const looped = loop(art);
+    expect(looped.frames.map((f) => [f.hipN, f.kneeN])).toEqual([[90, undefined], [45, 20], [0, 40], [45, 20]]);
+    // The middle rests on what both ends rest on.
+    expect(looped.rests).toEqual([HANDS_AND_FEET, ['handN', 'footN', 'footF'], art.rests[1], ['handN', 'footN', 'footF']]);
+    expect(looped.lift).toEqual([0, 0.05, 0.1, 0.05]);
+    const three = loop({ ...art, frames: [{ hipN: 90 }, { hipN: 30 }, { hipN: 0 }], rests: undefined, lift: undefined });
+    expect(three.frames.map((f) => f.hipN)).toEqual([90, 30, 0, 30]);
+  });
+
+  it('leaves the ground of a frame clear, so the card behind it shows (a dark one in the dark theme)', () => {
+    const png = decodePng(unscramble(readFileSync(bundle('images/squats_1.png'))));
+    const alphaAt = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+    expect(alphaAt(5, 5)).toBe(0);
+    // The floor is drawn see-through too, but drawn.
+    const floor = alphaAt(5, png.height - 5)!;
+    expect(floor).toBeGreaterThan(0);
+    expect(floor).toBeLessThan(255);
   });
 
   it('has a file for every frame the catalog names', () => {

@@ -18,12 +18,14 @@ import {
   shapesBox,
   shapesToSvg,
 } from './figure';
+import { lightColors } from '../../src/ui/colors';
 import type { Rgba } from './png';
 import {
   type LimbTarget,
   type Pose,
   type Side,
   type Skeleton,
+  type Vec,
   type View,
   DEPTH,
   STAND_PELVIS,
@@ -31,10 +33,20 @@ import {
   translateSkeleton,
 } from './rig';
 
-export type Prop = { kind: 'chair'; x: number; facing?: 1 | -1 } | { kind: 'wall'; x: number };
+/**
+ * Things drawn with the figure: a chair (its back on the left, or on the right when facing -1), a wall
+ * filling the picture on one side of x (left unless said), a door frame's upright at x.
+ */
+export type Prop =
+  | { kind: 'chair'; x: number; facing?: 1 | -1 }
+  | { kind: 'wall'; x: number; side?: 'left' | 'right' }
+  | { kind: 'door'; x: number };
 
 /** Seat height and depth of the chair prop, in figure heights. */
 export const CHAIR = { seat: 0.27, depth: 0.24, back: 0.3 } as const;
+
+type Travel = 'left' | 'right';
+type CircleJoint = 'handN' | 'handF' | 'pelvis' | 'shoulderN';
 
 export type Joint = 'pelvis' | `${'toe' | 'ankle' | 'knee' | 'hand'}${Side}`;
 
@@ -52,8 +64,8 @@ export interface ExerciseArt {
    * not jump; a floor move must give the list.
    */
   rests?: Part[] | Part[][];
-  /** An arrow on the floor for moves that travel sideways. */
-  travel?: 'left' | 'right';
+  /** An arrow on the floor for moves that travel sideways, for every frame or frame by frame. */
+  travel?: Travel | Travel[];
   frames: Pose[];
   /** Height of each frame above the floor after it has been set down (jumps). */
   lift?: number[];
@@ -63,23 +75,54 @@ export interface ExerciseArt {
   free?: boolean;
   props?: Prop[];
   figure?: FigureOptions;
-  /** Dashed motion circles around a joint (arm circles, hip circles), radius in figure heights. */
-  circles?: { joint: 'handN' | 'handF' | 'pelvis' | 'shoulderN'; r: number; squash?: number }[];
+  /**
+   * Dashed motion circles around a joint (arm circles, hip circles), radius in figure heights; a `fixed`
+   * circle stays where the joint is on average, so the joint is seen going round it.
+   */
+  circles?: { joint: CircleJoint; r: number; squash?: number; fixed?: boolean }[];
   /** Per-frame drawing order overrides, by frame index. */
   frameFigure?: Record<number, FigureOptions>;
 }
 
 export const COLORS = {
-  ground: '#F4F5FA',
-  floor: '#E6E8F1',
-  mat: '#D5D9EC',
-  matEdge: '#C3C8E0',
-  shadow: '#DDE0EC',
   chair: '#B7BCD3',
   chairShade: '#9EA4C0',
-  wall: '#E2E5F0',
-  wallEdge: '#CDD1E3',
   mark: '#8A90AD',
+} as const;
+
+/**
+ * The light theme's picture card. The frames have no ground of their own, so a dark theme's card shows
+ * through them; on this colour they look as drawn.
+ */
+export const LIGHT_CARD = lightColors.pictureCard;
+
+function channelsOf(hex: string): number[] {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/**
+ * A see-through paint that shows `target` where it lies over `under` on the light card: the floor, the
+ * mat and the wall keep their light look and lighten a dark card a little instead of covering it.
+ */
+function seeThrough(target: string, under: string, alpha: number): string {
+  const t = channelsOf(target);
+  const u = channelsOf(under);
+  const c = t.map((v, i) => Math.max(0, Math.min(255, Math.round(u[i]! + (v - u[i]!) / alpha))));
+  const hex = c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase();
+  return `fill="#${hex}" fill-opacity="${alpha}"`;
+}
+
+const FLOOR = '#E6E8F1';
+const MAT_EDGE = '#C3C8E0';
+const WALL = '#E2E5F0';
+const PAINT = {
+  floor: seeThrough(FLOOR, LIGHT_CARD, 0.15),
+  matEdge: seeThrough(MAT_EDGE, FLOOR, 0.45),
+  mat: seeThrough('#D5D9EC', MAT_EDGE, 0.3),
+  shadow: seeThrough('#DDE0EC', FLOOR, 0.35),
+  wall: seeThrough(WALL, LIGHT_CARD, 0.25),
+  wallEdge: seeThrough('#CDD1E3', WALL, 0.45),
 } as const;
 
 function jointX(sk: Skeleton, joint: Joint): number {
@@ -212,10 +255,12 @@ function propShapes(props: Prop[] | undefined): Shape[] {
 
 function wallSvg(props: Prop[] | undefined, toPx: (x: number) => number, groundY: number): string {
   return (props ?? [])
-    .filter((p): p is Extract<Prop, { kind: 'wall' }> => p.kind === 'wall')
     .map((p) => {
       const x = toPx(p.x);
-      return `<rect x="${x - 400}" y="0" width="400" height="${groundY}" fill="${COLORS.wall}"/><rect x="${x - 5}" y="0" width="5" height="${groundY}" fill="${COLORS.wallEdge}"/>`;
+      if (p.kind === 'door') return `<rect x="${f1(x - 7)}" y="0" width="14" height="${groundY}" ${PAINT.wallEdge}/>`;
+      if (p.kind !== 'wall') return '';
+      const [from, edge] = p.side === 'right' ? [x, x] : [x - 400, x - 5];
+      return `<rect x="${f1(from)}" y="0" width="400" height="${groundY}" ${PAINT.wall}/><rect x="${f1(edge)}" y="0" width="5" height="${groundY}" ${PAINT.wallEdge}/>`;
     })
     .join('');
 }
@@ -243,7 +288,6 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
   ]);
   const { size, groundY, margin, maxScale } = FRAME;
   const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`;
-  const ground = `<rect width="${size}" height="${size}" fill="${COLORS.ground}"/>`;
   const scale = Math.min(
     maxScale,
     (size - 2 * margin) / (box.maxX - box.minX),
@@ -257,8 +301,8 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
   const back = Math.max(0, ...depths) * DEPTH.y * scale;
   const front = Math.max(0, ...depths.map((z) => -z)) * DEPTH.y * scale;
   const floorTop = groundY - (back > 0 ? back + 10 : 0);
-  return frames.map(({ shapes, skeleton }) => {
-    let floor = `<rect x="0" y="${f1(floorTop)}" width="${size}" height="${f1(size - floorTop)}" fill="${COLORS.floor}"/>`;
+  return frames.map(({ shapes, skeleton }, i) => {
+    let floor = `<rect x="0" y="${f1(floorTop)}" width="${size}" height="${f1(size - floorTop)}" ${PAINT.floor}/>`;
     if (art.mat) {
       const x0 = Math.max(8, toPx(box.minX) - 16);
       const x1 = Math.min(size - 8, toPx(box.maxX) + 16);
@@ -266,23 +310,22 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
       const top = groundY - 2 - back;
       const surface = 2 + back + 6 + front;
       const w = f1(x1 - x0);
-      floor += `<rect x="${f1(x0)}" y="${f1(top)}" width="${w}" height="${f1(surface + 6)}" rx="6" fill="${COLORS.matEdge}"/>`;
-      floor += `<rect x="${f1(x0)}" y="${f1(top)}" width="${w}" height="${f1(surface)}" rx="5" fill="${COLORS.mat}"/>`;
+      floor += `<rect x="${f1(x0)}" y="${f1(top)}" width="${w}" height="${f1(surface + 6)}" rx="6" ${PAINT.matEdge}/>`;
+      floor += `<rect x="${f1(x0)}" y="${f1(top)}" width="${w}" height="${f1(surface)}" rx="5" ${PAINT.mat}/>`;
     } else {
       const feet = [skeleton.ankle.N.x, skeleton.ankle.F.x, skeleton.toe.N.x, skeleton.toe.F.x];
       const cx = toPx((Math.min(...feet) + Math.max(...feet)) / 2);
       const rx = Math.max(50, (Math.max(...feet) - Math.min(...feet)) * scale * 0.5 + 34);
-      floor += `<ellipse cx="${cx.toFixed(1)}" cy="${groundY + 3}" rx="${rx.toFixed(1)}" ry="9" fill="${COLORS.shadow}"/>`;
+      floor += `<ellipse cx="${cx.toFixed(1)}" cy="${groundY + 3}" rx="${rx.toFixed(1)}" ry="9" ${PAINT.shadow}/>`;
     }
     return (
       open +
-      ground +
       wallSvg(art.props, toPx, groundY) +
       floor +
       shapesToSvg(props, t) +
       shapesToSvg(shapes, t) +
-      motionCircles(art, skeleton, toPx, groundY, scale) +
-      travelArrow(art, skeleton, toPx, groundY) +
+      motionCircles(art, frames, skeleton, toPx, groundY, scale) +
+      travelArrow(art, i, skeleton, toPx, groundY) +
       '</svg>'
     );
   });
@@ -295,9 +338,16 @@ function shapeDepths(shape: Shape): number[] {
 }
 
 /** A dashed arrow on the floor beside the feet, pointing the way the move travels. */
-function travelArrow(art: ExerciseArt, sk: Skeleton, toPx: (x: number) => number, groundY: number): string {
-  if (!art.travel) return '';
-  const way = art.travel === 'right' ? 1 : -1;
+function travelArrow(
+  art: ExerciseArt,
+  frame: number,
+  sk: Skeleton,
+  toPx: (x: number) => number,
+  groundY: number,
+): string {
+  const travel = Array.isArray(art.travel) ? art.travel[frame] : art.travel;
+  if (!travel) return '';
+  const way = travel === 'right' ? 1 : -1;
   const feet = [sk.toe.N.x, sk.toe.F.x, sk.ankle.N.x, sk.ankle.F.x].map(toPx);
   const from = (way === 1 ? Math.max(...feet) : Math.min(...feet)) + way * 18;
   const to = from + way * 56;
@@ -309,21 +359,27 @@ function travelArrow(art: ExerciseArt, sk: Skeleton, toPx: (x: number) => number
   );
 }
 
+function circleJoint(sk: Skeleton, joint: CircleJoint): Vec {
+  if (joint === 'pelvis') return sk.pelvis;
+  if (joint === 'shoulderN') return sk.shoulder.N;
+  return sk.hand[joint === 'handN' ? 'N' : 'F'];
+}
+
 function motionCircles(
   art: ExerciseArt,
+  frames: PlacedFrame[],
   sk: Skeleton,
   toPx: (x: number) => number,
   groundY: number,
   scale: number,
 ): string {
   return (art.circles ?? [])
-    .map(({ joint, r, squash }) => {
-      const p =
-        joint === 'pelvis'
-          ? sk.pelvis
-          : joint === 'shoulderN'
-            ? sk.shoulder.N
-            : sk.hand[joint === 'handN' ? 'N' : 'F'];
+    .map(({ joint, r, squash, fixed }) => {
+      const points = fixed ? frames.map((f) => circleJoint(f.skeleton, joint)) : [circleJoint(sk, joint)];
+      const p = {
+        x: points.reduce((n, q) => n + q.x, 0) / points.length,
+        y: points.reduce((n, q) => n + q.y, 0) / points.length,
+      };
       const style = `fill="none" stroke="${COLORS.mark}" stroke-opacity="0.8" stroke-width="4" stroke-dasharray="9 8" stroke-linecap="round"`;
       const [cx, cy] = [f1(toPx(p.x)), f1(groundY - p.y * scale)];
       return `<ellipse cx="${cx}" cy="${cy}" rx="${f1(r * scale)}" ry="${f1(r * (squash ?? 1) * scale)}" ${style}/>`;

@@ -1,16 +1,14 @@
 /** What the completion page reads from its fields and what it writes when the user moves on. */
 import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
-import type { OpenDatabase } from '../../platform/sqlite/types';
-import type { Preferences } from '../../stores/preferences';
-import { DatabaseHelper } from '../../stores/databaseHelper';
-import { formatDateTime, formatDay } from '../../stores/dates';
+import type { AppStores } from '../../stores/appStores';
 import { dayWeight, discoverWorkout } from '../../stores/health/healthRecords';
 import type { HealthSync } from '../../stores/health/healthSync';
-import { latestWeightKg, WeiHelper } from '../../stores/weiHelper';
-import { kcalForMinutes } from '../../shared/calories';
+import type { Preferences } from '../../stores/preferences';
+import { kcalForMinutes } from '../../workout/calories';
+import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import type { TranslationKey } from '../../i18n/keys';
-import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../shared/weightUnits';
+import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../workout/weightUnits';
 import { writeCompletionRows, type CompletionRows } from './pendingCompletions';
 
 export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
@@ -66,7 +64,7 @@ export function minutesForHistory(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
 }
 
-export type CompletionServices = { openDatabase: OpenDatabase; prefs: Preferences; healthSync: HealthSync };
+export type CompletionServices = { stores: AppStores; prefs: Preferences; healthSync: HealthSync };
 
 export type CompletionEntry = {
   project: ProjectBean;
@@ -87,8 +85,8 @@ export type CompletionEntry = {
  */
 export async function openCompletionStores(services: CompletionServices): Promise<void> {
   const opened = await Promise.allSettled([
-    new DatabaseHelper(services.openDatabase).db,
-    new WeiHelper(services.openDatabase).db,
+    services.stores.history.db,
+    services.stores.weights.db,
   ]);
   for (const result of opened) {
     if (result.status === 'rejected') debugLog(`completion: store not opened (${String(result.reason)})`);
@@ -103,12 +101,12 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
   const now = entry.now ?? new Date();
   const weight = readWeightKg(entry.weightText, entry.weightUnit);
   const height = readHeightCm(entry.heightText);
-  const rows = {
+  const rows: CompletionRows = {
     projectId: entry.project.projectId,
     time: formatDateTime(now),
     title: entry.project.title,
     useTime: minutesForHistory(entry.durationSeconds),
-    weight: weight.kind === 'value' ? { day: formatDay(now), kg: weight.value } : undefined,
+    weight: weight.kind === 'value' ? { day: dayKeyOfMoment(now), kg: weight.value } : undefined,
     heightCm: height.kind === 'value' ? height.value : undefined,
     challengeDay: entry.challengeDay,
     ...(entry.feel === undefined ? {} : { feel: entry.feel }),
@@ -119,7 +117,7 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
 
 /** The finished set (a discover set or a challenge day) and the weight typed with it, for the health sync. */
 async function sendToHealth(services: CompletionServices, rows: CompletionRows, now: Date): Promise<void> {
-  const weightKg = rows.weight?.kg ?? (await latestWeightKg(services));
+  const weightKg = rows.weight?.kg ?? (await services.stores.weights.latestKg());
   const workout = discoverWorkout(rows, kcalForMinutes(rows.useTime, weightKg));
   if (workout) await services.healthSync.recordWorkout(workout);
   if (rows.weight) await services.healthSync.recordWeight(dayWeight(rows.weight.day, rows.weight.kg, now));

@@ -6,14 +6,11 @@
  */
 import { z } from 'zod';
 import { debugLog } from '../../platform/log';
-import type { OpenDatabase } from '../../platform/sqlite/types';
-import { recordChallengeDay } from '../../stores/challengeProgress';
-import { DatabaseHelper } from '../../stores/databaseHelper';
+import type { AppStores } from '../../stores/appStores';
 import { History } from '../../stores/history';
 import { PrefKeys } from '../../stores/prefKeys';
 import type { Preferences } from '../../stores/preferences';
 import { Wei } from '../../stores/wei';
-import { WeiHelper } from '../../stores/weiHelper';
 
 const completionRowsSchema = z.object({
   projectId: z.number().int(),
@@ -30,7 +27,7 @@ const completionRowsSchema = z.object({
 export type CompletionRows = z.infer<typeof completionRowsSchema>;
 const pendingSchema = z.array(completionRowsSchema);
 
-type Services = { openDatabase: OpenDatabase; prefs: Preferences };
+type Services = { stores: AppStores; prefs: Preferences };
 
 const sameWorkout = (a: CompletionRows, b: CompletionRows) => a.time === b.time && a.projectId === b.projectId;
 
@@ -52,7 +49,7 @@ const keepPending = (prefs: Preferences, list: CompletionRows[]) =>
  */
 async function writeRows(services: Services, rows: CompletionRows, again: boolean): Promise<boolean> {
   const history = new History(undefined, rows.projectId, rows.time, rows.title, rows.useTime);
-  const historyStore = new DatabaseHelper(services.openDatabase);
+  const { history: historyStore, weights } = services.stores;
   const writes: Promise<unknown>[] = [
     (again ? historyStore.saveItemOnce(history) : historyStore.saveItem(history)).then(() =>
       debugLog('保存历史记录成功'),
@@ -61,13 +58,13 @@ async function writeRows(services: Services, rows: CompletionRows, again: boolea
   const { weight, heightCm, challengeDay, feel } = rows;
   if (weight) {
     writes.push(
-      new WeiHelper(services.openDatabase)
+      weights
         .saveItem(new Wei(undefined, weight.day, weight.kg))
         .then(() => debugLog('保存体重成功')),
     );
   }
   if (heightCm !== undefined) writes.push(services.prefs.set(PrefKeys.heightCm, heightCm));
-  if (challengeDay) writes.push(recordChallengeDay(services, challengeDay.challengeId, challengeDay.dayIndex));
+  if (challengeDay) writes.push(historyStore.recordChallengeDay(challengeDay.challengeId, challengeDay.dayIndex));
   if (feel !== undefined) writes.push(historyStore.saveFeel(rows.projectId, feel, rows.time));
   const results = await Promise.allSettled(writes);
   const failed = results.filter((result) => result.status === 'rejected');

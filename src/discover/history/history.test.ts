@@ -1,5 +1,4 @@
 import { captureDebugLog } from '../../platform/log';
-import { formatDateTime, parseDateTime } from '../../stores/dates';
 import { headerText, rowTimeText, weekdayTexts } from './historyTexts';
 import { _getIconName, historyRows } from './historyRows';
 import { lunarLabel } from './lunarLabel';
@@ -38,20 +37,6 @@ describe('history date texts', () => {
     expect(weekdayTexts('zh')).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日']);
     expect(weekdayTexts('en')).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
   });
-});
-
-describe('stored time text', () => {
-  it('round-trips the local moment', () => {
-    const moment = new Date(2021, 2, 5, 14, 22, 33, 123);
-    expect(formatDateTime(moment)).toBe('2021-03-05 14:22:33.123');
-    expect(parseDateTime('2021-03-05 14:22:33.123')).toEqual(moment);
-    expect(parseDateTime('2021-03-05 14:22:33.123456')).toEqual(moment);
-  });
-
-  it.each(['', 'yesterday', '2021-02-30 10:00:00.000', '2021-03-05 25:00:00.000', '1614950553'])(
-    'refuses %j',
-    (text) => expect(parseDateTime(text)).toBeUndefined(),
-  );
 });
 
 describe('history rows', () => {

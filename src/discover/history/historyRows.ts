@@ -1,7 +1,7 @@
 /** Turns the stored history log into the rows the history page shows. */
 import { debugLog } from '../../platform/log';
 import type { SqlRow } from '../../platform/sqlite/types';
-import { parseDateTime } from '../../stores/dates';
+import { parseDateTime } from '../../workout/days';
 import { History } from '../../stores/history';
 import { rowTimeText } from './historyTexts';
 import type { Translate, TranslationKey } from '../../i18n/keys';

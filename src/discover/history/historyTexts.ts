@@ -2,6 +2,7 @@
  * The history page's date texts. Chinese keeps its own compact forms (2021年3月, 3月5,14:05, 周一 …);
  * every other language gets its usual month, date-time and weekday forms.
  */
+import { dayNumberOfDate, noonOfDay } from '../../workout/days';
 import type { Month } from './monthGrid';
 
 export const CHINESE_WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
@@ -14,7 +15,7 @@ export const intlTag = (language: string): string => language.replace('_', '-');
 export function headerText(month: Month, language: string): string {
   if (isChinese(language)) return `${month.year}年${month.month}月`;
   return new Intl.DateTimeFormat(intlTag(language), { year: 'numeric', month: 'long' }).format(
-    new Date(month.year, month.month - 1, 1),
+    noonOfDay(dayNumberOfDate({ ...month, day: 1 })),
   );
 }
 

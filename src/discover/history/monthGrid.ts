@@ -1,8 +1,8 @@
 /** The month calendar's rules: which months exist, the Monday-first grid, selectable days, range selection. */
+import { daysInMonth, dayNumberOfDate, weekdayOf, type CalendarDate } from '../../workout/days';
 
 export type Month = { year: number; month: number };
-/** A calendar day; month 1 … 12. */
-export type Day = { year: number; month: number; day: number };
+export type Day = CalendarDate;
 
 export const FIRST_MONTH: Month = { year: 1971, month: 1 };
 export const LAST_MONTH: Month = { year: 2055, month: 12 };
@@ -12,8 +12,6 @@ export const LAST_SELECTABLE: Day = { year: 2055, month: 12, day: 30 };
 /** Months counted from January of year 0, so months compare and step as plain numbers. */
 export const monthIndex = ({ year, month }: Month): number => year * 12 + (month - 1);
 export const monthAt = (index: number): Month => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
-
-export const dayNumber = ({ year, month, day }: Day): number => year * 10000 + month * 100 + day;
 
 /** The month `delta` months away, held inside January 1971 … December 2055. */
 export function stepMonth(from: Month, delta: number): Month {
@@ -27,23 +25,20 @@ export function openingMonth(now: Date): Month {
 }
 
 export function isSelectable(day: Day): boolean {
-  const n = dayNumber(day);
-  return n >= dayNumber(FIRST_SELECTABLE) && n <= dayNumber(LAST_SELECTABLE);
+  const n = dayNumberOfDate(day);
+  return n >= dayNumberOfDate(FIRST_SELECTABLE) && n <= dayNumberOfDate(LAST_SELECTABLE);
 }
-
-export const daysInMonth = ({ year, month }: Month): number => new Date(year, month, 0).getDate();
 
 /** 1 = Monday … 7 = Sunday. */
 export function weekday(day: Day): number {
-  const sundayFirst = new Date(day.year, day.month - 1, day.day).getDay();
-  return sundayFirst === 0 ? 7 : sundayFirst;
+  return weekdayOf(dayNumberOfDate(day)) || 7;
 }
 
 /** The month as weeks of seven cells, Monday first; cells outside the month are null. */
 export function monthWeeks(month: Month): (Day | null)[][] {
   const lead = weekday({ ...month, day: 1 }) - 1;
   const cells: (Day | null)[] = Array.from({ length: lead }, () => null);
-  for (let day = 1; day <= daysInMonth(month); day++) cells.push({ ...month, day });
+  for (let day = 1; day <= daysInMonth(month.year, month.month); day++) cells.push({ ...month, day });
   while (cells.length % 7 !== 0) cells.push(null);
   const weeks: (Day | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
@@ -56,13 +51,13 @@ export type RangeSelection = { start?: Day; end?: Day };
 export function selectDay(selection: RangeSelection, day: Day): RangeSelection {
   if (!isSelectable(day)) return selection;
   const { start, end } = selection;
-  if (!start || end || dayNumber(day) < dayNumber(start)) return { start: day };
+  if (!start || end || dayNumberOfDate(day) < dayNumberOfDate(start)) return { start: day };
   return { start, end: day };
 }
 
 export function isSelected(selection: RangeSelection, day: Day): boolean {
   const { start, end } = selection;
   if (!start) return false;
-  const n = dayNumber(day);
-  return end ? n >= dayNumber(start) && n <= dayNumber(end) : n === dayNumber(start);
+  const n = dayNumberOfDate(day);
+  return end ? n >= dayNumberOfDate(start) && n <= dayNumberOfDate(end) : n === dayNumberOfDate(start);
 }

@@ -110,12 +110,28 @@ export function asideName(name: string, now: Date): string {
   return `${stem}.unreadable-${now.getTime()}${extension}`;
 }
 
+/** What SQLite says when a file is busy with another connection: not the file's fault, so passed on. */
+const BUSY = /SQLITE_BUSY|SQLITE_LOCKED|database is locked/i;
+
+/**
+ * SQLite's verdict on the file. A check that fails outright is a verdict too: a damaged page can stop
+ * the check itself, and the web's engine then reports only that the statement could not be finished.
+ */
+async function quickCheck(db: SqlExecutor): Promise<unknown> {
+  try {
+    const [check] = await db.rawQuery('PRAGMA quick_check');
+    return check ? Object.values(check)[0] : undefined;
+  } catch (error) {
+    if (BUSY.test(String(error))) throw error;
+    return `the check failed (${String(error)})`;
+  }
+}
+
 /** Checks the file, then creates or upgrades it and checks the tables the store reads. */
 async function openChecked(driver: Driver, name: string, options: OpenOptions): Promise<Connection> {
   const db = await driver.connect(name);
   try {
-    const [check] = await db.rawQuery('PRAGMA quick_check');
-    const verdict = check ? Object.values(check)[0] : undefined;
+    const verdict = await quickCheck(db);
     if (verdict !== 'ok') throw new UnreadableDatabaseError(`damaged: ${String(verdict)}`);
     const version = await db.userVersion();
     await db.transaction((tx) => migrate(tx, version, options, (v) => db.setUserVersion(v)));

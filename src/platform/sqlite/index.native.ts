@@ -20,6 +20,7 @@ const deviceDriver: Driver = {
   },
 };
 
-export function createOpenDatabase(onUnreadable: (file: UnreadableDatabase) => void): OpenDatabase {
+/** `files` is how many databases the app has; a phone's folder holds any number, so it goes unused here. */
+export function createOpenDatabase(onUnreadable: (file: UnreadableDatabase) => void, _files: number): OpenDatabase {
   return openKeepingUnreadableAside(deviceDriver, onUnreadable);
 }

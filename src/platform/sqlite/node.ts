@@ -64,7 +64,7 @@ function connection(db: Database.Database): Connection {
 /** The companions SQLite may keep beside a database file; they belong to it and move with it. */
 const COMPANIONS = ['', '-journal', '-wal', '-shm'];
 
-function fileDriver(folder: string): Driver {
+export function fileDriver(folder: string): Driver {
   return {
     async connect(name) {
       return connection(new Database(join(folder, name)));

@@ -1,7 +1,9 @@
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createNodeOpenDatabase } from './node';
+import { openKeepingUnreadableAside, type Driver } from './common';
+import { createNodeOpenDatabase, fileDriver } from './node';
+import type { UnreadableDatabase } from './types';
 
 const createTable = async (db: { execute(sql: string): Promise<void> }) =>
   db.execute('CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT)');
@@ -46,5 +48,50 @@ describe('database interface on real SQLite', () => {
     const [a, b] = await Promise.all([open('d.db', { version: 1, onCreate }), open('d.db', { version: 1, onCreate })]);
     expect(a).toBe(b);
     expect(onCreate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a file check that fails outright', () => {
+  /** A driver whose first file check fails with `message`, as a driver reports a page it cannot read. */
+  function failingFirstCheck(folder: string, message: string): Driver {
+    const real = fileDriver(folder);
+    let failing = true;
+    return {
+      ...real,
+      async connect(name) {
+        const connection = await real.connect(name);
+        const rawQuery: typeof connection.rawQuery = async (sql, args) => {
+          if (failing && sql.includes('quick_check')) {
+            failing = false;
+            throw new Error(message);
+          }
+          return connection.rawQuery(sql, args);
+        };
+        return { ...connection, rawQuery };
+      },
+    };
+  }
+
+  it.each([
+    ['the web engine’s word for a damaged page', 'Error finalizing statement', 'set aside and told of'],
+    ['a file busy with another connection', 'SQLITE_BUSY: database is locked', 'passed on, the file left alone'],
+  ])('%s ("%s"): %s', async (_case, message, outcome) => {
+    const unreadable = outcome === 'set aside and told of';
+    const folder = mkdtempSync(join(tmpdir(), 'sorvella-db-'));
+    await (await createNodeOpenDatabase(folder)('e.db', { version: 1, onCreate: createTable })).insert('item', { name: 'old' });
+    const told: UnreadableDatabase[] = [];
+    const opening = openKeepingUnreadableAside(failingFirstCheck(folder, message), (file) => told.push(file))('e.db', {
+      version: 1,
+      onCreate: createTable,
+    });
+    if (!unreadable) {
+      await expect(opening).rejects.toThrow(message);
+      expect(told).toEqual([]);
+      return;
+    }
+    const db = await opening;
+    expect(told).toMatchObject([{ name: 'e.db', reason: expect.stringContaining(message) }]);
+    expect(existsSync(join(folder, told[0]!.keptAs!))).toBe(true);
+    expect(await db.rawQuery('SELECT name FROM item')).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { createNodeOpenDatabase } from '../../platform/sqlite/node';
 import type { OpenDatabase } from '../../platform/sqlite/types';
 import { MemoryPreferenceBackend } from '../../platform/prefs/fake';
-import { recordChallengeDay } from '../challengeProgress';
 import { DatabaseHelper } from '../databaseHelper';
 import { History } from '../history';
 import { PlanDayLog } from '../planDayLog';
@@ -30,7 +29,7 @@ async function filledStores(): Promise<BackupStores> {
   await history.saveItem(new History(undefined, 101, '2026-11-02 18:05:10.250', 'Full body', 11));
   await history.saveItem(new History(undefined, -1, '2026-11-03 07:40:00.000', 'Day 1', 9));
   await history.saveFeel(101, 5, '2026-11-02 18:05:10.250');
-  await recordChallengeDay(stores, -1, 0);
+  await new DatabaseHelper(stores.openDatabase).recordChallengeDay(-1, 0);
   const weights = new WeiHelper(stores.openDatabase);
   await weights.saveItem(new Wei(undefined, '2026-11-02', 61.2));
   await weights.saveItem(new Wei(undefined, '2026-11-03', 60.8));

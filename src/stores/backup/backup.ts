@@ -7,29 +7,14 @@
  */
 import { debugLog } from '../../platform/log';
 import type { OpenDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
-import { DatabaseHelper } from '../databaseHelper';
-import { History } from '../history';
+import { openDefined, type DatabaseDefinition } from '../database';
+import { DATABASE_FILES } from '../databaseFiles';
 import { PrefKeys } from '../prefKeys';
 import type { PreferenceStore, PrefValue } from '../preferenceStore';
-import { ProgressStore } from '../progressStore';
 import { isTrainedDayKey } from '../trainedDays';
-import { PlanDayLog } from '../planDayLog';
-import { WeiHelper } from '../weiHelper';
-import {
-  BACKUP_FORMAT,
-  BACKUP_VERSION,
-  keepRestorable,
-  recordKey,
-  type Backup,
-  type ChallengeDay,
-  type DayFeel,
-  type PlanDay,
-  type PlanLogEntry,
-  type RestDay,
-  type SetFeel,
-  type Weight,
-  type Workout,
-} from './format';
+import { BACKUP_FORMAT, BACKUP_VERSION, keepRestorable, type Backup, type RecordList } from './format';
+import { isBackedUp, readSection, type BackupSection } from './section';
+import { BACKUP_SECTIONS } from './sections';
 
 export type BackupStores = { openDatabase: OpenDatabase; prefs: PreferenceStore };
 export type RestoreMode = 'merge' | 'replace';
@@ -60,107 +45,12 @@ const fitsType = (value: PrefValue, type: KeyEntry['type']) =>
 
 // ---- reading the stores -------------------------------------------------------------------------------
 
-const historyDb = (stores: BackupStores) => new DatabaseHelper(stores.openDatabase).db;
-const weightDb = (stores: BackupStores) => new WeiHelper(stores.openDatabase).db;
-const planLogDb = (stores: BackupStores) => new PlanDayLog(stores.openDatabase).db;
-const progressDb = (stores: BackupStores) => new ProgressStore(stores.openDatabase).getDataBase();
+const SECTIONS = BACKUP_SECTIONS.filter(isBackedUp);
 
-async function readPlanDays(db: SqlExecutor): Promise<PlanDay[]> {
-  const rows = await db.rawQuery('SELECT projectId, listId FROM saveKelmoInfo ORDER BY id');
-  return rows.map((row) => ({ projectId: String(row.projectId ?? ''), listId: String(row.listId ?? '') }));
-}
+const sectionsOf = (database: DatabaseDefinition) => SECTIONS.filter((section) => section.database === database);
 
-const isFeel = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
-
-async function readDayFeels(db: SqlExecutor): Promise<DayFeel[]> {
-  const rows = await db.rawQuery('SELECT projectId, listId, feel, time FROM saveKelmoFeel ORDER BY time, id');
-  return rows.flatMap((row) =>
-    typeof row.projectId === 'string' &&
-    typeof row.listId === 'string' &&
-    isFeel(row.feel) &&
-    typeof row.time === 'string'
-      ? [{ projectId: row.projectId, listId: row.listId, feel: row.feel, time: row.time }]
-      : [],
-  );
-}
-
-async function readSetFeels(db: SqlExecutor): Promise<SetFeel[]> {
-  const rows = await db.rawQuery('SELECT projectId, feel, time FROM table_feel ORDER BY time, id');
-  return rows.flatMap((row) =>
-    typeof row.projectId === 'number' &&
-    Number.isInteger(row.projectId) &&
-    isFeel(row.feel) &&
-    typeof row.time === 'string'
-      ? [{ projectId: row.projectId, feel: row.feel, time: row.time }]
-      : [],
-  );
-}
-
-async function readWorkouts(db: SqlExecutor): Promise<Workout[]> {
-  const rows = await db.rawQuery('SELECT * FROM table_history ORDER BY id');
-  return rows.flatMap((row) => {
-    try {
-      const history = History.fromMap(row);
-      return [
-        { time: history.time, projectId: history.projectId, title: history.title, minutes: history.useTime },
-      ];
-    } catch (error) {
-      debugLog(`backup: history row left out (${String(error)})`);
-      return [];
-    }
-  });
-}
-
-async function readChallengeDays(db: SqlExecutor): Promise<ChallengeDay[]> {
-  const rows = await db.rawQuery('SELECT challengeId, dayIndex, time FROM table_challenge ORDER BY id');
-  return rows.flatMap((row: SqlRow) =>
-    typeof row.challengeId === 'number' && typeof row.dayIndex === 'number' && typeof row.time === 'string'
-      ? [{ challengeId: row.challengeId, dayIndex: row.dayIndex, time: row.time }]
-      : [],
-  );
-}
-
-async function readPlanLog(db: SqlExecutor): Promise<PlanLogEntry[]> {
-  const rows = await db.rawQuery(
-    'SELECT projectId, listId, time, minutes, kcal FROM table_plan_day ORDER BY time, id',
-  );
-  return rows.flatMap((row) =>
-    typeof row.projectId === 'string' &&
-    typeof row.listId === 'string' &&
-    typeof row.time === 'string' &&
-    typeof row.minutes === 'number' &&
-    typeof row.kcal === 'number'
-      ? [
-          {
-            projectId: row.projectId,
-            listId: row.listId,
-            time: row.time,
-            minutes: row.minutes,
-            kcal: row.kcal,
-          },
-        ]
-      : [],
-  );
-}
-
-async function readRestDays(db: SqlExecutor): Promise<RestDay[]> {
-  const rows = await db.rawQuery('SELECT projectId, listId, time FROM table_plan_rest ORDER BY time, id');
-  return rows.flatMap((row) =>
-    typeof row.projectId === 'string' && typeof row.listId === 'string' && typeof row.time === 'string'
-      ? [{ projectId: row.projectId, listId: row.listId, time: row.time }]
-      : [],
-  );
-}
-
-async function readWeights(db: SqlExecutor): Promise<Weight[]> {
-  const rows = await db.rawQuery('SELECT time, number FROM table_wei ORDER BY time, id');
-  return rows.flatMap((row) =>
-    typeof row.time === 'string' && typeof row.number === 'number' && Number.isFinite(row.number)
-      ? [{ day: row.time, kg: row.number }]
-      : [],
-  );
-}
+const recordsOf = (backup: Backup, section: BackupSection<unknown>) =>
+  backup[section.list as RecordList] as readonly unknown[];
 
 function readPreferences(prefs: PreferenceStore): Record<string, PrefValue> {
   const out: Record<string, PrefValue> = {};
@@ -183,12 +73,11 @@ export async function collectBackup(
   appVersion: string,
   now = new Date(),
 ): Promise<Backup> {
-  const [history, weights, progress] = await Promise.all([
-    historyDb(stores),
-    weightDb(stores),
-    progressDb(stores),
-  ]);
-  const planLog = await planLogDb(stores);
+  const lists: Record<string, unknown[]> = {};
+  for (const database of DATABASE_FILES) {
+    const db = await openDefined(stores.openDatabase, database);
+    for (const section of sectionsOf(database)) lists[section.list] = await readSection(db, section);
+  }
   const { backup, leftOut } = keepRestorable({
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -196,15 +85,8 @@ export async function collectBackup(
     appVersion,
     preferences: readPreferences(stores.prefs),
     trainedDays: readTrainedDays(stores.prefs),
-    planDays: await readPlanDays(progress),
-    workouts: await readWorkouts(history),
-    challengeDays: await readChallengeDays(history),
-    weights: await readWeights(weights),
-    planLog: await readPlanLog(planLog),
-    dayFeels: await readDayFeels(progress),
-    setFeels: await readSetFeels(history),
-    restDays: await readRestDays(planLog),
-  });
+    ...lists,
+  } as Backup);
   if (Object.keys(leftOut).length > 0)
     debugLog(`backup: unreadable records left out ${JSON.stringify(leftOut)}`);
   return backup;
@@ -279,107 +161,42 @@ async function toWrite<T>(
   return fromFile.filter((row) => !have.has(keyOf(row)));
 }
 
-async function writePlanProgress(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
-  const db = await progressDb(stores);
+/** Brings the file's records of one database in, in one transaction. */
+async function writeDatabase(
+  stores: BackupStores,
+  database: DatabaseDefinition,
+  backup: Backup,
+  mode: RestoreMode,
+): Promise<void> {
+  const db = await openDefined(stores.openDatabase, database);
   await db.transaction(async (tx) => {
-    if (mode === 'replace') {
-      await tx.execute('DELETE FROM saveKelmoInfo');
-      await tx.execute('DELETE FROM saveKelmoFeel');
+    for (const section of sectionsOf(database)) {
+      if (mode === 'replace') await tx.execute(`DELETE FROM ${section.table.name}`);
+      const add = await toWrite(mode, recordsOf(backup, section), () => readSection(tx, section), section.key);
+      if (mode === 'merge') await section.makeRoom?.(tx, add);
+      await insertRows(tx, section.table.name, section.columns, add.map(section.values));
     }
-    const days = await toWrite(mode, backup.planDays, () => readPlanDays(tx), recordKey.planDay);
-    await insertRows(
-      tx,
-      'saveKelmoInfo',
-      ['projectId', 'listId'],
-      days.map((row) => [row.projectId, row.listId]),
-    );
-    // A day answered on this phone keeps its own answer.
-    const feels = await toWrite(mode, backup.dayFeels, () => readDayFeels(tx), recordKey.dayFeel);
-    await insertRows(
-      tx,
-      'saveKelmoFeel',
-      ['projectId', 'listId', 'feel', 'time'],
-      feels.map((row) => [row.projectId, row.listId, row.feel, row.time]),
-    );
   });
 }
 
-async function writeHistory(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
-  const db = await historyDb(stores);
-  await db.transaction(async (tx) => {
-    if (mode === 'replace') {
-      await tx.execute('DELETE FROM table_history');
-      await tx.execute('DELETE FROM table_challenge');
-      await tx.execute('DELETE FROM table_feel');
-    }
-    const workouts = await toWrite(mode, backup.workouts, () => readWorkouts(tx), recordKey.workout);
-    await insertRows(
-      tx,
-      'table_history',
-      ['time', 'projectId', 'title', 'useTime'],
-      workouts.map((row) => [row.time, row.projectId, row.title, row.minutes]),
-    );
-    const challengeDays = await toWrite(
-      mode,
-      backup.challengeDays,
-      () => readChallengeDays(tx),
-      recordKey.challengeDay,
-    );
-    await insertRows(
-      tx,
-      'table_challenge',
-      ['challengeId', 'dayIndex', 'time'],
-      challengeDays.map((row) => [row.challengeId, row.dayIndex, row.time]),
-    );
-    const feels = await toWrite(mode, backup.setFeels, () => readSetFeels(tx), recordKey.setFeel);
-    await insertRows(
-      tx,
-      'table_feel',
-      ['projectId', 'feel', 'time'],
-      feels.map((row) => [row.projectId, row.feel, row.time]),
-    );
-  });
+/** Every row of a database's tables as it is, row ids and all: what a failed restore puts back. */
+type Snapshot = { database: DatabaseDefinition; tables: { name: string; rows: SqlRow[] }[] };
+
+async function takeSnapshot(stores: BackupStores, database: DatabaseDefinition): Promise<Snapshot> {
+  const db = await openDefined(stores.openDatabase, database);
+  const tables = [];
+  for (const { name } of database.tables) tables.push({ name, rows: await db.rawQuery(`SELECT * FROM ${name}`) });
+  return { database, tables };
 }
 
-async function writePlanLog(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
-  const db = await planLogDb(stores);
+async function putBack(stores: BackupStores, { database, tables }: Snapshot): Promise<void> {
+  const db = await openDefined(stores.openDatabase, database);
   await db.transaction(async (tx) => {
-    if (mode === 'replace') {
-      await tx.execute('DELETE FROM table_plan_day');
-      await tx.execute('DELETE FROM table_plan_rest');
+    for (const { name, rows } of tables) {
+      await tx.execute(`DELETE FROM ${name}`);
+      const columns = Object.keys(rows[0] ?? {});
+      await insertRows(tx, name, columns, rows.map((row) => columns.map((column) => row[column] ?? null)));
     }
-    const add = await toWrite(mode, backup.planLog, () => readPlanLog(tx), recordKey.planLogEntry);
-    await insertRows(
-      tx,
-      'table_plan_day',
-      ['projectId', 'listId', 'time', 'minutes', 'kcal'],
-      add.map((row) => [row.projectId, row.listId, row.time, row.minutes, row.kcal]),
-    );
-    // A recovery day rested on this phone keeps its own date: the store keeps one per recovery day.
-    const rests = await toWrite(mode, backup.restDays, () => readRestDays(tx), recordKey.restDay);
-    await insertRows(
-      tx,
-      'table_plan_rest',
-      ['projectId', 'listId', 'time'],
-      rests.map((row) => [row.projectId, row.listId, row.time]),
-    );
-  });
-}
-
-async function writeWeights(stores: BackupStores, rows: readonly Weight[], mode: RestoreMode): Promise<void> {
-  const db = await weightDb(stores);
-  await db.transaction(async (tx) => {
-    if (mode === 'replace') await tx.execute('DELETE FROM table_wei');
-    const add = await toWrite(mode, rows, () => readWeights(tx), recordKey.weight);
-    // A day whose stored weight is unreadable counts as a day without one: its row gives way.
-    if (mode === 'merge')
-      for (const row of add) await tx.execute('DELETE FROM table_wei WHERE time = ?', [row.day]);
-    await insertRows(
-      tx,
-      'table_wei',
-      ['time', 'number'],
-      add.map((row) => [row.day, row.kg]),
-    );
   });
 }
 
@@ -401,28 +218,20 @@ async function writePreferences(prefs: PreferenceStore, backup: Backup, mode: Re
 }
 
 /**
- * Brings a backup into the stores. The three databases change one transaction each; should one of them
- * fail, the ones already changed are put back as they were before, and the error is passed on.
+ * Brings a backup into the stores. Each database changes in one transaction; should one of them fail,
+ * the ones already changed are put back exactly as they were, and the error is passed on.
  */
 export async function restoreBackup(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
-  const before = await collectBackup(stores, '');
-  const steps: ((from: Backup, how: RestoreMode) => Promise<void>)[] = [
-    (from, how) => writePlanProgress(stores, from, how),
-    (from, how) => writeHistory(stores, from, how),
-    (from, how) => writeWeights(stores, from.weights, how),
-    (from, how) => writePlanLog(stores, from, how),
-  ];
-  const done: typeof steps = [];
+  const done: Snapshot[] = [];
   try {
-    for (const step of steps) {
-      await step(backup, mode);
-      done.push(step);
+    for (const database of DATABASE_FILES) {
+      const before = await takeSnapshot(stores, database);
+      await writeDatabase(stores, database, backup, mode);
+      done.push(before);
     }
   } catch (error) {
-    for (const step of done.reverse()) {
-      await step(before, 'replace').catch((undo: unknown) =>
-        debugLog(`backup: could not put back (${String(undo)})`),
-      );
+    for (const before of done.reverse()) {
+      await putBack(stores, before).catch((undo: unknown) => debugLog(`backup: could not put back (${String(undo)})`));
     }
     throw error;
   }

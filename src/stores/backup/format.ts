@@ -4,7 +4,13 @@
  * else is refused with the reason before a single record is touched.
  */
 import { z } from 'zod';
-import { formatDay, parseDateTime } from '../dates';
+import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
+import { dayKeyOfMoment } from '../../workout/days';
+import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
+import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
+import { WEIGHTS_SECTION } from '../weiHelper';
+import { day, isBackedUp } from './section';
+import { BACKUP_SECTIONS } from './sections';
 
 export const BACKUP_FORMAT = 'sorvella-backup';
 export const BACKUP_VERSION = 3;
@@ -12,53 +18,6 @@ export const BACKUP_MIME_TYPE = 'application/json';
 /** Far above a lifetime of workouts (5,000 workouts and ten years of days make under 1 MB). */
 export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-const day = z
-  .string()
-  .refine((text) => DAY.test(text) && parseDateTime(text) !== undefined, { message: 'not a calendar day' });
-const dateTime = z
-  .string()
-  .refine((text) => parseDateTime(text) !== undefined, { message: 'not a date and time' });
-const id = z.string().min(1).max(64);
-
-const planDay = z.strictObject({ projectId: id, listId: id });
-const workout = z.strictObject({
-  time: dateTime,
-  projectId: z.int(),
-  title: z.string().max(500),
-  minutes: z
-    .int()
-    .min(0)
-    .max(24 * 60),
-});
-const challengeDay = z.strictObject({
-  challengeId: z.int(),
-  dayIndex: z.int().min(0).max(366),
-  time: dateTime,
-});
-const weight = z.strictObject({ day, kg: z.number().min(20).max(400) });
-const planLogEntry = z.strictObject({
-  projectId: id,
-  listId: id,
-  time: dateTime,
-  minutes: z
-    .int()
-    .min(0)
-    .max(24 * 60),
-  kcal: z.int().min(0).max(100_000),
-});
-/** How a workout felt, 1 easy … 5 hard. */
-const feel = z.int().min(1).max(5);
-/** The answer kept with a finished plan day (one per day: answering again replaces it). */
-const dayFeel = z.strictObject({ projectId: id, listId: id, feel, time: dateTime });
-/** The answer kept with a finished discover set, at the set's finishing moment. */
-const setFeel = z.strictObject({ projectId: z.int(), feel, time: dateTime });
-/**
- * A recovery day of a plan she rested on, at the moment she first opened it (one per recovery day: the
- * store keeps the first opening only).
- */
-const restDay = z.strictObject({ projectId: id, listId: id, time: dateTime });
 const preferenceValue = z.union([z.string().max(1000), z.boolean(), z.number()]);
 
 export const backupSchema = z.strictObject({
@@ -68,26 +27,17 @@ export const backupSchema = z.strictObject({
   appVersion: z.string().max(64),
   preferences: z.record(z.string().max(200), preferenceValue),
   trainedDays: z.array(day),
-  planDays: z.array(planDay),
-  workouts: z.array(workout),
-  challengeDays: z.array(challengeDay),
-  weights: z.array(weight),
-  /** Each finished plan day with its date, length and calories. */
-  planLog: z.array(planLogEntry),
-  dayFeels: z.array(dayFeel),
-  setFeels: z.array(setFeel),
-  restDays: z.array(restDay),
+  planDays: z.array(PLAN_DAYS_SECTION.record),
+  workouts: z.array(WORKOUTS_SECTION.record),
+  challengeDays: z.array(CHALLENGE_DAYS_SECTION.record),
+  weights: z.array(WEIGHTS_SECTION.record),
+  planLog: z.array(PLAN_LOG_SECTION.record),
+  dayFeels: z.array(DAY_FEELS_SECTION.record),
+  setFeels: z.array(SET_FEELS_SECTION.record),
+  restDays: z.array(REST_DAYS_SECTION.record),
 });
 
 export type Backup = z.infer<typeof backupSchema>;
-export type PlanDay = z.infer<typeof planDay>;
-export type Workout = z.infer<typeof workout>;
-export type ChallengeDay = z.infer<typeof challengeDay>;
-export type Weight = z.infer<typeof weight>;
-export type PlanLogEntry = z.infer<typeof planLogEntry>;
-export type DayFeel = z.infer<typeof dayFeel>;
-export type SetFeel = z.infer<typeof setFeel>;
-export type RestDay = z.infer<typeof restDay>;
 
 /** Why a file cannot be restored; each has its own message for the user. */
 export type BackupProblem =
@@ -145,39 +95,21 @@ export function readBackup(text: string): ReadResult {
   return { ok: true, backup: result.data };
 }
 
-/** Identity of each kind of record: two records with the same identity cannot both be restored. */
-export const recordKey = {
-  trainedDay: (day: string) => day,
-  planDay: (row: PlanDay) => `${row.projectId}\u0000${row.listId}`,
-  workout: (row: Workout) => `${row.time}\u0000${row.projectId}`,
-  challengeDay: (row: ChallengeDay) => `${row.challengeId}\u0000${row.dayIndex}`,
-  weight: (row: Weight) => row.day,
-  planLogEntry: (row: PlanLogEntry) => `${row.time}\u0000${row.projectId}\u0000${row.listId}`,
-  dayFeel: (row: DayFeel) => `${row.projectId}\u0000${row.listId}`,
-  setFeel: (row: SetFeel) => `${row.time}\u0000${row.projectId}`,
-  restDay: (row: RestDay) => `${row.projectId}\u0000${row.listId}`,
-};
+export type RecordList = keyof Omit<Backup, 'format' | 'version' | 'exportedAt' | 'appVersion' | 'preferences'>;
 
-type RecordList = keyof Omit<Backup, 'format' | 'version' | 'exportedAt' | 'appVersion' | 'preferences'>;
+type RecordKind = { list: RecordList; record: z.ZodType; key(row: unknown): string };
 
 /** Every list of records in the file, with the schema of one record and its identity. */
-const RECORD_LISTS: readonly [RecordList, z.ZodType, (row: never) => string][] = [
-  ['trainedDays', day, recordKey.trainedDay],
-  ['planDays', planDay, recordKey.planDay],
-  ['workouts', workout, recordKey.workout],
-  ['challengeDays', challengeDay, recordKey.challengeDay],
-  ['weights', weight, recordKey.weight],
-  ['planLog', planLogEntry, recordKey.planLogEntry],
-  ['dayFeels', dayFeel, recordKey.dayFeel],
-  ['setFeels', setFeel, recordKey.setFeel],
-  ['restDays', restDay, recordKey.restDay],
+const RECORD_LISTS: readonly RecordKind[] = [
+  { list: 'trainedDays', record: day, key: (row) => String(row) },
+  ...BACKUP_SECTIONS.filter(isBackedUp).map((section) => ({ ...section, list: section.list as RecordList })),
 ];
 
 function firstDuplicate(backup: Backup): string | undefined {
-  for (const [name, , keyOf] of RECORD_LISTS) {
+  for (const { list: name, key: keyOf } of RECORD_LISTS) {
     const seen = new Set<string>();
     for (const [index, row] of (backup[name] as readonly unknown[]).entries()) {
-      const key = (keyOf as (row: unknown) => string)(row);
+      const key = keyOf(row);
       if (seen.has(key)) return `${name}.${index}`;
       seen.add(key);
     }
@@ -192,12 +124,12 @@ function firstDuplicate(backup: Backup): string | undefined {
 export function keepRestorable(backup: Backup): { backup: Backup; leftOut: Partial<Record<RecordList, number>> } {
   const kept: Record<string, unknown[]> = {};
   const leftOut: Partial<Record<RecordList, number>> = {};
-  for (const [name, schema, keyOf] of RECORD_LISTS) {
+  for (const { list: name, record, key: keyOf } of RECORD_LISTS) {
     const seen = new Set<string>();
     const rows = backup[name] as readonly unknown[];
     kept[name] = rows.filter((row) => {
-      if (!schema.safeParse(row).success) return false;
-      const key = (keyOf as (row: unknown) => string)(row);
+      if (!record.safeParse(row).success) return false;
+      const key = keyOf(row);
       if (seen.has(key)) return false;
       seen.add(key);
       return true;
@@ -210,5 +142,5 @@ export function keepRestorable(backup: Backup): { backup: Backup; leftOut: Parti
 
 /** The local day as "YYYY-MM-DD", for the file name. */
 export function backupFileName(now: Date): string {
-  return `sorvella-backup-${formatDay(now)}.json`;
+  return `sorvella-backup-${dayKeyOfMoment(now)}.json`;
 }

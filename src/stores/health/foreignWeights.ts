@@ -5,11 +5,31 @@
  */
 import type { ForeignWeight } from '../../platform/health/types';
 import type { OpenDatabase, SqlDatabase } from '../../platform/sqlite/types';
-import { formatDay } from '../dates';
+import type { NotBackedUp } from '../backup/section';
+import { openDefined, type DatabaseDefinition, type TableDefinition } from '../database';
+import { dayKeyOfMoment } from '../../workout/days';
 
 export const HEALTH_DB_FILE = 'health.db';
-const CREATE_FOREIGN_WEIGHT_TABLE =
-  'create table foreign_weight(recordId text primary key,day text not null,kg real not null,source text not null,measuredAt text not null)';
+
+export const FOREIGN_WEIGHT_TABLE: TableDefinition = {
+  name: 'foreign_weight',
+  create:
+    'create table foreign_weight(recordId text primary key,day text not null,kg real not null,source text not null,measuredAt text not null)',
+  columns: ['recordId', 'day', 'kg', 'source', 'measuredAt'],
+};
+
+export const HEALTH_DB: DatabaseDefinition<typeof HEALTH_DB_FILE> = {
+  file: HEALTH_DB_FILE,
+  version: 1,
+  tables: [FOREIGN_WEIGHT_TABLE],
+};
+
+export const FOREIGN_WEIGHTS_SECTION: NotBackedUp = {
+  database: HEALTH_DB,
+  table: FOREIGN_WEIGHT_TABLE,
+  notBackedUp:
+    'weights other apps recorded in the health platform: they belong to it, stay there and are read again from it',
+};
 
 /** One weight read from the platform, with the local day it was measured on. */
 export type StoredForeignWeight = {
@@ -24,11 +44,7 @@ export class ForeignWeights {
   constructor(private readonly openDatabase: OpenDatabase) {}
 
   get db(): Promise<SqlDatabase> {
-    return this.openDatabase(HEALTH_DB_FILE, {
-      version: 1,
-      onCreate: (db) => db.execute(CREATE_FOREIGN_WEIGHT_TABLE),
-      tables: { foreign_weight: ['recordId', 'day', 'kg', 'source', 'measuredAt'] },
-    });
+    return openDefined(this.openDatabase, HEALTH_DB);
   }
 
   /**
@@ -42,7 +58,7 @@ export class ForeignWeights {
       for (const weight of weights) {
         await tx.execute('INSERT OR REPLACE INTO foreign_weight VALUES (?, ?, ?, ?, ?)', [
           weight.recordId,
-          formatDay(weight.measuredAt),
+          dayKeyOfMoment(weight.measuredAt),
           weight.kg,
           weight.source,
           weight.measuredAt.toISOString(),

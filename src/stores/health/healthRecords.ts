@@ -4,12 +4,11 @@
  * earlier-records offer and a write tried again cannot add it twice.
  */
 import type { HealthWeight, HealthWorkout } from '../../platform/health/types';
-import type { OpenDatabase } from '../../platform/sqlite/types';
-import { DatabaseHelper } from '../databaseHelper';
-import { parseDateTime } from '../dates';
+import { parseDateTime } from '../../workout/days';
+import type { DatabaseHelper } from '../databaseHelper';
 import { History } from '../history';
-import { PlanDayLog } from '../planDayLog';
-import { WeiHelper } from '../weiHelper';
+import type { PlanDayLog } from '../planDayLog';
+import type { WeiHelper } from '../weiHelper';
 
 const MINUTE_MS = 60_000;
 
@@ -58,14 +57,14 @@ export const noonOf = (day: string) => parseDateTime(`${day} 12:00`);
 
 /** Everything recorded so far, for the one-time offer to write it to the platform. */
 export async function earlierRecords(
-  openDatabase: OpenDatabase,
+  stores: { planLog: PlanDayLog; history: DatabaseHelper; weights: WeiHelper },
   planTitle: string,
   kcalOfMinutes: (minutes: number) => number,
 ): Promise<{ workouts: HealthWorkout[]; weights: HealthWeight[] }> {
   const [planDays, historyRows, weights] = await Promise.all([
-    (await new PlanDayLog(openDatabase).db).rawQuery('SELECT * FROM table_plan_day ORDER BY time, id'),
-    new DatabaseHelper(openDatabase).getTotalList(),
-    new WeiHelper(openDatabase).getAll(),
+    (await stores.planLog.db).rawQuery('SELECT * FROM table_plan_day ORDER BY time, id'),
+    stores.history.getTotalList(),
+    stores.weights.getAll(),
   ]);
   const plan = planDays.flatMap((row) => {
     const { projectId, listId, time, minutes, kcal } = row;

@@ -2,21 +2,15 @@
  * Body weight in the unit the user reads it in. The stores always keep kilograms; pounds exist only on
  * screen and in the fields, so switching the unit back and forth never changes a stored value.
  */
-import { PrefKeys } from '../stores/prefKeys';
-import type { Preferences } from '../stores/preferences';
-
 export const WEIGHT_UNITS = ['kg', 'lb'] as const;
 export type WeightUnit = (typeof WEIGHT_UNITS)[number];
 
 export const KG_PER_LB = 0.45359237;
 export const WEIGHT_RANGE_KG = { min: 20, max: 400 } as const;
 
-export function weightUnit(prefs: Preferences): WeightUnit {
-  return prefs.get(PrefKeys.weightUnit) === 'lb' ? 'lb' : 'kg';
-}
-
-export function setWeightUnit(prefs: Preferences, unit: WeightUnit): Promise<void> {
-  return prefs.set(PrefKeys.weightUnit, unit);
+/** The unit a stored setting names; kilograms for anything else. */
+export function weightUnitOf(stored: string): WeightUnit {
+  return stored === 'lb' ? 'lb' : 'kg';
 }
 
 /** A stored weight in the unit shown. */

@@ -1,0 +1,19 @@
+/** Every store's part of the backup, in the order the file lists them. */
+import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
+import { FOREIGN_WEIGHTS_SECTION } from '../health/foreignWeights';
+import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
+import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
+import { WEIGHTS_SECTION } from '../weiHelper';
+import type { AnySection } from './section';
+
+export const BACKUP_SECTIONS: readonly AnySection[] = [
+  PLAN_DAYS_SECTION,
+  WORKOUTS_SECTION,
+  CHALLENGE_DAYS_SECTION,
+  WEIGHTS_SECTION,
+  PLAN_LOG_SECTION,
+  DAY_FEELS_SECTION,
+  SET_FEELS_SECTION,
+  REST_DAYS_SECTION,
+  FOREIGN_WEIGHTS_SECTION,
+];
