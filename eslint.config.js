@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const boundaries = require('eslint-plugin-boundaries');
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 
 /*
  * Layers point down. From the bottom: platform (outside services and the debug log); the translation
@@ -26,7 +28,12 @@ const BELOW = {
   app: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared', 'feature', 'app'],
   testing: ['platform', 'workout', 'stores', 'i18n', 'ui', 'core', 'content', 'ads', 'shared', 'feature', 'app', 'testing'],
 };
-const FEATURES = ['start', 'plan', 'discover', 'reports', 'settings'];
+/** The layers that are one folder each, under their own name. */
+const FOLDER_LAYERS = Object.keys(BELOW).filter((name) => name !== 'platform' && name !== 'feature');
+/** Every other folder of src is a feature: a new part of the app needs no entry here. */
+const FEATURES = readdirSync(join(module.path, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !(entry.name in BELOW))
+  .map((entry) => entry.name);
 
 const layerRule = {
   files: ['src/**/*.{ts,tsx}'],
@@ -34,7 +41,7 @@ const layerRule = {
   settings: {
     'boundaries/elements': [
       { type: 'platform', pattern: 'src/platform/*', capture: ['service'], partialMatch: false },
-      ...['app', 'core', 'workout', 'stores', 'i18n', 'ui', 'content', 'ads', 'shared', 'testing'].map((type) => ({
+      ...FOLDER_LAYERS.map((type) => ({
         type,
         pattern: `src/${type}`,
         partialMatch: false,

@@ -20,7 +20,7 @@ import { PLAN_TIMING } from '../src/workout/timings';
 import { FakeAudioService } from '../src/platform/audio/fake';
 import { FakeDeviceServices } from '../src/platform/device/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
-import { realScheduler, type Scheduler } from '../src/shared/ticker';
+import { realScheduler, type Scheduler } from '../src/workout/ticker';
 import { createPlayerState, step, TIMER_PERIOD, type PlayerExercise, type PlayerState, type TimerKind } from '../src/plan/playerMachine';
 import { PlayerEngine } from '../src/plan/useExercisePlayer';
 

@@ -19,7 +19,8 @@ import { SharedPreferenceUtil } from '../src/stores/preferences';
 import { HistoryCalendar } from '../src/discover/history/historyCalendar';
 import { ExerciseCompletedPage } from '../src/discover/exerciseCompletedPage';
 import { HistoryItem, HistoryPage, useHistoryRows } from '../src/discover/historyPage';
-import { Info, ProjectBean } from '../src/content/discoverRecords';
+import { ExerciseEntry } from '../src/content/exerciseEntry';
+import { ProjectBean } from '../src/content/discoverRecords';
 import { DatabaseHelper } from '../src/stores/databaseHelper';
 import { formatDateTime, dayKeyOfMoment } from '../src/workout/days';
 import { collectBackup, restoreBackup } from '../src/stores/backup/backup';
@@ -121,7 +122,7 @@ function exposeBackupBench(services: AppServices): void {
     },
     async importOnce(text: string) {
       const start = performance.now();
-      const read = readBackup(text);
+      const read = readBackup(text, dayKeyOfMoment(new Date()));
       if (!read.ok) throw new Error(JSON.stringify(read.problem));
       await restoreBackup(stores, read.backup, 'replace');
       return { ms: performance.now() - start };
@@ -203,7 +204,7 @@ function Preview() {
   if (params.get('page') === 'completed') {
     const exercises = Array.from(
       { length: 12 },
-      (_, i) => new Info(String(i + 1), `Exercise ${i + 1}`, 30, 'a'),
+      (_, i) => new ExerciseEntry(String(i + 1), `Exercise ${i + 1}`, 30, 'a'),
     );
     return (
       <ExerciseCompletedPage

@@ -8,6 +8,7 @@
  * for the whole wait is.
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
@@ -26,7 +27,8 @@ const MIN_TARGET = 44;
 type Finding = { id: string; impact: string | null; help: string; nodes: string[] };
 
 async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Run as the test's own script: the page's security policy would refuse it as a script tag.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {
@@ -218,6 +220,7 @@ for (const scheme of ['light', 'dark'] as const) {
     app = await openApp({
       port: scheme === 'light' ? 8494 : 8495,
       colorScheme: scheme,
+      ads: true,
       before: (context) => installClock(context),
     });
     t.after(() => app.close());

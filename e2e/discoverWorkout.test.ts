@@ -7,7 +7,7 @@ import { byTestId, eventually, openToTabs, pauseClock, screenshot, waitForText, 
 
 let app: AppSession;
 before(async () => {
-  app = await openToTabs({ port: 8320, clock: true });
+  app = await openToTabs({ port: 8320, clock: true, ads: true });
 });
 after(() => app.close());
 
@@ -161,4 +161,24 @@ test('day 1 of a challenge played to its end opens day 2 on the challenge page',
   await screenshot(page, 'discover-12-challenge-day-2-open');
   await tap('challengePage.day.1');
   await byTestId(page, 'exercisesPage.row.0').waitFor();
+});
+
+test('with the switch document the web build ships, a set plays with no promotion before, between or after its exercises', async (t) => {
+  const shipped = await openToTabs({ port: 8321, clock: true });
+  t.after(() => shipped.close());
+  const { page } = shipped;
+  const promotions = () => page.locator('[data-testid="videoAd"], [data-testid^="banner."], [data-testid="openScreenAd.promotion"]').count();
+  await pauseClock(page);
+  await byTestId(page, 'mainPage.tab.discover').click();
+  await byTestId(page, 'discoverPage.set.101').click();
+  await byTestId(page, 'exercisesPage.row.0').waitFor();
+  await page.clock.runFor(3000);
+  assert.equal(await promotions(), 0, 'the overview');
+  await byTestId(page, 'exercisesPage.start').click();
+  await byTestId(page, 'preparePage.jump').click();
+  await byTestId(page, 'workOutPage.skip').click();
+  await byTestId(page, 'restPage').waitFor();
+  await page.clock.runFor(1000);
+  assert.equal(await promotions(), 0, 'the rest between two exercises');
+  await screenshot(page, 'discover-rest-shipped-switch');
 });

@@ -25,6 +25,8 @@ export type AppSession = {
   context: BrowserContext;
   page: Page;
   url: string;
+  /** What the page's Content-Security-Policy refused so far; `close` fails when anything is left here. */
+  refused: string[];
   close(): Promise<void>;
 };
 
@@ -46,6 +48,11 @@ export type OpenOptions = {
   waitUntil?: 'load' | 'commit';
   /** The web export to serve; dist/ unless given (benchmarks build their own). */
   dist?: string;
+  /**
+   * Serves a switch document of the test's own that turns advertising on (true) or off (false). Without it
+   * the app reads the one the web build ships, which has advertising off.
+   */
+  ads?: boolean;
   /** The browser's time zone; Berlin (as in the unit tests) unless given. */
   timezoneId?: string;
 };
@@ -93,6 +100,12 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     colorScheme: options.colorScheme ?? 'light',
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
   });
+  if (options.ads !== undefined) {
+    const body = JSON.stringify({ open_ad: options.ads });
+    await context.route(`**${SWITCH_DOCUMENT}`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body }));
+  }
+  const refused: string[] = [];
+  await watchContentSecurity(context, refused);
   await options.before?.(context);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${port}${options.path ?? '/'}`;
@@ -102,11 +115,29 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     context,
     page,
     url,
+    refused,
     async close() {
       await browser.close();
       await new Promise((done) => server.close(done));
+      if (refused.length > 0) throw new Error(`the Content-Security-Policy refused: ${refused.join('; ')}`);
     },
   };
+}
+
+/**
+ * Notes in `refused` every load or script the page's Content-Security-Policy refuses, in every page and
+ * frame of the context, as the browser reports it to the page.
+ */
+export async function watchContentSecurity(context: BrowserContext, refused: string[]): Promise<void> {
+  await context.exposeBinding('reportRefusedBySecurityPolicy', (_source, what: string) => {
+    refused.push(what);
+  });
+  // Written as text: the test runner's compiler would wrap a function in a helper the page does not have.
+  await context.addInitScript(`document.addEventListener('securitypolicyviolation', (event) => {
+    window.reportRefusedBySecurityPolicy(
+      event.effectiveDirective + ' ' + (event.blockedURI || 'inline') + ' at ' + event.sourceFile + ':' + event.lineNumber,
+    );
+  });`);
 }
 
 /** Saves a screenshot under screenshots/ (git-ignored) for a person to look at. */
@@ -268,14 +299,13 @@ export const SWITCH_DOCUMENT = '/appconfig/kelmo_check.txt';
 /**
  * Opens the app as a returning user, straight to the tab shell: consent is already given (the preference
  * "first" is stored, JSON-encoded like every value) and the start page is got through quickly.
- * - `ads: false` serves a switch document that turns advertising off, so the start page hands over as soon
- *   as it has read it and no page shows ads afterwards. Otherwise advertising stays on and the start page's
- *   open-screen promotion is skipped with its button.
+ * - `ads` as for openApp: `true` for the tests of the promotions, whose open-screen one is skipped here with
+ *   its button; `false`, or the shipped document, and the start page hands over as soon as it has read it.
  * - `clock: true` installs Playwright's clock at TEST_TIME before the app loads (then `page.clock.runFor(ms)` drives
  *   every timer of the app) and runs it through the start page here.
  */
 export async function openToTabs(
-  options: OpenOptions & { ads?: boolean; clock?: boolean },
+  options: OpenOptions & { clock?: boolean },
 ): Promise<AppSession> {
   const session = await openApp({
     ...options,
@@ -283,11 +313,6 @@ export async function openToTabs(
       await context.addInitScript(() => {
         if (!localStorage.getItem('first')) localStorage.setItem('first', JSON.stringify('N'));
       });
-      if (options.ads === false) {
-        await context.route(`**${SWITCH_DOCUMENT}`, (route) =>
-          route.fulfill({ status: 200, contentType: 'text/plain', body: '{"open_ad": false}' }),
-        );
-      }
       if (options.clock) await installClock(context);
       await options.before?.(context);
     },

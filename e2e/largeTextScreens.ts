@@ -270,6 +270,7 @@ function layerTests(language: keyof typeof LANGUAGES): void {
     const app = await openApp({
       port: LAYER_PORTS[language] + 1,
       locale,
+      ads: true,
       before: async (context) => {
         await installClock(context);
         await before(context);

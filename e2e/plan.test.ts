@@ -1,12 +1,19 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { PLAN_TIMING } from '../src/workout/timings';
 import { REST_EXTENSION } from '../src/plan/playerMachine';
 import { byTestId, openToTabs, pauseClock, runUntilVisible, screenshot, swipe, waitForText, type AppSession } from './harness';
 
+/** The number of exercises of day 1 of the first plan, as the shipped document has them. */
+const DAY_1_MOVES = (
+  JSON.parse(readFileSync(join(__dirname, '..', 'bundle', 'documents', 'dataInfo.json'), 'utf8')) as { dayList: { dataInfoList: string }[] }[]
+)[0]!.dayList[0]!.dataInfoList.split(',').length;
+
 let app: AppSession;
 before(async () => {
-  app = await openToTabs({ port: 8310, clock: true });
+  app = await openToTabs({ port: 8310, clock: true, ads: true });
 });
 after(() => app.close());
 
@@ -54,7 +61,7 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
   await screenshot(page, 'plan-05-get-ready');
   await run((getReady - 1) * 1000);
   await byTestId(page, 'exercisePage.ready').waitFor({ state: 'detached' });
-  assert.equal(await text('exercisePage.title'), 'Exercise 1/7');
+  assert.equal(await text('exercisePage.title'), `Exercise 1/${DAY_1_MOVES}`);
   await run(3000);
   assert.equal(await text('exercisePage.remaining'), '27"');
   await screenshot(page, 'plan-06-exercise');
@@ -78,9 +85,9 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
     await tap('exercisePage.forward');
     await tap('exercisePage.skipRest');
   }
-  assert.equal(await text('exercisePage.title'), 'Exercise 3/7');
+  assert.equal(await text('exercisePage.title'), `Exercise 3/${DAY_1_MOVES}`);
   await tap('exercisePage.previous');
-  assert.equal(await text('exercisePage.title'), 'Exercise 2/7');
+  assert.equal(await text('exercisePage.title'), `Exercise 2/${DAY_1_MOVES}`);
   assert.equal(await text('exercisePage.remaining'), '30"');
 
   await tap('exercisePage.back');
@@ -89,11 +96,11 @@ test('a plan day from the home tab to its end, and the plan moves on by one day'
   await tap('exercisePage.dialogContinue');
   await runUntilVisible(page, 'exercisePage.dialog', { stepMs: 100, visible: false });
 
-  for (let n = 2; n < 7; n++) {
+  for (let n = 2; n < DAY_1_MOVES; n++) {
     await tap('exercisePage.forward');
     await tap('exercisePage.skipRest');
   }
-  assert.equal(await text('exercisePage.title'), 'Exercise 7/7');
+  assert.equal(await text('exercisePage.title'), `Exercise ${DAY_1_MOVES}/${DAY_1_MOVES}`);
   assert.equal(await text('exercisePage.next'), 'Last exercise');
   await run(31_000);
   await byTestId(page, 'exercisePage.finish').waitFor();

@@ -172,6 +172,9 @@ describe('Arabic, right to left', () => {
       what: 'the progress fill',
     });
     assert.ok(Math.abs(fill.x + fill.width - PHONE.width) <= 1, `the fill ends at ${fill.x + fill.width}`);
+    // The next-exercise button sits at the left and points that way, the way the day goes on.
+    assert.ok((await boxOf('exercisePage.forward')).x < PHONE.width / 2, 'next sits at the left');
+    assert.equal((await byTestId(page, 'exercisePage.forward').textContent())?.trim(), glyph('skip-previous'));
     await byTestId(page, 'exercisePage.forward').click();
     await byTestId(page, 'exercisePage.restNextTime').waitFor();
     const [name, time] = [await boxOf('exercisePage.restNextName'), await boxOf('exercisePage.restNextTime')];
@@ -240,5 +243,26 @@ describe('Arabic, right to left', () => {
     await byTestId(page, 'weightLogPage.add.field').waitFor();
     assert.deepEqual(await fieldSide(page, 'weightLogPage.add.field'), { direction: 'rtl', startsAtRight: true });
     await screenshot(page, 'weightLog-ar');
+  });
+
+  test("the voice test button's icon lies whole inside the button", async () => {
+    const { page } = app;
+    await page.reload();
+    await passStartPage(page, { clock: true });
+    await byTestId(page, 'mainPage.tab.settings').click();
+    const button = byTestId(page, 'setPage.testVoice');
+    await button.scrollIntoViewIfNeeded();
+    const outer = await button.boundingBox();
+    // The icon is the button's one glyph of the icon font.
+    const icon = await button.evaluate((node) => {
+      const glyphNode = Array.from(node.querySelectorAll('*')).find(
+        (child) => child.childElementCount === 0 && /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u.test(child.textContent ?? ''),
+      );
+      const box = glyphNode?.getBoundingClientRect();
+      return box && { x: box.x, width: box.width };
+    });
+    assert.ok(outer && icon, 'the button and its icon');
+    assert.ok(icon.x >= outer.x - 0.5 && icon.x + icon.width <= outer.x + outer.width + 0.5, `icon ${JSON.stringify(icon)} in ${JSON.stringify(outer)}`);
+    await screenshot(page, 'voice-test-ar');
   });
 });

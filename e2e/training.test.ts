@@ -46,7 +46,7 @@ async function bothSchemes(app: AppSession, name: string): Promise<void> {
 
 for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) {
   test(`${code}: the day list shows the recovery day, and the player the side of a one-sided move`, async () => {
-    const app = await openToTabs({ port, clock: true, locale: code });
+    const app = await openToTabs({ port, clock: true, locale: code, ads: true });
     const { page } = app;
     const text = (id: string) => byTestId(page, id).innerText();
     const tap = (id: string) => byTestId(page, id).click();
@@ -110,7 +110,7 @@ for (const [code, port] of [['en', 8383], ['ar', 8384], ['zh', 8385]] as const) 
 }
 
 test('en: the plan player shows the side, after a finished day opens the next', async () => {
-  const app = await openToTabs({ port: 8472, clock: true });
+  const app = await openToTabs({ port: 8472, clock: true, ads: true });
   const { page } = app;
   const text = (id: string) => byTestId(page, id).innerText();
   const tap = (id: string) => byTestId(page, id).click();

@@ -10,15 +10,19 @@
  * - a web app manifest with the app's icons;
  * - a service worker (Workbox) that precaches the shell, every chunk, picture, sound and document, so
  *   after one visit the app starts and plays offline, and installs a newer build in the background,
- *   which takes over once no tab runs the older one (src/platform/offline), never under a running page.
+ *   which takes over once no tab runs the older one (src/platform/offline), never under a running page;
+ * - a Content-Security-Policy: scripts, workers and connections only from the app's own origin (and the
+ *   configuration host), the inline scripts by their hashes, pictures from the origin, blob: and data:.
  */
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 import { PrefKeys } from '../src/stores/prefKeys';
 import { darkColors, lightColors } from '../src/ui/colors';
+import { DOCUMENT_PAGES } from './buildDocumentPages';
 import { splitBundle, type SourceMap } from './splitScript';
 
 const root = join(__dirname, '..');
@@ -32,7 +36,7 @@ const LOGO = join(root, 'bundle', 'images', 'playstore-icon.png');
 const LOGO_SIZE = 100;
 const ICON_SIZES = [192, 512];
 
-type AppJson = { expo: { name: string } };
+type AppJson = { expo: { name: string; extra: { config: { configHost: string } } } };
 
 export function stageChunk(dist: string): string {
   const chunk = readdirSync(join(dist, JS_DIR)).find((name) => STAGE_CHUNK.test(name));
@@ -91,6 +95,47 @@ function finishIndex(dist: string, name: string): void {
   html = html.replace('</head>', `${head}</head>`);
   html = html.replace('<div id="root"></div>', `<div id="root"></div>${firstFrame()}`);
   writeFileSync(file, html);
+}
+
+/** The hash a policy names an inline script by: of its text exactly as it stands between the tags. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+  );
+}
+
+/**
+ * What the page may load. The app's own copies of the agreement pages are shown in a frame of their own
+ * document (srcdoc), which keeps this policy: their one inline script is allowed by its hash as well.
+ * SQLite runs as WebAssembly ('wasm-unsafe-eval'); plan pictures are object URLs (blob:), the first frame's
+ * logo and some icons data: URLs. Styles stay open: the style sheet of every control is written at run time.
+ */
+export function contentSecurityPolicy(html: string, configHost: string, copies: readonly string[]): string {
+  const hashes = [...new Set([html, ...copies].flatMap(inlineScriptHashes))];
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${hashes.join(' ')} 'wasm-unsafe-eval'`,
+    "worker-src 'self'",
+    `connect-src 'self' https://${configHost}`,
+    "img-src 'self' blob: data:",
+    "media-src 'self' blob: data:",
+    "font-src 'self' data:",
+    "style-src 'self' 'unsafe-inline'",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The policy goes first in the head, before anything it governs. */
+function addContentSecurityPolicy(dist: string, configHost: string): void {
+  const file = join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes('Content-Security-Policy')) return;
+  const copies = DOCUMENT_PAGES.map((page) => readFileSync(join(root, 'bundle', page), 'utf8'));
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html, configHost, copies)}">`;
+  writeFileSync(file, html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />${meta}`));
 }
 
 /** Chromium's hint (a first-line comment) to compile every function of a script while it loads. */
@@ -197,6 +242,7 @@ export async function finishWebExport(dist: string): Promise<void> {
   const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJson;
   finishIndex(dist, expo.name);
   compileFirstChunkAtOnce(dist);
+  addContentSecurityPolicy(dist, expo.extra.config.configHost);
   writeManifest(dist, expo.name);
   await writeServiceWorker(dist);
 }

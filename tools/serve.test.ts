@@ -4,7 +4,8 @@ import { get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer } from './serve';
+import { spawnSync } from 'node:child_process';
+import { serveArguments, startServer } from './serve';
 
 let server: Server;
 let port: number;
@@ -53,4 +54,31 @@ describe('web export server', () => {
     expect(await fetchRaw(path)).toEqual({ status, body });
     expect(await fetchRaw('/assets/a.txt')).toEqual({ status: 200, body: 'inside' });
   });
+});
+
+describe('the command line', () => {
+  it.each([
+    [[], undefined, { folder: 'dist', port: 8081 }],
+    [[], '9000', { folder: 'dist', port: 9000 }],
+    [['out'], undefined, { folder: 'out', port: 8081 }],
+    [['out', '8300'], '9000', { folder: 'out', port: 8300 }],
+    [['dist', '--port', '8300'], undefined, { folder: 'dist', port: 8300 }],
+    [['--port', '8300', 'dist'], undefined, { folder: 'dist', port: 8300 }],
+    [['dist', '--port=8300'], '9000', { folder: 'dist', port: 8300 }],
+    [['dist', '--port'], undefined, { error: 'not a port: ""' }],
+    [['dist', '--port', 'x'], undefined, { error: 'not a port: "x"' }],
+    [['dist', '70000'], undefined, { error: 'not a port: "70000"' }],
+    [['dist', '-p', '8300'], undefined, { error: 'unknown option -p' }],
+    [['dist', '8300', 'more'], undefined, { error: 'too many arguments: dist 8300 more' }],
+  ] as const)('%j with $PORT %s gives %j', (args, envPort, expected) => {
+    expect(serveArguments(args, envPort)).toEqual(expected);
+  });
+
+  it('says how to call it instead of crashing on a bad port', () => {
+    const result = spawnSync('npx', ['tsx', join(__dirname, 'serve.ts'), 'dist', '--port', 'x'], {
+      encoding: 'utf8',
+    });
+    expect(result.status).toBe(2);
+    expect(result.stderr).toContain('usage: npx tsx tools/serve.ts');
+  }, 30_000);
 });

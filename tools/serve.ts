@@ -1,5 +1,6 @@
 /**
- * Serves the web export on loopback: `npx tsx tools/serve.ts dist [port]`. Unknown paths get index.html so
+ * Serves the web export on loopback: `npx tsx tools/serve.ts [dist] [port | --port N]` (default port 8081,
+ * or $PORT). Unknown paths get index.html so
  * the app can open at any address. Only real files inside the served folder are ever read: a link that
  * points out of it counts as no file, and an address that cannot be decoded is refused with 400.
  */
@@ -82,8 +83,43 @@ export function startServer(folder: string, port: number, host = '127.0.0.1', an
   });
 }
 
+export const USAGE =
+  'usage: npx tsx tools/serve.ts [folder, default dist] [port | --port N, default 8081 or $PORT]';
+
+/** The folder and port of a command line, or why they cannot be used. */
+export function serveArguments(
+  args: readonly string[],
+  envPort?: string,
+): { folder: string; port: number } | { error: string } {
+  const positional: string[] = [];
+  let portText = envPort;
+  for (let index = 0; index < args.length; index++) {
+    const arg = args[index]!;
+    if (arg === '--port') portText = args[++index] ?? '';
+    else if (arg.startsWith('--port=')) portText = arg.slice('--port='.length);
+    else if (arg.startsWith('-')) return { error: `unknown option ${arg}` };
+    else positional.push(arg);
+  }
+  if (positional.length > 2) return { error: `too many arguments: ${positional.join(' ')}` };
+  const [folder = 'dist', portArgument] = positional;
+  portText = portArgument ?? portText ?? '8081';
+  const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
+  if (!(port >= 0 && port <= 65535)) return { error: `not a port: "${portText}"` };
+  return { folder, port };
+}
+
 if (require.main === module) {
-  const folder = process.argv[2] ?? 'dist';
-  const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
-  void startServer(folder, port).then(() => console.log(`Sorvella web build at http://127.0.0.1:${port}/`));
+  const parsed = serveArguments(process.argv.slice(2), process.env.PORT);
+  if ('error' in parsed) {
+    console.error(`${parsed.error}\n${USAGE}`);
+    process.exit(2);
+  }
+  const { folder, port } = parsed;
+  startServer(folder, port).then(
+    () => console.log(`Sorvella web build at http://127.0.0.1:${port}/`),
+    (error: unknown) => {
+      console.error(`cannot serve ${folder} on port ${port}: ${String(error)}`);
+      process.exit(1);
+    },
+  );
 }

@@ -23,6 +23,8 @@ import { Preferences } from '../stores/preferences';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from '../core/services';
+import { PageEvent } from '../core/eventBus';
+import { StoreTrouble } from '../core/storeTrouble';
 import { UnreadableStores } from '../core/unreadableStores';
 
 // The files past the start stage (all of them but its own on the web) join the asset manifest.
@@ -32,13 +34,15 @@ export function stageServices(prefs: PreferenceStore): StageServices {
   // The app's sounds play beside the user's own music instead of stopping it.
   mixWithOtherAudio();
   const unreadableStores = new UnreadableStores();
-  const openDatabase = createOpenDatabase(unreadableStores.report, DATABASE_FILES.length);
+  const storeTrouble = new StoreTrouble();
+  const openDatabase = createOpenDatabase(unreadableStores.report, DATABASE_FILES.length, storeTrouble.access);
   const healthSync = new HealthSync(healthService, new Preferences(prefs), openDatabase);
   return {
     openDatabase,
     stores: createStores(openDatabase, prefs, healthSync),
     healthSync,
     unreadableStores,
+    storeTrouble,
     audio: audioService,
     speech: speechService,
     share: shareService,
@@ -53,21 +57,43 @@ export function stageServices(prefs: PreferenceStore): StageServices {
 async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
   // The test container comes with fakes of these already.
   const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices(start.prefs.store) };
-  await writePendingCompletions(services).catch((error: unknown) =>
-    debugLog(`pending completions not written: ${String(error)}`),
-  );
-  // What waited for the health platform goes at start and each time the app comes back (she may have
-  // given the permission meanwhile); its weights are read afresh. Neither holds up the start.
+  const left = await writePendingCompletions(services).catch((error: unknown) => {
+    debugLog(`pending completions not written: ${String(error)}`);
+    return 1;
+  });
+  keepTryingToSave(services);
+  syncHealthNowAndOnReturn(services);
+  if (left > 0 || services.prefs.store.hasUnsaved()) services.storeTrouble.report('notSaved');
+  return services;
+}
+
+/** Whatever could not be saved is tried again until it is; a refused preference write is told to the user. */
+function keepTryingToSave(services: AppServices): void {
+  const { prefs, storeTrouble, eventBus } = services;
+  storeTrouble.retryWith({
+    async save() {
+      const prefsSaved = await prefs.store.saveUnsaved();
+      return (await writePendingCompletions(services)) === 0 && prefsSaved;
+    },
+    reread: () => eventBus.fire(new PageEvent()),
+  });
+  prefs.store.onWriteFailed(() => storeTrouble.report('notSaved'));
+}
+
+/**
+ * What waited for the health platform goes at start and each time the app comes back (she may have given
+ * the permission meanwhile); its weights are read afresh. Neither holds up the start.
+ */
+function syncHealthNowAndOnReturn({ healthSync, lifecycle }: AppServices): void {
   const syncHealth = () =>
-    void services.healthSync
+    void healthSync
       .flush()
-      .then(() => services.healthSync.readForeignWeights())
+      .then(() => healthSync.readForeignWeights())
       .catch((error: unknown) => debugLog(`health sync round: ${String(error)}`));
   syncHealth();
-  services.lifecycle.onChange((state) => {
+  lifecycle.onChange((state) => {
     if (state === 'resumed') syncHealth();
   });
-  return services;
 }
 
 function TabShellApp({ services }: { services: AppServices }) {

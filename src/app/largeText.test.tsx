@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { Info, ProjectBean } from '../content/discoverRecords';
+import { ProjectBean } from '../content/discoverRecords';
+import { ExerciseEntry } from '../content/exerciseEntry';
 import { ExerciseCompletedPage } from '../discover/exerciseCompletedPage';
 import { ExercisesPage } from '../discover/exercisesPage';
 import { HistoryPage } from '../discover/historyPage';
@@ -12,7 +13,7 @@ import { setFontScale, textWithoutRoom } from '../testing/largeText';
 import { waitForState } from '../testing/waiting';
 
 const project = new ProjectBean(102, 'Abs & Core', 'discover_abs');
-const exercises = [new Info('1', 'Crunches with a long name that wraps', 30, 'a'), new Info('2', 'Plank', 45, 'b')];
+const exercises = [new ExerciseEntry('1', 'Crunches with a long name that wraps', 30, 'a'), new ExerciseEntry('2', 'Plank', 45, 'b')];
 
 // The phone's text size at 200 %: the pages' key rows give their words room rather than cutting them.
 describe('pages at a font scale of 2', () => {

@@ -16,14 +16,14 @@ import { useNavigator } from '../core/navigator';
 import { onLifecycleChange } from './resumeAd';
 import { useServices, type AppServices } from '../core/services';
 import { TabPager } from './tabPager';
-import { ActiveTabContext, type TabId } from '../core/activeTab';
+import { TabShownContext } from '../core/activeTab';
 import type { TranslationKey } from '../i18n/keys';
 import { TAB_LABEL_CAP } from '../ui/textScale';
 import { themedStyles, useColors } from '../ui/theme';
 
 /** One row per tab: its test id, label, icons and page; the bar and the pager are both built from it. */
 type Tab = {
-  id: TabId;
+  id: string;
   label: TranslationKey;
   unselected: string;
   selected: string;
@@ -77,8 +77,15 @@ export function MainPage() {
     return () => task.cancel();
   }, []);
   const beside = (index: number) => neighbours && Math.abs(index - currentIndex) <= 1;
+  // Each page learns whether its tab is the shown one; the page elements themselves stay the same.
   const mounted = pages.map((page, index) =>
-    visited.has(index) || index === currentIndex || beside(index) ? page : <View key={page.key} />,
+    visited.has(index) || index === currentIndex || beside(index) ? (
+      <TabShownContext.Provider key={page.key} value={index === currentIndex}>
+        {page}
+      </TabShownContext.Provider>
+    ) : (
+      <View key={page.key} />
+    ),
   );
 
   // The first moment after the start with nothing else on screen: the one time the app asks by itself.
@@ -103,14 +110,7 @@ export function MainPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="mainPage">
-      <ActiveTabContext.Provider value={TABS[currentIndex]?.id}>
-        <TabPager
-          pages={mounted}
-          selected={currentIndex}
-          onPageSelected={select}
-          rtl={services.translations.isRTL}
-        />
-      </ActiveTabContext.Provider>
+      <TabPager pages={mounted} selected={currentIndex} onPageSelected={select} rtl={services.translations.isRTL} />
       <View style={styles.bar} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
           const active = index === currentIndex;

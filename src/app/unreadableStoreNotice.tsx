@@ -1,10 +1,14 @@
-/** Tells the user, once for each, that a store's earlier records could not be read and were set aside. */
+/**
+ * Tells the user, once for each, that a store's earlier records could not be read and were set aside, and
+ * that what she just did could not be saved yet (another tab holds the databases, or the storage is full).
+ */
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
 import type { DatabaseFileName } from '../stores/databaseFiles';
 import type { TranslationKey } from '../i18n/keys';
 import { useServices } from '../core/services';
+import type { StoreTroubleKind } from '../core/storeTrouble';
 
 /** What each of the app's database files holds, in her words: every file of the list has one. */
 const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
@@ -17,23 +21,30 @@ const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
 
 const isDatabaseFile = (name: string): name is DatabaseFileName => name in TEXT_BY_FILE;
 
+const TEXT_BY_TROUBLE: Readonly<Record<StoreTroubleKind, TranslationKey>> = {
+  otherTab: 'storeNotice.otherTab',
+  notSaved: 'storeNotice.notSaved',
+};
+
 /** Long enough to read two sentences; the button closes it sooner. */
 const SHOWN_MS = 10_000;
 
 export function UnreadableStoreNotice() {
-  const { unreadableStores } = useServices();
+  const { unreadableStores, storeTrouble } = useServices();
   const { t } = useTranslation();
   const [queue, setQueue] = useState<TranslationKey[]>([]);
 
-  useEffect(
-    () =>
-      unreadableStores.listen(({ name }) => {
-        if (!isDatabaseFile(name)) return;
-        const key = TEXT_BY_FILE[name];
-        setQueue((shown) => (shown.includes(key) ? shown : [...shown, key]));
-      }),
-    [unreadableStores],
-  );
+  useEffect(() => {
+    const show = (key: TranslationKey) => setQueue((shown) => (shown.includes(key) ? shown : [...shown, key]));
+    const stopFiles = unreadableStores.listen(({ name }) => {
+      if (isDatabaseFile(name)) show(TEXT_BY_FILE[name]);
+    });
+    const stopTrouble = storeTrouble.listen((kind) => show(TEXT_BY_TROUBLE[kind]));
+    return () => {
+      stopFiles();
+      stopTrouble();
+    };
+  }, [unreadableStores, storeTrouble]);
 
   const current = queue[0];
   const dismiss = () => setQueue((shown) => shown.slice(1));

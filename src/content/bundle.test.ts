@@ -11,8 +11,8 @@ import { discoverDocumentPath, lookUpChallengeDay, lookUpSet } from './discoverC
 import { dayExercises, loadHomeContent } from './homeContent';
 import { decodeArray, type JsonObject } from './json';
 import { type DayEntry, readPlanEntry } from './planDocuments';
-import { ChallengeBean, ExercisesBean, Info } from './discoverRecords';
-import { DataInfoModel } from './dataInfoModel';
+import { ChallengeBean, ExercisesBean } from './discoverRecords';
+import { ExerciseEntry } from './exerciseEntry';
 import { PictureLoader } from './pictureLoader';
 
 const bundle = new DiskAssetBundle();
@@ -94,7 +94,6 @@ describe('home documents', () => {
     const exercises = JSON.parse(await bundle.loadText('documents/info_en.json')) as JsonObject[];
     const faults: string[] = [];
     for (const plan of plans) {
-      const n = plan.dayList.length;
       plan.dayList.forEach((day, index) => {
         const label = `plan ${plan.projectId} day ${day.day}`;
         const moves = dayExercises(day, exercises, noLog);
@@ -103,13 +102,14 @@ describe('home documents', () => {
         if (day.difficulty < before || day.difficulty > (plan.projectId === BEGINNER ? 2 : 3)) faults.push(`${label}: difficulty ${day.difficulty}`);
         faults.push(...moveFaults(label, moves));
       });
-      const first = dayExercises(plan.dayList[0] as DayEntry, exercises, noLog);
-      const last = dayExercises(plan.dayList[n - 1] as DayEntry, exercises, noLog);
+      const training = plan.dayList.filter((day) => !day.recovery && !day.rest);
+      const first = dayExercises(training[0] as DayEntry, exercises, noLog);
+      const last = dayExercises(training[training.length - 1] as DayEntry, exercises, noLog);
       if (first.length < 6 || first.length > 8 || first.some((move) => move.time > 30)) {
         faults.push(`plan ${plan.projectId} starts with ${first.length} moves`);
       }
-      // The beginner plan grows gently (at most a tenth a week), so it ends well short of the others.
-      const [fewest, most] = plan.projectId === BEGINNER ? [first.length, 12] : [12, 16];
+      // The main work grows by at most about a tenth a week, so a month ends at ten or more moves.
+      const [fewest, most] = plan.projectId === BEGINNER ? [first.length, 12] : [10, 16];
       if (last.length < fewest || last.length > most) faults.push(`plan ${plan.projectId} ends with ${last.length} moves`);
     }
     expect(faults).toEqual([]);
@@ -173,10 +173,10 @@ describe('discover documents', () => {
 
 describe('pictures named by the documents', () => {
   const homeNames = LANGUAGE_CODES.flatMap((code) =>
-    readArray(`documents/info_${code}.json`).flatMap((entry) => DataInfoModel.fromJson(entry).frames),
+    readArray(`documents/info_${code}.json`).flatMap((entry) => ExerciseEntry.fromJson(entry).frames),
   );
   const discoverNames = LANGUAGE_CODES.flatMap((lang) =>
-    readArray(`assets/json/info_${lang}.json`).flatMap((entry) => Info.fromJson(entry).frames.map((name) => `${name}.png`)),
+    readArray(`assets/json/info_${lang}.json`).flatMap((entry) => ExerciseEntry.fromJson(entry).frames.map((name) => `${name}.png`)),
   );
 
   it('names frames of catalog exercises, as many as each exercise has', () => {
@@ -186,7 +186,7 @@ describe('pictures named by the documents', () => {
       return frames === undefined || Number(match?.[2]) > frames;
     });
     expect(wrong).toEqual([]);
-    for (const entry of readArray('documents/info_en.json').map((e) => DataInfoModel.fromJson(e))) {
+    for (const entry of readArray('documents/info_en.json').map((e) => ExerciseEntry.fromJson(e))) {
       expect(entry.frames).toHaveLength(framesOf.get(catalogIdOf(entry.infoId)) ?? -1);
     }
   });
@@ -196,9 +196,9 @@ describe('pictures in the bundle', () => {
   const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   const named = [
     ...plans.map((plan) => plan.imageBg),
-    ...readArray('documents/info_en.json').flatMap((entry) => DataInfoModel.fromJson(entry).frames),
+    ...readArray('documents/info_en.json').flatMap((entry) => ExerciseEntry.fromJson(entry).frames),
   ];
-  const discoverNamed = readArray('assets/json/info_en.json').flatMap((entry) => Info.fromJson(entry).frames);
+  const discoverNamed = readArray('assets/json/info_en.json').flatMap((entry) => ExerciseEntry.fromJson(entry).frames);
 
   it('has every picture a document names, and each one unscrambles to a PNG file', async () => {
     const loader = new PictureLoader(bundle);
@@ -227,7 +227,7 @@ describe('content words', () => {
   it('keeps exercise names to one phone line', () => {
     const tooLong = LANGUAGE_CODES.flatMap((code) =>
       readArray(`documents/info_${code}.json`)
-        .map((entry) => DataInfoModel.fromJson(entry).titleInfo)
+        .map((entry) => ExerciseEntry.fromJson(entry).titleInfo)
         .filter((name) => name.length > (['ja', 'ko', 'zh', 'zh_Hant'].includes(code) ? 14 : 30))
         .map((name) => `${code}: ${name}`),
     );

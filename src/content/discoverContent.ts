@@ -5,7 +5,8 @@
 import { debugLog } from '../platform/log';
 import type { AssetBundle } from '../platform/assets/types';
 import { documentLanguage, type LocaleInput, toDeviceLocale } from './chooseJson';
-import { ChallengeBean, type DayList, ExercisesBean, Info } from './discoverRecords';
+import { ChallengeBean, type DayList, ExercisesBean } from './discoverRecords';
+import { ExerciseEntry } from './exerciseEntry';
 import { type DebugLog, indexById } from './homeContent';
 import { decodeArray } from './json';
 
@@ -32,7 +33,7 @@ export interface DiscoverContext {
 }
 
 export interface SetContent {
-  readonly exercises: Info[];
+  readonly exercises: ExerciseEntry[];
   /** The set's length in minutes as the document gives it. */
   readonly minutes: number;
 }
@@ -42,16 +43,16 @@ export interface ChallengeDayContent extends SetContent {
   readonly day: DayList;
 }
 
-async function loadInfos(context: DiscoverContext): Promise<Info[]> {
+async function loadInfos(context: DiscoverContext): Promise<ExerciseEntry[]> {
   const text = await context.bundle.loadText(discoverDocumentPath('info_', context.locale, context.bundle));
-  return decodeArray(text, 'discover exercise document').map((entry) => Info.fromJson(entry));
+  return decodeArray(text, 'discover exercise document').map((entry) => ExerciseEntry.fromJson(entry));
 }
 
 /**
  * The exercises of an id list in order: the first entry of each id; a repeated id repeats the exercise;
  * an id without an entry (an empty piece between two commas, say) adds nothing and is named in the log.
  */
-export function resolveIds(idList: string, infos: readonly Info[], log: DebugLog = debugLog): Info[] {
+export function resolveIds(idList: string, infos: readonly ExerciseEntry[], log: DebugLog = debugLog): ExerciseEntry[] {
   const index = indexById(infos, (info) => info.infoId);
   return idList.split(',').flatMap((id) => {
     const info = index.get(id);
@@ -76,13 +77,18 @@ export async function lookUpSet(context: DiscoverContext, projectId: number): Pr
   return { exercises: resolveIds(data.dataInfoList, infos, context.log), minutes: data.time };
 }
 
-/** The 0-based indices of a challenge's active-recovery days; rejects when the document is missing or broken. */
-export async function lookUpRecoveryDays(context: Pick<DiscoverContext, 'bundle'>, challengeId: number): Promise<ReadonlySet<number>> {
+/** A lighter day of a challenge: its active-recovery day or its rest day. */
+export type LightDay = 'recovery' | 'rest';
+
+/** A challenge's lighter days by 0-based index; rejects when the document is missing or broken. */
+export async function lookUpLightDays(context: Pick<DiscoverContext, 'bundle'>, challengeId: number): Promise<ReadonlyMap<number, LightDay>> {
   const text = await context.bundle.loadText(CHALLENGE_DOCUMENT);
   const challenge = decodeArray(text, 'challenge document')
     .map((entry) => ChallengeBean.fromJson(entry))
     .find((entry) => entry.projectId === String(challengeId));
-  return new Set((challenge?.dayList ?? []).flatMap((day, index) => (day.recovery ? [index] : [])));
+  return new Map(
+    (challenge?.dayList ?? []).flatMap((day, index): [number, LightDay][] => (day.recovery ? [[index, 'recovery']] : day.rest ? [[index, 'rest']] : [])),
+  );
 }
 
 /**

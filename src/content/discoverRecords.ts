@@ -2,19 +2,7 @@
  * Records of the discover programme: the sets and challenges the discover page offers (`ProjectBean`,
  * built in code) and the three documents under assets/json/ they are resolved against.
  */
-import {
-  asArray,
-  asObject,
-  type ExerciseTraits,
-  type JsonObject,
-  readInteger,
-  readOptionalString,
-  readSide,
-  readString,
-  readTraits,
-} from './json';
-import type { Side } from '../workout/side';
-import { splitPictureNames } from './dataInfoModel';
+import { asArray, asObject, type JsonObject, readInteger, readString } from './json';
 
 /** One exercise set (ids 101..108) or challenge (-1, -2) as the discover page offers it. */
 export class ProjectBean {
@@ -96,6 +84,8 @@ export class DayList {
     readonly dataInfoList: string,
     /** An active-recovery day: mobility and stretches between the harder days. */
     readonly recovery = false,
+    /** The week's rest day: a few minutes of breathing and gentle mobility. */
+    readonly rest = false,
   ) {}
 
   static fromJson(json: unknown): DayList {
@@ -107,6 +97,7 @@ export class DayList {
       readInteger(map, 'difficulty'),
       readString(map, 'dataInfoList'),
       map.recovery === true,
+      map.rest === true,
     );
   }
 
@@ -117,6 +108,7 @@ export class DayList {
       timeExplain: this.timeExplain,
       difficulty: this.difficulty,
       ...(this.recovery ? { recovery: true } : {}),
+      ...(this.rest ? { rest: true } : {}),
       dataInfoList: this.dataInfoList,
     };
   }
@@ -144,61 +136,5 @@ export class ChallengeBean {
     return this.dayList === null
       ? { projectId: this.projectId }
       : { projectId: this.projectId, dayList: this.dayList.map((day) => day.toJson()) };
-  }
-}
-
-/** One exercise of the discover programme (element of assets/json/info_<lang>.json). */
-export class Info {
-  constructor(
-    readonly infoId: string,
-    readonly titleInfo: string,
-    /** Duration in seconds. */
-    readonly time: number,
-    /** Picture base names (no extension) joined by ","; the frames in order, the first is the still. */
-    readonly imageInfo: string,
-    /** The side a one-sided move works in this entry; its other side is the next entry of the set. */
-    readonly side?: Side,
-    /** The id of the exercise's how-to guide (both sides of a move share one). */
-    readonly guide?: string,
-    /** A stretch keeps its time when the set is adjusted to her answers. */
-    readonly stretch?: boolean,
-    /** The side its pictures do not show: they are shown mirrored. */
-    readonly mirror?: boolean,
-    /** Its part of the workout, its impact and what it needs. */
-    readonly traits: ExerciseTraits = {},
-  ) {}
-
-  static fromJson(json: unknown): Info {
-    const map = asObject(json, 'exercise entry');
-    return new Info(
-      readString(map, 'infoId'),
-      readString(map, 'titleInfo'),
-      readInteger(map, 'time'),
-      readString(map, 'imageInfo'),
-      readSide(map),
-      readOptionalString(map, 'guide'),
-      map.stretch === true ? true : undefined,
-      map.mirror === true ? true : undefined,
-      readTraits(map),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { infoId: this.infoId, titleInfo: this.titleInfo, time: this.time, imageInfo: this.imageInfo };
-    if (this.side) json.side = this.side;
-    if (this.guide) json.guide = this.guide;
-    if (this.stretch) json.stretch = true;
-    if (this.mirror) json.mirror = true;
-    return { ...json, ...this.traits };
-  }
-
-  /** The same exercise played for `seconds`. */
-  withTime(seconds: number): Info {
-    return new Info(this.infoId, this.titleInfo, seconds, this.imageInfo, this.side, this.guide, this.stretch, this.mirror, this.traits);
-  }
-
-  /** The frame names in playing order. */
-  get frames(): string[] {
-    return splitPictureNames(this.imageInfo);
   }
 }

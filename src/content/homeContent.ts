@@ -4,7 +4,7 @@
  */
 import { debugLog } from '../platform/log';
 import { chooseJson, type ChooseJsonContext } from './chooseJson';
-import { DataInfoModel } from './dataInfoModel';
+import { ExerciseEntry } from './exerciseEntry';
 import { asObject, decodeArray, type JsonObject } from './json';
 import {
   type DayEntry,
@@ -20,7 +20,7 @@ export const PLAN_DOCUMENT = 'documents/dataInfo.json';
 export interface HomeContent {
   readonly plans: readonly PlanEntry[];
   readonly planTexts: readonly PlanTextEntry[];
-  /** The exercise entries as decoded; each becomes a `DataInfoModel` when a page needs it. */
+  /** The exercise entries as decoded; each becomes a `ExerciseEntry` when a page needs it. */
   readonly exercises: readonly JsonObject[];
 }
 
@@ -60,7 +60,7 @@ export function dayExercises(
   day: Pick<DayEntry, 'dataInfoList'>,
   exercises: readonly JsonObject[],
   log: DebugLog = debugLog,
-): DataInfoModel[] {
+): ExerciseEntry[] {
   const index = indexById(exercises, (entry) => entry.infoId);
   return dayExerciseIds(day).flatMap((id) => {
     const entry = index.get(id);
@@ -68,7 +68,7 @@ export function dayExercises(
       log(`no exercise entry for id "${id}"`);
       return [];
     }
-    return [DataInfoModel.fromJson(entry)];
+    return [ExerciseEntry.fromJson(entry)];
   });
 }
 

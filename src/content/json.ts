@@ -4,6 +4,8 @@
  * value travel into a page.
  */
 import type { Side } from '../workout/side';
+import type { Equipment, Impact, Role } from '../workout/traits';
+
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -69,12 +71,6 @@ export function readSide(map: JsonObject): Side | undefined {
   return value === 'left' || value === 'right' ? value : undefined;
 }
 
-/** The part of a workout an exercise entry belongs to. */
-export type Role = 'warmup' | 'main' | 'cooldown';
-/** A high-impact move has a jump or a hard landing. */
-export type Impact = 'low' | 'high';
-/** What an exercise needs besides a mat, when it needs anything. */
-export type Equipment = 'chair' | 'wall';
 
 /** What an exercise entry says of itself beyond its name and length; each part may be missing. */
 export interface ExerciseTraits {

@@ -13,6 +13,8 @@ export interface DayEntry {
   readonly dataInfoList: string;
   /** An active-recovery day: mobility and stretches between the harder days, played like any other. */
   readonly recovery?: boolean;
+  /** The week's rest day: a few minutes of breathing and gentle mobility, played like any other. */
+  readonly rest?: boolean;
 }
 
 /** A home plan (element of documents/dataInfo.json). */
@@ -39,6 +41,7 @@ export function readDayEntry(json: unknown): DayEntry {
     difficulty: readInteger(map, 'difficulty'),
     dataInfoList: readString(map, 'dataInfoList'),
     ...(map.recovery === true ? { recovery: true } : {}),
+    ...(map.rest === true ? { rest: true } : {}),
   };
 }
 

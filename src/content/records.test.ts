@@ -1,18 +1,18 @@
-import { DataInfoModel } from './dataInfoModel';
-import { ChallengeBean, Data, DayList, ExercisesBean, Info, ProjectBean } from './discoverRecords';
+import { ExerciseEntry } from './exerciseEntry';
+import { ChallengeBean, Data, DayList, ExercisesBean, ProjectBean } from './discoverRecords';
 
 const exercise = { infoId: 'squats', titleInfo: 'Squats', time: 30, imageInfo: 'squats_1.png, squats_2.png' };
 const day = { listId: '-1_1', day: 1, timeExplain: 6, difficulty: 1, dataInfoList: 'squats,plank' };
 
 describe('content records', () => {
   it('read an entry and write it back with the keys in document order', () => {
-    expect(Object.keys(DataInfoModel.fromJson({ met: 3.8, ...exercise }).toJson())).toEqual([
+    expect(Object.keys(ExerciseEntry.fromJson({ met: 3.8, ...exercise }).toJson())).toEqual([
       'infoId',
       'titleInfo',
       'time',
       'imageInfo',
     ]);
-    expect(Info.fromJson(exercise).toJson()).toEqual(exercise);
+    expect(ExerciseEntry.fromJson(exercise).toJson()).toEqual(exercise);
     expect(Object.keys(DayList.fromJson({ extra: 'ignored', ...day }).toJson())).toEqual(Object.keys(day));
     const challenge = { projectId: '-1', dayList: [day] };
     expect(ChallengeBean.fromJson(challenge).toJson()).toEqual(challenge);
@@ -31,15 +31,14 @@ describe('content records', () => {
     ['a jump on a chair', { role: 'main', impact: 'high', equipment: 'chair' }, { role: 'main', impact: 'high', equipment: 'chair' }],
     ['values it does not know', { role: 'finale', impact: 3, equipment: 'none' }, {}],
     ['an older entry without them', {}, {}],
-  ])('reads the role, impact and equipment of %s in both programmes', (_, extra, traits) => {
-    expect(DataInfoModel.fromJson({ ...exercise, ...extra }).traits).toEqual(traits);
-    expect(Info.fromJson({ ...exercise, ...extra }).traits).toEqual(traits);
-    expect(Info.fromJson({ ...exercise, ...extra }).withTime(40).traits).toEqual(traits);
-    expect(Info.fromJson({ ...exercise, ...traits }).toJson()).toEqual({ ...exercise, ...traits });
+  ])('reads the role, impact and equipment of %s', (_, extra, traits) => {
+    expect(ExerciseEntry.fromJson({ ...exercise, ...extra }).traits).toEqual(traits);
+    expect(ExerciseEntry.fromJson({ ...exercise, ...extra }).withTime(40).traits).toEqual(traits);
+    expect(ExerciseEntry.fromJson({ ...exercise, ...traits }).toJson()).toEqual({ ...exercise, ...traits });
   });
 
   it('gives trimmed frame names, the first one as thumbnail', () => {
-    const model = DataInfoModel.fromJson(exercise);
+    const model = ExerciseEntry.fromJson(exercise);
     expect(model.frames).toEqual(['squats_1.png', 'squats_2.png']);
     expect(model.thumbnail).toBe('squats_1.png');
   });
@@ -59,15 +58,15 @@ describe('content records', () => {
   });
 
   it.each([
-    ['time as text', () => DataInfoModel.fromJson({ ...exercise, time: '30' })],
-    ['time as a fraction', () => Info.fromJson({ ...exercise, time: 30.5 })],
-    ['a missing name', () => DataInfoModel.fromJson({ ...exercise, titleInfo: undefined })],
+    ['time as text', () => ExerciseEntry.fromJson({ ...exercise, time: '30' })],
+    ['time as a fraction', () => ExerciseEntry.fromJson({ ...exercise, time: 30.5 })],
+    ['a missing name', () => ExerciseEntry.fromJson({ ...exercise, titleInfo: undefined })],
     ['a numeric set id', () => ExercisesBean.fromJson({ projectId: 101, data: null })],
     ['"data" as text', () => ExercisesBean.fromJson({ projectId: '101', data: 'squats' })],
     ['minutes as text', () => Data.fromJson({ time: '12', dataInfoList: 'a' })],
     ['"dayList" as an object', () => ChallengeBean.fromJson({ projectId: '-1', dayList: {} })],
     ['a day number as text', () => DayList.fromJson({ ...day, day: '1' })],
-    ['an entry that is an array', () => Info.fromJson([exercise])],
+    ['an entry that is an array', () => ExerciseEntry.fromJson([exercise])],
   ])('rejects %s with a TypeError', (_, read) => {
     expect(read).toThrow(TypeError);
   });

@@ -1,12 +1,10 @@
-/** Which tab of the shell is on screen, for pages that do something the moment they are shown. */
+/** Whether a page's tab is the one on screen, for pages that do something the moment they are shown. */
 import { createContext, useContext } from 'react';
 
-export type TabId = 'home' | 'discover' | 'report' | 'settings';
+/** Set by the tab shell around each tab's page. */
+export const TabShownContext = createContext<boolean | undefined>(undefined);
 
-export const ActiveTabContext = createContext<TabId | undefined>(undefined);
-
-/** True while `tab` is the one shown (and, outside the shell, as in a page test, always). */
-export function useIsActiveTab(tab: TabId): boolean {
-  const active = useContext(ActiveTabContext);
-  return active === undefined || active === tab;
+/** True while the page's tab is the one shown (and, outside the shell, as in a page test, always). */
+export function useIsTabShown(): boolean {
+  return useContext(TabShownContext) ?? true;
 }

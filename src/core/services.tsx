@@ -20,6 +20,7 @@ import type { Preferences } from '../stores/preferences';
 import type { AppConfig } from './config';
 import type { EventBus } from './eventBus';
 import type { ShareManager } from './shareManager';
+import type { StoreTrouble } from './storeTrouble';
 import type { UnreadableStores } from './unreadableStores';
 
 /** Everything outside the app's own logic, built once by the shell and handed to every page. */
@@ -32,6 +33,8 @@ export type AppServices = {
   stores: AppStores;
   /** Stores found unreadable at opening and begun afresh, for the frame to tell the user. */
   unreadableStores: UnreadableStores;
+  /** What could not be saved just now and waits to be tried again, for the frame to tell the user. */
+  storeTrouble: StoreTrouble;
   audio: AudioService;
   device: DeviceServices;
   connectivity: ConnectivityService;
@@ -53,7 +56,15 @@ export type AppServices = {
 
 /** The services that come with the tab shell; the start page runs without them. */
 export type StageServiceName =
-  'openDatabase' | 'stores' | 'unreadableStores' | 'audio' | 'speech' | 'share' | 'files' | 'healthSync';
+  | 'openDatabase'
+  | 'stores'
+  | 'unreadableStores'
+  | 'storeTrouble'
+  | 'audio'
+  | 'speech'
+  | 'share'
+  | 'files'
+  | 'healthSync';
 export type StageServices = Pick<AppServices, StageServiceName>;
 export type StartServices = Omit<AppServices, StageServiceName>;
 

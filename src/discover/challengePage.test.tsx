@@ -48,6 +48,10 @@ describe('challenge page', () => {
     expect(screen.queryAllByTestId(/^challengePage\.recovery\./).map((node) => String(node.props.testID))).toEqual(
       [3, 10, 17, 24].map((index) => `challengePage.recovery.${index}`),
     );
+    // The last day of every week is the rest day.
+    expect(screen.queryAllByTestId(/^challengePage\.rest\./).map((node) => String(node.props.testID))).toEqual(
+      [6, 13, 20, 27].map((index) => `challengePage.rest.${index}`),
+    );
     fireEvent.press(screen.getByTestId('challengePage.start'));
     await settle();
     expect(screen.getByTestId('exercisesPage')).toBeOnTheScreen();

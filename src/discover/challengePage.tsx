@@ -27,7 +27,8 @@ import {
   weekReached,
   type ChallengeCounters,
 } from './challengeCounters';
-import { challengeDayToOpen, challengeRecoveryDays } from './discoverLookUps';
+import { challengeDayToOpen, challengeLightDays } from './discoverLookUps';
+import type { LightDay } from '../content/discoverContent';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { ExercisesPage } from './exercisesPage';
 import { AssetPicture, FILL } from './pictures';
@@ -64,9 +65,12 @@ function useChallengeProgress(challengeId: number): ChallengeCounters {
   return counters;
 }
 
-type CellProps = { week: number; day: number; counters: ChallengeCounters; recovery: ReadonlySet<number>; onPress(index: number): void };
+const LIGHT_LABEL = { recovery: 'dayList.recoveryLbl', rest: 'dayList.restLbl' } as const;
+const LIGHT_ICON = { recovery: 'spa', rest: 'self-improvement' } as const;
 
-function DayCell({ week, day, counters, recovery, onPress }: CellProps) {
+type CellProps = { week: number; day: number; counters: ChallengeCounters; light: ReadonlyMap<number, LightDay>; onPress(index: number): void };
+
+function DayCell({ week, day, counters, light, onPress }: CellProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -74,12 +78,12 @@ function DayCell({ week, day, counters, recovery, onPress }: CellProps) {
   const done = dayDone(index, counters);
   // The day to play next stands out from the locked ones after it.
   const next = index === counters.completed;
-  const resting = recovery.has(index);
+  const lighter = light.get(index);
   return (
     <Pressable
       testID={`challengePage.day.${index}`}
       accessibilityRole="button"
-      accessibilityLabel={[String(day + 1), t('a11y.day', { day: index + 1 }), done && t('a11y.done'), resting && t('dayList.recoveryLbl')]
+      accessibilityLabel={[String(day + 1), t('a11y.day', { day: index + 1 }), done && t('a11y.done'), lighter && t(LIGHT_LABEL[lighter])]
         .filter(Boolean)
         .join(', ')}
       onPress={() => onPress(index)}
@@ -87,8 +91,8 @@ function DayCell({ week, day, counters, recovery, onPress }: CellProps) {
     >
       <Text style={[styles.cellText, done && styles.cellTextDone, next && styles.cellTextNext]}>{day + 1}</Text>
       {next ? <MaterialIcons name="play-arrow" size={12} color={c.accent} style={styles.playMark} aria-hidden /> : null}
-      {resting ? (
-        <MaterialIcons name="spa" size={11} color={done ? c.onPrimary : c.success} style={styles.leaf} testID={`challengePage.recovery.${index}`} />
+      {lighter ? (
+        <MaterialIcons name={LIGHT_ICON[lighter]} size={11} color={done ? c.onPrimary : c.success} style={styles.leaf} testID={`challengePage.${lighter}.${index}`} />
       ) : null}
     </Pressable>
   );
@@ -117,9 +121,9 @@ function Trophy({ week, counters }: { week: number; counters: ChallengeCounters 
   );
 }
 
-type WeekProps = { week: number; counters: ChallengeCounters; recovery: ReadonlySet<number>; onDay(index: number): void };
+type WeekProps = { week: number; counters: ChallengeCounters; light: ReadonlyMap<number, LightDay>; onDay(index: number): void };
 
-function WeekRow({ week, counters, recovery, onDay }: WeekProps) {
+function WeekRow({ week, counters, light, onDay }: WeekProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -128,7 +132,7 @@ function WeekRow({ week, counters, recovery, onDay }: WeekProps) {
   const cells = (days: number[], arrowAfterLast: boolean) =>
     days.map((day, i) => (
       <React.Fragment key={day}>
-        <DayCell week={week} day={day} counters={counters} recovery={recovery} onPress={onDay} />
+        <DayCell week={week} day={day} counters={counters} light={light} onPress={onDay} />
         {i < days.length - 1 || arrowAfterLast ? <Arrow /> : null}
       </React.Fragment>
     ));
@@ -163,9 +167,9 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
   const services = useServices();
   const navigator = useNavigator();
   const counters = useChallengeProgress(project.projectId);
-  const [recovery, setRecovery] = useState<ReadonlySet<number>>(() => new Set());
+  const [light, setLight] = useState<ReadonlyMap<number, LightDay>>(() => new Map());
   useEffect(() => {
-    void challengeRecoveryDays(services, project.projectId).then(setRecovery);
+    void challengeLightDays(services, project.projectId).then(setLight);
   }, [services, project.projectId]);
   const [notice, setNotice] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -209,7 +213,7 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
         testID="challengePage.list"
       >
         {Array.from({ length: WEEKS }, (_, week) => (
-          <WeekRow key={week} week={week} counters={counters} recovery={recovery} onDay={onDay} />
+          <WeekRow key={week} week={week} counters={counters} light={light} onDay={onDay} />
         ))}
       </Animated.ScrollView>
       <StartButton label={t('start')} onPress={() => void goExercise(counters.completed)} testID="challengePage.start" />
@@ -266,7 +270,7 @@ const useStyles = themedStyles((c) => ({
   cellTextNext: { color: c.accentText, fontWeight: '700' },
   playMark: { position: 'absolute', bottom: 1, right: 1 },
   cellDone: { backgroundColor: c.info, borderColor: c.info },
-  // A recovery day's leaf sits in the cell's corner, so the day number stays where it always is.
+  // A recovery or rest day's mark sits in the cell's corner, so the day number stays where it always is.
   leaf: { position: 'absolute', top: 1, right: 1 },
   cellText: { color: c.text, fontSize: 15, fontVariant: ['tabular-nums'] },
   cellTextDone: { color: c.onPrimary, fontWeight: '700' },

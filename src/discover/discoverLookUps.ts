@@ -5,15 +5,15 @@
 import { debugLog } from '../platform/log';
 import type { AppServices } from '../core/services';
 import { discoverContext } from '../content/contentServices';
-import { lookUpChallengeDay, lookUpRecoveryDays, lookUpSet, type SetContent } from '../content/discoverContent';
+import { type LightDay, lookUpChallengeDay, lookUpLightDays, lookUpSet, type SetContent } from '../content/discoverContent';
 
-/** A challenge's recovery days (0-based), or none when the document cannot be read. */
-export async function challengeRecoveryDays(services: Pick<AppServices, 'assets'>, challengeId: number): Promise<ReadonlySet<number>> {
+/** A challenge's recovery and rest days (0-based), or none when the document cannot be read. */
+export async function challengeLightDays(services: Pick<AppServices, 'assets'>, challengeId: number): Promise<ReadonlyMap<number, LightDay>> {
   try {
-    return await lookUpRecoveryDays({ bundle: services.assets }, challengeId);
+    return await lookUpLightDays({ bundle: services.assets }, challengeId);
   } catch (error) {
-    debugLog(`challenge ${challengeId} recovery days not read: ${String(error)}`);
-    return new Set();
+    debugLog(`challenge ${challengeId} recovery and rest days not read: ${String(error)}`);
+    return new Map();
   }
 }
 

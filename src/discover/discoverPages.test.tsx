@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { captureDebugLog } from '../platform/log';
-import { Info, ProjectBean } from '../content/discoverRecords';
+import { ProjectBean } from '../content/discoverRecords';
+import { ExerciseEntry } from '../content/exerciseEntry';
 import { DISCOVER_TIMING, workoutMinutes } from '../workout/timings';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
@@ -96,12 +97,16 @@ describe('exercise set overview', () => {
 
   it("gives the names the row's width, above time and picture, when a word would not fit beside the picture", async () => {
     const services = await createFakeServices();
-    await openPage(services, (close) => <ExercisesPage close={close} project={project} exercises={twelve} minutes={15} />);
+    await openPage(services, (close) => (
+      <ExercisesPage close={close} project={project} exercises={twelve} minutes={15} />
+    ));
     await settle();
-    const direction = () => StyleSheet.flatten(screen.getByTestId('exercisesPage.row.3').props.style).flexDirection;
+    const direction = () =>
+      StyleSheet.flatten(screen.getByTestId('exercisesPage.row.3').props.style).flexDirection;
     const layOutWords = (width: number) => {
       for (const word of screen.getByTestId('exercisesPage.words', { includeHiddenElements: true }).children)
-        if (typeof word !== 'string') fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+        if (typeof word !== 'string')
+          fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
     };
     act(() => layOutWords(20));
     expect(direction()).toBe('row');
@@ -173,11 +178,14 @@ describe('a set replayed after an answer', () => {
   fakeClockPerTest();
   const project = new ProjectBean(104, 'Full-Body Workout', 'discover_item_85');
   const set = [
-    new Info('march', 'March', 60, 'march_1'),
-    new Info('squats', 'Squats', 40, 'squats_1'),
-    new Info('bridge', 'Bridge', 30, 'bridge_1'),
-    new Info('plank', 'Plank', 20, 'plank_1'),
-    new Info('cobra', 'Cobra', 40, 'cobra_1', undefined, undefined, true),
+    new ExerciseEntry('march', 'March', 60, 'march_1', undefined, undefined, undefined, undefined, { role: 'warmup' }),
+    ...['squats:40', 'bridge:30', 'plank:20'].map((text) => {
+      const [id = '', seconds] = text.split(':');
+      return new ExerciseEntry(id, id, Number(seconds), `${id}_1`, undefined, undefined, undefined, undefined, {
+        role: 'main',
+      });
+    }),
+    new ExerciseEntry('cobra', 'Cobra', 40, 'cobra_1', undefined, undefined, true, undefined, { role: 'cooldown' }),
   ];
   const times = () =>
     set.map(

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Info, ProjectBean } from '../content/discoverRecords';
+import { ProjectBean } from '../content/discoverRecords';
+import { ExerciseEntry } from '../content/exerciseEntry';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { PrefKeys } from '../stores/prefKeys';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
@@ -12,9 +13,9 @@ import { WeiHelper } from '../stores/weiHelper';
 
 const project = new ProjectBean(102, 'Abs & Core', 'discover_abs');
 const exercises = [
-  new Info('1', 'Crunches', 30, 'a'),
-  new Info('2', 'Plank', 45, 'b'),
-  new Info('3', 'Bridge', 20, 'c'),
+  new ExerciseEntry('1', 'Crunches', 30, 'a'),
+  new ExerciseEntry('2', 'Plank', 45, 'b'),
+  new ExerciseEntry('3', 'Bridge', 20, 'c'),
 ];
 
 async function openCompletion(

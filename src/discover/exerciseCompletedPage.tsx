@@ -21,7 +21,8 @@ import { debugLog } from '../platform/log';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { PageEvent } from '../core/eventBus';
 import { useServices } from '../core/services';
-import type { Info, ProjectBean } from '../content/discoverRecords';
+import type { ProjectBean } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import { bundleImage } from '../ui/bundleImage';
 import { PrefKeys } from '../stores/prefKeys';
 import {
@@ -35,7 +36,7 @@ import {
   readWeightKg,
   saveCompletion,
 } from './completion/completion';
-import { completionShareText } from '../shared/shareText';
+import { completionShareText } from '../core/shareText';
 import { useWeightUnit } from '../shared/useWeightUnit';
 import type { WeightUnit } from '../workout/weightUnits';
 import { HistoryPage } from './historyPage';
@@ -52,7 +53,7 @@ import { TOUCH_TARGET } from '../ui/touchTarget';
 export type ExerciseCompletedPageProps = {
   close: ClosePage<void>;
   project: ProjectBean;
-  exercises: Info[];
+  exercises: ExerciseEntry[];
   durationSeconds: number;
   challengeDay?: { challengeId: number; dayIndex: number };
 };
@@ -206,9 +207,20 @@ export function ExerciseCompletedPage({
   const next = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await saveCompletion(services, { project, durationSeconds, weightText, weightUnit: unit, heightText, challengeDay, feel }).catch(
-      (error: unknown) => debugLog(`completion not saved: ${String(error)}`),
-    );
+    const saved = await saveCompletion(services, {
+      project,
+      durationSeconds,
+      weightText,
+      weightUnit: unit,
+      heightText,
+      challengeDay,
+      feel,
+    }).catch((error: unknown) => {
+      debugLog(`completion not saved: ${String(error)}`);
+      return false;
+    });
+    // What was not saved is kept and tried again; she hears why.
+    if (!saved) services.storeTrouble.report('notSaved');
     // Pages that follow the answer (the set's overview below this page) read it again.
     if (feel !== undefined) services.eventBus.fire(new PageEvent());
     void navigator.pushReplacement<void>((closeHistory) => <HistoryPage close={closeHistory} />);

@@ -9,7 +9,8 @@ import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
-import type { Info, ProjectBean } from '../content/discoverRecords';
+import type { ProjectBean } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { Picture } from '../shared/picture';
@@ -35,7 +36,7 @@ const HEADER_HEIGHT = 190;
 export type ExercisesPageProps = {
   close: ClosePage<void>;
   project: ProjectBean;
-  exercises: Info[];
+  exercises: ExerciseEntry[];
   /** As the document gives it; not computed from the exercises. */
   minutes: number;
   challengeDay?: ChallengeDay;
@@ -50,7 +51,7 @@ export function summaryLine(minutes: number, count: number, t: Translate): strin
  * An exercise's name and time beside its picture; `stacked` gives the name the row's whole width, above
  * the time and the picture, when one of the page's names holds a word wider than the room beside it.
  */
-function ExerciseRow({ exercise, index, stacked, onPress }: { exercise: Info; index: number; stacked: boolean; onPress(): void }) {
+function ExerciseRow({ exercise, index, stacked, onPress }: { exercise: ExerciseEntry; index: number; stacked: boolean; onPress(): void }) {
   const c = useColors();
   const styles = useStyles();
   const largeText = useLargeText();
@@ -124,7 +125,7 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
   const headerSpace = useHeaderSpace(HEADER_HEIGHT);
   const [adjustment, setAdjustmentState] = useState<Adjustment>('asWritten');
   const [asWritten, setAsWritten] = useState(false);
-  const [guideOf, setGuideOf] = useState<Info | undefined>(undefined);
+  const [guideOf, setGuideOf] = useState<ExerciseEntry | undefined>(undefined);
 
   useEffect(() => {
     requestFullScreenVideo(prefs, ads, shareManager);

@@ -7,7 +7,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 import { frameIndex } from './frameAnimation';
 import { MIRRORED, usePictureUris } from '../shared/picture';
-import { realScheduler, startTicker } from '../shared/ticker';
+import { realScheduler, startTicker } from '../workout/ticker';
 import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 import { useColors } from '../ui/theme';
 

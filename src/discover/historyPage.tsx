@@ -67,7 +67,10 @@ export const HistoryItem = memo(function HistoryItem({
   );
 });
 
-/** The stored rows as shown, read once when the page opens; `loaded` once the read has ended either way. */
+/**
+ * The stored rows as shown, read when the page opens and again when the stores changed under it (a tab
+ * that had to wait for the databases got them); `loaded` once the first read has ended either way.
+ */
 export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
   const services = useServices();
   const { t, i18n } = useTranslation();
@@ -76,6 +79,8 @@ export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
     rows: [],
     loaded: false,
   });
+  const [readings, setReadings] = useState(0);
+  useEffect(() => services.eventBus.on(() => setReadings((count) => count + 1)), [services]);
   useEffect(() => {
     let shown = true;
     services.stores.history
@@ -91,7 +96,7 @@ export function useHistoryRows(): { rows: HistoryRowView[]; loaded: boolean } {
     return () => {
       shown = false;
     };
-  }, [services, language, t]);
+  }, [services, language, t, readings]);
   return state;
 }
 

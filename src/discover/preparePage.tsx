@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
 import { coachFor, readSoundSettings } from '../shared/playerSound';
-import type { Info } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import { DISCOVER_TIMING } from '../workout/timings';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { useFittingSquare } from './fittingSquare';
@@ -20,7 +20,7 @@ export const PREPARE_DONE = 'done';
 /** Space under the skip button, above the system's bottom bar. */
 const COLUMN_END_GAP = 20;
 
-export type PreparePageProps = { close: ClosePage<string>; exercise: Info };
+export type PreparePageProps = { close: ClosePage<string>; exercise: ExerciseEntry };
 
 export function PreparePage({ close, exercise }: PreparePageProps) {
   const c = useColors();

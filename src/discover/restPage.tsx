@@ -12,7 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { adsEnabled } from '../ads/gate';
 import type { ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
-import type { Info } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import { DISCOVER_TIMING } from '../workout/timings';
 import { useFittingSquare } from './fittingSquare';
 import { FrameAnimationImage } from './frameAnimationImage';
@@ -29,7 +29,7 @@ export const REST_SIGNAL = 'file/ding.mp3';
 export type RestPageProps = {
   /** Closes with false from the page's own ways out; the back key leaves it without a result. */
   close: ClosePage<boolean>;
-  exercises: readonly Info[];
+  exercises: readonly ExerciseEntry[];
   /** The exercise that follows the rest. */
   index: number;
 };

@@ -1,6 +1,6 @@
 /** A discover set replayed after an answer: the adjustment from its own last answer, and the set adjusted. */
 import type { AppServices } from '../core/services';
-import type { Info } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import { DISCOVER_TIMING, workoutMinutes } from '../workout/timings';
 import { adjustMoves, adjustmentFrom, isFeel, SET_ANSWERS, type Adjustment } from '../workout/adaptation';
 import { PrefKeys } from '../stores/prefKeys';
@@ -11,17 +11,17 @@ export async function setAdjustment(services: Pick<AppServices, 'prefs' | 'store
   return isFeel(feel) ? adjustmentFrom([feel], SET_ANSWERS) : 'asWritten';
 }
 
-export function adjustedSet(exercises: readonly Info[], adjustment: Adjustment): Info[] {
-  const moves = exercises.map((info, index) => ({ index, time: info.time, side: info.side, stretch: info.stretch }));
+export function adjustedSet(exercises: readonly ExerciseEntry[], adjustment: Adjustment): ExerciseEntry[] {
+  const moves = exercises.map((info, index) => ({ index, time: info.time, side: info.side, stretch: info.stretch, ...info.traits }));
   return adjustMoves(moves, adjustment, { isStretch: (move) => move.stretch === true }).map((move) => {
-    const info = exercises[move.index] as Info;
+    const info = exercises[move.index] as ExerciseEntry;
     return move.time === info.time ? info : info.withTime(move.time);
   });
 }
 
 /** Whether the adjusted set differs from the written one at all. */
-export function changesSet(written: readonly Info[], adjusted: readonly Info[]): boolean {
+export function changesSet(written: readonly ExerciseEntry[], adjusted: readonly ExerciseEntry[]): boolean {
   return adjusted.length !== written.length || adjusted.some((info, i) => info.time !== written[i]?.time);
 }
 
-export const setMinutes = (exercises: readonly Info[]) => workoutMinutes(exercises.map((info) => info.time), DISCOVER_TIMING);
+export const setMinutes = (exercises: readonly ExerciseEntry[]) => workoutMinutes(exercises.map((info) => info.time), DISCOVER_TIMING);

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { countdownLines, startCountdown, stepCountdown, type CountdownEvent, type CountdownState } from './countdown';
-import { realScheduler, startTicker } from '../shared/ticker';
+import { realScheduler, startTicker } from '../workout/ticker';
 import type { Coach } from '../shared/voiceCoach';
 
 export type CountdownVoice = { readonly coach: Coach | undefined; readonly isRest: boolean };

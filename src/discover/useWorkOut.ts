@@ -7,7 +7,7 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { SoundCache, SoundHandle } from '../platform/audio/types';
 import type { Coach } from '../shared/voiceCoach';
-import { elapsedSeconds, realScheduler, startTicker, type Scheduler, type Ticker } from '../shared/ticker';
+import { elapsedSeconds, realScheduler, startTicker, type Scheduler, type Ticker } from '../workout/ticker';
 import { startWorkOut, stepWorkOut, type WorkOutEffect, type WorkOutEvent, type WorkOutState } from './workOutMachine';
 
 export const WHISTLE = 'file/whistle.wav';

@@ -94,7 +94,7 @@ export function startWorkOut(durations: readonly number[], options: WorkOutOptio
     resumeAfterGuide: false,
     effects: [],
   };
-  return { ...state, effects: ['startTimer', ...soundStart(true), ...say(state, { kind: 'go' })] };
+  return { ...state, effects: ['startTimer', ...soundStart(true), ...say(state, { kind: 'go', exercise: state.index })] };
 }
 
 /** One second less: the last three counted aloud, a word at half time of a long exercise. */
@@ -158,7 +158,7 @@ export function stepWorkOut(state: WorkOutState, event: WorkOutEvent): WorkOutSt
           ...state,
           phase: 'running',
           playing: true,
-          effects: [...soundStart(state.sound), ...say(state, { kind: 'go' }), 'startTimer'],
+          effects: [...soundStart(state.sound), ...say(state, { kind: 'go', exercise: state.index }), 'startTimer'],
         };
       }
       return { ...state, phase: 'paused', playing: false, effects: [] };

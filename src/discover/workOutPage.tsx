@@ -13,7 +13,8 @@ import { useTranslation } from 'react-i18next';
 import { PageEvent } from '../core/eventBus';
 import { useNavigator, type ClosePage } from '../core/navigator';
 import { useServices } from '../core/services';
-import type { Info, ProjectBean } from '../content/discoverRecords';
+import type { ProjectBean } from '../content/discoverRecords';
+import type { ExerciseEntry } from '../content/exerciseEntry';
 import type { ChallengeDay } from './challengeDay';
 import { ExerciseCompletedPage } from './exerciseCompletedPage';
 import { useFittingSquare } from './fittingSquare';
@@ -40,7 +41,7 @@ export type WorkOutPageProps = {
   /** The set's title, a blank and the "total" text. */
   title: string;
   /** At least one exercise, in playing order. */
-  exercises: Info[];
+  exercises: ExerciseEntry[];
   project: ProjectBean;
   challengeDay?: ChallengeDay;
 };
@@ -72,7 +73,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
   );
 }
 
-function ExerciseArea({ exercise }: { exercise: Info }) {
+function ExerciseArea({ exercise }: { exercise: ExerciseEntry }) {
   const styles = useStyles();
   const c = useColors();
   const [side, onLayout] = useFittingSquare(400);

@@ -1,3 +1,4 @@
+import type { PlanEntry } from '../content/planDocuments';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { JsonObject } from '../content/json';
@@ -19,7 +20,7 @@ const DAYS = fixturePlan.dayList.length;
 async function openDayList(
   finished: number,
   prefs: Record<string, boolean | number> = {},
-  options: { exercises?: JsonObject[]; answers?: number[] } = {},
+  options: { exercises?: JsonObject[]; answers?: number[]; plan?: PlanEntry } = {},
 ): Promise<FakeServices> {
   jest.useRealTimers();
   const services = await createFakeServices({ prefs: { [PrefKeys.openAd.key]: false, ...prefs } });
@@ -32,7 +33,7 @@ async function openDayList(
   renderPage(services, () => (
     <DayList
       close={() => undefined}
-      plan={fixturePlan}
+      plan={options.plan ?? fixturePlan}
       planText={fixturePlanText}
       finishedCount={finished}
       exercises={options.exercises ?? fixtureExercises}
@@ -80,6 +81,20 @@ describe('day list', () => {
     expect(screen.getByTestId('dayList.card.2')).not.toHaveTextContent(/Intermediate|Two moves a day/);
     expect(screen.queryByTestId('dayList.recovery.1')).toBeNull();
     expect(screen.getByTestId('dayList.card.1')).toHaveTextContent(/Beginner.*Two moves a day/);
+  });
+
+  it('shows a rest day as such, and keeps the date it is opened as a day of rest', async () => {
+    const { recovery: _, ...resting } = { ...fixturePlan.dayList[1]!, rest: true };
+    const plan = { ...fixturePlan, dayList: fixturePlan.dayList.map((day, i) => (i === 1 ? resting : day)) };
+    const services = await openDayList(1, {}, { plan });
+    jest.useFakeTimers({ now: new Date(2026, 5, 3, 9, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    expect(screen.getByTestId('dayList.rest.2')).toHaveTextContent('Rest day');
+    expect(screen.getByTestId('dayList.card.2')).toHaveTextContent(/Your rest day/);
+    expect(screen.getByTestId('dayList.card.2')).not.toHaveTextContent(/Intermediate|Two moves a day|Active recovery/);
+    fireEvent.press(screen.getByTestId('dayList.list.2'));
+    await waitForState(() => screen.getByTestId('listController'));
+    await waitFor(async () => expect(await new PlanDayLog(services.openDatabase).restDays()).toEqual(['2026-06-03']));
+    jest.useRealTimers();
   });
 
   it('keeps the date a recovery day is opened as a day of rest, and an ordinary day as none', async () => {

@@ -15,7 +15,7 @@ import { useServices } from '../core/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry, PlanEntry, PlanTextEntry } from '../content/planDocuments';
 import { GoodReputationView } from '../shared/goodReputationView';
-import { getStarNum } from '../shared/storeLinks';
+import { getStarNum } from '../core/storeLinks';
 import type { ProgressRow } from '../stores/progressStore';
 import { DayPager, type DayPagerHandle } from './dayPager';
 import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
@@ -108,9 +108,9 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   const playedAs = (day: DayEntry, index: number): Adjustment =>
     asWritten.has(day.listId) ? 'asWritten' : adjustmentOf(day, index);
 
-  // A recovery day opened is a day of rest by her plan, whether she then plays it or not.
+  // A recovery or rest day opened is a day of rest by her plan, whether she then plays it or not.
   const noteRest = (day: DayEntry) => {
-    if (!day.recovery) return;
+    if (!day.recovery && !day.rest) return;
     services.stores.planLog
       .addRestDay({ projectId: plan.projectId, listId: day.listId })
       .catch((error: unknown) => debugLog(`rest day ${day.listId} not kept: ${String(error)}`));
@@ -206,12 +206,20 @@ type CardProps = {
   onList(): void;
 };
 
+/** The mark and text a lighter day shows in place of its difficulty and the plan's description. */
+function lightDayOf(day: DayEntry) {
+  if (day.recovery) return { kind: 'recovery', icon: 'spa', label: 'dayList.recoveryLbl', content: 'dayList.recoveryContent' } as const;
+  if (day.rest) return { kind: 'rest', icon: 'self-improvement', label: 'dayList.restLbl', content: 'dayList.restContent' } as const;
+  return undefined;
+}
+
 function DayCard({ index, day, description, unlocked, finished, minutes, moves, near, adjustment, onAsWritten, onStart, onList }: CardProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const text = unlocked ? c.text : c.textFaint;
   const icon = unlocked ? c.rest : c.textFaint;
+  const light = lightDayOf(day);
   const n = index + 1;
   return (
     <View style={styles.card} testID={`dayList.card.${n}`}>
@@ -226,11 +234,11 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
         <Text style={[styles.detailText, { color: text }]} testID={`dayList.minutes.${n}`}>
           {t('dayList.minuteLbl', { count: minutes })}
         </Text>
-        {day.recovery ? (
+        {light ? (
           <>
-            <MaterialIcons name="spa" size={18} color={unlocked ? c.success : c.textFaint} style={styles.detailGap} />
-            <Text style={[styles.detailText, styles.recovery, { color: unlocked ? c.success : c.textFaint }]} testID={`dayList.recovery.${n}`}>
-              {t('dayList.recoveryLbl')}
+            <MaterialIcons name={light.icon} size={18} color={unlocked ? c.success : c.textFaint} style={styles.detailGap} />
+            <Text style={[styles.detailText, styles.recovery, { color: unlocked ? c.success : c.textFaint }]} testID={`dayList.${light.kind}.${n}`}>
+              {t(light.label)}
             </Text>
           </>
         ) : (
@@ -249,7 +257,7 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
         />
       ) : null}
       <Text style={[styles.description, { color: text }]} numberOfLines={3}>
-        {day.recovery ? t('dayList.recoveryContent') : description}
+        {light ? t(light.content) : description}
       </Text>
       <DayMoves moves={moves} near={near} faint={!unlocked} testID={`dayList.moves.${n}`} />
       <View style={styles.buttons}>

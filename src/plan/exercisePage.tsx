@@ -16,7 +16,7 @@ import { useServices, type AppServices } from '../core/services';
 import type { JsonObject } from '../content/json';
 import type { DayEntry } from '../content/planDocuments';
 import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
-import { getLoadDownUrl } from '../shared/storeLinks';
+import { getLoadDownUrl } from '../core/storeLinks';
 import { bundleImage } from '../ui/bundleImage';
 import { useLargeText } from '../ui/fontScale';
 import { FinishScreen } from './finishScreen';
@@ -43,7 +43,7 @@ import { nameWithSide, SideBadge } from '../shared/exerciseSide';
 import { useCountdownAnnouncements, type CountdownView } from '../shared/announce';
 import type { Translate } from '../i18n/keys';
 import { GuideSheet } from '../shared/guideSheet';
-import { backArrow, forwardArrow } from '../ui/readingArrows';
+import { backArrow, forwardArrow, skipIcons } from '../ui/readingArrows';
 import { DialogFocus } from '../ui/dialogFocus';
 import { FocusLayer } from '../ui/focusLayer';
 import { OutOfReach } from '../ui/outOfReach';
@@ -241,6 +241,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
   const total = exerciseCount(state);
   const running = isRunning(state, 'exercise');
   const musicIcon = bundleImage(state.musicOn ? 'images/unSilence.png' : 'images/silence.png');
+  const skip = skipIcons(services.translations.isRTL);
   const send = (type: 'togglePlay' | 'forward' | 'back' | 'toggleMusic' | 'leave' | 'openGuide') => () => dispatch({ type });
 
   return (
@@ -292,7 +293,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
         <View style={styles.cell}>
           {state.index >= 2 ? (
             <Pressable onPress={send('back')} style={styles.cellButton} testID="exercisePage.previous" accessibilityRole="button" accessibilityLabel={t('a11y.previousExercise')}>
-              <MaterialIcons name="skip-previous" size={32} color={c.text} />
+              <MaterialIcons name={skip.previous} size={32} color={c.text} />
             </Pressable>
           ) : null}
         </View>
@@ -310,7 +311,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
         </View>
         <View style={styles.cell}>
           <Pressable onPress={send('forward')} style={styles.cellButton} testID="exercisePage.forward" accessibilityRole="button" accessibilityLabel={t('a11y.nextExercise')}>
-            <MaterialIcons name="skip-next" size={32} color={c.text} />
+            <MaterialIcons name={skip.next} size={32} color={c.text} />
           </Pressable>
         </View>
       </View>

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestFullScreenVideo } from '../ads/gate';
 import { debugLog } from '../platform/log';
 import { useNavigator } from '../core/navigator';
-import { useIsActiveTab } from '../core/activeTab';
+import { useIsTabShown } from '../core/activeTab';
 import { usePageFocused } from '../core/navigatorContext';
 import { useServices } from '../core/services';
 import { chooseJsonContext } from '../content/contentServices';
@@ -34,7 +34,7 @@ export function HomePage() {
   const navigator = useNavigator();
   // The ripple moves only while the home page is the one in view.
   const focused = usePageFocused();
-  const shown = useIsActiveTab('home');
+  const shown = useIsTabShown();
   const inView = focused && shown;
   const { t } = useTranslation();
   const [content, setContent] = useState<HomeContent>(EMPTY);

@@ -1,10 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { captureDebugLog } from '../platform/log';
+import { exerciseEntryOf } from '../content/homeContent';
+import type { DayEntry } from '../content/planDocuments';
+import { easierFaults } from '../testing/adaptationFaults';
+import type { PlayerExercise } from './playerMachine';
 import type { JsonObject } from '../content/json';
 import { Wei } from '../stores/wei';
 import { WeiHelper } from '../stores/weiHelper';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { DEFAULT_BODY_WEIGHT_KG } from '../workout/calories';
-import { estimateCalories, latestBodyWeightKg, playerExercises } from './planContent';
+import { adjustedExercises, estimateCalories, latestBodyWeightKg, playerExercises } from './planContent';
 
 const exercises: JsonObject[] = [
   { infoId: 'burpees', titleInfo: 'Burpees', time: 45, imageInfo: 'burpees_1.png', met: 8 },
@@ -61,5 +67,26 @@ describe('body weight for the estimate', () => {
   it('falls back to 60 kg when the weight log cannot be read', async () => {
     const weights = new WeiHelper(() => Promise.reject(new Error('locked')));
     expect(await latestBodyWeightKg(weights)).toBe(60);
+  });
+});
+
+describe('every shipped plan day made easier', () => {
+  it('keeps its warm-up, cool-down and stretches, and leaves out one main move, a jump first, both sides or neither', () => {
+    const read = (path: string) => JSON.parse(readFileSync(join(__dirname, '..', '..', 'bundle', path), 'utf8')) as unknown;
+    const entries = read('documents/info_en.json') as JsonObject[];
+    const plans = read('documents/dataInfo.json') as { projectId: string; dayList: DayEntry[] }[];
+    const stretch = (list: PlayerExercise[]) => list.map((move) => ({ ...move, stretch: exerciseEntryOf(move.infoId, entries)?.stretch === true }));
+    const faults: string[] = [];
+    let shortened = 0;
+    for (const plan of plans) {
+      for (const day of plan.dayList) {
+        const written = stretch(playerExercises(day, entries));
+        const easier = stretch(adjustedExercises(day, entries, 'easier'));
+        if (easier.length < written.length) shortened++;
+        faults.push(...easierFaults(`plan ${plan.projectId} day ${day.day}`, written, easier));
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(shortened).toBeGreaterThan(plans.length * 10);
   });
 });

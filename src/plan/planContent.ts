@@ -19,23 +19,24 @@ export function playerExercises(day: Pick<DayEntry, 'dataInfoList'>, exercises: 
     ...(model.side ? { side: model.side } : {}),
     ...(model.guide ? { guide: model.guide } : {}),
     ...(model.mirror ? { mirror: true } : {}),
+    ...model.traits,
   }));
 }
 
 /** The day's exercises as the player plays them after `adjustment`; a stretch is marked in its entry. */
 export function adjustedExercises(
-  day: Pick<DayEntry, 'dataInfoList' | 'recovery'>,
+  day: Pick<DayEntry, 'dataInfoList' | 'recovery' | 'rest'>,
   exercises: readonly JsonObject[],
   adjustment: Adjustment,
 ): PlayerExercise[] {
   return adjustMoves(playerExercises(day, exercises), adjustment, {
-    recovery: day.recovery,
+    recovery: day.recovery === true || day.rest === true,
     isStretch: (move) => exerciseEntryOf(move.infoId, exercises)?.stretch === true,
   });
 }
 
 /** Whether the adjustment changes anything of the day (a recovery day or the bounds may leave it as written). */
-export function changesDay(day: Pick<DayEntry, 'dataInfoList' | 'recovery'>, exercises: readonly JsonObject[], adjustment: Adjustment): boolean {
+export function changesDay(day: Pick<DayEntry, 'dataInfoList' | 'recovery' | 'rest'>, exercises: readonly JsonObject[], adjustment: Adjustment): boolean {
   const written = playerExercises(day, exercises);
   const adjusted = adjustedExercises(day, exercises, adjustment);
   return adjusted.length !== written.length || adjusted.some((exercise, i) => exercise.time !== written[i]?.time);

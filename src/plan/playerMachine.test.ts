@@ -373,7 +373,7 @@ describe('player machine: the voice coach', () => {
     ['mute silences the coach with the music; unmute lets it speak again', onLongMove, [ev('toggleMusic'), ...ticks('exercise', 7), ev('toggleMusic'), ...ticks('exercise', 2)], ['hush', '2', '1']],
     ['leaving asks first and hushes; exit says nothing more', onLongMove, [ev('leave'), ev('dialogExit'), ...ticks('exercise', 10)], ['hush', 'hush']],
     ['forward cuts the count short and announces the rest', onLongMove, [ev('forward')], ['hush', 'rest 1']],
-    ['"+10s" says nothing; ten seconds comes when the longer rest gets there', inFirstRest, [ev('addRest'), ...ticks('rest', 19), tick('rest')], ['tenSeconds']],
+    ['"+10s" says nothing; ten seconds comes when the longer rest gets there', inFirstRest, [ev('addRest'), ...ticks('rest', rest - 1), tick('rest')], ['tenSeconds']],
     ['a rest back from the background does not repeat its announcement', inFirstRest, [app('paused'), app('resumed'), ...ticks('rest', 2)], ['hush']],
     ['skip hushes the rest and says go', inFirstRest, [ev('skipRest')], ['hush', 'go']],
   ])('%s', (_label, before, events, expected) => {

@@ -7,6 +7,7 @@ import { PLAN_TIMING } from '../workout/timings';
 import { halfwaySecond, isCountedSecond, type CoachLine } from '../workout/coach';
 
 import type { Side } from '../workout/side';
+import type { Equipment, Impact, Role } from '../workout/traits';
 
 export type PlayerExercise = {
   readonly infoId: string;
@@ -21,6 +22,11 @@ export type PlayerExercise = {
   readonly guide?: string;
   /** Its pictures show the other side: they are shown mirrored. */
   readonly mirror?: boolean;
+  /** Its part of the day: the easier day leaves out only main-block moves, jumps first. */
+  readonly role?: Role;
+  readonly impact?: Impact;
+  /** A chair or a wall: the coach says how to set it up. */
+  readonly equipment?: Equipment;
 };
 
 export type TimerKind = 'ready' | 'exercise' | 'frame' | 'rest';
@@ -239,7 +245,7 @@ function exerciseOver(s: PlayerState): PlayerState {
 function goToNextExercise(s: PlayerState): PlayerState {
   let next = pauseMusic(s);
   if (isRunning(next, 'rest')) next = { ...stopTimer(next, 'rest'), restHidden: true, restCounter: PLAN_TIMING.rest };
-  if (next.index < exerciseCount(next)) return exerciseCountdown(say(makeCurrent(next, next.index + 1), { kind: 'go' }));
+  if (next.index < exerciseCount(next)) return exerciseCountdown(say(makeCurrent(next, next.index + 1), { kind: 'go', exercise: next.index }));
   return complete(stopTimer(next, 'exercise', 'frame'));
 }
 
@@ -263,7 +269,7 @@ function onTick(s: PlayerState, timer: TimerKind): PlayerState {
       return exerciseCountdown(
         say(
           emit({ ...stopTimer(s, 'ready'), readyCounter: PLAN_TIMING.getReady, readyDone: true }, { type: 'sound', name: SOUNDS.readyFinish }),
-          { kind: 'go' },
+          { kind: 'go', exercise: s.index - 1 },
         ),
       );
     case 'exercise': {

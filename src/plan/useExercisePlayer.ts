@@ -9,7 +9,7 @@ import type { DeviceServices } from '../platform/device/types';
 import type { LifecycleService } from '../platform/lifecycle/types';
 import { settledSounds, type SoundSettings } from '../shared/playerSound';
 import type { Coach } from '../shared/voiceCoach';
-import { realScheduler, startTicker, type Scheduler, type Ticker } from '../shared/ticker';
+import { realScheduler, startTicker, type Scheduler, type Ticker } from '../workout/ticker';
 import {
   createPlayerState,
   SOUNDS,

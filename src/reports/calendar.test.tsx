@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { waitForState } from '../testing/waiting';
 import { lightColors as palette } from '../ui/colors';
+import { dayKeyOfNumber, type DayNumber } from '../workout/days';
 import { Calendar } from './calendar';
 
 const NOW = new Date(2026, 11, 20, 15, 0);
 
-async function open(onRangeChanged?: (start: Date, end: Date) => void) {
+async function open(onRangeChanged?: (start: DayNumber, end: DayNumber) => void) {
   const services = await createFakeServices();
   jest.useFakeTimers({ now: NOW });
   renderPage(services, () => <Calendar onRangeChanged={onRangeChanged} />);
@@ -37,7 +38,7 @@ describe('calendar without a day builder', () => {
   });
 
   it('a tapped day becomes the selected one, with no report and no new title', async () => {
-    const ranges: Date[][] = [];
+    const ranges: DayNumber[][] = [];
     await open((start, end) => ranges.push([start, end]));
     fireEvent.press(dayTexts()[33]!); // 1 January 2027
     // Its month's grid is shown (December's title stays): 27 December to 6 February, 1 January selected.
@@ -54,9 +55,9 @@ describe('calendar without a day builder', () => {
 
   it('reports each move before showing it', async () => {
     const ranges: string[] = [];
-    await open((start, end) => ranges.push(`${start.toDateString()} – ${end.toDateString()}`));
+    await open((start, end) => ranges.push(`${dayKeyOfNumber(start)} – ${dayKeyOfNumber(end)}`));
     fireEvent.press(screen.getByTestId('calendar.previous'));
-    expect(ranges).toEqual(['Sun Nov 01 2026 – Mon Nov 30 2026']);
+    expect(ranges).toEqual(['2026-11-01 – 2026-11-30']);
     expect(screen.getByTestId('calendar.title')).toHaveTextContent('November 2026');
   });
 

@@ -10,19 +10,18 @@ import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } fr
 import { CALENDAR_TEXT_CAP } from '../ui/textScale';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../core/services';
-import { dayKeyOfMoment } from '../workout/days';
+import { dayKeyOfNumber, type DayNumber, type Weekday } from '../workout/days';
 import { monthArrowIcons } from '../ui/readingArrows';
 import { dayNumberText, monthTitle, weekdayNames } from './calendarDates';
 import { gridDays, initialCalendar, step, type CalendarEvent, type CalendarState } from './calendarState';
 import { ExpansionCrossFade } from './expansionCrossFade';
-import type { Weekday } from '../workout/days';
 import { themedStyles, useColors } from '../ui/theme';
 
 const SWIPE_SLOP = 8;
 
 export type CalendarProps = {
-  onRangeChanged?: (start: Date, end: Date) => void;
-  dayBuilder?: (day: Date) => ReactElement;
+  onRangeChanged?: (start: DayNumber, end: DayNumber) => void;
+  dayBuilder?: (day: DayNumber) => ReactElement;
   /** Prefix of the controls' test ids. */
   testID?: string;
   /** The day the calendar opens on (tests); today by default. */
@@ -70,7 +69,7 @@ type GridProps = {
   state: CalendarState;
   expanded: boolean;
   dayBuilder: CalendarProps['dayBuilder'];
-  onSelect: (day: Date) => void;
+  onSelect: (day: DayNumber) => void;
   swipe: GestureResponderHandlers;
   testID: string;
 };
@@ -98,7 +97,7 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
           </View>
         ) : (
           <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
-            <View testID={`${testID}.day.${dayKeyOfMoment(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
+            <View testID={`${testID}.day.${dayKeyOfNumber(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>
               <Text
                 style={[styles.dayText, !inMonth && { color: c.textFaint }, selected && styles.selectedText]}
                 maxFontSizeMultiplier={CALENDAR_TEXT_CAP}
@@ -121,7 +120,7 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
   const [state, dispatch] = useCalendar(now, firstDay, onRangeChanged);
   const swipe = useSwipe(dispatch, translations.isRTL);
   const arrows = monthArrowIcons(translations.isRTL);
-  const onSelect = useCallback((day: Date) => dispatch({ type: 'select', day }), [dispatch]);
+  const onSelect = useCallback((day: DayNumber) => dispatch({ type: 'select', day }), [dispatch]);
   const grid = (expanded: boolean) => (
     <CalendarGrid state={state} expanded={expanded} dayBuilder={dayBuilder} onSelect={onSelect} swipe={swipe} testID={testID} />
   );

@@ -11,14 +11,14 @@ import { BANNER_HEIGHT } from '../core/adService';
 import { debugLog } from '../platform/log';
 import { useServices } from '../core/services';
 import { getCalendarDate, onTrainedDaysChange } from '../stores/trainedDays';
-import { dayKeyOfMoment, formatDateTime, type Weekday } from '../workout/days';
+import { calendarDateOfNumber, dayKeyOfNumber, dayKeyOfMoment, dayNumberOfMoment, noonOfDay, weekStartOf, type DayNumber, type Weekday } from '../workout/days';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { Calendar } from './calendar';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 import type { Palette } from '../ui/colors';
-import { useIsActiveTab } from '../core/activeTab';
+import { useIsTabShown } from '../core/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
-import { firstDayOfWeek, fullDateText } from './calendarDates';
+import { fullDateText } from './calendarDates';
 import { firstDayOfWeekFor, progressFigures } from './progressSummary';
 import { GoalDialog, ProgressSummary } from './progressSummaryView';
 import { useProgressRecords } from './useProgress';
@@ -34,26 +34,26 @@ export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
 export type CellLook = { text: string; background?: string };
 
 /** How one day cell looks: today grey, other months grey text, trained green over everything. */
-export function cellLook(day: Date, trained: boolean | undefined, month: number, now: Date, c: Palette): CellLook {
+export function cellLook(day: DayNumber, trained: boolean | undefined, month: number, now: Date, c: Palette): CellLook {
   let look: CellLook;
-  if (dayKeyOfMoment(day) === dayKeyOfMoment(now)) look = { text: c.page, background: c.textMuted };
-  else look = { text: day.getMonth() === month ? c.text : c.textFaint };
+  if (day === dayNumberOfMoment(now)) look = { text: c.page, background: c.textMuted };
+  else look = { text: calendarDateOfNumber(day).month === month ? c.text : c.textFaint };
   if (trained === true) look = { text: c.onAccent, background: c.success };
   return look;
 }
 
-function readMark(store: PreferenceStore, day: Date): boolean | undefined {
+function readMark(store: PreferenceStore, day: DayNumber): boolean | undefined {
   try {
-    return getCalendarDate(store, day);
+    return getCalendarDate(store, noonOfDay(day));
   } catch (error) {
-    debugLog(`trained day ${dayKeyOfMoment(day)} unreadable: ${String(error)}`);
+    debugLog(`trained day ${dayKeyOfNumber(day)} unreadable: ${String(error)}`);
     return undefined;
   }
 }
 
 type DayCellProps = {
-  day: Date;
-  /** Month (0–11) of the shown range's first day: days of other months are drawn faint. */
+  day: DayNumber;
+  /** Month (1–12) of the shown range's first day: days of other months are drawn faint. */
   month: number;
   trained: boolean | undefined;
   /** The cell's week row met the weekly goal. */
@@ -70,19 +70,19 @@ const DayCell = React.memo(function DayCell({ day, month, trained, goalWeek, lan
   const date = fullDateText(day, language);
   return (
     <Pressable
-      testID={`calendarPage.day.${dayKeyOfMoment(day)}`}
+      testID={`calendarPage.day.${dayKeyOfNumber(day)}`}
       accessibilityLabel={trained === true ? `${date}, ${trainedLabel}` : date}
       style={({ pressed }) => [styles.cellTap, goalWeek && styles.goalWeek, pressed && styles.cellPressed]}
       android_ripple={{ color: c.cardMuted, borderless: false }}
-      onPress={() => debugLog(`OnTap ${formatDateTime(day)}`)}
+      onPress={() => debugLog(`OnTap ${dayKeyOfNumber(day)} 00:00:00.000`)}
     >
-      {goalWeek ? <View testID={`calendarPage.goalWeek.${dayKeyOfMoment(day)}`} /> : null}
+      {goalWeek ? <View testID={`calendarPage.goalWeek.${dayKeyOfNumber(day)}`} /> : null}
       <View
-        testID={`calendarPage.day.${dayKeyOfMoment(day)}.mark`}
+        testID={`calendarPage.day.${dayKeyOfNumber(day)}.mark`}
         style={[styles.cell, look.background ? { backgroundColor: look.background } : null]}
       >
-        <Text testID={`calendarPage.day.${dayKeyOfMoment(day)}.number`} style={[styles.cellText, { color: look.text }]}>
-          {day.getDate()}
+        <Text testID={`calendarPage.day.${dayKeyOfNumber(day)}.number`} style={[styles.cellText, { color: look.text }]}>
+          {calendarDateOfNumber(day).day}
         </Text>
       </View>
     </Pressable>
@@ -93,16 +93,18 @@ const DayCell = React.memo(function DayCell({ day, month, trained, goalWeek, lan
 function useProgressSection(firstDay: Weekday) {
   const { prefs, translations } = useServices();
   const navigator = useNavigator();
-  const active = useIsActiveTab('report');
+  const active = useIsTabShown();
   const { records, loaded, reload } = useProgressRecords(active);
   const [unit] = useWeightUnit();
   const { language, isRTL } = translations;
   const [goal, setGoal] = useState(() => prefs.get(PrefKeys.weeklyGoal));
   const [editing, setEditing] = useState(false);
-  // Asked once, the first time the tab is shown after her first workout; the mark is set when she answers.
+  // Asked once, the first time the tab is shown after her first workout, unless she already chose a goal
+  // with the goal button; the mark is set when she answers.
   const [askedAt, setAskedAt] = useState(() => prefs.get(PrefKeys.weeklyGoalAsked));
+  const [goalChosen, setGoalChosen] = useState(() => prefs.has(PrefKeys.weeklyGoal));
   const firstWorkoutDone = records.trainedDays.length > 0 || records.workouts.length > 0;
-  const intro = active && loaded && firstWorkoutDone && !askedAt;
+  const intro = active && loaded && firstWorkoutDone && !askedAt && !goalChosen;
   const dialog = intro ? 'intro' : editing ? 'edit' : undefined;
 
   const today = dayKeyOfMoment(new Date());
@@ -116,6 +118,7 @@ function useProgressSection(firstDay: Weekday) {
     }
     if (chosen === undefined) return;
     setGoal(chosen);
+    setGoalChosen(true);
     void prefs.set(PrefKeys.weeklyGoal, chosen);
   };
   const onEditGoal = useCallback(() => setEditing(true), []);
@@ -159,24 +162,24 @@ export function CalendarPage() {
   const firstDay = firstDayOfWeekFor(language);
   // The month of the shown range's first day; the calendar reports a move before it draws the moved grid,
   // and its cells are built after that, so keeping it outside state spares a second redraw.
-  const rangeMonth = useRef(new Date().getMonth());
+  const rangeMonth = useRef(calendarDateOfNumber(dayNumberOfMoment(new Date())).month);
 
   // A workout finished while this tab is kept alive redraws the cells, so today turns green at once.
   const [, setMarksVersion] = useState(0);
   useEffect(() => onTrainedDaysChange(prefs.store, () => setMarksVersion((v) => v + 1)), [prefs]);
 
-  const onRangeChanged = useCallback((start: Date) => {
-    rangeMonth.current = start.getMonth();
+  const onRangeChanged = useCallback((start: DayNumber) => {
+    rangeMonth.current = calendarDateOfNumber(start).month;
   }, []);
   const progress = useProgressSection(firstDay);
   const trainedLabel = t('a11y.trained');
   // Rebuilt on every redraw, so each cell reads its mark again; a cell whose look is unchanged is not redrawn.
-  const dayBuilder = (day: Date) => (
+  const dayBuilder = (day: DayNumber) => (
     <DayCell
       day={day}
       month={rangeMonth.current}
       trained={readMark(prefs.store, day)}
-      goalWeek={progress.goalWeeks.has(dayKeyOfMoment(firstDayOfWeek(day, firstDay)))}
+      goalWeek={progress.goalWeeks.has(dayKeyOfNumber(weekStartOf(day, firstDay)))}
       language={language}
       trainedLabel={trainedLabel}
     />

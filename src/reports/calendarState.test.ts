@@ -1,14 +1,10 @@
-import { daysInRange, monthGridDays, monthTitle, weekDays, weekdayNames } from './calendarDates';
+import { dayKeyOfNumber, dayNumberOfKey, daysFrom, noonOfDay, weekdayOf, type DayNumber } from '../workout/days';
+import { monthGridDays, monthTitle, weekDays, weekdayNames } from './calendarDates';
 import { gridDays, initialCalendar, shownDays, step, type CalendarEvent, type CalendarState } from './calendarState';
 
-const day = (text: string) => {
-  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
-  return new Date(y, m - 1, d);
-};
-const text = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-const texts = (dates: readonly Date[]) => dates.map(text);
-
+const day = (key: string): DayNumber => dayNumberOfKey(key)!;
+const text = dayKeyOfNumber;
+const texts = (days: readonly DayNumber[]) => days.map(text);
 
 function run(state: CalendarState, ...events: CalendarEvent[]) {
   const ranges: string[] = [];
@@ -32,7 +28,7 @@ describe('month grid', () => {
   ])('%s runs from %s to %s (%i cells)', (month, first, last, cells) => {
     const days = monthGridDays(day(month));
     expect([text(days[0]!), text(days.at(-1)!), days.length]).toEqual([first, last, cells]);
-    expect(days.every((d, i) => d.getDay() === i % 7)).toBe(true);
+    expect(days.every((d, i) => weekdayOf(d) === i % 7)).toBe(true);
     expect(new Set(texts(days)).size).toBe(days.length);
   });
 
@@ -49,7 +45,7 @@ describe('month grid', () => {
   });
 
   it('marks only the shown month as its own in the month view', () => {
-    const state = initialCalendar(day('2026-05-15'));
+    const state = initialCalendar(noonOfDay(day('2026-05-15')));
     const own = gridDays(state).filter((cell) => cell.inMonth);
     expect([text(own[0]!.day), text(own.at(-1)!.day), own.length]).toEqual(['2026-05-01', '2026-05-31', 31]);
     const week = gridDays({ ...state, expanded: false });
@@ -57,10 +53,11 @@ describe('month grid', () => {
   });
 
   it('steps one calendar day at a time across a change of the clocks', () => {
-    // Each day is a local calendar day whatever the zone; none is skipped or doubled.
-    const days = daysInRange(day('2026-03-01'), day('2026-11-30'));
+    // Each day is a calendar day whatever the zone; none is skipped or doubled.
+    const days = texts(daysFrom(day('2026-03-01'), day('2026-11-30')));
     expect(days).toHaveLength(274);
-    expect(days.every((d) => d.getHours() === 0)).toBe(true);
+    expect(new Set(days).size).toBe(274);
+    expect([days[28], days[29], days.at(-1)]).toEqual(['2026-03-29', '2026-03-30', '2026-11-29']);
   });
 });
 
@@ -87,13 +84,13 @@ describe('weeks beginning on another day', () => {
   ] as const)('with weeks from weekday %i, %s runs from %s to %s', (firstDay, month, first, last, cells) => {
     const days = monthGridDays(day(month), firstDay);
     expect([text(days[0]!), text(days.at(-1)!), days.length]).toEqual([first, last, cells]);
-    expect(days.every((d, i) => d.getDay() === (firstDay + i) % 7)).toBe(true);
+    expect(days.every((d, i) => weekdayOf(d) === (firstDay + i) % 7)).toBe(true);
     const week = weekDays(day(month), firstDay);
-    expect([week[0]!.getDay(), week.some((d) => text(d) === month)]).toEqual([firstDay, true]);
+    expect([weekdayOf(week[0]!), week.some((d) => text(d) === month)]).toEqual([firstDay, true]);
   });
 
   it('lays the rows out again when the language changes, and moves by its weeks', () => {
-    const monday = step(initialCalendar(day('2026-12-20')), { type: 'firstDay', firstDay: 1 }).state;
+    const monday = step(initialCalendar(noonOfDay(day('2026-12-20'))), { type: 'firstDay', firstDay: 1 }).state;
     expect(text(monday.weekDays[0]!)).toBe('2026-12-14');
     expect(text(monday.monthDays[0]!)).toBe('2026-11-30');
     const moved = run(monday, { type: 'toggle' }, { type: 'next' });
@@ -117,7 +114,7 @@ describe('moves', () => {
   it('starts on the month view of today with its week ready', () => {
     expect(start.expanded).toBe(true);
     expect(text(start.selected)).toBe('2026-12-20');
-    expect(texts(start.weekDays)).toEqual(texts(daysInRange(day('2026-12-20'), day('2026-12-27'))));
+    expect(texts(start.weekDays)).toEqual(texts(daysFrom(day('2026-12-20'), day('2026-12-27'))));
     expect(monthTitle(start.titleDate, 'en')).toBe('December 2026');
   });
 

@@ -3,45 +3,33 @@
  * another month or week, the range to report to the host before the new cells are shown. The month and the
  * week view keep their own days: a month move leaves the week days alone and a week move the month days.
  */
-import {
-  firstDayOfMonth,
-  firstDayOfWeek,
-  isFirstDayOfMonth,
-  isSameDay,
-  lastDayOfMonth,
-  lastDayOfWeek,
-  monthGridDays,
-  nextMonth,
-  previousMonth,
-  addDays,
-  weekDays,
-} from './calendarDates';
-import type { Weekday } from '../workout/days';
+import { dayNumberOfMoment, firstOfMonth, lastOfMonth, weekStartOf, type DayNumber, type Weekday } from '../workout/days';
+import { isFirstDayOfMonth, monthGridDays, weekDays, weekEndOf } from './calendarDates';
 
 export type SwipeDirection = 'leftToRight' | 'rightToLeft';
 
 export type CalendarState = {
-  readonly monthDays: readonly Date[];
-  readonly weekDays: readonly Date[];
+  readonly monthDays: readonly DayNumber[];
+  readonly weekDays: readonly DayNumber[];
   /** The anchor day: the shown month or week is the one that holds it. */
-  readonly selected: Date;
+  readonly selected: DayNumber;
   /** true = month view, false = week view. */
   readonly expanded: boolean;
   /** The day the header's month title is formatted from. */
-  readonly titleDate: Date;
+  readonly titleDate: DayNumber;
   /** The weekday each row begins on, the language's first day of the week. */
   readonly firstDay: Weekday;
   readonly swipeStart?: number;
   readonly swipeDirection?: SwipeDirection;
 };
 
-export type CalendarRange = { readonly start: Date; readonly end: Date };
+export type CalendarRange = { readonly start: DayNumber; readonly end: DayNumber };
 
 export type CalendarEvent =
   | { type: 'previous' }
   | { type: 'next' }
   | { type: 'toggle' }
-  | { type: 'select'; day: Date }
+  | { type: 'select'; day: DayNumber }
   /** The language changed to one whose weeks begin on another day: the rows are laid out again. */
   | { type: 'firstDay'; firstDay: Weekday }
   | { type: 'swipeStart'; x: number }
@@ -51,10 +39,8 @@ export type CalendarEvent =
 
 export type CalendarStep = { state: CalendarState; range?: CalendarRange };
 
-const calendarDay = (date: Date) => addDays(date, 0);
-
 export function initialCalendar(now: Date, firstDay: Weekday = 0): CalendarState {
-  const today = calendarDay(now);
+  const today = dayNumberOfMoment(now);
   return {
     monthDays: monthGridDays(today, firstDay),
     weekDays: weekDays(today, firstDay),
@@ -66,18 +52,18 @@ export function initialCalendar(now: Date, firstDay: Weekday = 0): CalendarState
 }
 
 function moveMonth(state: CalendarState, forward: boolean): CalendarStep {
-  const selected = forward ? nextMonth(state.selected) : previousMonth(state.selected);
+  const selected = firstOfMonth(state.selected, forward ? 1 : -1);
   return {
     state: { ...state, selected, monthDays: monthGridDays(selected, state.firstDay), titleDate: selected },
-    range: { start: firstDayOfMonth(selected), end: lastDayOfMonth(selected) },
+    range: { start: selected, end: lastOfMonth(selected) },
   };
 }
 
 function moveWeek(state: CalendarState, forward: boolean): CalendarStep {
-  const selected = addDays(state.selected, forward ? 7 : -7);
+  const selected = state.selected + (forward ? 7 : -7);
   return {
     state: { ...state, selected, weekDays: weekDays(selected, state.firstDay), titleDate: selected },
-    range: { start: firstDayOfWeek(selected, state.firstDay), end: lastDayOfWeek(selected, state.firstDay) },
+    range: { start: weekStartOf(selected, state.firstDay), end: weekEndOf(selected, state.firstDay) },
   };
 }
 
@@ -95,7 +81,7 @@ export function step(state: CalendarState, event: CalendarEvent): CalendarStep {
       return { state: { ...state, expanded: !state.expanded } };
     case 'select': {
       // A tapped day anchors both views; the title stays and no range is reported.
-      const day = calendarDay(event.day);
+      const { day } = event;
       return {
         state: { ...state, selected: day, weekDays: weekDays(day, state.firstDay), monthDays: monthGridDays(day, state.firstDay) },
       };
@@ -119,22 +105,22 @@ export function step(state: CalendarState, event: CalendarEvent): CalendarStep {
 }
 
 /** The days the current view shows. */
-export function shownDays(state: CalendarState): readonly Date[] {
+export function shownDays(state: CalendarState): readonly DayNumber[] {
   return state.expanded ? state.monthDays : state.weekDays;
 }
 
-export type GridDay = { day: Date; /** false for the neighbouring months' days in the month view */ inMonth: boolean; selected: boolean };
+export type GridDay = { day: DayNumber; /** false for the neighbouring months' days in the month view */ inMonth: boolean; selected: boolean };
 
 /**
  * The shown days with whether each belongs to the month the grid is about: in the month view the days from
  * the first 1st up to the next 1st; in the week view every day counts as its own.
  */
-export function gridDays(state: CalendarState, days: readonly Date[] = shownDays(state), expanded = state.expanded): GridDay[] {
+export function gridDays(state: CalendarState, days: readonly DayNumber[] = shownDays(state), expanded = state.expanded): GridDay[] {
   let started = false;
   let ended = false;
   return days.map((day) => {
-    if (started && day.getDate() === 1) ended = true;
+    if (started && isFirstDayOfMonth(day)) ended = true;
     if (isFirstDayOfMonth(day)) started = true;
-    return { day, inMonth: !expanded || (started && !ended), selected: isSameDay(day, state.selected) };
+    return { day, inMonth: !expanded || (started && !ended), selected: day === state.selected };
   });
 }

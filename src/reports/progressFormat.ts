@@ -1,7 +1,7 @@
 /** Numbers, days and dates of the report in the app's language, through Intl. */
 import { fromKg, type WeightUnit } from '../workout/weightUnits';
 import { intlLocale } from './calendarDates';
-import { dayNumberOfKey, type DayKey } from '../workout/days';
+import { dayNumberOfKey, noonOfDay, type DayKey } from '../workout/days';
 
 const formats = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat>();
 
@@ -43,8 +43,8 @@ export function shortDateText(day: DayKey, language: string): string {
   const locale = intlLocale(language);
   const number = dayNumberOfKey(day);
   if (number === undefined) return day;
-  return cached(`s:${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', timeZone: 'UTC' })).format(
-    new Date(number * 86_400_000),
+  return cached(`s:${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' })).format(
+    noonOfDay(number),
   );
 }
 
@@ -54,8 +54,8 @@ export function longDateText(day: DayKey, language: string): string {
   const number = dayNumberOfKey(day);
   if (number === undefined) return day;
   return cached(`l:${locale}`, () =>
-    new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }),
-  ).format(new Date(number * 86_400_000));
+    new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }),
+  ).format(noonOfDay(number));
 }
 
 /** A day as digits only ("12/6", "6.12."), short enough to name a bar. */
@@ -63,7 +63,7 @@ export function dayMonthText(day: DayKey, language: string): string {
   const locale = intlLocale(language);
   const number = dayNumberOfKey(day);
   if (number === undefined) return day;
-  return cached(`m:${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric', timeZone: 'UTC' })).format(
-    new Date(number * 86_400_000),
+  return cached(`m:${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric' })).format(
+    noonOfDay(number),
   );
 }

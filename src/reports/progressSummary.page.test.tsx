@@ -50,6 +50,12 @@ describe('the report summary', () => {
   });
 
 
+  it.each([1e308, 0, 99])('shows the default goal of three days when the stored goal is %p', async (goal) => {
+    await openReport({ [PrefKeys.weeklyGoal.key]: goal, [PrefKeys.weeklyGoalAsked.key]: true });
+    expect(screen.getAllByTestId(/^calendarPage\.goalBar\.(done|open)$/)).toHaveLength(3);
+    expect(screen.getByTestId('calendarPage.goalProgress')).toHaveTextContent('0 of 3 days this week');
+  });
+
   it('shows streaks and this week from the stores, and asks for the weekly goal once', async () => {
     const trained = { '2026-12-17': true, '2026-12-18': true, '2026-12-19': true, '2026-12-20': true, '2026-12-14': true };
     const services = await openReport(trained, async ({ openDatabase }) => {
@@ -77,6 +83,20 @@ describe('the report summary', () => {
     // Last week (13–19 December) had four trained days: its calendar row is marked.
     expect(screen.getByTestId('calendarPage.goalWeek.2026-12-15')).toBeTruthy();
     expect(screen.queryByTestId('calendarPage.goalWeek.2026-12-20')).toBeNull();
+  });
+
+  it('does not ask after her first workout when she chose a goal with the goal button before it', async () => {
+    const services = await openReport({});
+    fireEvent.press(screen.getByTestId('calendarPage.goalButton'));
+    fireEvent.press(await screen.findByTestId('calendarPage.goalChoice.5'));
+    fireEvent.press(screen.getByTestId('calendarPage.goalSave'));
+    await services.prefs.store.flush();
+    const stored = Object.fromEntries([...services.prefsBackend.data].map(([key, value]) => [key, JSON.parse(value) as number]));
+    screen.unmount();
+
+    await openReport({ ...stored, '2026-12-20': true });
+    expect(await screen.findByText('1 of 5 days this week')).toBeTruthy();
+    expect(screen.queryByTestId('calendarPage.goalDialog')).toBeNull();
   });
 
   it('keeps the streak across a recovery day of her plan she opened and rested on', async () => {

@@ -10,7 +10,7 @@ import { debugLog } from '../platform/log';
 import { useWeightUnit } from '../shared/useWeightUnit';
 import { fromKg, WEIGHT_UNITS, weightRange, type WeightUnit } from '../workout/weightUnits';
 import { SegmentedChoice } from '../ui/segmentedChoice';
-import { dayKeyOfMoment } from '../workout/days';
+import { dayKeyOfNumber, dayNumberOfMoment, noonOfDay, type DayNumber } from '../workout/days';
 import type { Wei } from '../stores/wei';
 import { BackAction } from '../ui/backAction';
 import { BarTitle } from '../ui/barTitle';
@@ -20,7 +20,6 @@ import { useReadingDirection } from '../ui/readingDirection';
 import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
-import { addDays } from './calendarDates';
 import { longDateText, numberText, weightText } from './progressFormat';
 import { WeightLog, type WeightEdit } from './weightLog';
 
@@ -145,13 +144,13 @@ function WeightField({
 }
 
 /** The day a new weight is for: today, or a day before it one step at a time; never a day to come. */
-function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date): void; language: string }) {
+function DayStepper({ day, onChange, language }: { day: DayNumber; onChange(day: DayNumber): void; language: string }) {
   const c = useColors();
   const styles = useStyles();
   const { t, i18n } = useTranslation();
   const arrows = monthArrowIcons(i18n.dir() === 'rtl');
-  const isToday = dayKeyOfMoment(day) === dayKeyOfMoment(new Date());
-  const name = isToday ? t('progress.weightToday') : longDateText(dayKeyOfMoment(day), language);
+  const isToday = day === dayNumberOfMoment(new Date());
+  const name = isToday ? t('progress.weightToday') : longDateText(dayKeyOfNumber(day), language);
   return (
     <View style={styles.stepper}>
       <Pressable
@@ -159,7 +158,7 @@ function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date
         accessibilityRole="button"
         accessibilityLabel={t('progress.weightEarlier')}
         style={styles.stepButton}
-        onPress={() => onChange(addDays(day, -1))}
+        onPress={() => onChange(day - 1)}
       >
         <MaterialIcons name={arrows.previous} size={28} color={c.text} />
       </Pressable>
@@ -173,7 +172,7 @@ function DayStepper({ day, onChange, language }: { day: Date; onChange(day: Date
         accessibilityState={{ disabled: isToday }}
         disabled={isToday}
         style={styles.stepButton}
-        onPress={() => onChange(addDays(day, 1))}
+        onPress={() => onChange(day + 1)}
       >
         <MaterialIcons name={arrows.next} size={28} color={isToday ? c.textFaint : c.text} />
       </Pressable>
@@ -192,8 +191,8 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const [unit, chooseUnit] = useWeightUnit();
   const [editing, setEditing] = useState<Wei | undefined>();
   const [deleting, setDeleting] = useState<Wei | undefined>();
-  const [day, setDay] = useState(() => addDays(new Date(), 0));
-  const saved = rows?.find((row) => row.own && row.day === dayKeyOfMoment(day))?.own;
+  const [day, setDay] = useState(() => dayNumberOfMoment(new Date()));
+  const saved = rows?.find((row) => row.own && row.day === dayKeyOfNumber(day))?.own;
 
   const afterWrite = (result: WeightEdit) => {
     if (result.kind === 'saved') reload();
@@ -216,8 +215,8 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
         id="weightLogPage.add"
         initial=""
         unit={unit}
-        label={t('progress.weightOf', { date: longDateText(dayKeyOfMoment(day), language) })}
-        onSubmit={async (text) => afterWrite(await log.add(text, unit, day))}
+        label={t('progress.weightOf', { date: longDateText(dayKeyOfNumber(day), language) })}
+        onSubmit={async (text) => afterWrite(await log.add(text, unit, noonOfDay(day)))}
       />
       {saved ? (
         <Text style={styles.replaces} testID="weightLogPage.replaces">

@@ -28,7 +28,7 @@ import {
   type BackupProblem,
 } from '../stores/backup/format';
 import { initMangerWork } from '../shared/reminders';
-import { parseDateTime } from '../workout/days';
+import { dayKeyOfMoment, parseDateTime } from '../workout/days';
 import { DialogButton } from '../ui/dialogButton';
 import { paperTextSide } from '../ui/paperTextSide';
 import { SettingsRow } from './settingsRow';
@@ -43,6 +43,7 @@ const PROBLEM_TEXT: Record<Problem['kind'], TranslationKey> = {
   newerVersion: 'backup.error.newerVersion',
   invalid: 'backup.error.invalid',
   duplicate: 'backup.error.duplicate',
+  dateOutOfRange: 'backup.error.dateOutOfRange',
   unreadable: 'backup.error.unreadable',
   writeFailed: 'backup.error.writeFailed',
   saveFailed: 'backup.error.saveFailed',
@@ -111,7 +112,7 @@ export function useBackupActions(): BackupActions {
       setProblem({ kind: picked.kind });
       return;
     }
-    const read = readBackup(picked.file.text);
+    const read = readBackup(picked.file.text, dayKeyOfMoment(new Date()));
     if (read.ok) setPending(read.backup);
     else setProblem(read.problem);
   };

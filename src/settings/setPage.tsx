@@ -13,13 +13,13 @@ import { displayAppName, FALLBACK_APP_NAME } from '../platform/device/appName';
 import { debugLog } from '../platform/log';
 import { useNavigator } from '../core/navigator';
 import { useServices } from '../core/services';
-import { agreementUrl, privacyUrl } from '../shared/documents';
+import { agreementUrl, privacyUrl } from '../core/documents';
 import { WebViewPage } from '../shared/webViewPage';
 import { GoodReputationView } from '../shared/goodReputationView';
 import { AddedSettings } from './addedSettings';
 import { ReminderRow } from './reminderRow';
 import { SettingsRow, type IconName } from './settingsRow';
-import { getLoadDownUrl, skipGooglePlay } from '../shared/storeLinks';
+import { getLoadDownUrl, skipGooglePlay } from '../core/storeLinks';
 import type { TranslationKey } from '../i18n/keys';
 import { themedStyles, useDarkTheme } from '../ui/theme';
 

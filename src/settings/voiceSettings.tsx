@@ -21,7 +21,7 @@ const MODE_KEYS = { voice: 'voiceSettings.voice', sounds: 'voiceSettings.sounds'
 export function VoiceSettings() {
   const c = useColors();
   const styles = useStyles();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const services = useServices();
   const [settings, setSettings] = useState(() => readSoundSettings(services.prefs));
   const language = services.translations.language;
@@ -72,6 +72,9 @@ export function VoiceSettings() {
         <Button
           mode="text"
           icon="play-circle-outline"
+          // The button's icon margins are physical, made for a left-to-right row: right to left, the icon
+          // would hang past the button's right edge. The compact margins put none outside the button.
+          compact={i18n.dir() === 'rtl'}
           textColor={c.accentText}
           disabled={!voiceOn || hasVoice === false}
           style={styles.test}

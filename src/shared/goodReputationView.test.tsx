@@ -6,7 +6,7 @@ import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage, TEST_CONFIG, type FakeServices } from '../testing/fakeServices';
 import { settle } from '../testing/waiting';
 import { GoodReputationView } from './goodReputationView';
-import { getLoadDownUrl, getStarNum } from './storeLinks';
+import { getLoadDownUrl, getStarNum } from '../core/storeLinks';
 
 /** A host page that lays the prompt over itself and can open it again. */
 function Host() {

@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { useServices } from '../core/services';
 import { debugLog } from '../platform/log';
 import { PrefKeys } from '../stores/prefKeys';
-import { ratingOpensStore, skipGooglePlay } from './storeLinks';
+import { ratingOpensStore, skipGooglePlay } from '../core/storeLinks';
 import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors } from '../ui/theme';
 

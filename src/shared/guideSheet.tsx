@@ -16,7 +16,7 @@ import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 import { themedStyles, useColors } from '../ui/theme';
 import { nameWithSide } from './exerciseSide';
 import { MIRRORED, usePictureUris, type PictureNaming } from './picture';
-import { realScheduler, startTicker } from './ticker';
+import { realScheduler, startTicker } from '../workout/ticker';
 
 /** What the sheet needs of an exercise entry of either programme. */
 export interface GuidedExercise {

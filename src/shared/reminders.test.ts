@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { captureDebugLog } from '../platform/log';
@@ -54,11 +55,15 @@ describe('reminder time of day', () => {
     expect(reminderDelay({ hour: 20, minute: 0 }, now)).toBe(delay);
   });
 
-  it('counts a day on which the clocks change by the calendar, not by 86400 seconds', () => {
-    // Whatever the machine's zone, the reminder lands on the next day at 20:00 local time.
-    const now = sunday(20, 30);
-    const due = new Date(now.getTime() + reminderDelay({ hour: 20, minute: 0 }, now) * 1000);
-    expect([due.getDate(), due.getHours(), due.getMinutes()]).toEqual([21, 20, 0]);
+  // Each moment written with the offset the zone has then, so the expected waits read off the clock faces.
+  it.each([
+    ['the evening before the clocks go forward', '2027-03-27T20:30+01:00', '2027-03-28T20:00+02:00'],
+    ['the evening before the clocks go back', '2027-10-30T20:30+02:00', '2027-10-31T20:00+01:00'],
+    ['the hour the clocks go back, first time round', '2026-10-25T02:30+02:00', '2026-10-25T20:00+01:00'],
+    ['the hour the clocks go back, second time round', '2026-10-25T02:30+01:00', '2026-10-25T20:00+01:00'],
+  ])('armed on %s (%s), the 20:00 reminder comes at %s', (_label, now, due) => {
+    const delay = reminderDelay({ hour: 20, minute: 0 }, new Date(now));
+    expect(delay).toBe((Date.parse(due) - Date.parse(now)) / 1000);
   });
 
   it.each([
@@ -78,6 +83,51 @@ describe('reminder time of day', () => {
   it('keeps only real weekdays of a stored list, once each', () => {
     expect(chosenWeekdays('7,1,9,0,x,,3,1')).toEqual([7, 1, 3]);
     expect(chosenWeekdays('')).toEqual([]);
+  });
+});
+
+/**
+ * `reminderDelay` in other zones: a jest process keeps the zone it started in, so one Node process runs the
+ * real function in each zone and gives back the waits and the zone's offset at each moment.
+ */
+function inZones(cases: readonly (readonly [string, string, string])[]): { delay: number; minutesEast: number }[] {
+  const script = `import(${JSON.stringify(join(__dirname, 'reminders.ts'))}).then((module) => {
+    const { reminderDelay } = module.default ?? module;
+    const out = JSON.parse(process.argv[1]).map(([zone, now]) => {
+      process.env.TZ = zone;
+      return { delay: reminderDelay({ hour: 20, minute: 0 }, new Date(now)), minutesEast: 0 - new Date(now).getTimezoneOffset() };
+    });
+    process.stdout.write(JSON.stringify(out));
+  });`;
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script, JSON.stringify(cases)], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout) as { delay: number; minutesEast: number }[];
+}
+
+describe('reminder time in zones whose clocks go back at other hours', () => {
+  // Armed in the repeated hour, second time round: the next 20:00 on the clock face, not an hour after it.
+  const cases = [
+    ['Europe/Berlin', '2026-10-25T02:30+01:00', '2026-10-25T20:00+01:00'],
+    ['Europe/London', '2026-10-25T01:30+00:00', '2026-10-25T20:00+00:00'],
+    ['Atlantic/Azores', '2026-10-25T00:30-01:00', '2026-10-25T20:00-01:00'],
+    ['Asia/Beirut', '2026-10-24T23:30+02:00', '2026-10-25T20:00+02:00'],
+    ['Africa/Cairo', '2026-10-29T23:30+02:00', '2026-10-30T20:00+02:00'],
+    ['America/New_York', '2026-11-01T01:30-05:00', '2026-11-01T20:00-05:00'],
+    ['America/Havana', '2026-11-01T00:30-05:00', '2026-11-01T20:00-05:00'],
+    ['America/Los_Angeles', '2026-11-01T01:30-08:00', '2026-11-01T20:00-08:00'],
+    ['America/Santiago', '2026-04-04T23:30-04:00', '2026-04-05T20:00-04:00'],
+    ['Australia/Sydney', '2026-04-05T02:30+10:00', '2026-04-05T20:00+10:00'],
+    ['Pacific/Auckland', '2026-04-05T02:30+12:00', '2026-04-05T20:00+12:00'],
+  ] as const;
+  let results: { delay: number; minutesEast: number }[] = [];
+  beforeAll(() => {
+    results = inZones(cases);
+  });
+
+  it.each(cases.map((row, index) => [...row, index] as const))('in %s, armed at %s, it comes at %s', (_zone, now, due, index) => {
+    // The moment is the second time round: the zone's offset then is the one written.
+    expect(results[index]!.minutesEast).toBe(Number(now.slice(-6, -3)) * 60);
+    expect(results[index]!.delay).toBe((Date.parse(due) - Date.parse(now)) / 1000);
   });
 });
 

@@ -91,8 +91,9 @@ const secondsOfDay = (date: Date) => date.getHours() * 3600 + date.getMinutes() 
  * reminder at the chosen time.
  */
 export function reminderDelay(time: TimeOfDay, now: Date): number {
-  const whole = new Date(now);
-  whole.setMilliseconds(0);
+  // Cut to whole seconds on the instant itself: a local setter in the hour the clocks go back would move
+  // the moment to the first time round, an hour earlier, and the reminder would come an hour late.
+  const whole = new Date(Math.floor(now.getTime() / 1000) * 1000);
   const at = (dayOffset: number) =>
     new Date(whole.getFullYear(), whole.getMonth(), whole.getDate() + dayOffset, time.hour, time.minute).getTime();
   let delayMs = at(0) - whole.getTime();

@@ -69,14 +69,27 @@ describe('coach phrases', () => {
     { titleInfo: 'Squats', time: 30 },
     { titleInfo: 'Clamshells', time: 20, side: 'left' },
     { titleInfo: 'Clamshells', time: 20, side: 'right' },
+    { titleInfo: 'Triceps Dips', time: 30, equipment: 'chair' },
   ];
   it.each([
     [{ kind: 'getReady', exercise: 0 } as const, ['voice.getReady{"exercise":"Squats","count":30}']],
     [{ kind: 'rest', next: 1 } as const, ['voice.rest{"exercise":"voice.withSide{\\"exercise\\":\\"Clamshells\\",\\"side\\":\\"side.left\\"}"}']],
     [{ kind: 'rest', next: 2 } as const, ['voice.restSwitch']],
     [{ kind: 'tenSeconds' } as const, ['voice.secondsLeft{"count":10}']],
+    [{ kind: 'go', exercise: 0 } as const, ['voice.go']],
+    [{ kind: 'go', exercise: 3 } as const, ['voice.go', 'voice.chairSafety']],
   ])('%j', (line, expected) => {
     expect(coachPhrases(line, moves, t)).toEqual(expected);
+  });
+
+  it('says how to set the chair up as a chair move starts, after the go that cuts in', async () => {
+    const speech = new FakeSpeechService();
+    const speaker = new Speaker(speech, 'en');
+    await speaker.ready;
+    const coach = new Coach(speaker, moves, t, '');
+    coach.say({ kind: 'count', n: 1 });
+    coach.say({ kind: 'go', exercise: 3 });
+    expect(speech.log).toEqual(['<stop>', 'voice.count{"number":1}', '<stop>', 'voice.go', 'voice.chairSafety']);
   });
 
   it('ends with the day or set after the well done', async () => {

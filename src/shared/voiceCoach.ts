@@ -130,7 +130,8 @@ export class Coach {
   say(line: CoachLine): void {
     if (!this.speaker) return;
     const mode: SpeakMode = line.kind === 'count' || line.kind === 'go' ? 'replace' : 'queue';
-    for (const phrase of coachPhrases(line, this.exercises, this.t)) this.speaker.say(phrase, mode);
+    // Only the first phrase cuts in; what follows it waits its turn.
+    coachPhrases(line, this.exercises, this.t).forEach((phrase, k) => this.speaker?.say(phrase, k === 0 ? mode : 'queue'));
     if (line.kind === 'complete' && this.finishedWhat) this.speaker.say(this.finishedWhat);
   }
 

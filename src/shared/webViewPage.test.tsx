@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
-import { agreementUrl, copyInLanguageOf, documentCopyKey, isConfigAddress, privacyUrl } from './documents';
+import { agreementUrl, copyInLanguageOf, documentCopyKey, isConfigAddress, privacyUrl } from '../core/documents';
 import { WebViewPage } from './webViewPage';
 
 const config = { configHost: 'config.test' };

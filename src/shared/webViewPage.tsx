@@ -11,7 +11,7 @@ import { useStartServices } from '../core/services';
 import { AppWebView } from '../platform/webview';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/palette';
-import { copyInLanguageOf, documentCopyKey, isBrowserAddress, isConfigAddress } from './documents';
+import { copyInLanguageOf, documentCopyKey, isBrowserAddress, isConfigAddress } from '../core/documents';
 
 export type WebViewPageProps = { close: ClosePage<void>; title: string; url: string };
 

@@ -1,9 +1,11 @@
 /**
  * The consent dialog of the first start: the user agrees to the user service agreement and the privacy
  * policy before the app starts its outside services, or refuses and leaves the app. It is laid over the
- * start page and cannot be dismissed by a tap beside it or by the back key.
+ * start page and cannot be dismissed by a tap beside it or by the back key. Where the app cannot close
+ * itself (a browser tab), a refusal says that the app cannot be used without agreeing and offers the
+ * agreement again.
  */
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTexts } from '../i18n/texts';
 import type { TFunction } from 'i18next';
@@ -12,7 +14,7 @@ import { useNavigator, usePageFocused } from '../core/navigatorContext';
 import { useStartServices } from '../core/services';
 import { PrefKeys } from '../stores/prefKeys';
 import { themedStyles } from '../ui/palette';
-import { agreementUrl, privacyUrl } from '../shared/documents';
+import { agreementUrl, privacyUrl } from '../core/documents';
 import { safeWrite } from '../stores/safeWrite';
 import { WebViewPage } from '../shared/webViewPage';
 import { DialogFocus } from '../ui/dialogFocus';
@@ -56,6 +58,7 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
   const { t } = useTexts();
   const { config, device, prefs, translations } = useStartServices();
   const navigator = useNavigator();
+  const [refused, setRefused] = useState(false);
   useBackKeyBlocked();
 
   const openDocument = (title: string, url: string) =>
@@ -67,62 +70,101 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
   };
   const refuse = () => {
     debugLog('consent refused');
-    device.exitApp();
+    if (device.canCloseApp) device.exitApp();
+    else setRefused(true);
   };
 
   return (
     <View style={styles.scrim} testID="privateDialog">
       <View style={styles.box}>
-        <ScrollView style={styles.scroll} stickyHeaderIndices={[0]} testID="privateDialog.scroll">
-          <View style={styles.header}>
-            <Text style={styles.title} testID="privateDialog.title">
-              {t('privateDialog.title')}
-            </Text>
-          </View>
-          <Text style={styles.body} testID="privateDialog.text">
-            {t('privateDialog.intro')}
-            <TextLink
-              style={styles.link}
-              testID="privateDialog.agreementLink"
-              onPress={() => openDocument(t('privateDialog.agreementTitle'), agreementUrl(config, translations.language))}
-            >
-              {t('privateDialog.agreementLink')}
-            </TextLink>
-            {t('privateDialog.and')}
-            <TextLink
-              style={styles.link}
-              testID="privateDialog.privacyLink"
-              onPress={() => openDocument(t('privateDialog.privacyTitle'), privacyUrl(config, translations.language))}
-            >
-              {t('privateDialog.privacyLink')}
-            </TextLink>
-            {consentBody(t)}
-          </Text>
-        </ScrollView>
-        <View style={styles.buttonStrip}>
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.refuse]}
-              onPress={refuse}
-              testID="privateDialog.refuse"
-              accessibilityRole="button"
-            >
-              <Text style={styles.refuseText}>{t('privateDialog.refuse')}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.agree]}
-              onPress={agree}
-              testID="privateDialog.agree"
-              accessibilityRole="button"
-            >
-              <Text style={styles.agreeText}>{t('privateDialog.agree')}</Text>
-            </Pressable>
-          </View>
-        </View>
+        {refused ? (
+          <RefusedNotice onReadAgain={() => setRefused(false)} />
+        ) : (
+          <>
+            <ScrollView style={styles.scroll} stickyHeaderIndices={[0]} testID="privateDialog.scroll">
+              <View style={styles.header}>
+                <Text style={styles.title} testID="privateDialog.title">
+                  {t('privateDialog.title')}
+                </Text>
+              </View>
+              <Text style={styles.body} testID="privateDialog.text">
+                {t('privateDialog.intro')}
+                <TextLink
+                  style={styles.link}
+                  testID="privateDialog.agreementLink"
+                  onPress={() =>
+                    openDocument(
+                      t('privateDialog.agreementTitle'),
+                      agreementUrl(config, translations.language),
+                    )
+                  }
+                >
+                  {t('privateDialog.agreementLink')}
+                </TextLink>
+                {t('privateDialog.and')}
+                <TextLink
+                  style={styles.link}
+                  testID="privateDialog.privacyLink"
+                  onPress={() =>
+                    openDocument(t('privateDialog.privacyTitle'), privacyUrl(config, translations.language))
+                  }
+                >
+                  {t('privateDialog.privacyLink')}
+                </TextLink>
+                {consentBody(t)}
+              </Text>
+            </ScrollView>
+            <View style={styles.buttonStrip}>
+              <View style={styles.buttons}>
+                <Pressable
+                  style={[styles.button, styles.refuse]}
+                  onPress={refuse}
+                  testID="privateDialog.refuse"
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.refuseText}>{t('privateDialog.refuse')}</Text>
+                </Pressable>
+                <Pressable
+                  style={[styles.button, styles.agree]}
+                  onPress={agree}
+                  testID="privateDialog.agree"
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.agreeText}>{t('privateDialog.agree')}</Text>
+                </Pressable>
+              </View>
+            </View>
+          </>
+        )}
         {/* The start page under the dialog is out of the keyboard's reach; the dialog has no way to dismiss it. */}
         <DialogFocus active />
       </View>
     </View>
+  );
+}
+
+/** What a refusal leaves where the app cannot close itself: why, and the way back to the agreement. */
+function RefusedNotice({ onReadAgain }: { onReadAgain: () => void }) {
+  const styles = useStyles();
+  const { t } = useTexts();
+  return (
+    <>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.refusedContent}>
+        <Text style={styles.refusedText} testID="privateDialog.refusedText" accessibilityRole="alert">
+          {t('privateDialog.refusedText')}
+        </Text>
+      </ScrollView>
+      <View style={styles.buttonStrip}>
+        <Pressable
+          style={[styles.button, styles.agree]}
+          onPress={onReadAgain}
+          testID="privateDialog.readAgain"
+          accessibilityRole="button"
+        >
+          <Text style={styles.agreeText}>{t('privateDialog.readAgain')}</Text>
+        </Pressable>
+      </View>
+    </>
   );
 }
 
@@ -158,6 +200,8 @@ const useStyles = themedStyles((c) => ({
   },
   title: { color: c.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   body: { color: c.text, fontSize: 12, lineHeight: 18 },
+  refusedContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
+  refusedText: { color: c.text, fontSize: 16, lineHeight: 24, textAlign: 'center' },
   link: { color: c.accentText, fontSize: 12, fontWeight: '600' },
   // A strip across the end of the box, below the text (which ends above it, also when the text is large);
   // the buttons sit 280 apart.
@@ -168,7 +212,16 @@ const useStyles = themedStyles((c) => ({
   },
   buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   // At least 120 wide; a long word or large text widens the button (and wraps) rather than being cut.
-  button: { minWidth: 120, flexShrink: 1, minHeight: 44, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 120,
+    flexShrink: 1,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   refuse: { backgroundColor: c.card, borderWidth: 1, borderColor: c.textMuted },
   agree: { backgroundColor: c.accent, borderWidth: 1, borderColor: c.accent },
   // White on the accent reads well enough only as large text (19 px bold); both labels look alike.

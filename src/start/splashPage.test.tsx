@@ -114,8 +114,29 @@ describe('start page: consent', () => {
     fireEvent.press(screen.getByTestId('privateDialog.refuse'));
     await advance(1000);
     expect(services.device.exited).toBe(1);
-    expect(services.prefs.get(PrefKeys.first)).toBe('x');
+    expect(services.prefs.store.get(PrefKeys.first.key)).toBe('x');
     expect(ads.calls).toEqual([]);
+  });
+
+  it('says on refusal where the app cannot close itself that it needs the agreement, and offers it again', async () => {
+    const { services, ads } = await start({
+      prefs: { first: '' },
+      prepare: (app) => (app.device.canCloseApp = false),
+    });
+    await advance(10);
+    fireEvent.press(screen.getByTestId('privateDialog.refuse'));
+    await advance(1000);
+    expect(services.device.exited).toBe(0);
+    expect(screen.getByTestId('privateDialog.refusedText')).toHaveTextContent(
+      /^Sorvella cannot be used without your agreement to the User Service Agreement and the Privacy Policy\./,
+    );
+    expect(screen.queryByTestId('privateDialog.agree')).toBeNull();
+    fireEvent.press(screen.getByTestId('privateDialog.readAgain'));
+    expect(screen.getByTestId('privateDialog.agreementLink')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('privateDialog.agree'));
+    await advance(10);
+    expect(services.prefs.get(PrefKeys.first)).toBe('N');
+    expect(ads.calls.length).toBeGreaterThan(0);
   });
 
   it('keeps the dialog through the back key and a visit to the privacy policy', async () => {

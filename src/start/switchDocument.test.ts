@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { captureDebugLog } from '../platform/log';
 import { FakeHttpClient } from '../platform/http/fake';
 import { PrefKeys } from '../stores/prefKeys';
@@ -23,6 +25,11 @@ describe('reading the switch document', () => {
     ['{}', true],
   ])('%s leaves advertising on: %s', (body, adsOn) => {
     expect(readSwitchDocument(body)).toMatchObject({ readable: true, adsOn });
+  });
+
+  it('the web build ships with advertising off (an operator turns it on in its own copy)', () => {
+    const shipped = readFileSync(join(__dirname, '..', '..', 'public', 'appconfig', 'kelmo_check.txt'), 'utf8');
+    expect(readSwitchDocument(shipped)).toMatchObject({ readable: true, adsOn: false });
   });
 
   it('reports the fields of the wrong type', () => {

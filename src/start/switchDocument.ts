@@ -8,7 +8,7 @@ import { debugLog } from '../platform/log';
 import type { AppServices } from '../core/services';
 import { PrefKeys } from '../stores/prefKeys';
 import { safeWrite } from '../stores/safeWrite';
-import { configUrl, SWITCH_DOCUMENT_PATH } from '../shared/documents';
+import { configUrl, SWITCH_DOCUMENT_PATH } from '../core/documents';
 
 /** The document is a few bytes; anything much larger is not it. */
 export const MAX_SWITCH_DOCUMENT_CHARS = 4096;

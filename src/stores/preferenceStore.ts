@@ -5,12 +5,16 @@ export type PrefValue = string | boolean | number;
 
 /**
  * The app's key-value settings. Everything is loaded into memory once at start, so reads are synchronous
- * and a write is visible to the next read at once; the backend write happens behind it. A failed write is
- * logged and the value stays in memory for the rest of the session.
+ * and a write is visible to the next read at once; the backend write happens behind it. A failed write
+ * (storage full) keeps the value in memory, is told to the `onWriteFailed` listeners, and waits for
+ * `saveUnsaved` to write it again.
  */
 export class PreferenceStore {
   private readonly values = new Map<string, PrefValue>();
   private readonly listeners = new Set<(key: string) => void>();
+  private readonly failureListeners = new Set<(key: string) => void>();
+  /** Keys whose last write or removal the backend refused. */
+  private readonly unsaved = new Set<string>();
   private pending: Promise<unknown> = Promise.resolve();
 
   private constructor(private readonly backend: PreferenceBackend) {}
@@ -53,11 +57,48 @@ export class PreferenceStore {
 
   private persist(key: string, backendWrite: Promise<void>): Promise<void> {
     for (const listener of [...this.listeners]) listener(key);
-    const write = backendWrite.catch((error: unknown) => {
-      debugLog(`preference ${key}: write failed, kept in memory (${String(error)})`);
-    });
+    const write = this.settle(key, backendWrite).then(() => undefined);
     this.pending = this.pending.then(() => write);
     return write;
+  }
+
+  /** Notes whether the backend took the key's last change; resolves with whether it did. */
+  private settle(key: string, backendWrite: Promise<void>): Promise<boolean> {
+    return backendWrite.then(
+      () => {
+        this.unsaved.delete(key);
+        return true;
+      },
+      (error: unknown) => {
+        debugLog(`preference ${key}: write failed, kept in memory (${String(error)})`);
+        this.unsaved.add(key);
+        for (const listener of [...this.failureListeners]) listener(key);
+        return false;
+      },
+    );
+  }
+
+  /** Whether any change is held in memory only, its write refused. */
+  hasUnsaved(): boolean {
+    return this.unsaved.size > 0;
+  }
+
+  /** Writes again every change the backend refused; resolves with whether all of them are saved now. */
+  async saveUnsaved(): Promise<boolean> {
+    for (const key of [...this.unsaved]) {
+      const value = this.values.get(key);
+      await this.settle(
+        key,
+        value === undefined ? this.backend.remove(key) : this.backend.write(key, JSON.stringify(value)),
+      );
+    }
+    return this.unsaved.size === 0;
+  }
+
+  /** Calls `listener` with the key of every write the backend refuses; returns an unsubscribe. */
+  onWriteFailed(listener: (key: string) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
   }
 
   /** Resolves when every write started so far has settled. */

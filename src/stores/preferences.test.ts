@@ -55,6 +55,27 @@ describe('preferences through the key table', () => {
     restore();
     expect(backend.data.has('kelmo_OpenAd')).toBe(false);
   });
+
+  it('tells of every refused write and writes it again once the storage takes it, removals too', async () => {
+    const { prefs, backend } = await openWith({ '2026-12-19': true, first: 'N' });
+    const refused: string[] = [];
+    prefs.store.onWriteFailed((key) => refused.push(key));
+    backend.failWrites = true;
+    const restore = captureDebugLog(() => undefined);
+    await prefs.set(PrefKeys.heightCm, 165);
+    await prefs.store.remove('2026-12-19');
+    await prefs.store.set('2026-12-20', true);
+    expect(refused).toEqual(['BodyHeightCm', '2026-12-19', '2026-12-20']);
+    expect(prefs.store.hasUnsaved()).toBe(true);
+    // Still full: nothing is lost, nothing already saved is dropped.
+    expect(await prefs.store.saveUnsaved()).toBe(false);
+    expect(backend.data.get('first')).toBe('"N"');
+    backend.failWrites = false;
+    expect(await prefs.store.saveUnsaved()).toBe(true);
+    restore();
+    expect(prefs.store.hasUnsaved()).toBe(false);
+    expect(Object.fromEntries(backend.data)).toEqual({ first: '"N"', BodyHeightCm: '165', '2026-12-20': 'true' });
+  });
 });
 
 describe('SharedPreferenceUtil', () => {

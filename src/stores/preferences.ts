@@ -1,33 +1,30 @@
 import { debugLog } from '../platform/log';
 import type { PreferenceBackend } from '../platform/prefs/types';
-import { PreferenceStore, type PrefValue } from './preferenceStore';
+import { type Allowed, isAllowed } from './prefKeys';
+import { PreferenceStore } from './preferenceStore';
 
-type Entry = { readonly key: string; readonly type: 'string' | 'boolean' | 'integer'; readonly absent: unknown };
+type Entry = { readonly key: string; readonly type: 'string' | 'boolean' | 'integer'; readonly allowed: Allowed; readonly absent: unknown };
 type Value<E extends Entry> = E['type'] extends 'string' ? string : E['type'] extends 'boolean' ? boolean : number;
 type Read<E extends Entry> = E['absent'] extends undefined ? Value<E> | undefined : Value<E>;
-
-function hasType(value: PrefValue, type: Entry['type']): boolean {
-  if (type === 'integer') return typeof value === 'number' && Number.isInteger(value);
-  return typeof value === type;
-}
 
 /** Typed access to the store through the key table. */
 export class Preferences {
   constructor(readonly store: PreferenceStore) {}
 
-  /** The stored value, or the key's absent value when missing or of another type (logged). */
+  /** The stored value, or the key's absent value when missing or not one the key allows (logged). */
   get<E extends Entry>(entry: E): Read<E> {
     const value = this.store.get(entry.key);
     if (value === undefined) return entry.absent as Read<E>;
-    if (!hasType(value, entry.type)) {
-      debugLog(`preference ${entry.key}: expected ${entry.type}, found ${JSON.stringify(value)}; using default`);
+    if (!isAllowed(entry, value)) {
+      debugLog(`preference ${entry.key}: ${JSON.stringify(value)} is not an allowed value; using default`);
       return entry.absent as Read<E>;
     }
     return value as Read<E>;
   }
 
+  /** Whether the store holds a value the key allows (a value it does not allow reads as absent). */
   has(entry: Entry): boolean {
-    return this.store.has(entry.key);
+    return isAllowed(entry, this.store.get(entry.key));
   }
 
   set<E extends Entry>(entry: E, value: Value<E>): Promise<void> {

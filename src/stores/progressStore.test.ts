@@ -76,6 +76,23 @@ describe('how finished days felt, on real SQLite files', () => {
     expect((await restarted.referMethod('1')).map((row) => row.listId)).toEqual(['101', '102']);
   });
 
+  it('takes the newest answers in the order they were given, even when the clock went back in between', async () => {
+    const store = freshStore();
+    // Three easy days before the clocks went back an hour, then two hard ones in the repeated hour.
+    const answers: [string, number, Date][] = [
+      ['101', 1, new Date(2026, 9, 24, 18)],
+      ['102', 1, new Date(2026, 9, 25, 2, 20)],
+      ['103', 1, new Date(2026, 9, 25, 2, 50)],
+      ['104', 5, new Date(2026, 9, 25, 2, 5)],
+      ['105', 5, new Date(2026, 9, 25, 2, 15)],
+    ];
+    for (const [listId, feel, at] of answers) await store.saveFeel('1', listId, feel, at);
+    expect((await store.lastFeels('1', 2)).map((row) => [row.listId, row.feel])).toEqual([
+      ['105', 5],
+      ['104', 5],
+    ]);
+  });
+
   it('reads the finished days of a file from before answers were kept, and adds answers to it', async () => {
     const folder = tempFolder();
     const old = new Database(join(folder, PROGRESS_DATABASE));

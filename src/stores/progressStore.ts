@@ -58,7 +58,9 @@ export const DAY_FEELS_SECTION: BackupSection<DayFeel> = {
   table: DAY_FEEL_TABLE,
   record: dayFeel,
   columns: ['projectId', 'listId', 'feel', 'time'],
-  orderBy: 'time, id',
+  // The last answers given lead the plan's next day, whatever the clock said when they were given.
+  orderBy: 'id',
+  storedStayLast: true,
   toRecord: ({ projectId, listId, feel: answer, time }) =>
     isText(projectId) && isText(listId) && isFeel(answer) && isText(time)
       ? { projectId, listId, feel: answer, time }
@@ -124,10 +126,10 @@ export class ProgressStore {
     });
   }
 
-  /** The plan's answers, newest first; `limit` of them at most. */
+  /** The plan's answers, the last given first (not by their clock time, which may go back); `limit` of them at most. */
   async lastFeels(projectId: string, limit: number): Promise<DayFeelRow[]> {
     const db = await this.getDataBase();
-    const rows = await db.rawQuery('SELECT * FROM saveKelmoFeel WHERE projectId = ? ORDER BY time DESC, id DESC LIMIT ?', [
+    const rows = await db.rawQuery('SELECT * FROM saveKelmoFeel WHERE projectId = ? ORDER BY id DESC LIMIT ?', [
       projectId,
       limit,
     ]);

@@ -11,6 +11,7 @@ import { AppRoot } from '../app/appRoot';
 import { MyApp } from '../app/myApp';
 import type { AppServices } from '../core/services';
 import { ShareManager } from '../core/shareManager';
+import { StoreTrouble } from '../core/storeTrouble';
 import { UnreadableStores } from '../core/unreadableStores';
 import { TranslationService } from '../i18n/translations';
 import { FakeAudioService } from '../platform/audio/fake';
@@ -93,6 +94,7 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
     openDatabase,
     stores: createStores(openDatabase, prefs.store, healthSync),
     unreadableStores,
+    storeTrouble: new StoreTrouble(),
     audio: new FakeAudioService(),
     device: new FakeDeviceServices(options.isIOS ?? false),
     connectivity: new FakeConnectivity(),

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { useNavigator, type PageRender } from '../core/navigator';
 import type { AppServices } from '../core/services';
-import { Info } from '../content/discoverRecords';
+import { ExerciseEntry } from '../content/exerciseEntry';
 import { renderPage } from './fakeServices';
 import { advance, waitForState } from './waiting';
 
@@ -63,4 +63,4 @@ export function textOf(testID: string): string {
   return collect(screen.getByTestId(testID).props.children);
 }
 
-export const exercise = (id: string, time: number, frames = `${id}_1,${id}_2`) => new Info(id, `Name ${id}`, time, frames);
+export const exercise = (id: string, time: number, frames = `${id}_1,${id}_2`) => new ExerciseEntry(id, `Name ${id}`, time, frames);

@@ -13,4 +13,9 @@ export const monthArrowIcons = (rtl: boolean): MonthArrowIcons =>
     : { previous: 'chevron-left', next: 'chevron-right' };
 
 export const backArrow = (rtl: boolean) => (rtl ? 'arrow-forward' : 'arrow-back');
+
+type Skip = 'skip-previous' | 'skip-next';
+/** A player's previous and next buttons: "next" points the way the reader goes on. */
+export const skipIcons = (rtl: boolean): { previous: Skip; next: Skip } =>
+  rtl ? { previous: 'skip-next', next: 'skip-previous' } : { previous: 'skip-previous', next: 'skip-next' };
 export const forwardArrow = (rtl: boolean) => (rtl ? 'arrow-back' : 'arrow-forward');

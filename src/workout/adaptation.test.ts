@@ -1,19 +1,21 @@
-import { adjustMoves, adjustmentFrom, type Feel, PLAN_ANSWERS, SET_ANSWERS, totalSeconds } from './adaptation';
+import { adjustMoves, adjustmentFrom, type Feel, type Move, PLAN_ANSWERS, SET_ANSWERS, totalSeconds } from './adaptation';
 
-type TestMove = { id: string; time: number; side?: string; stretch?: boolean };
+type TestMove = Move & { id: string; stretch?: boolean };
 const kind = { isStretch: (move: TestMove) => move.stretch === true };
-const move = (id: string, time: number, extra: Partial<TestMove> = {}): TestMove => ({ id, time, ...extra });
+const move = (id: string, time: number, extra: Partial<TestMove> = {}): TestMove => ({ id, time, role: 'main', ...extra });
+const warm = (id: string, time: number) => move(id, time, { role: 'warmup' });
+const cool = (id: string, time: number) => move(id, time, { role: 'cooldown', stretch: true });
 
 /** Warm-up, a main block of four, two closing stretches: 250 s as written. */
 const DAY: TestMove[] = [
-  move('march', 30),
-  move('circles', 30),
+  warm('march', 30),
+  warm('circles', 30),
   move('squats', 40),
   move('crunches', 40),
   move('bridge', 30),
   move('plank', 30),
-  move('cobra', 25, { stretch: true }),
-  move('child', 25, { stretch: true }),
+  cool('cobra', 25),
+  cool('child', 25),
 ];
 
 describe('the adjustment the answers ask for', () => {
@@ -73,9 +75,21 @@ describe('a workout adjusted', () => {
     expect(totalSeconds(easier)).toBeGreaterThanOrEqual(0.8 * totalSeconds(short));
   });
 
-  it('never leaves out one side of a pair nor the first move', () => {
-    const sided = [move('march', 20), ...DAY.slice(1, 5), move('clam', 20, { side: 'left' }), move('clam', 20, { side: 'right' }), ...DAY.slice(6)];
-    expect(adjustMoves(sided, 'easier', kind).map((m) => m.id)).toEqual(['march', 'circles', 'squats', 'crunches', 'clam', 'clam', 'cobra', 'child']);
+  const main = (...moves: TestMove[]) => [warm('march', 20), warm('circles', 20), ...moves, cool('cobra', 25), cool('child', 25)];
+  const clams = [move('clam', 20, { side: 'left' }), move('clam', 20, { side: 'right' })];
+  it.each([
+    ['never a warm-up move, even the shortest', main(move('squats', 45), move('bridge', 30), move('plank', 45), move('lunges', 45), move('crunches', 45)), 'bridge'],
+    ['a jump before a shorter move', main(move('squats', 25), move('jacks', 30, { impact: 'high' }), move('plank', 45), move('bridge', 45), move('lunges', 45), move('crunches', 45)), 'jacks'],
+    ['both sides of a move together', main(move('squats', 45), ...clams, move('plank', 45), move('bridge', 45), move('lunges', 45)), 'clam clam'],
+    ['neither side of a move that cannot go whole', main(move('clam', 30, { side: 'left' }), move('clam', 30, { side: 'right' })), ''],
+    ['never a stretch in the main block', main(move('squats', 40), move('pigeon', 20, { stretch: true }), move('plank', 40), move('bridge', 30)), 'bridge'],
+    ['nothing whose part of the workout is unknown', main(move('squats', 30, { role: undefined }), ...['a', 'b', 'c', 'd', 'e'].map((id) => move(id, 45))), 'e'],
+    ['nothing when only warm-up and stretches are left to go', main(move('plank', 40)), ''],
+  ])('leaves out %s', (_case, day, gone) => {
+    const kept = adjustMoves(day, 'easier', kind).map((m) => m.id);
+    const left = [...day.map((m) => m.id)];
+    for (const id of kept) left.splice(left.indexOf(id), 1);
+    expect(left.join(' ')).toBe(gone);
   });
 
   it.each(['easier', 'harder'] as const)('%s leaves a recovery day and a day of stretches as written', (adjustment) => {

@@ -3,6 +3,7 @@
  * it a little easier, mostly easy ones a little longer, anything else plays it as written. Pure, so the day
  * list, the set overview and both players agree on the same figures.
  */
+import type { Impact, Role } from './traits';
 
 /** One answer on the five-step scale, 1 easy … 5 hard. */
 export type Feel = 1 | 2 | 3 | 4 | 5;
@@ -33,11 +34,11 @@ export function adjustmentFrom(answers: readonly Feel[], count: number): Adjustm
   return 'asWritten';
 }
 
-/** What the adjustment needs to know of a move. */
-export type Move = { readonly time: number; readonly side?: string };
+/** What the adjustment needs to know of a move: its length, side, part of the workout and impact. */
+export type Move = { readonly time: number; readonly side?: string; readonly role?: Role; readonly impact?: Impact };
 
 export type WorkoutKind<T extends Move = Move> = {
-  /** An active-recovery day is always played as written. */
+  /** An active-recovery day or a rest day is always played as written. */
   recovery?: boolean;
   /** Stretches keep their time and are never left out. */
   isStretch(move: T): boolean;
@@ -45,18 +46,23 @@ export type WorkoutKind<T extends Move = Move> = {
 
 /**
  * The workout with the adjustment applied: every move but the stretches 10 % shorter or longer within the
- * move bounds, and when easier one move fewer, as long as the whole stays within ±20 % of the written
- * exercise time (else the move stays; else nothing changes).
+ * move bounds, and when easier one main-block move fewer (both sides of a one-sided move count as one), as
+ * long as the whole stays within ±20 % of the written exercise time (else the move stays; else nothing
+ * changes). The warm-up, the cool-down and every stretch are always played.
  */
 export function adjustMoves<T extends Move>(moves: readonly T[], adjustment: Adjustment, kind: WorkoutKind<T>): T[] {
   if (adjustment === 'asWritten' || kind.recovery || moves.length === 0) return [...moves];
   const factor = FACTOR[adjustment];
   const written = totalSeconds(moves);
   const scaled = moves.map((move) => (kind.isStretch(move) ? move : { ...move, time: scaledTime(move.time, factor) }));
-  const shortened = adjustment === 'easier' ? withoutOneMove(scaled, kind) : scaled;
   const limit = { min: written * (1 - MAX_DAY_CHANGE), max: written * (1 + MAX_DAY_CHANGE) };
   const within = (list: readonly T[]) => totalSeconds(list) >= limit.min && totalSeconds(list) <= limit.max;
-  if (within(shortened)) return shortened;
+  if (adjustment === 'easier') {
+    for (const unit of leaveOutOrder(scaled, kind)) {
+      const shortened = [...scaled.slice(0, unit.start), ...scaled.slice(unit.start + unit.length)];
+      if (within(shortened)) return shortened;
+    }
+  }
   return within(scaled) ? scaled : [...moves];
 }
 
@@ -66,17 +72,24 @@ function scaledTime(seconds: number, factor: number): number {
   return Math.min(high, Math.max(low, Math.round(seconds * factor)));
 }
 
+/** A run of moves left out together: one entry, or the left and right entries of a one-sided move. */
+type Unit = { readonly start: number; readonly length: 1 | 2 };
+
 /**
- * Leaves out the shortest move that is neither the first, a stretch nor one side of a pair (the later one
- * of equals), so the day loses as little as it can; a workout without such a move keeps every move.
+ * The main-block moves the easier workout may leave out, best first: a high-impact move before any other,
+ * then the shortest (the later one of equals), so the day loses the jolts first and as little as it can.
+ * A move whose part of the workout is not known is kept, as are the two sides of a move split apart.
  */
-function withoutOneMove<T extends Move>(moves: readonly T[], kind: WorkoutKind<T>): T[] {
-  let drop = -1;
+function leaveOutOrder<T extends Move>(moves: readonly T[], kind: WorkoutKind<T>): Unit[] {
+  const units: Unit[] = [];
   moves.forEach((move, i) => {
-    if (i === 0 || kind.isStretch(move) || move.side !== undefined) return;
-    if (drop < 0 || move.time <= (moves[drop] as T).time) drop = i;
+    if (move.role !== 'main' || kind.isStretch(move) || move.side === 'right') return;
+    if (move.side === undefined) units.push({ start: i, length: 1 });
+    else if (moves[i + 1]?.side === 'right' && moves[i + 1]?.role === 'main') units.push({ start: i, length: 2 });
   });
-  return drop < 0 ? [...moves] : [...moves.slice(0, drop), ...moves.slice(drop + 1)];
+  const jolts = (unit: Unit) => (moves[unit.start]?.impact === 'high' ? 1 : 0);
+  const seconds = (unit: Unit) => totalSeconds(moves.slice(unit.start, unit.start + unit.length));
+  return units.sort((a, b) => jolts(b) - jolts(a) || seconds(a) - seconds(b) || b.start - a.start);
 }
 
 export function totalSeconds(moves: readonly Move[]): number {

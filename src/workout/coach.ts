@@ -5,12 +5,14 @@
  */
 import type { Translate } from '../i18n/keys';
 import type { Side } from './side';
+import type { Equipment } from './traits';
 
 export type CoachLine =
   /** Before the first exercise: its name and length. */
   | { readonly kind: 'getReady'; readonly exercise: number }
   | { readonly kind: 'count'; readonly n: number }
-  | { readonly kind: 'go' }
+  /** An exercise starts (0-based index). */
+  | { readonly kind: 'go'; readonly exercise: number }
   /** Half time of a long exercise. */
   | { readonly kind: 'halfway' }
   /** A rest begins; `next` is the exercise after it. */
@@ -24,6 +26,8 @@ export interface CoachExercise {
   /** Seconds. */
   readonly time: number;
   readonly side?: Side;
+  /** A move on a chair gets a word on setting the chair up safely as it starts. */
+  readonly equipment?: Equipment;
 }
 
 /** Long exercises (at least this many seconds) get a word of encouragement at half time. */
@@ -61,7 +65,8 @@ export function coachPhrases(line: CoachLine, exercises: readonly CoachExercise[
     case 'count':
       return [t('voice.count', { number: line.n })];
     case 'go':
-      return [t('voice.go')];
+      // A chair that slides or rolls away under her is the one real danger of these moves.
+      return exercises[line.exercise]?.equipment === 'chair' ? [t('voice.go'), t('voice.chairSafety')] : [t('voice.go')];
     case 'halfway':
       return [t('voice.halfway')];
     case 'rest': {

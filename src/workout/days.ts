@@ -54,7 +54,8 @@ export function dayNumberOfKey(key: DayKey): DayNumber | undefined {
   return date && dayNumberOfDate(date);
 }
 
-export const dayKeyOfDate = ({ year, month, day }: CalendarDate): DayKey => `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+export const dayKeyOfDate = ({ year, month, day }: CalendarDate): DayKey =>
+  `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
 
 export const dayKeyOfNumber = (day: DayNumber): DayKey => dayKeyOfDate(calendarDateOfNumber(day));
 
@@ -80,7 +81,7 @@ export function noonOfDay(day: DayNumber): Date {
 
 /** The weekday of a day number (1970-01-01 was a Thursday). */
 export function weekdayOf(day: DayNumber): Weekday {
-  return (((day + 4) % 7) + 7) % 7 as Weekday;
+  return ((((day + 4) % 7) + 7) % 7) as Weekday;
 }
 
 /** The first day of the week holding `day`, for weeks that begin on `firstDay`. */
@@ -90,6 +91,20 @@ export function weekStartOf(day: DayNumber, firstDay: Weekday): DayNumber {
 
 export function daysInMonth(year: number, month: number): number {
   return calendarDateOfNumber(dayNumberOfDate({ year, month: month + 1, day: 0 })).day;
+}
+
+/** The first day of the month `months` months after the one holding `day` (before it when negative). */
+export function firstOfMonth(day: DayNumber, months = 0): DayNumber {
+  const { year, month } = calendarDateOfNumber(day);
+  return dayNumberOfDate({ year, month: month + months, day: 1 });
+}
+
+/** The last day of the month holding `day`. */
+export const lastOfMonth = (day: DayNumber): DayNumber => firstOfMonth(day, 1) - 1;
+
+/** Every day from `start` up to, not including, `end`. */
+export function daysFrom(start: DayNumber, end: DayNumber): DayNumber[] {
+  return Array.from({ length: Math.max(0, end - start) }, (_, i) => start + i);
 }
 
 // ---- moments, in the text form the stores keep them ----
@@ -115,7 +130,11 @@ function readMoment(text: string): LocalMoment | undefined {
   const match = DATE_TIME.exec(text.trim());
   const date = match && dateOfKey(match[1]!);
   if (!date) return undefined;
-  const [hours, minutes, seconds] = [match[2], match[3], match[4]].map((part) => Number(part ?? 0)) as [number, number, number];
+  const [hours, minutes, seconds] = [match[2], match[3], match[4]].map((part) => Number(part ?? 0)) as [
+    number,
+    number,
+    number,
+  ];
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
   return { ...date, hours, minutes, seconds, millis: Math.floor(Number(`0.${match[5] ?? '0'}`) * 1000) };
 }

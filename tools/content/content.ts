@@ -9,7 +9,7 @@ import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/workout/timings';
 import { guideDocuments, guideFaults, guideIdOf, readGuides, type GuideTable } from './guides';
 import { type WorkoutTextFile, workoutTextPath } from './workoutTexts';
-import { programmeFaults, workoutFaults } from './rules';
+import { programmeFaults, restDayFaults, workoutFaults } from './rules';
 import {
   AREAS,
   type Equipment,
@@ -137,7 +137,10 @@ export function buildContent(sources: Sources): Content {
 
   const programme = (source: ProgrammeSource, label: string, timing: WorkoutTiming) => {
     const days = generateDays(source, sources.pools, catalogFacts);
-    for (const day of days) faults.push(...workoutFaults(`${label} day ${day.day}`, day.moves, facts, source.beginner));
+    for (const day of days) {
+      const dayLabel = `${label} day ${day.day}`;
+      faults.push(...(day.rest ? restDayFaults(dayLabel, day.moves, facts) : workoutFaults(dayLabel, day.moves, facts, source.beginner)));
+    }
     faults.push(...programmeFaults(label, days, facts, source, timing));
     return { projectId: source.projectId, days };
   };
@@ -220,6 +223,7 @@ function layOut(input: {
     timeExplain: workoutMinutes(secondsOf(day.moves), timing),
     difficulty: day.difficulty,
     ...(day.recovery ? { recovery: true } : {}),
+    ...(day.rest ? { rest: true } : {}),
     dataInfoList: idList(day.moves),
   });
 

@@ -19,7 +19,7 @@ for (const [kind, list, timing] of [
     console.log(`${kind} ${projectId}`);
     for (const day of days) {
       const head = `  ${String(day.day).padStart(2)} L${day.difficulty} ${String(workoutMinutes(day.moves.map((move) => move.seconds), timing)).padStart(2)} min ${String(day.moves.length).padStart(2)} moves`;
-      const focus = day.recovery ? 'recovery' : (mainWork(day, content.facts) ?? 'mixed');
+      const focus = day.recovery ? 'recovery' : day.rest ? 'rest' : mainWork(day, content.facts).join('+') || 'mixed';
       console.log(`${head} ${focus.padEnd(8)} ${day.moves.map((move) => `${move.id}:${move.seconds}`).join(' ')}`);
     }
   }

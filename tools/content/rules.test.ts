@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PLAN_TIMING } from '../../src/workout/timings';
 import { buildContent, readSources } from './content';
-import { programmeFaults, workoutFaults } from './rules';
+import { programmeFaults, restDayFaults, workoutFaults } from './rules';
 import { type ExerciseFacts, type GeneratedDay, type Move, withSideEntries } from './workouts';
 
 const root = join(__dirname, '..', '..');
@@ -22,6 +22,8 @@ const facts: Record<string, ExerciseFacts> = withSideEntries({
   push_ups: move('upper', 20, ['chest', 'arms']),
   cobra_stretch: move('stretch', 30, ['core']),
   childs_pose: move('stretch', 30, ['back']),
+  quad_stretch: move('stretch', 30, ['legs']),
+  shoulder_stretch: move('stretch', 30, ['shoulders']),
 });
 
 const moves = (text: string): Move[] =>
@@ -30,22 +32,26 @@ const moves = (text: string): Move[] =>
     return { id, seconds: seconds ? Number(seconds) : (facts[id]?.time ?? 30) };
   });
 const WARM = 'march_in_place arm_circles';
-const COOL = 'cobra_stretch childs_pose';
+const COOL = 'cobra_stretch quad_stretch';
 const workout = (main: string) => moves(`${WARM} ${main} ${COOL}`);
 
 describe('rules of one workout', () => {
   it('passes a day with a warm-up, both sides of a one-sided move and a cool-down', () => {
-    expect(workoutFaults('day', workout('squats clamshells_left clamshells_right jumping_jacks plank'), facts)).toEqual([]);
+    expect(workoutFaults('day', workout('squats clamshells_left clamshells_right plank jumping_jacks'), facts)).toEqual([]);
+    expect(workoutFaults('day', workout('squats lunges step_jacks:20 plank:40 jumping_jacks'), facts)).toEqual([]);
   });
 
   it.each([
     ['a move straight after itself', workout('squats squats'), 'squats twice in a row'],
+    ['a jump after only the warm-up', workout('jumping_jacks squats lunges plank'), '60 s of movement before the first jump jumping_jacks (at least 180 s)'],
+    ['a jump after 170 s of easier moves', workout('squats lunges step_jacks:20 plank:30 jumping_jacks'), '170 s of movement before the first jump'],
     ['two high-impact moves together', workout('jumping_jacks squat_jumps'), 'high-impact jumping_jacks straight before squat_jumps'],
     ['a one-sided move on one side only', workout('clamshells_left plank'), 'clamshells_left not followed by its right side'],
     ['a right side without its left', workout('plank clamshells_right'), 'clamshells_right without its left side before it'],
     ['sides of different lengths', workout('clamshells_left:30 clamshells_right:40'), 'clamshells_left not followed by its right side'],
     ['a one-sided move played as itself', workout('clamshells'), 'one-sided clamshells played on one side only'],
     ['a length out of range', workout('squats:50'), 'squats lasts 50 s'],
+    ['a cool-down that stretches the arms after a legs day', moves(`${WARM} squats lunges plank shoulder_stretch childs_pose`), 'legs is the main work, but the cool-down does not stretch it'],
     ['a warm-up shorter than a minute', moves(`arm_circles shoulder_rolls squats ${COOL}`), 'warm-up of 2 moves, 50 s'],
     ['no warm-up', moves(`squats lunges ${COOL}`), 'warm-up of 0 moves'],
     ['no cool-down', moves(`${WARM} squats cobra_stretch plank`), 'cool-down of 0 stretches'],
@@ -54,7 +60,7 @@ describe('rules of one workout', () => {
   });
 
   it('keeps high-impact moves out of the beginner plan, even one at a time', () => {
-    expect(workoutFaults('day', workout('squats jumping_jacks plank'), facts, true)).toEqual(['day: high-impact jumping_jacks in the beginner plan']);
+    expect(workoutFaults('day', workout('squats lunges plank step_jacks jumping_jacks'), facts, true)).toEqual(['day: high-impact jumping_jacks in the beginner plan']);
   });
 });
 
@@ -62,14 +68,19 @@ const day = (n: number, main: string, options: Partial<GeneratedDay> = {}): Gene
   day: n,
   difficulty: 1,
   recovery: false,
+  rest: false,
   moves: workout(main),
   warmupCount: 2,
   cooldownCount: 2,
   ...options,
 });
 const recovery = (n: number) => day(n, 'plank', { recovery: true, moves: moves(`${WARM} ${COOL}`) });
-const mixed = 'squats plank push_ups step_jacks';
-const week = (main: (n: number) => string) => Array.from({ length: 7 }, (_, k) => (k === 3 ? recovery(4) : day(k + 1, main(k + 1))));
+const rest = (n: number) => day(n, '', { rest: true, moves: moves('march_in_place arm_circles cobra_stretch childs_pose') });
+const mixed = 'squats plank push_ups';
+/** A week of training days with its recovery day on day 4 and its rest day on day 7. */
+const week = (main: (n: number) => string, first = 1) =>
+  Array.from({ length: 7 }, (_, k) => (k === 3 ? recovery(first + k) : k === 6 ? rest(first + k) : day(first + k, main(first + k))));
+const without = (days: GeneratedDay[], n: number, instead: GeneratedDay) => days.map((d) => (d.day === n ? instead : d));
 
 describe('rules of a whole plan', () => {
   it('passes a mixed week with a recovery day', () => {
@@ -77,8 +88,14 @@ describe('rules of a whole plan', () => {
   });
 
   it.each([
-    ['a week without a recovery day', Array.from({ length: 7 }, (_, k) => day(k + 1, mixed)), 'no rest or recovery day in days 1–7'],
-    ['legs as the main work three training days running', week((n) => (n === 3 ? mixed : 'squats lunges plank')), 'day 7: legs is the main work three training days running'],
+    ['a week without a recovery day', without(week(() => mixed), 4, day(4, mixed)), 'no recovery day in days 1–7'],
+    ['a week without a rest day', without(week(() => mixed), 7, day(7, mixed)), 'no rest day in days 1–7'],
+    ['legs as the main work three training days running, a recovery day between', week((n) => (n === 2 ? mixed : 'squats lunges plank')), 'day 6: legs is the main work three training days running'],
+    ['jumps that load the legs three days running', week((n) => (n < 4 ? 'lunges squat_jumps plank' : mixed)), 'day 3: legs is the main work three training days running'],
+    ['a second week with far more main work', [...week(() => mixed), ...week(() => `${mixed} lunges`, 8)], 'week 2: main work grows by 38 %'],
+    ['a second week with no more main work', [...week(() => mixed), ...week(() => mixed, 8)], 'week 2: main work does not grow'],
+    // The seventh day belongs to the week of days 1 to 7, not to the next one.
+    ['a recovery day on day 7 longer than its week', without(week(() => 'squats'), 7, day(7, 'plank cobra_stretch childs_pose plank', { recovery: true })), 'day 7: recovery day of'],
     ['a warm-up move passed off as the main work', week(() => 'squats march_in_place plank push_ups'), 'warm-up move march_in_place in the main block'],
     ['cardio on a recovery day', [...week(() => mixed).slice(0, 3), day(4, 'step_jacks', { recovery: true }), ...week(() => mixed).slice(4)], 'step_jacks on a recovery day'],
     ['a recovery day longer than its week', [...week(() => 'squats').slice(0, 3), day(4, 'plank cobra_stretch childs_pose plank', { recovery: true }), ...week(() => 'squats').slice(4)], 'recovery day of'],
@@ -88,13 +105,24 @@ describe('rules of a whole plan', () => {
   });
 
   it('holds the beginner plan to its own scale and to a tenth more work a week', () => {
-    const gentle = [...week(() => mixed), ...week(() => mixed).map((d) => ({ ...d, day: d.day + 7 }))];
+    const gentle = [...week(() => mixed), ...week(() => 'squats plank push_ups:25', 8)];
     expect(programmeFaults('plan', gentle, facts, { beginner: true, levels: 2 }, PLAN_TIMING)).toEqual([]);
-    const steep = [...week(() => 'squats plank'), ...week(() => `${mixed} lunges`).map((d) => ({ ...d, day: d.day + 7, difficulty: 3 as const }))];
+    const steep = [...week(() => 'squats plank'), ...week(() => `${mixed} lunges`, 8).map((d) => ({ ...d, difficulty: 3 as const }))];
     const faults = programmeFaults('plan', steep, facts, { beginner: true, levels: 2 }, PLAN_TIMING).join('\n');
-    expect(faults).toContain('week 2: moves grow by 50 %');
-    expect(faults).toContain('week 2: minutes grow by');
+    expect(faults).toContain('week 2: moves grows by 33 %');
+    expect(faults).toContain('week 2: minutes grows by');
     expect(faults).toContain("difficulty 3 past the plan's scale of 2");
+  });
+});
+
+describe('rules of a rest day', () => {
+  it.each([
+    ['breathing and gentle mobility', 'march_in_place arm_circles cobra_stretch childs_pose', []],
+    ['too short to count', 'march_in_place cobra_stretch childs_pose', ['day 7: rest day of 90 s (120–180 s)']],
+    ['too long to be rest', 'march_in_place:45 arm_circles:45 cobra_stretch childs_pose quad_stretch shoulder_stretch', ['day 7: rest day of 210 s (120–180 s)']],
+    ['work on it', 'march_in_place squats cobra_stretch childs_pose', ['day 7: squats is work, not rest']],
+  ])('%s', (_, played, faults) => {
+    expect(restDayFaults('day 7', moves(played), facts)).toEqual(faults);
   });
 });
 

@@ -24,10 +24,16 @@ export interface ProgrammeSource {
   readonly cooldown: string;
   /** Pool of the active-recovery days: mobility and gentle strength. */
   readonly recovery: string;
+  /** The weekly rest day's moves, played in order at their base lengths (the `rest_day` pool unless given). */
+  readonly rest?: string;
   /** Added to a main-block move's base seconds at difficulty 1, 2, 3. */
   readonly extraSeconds: readonly [number, number, number];
-  /** Main-block moves on the first and on the last day. */
-  readonly mainMoves?: readonly [number, number];
+  /**
+   * Seconds of main-block work on the first and on the last day; the days between grow by the same
+   * factor each day, so every week has a little more work than the one before and none a jump. Unless
+   * given: 120 s, growing by WEEKLY_GROWTH a week.
+   */
+  readonly mainSeconds?: readonly [number, number];
   /** Highest difficulty label of the plan (its own scale): 2 for the beginner plan, else 3. */
   readonly levels?: 2 | 3;
   /** No high-impact moves, a gentle week-to-week ramp, a warm-up and cool-down of two moves. */
@@ -41,7 +47,7 @@ export type Pool = readonly string[] | readonly [readonly string[], readonly str
 export type Impact = 'low' | 'high';
 
 /** The muscle groups a move can load (body areas of the exercise library). */
-export const AREAS: readonly string[] = ['legs', 'glutes', 'hips', 'core', 'back', 'chest', 'arms', 'shoulders'];
+export const AREAS: readonly string[] = ['legs', 'glutes', 'hips', 'core', 'back', 'chest', 'arms', 'shoulders', 'neck'];
 
 export type Equipment = 'none' | 'chair' | 'wall';
 
@@ -76,6 +82,8 @@ export interface GeneratedDay {
   readonly difficulty: 1 | 2 | 3;
   /** An active-recovery day: warm-up, mobility and stretches, no main work. */
   readonly recovery: boolean;
+  /** The week's rest day: a few minutes of breathing and gentle mobility. */
+  readonly rest: boolean;
   readonly moves: readonly Move[];
   /** How many of the moves are warm-up (first) and cool-down (last); the rest is the main block. */
   readonly warmupCount: number;
@@ -86,16 +94,56 @@ export const MAX_SECONDS = 45;
 export const MAX_STRETCH_SECONDS = 30;
 /** A warm-up is at least this long; a cool-down at least COOLDOWN_SECONDS. */
 export const WARMUP_SECONDS = 60;
+/** Seconds of low-impact movement (warm-up and main work) before the first jump of a workout. */
+export const BEFORE_IMPACT_SECONDS = 180;
 export const COOLDOWN_SECONDS = 40;
+
+/** How much more main work a week brings when a plan does not say (the rules allow up to 15 %; 11 % leaves room for whole moves). */
+export const WEEKLY_GROWTH = 1.11;
 
 /** Difficulty by equal parts of the programme, on the plan's own scale of `levels`. */
 export function difficultyOf(index: number, days: number, levels: 2 | 3 = 3): 1 | 2 | 3 {
   return (1 + Math.min(levels - 1, Math.floor((levels * index) / days))) as 1 | 2 | 3;
 }
 
-/** The fourth day of every week is active recovery: two or three days of work on either side of it. */
+/** The fourth day of every week is active recovery: three days of work before it, two after. */
 export function isRecoveryDay(day: number): boolean {
   return day % 7 === 4;
+}
+
+/** The seventh day of every week is the rest day. */
+export function isRestDay(day: number): boolean {
+  return day % 7 === 0;
+}
+
+/** Where in the body an area is: a cool-down stretches the part of the body the main work loaded. */
+export const REGION_OF: Readonly<Record<string, 'lower' | 'trunk' | 'upper'>> = {
+  legs: 'lower',
+  glutes: 'lower',
+  hips: 'lower',
+  core: 'trunk',
+  back: 'trunk',
+  chest: 'upper',
+  arms: 'upper',
+  shoulders: 'upper',
+  neck: 'upper',
+};
+
+/** Share of a main block's seconds from which a muscle group is its main work. */
+export const MAIN_WORK_SHARE = 0.5;
+
+/**
+ * The muscle groups that are the main work of a block of moves: each move counts its seconds for every
+ * group it loads (squat jumps load the legs, not "cardio"), and a group with at least half of the block's
+ * seconds is main work.
+ */
+export function mainAreas(moves: readonly Move[], facts: Record<string, ExerciseFacts>): string[] {
+  // A stretch in the block (an active-recovery day has some) is not work.
+  const block = moves.filter((move) => facts[move.id]?.group !== 'stretch');
+  const byArea = new Map<string, number>();
+  for (const move of block) for (const area of facts[move.id]?.areas ?? []) byArea.set(area, (byArea.get(area) ?? 0) + move.seconds);
+  const total = totalSeconds(block);
+  return [...byArea].filter(([, s]) => total > 0 && s >= MAIN_WORK_SHARE * total).map(([area]) => area);
 }
 
 export function clampSeconds(seconds: number, facts: ExerciseFacts): number {
@@ -140,19 +188,24 @@ class PoolWalker {
     private readonly facts: Record<string, ExerciseFacts>,
   ) {}
 
-  pick(name: string, level: 1 | 2 | 3, day: Builder, room = Infinity): string[] {
+  /** The next move of a pool for the day; `peek` leaves the pool's place where it was. */
+  pick(name: string, level: 1 | 2 | 3, day: Builder, room = Infinity, preferred: (id: string) => boolean = () => true, peek = false): string[] {
     const pool = poolAt(this.pools, name, level).map((item) => expandSides(item, this.facts));
     const place = this.places.get(name) ?? 0;
     const previous = day.moves[day.moves.length - 1]?.id;
     const high = (id: string | undefined) => id !== undefined && this.facts[id]?.impact === 'high';
     const jarring = (ids: readonly string[]) => high(previous) && high(ids[0]);
+    const early = (ids: readonly string[]) => high(ids[0]) && totalSeconds(day.moves) < BEFORE_IMPACT_SECONDS;
     const fits = (ids: readonly string[], fresh: boolean) =>
-      ids.length <= room && ids[0] !== previous && !jarring(ids) && (!fresh || ids.every((id) => !day.used.has(id)));
+      ids.length <= room && ids[0] !== previous && !jarring(ids) && !early(ids) && (!fresh || ids.every((id) => !day.used.has(id)));
     const offsets = pool.map((_, k) => k);
     const at = (k: number) => pool[(place + k) % pool.length] as string[];
-    const offset = offsets.find((k) => fits(at(k), true)) ?? offsets.find((k) => fits(at(k), false));
+    const offset =
+      offsets.find((k) => fits(at(k), true) && preferred(at(k)[0] as string)) ??
+      offsets.find((k) => fits(at(k), true)) ??
+      offsets.find((k) => fits(at(k), false));
     if (offset === undefined) throw new Error(`pool ${name} cannot follow ${previous ?? 'nothing'}`);
-    this.places.set(name, place + offset + 1);
+    if (!peek) this.places.set(name, place + offset + 1);
     return at(offset);
   }
 }
@@ -169,7 +222,7 @@ function add(builder: Builder, ids: readonly string[], seconds: (id: string) => 
   }
 }
 
-const totalSeconds = (moves: readonly Move[]) => moves.reduce((sum, move) => sum + move.seconds, 0);
+export const totalSeconds = (moves: readonly Move[]) => moves.reduce((sum, move) => sum + move.seconds, 0);
 
 export function generateDays(
   source: ProgrammeSource,
@@ -184,24 +237,26 @@ export function generateDays(
   };
   const base = (id: string) => factsOf(id).time;
   const walker = new PoolWalker(pools, facts);
-  const [firstMain, lastMain] = source.mainMoves ?? [3, 10];
+  const [firstMain, lastMain] = source.mainSeconds ?? [120, 120 * WEEKLY_GROWTH ** ((source.days - 1) / 7)];
   let trainingDay = 0;
 
   return Array.from({ length: source.days }, (_, index) => {
     const day = index + 1;
     const difficulty = difficultyOf(index, source.days, source.levels);
     const recovery = isRecoveryDay(day);
+    const difficultyLabel = { day, difficulty };
+    if (isRestDay(day)) return restDay(difficultyLabel, poolAt(pools, source.rest ?? 'rest_day', difficulty), factsOf);
     const progress = source.days > 1 ? index / (source.days - 1) : 1;
     const builder: Builder = { moves: [], used: new Set() };
-    const mainCount = firstMain + Math.round(progress * (lastMain - firstMain));
+    const mainTarget = firstMain * (lastMain / firstMain) ** progress;
     const short = source.beginner === true || recovery;
 
     // Fill one part of the day from a pool until it holds `count` moves (a left/right pair counts two).
-    const fill = (pool: string, count: number, seconds: (id: string) => number, groups?: readonly string[]) => {
+    const fill = (pool: string, count: number, seconds: (id: string) => number, groups?: readonly string[], preferred?: (id: string) => boolean) => {
       const start = builder.moves.length;
       for (let slot = 0; builder.moves.length - start < count; slot++) {
         const name = groups ? (groups[slot % groups.length] as string) : pool;
-        add(builder, walker.pick(name, difficulty, builder, count - (builder.moves.length - start)), seconds);
+        add(builder, walker.pick(name, difficulty, builder, count - (builder.moves.length - start), preferred), seconds);
       }
       return builder.moves.length - start;
     };
@@ -210,17 +265,64 @@ export function generateDays(
     if (totalSeconds(builder.moves) < WARMUP_SECONDS) warmupCount += fill(source.warmup, 1, base);
 
     if (recovery) {
-      fill(source.recovery, Math.max(3, Math.round(0.6 * mainCount)), base);
+      fill(source.recovery, Math.max(3, Math.round((0.6 * mainTarget) / 30)), base);
     } else {
       const extra = source.extraSeconds[difficulty - 1] ?? 0;
       const lengthened = (id: string) => clampSeconds(base(id) + extra, factsOf(id));
       const pattern = source.main[trainingDay % source.main.length] ?? [];
       trainingDay++;
-      fill('', mainCount, lengthened, pattern);
+      // Moves are added while the block is short of its seconds by more than half a move; then moves are
+      // made 5 s longer or shorter in turn until the block meets its seconds.
+      const start = builder.moves.length;
+      for (let slot = 0; ; slot++) {
+        const done = totalSeconds(builder.moves.slice(start));
+        const pool = pattern[slot % pattern.length] as string;
+        const ids = walker.pick(pool, difficulty, builder, Infinity, undefined, true);
+        const adding = ids.reduce((sum, id) => sum + lengthened(id), 0);
+        if (done > 0 && done + adding / 2 > mainTarget) break;
+        add(builder, walker.pick(pool, difficulty, builder), lengthened);
+      }
+      builder.moves = [...builder.moves.slice(0, start), ...meetSeconds(builder.moves.slice(start), mainTarget, factsOf)];
     }
-    const cooldownCount = fill(source.cooldown, short || progress < 0.34 ? 2 : 3, base);
-    return { day, difficulty, recovery, moves: builder.moves, warmupCount, cooldownCount };
+    // The cool-down stretches first each part of the body the main block worked and no stretch has yet.
+    const worked = new Set(mainAreas(builder.moves.slice(warmupCount), facts).map((area) => REGION_OF[area]));
+    const unstretched = () => {
+      const stretched = new Set(builder.moves.slice(warmupCount).flatMap((move) => (factsOf(move.id).group === 'stretch' ? factsOf(move.id).areas : [])));
+      return new Set([...worked].filter((region) => ![...stretched].some((area) => REGION_OF[area] === region)));
+    };
+    const stretchesWorked = (id: string) => factsOf(id).areas.some((area) => unstretched().has(REGION_OF[area]));
+    let cooldownCount = fill(source.cooldown, short || progress < 0.34 ? 2 : 3, base, undefined, stretchesWorked);
+    // A part of the body still not stretched gets one more stretch (two entries when it is one-sided).
+    if (unstretched().size > 0) cooldownCount += fill(source.cooldown, 2, base, undefined, stretchesWorked);
+    return { day, difficulty, recovery, rest: false, moves: builder.moves, warmupCount, cooldownCount };
   });
+}
+
+/**
+ * The block with moves made 5 s longer (the shortest first) or shorter (the longest first), within their
+ * limits, until it is as near its seconds as steps of 5 s allow. The two sides of a one-sided move keep their length, so they are left as they are,
+ * and so are the moves before the first jump when the block gets shorter.
+ */
+function meetSeconds(block: readonly Move[], target: number, factsOf: (id: string) => ExerciseFacts): Move[] {
+  const moves = block.map((move) => ({ ...move }));
+  const step = target > totalSeconds(moves) ? 5 : -5;
+  // Shortening stops short of the moves before the first jump, which are its warm-up.
+  const firstJump = moves.findIndex((move) => factsOf(move.id).impact === 'high');
+  const adjustable = moves.filter((move, k) => factsOf(move.id).side === undefined && (step > 0 || k > firstJump));
+  const room = adjustable.filter((move) => clampSeconds(move.seconds + step, factsOf(move.id)) !== move.seconds);
+  while (room.length > 0 && Math.abs(target - totalSeconds(moves)) > 2.5) {
+    const move = room.reduce((best, other) => (step * (best.seconds - other.seconds) > 0 ? other : best));
+    move.seconds += step;
+    if (clampSeconds(move.seconds + step, factsOf(move.id)) === move.seconds) room.splice(room.indexOf(move), 1);
+  }
+  return moves;
+}
+
+/** The rest day: its pool's moves in order at their base lengths, warm-up moves first. */
+function restDay(label: { day: number; difficulty: 1 | 2 | 3 }, pool: readonly string[], factsOf: (id: string) => ExerciseFacts): GeneratedDay {
+  const moves = pool.map((id) => ({ id, seconds: factsOf(id).time }));
+  const warmupCount = moves.findIndex((move) => factsOf(move.id).group !== 'warmup');
+  return { ...label, recovery: false, rest: true, moves, warmupCount: Math.max(0, warmupCount), cooldownCount: moves.length - Math.max(0, warmupCount) };
 }
 
 /** The document id of a move: the exercise id at its base duration, a suffixed id when played longer. */

@@ -6,12 +6,15 @@ import { dayWeight, discoverWorkout } from '../../stores/health/healthRecords';
 import type { HealthSync } from '../../stores/health/healthSync';
 import type { Preferences } from '../../stores/preferences';
 import { kcalForMinutes } from '../../workout/calories';
+import { PrefKeys } from '../../stores/prefKeys';
 import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import type { TranslationKey } from '../../i18n/keys';
 import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../workout/weightUnits';
 import { writeCompletionRows, type CompletionRows } from './pendingCompletions';
 
-export const HEIGHT_RANGE_CM = { min: 100, max: 250 } as const;
+/** The heights the field takes are the ones the stored height allows. */
+const [minHeight, maxHeight] = PrefKeys.heightCm.allowed.range;
+export const HEIGHT_RANGE_CM = { min: minHeight, max: maxHeight } as const;
 
 /** The typed weight in kilograms, whichever unit it was typed in. */
 export const readWeightKg = (text: string, unit: WeightUnit = 'kg'): FieldValue => readWeight(text, unit);
@@ -96,8 +99,9 @@ export async function openCompletionStores(services: CompletionServices): Promis
 /**
  * Writes the finished workout, the day's weight and the height when they were typed, and the challenge
  * day. Each write stands alone: one failing is logged and does not keep the others from happening.
+ * Resolves with whether all of them went through (what did not waits to be written again).
  */
-export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<void> {
+export async function saveCompletion(services: CompletionServices, entry: CompletionEntry): Promise<boolean> {
   const now = entry.now ?? new Date();
   const weight = readWeightKg(entry.weightText, entry.weightUnit);
   const height = readHeightCm(entry.heightText);
@@ -111,8 +115,9 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
     challengeDay: entry.challengeDay,
     ...(entry.feel === undefined ? {} : { feel: entry.feel }),
   };
-  await writeCompletionRows(services, rows);
+  const saved = await writeCompletionRows(services, rows);
   await sendToHealth(services, rows, now).catch((error: unknown) => debugLog(`health sync not reached: ${String(error)}`));
+  return saved;
 }
 
 /** The finished set (a discover set or a challenge day) and the weight typed with it, for the health sync. */

@@ -2,13 +2,16 @@
  * The rows of a finished workout are noted in the preferences before the databases are written, and the
  * note is dropped once they are. On the web a preference is written at once, while a database write
  * takes a few round trips to the browser's storage: a tab reloaded or closed in between would lose the
- * workout. The next start writes whatever is still noted.
+ * workout. Whatever is still noted is written again later (see `writePendingCompletions`).
+ *
+ * Each workout has a note of its own key: two tabs of the web app share the preferences but each keeps
+ * its own copy of them in memory, and a tab rewriting one shared list would drop the other tab's rows.
  */
 import { z } from 'zod';
 import { debugLog } from '../../platform/log';
 import type { AppStores } from '../../stores/appStores';
 import { History } from '../../stores/history';
-import { PrefKeys } from '../../stores/prefKeys';
+import { PENDING_COMPLETION_PREFIX, PrefKeys } from '../../stores/prefKeys';
 import type { Preferences } from '../../stores/preferences';
 import { Wei } from '../../stores/wei';
 
@@ -29,19 +32,31 @@ const pendingSchema = z.array(completionRowsSchema);
 
 type Services = { stores: AppStores; prefs: Preferences };
 
-const sameWorkout = (a: CompletionRows, b: CompletionRows) => a.time === b.time && a.projectId === b.projectId;
+/** The note of one workout: its set and its finishing moment name it. */
+const noteKey = (rows: CompletionRows) => `${PENDING_COMPLETION_PREFIX}${rows.projectId}:${rows.time}`;
 
-function pending(prefs: Preferences): CompletionRows[] {
+function readNote(prefs: Preferences, key: string): CompletionRows[] {
   try {
-    return pendingSchema.parse(JSON.parse(prefs.get(PrefKeys.pendingCompletions)));
+    const value = prefs.store.get(key);
+    return key === PrefKeys.pendingCompletions.key
+      ? pendingSchema.parse(JSON.parse(String(value)))
+      : [completionRowsSchema.parse(JSON.parse(String(value)))];
   } catch (error) {
-    debugLog(`pending completions unreadable, dropped: ${String(error)}`);
+    debugLog(`pending completion ${key} unreadable, dropped: ${String(error)}`);
     return [];
   }
 }
 
-const keepPending = (prefs: Preferences, list: CompletionRows[]) =>
-  prefs.set(PrefKeys.pendingCompletions, JSON.stringify(list));
+/** Every workout noted and not yet seen through, by the key of its note (older versions kept one list). */
+function notes(prefs: Preferences): [string, CompletionRows[]][] {
+  return prefs.store
+    .keys()
+    .filter((key) => key.startsWith(PENDING_COMPLETION_PREFIX) || key === PrefKeys.pendingCompletions.key)
+    .map((key) => [key, readNote(prefs, key)]);
+}
+
+// Workouts this tab is writing right now: a retry leaves them to the write under way.
+const writing = new Set<string>();
 
 /**
  * Writes every row; each write stands alone, so one failing does not keep the others from happening.
@@ -72,21 +87,40 @@ async function writeRows(services: Services, rows: CompletionRows, again: boolea
   return failed.length === 0;
 }
 
-/** Notes the rows, writes them, and drops the note once every write went through. */
-export async function writeCompletionRows(services: Services, rows: CompletionRows): Promise<void> {
-  // Noted first and not awaited: the database writes start in the same moment.
-  const noted = keepPending(services.prefs, [...pending(services.prefs), rows]);
-  const written = await writeRows(services, rows, false);
-  await noted;
-  if (written) await keepPending(services.prefs, pending(services.prefs).filter((p) => !sameWorkout(p, rows)));
+/**
+ * Notes the rows, writes them, and drops the note once every write went through. Resolves with whether
+ * they were; the note waits for a later try otherwise.
+ */
+export async function writeCompletionRows(services: Services, rows: CompletionRows): Promise<boolean> {
+  const key = noteKey(rows);
+  writing.add(key);
+  try {
+    // Noted first and not awaited: the database writes start in the same moment.
+    const noted = services.prefs.store.set(key, JSON.stringify(rows));
+    const written = await writeRows(services, rows, false);
+    await noted;
+    if (written) await services.prefs.store.remove(key);
+    return written;
+  } finally {
+    writing.delete(key);
+  }
 }
 
-/** At start: writes the workouts still noted (once each), keeping only those that fail again. */
-export async function writePendingCompletions(services: Services): Promise<void> {
-  const noted = pending(services.prefs);
-  if (noted.length === 0) return;
-  const left: CompletionRows[] = [];
-  for (const rows of noted) if (!(await writeRows(services, rows, true))) left.push(rows);
-  debugLog(`pending completions written: ${noted.length - left.length} of ${noted.length}`);
-  await keepPending(services.prefs, left);
+/**
+ * Writes the workouts still noted (once each), keeping the notes of those that fail again: at start, and
+ * whenever the app tries again what it could not save. Resolves with how many still wait.
+ */
+export async function writePendingCompletions(services: Services): Promise<number> {
+  const noted = notes(services.prefs).filter(([key]) => !writing.has(key));
+  let left = 0;
+  for (const [key, list] of noted) {
+    const failed = [];
+    for (const rows of list) if (!(await writeRows(services, rows, true))) failed.push(rows);
+    left += failed.length;
+    if (failed.length === 0) await services.prefs.store.remove(key);
+    // A list of an older version keeps what is left; the next round writes it again.
+    else if (failed.length < list.length) await services.prefs.store.set(key, JSON.stringify(failed));
+  }
+  if (noted.length > 0) debugLog(`pending completions: ${left} still to write`);
+  return left;
 }

@@ -6,6 +6,7 @@ export class FakeDeviceServices implements DeviceServices {
   opened: string[] = [];
   reviews = 0;
   exited = 0;
+  canCloseApp = true;
   portraitLocked = false;
   constructor(
     readonly isIOS = false,

@@ -12,6 +12,7 @@ export const EXIT_EVENT = 'sorvella:exit';
 
 export const deviceServices: DeviceServices = {
   isIOS: Platform.OS === 'ios',
+  canCloseApp: Platform.OS === 'android',
   // A screen that cannot be kept on (no activity yet, a tag already let go) is no reason to stop a workout.
   keepScreenOn: (tag) => activateKeepAwakeAsync(tag).catch((error: unknown) => debugLog(`screen not kept on: ${String(error)}`)),
   allowScreenOff: (tag) => deactivateKeepAwake(tag).catch((error: unknown) => debugLog(`screen not let go: ${String(error)}`)),

@@ -24,6 +24,7 @@ const wakeLock = () =>
 
 export const deviceServices: DeviceServices = {
   isIOS: false,
+  canCloseApp: false,
   keepScreenOn: (tag) => wakeLock().hold(tag),
   allowScreenOff: (tag) => wakeLock().letGo(tag),
   async lockPortrait() {},

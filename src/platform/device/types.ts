@@ -12,6 +12,8 @@ export interface DeviceServices {
   requestReview(): Promise<boolean>;
   /** Opens an address in the system browser or the store app. */
   openUrl(url: string): Promise<void>;
+  /** Whether leaving the app closes it (Android); a browser tab cannot close itself. */
+  readonly canCloseApp: boolean;
   /** Leaves the app (web: shows a plain closed screen). */
   exitApp(): void;
 }

@@ -9,7 +9,7 @@ import * as ExpoSQLite from 'expo-sqlite';
 import { debugLog } from '../log';
 import { openKeepingUnreadableAside, type Driver } from './common';
 import { connectExpo } from './expo';
-import type { OpenDatabase, UnreadableDatabase } from './types';
+import type { DatabaseAccess, OpenDatabase, UnreadableDatabase } from './types';
 
 /** The folder of origin private storage that holds broken files set aside. */
 export const UNREADABLE_FOLDER = 'sorvella-unreadable';
@@ -73,20 +73,97 @@ function connectAfterFirst(slots: number): Driver['connect'] {
   };
 }
 
-const webDriver = (slots: number): Driver => ({
-  connect: connectAfterFirst(slots),
-  async setAside(name, keptAs) {
-    const bytes = await bytesOf(name).catch(() => undefined);
-    const kept = bytes !== undefined && (await keepBytes(keptAs, bytes));
-    await ExpoSQLite.deleteDatabaseAsync(name);
-    return kept;
-  },
-});
+/** The lock of the origin that the tab holding the database files holds while it lives. */
+export const FILES_LOCK = 'sorvella-databases';
+
+/** A page reloading lets go of the lock only a moment after the new page asks for it. */
+const RELOAD_GRACE_MS = 2000;
+
+/** Takes the files' lock (and keeps it until the tab closes); resolves with whether it was taken. */
+function takeFilesLock(options: LockOptions): Promise<boolean> {
+  return new Promise((taken) => {
+    navigator.locks
+      .request(FILES_LOCK, options, (lock) => {
+        taken(lock !== null);
+        return lock ? new Promise<never>(() => undefined) : undefined;
+      })
+      .catch(() => taken(false));
+  });
+}
+
+/**
+ * Waits until no other tab's engine holds the files: its lock goes with the tab, its engine's hold on the
+ * files a moment later. A file being written by no one can be opened for writing (and left unchanged).
+ */
+async function filesLetGo(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const pool = await root.getDirectoryHandle(POOL_FOLDER).catch(() => undefined);
+  if (!pool) return;
+  for (let attempt = 0; ; attempt++) {
+    try {
+      for await (const entry of pool.values()) {
+        if (entry.kind === 'file') await (await (entry as FileSystemFileHandle).createWritable()).abort();
+      }
+      return;
+    } catch (error) {
+      if (attempt >= 50) throw error;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+}
+
+/**
+ * The engine's files can be open in one tab at a time, and an engine that found them held by another tab
+ * cannot try again. So a tab opens nothing before it holds the files' lock: a tab that finds the lock
+ * taken says so, fails every opening at once, and waits for the lock, which comes when the other closes.
+ */
+function filesOfThisTab(access: DatabaseAccess): () => Promise<'held' | 'elsewhere'> {
+  let state: Promise<'held' | 'elsewhere'> | undefined;
+  const take = async (): Promise<'held' | 'elsewhere'> => {
+    if (!('locks' in navigator) || (await takeFilesLock({ ifAvailable: true }))) return 'held';
+    if (await takeFilesLock({ signal: AbortSignal.timeout(RELOAD_GRACE_MS) })) {
+      await filesLetGo();
+      return 'held';
+    }
+    access.heldElsewhere();
+    void takeFilesLock({})
+      .then(filesLetGo)
+      .then(() => {
+        state = Promise.resolve('held');
+        access.available();
+      });
+    return 'elsewhere';
+  };
+  return () => (state ??= take());
+}
+
+function webDriver(slots: number, access: DatabaseAccess): Driver {
+  const files = filesOfThisTab(access);
+  const connect = connectAfterFirst(slots);
+  return {
+    async connect(name) {
+      if ((await files()) === 'elsewhere') throw new Error(`${name}: the databases are open in another tab`);
+      return connect(name);
+    },
+    async setAside(name, keptAs) {
+      const bytes = await bytesOf(name).catch(() => undefined);
+      const kept = bytes !== undefined && (await keepBytes(keptAs, bytes));
+      await ExpoSQLite.deleteDatabaseAsync(name);
+      return kept;
+    },
+  };
+}
+
+const NO_WORD: DatabaseAccess = { heldElsewhere: () => undefined, available: () => undefined };
 
 /**
  * Opens the app's databases; `files` is how many there are, and the pool gets a slot for each and for
  * its journal, so that every file can be written at once.
  */
-export function createOpenDatabase(onUnreadable: (file: UnreadableDatabase) => void, files: number): OpenDatabase {
-  return openKeepingUnreadableAside(webDriver(files * 2), onUnreadable);
+export function createOpenDatabase(
+  onUnreadable: (file: UnreadableDatabase) => void,
+  files: number,
+  access: DatabaseAccess = NO_WORD,
+): OpenDatabase {
+  return openKeepingUnreadableAside(webDriver(files * 2, access), onUnreadable);
 }

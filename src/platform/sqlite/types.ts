@@ -48,3 +48,10 @@ export type UnreadableDatabase = {
 
 /** Opens (creating when needed) the database file `name` in the app's databases folder. */
 export type OpenDatabase = (name: string, options: OpenOptions) => Promise<SqlDatabase>;
+
+/**
+ * The databases as a whole: in a browser they can be open in one tab of the app at a time. `heldElsewhere`
+ * is called when this tab finds them held by another (every opening fails at once meanwhile), `available`
+ * once they came to this tab after all.
+ */
+export type DatabaseAccess = { heldElsewhere(): void; available(): void };

@@ -45,6 +45,9 @@ export function AppWebView({ uri, html, testID, onNavigate, onLoadFailed }: AppW
     key: html === undefined ? 'address' : 'copy',
     ...(html === undefined ? { src: uri } : { srcDoc: html }),
     onLoad: watchLinks,
+    // The page runs its own script (it picks the language) and stays of our origin, so that its links are
+    // offered to `onNavigate`; it may not move the app's own page, open windows or send forms.
+    sandbox: 'allow-scripts allow-same-origin',
     'data-testid': testID,
     title: testID,
     style: { border: 0, flex: 1, width: '100%', height: '100%' },

@@ -12,6 +12,9 @@ import { WeiHelper } from '../weiHelper';
 import { collectBackup, restoreBackup, summarize, type BackupStores } from './backup';
 import { BACKUP_MAX_BYTES, BACKUP_VERSION, backupFileName, readBackup, type Backup } from './format';
 
+/** The reader's day: after every date of the files below. */
+const TODAY = '2026-12-01';
+
 async function emptyStores(openDatabase: OpenDatabase = createNodeOpenDatabase()): Promise<BackupStores> {
   return { openDatabase, prefs: await PreferenceStore.open(new MemoryPreferenceBackend()) };
 }
@@ -29,7 +32,7 @@ async function filledStores(): Promise<BackupStores> {
   await history.saveItem(new History(undefined, 101, '2026-11-02 18:05:10.250', 'Full body', 11));
   await history.saveItem(new History(undefined, -1, '2026-11-03 07:40:00.000', 'Day 1', 9));
   await history.saveFeel(101, 5, '2026-11-02 18:05:10.250');
-  await new DatabaseHelper(stores.openDatabase).recordChallengeDay(-1, 0);
+  await new DatabaseHelper(stores.openDatabase).recordChallengeDay(-1, 0, new Date(2026, 10, 3, 8, 0));
   const weights = new WeiHelper(stores.openDatabase);
   await weights.saveItem(new Wei(undefined, '2026-11-02', 61.2));
   await weights.saveItem(new Wei(undefined, '2026-11-03', 60.8));
@@ -47,7 +50,7 @@ async function filledStores(): Promise<BackupStores> {
 
 const withoutStamp = ({ exportedAt: _stamp, appVersion: _version, ...rest }: Backup) => rest;
 const throughFile = (backup: Backup) => {
-  const read = readBackup(JSON.stringify(backup));
+  const read = readBackup(JSON.stringify(backup), TODAY);
   if (!read.ok) throw new Error(`backup did not read back: ${JSON.stringify(read.problem)}`);
   return read.backup;
 };
@@ -76,7 +79,7 @@ describe('backup on real SQLite', () => {
       challengeDays: 1,
       trainedDays: 2,
       from: '2026-11-02',
-      to: exported.challengeDays[0]!.time.slice(0, 10),
+      to: '2026-11-06',
     });
 
     const target = await emptyStores();
@@ -142,6 +145,18 @@ describe('backup on real SQLite', () => {
     expect(replaced.dayFeels).toEqual(backup.dayFeels);
     expect(replaced.setFeels).toEqual(backup.setFeels);
     expect(replaced.restDays).toEqual(backup.restDays);
+  });
+
+  it('keeps answers in the order they were given through a replace, even when the clock went back', async () => {
+    const source = await emptyStores();
+    const answers: [string, number, Date][] = [
+      ['1', 1, new Date(2026, 9, 25, 2, 50)],
+      ['2', 5, new Date(2026, 9, 25, 2, 10)],
+    ];
+    for (const [listId, feel, at] of answers) await new ProgressStore(source.openDatabase).saveFeel('1', listId, feel, at);
+    const target = await emptyStores();
+    await restoreBackup(target, throughFile(await collectBackup(source, '')), 'replace');
+    expect((await new ProgressStore(target.openDatabase).lastFeels('1', 1)).map((row) => row.listId)).toEqual(['2']);
   });
 
   it('dates a backup of plan days alone by the days they were finished', async () => {
@@ -245,9 +260,23 @@ describe('reading a backup file', () => {
       () => edit((d) => (rows(d, 'restDays')[0]!.time = '2026-11-31 08:00')),
       'invalid',
     ],
+    ['a weight in 2099', () => edit((d) => (rows(d, 'weights')[0]!.day = '2099-01-01')), 'dateOutOfRange'],
+    ['a workout in 9999', () => edit((d) => (rows(d, 'workouts')[0]!.time = '9999-12-31 10:00:00.000')), 'dateOutOfRange'],
+    ['a trained day the day after tomorrow', () => edit((d) => (d.trainedDays = ['2026-12-03'])), 'dateOutOfRange'],
+    ['a trained day in 1999', () => edit((d) => (d.trainedDays = ['1999-12-31'])), 'dateOutOfRange'],
+    ['a rest date in 2099', () => edit((d) => (rows(d, 'restDays')[0]!.time = '2099-11-09 08:00:00.000')), 'dateOutOfRange'],
   ])('refuses %s', async (_name, file, kind) => {
-    const result = readBackup(await file());
+    const result = readBackup(await file(), TODAY);
     expect(result.ok ? 'read' : result.problem.kind).toBe(kind);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['written with a byte-order mark before it', async () => `\uFEFF${JSON.stringify(await good())}`],
+    ['holding a day of tomorrow (a zone ahead)', () => edit((d) => (d.trainedDays = ['2026-12-02']))],
+    ['holding a weight of 1 January 2000', () => edit((d) => (rows(d, 'weights')[0]!.day = '2000-01-01'))],
+  ])('reads a file %s', async (_name, file) => {
+    const result = readBackup(await file(), TODAY);
+    expect(result.ok ? 'read' : result.problem).toBe('read');
   });
 
   it.each([
@@ -259,7 +288,7 @@ describe('reading a backup file', () => {
   ])('reads a first-version file written %s, without the answers', async (_name, kept) => {
     const { planLog, dayFeels: _day, setFeels: _set, restDays: _rest, ...rest } = await good();
     const older = { ...rest, version: 1, ...(kept.planLog.length > 0 ? { planLog } : {}) };
-    const result = readBackup(JSON.stringify(older));
+    const result = readBackup(JSON.stringify(older), TODAY);
     expect(result.ok && result.backup).toMatchObject({
       version: BACKUP_VERSION,
       ...kept,
@@ -272,7 +301,7 @@ describe('reading a backup file', () => {
 
   it('reads a second-version file, from before rest days were kept, and merges it keeping them', async () => {
     const { restDays: _rest, ...rest } = await good();
-    const read = readBackup(JSON.stringify({ ...rest, version: 2 }));
+    const read = readBackup(JSON.stringify({ ...rest, version: 2 }), TODAY);
     if (!read.ok) throw new Error(JSON.stringify(read.problem));
     expect(read.backup).toMatchObject({ version: BACKUP_VERSION, restDays: [], dayFeels: rest.dayFeels });
     const stores = await filledStores();
@@ -283,7 +312,7 @@ describe('reading a backup file', () => {
 
   it('restores a first-version file into stores that hold answers without losing them', async () => {
     const { planLog: _log, dayFeels: _day, setFeels: _set, restDays: _rest, ...rest } = await good();
-    const read = readBackup(JSON.stringify({ ...rest, version: 1 }));
+    const read = readBackup(JSON.stringify({ ...rest, version: 1 }), TODAY);
     if (!read.ok) throw new Error(JSON.stringify(read.problem));
     const stores = await filledStores();
     const before = await collectBackup(stores, '');

@@ -9,7 +9,7 @@ import { debugLog } from '../../platform/log';
 import type { OpenDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
 import { openDefined, type DatabaseDefinition } from '../database';
 import { DATABASE_FILES } from '../databaseFiles';
-import { PrefKeys } from '../prefKeys';
+import { type Allowed, isAllowed, PrefKeys } from '../prefKeys';
 import type { PreferenceStore, PrefValue } from '../preferenceStore';
 import { isTrainedDayKey } from '../trainedDays';
 import { BACKUP_FORMAT, BACKUP_VERSION, keepRestorable, type Backup, type RecordList } from './format';
@@ -33,15 +33,12 @@ const DEVICE_STATE_KEYS: ReadonlySet<string> = new Set([
   PrefKeys.healthBackfillOffered.key,
 ]);
 
-type KeyEntry = { key: string; type: 'string' | 'boolean' | 'integer' };
+type KeyEntry = { key: string; allowed: Allowed };
 
 /** The settings a backup carries: every key of the key table that is not device state. */
 const USER_KEYS: readonly KeyEntry[] = (Object.values(PrefKeys) as KeyEntry[]).filter(
   (entry) => !DEVICE_STATE_KEYS.has(entry.key),
 );
-
-const fitsType = (value: PrefValue, type: KeyEntry['type']) =>
-  type === 'integer' ? typeof value === 'number' && Number.isInteger(value) : typeof value === type;
 
 // ---- reading the stores -------------------------------------------------------------------------------
 
@@ -56,7 +53,7 @@ function readPreferences(prefs: PreferenceStore): Record<string, PrefValue> {
   const out: Record<string, PrefValue> = {};
   for (const entry of USER_KEYS) {
     const value = prefs.get(entry.key);
-    if (value !== undefined && fitsType(value, entry.type)) out[entry.key] = value;
+    if (value !== undefined && isAllowed(entry, value)) out[entry.key] = value;
   }
   return out;
 }
@@ -174,7 +171,9 @@ async function writeDatabase(
       if (mode === 'replace') await tx.execute(`DELETE FROM ${section.table.name}`);
       const add = await toWrite(mode, recordsOf(backup, section), () => readSection(tx, section), section.key);
       if (mode === 'merge') await section.makeRoom?.(tx, add);
-      await insertRows(tx, section.table.name, section.columns, add.map(section.values));
+      const stored = mode === 'merge' && section.storedStayLast ? await readSection(tx, section) : [];
+      if (stored.length > 0) await tx.execute(`DELETE FROM ${section.table.name}`);
+      await insertRows(tx, section.table.name, section.columns, [...add, ...stored].map(section.values));
     }
   });
 }
@@ -204,8 +203,8 @@ async function writePreferences(prefs: PreferenceStore, backup: Backup, mode: Re
   const writes: Promise<void>[] = [];
   for (const entry of USER_KEYS) {
     const value = backup.preferences[entry.key];
-    const usable = value !== undefined && fitsType(value, entry.type);
-    if (mode === 'merge' && prefs.has(entry.key)) continue;
+    const usable = value !== undefined && isAllowed(entry, value);
+    if (mode === 'merge' && isAllowed(entry, prefs.get(entry.key))) continue;
     if (usable) writes.push(prefs.set(entry.key, value));
     else if (mode === 'replace') writes.push(prefs.remove(entry.key));
   }

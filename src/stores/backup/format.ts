@@ -5,7 +5,7 @@
  */
 import { z } from 'zod';
 import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
-import { dayKeyOfMoment } from '../../workout/days';
+import { type DayKey, dayKeyOfMoment, dayKeyOfNumber, dayNumberOfKey } from '../../workout/days';
 import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
 import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
 import { WEIGHTS_SECTION } from '../weiHelper';
@@ -46,7 +46,8 @@ export type BackupProblem =
   | { kind: 'notBackup' }
   | { kind: 'newerVersion'; version: number }
   | { kind: 'invalid'; where: string }
-  | { kind: 'duplicate'; where: string };
+  | { kind: 'duplicate'; where: string }
+  | { kind: 'dateOutOfRange'; where: string };
 
 export type ReadResult = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
@@ -68,12 +69,18 @@ function upgrade(document: Record<string, unknown>): Record<string, unknown> {
   return current;
 }
 
-/** Reads a backup file's text: the backup, or the first reason it cannot be used. */
-export function readBackup(text: string): ReadResult {
+/** A text editor may start a saved file with a byte-order mark; it is no part of the JSON. */
+const BYTE_ORDER_MARK = '\uFEFF';
+
+/**
+ * Reads a backup file's text: the backup, or the first reason it cannot be used. `today` is the local day
+ * key of the reader's clock: no record of this app lies after tomorrow (a zone ahead) or before 2000.
+ */
+export function readBackup(text: string, today: DayKey): ReadResult {
   if (text.length > BACKUP_MAX_BYTES) return { ok: false, problem: { kind: 'tooLarge' } };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text);
   } catch {
     return { ok: false, problem: { kind: 'notJson' } };
   }
@@ -92,6 +99,8 @@ export function readBackup(text: string): ReadResult {
   }
   const duplicate = firstDuplicate(result.data);
   if (duplicate) return { ok: false, problem: { kind: 'duplicate', where: duplicate } };
+  const outOfRange = firstDateOutOfRange(result.data, today);
+  if (outOfRange) return { ok: false, problem: { kind: 'dateOutOfRange', where: outOfRange } };
   return { ok: true, backup: result.data };
 }
 
@@ -112,6 +121,31 @@ function firstDuplicate(backup: Backup): string | undefined {
       const key = keyOf(row);
       if (seen.has(key)) return `${name}.${index}`;
       seen.add(key);
+    }
+  }
+  return undefined;
+}
+
+/** The first day a record may carry. */
+const EARLIEST_DAY: DayKey = '2000-01-01';
+
+/** The dates of a record: a trained day is one, other records keep theirs under "day" or "time". */
+const datesOf = (record: unknown): [field: string, text: string][] =>
+  typeof record === 'string'
+    ? [['', record]]
+    : Object.entries(record as Record<string, unknown>).flatMap(([field, value]) =>
+        (field === 'day' || field === 'time') && typeof value === 'string' ? [[`.${field}`, value] as [string, string]] : [],
+      );
+
+/** Where the first record dated before 2000 or after tomorrow sits ("weights.0.day"), if one does. */
+function firstDateOutOfRange(backup: Backup, today: DayKey): string | undefined {
+  const tomorrow = dayKeyOfNumber((dayNumberOfKey(today) ?? 0) + 1);
+  for (const { list } of RECORD_LISTS) {
+    for (const [index, record] of (backup[list] as readonly unknown[]).entries()) {
+      for (const [field, text] of datesOf(record)) {
+        const day = text.slice(0, 10);
+        if (day < EARLIEST_DAY || day > tomorrow) return `${list}.${index}${field}`;
+      }
     }
   }
   return undefined;

@@ -26,6 +26,11 @@ export type BackupSection<Row> = {
   key(record: Row): string;
   /** Clears what stands in the way of the records a merge adds. */
   makeRoom?(tx: SqlExecutor, records: readonly Row[]): Promise<void>;
+  /**
+   * The rows count in the order they were written (`orderBy` is the row id): a merge's records, from
+   * before, go in ahead of the stored ones, which stay the latest.
+   */
+  storedStayLast?: boolean;
 };
 
 /** A table that stays out of the backup, with the reason. */

@@ -10,7 +10,7 @@ import { PrefKeys } from '../prefKeys';
 import type { Preferences } from '../preferences';
 
 /** The oldest entries give way beyond this: a phone that never reaches the platform keeps a bounded list. */
-export const HEALTH_QUEUE_LIMIT = 500;
+export const HEALTH_QUEUE_LIMIT = 200;
 
 const entrySchema = z.discriminatedUnion('kind', [
   z.object({

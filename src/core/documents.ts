@@ -3,7 +3,7 @@
  * build is served together with them, so there the host is the page's own and its own scheme is used
  * (plain http on a developer's loopback); everywhere else the host is reached over https only.
  */
-import type { AppConfig } from '../core/config';
+import type { AppConfig } from './config';
 
 export const AGREEMENT_PATH = '/appconfig/xy.html';
 export const PRIVACY_PATH = '/appconfig/kelmo/kelmo_ys.html';

@@ -1,9 +1,9 @@
 /** The settings as shipped: every address the app forms from app.json must be one a phone can open. */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { downloadUrl, reviewPageUrl } from '../shared/storeLinks';
-import { agreementUrl, configUrl, privacyUrl, SWITCH_DOCUMENT_PATH } from '../shared/documents';
-import { parseConfig } from '../core/config';
+import { downloadUrl, reviewPageUrl } from './storeLinks';
+import { agreementUrl, configUrl, privacyUrl, SWITCH_DOCUMENT_PATH } from './documents';
+import { parseConfig } from './config';
 
 const appJson = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')) as {
   expo: { extra: { config: unknown } };

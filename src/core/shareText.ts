@@ -1,5 +1,5 @@
 /** The text the completion page shares: the same invitation as the plan's finish screen. */
-import type { AppConfig } from '../core/config';
+import type { AppConfig } from './config';
 import { displayAppName } from '../platform/device/appName';
 import type { DeviceServices } from '../platform/device/types';
 import { getLoadDownUrl } from './storeLinks';

@@ -2,7 +2,7 @@
  * The store side of the app: the saved rating, the jump to the store's review page, the app's own store
  * link for share texts and the installed package name. The web build takes the Android paths.
  */
-import type { AppConfig } from '../core/config';
+import type { AppConfig } from './config';
 import type { DeviceServices } from '../platform/device/types';
 import { PrefKeys } from '../stores/prefKeys';
 import type { Preferences } from '../stores/preferences';
