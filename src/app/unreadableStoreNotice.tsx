@@ -16,6 +16,7 @@ const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
   'wei.db': 'storeNotice.weight',
   'kelmo_db.db': 'storeNotice.progress',
   'plan_log.db': 'storeNotice.planLog',
+  'own_workouts.db': 'own.unreadable',
   'health.db': 'storeNotice.health',
 };
 

@@ -12,6 +12,7 @@ import { ProjectBean } from '../content/discoverRecords';
 import { ChallengePage } from './challengePage';
 import { setToOpen } from './discoverLookUps';
 import { ExercisesPage } from './exercisesPage';
+import { MyWorkouts } from './own/myWorkouts';
 import { AssetPicture, FILL } from './pictures';
 import type { Translate } from '../i18n/keys';
 import { useLargeText } from '../ui/fontScale';
@@ -169,6 +170,7 @@ export function MyScrol() {
       <MyList5 list={getList1(t)} />
       <Heading label={t('discover.stretch')} testID="discoverPage.stretchHeading" />
       <MyList5 list={getList5(t)} />
+      <MyWorkouts />
     </View>
   );
 }

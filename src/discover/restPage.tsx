@@ -32,9 +32,11 @@ export type RestPageProps = {
   exercises: readonly ExerciseEntry[];
   /** The exercise that follows the rest. */
   index: number;
+  /** How long the rest lasts; the discover rest unless given. */
+  seconds?: number;
 };
 
-export function RestPage({ close, exercises, index }: RestPageProps) {
+export function RestPage({ close, exercises, index, seconds = DISCOVER_TIMING.rest }: RestPageProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -42,7 +44,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   const { audio, prefs, ads } = services;
   const [settings] = useState(() => readSoundSettings(prefs));
   const [coach] = useState(() => coachFor(services, settings, exercises, t, ''));
-  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.rest, () => close(false), { coach, isRest: true });
+  const [countdown, dispatch] = useCountdown(seconds, () => close(false), { coach, isRest: true });
   const next = exercises[index];
   const showBanner = adsEnabled(prefs);
   const { BannerView } = ads;

@@ -21,6 +21,7 @@ import { useFittingSquare } from './fittingSquare';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { Picture } from '../shared/picture';
 import { AssetPicture } from './pictures';
+import { DISCOVER_TIMING } from '../workout/timings';
 import { RestPage } from './restPage';
 import { MUSIC, useWorkOut } from './useWorkOut';
 import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
@@ -44,6 +45,8 @@ export type WorkOutPageProps = {
   exercises: ExerciseEntry[];
   project: ProjectBean;
   challengeDay?: ChallengeDay;
+  /** Seconds of rest between two exercises; 0 plays the next one at once. The discover rest unless given. */
+  restSeconds?: number;
 };
 
 function StepBar({ count, current }: { count: number; current: number }) {
@@ -123,7 +126,7 @@ function ControlButton({ assetKey, testID, label, onPress }: { assetKey: string;
 
 const KEEP_AWAKE_TAG = 'discoverWorkout';
 
-export function WorkOutPage({ close, title, exercises, project, challengeDay }: WorkOutPageProps) {
+export function WorkOutPage({ close, title, exercises, project, challengeDay, restSeconds = DISCOVER_TIMING.rest }: WorkOutPageProps) {
   const c = useColors();
   const styles = useStyles();
   const { t, i18n } = useTranslation();
@@ -176,7 +179,10 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     {
       openRest: (index) => {
         setExitDialog(false);
-        return navigator.push<boolean>((closeRest) => <RestPage close={closeRest} exercises={exercises} index={index} />);
+        if (restSeconds === 0) return Promise.resolve(false);
+        return navigator.push<boolean>((closeRest) => (
+          <RestPage close={closeRest} exercises={exercises} index={index} seconds={restSeconds} />
+        ));
       },
       finish,
     },

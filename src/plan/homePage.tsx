@@ -12,6 +12,7 @@ import { usePageFocused } from '../core/navigatorContext';
 import { useServices } from '../core/services';
 import { chooseJsonContext } from '../content/contentServices';
 import { loadHomeContent, planTextOf, type HomeContent } from '../content/homeContent';
+import { quietEntries } from '../content/quietVersions';
 import type { PlanEntry } from '../content/planDocuments';
 import { PrefKeys } from '../stores/prefKeys';
 import { finishedDayCount, type ProgressRow } from '../stores/progressStore';
@@ -24,7 +25,7 @@ import { Picture } from '../shared/picture';
 import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 
-const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [] };
+const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [], alternatives: new Map() };
 
 export function HomePage() {
   const dark = useDarkTheme();
@@ -75,11 +76,15 @@ export function HomePage() {
 
   const openGift = () => requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
 
+  // Read at each opening, so a change of quiet mode in the settings holds from the next plan day on.
+  const exercisesAsPlayed = () =>
+    services.prefs.get(PrefKeys.quietMode) ? quietEntries(content.exercises, content.alternatives) : content.exercises;
+
   const openPlan = async (plan: PlanEntry) => {
     const k = finishedDayCount(rows, plan.projectId);
     const planText = planTextOf(plan, content.planTexts) ?? { projectId: plan.projectId, title: '', content: '' };
     await navigator.push((close) => (
-      <DayList close={close} plan={plan} planText={planText} finishedCount={k} exercises={content.exercises} />
+      <DayList close={close} plan={plan} planText={planText} finishedCount={k} exercises={exercisesAsPlayed()} />
     ));
     readRows();
   };

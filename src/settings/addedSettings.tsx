@@ -10,6 +10,7 @@ import { AdaptRow } from './adaptRow';
 import { AppearanceRow } from './appearanceDialog';
 import { BackupRows } from './backupActions';
 import { HealthSyncRow } from './healthSyncRow';
+import { QuietModeRow } from './quietModeRow';
 import { ReminderRow } from './reminderRow';
 import { VoiceSettings } from './voiceSettings';
 
@@ -20,6 +21,7 @@ const ADDED_SETTINGS: readonly AddedSetting[] = [
   { name: 'reminder', Row: ReminderRow, iosOnly: true },
   { name: 'voice', Row: VoiceSettings },
   { name: 'adapt', Row: AdaptRow },
+  { name: 'quietMode', Row: QuietModeRow },
   { name: 'appearance', Row: AppearanceRow },
   { name: 'health', Row: HealthSyncRow },
   { name: 'backup', Row: BackupRows },

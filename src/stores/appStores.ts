@@ -2,6 +2,7 @@
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { DatabaseHelper } from './databaseHelper';
 import type { HealthSync } from './health/healthSync';
+import { OwnWorkoutStore } from './ownWorkouts';
 import { PlanDayLog } from './planDayLog';
 import type { PreferenceStore } from './preferenceStore';
 import { ProgressStore } from './progressStore';
@@ -15,6 +16,8 @@ export type AppStores = {
   weights: WeiHelper;
   /** Where a finished workout is recorded. */
   workouts: WorkoutLog;
+  /** The workouts she builds. */
+  ownWorkouts: OwnWorkoutStore;
 };
 
 export function createStores(openDatabase: OpenDatabase, prefs: PreferenceStore, healthSync: HealthSync): AppStores {
@@ -27,5 +30,6 @@ export function createStores(openDatabase: OpenDatabase, prefs: PreferenceStore,
     history,
     weights: new WeiHelper(openDatabase),
     workouts: new WorkoutLog({ prefs, progress, planLog, history, healthSync }),
+    ownWorkouts: new OwnWorkoutStore(openDatabase),
   };
 }

@@ -105,6 +105,8 @@ export const PrefKeys = {
   healthBackfillOffered: key('HealthBackfillOffered', boolean, false),
   /** The players' music loop; off for the user who trains to her own music. */
   appMusic: key('PlayAppMusic', boolean, true),
+  /** Every high-impact move plays as its low-impact alternative (for a flat where jumping disturbs). */
+  quietMode: key('QuietMode', boolean, false),
 } as const;
 
 /**

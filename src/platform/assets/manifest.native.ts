@@ -43,6 +43,7 @@ export const assetManifest: Record<string, ManifestEntry> = {
   "assets/images/promo_stretch_full.png": { kind: 'file', load: () => require("../../../bundle/assets/images/promo_stretch_full.png") },
   "assets/images/rp_pic_exercise_complete.png": { kind: 'file', load: () => require("../../../bundle/assets/images/rp_pic_exercise_complete.png") },
   "assets/json/dataInfo.json": { kind: 'json', load: () => require("../../../bundle/assets/json/dataInfo.json") },
+  "assets/json/exercises.json": { kind: 'json', load: () => require("../../../bundle/assets/json/exercises.json") },
   "assets/json/find_project_ar.json": { kind: 'json', load: () => require("../../../bundle/assets/json/find_project_ar.json") },
   "assets/json/find_project_de.json": { kind: 'json', load: () => require("../../../bundle/assets/json/find_project_de.json") },
   "assets/json/find_project_en.json": { kind: 'json', load: () => require("../../../bundle/assets/json/find_project_en.json") },

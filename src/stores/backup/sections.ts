@@ -1,6 +1,7 @@
 /** Every store's part of the backup, in the order the file lists them. */
 import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
 import { FOREIGN_WEIGHTS_SECTION } from '../health/foreignWeights';
+import { OWN_WORKOUTS_SECTION } from '../ownWorkouts';
 import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
 import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
 import { WEIGHTS_SECTION } from '../weiHelper';
@@ -15,5 +16,6 @@ export const BACKUP_SECTIONS: readonly AnySection[] = [
   DAY_FEELS_SECTION,
   SET_FEELS_SECTION,
   REST_DAYS_SECTION,
+  OWN_WORKOUTS_SECTION,
   FOREIGN_WEIGHTS_SECTION,
 ];
