@@ -19,6 +19,7 @@ import { finishedDayCount, type ProgressRow } from '../stores/progressStore';
 import { openQuitPage } from './quitPage';
 import { SpreadWidget } from '../ui/spreadWidget';
 import { bundleImage } from '../ui/bundleImage';
+import { ContinueCard } from './continueCard';
 import { DayList } from './dayList';
 import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
@@ -42,11 +43,18 @@ export function HomePage() {
   const [rows, setRows] = useState<ProgressRow[]>([]);
   const [adSwitch, setAdSwitch] = useState(true);
   const [exitAsked, setExitAsked] = useState(false);
+  const [lastPlan, setLastPlan] = useState<string | undefined>(undefined);
   const store = services.stores.progress;
+  const planLog = services.stores.planLog;
 
   const readRows = useCallback(() => {
-    store.referMethod().then(setRows, (error: unknown) => debugLog(`progress rows not read: ${String(error)}`));
-  }, [store]);
+    store
+      .referMethod()
+      .then(setRows, (error: unknown) => debugLog(`progress rows not read: ${String(error)}`));
+    planLog
+      .lastPlayedPlan()
+      .then(setLastPlan, (error: unknown) => debugLog(`last plan not read: ${String(error)}`));
+  }, [store, planLog]);
 
   useEffect(() => {
     let live = true;
@@ -78,17 +86,30 @@ export function HomePage() {
 
   // Read at each opening, so a change of quiet mode in the settings holds from the next plan day on.
   const exercisesAsPlayed = () =>
-    services.prefs.get(PrefKeys.quietMode) ? quietEntries(content.exercises, content.alternatives) : content.exercises;
+    services.prefs.get(PrefKeys.quietMode)
+      ? quietEntries(content.exercises, content.alternatives)
+      : content.exercises;
 
   const openPlan = async (plan: PlanEntry) => {
     const k = finishedDayCount(rows, plan.projectId);
-    const planText = planTextOf(plan, content.planTexts) ?? { projectId: plan.projectId, title: '', content: '' };
+    const planText = planTextOf(plan, content.planTexts) ?? {
+      projectId: plan.projectId,
+      title: '',
+      content: '',
+    };
     await navigator.push((close) => (
-      <DayList close={close} plan={plan} planText={planText} finishedCount={k} exercises={exercisesAsPlayed()} />
+      <DayList
+        close={close}
+        plan={plan}
+        planText={planText}
+        finishedCount={k}
+        exercises={exercisesAsPlayed()}
+      />
     ));
     readRows();
   };
 
+  const continued = content.plans.find((plan) => plan.projectId === lastPlan);
   const gift = bundleImage('images/gift.png');
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="homePage">
@@ -98,8 +119,14 @@ export function HomePage() {
           {t('homePage.titleName')}
         </Text>
         {adSwitch ? (
-          <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button">
-            <SpreadWidget minSize={10} maxSize={60} duration={3000} running={inView} testID="homePage.ripple" />
+          <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button" accessibilityLabel={t('a11y.gift')}>
+            <SpreadWidget
+              minSize={10}
+              maxSize={60}
+              duration={3000}
+              running={inView}
+              testID="homePage.ripple"
+            />
             {gift ? <Image source={gift} style={styles.giftImage} /> : null}
           </Pressable>
         ) : null}
@@ -109,6 +136,16 @@ export function HomePage() {
         keyExtractor={(plan) => plan.projectId}
         contentContainerStyle={styles.list}
         testID="homePage.list"
+        ListHeaderComponent={
+          continued ? (
+            <ContinueCard
+              plan={continued}
+              title={planTextOf(continued, content.planTexts)?.title ?? ''}
+              finished={finishedDayCount(rows, continued.projectId)}
+              onPress={() => void openPlan(continued)}
+            />
+          ) : null
+        }
         renderItem={({ item }) => (
           <PlanCard
             plan={item}
@@ -144,7 +181,13 @@ export function HomePage() {
   );
 }
 
-type CardProps = { plan: PlanEntry; title: string; description: string; finished: number; onPress: () => void };
+type CardProps = {
+  plan: PlanEntry;
+  title: string;
+  description: string;
+  finished: number;
+  onPress: () => void;
+};
 
 function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   const styles = useStyles();
@@ -155,13 +198,29 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   // The picture keeps its calm side for the text: mirrored when the text runs right to left.
   const pictureStyle = translations.isRTL ? [styles.cardPicture, styles.mirrored] : styles.cardPicture;
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`homePage.card.${id}`} accessibilityRole="button">
-      <Picture naming="plan" name={plan.imageBg} style={pictureStyle} resizeMode="cover" testID={`homePage.picture.${id}`} />
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      testID={`homePage.card.${id}`}
+      accessibilityRole="button"
+    >
+      <Picture
+        naming="plan"
+        name={plan.imageBg}
+        style={pictureStyle}
+        resizeMode="cover"
+        testID={`homePage.picture.${id}`}
+      />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
           {title}
         </Text>
-        <Text style={styles.cardContent} numberOfLines={4} ellipsizeMode="tail" testID={`homePage.cardContent.${id}`}>
+        <Text
+          style={styles.cardContent}
+          numberOfLines={4}
+          ellipsizeMode="tail"
+          testID={`homePage.cardContent.${id}`}
+        >
           {description}
         </Text>
         <View style={styles.figures}>
@@ -187,7 +246,15 @@ const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   header: { minHeight: 55, alignItems: 'center', justifyContent: 'center' },
   title: { color: c.accent, fontSize: 20, fontWeight: '700' },
-  gift: { position: 'absolute', right: 8, top: -2, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  gift: {
+    position: 'absolute',
+    right: 8,
+    top: -2,
+    width: 60,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   giftImage: { position: 'absolute', width: 30, height: 30 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },
   // At least the picture's height; taller when large text needs the room.

@@ -9,6 +9,7 @@ import { themedStyles } from '../ui/theme';
 import { AdaptRow } from './adaptRow';
 import { AppearanceRow } from './appearanceDialog';
 import { BackupRows } from './backupActions';
+import { HighContrastRow } from './highContrastRow';
 import { HealthSyncRow } from './healthSyncRow';
 import { QuietModeRow } from './quietModeRow';
 import { ReminderRow } from './reminderRow';
@@ -23,6 +24,7 @@ const ADDED_SETTINGS: readonly AddedSetting[] = [
   { name: 'adapt', Row: AdaptRow },
   { name: 'quietMode', Row: QuietModeRow },
   { name: 'appearance', Row: AppearanceRow },
+  { name: 'highContrast', Row: HighContrastRow },
   { name: 'health', Row: HealthSyncRow },
   { name: 'backup', Row: BackupRows },
 ];

@@ -46,12 +46,14 @@ type SwitchProps = {
   value: boolean;
   onChange: (value: boolean) => void;
   testID: string;
+  /** A line under the label that says more about the setting's state. */
+  hint?: string;
   /** Off where the row's own lines follow under it (the health sync's explanation). */
   divider?: boolean;
 };
 
 /** A setting that is on or off. The whole row is the switch: the drawn switch in it is only its picture. */
-export function SwitchRow({ icon, label, value, onChange, testID, divider = true }: SwitchProps) {
+export function SwitchRow({ icon, label, value, onChange, testID, hint, divider = true }: SwitchProps) {
   const c = useColors();
   const styles = useRowStyles();
   return (
@@ -65,9 +67,16 @@ export function SwitchRow({ icon, label, value, onChange, testID, divider = true
       onPress={() => onChange(!value)}
     >
       <MaterialIcons name={icon} size={20} color={c.accent} aria-hidden />
-      <Text style={[styles.text, styles.switchText]} testID={`${testID}.text`}>
-        {label}
-      </Text>
+      <View style={styles.switchText}>
+        <Text style={styles.label} testID={`${testID}.text`}>
+          {label}
+        </Text>
+        {hint ? (
+          <Text style={styles.hint} testID={`${testID}.hint`}>
+            {hint}
+          </Text>
+        ) : null}
+      </View>
       {/* Placed as the music switch is, so the switches of the page line up. */}
       <View style={styles.switchBox}>
         <SwitchTrack value={value} testID={`${testID}.switch`} />
@@ -88,6 +97,8 @@ export const useRowStyles = themedStyles((c) => ({
   pressed: { backgroundColor: c.cardMuted },
   noDivider: { borderBottomWidth: 0 },
   text: { flex: 1, fontSize: 15, marginStart: 15, color: c.text },
-  switchText: { marginEnd: 8 },
+  switchText: { flex: 1, marginStart: 15, marginEnd: 8 },
+  label: { fontSize: 15, color: c.text },
+  hint: { fontSize: 13, marginTop: 2, color: c.textMuted },
   switchBox: { width: SWITCH_TARGET_WIDTH, alignItems: 'center' },
 }));

@@ -33,6 +33,8 @@ import {
   OWN_WORKOUTS_DB_VERSION,
   OwnWorkoutStore,
 } from './ownWorkouts';
+import { RESTORE_DB, RESTORE_DB_FILE } from './backup/pendingRestore';
+import { openDefined } from './database';
 import { FOREIGN_WEIGHT_TABLE, ForeignWeights, HEALTH_DB_FILE } from './health/foreignWeights';
 
 type Store = {
@@ -118,6 +120,16 @@ const STORES: Record<string, Store> = {
       (await (await new OwnWorkoutStore(openDatabase).db).rawQuery('SELECT name FROM table_own_workout')).map(
         (row) => row.name,
       ),
+  },
+  pendingRestore: {
+    file: RESTORE_DB_FILE,
+    schema: [RESTORE_DB.tables[0]!.create],
+    version: RESTORE_DB.version,
+    lacking: 'create table pending_restore(id integer primary key,mode text not null)',
+    save: async (openDatabase, n) =>
+      (await openDefined(openDatabase, RESTORE_DB)).insert('pending_restore', { mode: 'merge', document: `{"n":${n}}` }),
+    read: async (openDatabase) =>
+      (await openDefined(openDatabase, RESTORE_DB)).rawQuery('SELECT document FROM pending_restore'),
   },
   health: {
     file: HEALTH_DB_FILE,

@@ -32,6 +32,7 @@ export const assetManifest: Record<string, ManifestEntry> = {
   "assets/images/icon_pause_exercise.png": { kind: 'file', load: () => require("../../../bundle/assets/images/icon_pause_exercise.png") },
   "assets/images/icon_shoulder.png": { kind: 'file', load: () => require("../../../bundle/assets/images/icon_shoulder.png") },
   "assets/images/icon_upper_body.png": { kind: 'file', load: () => require("../../../bundle/assets/images/icon_upper_body.png") },
+  "assets/images/item_background_1.png": { kind: 'file', load: () => require("../../../bundle/assets/images/item_background_1.png") },
   "assets/images/promo_challenge_banner_300.png": { kind: 'file', load: () => require("../../../bundle/assets/images/promo_challenge_banner_300.png") },
   "assets/images/promo_challenge_banner_90.png": { kind: 'file', load: () => require("../../../bundle/assets/images/promo_challenge_banner_90.png") },
   "assets/images/promo_challenge_full.png": { kind: 'file', load: () => require("../../../bundle/assets/images/promo_challenge_full.png") },
