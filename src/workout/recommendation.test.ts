@@ -122,7 +122,7 @@ describe('the reason', () => {
     ['quietPlan', 'Quiet Apartment: 7–9 minutes a day, beginner, whole-body focus'],
     ['mobilityPlan', 'Mobility in 14 Days: 8–10 minutes a day, beginner, mobility focus'],
     ['hipsLegsSet', 'Hips & Legs Stretch: 10 min, stretching'],
-    ['postureSet', 'Posture & Desk: 8 min, stretching'],
+    ['postureSet', 'Posture & Desk: 10 min, stretching'],
     ['fiveMinuteMorningSet', '5-Minute Morning: 5 min, whole-body focus'],
     ['fiveMinuteBedtimeSet', '5 Minutes Before Bed: 5 min, stretching'],
   ])('%s', (name, line) => {

@@ -59,7 +59,7 @@ type When = {
 type Row = readonly [when: When, programme: Programme];
 
 // The days of the documents: most plans 7 to 10 minutes, the advanced plan 20 to 28 (from the second
-// level on), the stretching sets 8 to 10, the quick sets 5.
+// level on), the stretching sets 10 to 12, the quick sets 5.
 export const RULE: readonly Row[] = [
   // Flexibility and relief: five minutes before bed, a stretching set for the part she named, else the mobility plan.
   [{ goal: ['flexibility'], minutes: [5] }, PROGRAMMES.fiveMinuteBedtimeSet],
