@@ -95,6 +95,11 @@ function pageTests(language: keyof typeof LANGUAGES): void {
     await tap('homePage.card.1');
     await byTestId(page, 'dayList.start.1').waitFor();
     await check(page, language, 'day-list');
+    await tap('dayList.glance');
+    await byTestId(page, 'planGlance.day.1').waitFor();
+    await check(page, language, 'plan-glance');
+    await tap('planGlance.back');
+    await byTestId(page, 'planGlance').waitFor({ state: 'detached' });
     await tap('dayList.start.1');
     await byTestId(page, 'exercisePage.ready').waitFor();
     await page.clock.runFor(15_000);
