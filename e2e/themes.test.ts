@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { darkColors, lightColors } from '../src/ui/colors';
+import { darkColors, highContrastDarkColors, highContrastLightColors, lightColors } from '../src/ui/colors';
 import {
   byTestId,
   eventually,
@@ -63,6 +63,25 @@ test('with the system in dark mode every tab is dark, and none shows a white pag
   }
 });
 
+test('with the system in dark mode the exercise pictures stand on a dark card, not on white', async () => {
+  const { page } = app;
+  await showTab(page, 'discover', 'discoverPage');
+  await byTestId(page, 'discoverPage.set.101').click();
+  const still = byTestId(page, 'exercisesPage.row.0.picture');
+  await page.waitForFunction(() => document.querySelector('[data-testid="exercisesPage.row.0.picture"] img') !== null);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="exercisesPage.row.0.picture"] img') as HTMLImageElement).complete);
+  await screenshot(page, 'dark-discover-overview');
+  // The frame has no ground of its own: its corner shows the card, and nothing in it glares white.
+  const png = PNG.sync.read(await still.screenshot());
+  const at = (x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3)];
+  assert.equal(`rgb(${at(3, 3).join(', ')})`, rgbOf(darkColors.pictureCard));
+  let light = 0;
+  for (let i = 0; i < png.data.length; i += 4) if (png.data[i]! > 225 && png.data[i + 1]! > 225 && png.data[i + 2]! > 225) light++;
+  assert.ok(light < png.width * png.height * 0.01, `${light} near-white pixels in the picture`);
+  await page.goBack();
+  await byTestId(page, 'discoverPage').waitFor();
+});
+
 test('the appearance setting overrides the system and is kept over a restart', async () => {
   const { page } = app;
   await showTab(page, 'settings', 'setPage');
@@ -115,5 +134,43 @@ test('the start stage is dark with the system from its first frame on, and light
       release();
       await session.close();
     }
+  }
+});
+
+/** The colour of the home tab's label while another tab is shown: the palette's unselected tab colour. */
+const homeTabLabel = (page: Page) =>
+  page.locator('[data-testid="mainPage.tab.home"] [dir="auto"]').last().evaluate((node) => getComputedStyle(node).color);
+
+test('the high-contrast colours: by their switch in dark and in light, and whenever the browser asks for more contrast', async () => {
+  const { page } = app;
+  await showTab(page, 'settings', 'setPage');
+  const highContrast = byTestId(page, 'setPage.highContrast');
+  await highContrast.scrollIntoViewIfNeeded();
+  assert.equal(await highContrast.getAttribute('aria-checked'), 'false');
+  await eventually(() => homeTabLabel(page), rgbOf(darkColors.tabUnselected), { what: 'dark, as drawn' });
+  await highContrast.click();
+  await waitForAttribute(page, 'setPage.highContrast', 'aria-checked', 'true');
+  await eventually(() => homeTabLabel(page), rgbOf(highContrastDarkColors.tabUnselected), { what: 'dark with high contrast' });
+  await byTestId(page, 'setPage.appearance').click();
+  await byTestId(page, 'appearanceDialog.light').click();
+  await eventually(() => homeTabLabel(page), rgbOf(highContrastLightColors.tabUnselected), { what: 'light with high contrast' });
+  await screenshot(page, 'high-contrast-light-settings');
+  await highContrast.click();
+  await eventually(() => homeTabLabel(page), rgbOf(lightColors.tabUnselected), { what: 'light, as drawn' });
+  await byTestId(page, 'setPage.appearance').click();
+  await byTestId(page, 'appearanceDialog.system').click();
+
+  const asking = await openToTabs({ port: 8504, ads: false, moreContrast: true });
+  try {
+    await showTab(asking.page, 'settings', 'setPage');
+    await eventually(() => homeTabLabel(asking.page), rgbOf(highContrastLightColors.tabUnselected), { what: 'the browser asks' });
+    // The switch stays the user's own; the row says why the colours are deep anyway.
+    assert.equal(await byTestId(asking.page, 'setPage.highContrast').getAttribute('aria-checked'), 'false');
+    await byTestId(asking.page, 'setPage.highContrast.hint').waitFor();
+    await asking.page.emulateMedia({ contrast: 'no-preference' });
+    await eventually(() => homeTabLabel(asking.page), rgbOf(lightColors.tabUnselected), { what: 'the browser no longer asks' });
+    await byTestId(asking.page, 'setPage.highContrast.hint').waitFor({ state: 'detached' });
+  } finally {
+    await asking.close();
   }
 });

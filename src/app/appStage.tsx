@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { writePendingCompletions } from '../discover/completion/pendingCompletions';
+import { settleAdaptSetting } from '../shared/adaptSetting';
 import { laterFiles } from '../platform/assets/laterFiles';
 import { addAssets } from '../platform/assets/manifestModule';
 import { audioService } from '../platform/audio';
@@ -65,6 +66,9 @@ async function openTabShell(start: StartServices | AppServices): Promise<AppServ
   });
   keepTryingToSave(services);
   if (left > 0 || services.prefs.store.hasUnsaved()) services.storeTrouble.report('notSaved');
+  // Not awaited: the stores it reads may be slow to open (the web's first visit offline), and the pages
+  // read the setting only when they load their rows, after it has settled.
+  settleAdaptSetting(services).catch((error: unknown) => debugLog(`adapting setting not settled: ${String(error)}`));
   return services;
 }
 

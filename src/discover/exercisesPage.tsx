@@ -4,7 +4,7 @@
  * the get-ready countdown and then the guided workout.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
 import { useNavigator, type ClosePage } from '../core/navigator';
@@ -15,6 +15,8 @@ import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { Picture } from '../shared/picture';
 import { AssetPicture, FILL } from './pictures';
+import { bundleImage } from '../ui/bundleImage';
+import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 import { inRounds, SET_ROUNDS } from './setRounds';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { PreparePage } from './preparePage';
@@ -30,10 +32,12 @@ import { AdjustedLine } from '../shared/adjustedLine';
 import { debugLog } from '../platform/log';
 import { adjustedSet, changesSet, setAdjustment, setMinutes } from './setAdjustment';
 import { GuideSheet } from '../shared/guideSheet';
+import { difficultyKey } from '../shared/difficulty';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-// Tall enough to show the set's picture (about 16:9) nearly whole across the phone's width.
-const HEADER_HEIGHT = 190;
+const HEADER_HEIGHT = 130;
+/** The rounds' − and + sit in round finger targets of one size: the sign grows with the text size only this far. */
+const ROUND_GLYPH_CAP = 1.5;
 
 export type ExercisesPageProps = {
   close: ClosePage<void>;
@@ -42,6 +46,8 @@ export type ExercisesPageProps = {
   /** As the document gives it; not computed from the exercises. */
   minutes: number;
   challengeDay?: ChallengeDay;
+  /** 1 beginner, 2 intermediate, 3 advanced: the set's level or the challenge day's difficulty. */
+  level?: number;
 };
 
 /** " 15 min · 12 exercises" */
@@ -126,6 +132,36 @@ function ExerciseRow({ exercise, index, stacked, onPress }: { exercise: Exercise
   );
 }
 
+/** The header's own background stretched across it, and the set's picture at its right, as high as the header. */
+function HeaderBackground({ imageBg }: { imageBg: string }) {
+  const c = useColors();
+  const [aspect, setAspect] = useState(1);
+  const picture = bundleImage(`assets/images/${imageBg}.png`);
+  return (
+    <>
+      <AssetPicture assetKey="assets/images/item_background_1.png" style={FILL} resizeMode="stretch" placeholder={c.primary} />
+      {picture ? (
+        <Image
+          source={picture}
+          resizeMode="cover"
+          style={[headerStyles.picture, { aspectRatio: aspect }]}
+          onLoad={({ nativeEvent }) => {
+            // The web does not always say the picture's size: it stays square then.
+            const size = (nativeEvent as { source?: { width: number; height: number } } | undefined)?.source;
+            if (size && size.width > 0 && size.height > 0) setAspect(size.width / size.height);
+          }}
+          testID="exercisesPage.header.picture"
+          {...DECORATIVE_PICTURE}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, bottom: 0, right: 0, height: '100%' },
+});
+
 /** "Rounds" 1 to 3 with the total time of what will play, on a line of its own. */
 function SetRoundsChoice({
   rounds,
@@ -151,7 +187,9 @@ function SetRoundsChoice({
         accessibilityState={{ disabled }}
         testID={`exercisesPage.rounds.${id}`}
       >
-        <Text style={styles.roundGlyph}>{glyph}</Text>
+        <Text style={styles.roundGlyph} maxFontSizeMultiplier={ROUND_GLYPH_CAP}>
+          {glyph}
+        </Text>
       </Pressable>
     );
   };
@@ -176,8 +214,8 @@ export function ExercisesPage({
   exercises: written,
   minutes: writtenMinutes,
   challengeDay,
+  level,
 }: ExercisesPageProps) {
-  const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
@@ -220,7 +258,6 @@ export function ExercisesPage({
   const oneRound = offered && !asWritten ? adjusted : written;
   // Rounds are a set's own choice; a challenge day plays as its challenge gives it.
   const exercises = challengeDay ? oneRound : inRounds(oneRound, rounds);
-  const minutes = oneRound === written ? writtenMinutes : setMinutes(oneRound);
   // The names keep beside their pictures while every word fits the room there (two thirds of the row).
   const names = useWidestWord(
     exercises.map((exercise) => nameWithSide(exercise, t)),
@@ -257,16 +294,7 @@ export function ExercisesPage({
         title={project.title}
         onBack={() => close()}
         testID="exercisesPage.header"
-        background={
-          // The set's own picture across the whole header; the figure stands right of the middle, clear of the title.
-          <AssetPicture
-            assetKey={`assets/images/${project.imageBg}.png`}
-            style={FILL}
-            resizeMode="cover"
-            placeholder={c.primary}
-            testID="exercisesPage.header.picture"
-          />
-        }
+        background={<HeaderBackground imageBg={project.imageBg} />}
       />
       <Animated.ScrollView
         style={styles.body}
@@ -282,9 +310,15 @@ export function ExercisesPage({
         <View style={styles.summary}>
           <View style={styles.summaryBar} />
           <Text style={styles.summaryText} testID="exercisesPage.summary">
-            {summaryLine(minutes, oneRound.length, t)}
+            {/* The document's minutes: an adjusted set says so in the line below. */}
+            {summaryLine(writtenMinutes, oneRound.length, t)}
           </Text>
         </View>
+        {level !== undefined ? (
+          <Text style={styles.level} testID="exercisesPage.level">
+            {t('discover.level', { level: t(difficultyKey(level)) })}
+          </Text>
+        ) : null}
         {challengeDay ? null : (
           <SetRoundsChoice rounds={rounds} onChange={setRounds} minutes={setMinutes(exercises)} />
         )}
@@ -325,11 +359,13 @@ const useStyles = themedStyles((c) => ({
   summary: { flexDirection: 'row', alignItems: 'center', marginStart: 20, marginVertical: 10 },
   summaryBar: { width: 3, height: 13, backgroundColor: c.info },
   summaryText: { fontSize: 16, fontWeight: '600', color: c.text },
+  level: { marginStart: 23, marginBottom: 6, fontSize: 15, color: c.textFaint },
   divider: { height: 1, backgroundColor: c.divider },
   rounds: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 20, marginBottom: 8 },
   roundsLabel: { flex: 1, fontSize: 15, color: c.text },
   roundsValue: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '600', color: c.text },
   roundsTotal: { minWidth: 64, textAlign: 'right', fontSize: 14, color: c.textMuted },
+  // At least a finger's size, growing with the glyph when the text is set large.
   roundButton: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,

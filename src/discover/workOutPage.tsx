@@ -69,7 +69,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
           testID={`workOutPage.step.${i}`}
           aria-selected={i <= current}
           aria-hidden
-          style={[styles.step, { backgroundColor: i <= current ? c.accent : c.track }]}
+          style={[styles.step, { backgroundColor: i <= current ? c.workout : c.textFaint }]}
         />
       ))}
     </View>
@@ -250,7 +250,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay, re
           style={styles.iconButton}
           onPress={() => dispatch({ type: 'toggleSound' })}
         >
-          <MaterialIcons name={state.sound ? 'volume-up' : 'volume-off'} size={28} color={c.accent} />
+          <MaterialIcons name={state.sound ? 'volume-up' : 'volume-off'} size={28} color={c.workout} />
         </Pressable>
       </View>
       <ExerciseArea key={exercise.imageInfo} exercise={exercise} />
@@ -322,7 +322,7 @@ const useStyles = themedStyles((c) => ({
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   name: { fontSize: 25, fontWeight: '700', color: c.text, textAlign: 'center' },
-  count: { marginTop: 10, fontSize: 30, fontWeight: '700', color: c.accent, fontVariant: ['tabular-nums'] },
+  count: { marginTop: 10, fontSize: 30, fontWeight: '700', color: c.workout, fontVariant: ['tabular-nums'] },
   nextLine: { marginTop: 10, fontSize: 15, color: c.textMuted },
   divider: { height: 1, backgroundColor: c.divider },
   controls: { height: 100, padding: 20, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,7 +1,6 @@
 /** What the day list derives from a plan's progress rows. */
 import type { DayEntry } from '../content/planDocuments';
 import type { ProgressRow } from '../stores/progressStore';
-import type { TranslationKey } from '../i18n/keys';
 
 /** Day i (0-based) is open once the plan has at least i finished days: day 1 always is. */
 export function isDayUnlocked(index: number, planRows: readonly ProgressRow[]): boolean {
@@ -17,8 +16,3 @@ export function pageAfterFinish(planRows: readonly ProgressRow[], dayCount: numb
   return Math.max(0, Math.min(planRows.length, dayCount - 1));
 }
 
-export function difficultyKey(difficulty: number): TranslationKey {
-  if (difficulty === 1) return 'dayList.simple';
-  if (difficulty === 2) return 'dayList.intermediate';
-  return 'dayList.difficulty';
-}

@@ -119,7 +119,7 @@ export function HomePage() {
           {t('homePage.titleName')}
         </Text>
         {adSwitch ? (
-          <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button">
+          <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button" accessibilityLabel={t('a11y.gift')}>
             <SpreadWidget
               minSize={10}
               maxSize={60}
