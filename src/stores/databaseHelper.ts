@@ -117,6 +117,12 @@ export class DatabaseHelper {
     return openDefined(this.openDatabase, FEEL_DB);
   }
 
+  /** Whether any finished set was ever answered. */
+  async anyAnswer(): Promise<boolean> {
+    const [row] = await (await this.feels()).rawQuery('SELECT 1 AS one FROM table_feel LIMIT 1');
+    return row !== undefined;
+  }
+
   /** Keeps how a finished set felt (1 easy … 5 hard) at its finishing moment, once for that moment. */
   async saveFeel(projectId: number, feel: number, time: string): Promise<void> {
     const db = await this.feels();

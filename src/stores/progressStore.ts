@@ -74,6 +74,12 @@ export class ProgressStore {
     return openDefined(this.openDatabase, FEEL_DB);
   }
 
+  /** Whether any finished day was ever answered. */
+  async anyAnswer(): Promise<boolean> {
+    const [row] = await (await this.feels()).rawQuery('SELECT 1 AS one FROM saveKelmoFeel LIMIT 1');
+    return row !== undefined;
+  }
+
   /** Every row (no plan id), or the rows of one plan. `mode` is the caller's own marker and changes nothing here. */
   async referMethod(projectId?: string, mode?: number): Promise<ProgressRow[]> {
     void mode;
