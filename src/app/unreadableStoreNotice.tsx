@@ -21,6 +21,7 @@ const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
   'feel_log.db': 'storeNotice.feel',
   'own_workouts.db': 'own.unreadable',
   'restore.db': 'storeNotice.restore',
+  'health.db': 'storeNotice.health',
 };
 
 const isDatabaseFile = (name: string): name is DatabaseFileName => name in TEXT_BY_FILE;

@@ -1,6 +1,7 @@
 /** Every store's part of the backup, in the order the file lists them, and the tables left out of it. */
 import { CHALLENGE_DAYS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
 import { DAY_FEELS_SECTION, SET_FEELS_SECTION } from '../feelLog';
+import { FOREIGN_WEIGHTS_SECTION } from '../health/foreignWeights';
 import { OWN_WORKOUTS_SECTION } from '../ownWorkouts';
 import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
 import { PLAN_DAYS_SECTION } from '../progressStore';
@@ -19,4 +20,5 @@ export const BACKUP_SECTIONS: readonly AnySection[] = [
   REST_DAYS_SECTION,
   OWN_WORKOUTS_SECTION,
   PENDING_RESTORE_SECTION,
+  FOREIGN_WEIGHTS_SECTION,
 ];
