@@ -1,7 +1,4 @@
-/**
- * Moves drawn ahead of their catalog entries: the mobility, desk and chair moves and the rest day's
- * breathing. They join `ALL_ARTS` once the catalog names them.
- */
+/** The mobility, desk and chair moves and the rest day's breathing, added with the new programmes. */
 import { STAND_PELVIS } from '../../tools/pictures/rig';
 import type { ExerciseArt } from '../../tools/pictures/scene';
 import { ALL_FOURS, BACK, LIE_BACK, STAND, STAND_FRONT, loop } from './base';
@@ -190,10 +187,7 @@ export const ADDED_ARTS: ExerciseArt[] = [
   ),
 ];
 
-/**
- * Drawn before the catalog names them: they join `ALL_ARTS` (with `ADDED_ARTS`) once their catalog entries,
- * names and guides are in.
- */
+/** The two moves drawn after the first ones (they joined the catalog a little later). */
 export const AHEAD_ARTS: ExerciseArt[] = [
   {
     id: 'spinal_twist',
