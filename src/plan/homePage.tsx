@@ -23,6 +23,7 @@ import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
 import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
+import { useWidestWord } from '../ui/widestWord';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [] };
 
@@ -88,7 +89,7 @@ export function HomePage() {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="homePage">
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.page} />
-      <View style={styles.header}>
+      <View style={[styles.header, adSwitch && styles.headerBesideGift]}>
         <Text style={styles.title} testID="homePage.title">
           {t('homePage.titleName')}
         </Text>
@@ -149,10 +150,23 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   const days = plan.dayList.length;
   // The picture keeps its calm side for the text: mirrored when the text runs right to left.
   const pictureStyle = translations.isRTL ? [styles.cardPicture, styles.mirrored] : styles.cardPicture;
+  // The text keeps to the picture's calm side, unless a word of the title is wider than that side (a long
+  // German word at large text): then the text takes the card's width rather than break the word inside.
+  const [cardWidth, setCardWidth] = useState(0);
+  const titleWords = useWidestWord([title], styles.cardTitle, `homePage.titleWords.${id}`);
+  const calmSide = cardWidth * TEXT_SIDE - 2 * CARD_PADDING;
+  const wide = cardWidth > 0 && titleWords.width !== undefined && titleWords.width > calmSide;
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`homePage.card.${id}`} accessibilityRole="button">
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      onLayout={(event) => setCardWidth(event.nativeEvent.layout.width)}
+      testID={`homePage.card.${id}`}
+      accessibilityRole="button"
+    >
       <Picture naming="plan" name={plan.imageBg} style={pictureStyle} resizeMode="cover" testID={`homePage.picture.${id}`} />
-      <View style={styles.cardText}>
+      {titleWords.measure}
+      <View style={[styles.cardText, wide && styles.cardTextWide]}>
         <Text style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
           {title}
         </Text>
@@ -178,10 +192,16 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   );
 }
 
+/** The share of the card's width its text keeps to, clear of the picture's figure. */
+const TEXT_SIDE = 0.72;
+const CARD_PADDING = 16;
+
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   header: { minHeight: 55, alignItems: 'center', justifyContent: 'center' },
-  title: { color: c.accent, fontSize: 20, fontWeight: '700' },
+  // The gift's place on either side, so that the centred title (which may wrap) never runs under it.
+  headerBesideGift: { paddingHorizontal: 68 },
+  title: { color: c.accent, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   gift: { position: 'absolute', right: 8, top: -2, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   giftImage: { position: 'absolute', width: 30, height: 30 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },
@@ -189,7 +209,8 @@ const useStyles = themedStyles((c) => ({
   card: { minHeight: 210, borderRadius: 14, backgroundColor: c.primary, overflow: 'hidden' },
   cardPicture: { ...StyleSheet.absoluteFill },
   mirrored: { transform: [{ scaleX: -1 }] },
-  cardText: { flexGrow: 1, padding: 16, gap: 8, justifyContent: 'space-between', maxWidth: '72%' },
+  cardText: { flexGrow: 1, padding: CARD_PADDING, gap: 8, justifyContent: 'space-between', maxWidth: `${TEXT_SIDE * 100}%` },
+  cardTextWide: { maxWidth: '100%' },
   cardTitle: { color: c.onPrimary, fontSize: 22, fontWeight: '800' },
   cardContent: { color: c.onPhoto, opacity: 0.9, fontSize: 13, lineHeight: 18 },
   figures: { flexDirection: 'row', gap: 28 },

@@ -210,11 +210,12 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  // Two labels too wide for one row (large text, a long language) put the buttons one above the other.
+  buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 12 },
   // At least 120 wide; a long word or large text widens the button (and wraps) rather than being cut.
   button: {
     minWidth: 120,
-    flexShrink: 1,
+    maxWidth: '100%',
     minHeight: 44,
     paddingHorizontal: 8,
     paddingVertical: 4,
