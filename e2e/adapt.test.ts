@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PLAN_TIMING } from '../src/workout/timings';
-import { byTestId, finishDiscoverSet, openToTabs, pauseClock, screenshot, waitForText, type AppSession } from './harness';
+import { byTestId, finishDiscoverSet, openToTabs, pauseClock, screenshot, turnOnAdapting, waitForText, type AppSession } from './harness';
 
 const json = (path: string) => JSON.parse(readFileSync(join(__dirname, '..', 'bundle', path), 'utf8')) as unknown;
 const plan1 = (json('documents/dataInfo.json') as { projectId: string; dayList: { dataInfoList: string }[] }[])[0]!;
@@ -43,7 +43,14 @@ async function skipToFinish(page: Page): Promise<void> {
 
 for (const [code, port] of [['en', 8440], ['ar', 8441], ['zh', 8442]] as const) {
   test(`${code}: a day answered "hard" makes the next one a little easier, and the switch plays it as written`, async () => {
-    const app = await openToTabs({ port, clock: true, locale: code, ads: false });
+    // Adapting is off at first: she turned it on.
+    const app = await openToTabs({
+      port,
+      clock: true,
+      locale: code,
+      ads: false,
+      before: turnOnAdapting,
+    });
     const { page } = app;
     const text = (id: string) => byTestId(page, id).innerText();
     const tap = (id: string) => byTestId(page, id).click();

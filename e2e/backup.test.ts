@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { lightColors } from '../src/ui/colors';
-import { byTestId, eventually, openToTabs, rgbOf, screenshot, styleOf, waitForText, type AppSession } from './harness';
+import { byTestId, eventually, openToTabs, turnOnAdapting, rgbOf, screenshot, styleOf, waitForText, type AppSession } from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
@@ -23,7 +23,11 @@ async function open(port: number): Promise<Page> {
   const session = await openToTabs({
     port,
     ads: false,
-    before: (context) => context.clock.install({ time: NOW }),
+    before: async (context) => {
+      await context.clock.install({ time: NOW });
+      // The set's overview reads her last answer only while adapting.
+      await turnOnAdapting(context);
+    },
   });
   sessions.push(session);
   return session.page;

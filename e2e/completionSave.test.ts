@@ -13,6 +13,7 @@ import {
   openToTabs,
   passStartPage,
   screenshot,
+  turnOnAdapting,
   type AppSession,
 } from './harness';
 import {
@@ -39,6 +40,8 @@ async function open(
     answer: blankPage,
     before: async (context) => {
       await context.clock.install({ time: NOW });
+      // The set's overview reads her last answer only while adapting.
+      await turnOnAdapting(context);
       await extra?.(context);
     },
   });

@@ -44,6 +44,8 @@ export type OpenOptions = {
    */
   serviceWorker?: boolean;
   colorScheme?: 'light' | 'dark';
+  /** The browser asks for more contrast (prefers-contrast: more). */
+  moreContrast?: boolean;
   /** How far the first load goes before the test takes over; the whole page unless given. */
   waitUntil?: 'load' | 'commit';
   /** The web export to serve; dist/ unless given (benchmarks build their own). */
@@ -98,6 +100,7 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     locale: options.locale ?? 'en-US',
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     colorScheme: options.colorScheme ?? 'light',
+    contrast: options.moreContrast ? 'more' : 'no-preference',
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
   });
   if (options.ads !== undefined) {
@@ -122,6 +125,11 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
       if (refused.length > 0) throw new Error(`the Content-Security-Policy refused: ${refused.join('; ')}`);
     },
   };
+}
+
+/** Adapting workouts to her answers is off at first: a test that follows her answers turns it on. */
+export async function turnOnAdapting(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('AdaptWorkouts', 'true'));
 }
 
 /**

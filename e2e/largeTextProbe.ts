@@ -8,11 +8,13 @@
  * system's bars do), and a teaser of three lines or more whose full text is one tap away may end in one.
  * `capped` names the texts (by the test id they sit in) that the app keeps from growing on a phone
  * (maxFontSizeMultiplier / allowFontScaling, which the web does not know): they are not judged here.
+ * `overScroll` names layers laid over the end of a scrolling text on purpose (the consent's buttons: the
+ * text ends in empty space that scrolls clear of them): their texts may lie over that text.
  */
 import type { Page } from 'playwright-core';
 
-export function largeTextFaults(page: Page, capped: readonly string[] = []): Promise<string[]> {
-  return page.evaluate((cappedIds) => {
+export function largeTextFaults(page: Page, capped: readonly string[] = [], overScroll: readonly string[] = []): Promise<string[]> {
+  return page.evaluate(([cappedIds, overScrollIds]) => {
     // The test runner's compiler names functions through a helper the page does not have.
     (globalThis as { __name?: (fn: unknown) => unknown }).__name ??= (fn) => fn;
     const faults: string[] = [];
@@ -176,9 +178,11 @@ export function largeTextFaults(page: Page, capped: readonly string[] = []): Pro
         const a = shown[i]!;
         const b = shown[j]!;
         if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
+        const inLayer = (node: HTMLElement) => overScrollIds.some((id) => node.closest(`[data-testid="${id}"]`) !== null);
+        if (inLayer(a.node) !== inLayer(b.node)) continue;
         if (lineBoxes(a).some((one) => lineBoxes(b).some((other) => overlap(one, other))))
           faults.push(`over each other: ${name(a.node)} and ${name(b.node)}`);
       }
     return faults;
-  }, capped);
+  }, [capped, overScroll] as const);
 }

@@ -30,6 +30,8 @@ const SCALE = 2;
  * the week names under the bars of the minutes chart.
  */
 const CAPPED = ['historyPage.calendar', 'historyPage.day.', 'calendarPage.calendar.weekday.', 'calendarPage.minutesChart.label'];
+/** The consent's buttons lie over the end of its scrolling text, which ends in room to scroll it clear. */
+const OVER_SCROLL = ['privateDialog.buttons'];
 const SETTLE_MS = 10_000;
 
 /**
@@ -46,11 +48,11 @@ async function check(page: Page, language: string, name: string): Promise<void> 
   const deadline = Date.now() + SETTLE_MS;
   // A fault still to mend does not settle: waiting for it would only run the page's clock on.
   const unsettled = (faults: string[]) => faults.filter((fault) => !stillToMend(`${language} ${name}: ${fault}`));
-  let found = await largeTextFaults(page, CAPPED);
+  let found = await largeTextFaults(page, CAPPED, OVER_SCROLL);
   while (unsettled(found).length > 0 && Date.now() < deadline) {
     await page.clock.runFor(250);
     await page.waitForTimeout(100);
-    found = await largeTextFaults(page, CAPPED);
+    found = await largeTextFaults(page, CAPPED, OVER_SCROLL);
   }
   await screenshot(page, `large-text-${language}-${name}`);
   problems.push(...found.map((fault) => `${language} ${name}: ${fault}`));

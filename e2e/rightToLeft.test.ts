@@ -193,13 +193,12 @@ describe('Arabic, right to left', () => {
       assert.ok(found, id);
       return found;
     };
-    // The ways on are buttons now: right to left, "share" stands to the left of "next", apart from it.
+    // Right to left, "share" stands 20 to the left of "next", as it stands 20 to its right left to right.
     const [share, nextTop] = [
       await box('exerciseCompletedPage.share'),
       await box('exerciseCompletedPage.nextTop'),
     ];
-    assert.ok(nextTop.x - (share.x + share.width) >= 4, 'share stands apart, to the left of next');
-    assert.ok((await text(page, 'exerciseCompletedPage.nextTop'))?.startsWith(glyph('arrow-back')), 'next points left');
+    assert.equal(Math.round(nextTop.x - (share.x + share.width)), 20, 'share stands 20 to the left of next');
     // Fields of figures and a line that starts with a Latin abbreviation still start at the right.
     for (const id of ['exerciseCompletedPage.weight', 'exerciseCompletedPage.height'])
       assert.deepEqual(await fieldSide(page, id), { direction: 'rtl', startsAtRight: true }, id);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { darkColors, lightColors } from '../src/ui/colors';
+import { darkColors, highContrastDarkColors, highContrastLightColors, lightColors } from '../src/ui/colors';
 import {
   byTestId,
   eventually,
@@ -115,5 +115,43 @@ test('the start stage is dark with the system from its first frame on, and light
       release();
       await session.close();
     }
+  }
+});
+
+/** The colour of the home tab's label while another tab is shown: the palette's unselected tab colour. */
+const homeTabLabel = (page: Page) =>
+  page.locator('[data-testid="mainPage.tab.home"] [dir="auto"]').last().evaluate((node) => getComputedStyle(node).color);
+
+test('the high-contrast colours: by their switch in dark and in light, and whenever the browser asks for more contrast', async () => {
+  const { page } = app;
+  await showTab(page, 'settings', 'setPage');
+  const highContrast = byTestId(page, 'setPage.highContrast');
+  await highContrast.scrollIntoViewIfNeeded();
+  assert.equal(await highContrast.getAttribute('aria-checked'), 'false');
+  await eventually(() => homeTabLabel(page), rgbOf(darkColors.tabUnselected), { what: 'dark, as drawn' });
+  await highContrast.click();
+  await waitForAttribute(page, 'setPage.highContrast', 'aria-checked', 'true');
+  await eventually(() => homeTabLabel(page), rgbOf(highContrastDarkColors.tabUnselected), { what: 'dark with high contrast' });
+  await byTestId(page, 'setPage.appearance').click();
+  await byTestId(page, 'appearanceDialog.light').click();
+  await eventually(() => homeTabLabel(page), rgbOf(highContrastLightColors.tabUnselected), { what: 'light with high contrast' });
+  await screenshot(page, 'high-contrast-light-settings');
+  await highContrast.click();
+  await eventually(() => homeTabLabel(page), rgbOf(lightColors.tabUnselected), { what: 'light, as drawn' });
+  await byTestId(page, 'setPage.appearance').click();
+  await byTestId(page, 'appearanceDialog.system').click();
+
+  const asking = await openToTabs({ port: 8504, ads: false, moreContrast: true });
+  try {
+    await showTab(asking.page, 'settings', 'setPage');
+    await eventually(() => homeTabLabel(asking.page), rgbOf(highContrastLightColors.tabUnselected), { what: 'the browser asks' });
+    // The switch stays the user's own; the row says why the colours are deep anyway.
+    assert.equal(await byTestId(asking.page, 'setPage.highContrast').getAttribute('aria-checked'), 'false');
+    await byTestId(asking.page, 'setPage.highContrast.hint').waitFor();
+    await asking.page.emulateMedia({ contrast: 'no-preference' });
+    await eventually(() => homeTabLabel(asking.page), rgbOf(lightColors.tabUnselected), { what: 'the browser no longer asks' });
+    await byTestId(asking.page, 'setPage.highContrast.hint').waitFor({ state: 'detached' });
+  } finally {
+    await asking.close();
   }
 });

@@ -70,7 +70,16 @@ export async function overwriteWebDatabase(page: Page, path: string, offset: num
         const end = head.indexOf(0);
         if (new TextDecoder().decode(head.subarray(0, end < 0 ? 512 : end)) !== wanted) continue;
         const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-        const writable = await file.createWritable({ keepExistingData: true });
+        // As when reading: the worker of the closed page may still be letting go of the file.
+        let writable: FileSystemWritableFileStream | undefined;
+        for (let attempt = 0; !writable; attempt++) {
+          try {
+            writable = await file.createWritable({ keepExistingData: true });
+          } catch (error) {
+            if (attempt > 50) throw error;
+            await new Promise((done) => requestAnimationFrame(done));
+          }
+        }
         await writable.write({ type: 'write', position: headerBytes + at, data });
         await writable.close();
         return true;

@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { writePendingCompletions } from '../discover/completion/pendingCompletions';
+import { settleAdaptSetting } from '../shared/adaptSetting';
 import { laterFiles } from '../platform/assets/laterFiles';
 import { addAssets } from '../platform/assets/manifestModule';
 import { audioService } from '../platform/audio';
@@ -15,6 +16,7 @@ import { shareService } from '../platform/share';
 import { createOpenDatabase } from '../platform/sqlite';
 import { speechService } from '../platform/speech';
 import { createStores } from '../stores/appStores';
+import { finishPendingRestore } from '../stores/backup/backup';
 import { DATABASE_FILES } from '../stores/databaseFiles';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { MainPage } from './mainPage';
@@ -46,18 +48,27 @@ export function stageServices(prefs: PreferenceStore): StageServices {
 }
 
 /**
- * The services of the whole app, once a workout whose saving was cut short last time (the tab reloaded or
- * closed at once) is saved: before any page of the tab shell reads the stores.
+ * The services of the whole app, once a restore or a workout whose saving was cut short last time (the tab
+ * reloaded or closed at once) is finished: before any page of the tab shell reads the stores.
  */
 async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
   // The test container comes with fakes of these already.
   const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices(start.prefs.store) };
+  // The restore first: a workout finished since is not to be replaced by the backup's records.
+  const backupStores = { openDatabase: services.openDatabase, prefs: services.prefs.store };
+  await finishPendingRestore(backupStores).then(
+    (finished) => finished && services.unreadableStores.reportRestoreFinished(),
+    (error: unknown) => debugLog(`unfinished restore not finished: ${String(error)}`),
+  );
   const left = await writePendingCompletions(services).catch((error: unknown) => {
     debugLog(`pending completions not written: ${String(error)}`);
     return 1;
   });
   keepTryingToSave(services);
   if (left > 0 || services.prefs.store.hasUnsaved()) services.storeTrouble.report('notSaved');
+  // Not awaited: the stores it reads may be slow to open (the web's first visit offline), and the pages
+  // read the setting only when they load their rows, after it has settled.
+  settleAdaptSetting(services).catch((error: unknown) => debugLog(`adapting setting not settled: ${String(error)}`));
   return services;
 }
 

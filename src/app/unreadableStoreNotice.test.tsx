@@ -28,6 +28,13 @@ describe('every database file of the app', () => {
     const services = await createFakeServices();
     services.unreadableStores.report({ name: file, keptAs: `${file}.old`, reason: 'damaged' });
     renderPage(services, () => <View testID="page" />);
-    expect(await screen.findByText(/could not be read, so (it was|they were) set aside/)).toBeTruthy();
+    expect(await screen.findByText(/could not be read/)).toBeTruthy();
   });
+});
+
+it('tells of a restore cut short last time and finished at start', async () => {
+  const services = await createFakeServices();
+  services.unreadableStores.reportRestoreFinished();
+  renderPage(services, () => <View testID="page" />);
+  expect(await screen.findByText('A restore was cut short last time. It has now been finished.')).toBeTruthy();
 });

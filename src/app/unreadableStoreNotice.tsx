@@ -1,10 +1,12 @@
 /**
- * Tells the user, once for each, that a store's earlier records could not be read and were set aside, and
- * that what she just did could not be saved yet (another tab holds the databases, or the storage is full).
+ * Tells the user, once for each, that a store's earlier records could not be read and were set aside,
+ * that what she just did could not be saved yet (another tab holds the databases, or the storage is full),
+ * and that a restore cut short last time was finished.
  */
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Snackbar } from 'react-native-paper';
+import type { StoreFinding } from '../core/unreadableStores';
 import type { DatabaseFileName } from '../stores/databaseFiles';
 import type { TranslationKey } from '../i18n/keys';
 import { useServices } from '../core/services';
@@ -16,9 +18,16 @@ const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
   'wei.db': 'storeNotice.weight',
   'kelmo_db.db': 'storeNotice.progress',
   'plan_log.db': 'storeNotice.planLog',
+  'own_workouts.db': 'own.unreadable',
+  'restore.db': 'storeNotice.restore',
 };
 
 const isDatabaseFile = (name: string): name is DatabaseFileName => name in TEXT_BY_FILE;
+
+function textOf(finding: StoreFinding): TranslationKey | undefined {
+  if (finding.kind === 'restoreFinished') return 'storeNotice.restoreFinished';
+  return isDatabaseFile(finding.file.name) ? TEXT_BY_FILE[finding.file.name] : undefined;
+}
 
 const TEXT_BY_TROUBLE: Readonly<Record<StoreTroubleKind, TranslationKey>> = {
   otherTab: 'storeNotice.otherTab',
@@ -35,8 +44,9 @@ export function UnreadableStoreNotice() {
 
   useEffect(() => {
     const show = (key: TranslationKey) => setQueue((shown) => (shown.includes(key) ? shown : [...shown, key]));
-    const stopFiles = unreadableStores.listen(({ name }) => {
-      if (isDatabaseFile(name)) show(TEXT_BY_FILE[name]);
+    const stopFiles = unreadableStores.listen((finding) => {
+      const key = textOf(finding);
+      if (key) show(key);
     });
     const stopTrouble = storeTrouble.listen((kind) => show(TEXT_BY_TROUBLE[kind]));
     return () => {

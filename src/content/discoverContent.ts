@@ -43,7 +43,8 @@ export interface ChallengeDayContent extends SetContent {
   readonly day: DayList;
 }
 
-async function loadInfos(context: DiscoverContext): Promise<ExerciseEntry[]> {
+/** Every exercise entry of the language's discover document. */
+export async function loadInfos(context: DiscoverContext): Promise<ExerciseEntry[]> {
   const text = await context.bundle.loadText(discoverDocumentPath('info_', context.locale, context.bundle));
   return decodeArray(text, 'discover exercise document').map((entry) => ExerciseEntry.fromJson(entry));
 }

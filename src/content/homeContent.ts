@@ -6,6 +6,7 @@ import { debugLog } from '../platform/log';
 import { chooseJson, type ChooseJsonContext } from './chooseJson';
 import { ExerciseEntry } from './exerciseEntry';
 import { asObject, decodeArray, type JsonObject } from './json';
+import { loadQuietAlternatives, type QuietAlternatives } from './quietVersions';
 import {
   type DayEntry,
   dayExerciseIds,
@@ -22,6 +23,8 @@ export interface HomeContent {
   readonly planTexts: readonly PlanTextEntry[];
   /** The exercise entries as decoded; each becomes a `ExerciseEntry` when a page needs it. */
   readonly exercises: readonly JsonObject[];
+  /** Each jump's quiet alternative, for quiet mode. */
+  readonly alternatives: QuietAlternatives;
 }
 
 export type DebugLog = (line: string) => void;
@@ -35,7 +38,13 @@ export async function loadHomeContent(context: ChooseJsonContext): Promise<HomeC
   const planText = await context.bundle.loadText(PLAN_DOCUMENT);
   const planTextsText = await chooseJson(context, 'projectInfo_');
   const exercisesText = await chooseJson(context, 'info_');
+  // Quiet mode is a choice on top of the plans: without the catalogue the plans still open, as written.
+  const alternatives = await loadQuietAlternatives(context.bundle).catch((error: unknown) => {
+    debugLog(`quiet alternatives not read: ${String(error)}`);
+    return new Map<string, string>();
+  });
   return {
+    alternatives,
     plans: decodeArray(planText, PLAN_DOCUMENT).map(readPlanEntry),
     planTexts: decodeArray(planTextsText, 'plan text document').map(readPlanTextEntry),
     exercises: decodeArray(exercisesText, 'exercise document').map((entry) => asObject(entry, 'exercise entry')),

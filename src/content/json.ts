@@ -77,6 +77,8 @@ export interface ExerciseTraits {
   readonly role?: Role;
   readonly impact?: Impact;
   readonly equipment?: Equipment;
+  /** Played in quiet mode in place of this move (by its name): lists say "Quiet version". */
+  readonly quietFor?: string;
 }
 
 const oneOf = <T extends string>(value: unknown, allowed: readonly T[]): T | undefined =>
@@ -87,5 +89,11 @@ export function readTraits(map: JsonObject): ExerciseTraits {
   const role = oneOf(map.role, ['warmup', 'main', 'cooldown'] as const);
   const impact = oneOf(map.impact, ['low', 'high'] as const);
   const equipment = oneOf(map.equipment, ['chair', 'wall'] as const);
-  return { ...(role ? { role } : {}), ...(impact ? { impact } : {}), ...(equipment ? { equipment } : {}) };
+  const quietFor = typeof map.quietFor === 'string' ? map.quietFor : undefined;
+  return {
+    ...(role ? { role } : {}),
+    ...(impact ? { impact } : {}),
+    ...(equipment ? { equipment } : {}),
+    ...(quietFor ? { quietFor } : {}),
+  };
 }

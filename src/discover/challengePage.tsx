@@ -35,8 +35,7 @@ import { AssetPicture, FILL } from './pictures';
 import { StartButton } from './startButton';
 import { themedStyles, useColors } from '../ui/theme';
 
-// Tall enough to show the cover (about 16:9) nearly whole across the phone's width, as the set overview does.
-const HEADER_HEIGHT = 190;
+const HEADER_HEIGHT = 130;
 /** The notice sits just above the start button, which stands above the system's bottom bar. */
 const NOTICE_ABOVE_START = 74;
 export const NOTICE_MS = 1000;
@@ -76,7 +75,7 @@ function DayCell({ week, day, counters, light, onPress }: CellProps) {
   const { t } = useTranslation();
   const index = dayIndex(week, day);
   const done = dayDone(index, counters);
-  // The day to play next stands out from the locked ones after it.
+  // The day to play next carries a small mark; its fill and border stay those of the days after it.
   const next = index === counters.completed;
   const lighter = light.get(index);
   return (
@@ -87,9 +86,9 @@ function DayCell({ week, day, counters, light, onPress }: CellProps) {
         .filter(Boolean)
         .join(', ')}
       onPress={() => onPress(index)}
-      style={({ pressed }) => [styles.cell, done && styles.cellDone, next && styles.cellNext, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.cell, done && styles.cellDone, pressed && styles.pressed]}
     >
-      <Text style={[styles.cellText, done && styles.cellTextDone, next && styles.cellTextNext]}>{day + 1}</Text>
+      <Text style={[styles.cellText, done && styles.cellTextDone]}>{day + 1}</Text>
       {next ? <MaterialIcons name="play-arrow" size={12} color={c.accent} style={styles.playMark} aria-hidden /> : null}
       {lighter ? (
         <MaterialIcons name={LIGHT_ICON[lighter]} size={11} color={done ? c.onPrimary : c.success} style={styles.leaf} testID={`challengePage.${lighter}.${index}`} />
@@ -106,6 +105,7 @@ function Arrow() {
   return <AssetPicture assetKey="assets/images/icon_next_uncomplete.png" style={style} resizeMode="stretch" placeholder="transparent" testID="challengePage.arrow" />;
 }
 
+/** The week's trophy, with the week's number over it. */
 function Trophy({ week, counters }: { week: number; counters: ChallengeCounters }) {
   const styles = useStyles();
   const complete = weekComplete(week, counters);
@@ -117,6 +117,9 @@ function Trophy({ week, counters }: { week: number; counters: ChallengeCounters 
         resizeMode="contain"
         placeholder="transparent"
       />
+      <Text style={styles.trophyNumber} testID={`challengePage.trophy.${week}.number`}>
+        {week + 1}
+      </Text>
     </View>
   );
 }
@@ -128,12 +131,12 @@ function WeekRow({ week, counters, light, onDay }: WeekProps) {
   const styles = useStyles();
   const { t } = useTranslation();
   const colour = weekReached(week, counters) ? c.info : c.textFaint;
-  // An arrow leads from day to day, and from the last day to the trophy; the first line ends without one.
-  const cells = (days: number[], arrowAfterLast: boolean) =>
-    days.map((day, i) => (
+  // Every day is followed by an arrow: to the next day, to the next line, and from the last day to the trophy.
+  const cells = (days: number[]) =>
+    days.map((day) => (
       <React.Fragment key={day}>
         <DayCell week={week} day={day} counters={counters} light={light} onPress={onDay} />
-        {i < days.length - 1 || arrowAfterLast ? <Arrow /> : null}
+        <Arrow />
       </React.Fragment>
     ));
   return (
@@ -149,9 +152,9 @@ function WeekRow({ week, counters, light, onDay }: WeekProps) {
           {`${t('discover.week_number', { n: week + 1 })}  ${weekFigure(week, counters)}/${DAYS_PER_WEEK}`}
         </Text>
         <View style={styles.card}>
-          <View style={styles.line1}>{cells([0, 1, 2, 3], false)}</View>
+          <View style={styles.line1}>{cells([0, 1, 2, 3])}</View>
           <View style={styles.line1}>
-            {cells([4, 5, 6], true)}
+            {cells([4, 5, 6])}
             <Trophy week={week} counters={counters} />
           </View>
         </View>
@@ -266,8 +269,6 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
     backgroundColor: c.card,
   },
-  cellNext: { borderWidth: 2, borderColor: c.accent },
-  cellTextNext: { color: c.accentText, fontWeight: '700' },
   playMark: { position: 'absolute', bottom: 1, right: 1 },
   cellDone: { backgroundColor: c.info, borderColor: c.info },
   // A recovery or rest day's mark sits in the cell's corner, so the day number stays where it always is.
@@ -279,6 +280,7 @@ const useStyles = themedStyles((c) => ({
   mirrored: { transform: [{ scaleX: -1 }] },
   trophy: { width: 45, height: 45, marginLeft: 2 },
   trophyPicture: { position: 'absolute', top: 0, left: 0, width: 45, height: 45 },
+  trophyNumber: { position: 'absolute', left: 0, right: 0, bottom: 10, textAlign: 'center', fontSize: 12, fontWeight: '700', color: c.text },
   notice: { backgroundColor: c.ink },
   // Above the start button, so the notice never hides it.
   noticeText: { color: c.onPrimary },

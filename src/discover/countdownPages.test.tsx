@@ -99,8 +99,8 @@ describe('rest page', () => {
   ])('with the advertising switch %s the banner shows: %s', async (_, prefs, shown) => {
     await openRest(prefs);
     expect(screen.queryByTestId('banner.rest') !== null).toBe(shown);
-    // Without the banner its field shows the next exercise large instead of a small picture by its name.
+    // Without the banner its field shows the next exercise large; the strip below keeps its small one.
     expect(screen.queryByTestId('restPage.stage') === null).toBe(shown);
-    expect(within(screen.getByTestId('restPage.preview')).queryByTestId('restPage.animation') !== null).toBe(shown);
+    expect(within(screen.getByTestId('restPage.preview')).queryByTestId('restPage.animation')).not.toBeNull();
   });
 });

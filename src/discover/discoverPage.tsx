@@ -12,6 +12,7 @@ import { ProjectBean } from '../content/discoverRecords';
 import { ChallengePage } from './challengePage';
 import { setToOpen } from './discoverLookUps';
 import { ExercisesPage } from './exercisesPage';
+import { MyWorkouts } from './own/myWorkouts';
 import { AssetPicture, FILL } from './pictures';
 import type { Translate } from '../i18n/keys';
 import { useLargeText } from '../ui/fontScale';
@@ -115,10 +116,10 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
   const largeText = useLargeText();
-  // Two columns fill the screen, lined up with the challenge cards above; a column widens for a word
-  // that would not fit it (large text), up to the screen's width.
+  // A column is (screen width - 30) / 2 wide, 5 on each side, so the third column peeks in from the edge;
+  // it widens for a word that would not fit it (large text), up to the screen's width.
   const words = useWidestWord(list.map((project) => project.title), styles.setTitle);
-  const columnWidth = Math.min(width - 40, Math.max((width - 40) / 2, Math.ceil(words.width ?? 0)));
+  const columnWidth = Math.min(width - 30, Math.max((width - 30) / 2, Math.ceil(words.width ?? 0)));
 
   const _detail = async (project: ProjectBean) => {
     // The overview shows the card's picture; the card's own record stays as it is.
@@ -169,6 +170,7 @@ export function MyScrol() {
       <MyList5 list={getList1(t)} />
       <Heading label={t('discover.stretch')} testID="discoverPage.stretchHeading" />
       <MyList5 list={getList5(t)} />
+      <MyWorkouts />
     </View>
   );
 }

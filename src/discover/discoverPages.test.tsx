@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { captureDebugLog } from '../platform/log';
 import { ProjectBean } from '../content/discoverRecords';
 import { ExerciseEntry } from '../content/exerciseEntry';
-import { DISCOVER_TIMING, workoutMinutes } from '../workout/timings';
+import { DISCOVER_TIMING } from '../workout/timings';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
@@ -192,11 +192,13 @@ describe('a set replayed after an answer', () => {
       (_, i) => screen.queryByTestId(`exercisesPage.row.${i}.time`) && textOf(`exercisesPage.row.${i}.time`),
     );
 
+  const ADAPTING = { [PrefKeys.adaptWorkouts.key]: true };
+
   async function openAfter(
     feel: number | undefined,
     options: { prefs?: Record<string, boolean>; challenge?: boolean } = {},
   ) {
-    const services = await createFakeServices({ prefs: options.prefs ?? {} });
+    const services = await createFakeServices({ prefs: options.prefs ?? ADAPTING });
     if (feel !== undefined)
       await new DatabaseHelper(services.openDatabase).saveFeel(
         project.projectId,
@@ -220,9 +222,8 @@ describe('a set replayed after an answer', () => {
     await openAfter(5);
     expect(textOf('exercisesPage.adjusted')).toBe('Adjusted for you: a little easier');
     expect(times()).toEqual(['54″', '36″', '27″', '40″', null]);
-    expect(textOf('exercisesPage.summary')).toBe(
-      ` ${workoutMinutes([54, 36, 27, 40], DISCOVER_TIMING)} min · 4 exercises`,
-    );
+    // The minutes stay the document's; the line above says the set is adjusted.
+    expect(textOf('exercisesPage.summary')).toBe(' 5 min · 4 exercises');
     fireEvent.press(screen.getByTestId('exercisesPage.adjustedSwitch'));
     await settle();
     expect(times()).toEqual(['60″', '40″', '30″', '20″', '40″']);
@@ -232,7 +233,7 @@ describe('a set replayed after an answer', () => {
   it.each([
     ['"easy" makes it longer', 1, {}, 'Adjusted for you: a little longer'],
     ['no answer leaves it as written', undefined, {}, null],
-    ['the setting off leaves it as written', 5, { prefs: { [PrefKeys.adaptWorkouts.key]: false } }, null],
+    ['the setting off, as it is at first, leaves it as written', 5, { prefs: {} }, null],
     ['a challenge day stays as written', 5, { challenge: true }, null],
   ] as const)('%s', async (_case, feel, options, line) => {
     await openAfter(feel, options);

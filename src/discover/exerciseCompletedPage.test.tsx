@@ -104,17 +104,36 @@ describe('completion page', () => {
     expect(await historyRows(services)).toHaveLength(1);
   });
 
-  it('starts the feel scale with nothing chosen, selects only the tapped value and keeps it with the set', async () => {
-    const services = await createFakeServices();
+  const ADAPTING = { prefs: { [PrefKeys.adaptWorkouts.key]: true } };
+  const feel = (n: number) => screen.getByTestId(`exerciseCompletedPage.feel.${n}`);
+  const checked = () => [1, 2, 3, 4, 5].map((n) => feel(n).props.accessibilityState?.checked);
+
+  it('adapting to her answers, starts the feel scale with nothing chosen, selects only the tapped value and keeps it with the set', async () => {
+    const services = await createFakeServices(ADAPTING);
     await openCompletion(services);
-    const feel = (n: number) => screen.getByTestId(`exerciseCompletedPage.feel.${n}`);
-    const checked = () => [1, 2, 3, 4, 5].map((n) => feel(n).props.accessibilityState?.checked);
     expect(checked()).toEqual([false, false, false, false, false]);
     fireEvent.press(feel(4));
     expect(checked()).toEqual([false, false, false, true, false]);
     fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
     await waitForState(() => screen.getByTestId('historyPage'));
     expect(await new DatabaseHelper(services.openDatabase).lastFeel(project.projectId)).toBe(4);
+  });
+
+  it.each([
+    ['adapting, keeps no answer when none was tapped', ADAPTING, undefined],
+    ['not adapting (as at first), starts at 1 and keeps no answer, even a tapped one', {}, 5],
+  ])('%s', async (_case, options, tapped) => {
+    const services = await createFakeServices(options);
+    await openCompletion(services);
+    if (tapped === undefined) expect(checked()).toEqual([false, false, false, false, false]);
+    else {
+      expect(checked()).toEqual([true, false, false, false, false]);
+      fireEvent.press(feel(tapped));
+    }
+    fireEvent.press(screen.getByTestId('exerciseCompletedPage.next'));
+    await waitForState(() => screen.getByTestId('historyPage'));
+    expect(await historyRows(services)).toHaveLength(1);
+    expect(await new DatabaseHelper(services.openDatabase).lastFeel(project.projectId)).toBeUndefined();
   });
 
   it('shows the BMI and its category once weight and height are known, and keeps the height', async () => {

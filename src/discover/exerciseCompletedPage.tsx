@@ -2,7 +2,6 @@
  * Shown after the last exercise of a discover set: what was done, the body weight and height (with the
  * BMI), how hard it felt, and the ways on: the history, the same set again, or sharing the app.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -45,7 +44,6 @@ import { FeelScale } from '../shared/feelScale';
 import { BackAction } from '../ui/backAction';
 import { useLargeText } from '../ui/fontScale';
 import { announce } from '../ui/announcer';
-import { forwardArrow } from '../ui/readingArrows';
 import { useReadingDirection } from '../ui/readingDirection';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
@@ -77,8 +75,8 @@ function markText(value: number, language: string): string {
   return new Intl.NumberFormat(language.replace('_', '-'), { maximumFractionDigits: 1 }).format(value);
 }
 
-function HeaderButton({ id, label, icon, onPress }: { id: string; label: string; icon: IconName; onPress: () => void }) {
-  const c = useColors();
+/** A text button of the top block: white words, a target 44 high around them. */
+function HeaderButton({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   const styles = useStyles();
   return (
     <Pressable
@@ -87,13 +85,10 @@ function HeaderButton({ id, label, icon, onPress }: { id: string; label: string;
       onPress={onPress}
       style={({ pressed }) => [styles.headerButton, pressed && styles.headerButtonPressed]}
     >
-      <MaterialIcons name={icon} size={20} color={c.onPrimary} aria-hidden />
       <Text style={styles.headerButtonText}>{label}</Text>
     </Pressable>
   );
 }
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** A unit's box: filled when it is the one in use, outlined (like the feel buttons) when it can be chosen. */
 function UnitBox({ label, filled }: { label: string; filled: boolean }) {
@@ -168,8 +163,10 @@ export function ExerciseCompletedPage({
     const stored = services.prefs.get(PrefKeys.heightCm);
     return stored === undefined ? '' : String(stored);
   });
-  // Optional: nothing is chosen until she taps one.
-  const [feel, setFeel] = useState<Feel | undefined>();
+  // Adapting to her answers, the answer is optional and kept: nothing is chosen until she taps one. Without,
+  // the scale starts at 1 and its answer changes nothing.
+  const [adapting] = useState(() => services.prefs.get(PrefKeys.adaptWorkouts));
+  const [feel, setFeel] = useState<Feel | undefined>(adapting ? undefined : 1);
   const [focused, setFocused] = useState<'weight' | 'height' | undefined>();
   const [snack, setSnack] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -207,6 +204,7 @@ export function ExerciseCompletedPage({
   const next = async () => {
     if (leaving.current) return;
     leaving.current = true;
+    const answer = adapting ? feel : undefined;
     const saved = await saveCompletion(services, {
       project,
       durationSeconds,
@@ -214,7 +212,7 @@ export function ExerciseCompletedPage({
       weightUnit: unit,
       heightText,
       challengeDay,
-      feel,
+      feel: answer,
     }).catch((error: unknown) => {
       debugLog(`completion not saved: ${String(error)}`);
       return false;
@@ -222,7 +220,7 @@ export function ExerciseCompletedPage({
     // What was not saved is kept and tried again; she hears why.
     if (!saved) services.storeTrouble.report('notSaved');
     // Pages that follow the answer (the set's overview below this page) read it again.
-    if (feel !== undefined) services.eventBus.fire(new PageEvent());
+    if (answer !== undefined) services.eventBus.fire(new PageEvent());
     void navigator.pushReplacement<void>((closeHistory) => <HistoryPage close={closeHistory} />);
   };
 
@@ -296,9 +294,11 @@ export function ExerciseCompletedPage({
             </View>
           </View>
           <View style={styles.headerButtons}>
-            <HeaderButton id="oneMoreTime" icon="replay" label={t('completed.one_more_time')} onPress={() => close()} />
-            <HeaderButton id="nextTop" icon={forwardArrow(i18n.dir() === 'rtl')} label={t('completed.next')} onPress={() => void next()} />
-            <HeaderButton id="share" icon="share" label={t('completed.share')} onPress={() => void share()} />
+            {/* One more time at the start; next at the end of the space between, share 20 after it. */}
+            <HeaderButton id="oneMoreTime" label={t('completed.one_more_time')} onPress={() => close()} />
+            <View style={styles.headerButtonsGap} />
+            <HeaderButton id="nextTop" label={t('completed.next')} onPress={() => void next()} />
+            <HeaderButton id="share" label={t('completed.share')} onPress={() => void share()} />
           </View>
         </View>
 
@@ -402,19 +402,11 @@ const useStyles = themedStyles((c) => ({
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   figureValue: { color: c.onPrimary, fontSize: 18, textAlign: 'center' },
   figureLabel: { color: c.onPrimary, fontSize: 16, marginTop: 2, marginBottom: 10, textAlign: 'center' },
-  headerButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignSelf: 'stretch', gap: 10, padding: 16 },
-  headerButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: c.onPrimary,
-  },
+  headerButtons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignSelf: 'stretch', columnGap: 20, margin: 20 },
+  headerButtonsGap: { flexGrow: 1 },
+  headerButton: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   headerButtonPressed: { opacity: 0.6 },
-  headerButtonText: { color: c.onPrimary, fontSize: 16, fontWeight: '600' },
+  headerButtonText: { color: c.onPrimary, fontSize: 16 },
   section: { padding: 15 },
   sectionTitle: { fontSize: 20, color: c.text },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },

@@ -4,7 +4,7 @@
  * the get-ready countdown and then the guided workout.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { requestFullScreenVideo } from '../ads/gate';
 import { useNavigator, type ClosePage } from '../core/navigator';
@@ -15,6 +15,10 @@ import type { ChallengeDay } from './challengeDay';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';
 import { Picture } from '../shared/picture';
 import { AssetPicture, FILL } from './pictures';
+import { bundleImage } from '../ui/bundleImage';
+import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
+import { inRounds, SET_ROUNDS } from './setRounds';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 import { PreparePage } from './preparePage';
 import { StartButton } from './startButton';
 import { WorkOutPage } from './workOutPage';
@@ -30,8 +34,9 @@ import { adjustedSet, changesSet, setAdjustment, setMinutes } from './setAdjustm
 import { GuideSheet } from '../shared/guideSheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-// Tall enough to show the set's picture (about 16:9) nearly whole across the phone's width.
-const HEADER_HEIGHT = 190;
+const HEADER_HEIGHT = 130;
+/** The rounds' − and + sit in round finger targets of one size: the sign grows with the text size only this far. */
+const ROUND_GLYPH_CAP = 1.5;
 
 export type ExercisesPageProps = {
   close: ClosePage<void>;
@@ -57,9 +62,20 @@ function ExerciseRow({ exercise, index, stacked, onPress }: { exercise: Exercise
   const largeText = useLargeText();
   const { t } = useTranslation();
   const name = (
-    <Text style={styles.rowName} numberOfLines={largeText ? undefined : 2} testID={`exercisesPage.row.${index}.name`}>
-      {nameWithSide(exercise, t)}
-    </Text>
+    <>
+      <Text
+        style={styles.rowName}
+        numberOfLines={largeText ? undefined : 2}
+        testID={`exercisesPage.row.${index}.name`}
+      >
+        {nameWithSide(exercise, t)}
+      </Text>
+      {exercise.traits.quietFor ? (
+        <Text style={styles.rowQuiet} testID={`exercisesPage.row.${index}.quiet`}>
+          {t('own.quietVersion')}
+        </Text>
+      ) : null}
+    </>
   );
   const time = (
     <View style={styles.timeRow}>
@@ -113,8 +129,89 @@ function ExerciseRow({ exercise, index, stacked, onPress }: { exercise: Exercise
   );
 }
 
-export function ExercisesPage({ close, project, exercises: written, minutes: writtenMinutes, challengeDay }: ExercisesPageProps) {
+/** The header's own background stretched across it, and the set's picture at its right, as high as the header. */
+function HeaderBackground({ imageBg }: { imageBg: string }) {
   const c = useColors();
+  const [aspect, setAspect] = useState(1);
+  const picture = bundleImage(`assets/images/${imageBg}.png`);
+  return (
+    <>
+      <AssetPicture assetKey="assets/images/item_background_1.png" style={FILL} resizeMode="stretch" placeholder={c.primary} />
+      {picture ? (
+        <Image
+          source={picture}
+          resizeMode="cover"
+          style={[headerStyles.picture, { aspectRatio: aspect }]}
+          onLoad={({ nativeEvent }) => {
+            // The web does not always say the picture's size: it stays square then.
+            const size = (nativeEvent as { source?: { width: number; height: number } } | undefined)?.source;
+            if (size && size.width > 0 && size.height > 0) setAspect(size.width / size.height);
+          }}
+          testID="exercisesPage.header.picture"
+          {...DECORATIVE_PICTURE}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, bottom: 0, right: 0, height: '100%' },
+});
+
+/** "Rounds" 1 to 3 with the total time of what will play, on a line of its own. */
+function SetRoundsChoice({
+  rounds,
+  minutes,
+  onChange,
+}: {
+  rounds: number;
+  minutes: number;
+  onChange(rounds: number): void;
+}) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const step = (by: number, label: string, glyph: string, id: string) => {
+    const next = rounds + by;
+    const disabled = next < SET_ROUNDS.min || next > SET_ROUNDS.max;
+    return (
+      <Pressable
+        style={[styles.roundButton, disabled && styles.roundDisabled]}
+        onPress={() => onChange(next)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        testID={`exercisesPage.rounds.${id}`}
+      >
+        <Text style={styles.roundGlyph} maxFontSizeMultiplier={ROUND_GLYPH_CAP}>
+          {glyph}
+        </Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.rounds}>
+      <Text style={styles.roundsLabel}>{t('own.rounds')}</Text>
+      {step(-1, t('own.less', { name: t('own.rounds') }), '−', 'less')}
+      <Text style={styles.roundsValue} testID="exercisesPage.rounds.value">
+        {rounds}
+      </Text>
+      {step(1, t('own.more', { name: t('own.rounds') }), '+', 'more')}
+      <Text style={styles.roundsTotal} testID="exercisesPage.rounds.total">
+        {t('minutes', { count: minutes })}
+      </Text>
+    </View>
+  );
+}
+
+export function ExercisesPage({
+  close,
+  project,
+  exercises: written,
+  minutes: writtenMinutes,
+  challengeDay,
+}: ExercisesPageProps) {
   const styles = useStyles();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
@@ -153,21 +250,35 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
 
   const adjusted = adjustedSet(written, adjustment);
   const offered = adjustment !== 'asWritten' && changesSet(written, adjusted) ? adjustment : undefined;
-  const exercises = offered && !asWritten ? adjusted : written;
-  const minutes = exercises === written ? writtenMinutes : setMinutes(exercises);
+  const [rounds, setRounds] = useState(1);
+  const oneRound = offered && !asWritten ? adjusted : written;
+  // Rounds are a set's own choice; a challenge day plays as its challenge gives it.
+  const exercises = challengeDay ? oneRound : inRounds(oneRound, rounds);
   // The names keep beside their pictures while every word fits the room there (two thirds of the row).
-  const names = useWidestWord(exercises.map((exercise) => nameWithSide(exercise, t)), styles.rowName, 'exercisesPage.words');
+  const names = useWidestWord(
+    exercises.map((exercise) => nameWithSide(exercise, t)),
+    styles.rowName,
+    'exercisesPage.words',
+  );
   const room = ((width - 2 * ROW_MARGIN) * 2) / 3 - ROW_TEXT_GAP;
   const stacked = names.width !== undefined && names.width > room;
 
   const prepare = async () => {
     const first = exercises[0];
     if (first === undefined) return;
-    const ready = await navigator.push<string>((closePrepare) => <PreparePage close={closePrepare} exercise={first} />);
+    const ready = await navigator.push<string>((closePrepare) => (
+      <PreparePage close={closePrepare} exercise={first} />
+    ));
     if (ready === undefined) return;
     const title = `${project.title} ${t('total', { count: exercises.length })}`;
     await navigator.push((closeWorkOut) => (
-      <WorkOutPage close={closeWorkOut} title={title} exercises={exercises} project={project} challengeDay={challengeDay} />
+      <WorkOutPage
+        close={closeWorkOut}
+        title={title}
+        exercises={exercises}
+        project={project}
+        challengeDay={challengeDay}
+      />
     ));
   };
 
@@ -179,22 +290,15 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
         title={project.title}
         onBack={() => close()}
         testID="exercisesPage.header"
-        background={
-          // The set's own picture across the whole header; the figure stands right of the middle, clear of the title.
-          <AssetPicture
-            assetKey={`assets/images/${project.imageBg}.png`}
-            style={FILL}
-            resizeMode="cover"
-            placeholder={c.primary}
-            testID="exercisesPage.header.picture"
-          />
-        }
+        background={<HeaderBackground imageBg={project.imageBg} />}
       />
       <Animated.ScrollView
         style={styles.body}
         contentContainerStyle={{ paddingTop: headerSpace }}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
         testID="exercisesPage.list"
         // A keyboard reaches the list to scroll it.
         tabIndex={0}
@@ -202,18 +306,33 @@ export function ExercisesPage({ close, project, exercises: written, minutes: wri
         <View style={styles.summary}>
           <View style={styles.summaryBar} />
           <Text style={styles.summaryText} testID="exercisesPage.summary">
-            {summaryLine(minutes, exercises.length, t)}
+            {/* The document's minutes: an adjusted set says so in the line below. */}
+            {summaryLine(writtenMinutes, oneRound.length, t)}
           </Text>
         </View>
+        {challengeDay ? null : (
+          <SetRoundsChoice rounds={rounds} onChange={setRounds} minutes={setMinutes(exercises)} />
+        )}
         {offered ? (
           <View style={styles.adjusted}>
-            <AdjustedLine adjustment={offered} asWritten={asWritten} onAsWritten={setAsWritten} testID="exercisesPage.adjusted" />
+            <AdjustedLine
+              adjustment={offered}
+              asWritten={asWritten}
+              onAsWritten={setAsWritten}
+              testID="exercisesPage.adjusted"
+            />
           </View>
         ) : null}
         <View style={styles.divider} />
         {names.measure}
         {exercises.map((exercise, index) => (
-          <ExerciseRow key={index} exercise={exercise} index={index} stacked={stacked} onPress={() => setGuideOf(exercise)} />
+          <ExerciseRow
+            key={index}
+            exercise={exercise}
+            index={index}
+            stacked={stacked}
+            onPress={() => setGuideOf(exercise)}
+          />
         ))}
       </Animated.ScrollView>
       <StartButton label={t('start')} onPress={() => void prepare()} testID="exercisesPage.start" />
@@ -232,6 +351,20 @@ const useStyles = themedStyles((c) => ({
   summaryBar: { width: 3, height: 13, backgroundColor: c.info },
   summaryText: { fontSize: 16, fontWeight: '600', color: c.text },
   divider: { height: 1, backgroundColor: c.divider },
+  rounds: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 20, marginBottom: 8 },
+  roundsLabel: { flex: 1, fontSize: 15, color: c.text },
+  roundsValue: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '600', color: c.text },
+  roundsTotal: { minWidth: 64, textAlign: 'right', fontSize: 14, color: c.textMuted },
+  roundButton: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    backgroundColor: c.cardMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundDisabled: { opacity: 0.35 },
+  roundGlyph: { fontSize: 20, fontWeight: '600', color: c.text },
   adjusted: { marginHorizontal: 20, marginTop: -4, marginBottom: 10 },
   row: {
     minHeight: 120,
@@ -246,6 +379,7 @@ const useStyles = themedStyles((c) => ({
   stackedLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { flex: 2, paddingEnd: ROW_TEXT_GAP },
   rowName: { fontSize: 18, fontWeight: '700', color: c.text },
+  rowQuiet: { color: c.success, fontSize: 13 },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   rowTime: { fontSize: 16, color: c.text },
   rowPicture: { flex: 1, alignItems: 'flex-end' },

@@ -1,7 +1,8 @@
 /**
  * An exercise's pictures played as a loop, one frame per interval. Every frame is loaded once when the
- * control appears and kept in memory, so changing frames costs nothing; a new frame list (the next
- * exercise) starts again from its first frame.
+ * control appears and kept in memory, so changing frames costs nothing. The clock runs for as long as the
+ * control lives: a new frame list (the next exercise) carries on from where it is, its frames taken in
+ * turn over the whole of the new list.
  */
 import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
@@ -25,19 +26,13 @@ export type FrameAnimationImageProps = {
 export function FrameAnimationImage({ frames, width, height, interval, mirrored, testID }: FrameAnimationImageProps) {
   const c = useColors();
   const uris = usePictureUris('discover', frames);
-  const [shown, setShown] = useState({ frames: frames.join(','), periods: 0 });
-  const framesKey = frames.join(',');
+  const [periods, setPeriods] = useState(0);
 
   useEffect(() => {
-    if (framesKey.split(',').length < 2) return;
-    // Periods counted for an earlier frame list do not carry over: a new list starts at its first frame.
-    const advance = (s: { frames: string; periods: number }) =>
-      s.frames === framesKey ? { frames: framesKey, periods: s.periods + 1 } : { frames: framesKey, periods: 1 };
-    const ticker = startTicker(realScheduler, interval, () => setShown(advance));
+    const ticker = startTicker(realScheduler, interval, () => setPeriods((shown) => shown + 1));
     return () => ticker.stop();
-  }, [framesKey, interval]);
+  }, [interval]);
 
-  const periods = shown.frames === framesKey ? shown.periods : 0;
   const current = frames[frameIndex(periods * interval, frames.length, interval)];
   const uri = current === undefined ? undefined : uris.get(current);
   return (

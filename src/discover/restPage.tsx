@@ -1,7 +1,7 @@
 /**
  * The rest between two exercises: ten seconds (longer with "+10s"), a signal when it begins and the
- * exercise that comes next: its animation large above the countdown, or, with advertising on, a banner
- * there and the animation small beside its name.
+ * exercise that comes next, its animation small beside its name in the strip at the bottom; above the
+ * countdown a banner with advertising on, else the next exercise's animation large.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
@@ -32,9 +32,11 @@ export type RestPageProps = {
   exercises: readonly ExerciseEntry[];
   /** The exercise that follows the rest. */
   index: number;
+  /** How long the rest lasts; the discover rest unless given. */
+  seconds?: number;
 };
 
-export function RestPage({ close, exercises, index }: RestPageProps) {
+export function RestPage({ close, exercises, index, seconds = DISCOVER_TIMING.rest }: RestPageProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -42,7 +44,7 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   const { audio, prefs, ads } = services;
   const [settings] = useState(() => readSoundSettings(prefs));
   const [coach] = useState(() => coachFor(services, settings, exercises, t, ''));
-  const [countdown, dispatch] = useCountdown(DISCOVER_TIMING.rest, () => close(false), { coach, isRest: true });
+  const [countdown, dispatch] = useCountdown(seconds, () => close(false), { coach, isRest: true });
   const next = exercises[index];
   const showBanner = adsEnabled(prefs);
   const { BannerView } = ads;
@@ -105,11 +107,10 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
       </View>
       {next !== undefined && (
         <View style={styles.preview} testID="restPage.preview">
-          {showBanner && (
-            <View style={styles.thumbnail}>
-              <FrameAnimationImage frames={next.frames} width={100} height={100} interval={1000} mirrored={next.mirror} testID="restPage.animation" />
-            </View>
-          )}
+          {/* The strip is 100 high: its animation is as high as the strip, not the 150 it would need. */}
+          <View style={styles.thumbnail}>
+            <FrameAnimationImage frames={next.frames} width={PREVIEW} height={PREVIEW} interval={1000} mirrored={next.mirror} testID="restPage.animation" />
+          </View>
           <View style={styles.previewText}>
             <Text style={styles.upNext}>{t('rest.next')}</Text>
             <Text style={styles.nextName} numberOfLines={1} ellipsizeMode="tail" testID="restPage.nextName">
@@ -123,10 +124,13 @@ export function RestPage({ close, exercises, index }: RestPageProps) {
   );
 }
 
+/** The preview strip's height and its animation's size. */
+const PREVIEW = 100;
+
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
-  bar: { backgroundColor: c.rest },
-  orange: { flex: 1, backgroundColor: c.rest, paddingBottom: 20 },
+  bar: { backgroundColor: c.restDiscover },
+  orange: { flex: 1, backgroundColor: c.restDiscover, paddingBottom: 20 },
   banner: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   stage: {
     flex: 1,
@@ -153,11 +157,12 @@ const useStyles = themedStyles((c) => ({
   next: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   count: { flex: 1, textAlign: 'center', color: c.onRest, fontSize: 50, fontVariant: ['tabular-nums'] },
-  preview: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  // 100 high with 10 on all sides; large text may make it taller.
+  preview: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: PREVIEW, margin: 10 },
   thumbnail: { borderRadius: 8, overflow: 'hidden', backgroundColor: c.pictureCard },
   // Each line as wide as its words, at the reader's side (a line of digits alone would take the left).
   previewText: { flex: 1, gap: 5, alignItems: 'flex-start' },
   upNext: { color: c.textMuted, fontSize: 14 },
-  nextName: { fontSize: 18, fontWeight: '700', color: c.text },
+  nextName: { maxWidth: 180, fontSize: 18, fontWeight: '700', color: c.text },
   nextTime: { color: c.infoText, fontSize: 15, fontWeight: '600' },
 }));

@@ -21,6 +21,7 @@ import { useFittingSquare } from './fittingSquare';
 import { FrameAnimationImage } from './frameAnimationImage';
 import { Picture } from '../shared/picture';
 import { AssetPicture } from './pictures';
+import { DISCOVER_TIMING } from '../workout/timings';
 import { RestPage } from './restPage';
 import { MUSIC, useWorkOut } from './useWorkOut';
 import { coachFor, readSoundSettings, settledSounds } from '../shared/playerSound';
@@ -44,6 +45,8 @@ export type WorkOutPageProps = {
   exercises: ExerciseEntry[];
   project: ProjectBean;
   challengeDay?: ChallengeDay;
+  /** Seconds of rest between two exercises; 0 plays the next one at once. The discover rest unless given. */
+  restSeconds?: number;
 };
 
 function StepBar({ count, current }: { count: number; current: number }) {
@@ -66,7 +69,7 @@ function StepBar({ count, current }: { count: number; current: number }) {
           testID={`workOutPage.step.${i}`}
           aria-selected={i <= current}
           aria-hidden
-          style={[styles.step, { backgroundColor: i <= current ? c.accent : c.track }]}
+          style={[styles.step, { backgroundColor: i <= current ? c.workout : c.textFaint }]}
         />
       ))}
     </View>
@@ -123,7 +126,7 @@ function ControlButton({ assetKey, testID, label, onPress }: { assetKey: string;
 
 const KEEP_AWAKE_TAG = 'discoverWorkout';
 
-export function WorkOutPage({ close, title, exercises, project, challengeDay }: WorkOutPageProps) {
+export function WorkOutPage({ close, title, exercises, project, challengeDay, restSeconds = DISCOVER_TIMING.rest }: WorkOutPageProps) {
   const c = useColors();
   const styles = useStyles();
   const { t, i18n } = useTranslation();
@@ -176,7 +179,10 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
     {
       openRest: (index) => {
         setExitDialog(false);
-        return navigator.push<boolean>((closeRest) => <RestPage close={closeRest} exercises={exercises} index={index} />);
+        if (restSeconds === 0) return Promise.resolve(false);
+        return navigator.push<boolean>((closeRest) => (
+          <RestPage close={closeRest} exercises={exercises} index={index} seconds={restSeconds} />
+        ));
       },
       finish,
     },
@@ -244,7 +250,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay }: 
           style={styles.iconButton}
           onPress={() => dispatch({ type: 'toggleSound' })}
         >
-          <MaterialIcons name={state.sound ? 'volume-up' : 'volume-off'} size={28} color={c.accent} />
+          <MaterialIcons name={state.sound ? 'volume-up' : 'volume-off'} size={28} color={c.workout} />
         </Pressable>
       </View>
       <ExerciseArea key={exercise.imageInfo} exercise={exercise} />
@@ -316,7 +322,7 @@ const useStyles = themedStyles((c) => ({
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20 },
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   name: { fontSize: 25, fontWeight: '700', color: c.text, textAlign: 'center' },
-  count: { marginTop: 10, fontSize: 30, fontWeight: '700', color: c.accent, fontVariant: ['tabular-nums'] },
+  count: { marginTop: 10, fontSize: 30, fontWeight: '700', color: c.workout, fontVariant: ['tabular-nums'] },
   nextLine: { marginTop: 10, fontSize: 15, color: c.textMuted },
   divider: { height: 1, backgroundColor: c.divider },
   controls: { height: 100, padding: 20, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -74,11 +74,10 @@ describe('day list', () => {
     expect(checkedDays()).toEqual(checked);
   });
 
-  it('shows a recovery day as such, in place of the difficulty and the plan text', async () => {
+  it('marks a recovery day beside its difficulty and the plan text', async () => {
     await openDayList(1);
     expect(screen.getByTestId('dayList.recovery.2')).toHaveTextContent('Active recovery');
-    expect(screen.getByTestId('dayList.card.2')).toHaveTextContent(/A lighter day/);
-    expect(screen.getByTestId('dayList.card.2')).not.toHaveTextContent(/Intermediate|Two moves a day/);
+    expect(screen.getByTestId('dayList.card.2')).toHaveTextContent(/Intermediate.*Active recovery.*Two moves a day/);
     expect(screen.queryByTestId('dayList.recovery.1')).toBeNull();
     expect(screen.getByTestId('dayList.card.1')).toHaveTextContent(/Beginner.*Two moves a day/);
   });
@@ -182,12 +181,13 @@ describe('day list', () => {
   });
 
   describe('adjusted to her answers', () => {
+    const ADAPTING = { [PrefKeys.adaptWorkouts.key]: true };
     // Exercise lengths as in the real plans, so 10 % is a whole number of seconds.
     const exercises = fixtureExercises.map((entry) => ({ ...entry, time: Number(entry.time) * 20 }));
     const minutes = (n: number) => String(screen.getByTestId(`dayList.minutes.${n}`).props.children);
 
     it('says so on the next day only, counts its minutes from the adjusted times, and plays it as written when switched', async () => {
-      await openDayList(2, {}, { exercises, answers: [5, 4] });
+      await openDayList(2, ADAPTING, { exercises, answers: [5, 4] });
       await waitFor(() => expect(screen.getByTestId('dayList.adjusted.3')).toHaveTextContent('Adjusted for you: a little easier'));
       expect(screen.queryByTestId('dayList.adjusted.1')).toBeNull();
       expect(screen.queryByTestId('dayList.adjusted.4')).toBeNull();
@@ -207,9 +207,9 @@ describe('day list', () => {
     });
 
     it.each([
-      ['easy answers make it longer', [1, 2], {}, 'Adjusted for you: a little longer'],
-      ['mixed answers leave it as written', [5, 1], {}, null],
-      ['the setting off leaves it as written', [5, 5], { [PrefKeys.adaptWorkouts.key]: false }, null],
+      ['easy answers make it longer', [1, 2], ADAPTING, 'Adjusted for you: a little longer'],
+      ['mixed answers leave it as written', [5, 1], ADAPTING, null],
+      ['the setting off, as it is at first, leaves it as written', [5, 5], {}, null],
     ])('%s', async (_case, answers, prefs, line) => {
       await openDayList(2, prefs, { exercises, answers });
       await settle();
@@ -218,7 +218,7 @@ describe('day list', () => {
     });
 
     it('leaves a recovery day as written', async () => {
-      await openDayList(1, {}, { exercises, answers: [5] });
+      await openDayList(1, ADAPTING, { exercises, answers: [5] });
       await settle();
       expect(screen.queryByTestId('dayList.adjusted.2')).toBeNull();
       expect(minutes(2)).toBe('3 min');

@@ -217,9 +217,12 @@ type CardProps = {
   onList(): void;
 };
 
-/** The mark and text a lighter day shows in place of its difficulty and the plan's description. */
+/**
+ * The mark a lighter day shows. A recovery day keeps its difficulty and the plan's description beside it;
+ * a rest day, which has no workout of the plan's kind, shows neither and says what it is instead.
+ */
 function lightDayOf(day: DayEntry) {
-  if (day.recovery) return { kind: 'recovery', icon: 'spa', label: 'dayList.recoveryLbl', content: 'dayList.recoveryContent' } as const;
+  if (day.recovery) return { kind: 'recovery', icon: 'spa', label: 'dayList.recoveryLbl', content: undefined } as const;
   if (day.rest) return { kind: 'rest', icon: 'self-improvement', label: 'dayList.restLbl', content: 'dayList.restContent' } as const;
   return undefined;
 }
@@ -228,8 +231,8 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
-  const text = unlocked ? c.text : c.textFaint;
-  const icon = unlocked ? c.rest : c.textFaint;
+  const text = unlocked ? c.text : c.locked;
+  const icon = unlocked ? c.rest : c.locked;
   const light = lightDayOf(day);
   const n = index + 1;
   return (
@@ -245,19 +248,21 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
         <Text style={[styles.detailText, { color: text }]} testID={`dayList.minutes.${n}`}>
           {t('dayList.minuteLbl', { count: minutes })}
         </Text>
-        {light ? (
-          <>
-            <MaterialIcons name={light.icon} size={18} color={unlocked ? c.success : c.textFaint} style={styles.detailGap} />
-            <Text style={[styles.detailText, styles.recovery, { color: unlocked ? c.success : c.textFaint }]} testID={`dayList.${light.kind}.${n}`}>
-              {t(light.label)}
-            </Text>
-          </>
-        ) : (
+        {light?.kind === 'rest' ? null : (
           <>
             <MaterialIcons name="equalizer" size={18} color={icon} style={styles.detailGap} />
             <Text style={[styles.detailText, { color: text }]}>{t(difficultyKey(day.difficulty))}</Text>
           </>
         )}
+        {/* A lighter day says so beside the day's own details. */}
+        {light ? (
+          <>
+            <MaterialIcons name={light.icon} size={18} color={unlocked ? c.success : c.locked} style={styles.detailGap} />
+            <Text style={[styles.detailText, styles.recovery, { color: unlocked ? c.success : c.locked }]} testID={`dayList.${light.kind}.${n}`}>
+              {t(light.label)}
+            </Text>
+          </>
+        ) : null}
       </View>
       {adjustment ? (
         <AdjustedLine
@@ -268,7 +273,7 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
         />
       ) : null}
       <Text style={[styles.description, { color: text }]} numberOfLines={3}>
-        {light ? t(light.content) : description}
+        {light?.content ? t(light.content) : description}
       </Text>
       <DayMoves moves={moves} near={near} faint={!unlocked} testID={`dayList.moves.${n}`} />
       <View style={styles.buttons}>
@@ -288,7 +293,7 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
           accessibilityState={{ disabled: !unlocked }}
           testID={`dayList.list.${n}`}
         >
-          <Text style={[styles.listText, { color: unlocked ? c.text : c.textFaint }]}>{t('dayList.showExercising')}</Text>
+          <Text style={[styles.listText, { color: unlocked ? c.text : c.locked }]}>{t('dayList.showExercising')}</Text>
         </Pressable>
       </View>
     </View>
@@ -313,7 +318,7 @@ const useStyles = themedStyles((c) => ({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontSize: 26, fontWeight: '800' },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
+  detail: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 10 },
   detailText: { fontSize: 14 },
   detailGap: { marginStart: 14 },
   recovery: { fontWeight: '700' },

@@ -249,7 +249,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
     <SafeAreaView style={styles.exercise} edges={['top', 'bottom']}>
       <View style={styles.topBar}>
         <Pressable onPress={send('leave')} hitSlop={10} style={styles.backArrow} testID="exercisePage.back" accessibilityRole="button" accessibilityLabel={t('a11y.back')}>
-          <MaterialIcons name={backArrow(services.translations.isRTL)} size={26} color={c.text} />
+          <MaterialIcons name={backArrow(services.translations.isRTL)} size={26} color={c.textMuted} />
         </Pressable>
         <Text style={styles.topTitle} testID="exercisePage.title">
           {t('exercisePage.appBarTitle', { index: state.index, total })}
@@ -288,31 +288,31 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
       <View style={styles.banner} testID="exercisePage.banner">
         {ads && state.restHidden ? <BannerView slot="exercise" /> : null}
       </View>
-      <View style={styles.bottomBar}>
+      <View style={styles.bottomBar} testID="exercisePage.bar">
         <View style={styles.progressTrack} />
         <View style={[styles.progressFill, { width: `${exerciseProgress(state) * 100}%` }]} testID="exercisePage.progress" />
         <View style={styles.cell}>
           {state.index >= 2 ? (
             <Pressable onPress={send('back')} style={styles.cellButton} testID="exercisePage.previous" accessibilityRole="button" accessibilityLabel={t('a11y.previousExercise')}>
-              <MaterialIcons name={skip.previous} size={32} color={c.text} />
+              <MaterialIcons name={skip.previous} size={BAR_ICON} color={c.textMuted} />
             </Pressable>
           ) : null}
         </View>
         <View style={styles.cell}>
           <Pressable
             onPress={send('togglePlay')}
-            style={[styles.cellButton, styles.playButton]}
+            style={styles.cellButton}
             testID="exercisePage.play"
             accessibilityRole="button"
             accessibilityLabel={t(running ? 'a11y.pause' : 'a11y.play')}
             accessibilityState={{ selected: running }}
           >
-            <MaterialIcons name={running ? 'pause' : 'play-arrow'} size={38} color={c.onAccent} />
+            <MaterialIcons name={running ? 'pause' : 'play-arrow'} size={BAR_ICON} color={c.textMuted} />
           </Pressable>
         </View>
         <View style={styles.cell}>
           <Pressable onPress={send('forward')} style={styles.cellButton} testID="exercisePage.forward" accessibilityRole="button" accessibilityLabel={t('a11y.nextExercise')}>
-            <MaterialIcons name={skip.next} size={32} color={c.text} />
+            <MaterialIcons name={skip.next} size={BAR_ICON} color={c.textMuted} />
           </Pressable>
         </View>
       </View>
@@ -369,6 +369,9 @@ function RestScreen({ state, dispatch, ads }: ScreenProps) {
   );
 }
 
+/** The bottom bar's large icons. */
+const BAR_ICON = 44;
+
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.player },
   layerBelow: { flex: 1 },
@@ -390,8 +393,8 @@ const useStyles = themedStyles((c) => ({
   topTitle: { fontSize: 17, fontWeight: '600', color: c.text },
   strip: { flexDirection: 'row', height: 5, gap: 2 },
   segment: { flex: 1, height: 5 },
-  // A card, as the guide's and the rest's pictures: on a dark page a white field edge to edge glares.
-  pictureBox: { flex: 1, marginHorizontal: 12, borderRadius: 18, overflow: 'hidden', backgroundColor: c.pictureCard, paddingVertical: 8 },
+  // As wide as the screen, on white in both themes (the pictures are drawn on white).
+  pictureBox: { flex: 1, overflow: 'hidden', backgroundColor: c.pictureCard, paddingVertical: 8 },
   picture: { width: '100%', height: '100%' },
   music: { position: 'absolute', top: 4, end: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   info: { position: 'absolute', top: 4, start: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -401,14 +404,14 @@ const useStyles = themedStyles((c) => ({
   remaining: { fontSize: 52, fontWeight: '700', color: c.accent },
   next: { fontSize: 14, color: c.textMuted, marginBottom: 8 },
   banner: { height: BANNER_HEIGHT.exercise, width: '100%' },
-  bottomBar: { height: 84, flexDirection: 'row', backgroundColor: c.playerBar },
-  progressTrack: { position: 'absolute', start: 0, end: 0, top: 0, height: 4, backgroundColor: c.track },
+  // The whole bar is the exercise's progress, pink filling the white; the three controls lie over it.
+  bottomBar: { height: 72, flexDirection: 'row', backgroundColor: c.playerBar },
+  progressTrack: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0, backgroundColor: c.playerBar },
   // The fill grows from the reader's side, as the strip of exercises above does.
-  progressFill: { position: 'absolute', start: 0, top: 0, height: 4, backgroundColor: c.accent },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
-  // The same round controls as the guided player's.
-  cellButton: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: c.cardMuted },
-  playButton: { width: 64, height: 64, borderRadius: 32, backgroundColor: c.accent },
+  progressFill: { position: 'absolute', start: 0, top: 0, bottom: 0, backgroundColor: c.accent },
+  cell: { flex: 1 },
+  // Each control is its whole cell, 72 high.
+  cellButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rest: { backgroundColor: c.rest },
   restTop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   restLabel: { color: c.onRest, fontSize: 20, fontWeight: '600', textAlign: 'center', marginTop: 6 },

@@ -31,6 +31,37 @@ const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp
 describe('home page', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  it.each([
+    ['no plan played yet: no card', {}, [], undefined],
+    ['the plan played last, on its next day', { '2': 3, '1': 5 }, ['1', '2'], /^Day 4 of 28 · \d+ min$/],
+    ['a finished plan: the way to the next one', { '5': 21 }, ['5'], 'Finished! Choose your next plan'],
+  ])('continue card, %s', async (_, finished, played, shown) => {
+    const services = await createFakeServices();
+    for (const [k, projectId] of played.entries()) {
+      await services.stores.planLog.add({ projectId, listId: `day-${k}`, minutes: 7, kcal: 30 }, new Date(2026, 4, 10 + k, 9));
+    }
+    const store = new ProgressStore(services.openDatabase);
+    for (const [projectId, days] of Object.entries(finished)) {
+      for (let day = 1; day <= days; day++) await store.findMethod(projectId, `day-${day}`);
+    }
+    renderPage(services, () => <HomePage />);
+    await screen.findByTestId('homePage.card.1');
+    if (shown === undefined) {
+      expect(screen.queryByTestId('homePage.continue')).toBeNull();
+      return;
+    }
+    const card = await screen.findByTestId(typeof shown === 'string' ? 'homePage.continue.done' : 'homePage.continue.day');
+    await waitFor(() => expect(card).toHaveTextContent(shown));
+  });
+
+  it('a tap on the continue card opens the day list of that plan', async () => {
+    const services = await createFakeServices();
+    await services.stores.planLog.add({ projectId: '3', listId: 'day-1', minutes: 7, kcal: 30 });
+    renderPage(services, () => <HomePage />);
+    fireEvent.press(await screen.findByTestId('homePage.continue'));
+    expect(await screen.findByTestId('dayList')).toBeOnTheScreen();
+  });
+
   it('fills the list in one step and shows each plan with its days and progress', async () => {
     const { cardsAtFirst } = await openHome({}, { '5': 3 });
     expect(cardsAtFirst).toBe(0);

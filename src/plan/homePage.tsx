@@ -12,12 +12,14 @@ import { usePageFocused } from '../core/navigatorContext';
 import { useServices } from '../core/services';
 import { chooseJsonContext } from '../content/contentServices';
 import { loadHomeContent, planTextOf, type HomeContent } from '../content/homeContent';
+import { quietEntries } from '../content/quietVersions';
 import type { PlanEntry } from '../content/planDocuments';
 import { PrefKeys } from '../stores/prefKeys';
 import { finishedDayCount, type ProgressRow } from '../stores/progressStore';
 import { openQuitPage } from './quitPage';
 import { SpreadWidget } from '../ui/spreadWidget';
 import { bundleImage } from '../ui/bundleImage';
+import { ContinueCard } from './continueCard';
 import { DayList } from './dayList';
 import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
@@ -25,7 +27,7 @@ import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
 import { useWidestWord } from '../ui/widestWord';
 
-const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [] };
+const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [], alternatives: new Map() };
 
 export function HomePage() {
   const dark = useDarkTheme();
@@ -42,11 +44,18 @@ export function HomePage() {
   const [rows, setRows] = useState<ProgressRow[]>([]);
   const [adSwitch, setAdSwitch] = useState(true);
   const [exitAsked, setExitAsked] = useState(false);
+  const [lastPlan, setLastPlan] = useState<string | undefined>(undefined);
   const store = services.stores.progress;
+  const planLog = services.stores.planLog;
 
   const readRows = useCallback(() => {
-    store.referMethod().then(setRows, (error: unknown) => debugLog(`progress rows not read: ${String(error)}`));
-  }, [store]);
+    store
+      .referMethod()
+      .then(setRows, (error: unknown) => debugLog(`progress rows not read: ${String(error)}`));
+    planLog
+      .lastPlayedPlan()
+      .then(setLastPlan, (error: unknown) => debugLog(`last plan not read: ${String(error)}`));
+  }, [store, planLog]);
 
   useEffect(() => {
     let live = true;
@@ -76,15 +85,32 @@ export function HomePage() {
 
   const openGift = () => requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
 
+  // Read at each opening, so a change of quiet mode in the settings holds from the next plan day on.
+  const exercisesAsPlayed = () =>
+    services.prefs.get(PrefKeys.quietMode)
+      ? quietEntries(content.exercises, content.alternatives)
+      : content.exercises;
+
   const openPlan = async (plan: PlanEntry) => {
     const k = finishedDayCount(rows, plan.projectId);
-    const planText = planTextOf(plan, content.planTexts) ?? { projectId: plan.projectId, title: '', content: '' };
+    const planText = planTextOf(plan, content.planTexts) ?? {
+      projectId: plan.projectId,
+      title: '',
+      content: '',
+    };
     await navigator.push((close) => (
-      <DayList close={close} plan={plan} planText={planText} finishedCount={k} exercises={content.exercises} />
+      <DayList
+        close={close}
+        plan={plan}
+        planText={planText}
+        finishedCount={k}
+        exercises={exercisesAsPlayed()}
+      />
     ));
     readRows();
   };
 
+  const continued = content.plans.find((plan) => plan.projectId === lastPlan);
   const gift = bundleImage('images/gift.png');
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="homePage">
@@ -94,8 +120,14 @@ export function HomePage() {
           {t('homePage.titleName')}
         </Text>
         {adSwitch ? (
-          <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button">
-            <SpreadWidget minSize={10} maxSize={60} duration={3000} running={inView} testID="homePage.ripple" />
+          <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button" accessibilityLabel={t('a11y.gift')}>
+            <SpreadWidget
+              minSize={10}
+              maxSize={60}
+              duration={3000}
+              running={inView}
+              testID="homePage.ripple"
+            />
             {gift ? <Image source={gift} style={styles.giftImage} /> : null}
           </Pressable>
         ) : null}
@@ -105,6 +137,16 @@ export function HomePage() {
         keyExtractor={(plan) => plan.projectId}
         contentContainerStyle={styles.list}
         testID="homePage.list"
+        ListHeaderComponent={
+          continued ? (
+            <ContinueCard
+              plan={continued}
+              title={planTextOf(continued, content.planTexts)?.title ?? ''}
+              finished={finishedDayCount(rows, continued.projectId)}
+              onPress={() => void openPlan(continued)}
+            />
+          ) : null
+        }
         renderItem={({ item }) => (
           <PlanCard
             plan={item}
@@ -140,7 +182,13 @@ export function HomePage() {
   );
 }
 
-type CardProps = { plan: PlanEntry; title: string; description: string; finished: number; onPress: () => void };
+type CardProps = {
+  plan: PlanEntry;
+  title: string;
+  description: string;
+  finished: number;
+  onPress: () => void;
+};
 
 function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   const styles = useStyles();
@@ -170,7 +218,12 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
         <Text style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
           {title}
         </Text>
-        <Text style={styles.cardContent} numberOfLines={4} ellipsizeMode="tail" testID={`homePage.cardContent.${id}`}>
+        <Text
+          style={styles.cardContent}
+          numberOfLines={4}
+          ellipsizeMode="tail"
+          testID={`homePage.cardContent.${id}`}
+        >
           {description}
         </Text>
         <View style={styles.figures}>

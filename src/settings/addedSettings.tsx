@@ -9,6 +9,8 @@ import { themedStyles } from '../ui/theme';
 import { AdaptRow } from './adaptRow';
 import { AppearanceRow } from './appearanceDialog';
 import { BackupRows } from './backupActions';
+import { HighContrastRow } from './highContrastRow';
+import { QuietModeRow } from './quietModeRow';
 import { ReminderRow } from './reminderRow';
 import { VoiceSettings } from './voiceSettings';
 
@@ -19,7 +21,9 @@ const ADDED_SETTINGS: readonly AddedSetting[] = [
   { name: 'reminder', Row: ReminderRow, iosOnly: true },
   { name: 'voice', Row: VoiceSettings },
   { name: 'adapt', Row: AdaptRow },
+  { name: 'quietMode', Row: QuietModeRow },
   { name: 'appearance', Row: AppearanceRow },
+  { name: 'highContrast', Row: HighContrastRow },
   { name: 'backup', Row: BackupRows },
 ];
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakeNotifications } from '../platform/notifications/fake';
+import { createNodeOpenDatabase } from '../platform/sqlite/node';
+import type { OpenDatabase } from '../platform/sqlite/types';
 import { collectBackup } from '../stores/backup/backup';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { History } from '../stores/history';
@@ -79,6 +81,7 @@ describe('backup rows of the settings page', () => {
       { kind: 'tooLarge' as const, bytes: 50 * 1024 * 1024 },
       'This file is too large to be a Sorvella backup.',
     ],
+    [{ kind: 'unreadable' as const, reason: 'the file was moved away' }, 'The file could not be opened.'],
   ])('says why a file cannot be restored and changes nothing', async (pick, message) => {
     const services = await openSettings();
     const before = await collectBackup(stores(services), '');
@@ -86,6 +89,43 @@ describe('backup rows of the settings page', () => {
     fireEvent.press(screen.getByTestId('setPage.restore'));
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Nothing was restored')).toBeOnTheScreen();
+    const { exportedAt: _a, ...after } = await collectBackup(stores(services), '');
+    const { exportedAt: _b, ...expected } = before;
+    expect(after).toEqual(expected);
+  });
+
+  it('a backup that cannot be saved says so, and offers nothing as saved', async () => {
+    const services = await openSettings();
+    services.files.saveOutcome = 'failed';
+    fireEvent.press(screen.getByTestId('setPage.backUp'));
+    expect(await screen.findByText('Backup not saved')).toBeOnTheScreen();
+    expect(screen.getByText('The backup could not be saved. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Backup saved')).toBeNull();
+  });
+
+  it('a restore whose weights cannot be written says nothing was changed, and nothing is', async () => {
+    const openDatabase = createNodeOpenDatabase();
+    const weightsFail: OpenDatabase = async (name, options) => {
+      const db = await openDatabase(name, options);
+      return name === 'wei.db' ? { ...db, transaction: () => Promise.reject(new Error('disk full')) } : db;
+    };
+    const services = (await createFakeServices({ overrides: { openDatabase: weightsFail } })) as FakeServices;
+    renderPage(services, () => <SetPage />);
+    await screen.findByTestId('setPage');
+    await new ProgressStore(openDatabase).saveMethod('1', '1');
+    const before = await collectBackup(stores(services), '');
+    const other = {
+      ...before,
+      planDays: [{ projectId: '2', listId: '9' }],
+      workouts: [{ time: '2026-11-02 18:05:10.250', projectId: 101, title: 'Full body', minutes: 11 }],
+      weights: [{ day: '2026-11-02', kg: 61 }],
+    };
+    services.files.nextPick = { kind: 'picked', file: { name: 'b.json', text: JSON.stringify(other) } };
+    fireEvent.press(screen.getByTestId('setPage.restore'));
+    fireEvent.press(await screen.findByTestId('backup.replace'));
+    expect(await screen.findByText('The backup could not be written to this device. Nothing was changed.')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing was restored')).toBeOnTheScreen();
+    expect(screen.queryByText('Backup restored')).toBeNull();
     const { exportedAt: _a, ...after } = await collectBackup(stores(services), '');
     const { exportedAt: _b, ...expected } = before;
     expect(after).toEqual(expected);

@@ -276,7 +276,7 @@ const useStyles = themedStyles((c) => ({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: c.accent,
+    backgroundColor: c.addButton,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

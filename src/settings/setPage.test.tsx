@@ -47,18 +47,18 @@ describe('settings page', () => {
     expect(screen.getByTestId('setPage.version.text')).toHaveTextContent('Version：1.0.0');
   });
 
-  it('adapts workouts to her answers by default, and keeps the switch when turned off and on', async () => {
+  it('plays workouts as written at first, and keeps the adapting switch when turned on and off', async () => {
     const services = await openPage();
     const row = () => screen.getByTestId('setPage.adapt');
     expect(screen.getByTestId('setPage.adapt.text')).toHaveTextContent('Adapt workouts to my feedback');
-    expect(row().props.accessibilityState).toEqual({ checked: true });
-    fireEvent.press(row());
-    await settle();
     expect(row().props.accessibilityState).toEqual({ checked: false });
-    expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(false);
     fireEvent.press(row());
     await settle();
+    expect(row().props.accessibilityState).toEqual({ checked: true });
     expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(true);
+    fireEvent.press(row());
+    await settle();
+    expect(services.prefs.get(PrefKeys.adaptWorkouts)).toBe(false);
   });
 
   it('shows no version while the package info is unknown, and keeps working', async () => {

@@ -40,10 +40,18 @@ export function SettingsRow({ icon, text, testID, onPress, arrow = false, value,
   );
 }
 
-type SwitchProps = { icon: IconName; label: string; value: boolean; onChange: (value: boolean) => void; testID: string };
+type SwitchProps = {
+  icon: IconName;
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+  /** A line under the label that says more about the setting's state. */
+  hint?: string;
+};
 
 /** A setting that is on or off. The whole row is the switch: the drawn switch in it is only its picture. */
-export function SwitchRow({ icon, label, value, onChange, testID }: SwitchProps) {
+export function SwitchRow({ icon, label, value, onChange, testID, hint }: SwitchProps) {
   const c = useColors();
   const styles = useRowStyles();
   return (
@@ -57,9 +65,16 @@ export function SwitchRow({ icon, label, value, onChange, testID }: SwitchProps)
       onPress={() => onChange(!value)}
     >
       <MaterialIcons name={icon} size={20} color={c.accent} aria-hidden />
-      <Text style={[styles.text, styles.switchText]} testID={`${testID}.text`}>
-        {label}
-      </Text>
+      <View style={styles.switchText}>
+        <Text style={styles.label} testID={`${testID}.text`}>
+          {label}
+        </Text>
+        {hint ? (
+          <Text style={styles.hint} testID={`${testID}.hint`}>
+            {hint}
+          </Text>
+        ) : null}
+      </View>
       {/* Placed as the music switch is, so the switches of the page line up. */}
       <View style={styles.switchBox}>
         <SwitchTrack value={value} testID={`${testID}.switch`} />
@@ -79,6 +94,8 @@ export const useRowStyles = themedStyles((c) => ({
   },
   pressed: { backgroundColor: c.cardMuted },
   text: { flex: 1, fontSize: 15, marginStart: 15, color: c.text },
-  switchText: { marginEnd: 8 },
+  switchText: { flex: 1, marginStart: 15, marginEnd: 8 },
+  label: { fontSize: 15, color: c.text },
+  hint: { fontSize: 13, marginTop: 2, color: c.textMuted },
   switchBox: { width: SWITCH_TARGET_WIDTH, alignItems: 'center' },
 }));

@@ -81,7 +81,7 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
           <RefusedNotice onReadAgain={() => setRefused(false)} />
         ) : (
           <>
-            <ScrollView style={styles.scroll} stickyHeaderIndices={[0]} testID="privateDialog.scroll">
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollEnd} stickyHeaderIndices={[0]} testID="privateDialog.scroll">
               <View style={styles.header}>
                 <Text style={styles.title} testID="privateDialog.title">
                   {t('privateDialog.title')}
@@ -92,12 +92,7 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
                 <TextLink
                   style={styles.link}
                   testID="privateDialog.agreementLink"
-                  onPress={() =>
-                    openDocument(
-                      t('privateDialog.agreementTitle'),
-                      agreementUrl(config, translations.language),
-                    )
-                  }
+                  onPress={() => openDocument(t('privateDialog.agreementTitle'), agreementUrl(config, translations.language))}
                 >
                   {t('privateDialog.agreementLink')}
                 </TextLink>
@@ -105,32 +100,24 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
                 <TextLink
                   style={styles.link}
                   testID="privateDialog.privacyLink"
-                  onPress={() =>
-                    openDocument(t('privateDialog.privacyTitle'), privacyUrl(config, translations.language))
-                  }
+                  onPress={() => openDocument(t('privateDialog.privacyTitle'), privacyUrl(config, translations.language))}
                 >
                   {t('privateDialog.privacyLink')}
                 </TextLink>
                 {consentBody(t)}
               </Text>
             </ScrollView>
-            <View style={styles.buttonStrip}>
+            <View style={styles.buttonStrip} testID="privateDialog.buttons">
               <View style={styles.buttons}>
-                <Pressable
-                  style={[styles.button, styles.refuse]}
-                  onPress={refuse}
-                  testID="privateDialog.refuse"
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.refuseText}>{t('privateDialog.refuse')}</Text>
+                <Pressable style={styles.target} onPress={refuse} testID="privateDialog.refuse" accessibilityRole="button">
+                  <View style={[styles.button, styles.refuse]} testID="privateDialog.refuse.drawn">
+                    <Text style={styles.refuseText}>{t('privateDialog.refuse')}</Text>
+                  </View>
                 </Pressable>
-                <Pressable
-                  style={[styles.button, styles.agree]}
-                  onPress={agree}
-                  testID="privateDialog.agree"
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.agreeText}>{t('privateDialog.agree')}</Text>
+                <Pressable style={styles.target} onPress={agree} testID="privateDialog.agree" accessibilityRole="button">
+                  <View style={[styles.button, styles.agree]} testID="privateDialog.agree.drawn">
+                    <Text style={styles.agreeText}>{t('privateDialog.agree')}</Text>
+                  </View>
                 </Pressable>
               </View>
             </View>
@@ -154,14 +141,11 @@ function RefusedNotice({ onReadAgain }: { onReadAgain: () => void }) {
           {t('privateDialog.refusedText')}
         </Text>
       </ScrollView>
-      <View style={styles.buttonStrip}>
-        <Pressable
-          style={[styles.button, styles.agree]}
-          onPress={onReadAgain}
-          testID="privateDialog.readAgain"
-          accessibilityRole="button"
-        >
-          <Text style={styles.agreeText}>{t('privateDialog.readAgain')}</Text>
+      <View style={[styles.buttonStrip, styles.centred]}>
+        <Pressable style={styles.target} onPress={onReadAgain} testID="privateDialog.readAgain" accessibilityRole="button">
+          <View style={[styles.button, styles.agree]}>
+            <Text style={styles.agreeText}>{t('privateDialog.readAgain')}</Text>
+          </View>
         </Pressable>
       </View>
     </>
@@ -169,14 +153,13 @@ function RefusedNotice({ onReadAgain }: { onReadAgain: () => void }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  // The usual dialog barrier: the start page stays visible, dimmed, around the box.
+  // No barrier: the start page stays visible around the box (the layer still takes every tap).
   scrim: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: c.scrim,
     zIndex: 10,
   },
   box: {
@@ -186,11 +169,14 @@ const useStyles = themedStyles((c) => ({
     right: 30,
     height: 400,
     paddingHorizontal: 10,
+    paddingBottom: 10,
     borderRadius: 10,
     backgroundColor: c.card,
     alignItems: 'center',
   },
-  scroll: { width: '100%', maxWidth: 310, flex: 1 },
+  scroll: { width: 310, maxWidth: '100%', height: 380, flexGrow: 0 },
+  // The end of the text scrolls clear of the buttons laid over the box's bottom.
+  scrollEnd: { paddingBottom: 60 },
   header: {
     minHeight: 56,
     paddingVertical: 8,
@@ -199,33 +185,27 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
   },
   title: { color: c.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  body: { color: c.text, fontSize: 12, lineHeight: 18 },
+  body: { color: c.consentText, fontSize: 12, lineHeight: 18 },
   refusedContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
   refusedText: { color: c.text, fontSize: 16, lineHeight: 24, textAlign: 'center' },
   link: { color: c.accentText, fontSize: 12, fontWeight: '600' },
-  // A strip across the end of the box, below the text (which ends above it, also when the text is large);
-  // the buttons sit 280 apart.
+  // A white row over the bottom of the box, the two buttons at its ends.
   buttonStrip: {
-    alignSelf: 'stretch',
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  // Two labels too wide for one row (large text, a long language) put the buttons one above the other.
-  buttons: { width: 280, maxWidth: '100%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 12 },
-  // At least 120 wide; a long word or large text widens the button (and wraps) rather than being cut.
-  button: {
-    minWidth: 120,
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: 280,
     maxWidth: '100%',
-    minHeight: 44,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: c.card,
   },
-  refuse: { backgroundColor: c.card, borderWidth: 1, borderColor: c.textMuted },
-  agree: { backgroundColor: c.accent, borderWidth: 1, borderColor: c.accent },
-  // White on the accent reads well enough only as large text (19 px bold); both labels look alike.
-  refuseText: { color: c.text, fontSize: 19, fontWeight: '700', textAlign: 'center' },
-  agreeText: { color: c.onAccent, fontSize: 19, fontWeight: '700', textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  centred: { alignItems: 'center' },
+  // The drawn button is 120 x 36; the finger's target around it is 44 high.
+  target: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },
+  // A long word or large text widens the button (and wraps) rather than being cut.
+  button: { minWidth: 120, minHeight: 36, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  refuse: { backgroundColor: c.card, borderWidth: 1, borderColor: c.outline },
+  agree: { backgroundColor: c.accentFill, borderWidth: 1, borderColor: c.accentFill },
+  refuseText: { color: c.text, fontSize: 16, textAlign: 'center' },
+  agreeText: { color: c.onAccent, fontSize: 16, textAlign: 'center' },
 }));

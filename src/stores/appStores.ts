@@ -1,6 +1,7 @@
 /** The app's stores, built once with the tab shell's services: pages take them from the container. */
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { DatabaseHelper } from './databaseHelper';
+import { OwnWorkoutStore } from './ownWorkouts';
 import { PlanDayLog } from './planDayLog';
 import type { PreferenceStore } from './preferenceStore';
 import { ProgressStore } from './progressStore';
@@ -14,6 +15,8 @@ export type AppStores = {
   weights: WeiHelper;
   /** Where a finished workout is recorded. */
   workouts: WorkoutLog;
+  /** The workouts she builds. */
+  ownWorkouts: OwnWorkoutStore;
 };
 
 export function createStores(openDatabase: OpenDatabase, prefs: PreferenceStore): AppStores {
@@ -26,5 +29,6 @@ export function createStores(openDatabase: OpenDatabase, prefs: PreferenceStore)
     history,
     weights: new WeiHelper(openDatabase),
     workouts: new WorkoutLog({ prefs, progress, planLog, history }),
+    ownWorkouts: new OwnWorkoutStore(openDatabase),
   };
 }

@@ -113,9 +113,22 @@ export class PlanDayLog {
     });
   }
 
+  /** The plan whose day she finished last, or undefined before her first. */
+  async lastPlayedPlan(): Promise<string | undefined> {
+    const [row] = await (
+      await this.db
+    ).rawQuery('SELECT projectId FROM table_plan_day ORDER BY time DESC, id DESC LIMIT 1');
+    return typeof row?.projectId === 'string' ? row.projectId : undefined;
+  }
+
   /** The finished plan days of each date with their minutes and kcal, oldest date first. */
   async totalsPerDay(): Promise<DayTotals[]> {
-    return readDayTotals(await this.db, { table: 'table_plan_day', time: 'time', minutes: 'minutes', kcal: 'kcal' });
+    return readDayTotals(await this.db, {
+      table: 'table_plan_day',
+      time: 'time',
+      minutes: 'minutes',
+      kcal: 'kcal',
+    });
   }
 
   /**
@@ -125,10 +138,10 @@ export class PlanDayLog {
   async addRestDay(entry: { projectId: string; listId: string }, now: Date = new Date()): Promise<void> {
     const db = await this.db;
     await db.transaction(async (tx) => {
-      const [found] = await tx.rawQuery('SELECT id FROM table_plan_rest WHERE projectId = ? AND listId = ? LIMIT 1', [
-        entry.projectId,
-        entry.listId,
-      ]);
+      const [found] = await tx.rawQuery(
+        'SELECT id FROM table_plan_rest WHERE projectId = ? AND listId = ? LIMIT 1',
+        [entry.projectId, entry.listId],
+      );
       if (!found) await tx.insert('table_plan_rest', { id: null, ...entry, time: formatDateTime(now) });
     });
   }
@@ -136,7 +149,9 @@ export class PlanDayLog {
   /** The days she rested by her plan ("YYYY-MM-DD"), oldest first. */
   async restDays(): Promise<string[]> {
     const db = await this.db;
-    const rows = await db.rawQuery('SELECT DISTINCT substr(time, 1, 10) AS day FROM table_plan_rest ORDER BY day');
+    const rows = await db.rawQuery(
+      'SELECT DISTINCT substr(time, 1, 10) AS day FROM table_plan_rest ORDER BY day',
+    );
     return rows.flatMap(({ day }) => (typeof day === 'string' && isDayKey(day) ? [day] : []));
   }
 }

@@ -84,8 +84,10 @@ export const PrefKeys = {
   heightCm: optional('BodyHeightCm', integer(100, 250)),
   /** "system", "light" or "dark": the look the user chose in the settings. */
   themeMode: key('ThemeMode', oneOf('system', 'light', 'dark'), 'system'),
-  /** The next workout follows how the last ones felt; off plays every workout as written. */
-  adaptWorkouts: key('AdaptWorkouts', boolean, true),
+  /** The deeper, high-contrast colours, in light and in dark (also taken when the system asks for more contrast). */
+  highContrast: key('HighContrast', boolean, false),
+  /** The next workout follows how the last ones felt; off (the first setting) plays every workout as written. */
+  adaptWorkouts: key('AdaptWorkouts', boolean, false),
   /** "kg" or "lb": the unit weights are shown and typed in (they are stored in kilograms either way). */
   weightUnit: key('WeightUnit', oneOf('kg', 'lb'), 'kg'),
   /** Days a week the user wants to train, 1 to 7. */
@@ -99,6 +101,13 @@ export const PrefKeys = {
   voiceCoach: key('VoiceCoachMode', oneOf('voice', 'sounds', 'silent'), 'voice'),
   /** The players' music loop; off for the user who trains to her own music. */
   appMusic: key('PlayAppMusic', boolean, true),
+  /** Every high-impact move plays as its low-impact alternative (for a flat where jumping disturbs). */
+  quietMode: key('QuietMode', boolean, false),
+  /**
+   * True from the start of a restore to its end: a start that finds it set finishes the restore from its
+   * note (backup/pendingRestore.ts), and no other start need open that note's file.
+   */
+  restoreUnfinished: key('RestoreUnfinished', boolean, false),
 } as const;
 
 /**

@@ -12,9 +12,29 @@ import { Wei } from './wei';
 import { WEI_DB_FILE, WeiHelper } from './weiHelper';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import type { OpenDatabase, UnreadableDatabase } from '../platform/sqlite/types';
-import { CREATE_DAY_FEEL_TABLE, PROGRESS_DATABASE, PROGRESS_DATABASE_VERSION, ProgressStore } from './progressStore';
-import { CREATE_PLAN_LOG_TABLE, CREATE_PLAN_REST_TABLE, PLAN_LOG_DB_FILE, PLAN_LOG_DB_VERSION, PlanDayLog } from './planDayLog';
+import {
+  CREATE_DAY_FEEL_TABLE,
+  PROGRESS_DATABASE,
+  PROGRESS_DATABASE_VERSION,
+  ProgressStore,
+} from './progressStore';
+import {
+  CREATE_PLAN_LOG_TABLE,
+  CREATE_PLAN_REST_TABLE,
+  PLAN_LOG_DB_FILE,
+  PLAN_LOG_DB_VERSION,
+  PlanDayLog,
+} from './planDayLog';
 import { DATABASE_FILES } from './databaseFiles';
+import {
+  CREATE_OWN_WORKOUT_TABLE,
+  OWN_WORKOUT_IDS,
+  OWN_WORKOUTS_DB_FILE,
+  OWN_WORKOUTS_DB_VERSION,
+  OwnWorkoutStore,
+} from './ownWorkouts';
+import { RESTORE_DB, RESTORE_DB_FILE } from './backup/pendingRestore';
+import { openDefined } from './database';
 
 type Store = {
   file: string;
@@ -58,25 +78,66 @@ const STORES: Record<string, Store> = {
   },
   progress: {
     file: PROGRESS_DATABASE,
-    schema: ['CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT, listId TEXT)', CREATE_DAY_FEEL_TABLE],
+    schema: [
+      'CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT, listId TEXT)',
+      CREATE_DAY_FEEL_TABLE,
+    ],
     version: PROGRESS_DATABASE_VERSION,
     lacking: 'CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT)',
     save: (openDatabase, n) => new ProgressStore(openDatabase).findMethod('1', String(n)),
-    read: async (openDatabase) => (await new ProgressStore(openDatabase).referMethod()).map((row) => row.listId),
+    read: async (openDatabase) =>
+      (await new ProgressStore(openDatabase).referMethod()).map((row) => row.listId),
   },
   planLog: {
     file: PLAN_LOG_DB_FILE,
     schema: [CREATE_PLAN_LOG_TABLE, CREATE_PLAN_REST_TABLE],
     version: PLAN_LOG_DB_VERSION,
-    lacking: 'create table table_plan_day(id integer primary key,projectId text not null,listId text not null)',
-    save: (openDatabase, n) => new PlanDayLog(openDatabase).add({ projectId: '1', listId: String(n), minutes: 5, kcal: 20 }),
+    lacking:
+      'create table table_plan_day(id integer primary key,projectId text not null,listId text not null)',
+    save: (openDatabase, n) =>
+      new PlanDayLog(openDatabase).add({ projectId: '1', listId: String(n), minutes: 5, kcal: 20 }),
     read: async (openDatabase) =>
-      (await (await new PlanDayLog(openDatabase).db).rawQuery('SELECT listId FROM table_plan_day')).map((row) => row.listId),
+      (await (await new PlanDayLog(openDatabase).db).rawQuery('SELECT listId FROM table_plan_day')).map(
+        (row) => row.listId,
+      ),
+  },
+  ownWorkouts: {
+    file: OWN_WORKOUTS_DB_FILE,
+    schema: [CREATE_OWN_WORKOUT_TABLE],
+    version: OWN_WORKOUTS_DB_VERSION,
+    lacking: 'create table table_own_workout(id integer primary key,name text not null)',
+    save: (openDatabase, n) =>
+      new OwnWorkoutStore(openDatabase).save({
+        id: OWN_WORKOUT_IDS.first + n,
+        name: `Mine ${n}`,
+        moves: [{ exerciseId: 'squats', seconds: 30 }],
+        restSeconds: 10,
+        rounds: 1,
+        warmUpAndCoolDown: true,
+      }),
+    read: async (openDatabase) =>
+      (await (await new OwnWorkoutStore(openDatabase).db).rawQuery('SELECT name FROM table_own_workout')).map(
+        (row) => row.name,
+      ),
+  },
+  pendingRestore: {
+    file: RESTORE_DB_FILE,
+    schema: [RESTORE_DB.tables[0]!.create],
+    version: RESTORE_DB.version,
+    lacking: 'create table pending_restore(id integer primary key,mode text not null)',
+    save: async (openDatabase, n) =>
+      (await openDefined(openDatabase, RESTORE_DB)).insert('pending_restore', { mode: 'merge', document: `{"n":${n}}` }),
+    read: async (openDatabase) =>
+      (await openDefined(openDatabase, RESTORE_DB)).rawQuery('SELECT document FROM pending_restore'),
   },
 };
 
 it('covers every database file of the app', () => {
-  expect(Object.values(STORES).map((store) => store.file).sort()).toEqual(DATABASE_FILES.map((db) => db.file).sort());
+  expect(
+    Object.values(STORES)
+      .map((store) => store.file)
+      .sort(),
+  ).toEqual(DATABASE_FILES.map((db) => db.file).sort());
 });
 
 /** Rows enough to fill several pages, so damage in the middle of the file is damage to a table. */
@@ -89,7 +150,8 @@ function writeStoreFile(path: string, store: Store, schema = store.schema, versi
     `INSERT INTO ${table} (${columns.map((c) => c.name).join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
   );
   db.transaction(() => {
-    for (let i = 1; i <= 400; i++) insert.run(...columns.map((c) => (c.name === 'id' ? i : `old row ${i} `.repeat(4))));
+    for (let i = 1; i <= 400; i++)
+      insert.run(...columns.map((c) => (c.name === 'id' ? i : `old row ${i} `.repeat(4))));
   })();
   db.pragma(`user_version = ${version}`);
   db.close();
@@ -112,39 +174,48 @@ const BREAKAGES: [string, (path: string, store: Store) => void][] = [
       truncateSync(path, 4096 * 2 + 512);
     },
   ],
-  ['not a database at all', (path) => writeFileSync(path, 'these are not the bytes of a database '.repeat(200))],
-  ['from a newer version of the app', (path, store) => writeStoreFile(path, store, store.schema, store.version + 5)],
+  [
+    'not a database at all',
+    (path) => writeFileSync(path, 'these are not the bytes of a database '.repeat(200)),
+  ],
+  [
+    'from a newer version of the app',
+    (path, store) => writeStoreFile(path, store, store.schema, store.version + 5),
+  ],
   ['missing a column', (path, store) => writeStoreFile(path, store, [store.lacking])],
 ];
 
 const tempFolder = () => mkdtempSync(join(tmpdir(), 'sorvella-unreadable-'));
 
 describe.each(Object.entries(STORES))('the %s store', (_name, store) => {
-  it.each(BREAKAGES)('keeps a file %s aside and saves every later entry in a fresh one', async (_case, breakFile) => {
-    const folder = tempFolder();
-    const path = join(folder, store.file);
-    breakFile(path, store);
-    const broken = readFileSync(path);
-    const told: UnreadableDatabase[] = [];
+  it.each(BREAKAGES)(
+    'keeps a file %s aside and saves every later entry in a fresh one',
+    async (_case, breakFile) => {
+      const folder = tempFolder();
+      const path = join(folder, store.file);
+      breakFile(path, store);
+      const broken = readFileSync(path);
+      const told: UnreadableDatabase[] = [];
 
-    const open = createNodeOpenDatabase(folder, (file) => told.push(file));
-    await Promise.all([store.save(open, 1), store.save(open, 2)]);
-    await store.save(open, 3);
-    expect((await store.read(open)).length).toBe(3);
+      const open = createNodeOpenDatabase(folder, (file) => told.push(file));
+      await Promise.all([store.save(open, 1), store.save(open, 2)]);
+      await store.save(open, 3);
+      expect((await store.read(open)).length).toBe(3);
 
-    expect(told).toHaveLength(1);
-    const [{ name, keptAs } = { name: '', keptAs: undefined }] = told;
-    expect(name).toBe(store.file);
-    expect(keptAs).toMatch(new RegExp(`^${store.file.replace(/\.db$/, '')}\\.unreadable-\\d+\\.db$`));
-    expect(readFileSync(join(folder, keptAs!))).toEqual(broken);
+      expect(told).toHaveLength(1);
+      const [{ name, keptAs } = { name: '', keptAs: undefined }] = told;
+      expect(name).toBe(store.file);
+      expect(keptAs).toMatch(new RegExp(`^${store.file.replace(/\.db$/, '')}\\.unreadable-\\d+\\.db$`));
+      expect(readFileSync(join(folder, keptAs!))).toEqual(broken);
 
-    // After a restart the fresh file is the store: nothing to tell, nothing lost.
-    const restarted = createNodeOpenDatabase(folder, (file) => told.push(file));
-    await store.save(restarted, 4);
-    expect((await store.read(restarted)).length).toBe(4);
-    expect(told).toHaveLength(1);
-    expect(readdirSync(folder).filter((entry) => entry.includes('unreadable'))).toEqual([keptAs]);
-  });
+      // After a restart the fresh file is the store: nothing to tell, nothing lost.
+      const restarted = createNodeOpenDatabase(folder, (file) => told.push(file));
+      await store.save(restarted, 4);
+      expect((await store.read(restarted)).length).toBe(4);
+      expect(told).toHaveLength(1);
+      expect(readdirSync(folder).filter((entry) => entry.includes('unreadable'))).toEqual([keptAs]);
+    },
+  );
 
   it('opens a file of version 0 that already holds its tables, keeping its rows', async () => {
     const folder = tempFolder();
@@ -154,7 +225,9 @@ describe.each(Object.entries(STORES))('the %s store', (_name, store) => {
     await store.save(open, 1);
     expect((await store.read(open)).length).toBe(401);
     expect(told).toEqual([]);
-    expect(new Database(join(folder, store.file)).pragma('user_version', { simple: true })).toBe(store.version);
+    expect(new Database(join(folder, store.file)).pragma('user_version', { simple: true })).toBe(
+      store.version,
+    );
   });
 });
 
@@ -163,7 +236,9 @@ describe('a weight row holding text', () => {
     const folder = tempFolder();
     const file = new Database(join(folder, WEI_DB_FILE));
     file.exec(STORES.weight!.schema[0]!);
-    file.prepare('INSERT INTO table_wei (time, number) VALUES (?, ?), (?, ?)').run('2026-12-19', 57, '2026-12-20', 'abc');
+    file
+      .prepare('INSERT INTO table_wei (time, number) VALUES (?, ?), (?, ?)')
+      .run('2026-12-19', 57, '2026-12-20', 'abc');
     file.pragma('user_version = 1');
     file.close();
 

@@ -1,6 +1,8 @@
 /**
  * The app's palettes. Pages take their colours from the theme (`useColors`), never from here directly:
- * the light palette keeps the app's own colours, the dark one the same roles for a dark room.
+ * the light palette is the app's own colours as they were drawn; the high-contrast palettes (chosen in the
+ * settings, or asked for by the system) deepen them until every text reads; the dark one is the same roles
+ * for a dark room.
  */
 export type Palette = {
   /** Behind everything a page shows. */
@@ -23,6 +25,8 @@ export type Palette = {
   accent: string;
   /** The pink for small text. */
   accentText: string;
+  /** Pink fills that carry small white text (the consent's agree). */
+  accentFill: string;
   /** A pale pink field behind pink text (badges). */
   accentSoft: string;
   onAccent: string;
@@ -33,8 +37,10 @@ export type Palette = {
   success: string;
   /** A band behind weeks that met the goal. */
   successSoft: string;
-  /** The rest layer of the players. */
+  /** The plan player's rest layer and finish screen, and the unlocked day card's icons. */
   rest: string;
+  /** The discover rest page's bar and area. */
+  restDiscover: string;
   /** The warm band that says a workout was adjusted to her answers, and its words. */
   adjustedSoft: string;
   adjustedText: string;
@@ -50,6 +56,16 @@ export type Palette = {
   playerBar: string;
   tabUnselected: string;
   loadingFill: string;
+  /** The reminder page's round add button. */
+  addButton: string;
+  /** The guided workout's steps done, its sound switch and its count. */
+  workout: string;
+  /** The consent text's body. */
+  consentText: string;
+  /** A locked day card's texts and icons. */
+  locked: string;
+  /** The outline of a white button on white (the consent's refuse). */
+  outline: string;
   danger: string;
   /** Lays a dialog or sheet over the page. */
   scrim: string;
@@ -66,36 +82,43 @@ export type Palette = {
   trophy: string;
 };
 
+/** As the app was drawn: these are the colours the pages name. */
 export const lightColors: Palette = {
   page: '#FFFFFF',
   card: '#FFFFFF',
   cardMuted: '#F2F3F7',
   pictureCard: '#F4F5FA',
   text: '#212121',
-  textMuted: '#6B6B6B',
+  textMuted: '#9E9E9E',
   textFaint: '#9E9E9E',
-  divider: '#DDDDDD',
+  divider: '#9E9E9E',
   accent: '#FA3484',
-  accentText: '#C2185B',
+  accentText: '#FA3484',
+  accentFill: '#FA3484',
   accentSoft: '#FFE1EC',
   onAccent: '#FFFFFF',
   primary: '#242737',
   onPrimary: '#FFFFFF',
-  success: '#2E7D32',
+  success: '#4CAF50',
   successSoft: '#E6F2E6',
-  // Deep enough for the finish screen's small white texts (4.7:1), and its yellow title (3.6:1).
-  rest: '#C94A12',
+  rest: '#FD854F',
+  restDiscover: '#FF9800',
   adjustedSoft: '#FFF1EA',
   adjustedText: '#B9471A',
   onRest: '#FFFFFF',
-  info: '#1976D2',
-  infoText: '#1976D2',
+  info: '#2196F3',
+  infoText: '#2196F3',
   start: '#35E1D1',
-  onStart: '#10302E',
+  onStart: '#FFFFFF',
   player: '#FFFFFF',
   playerBar: '#FFFFFF',
-  tabUnselected: '#6E6E6E',
+  tabUnselected: '#7D7D7D',
   loadingFill: '#FB699B',
+  addButton: '#FB699B',
+  workout: '#FF4081',
+  consentText: '#4A4A4A',
+  locked: '#9BA4BF',
+  outline: 'rgba(0,0,0,0.45)',
   danger: '#D32F2F',
   scrim: 'rgba(0,0,0,0.5)',
   ink: '#212121',
@@ -104,6 +127,28 @@ export const lightColors: Palette = {
   track: '#99A4BE',
   countIn: '#E02828',
   trophy: '#FFE26A',
+};
+
+/** Light with every text at 4.5:1 and every large text and control at 3:1. */
+export const highContrastLightColors: Palette = {
+  ...lightColors,
+  textMuted: '#6B6B6B',
+  divider: '#DDDDDD',
+  accentText: '#C2185B',
+  accentFill: '#C2185B',
+  success: '#2E7D32',
+  // Deep enough for the finish screen's small white texts (4.7:1), and its yellow title (3.6:1).
+  rest: '#C94A12',
+  restDiscover: '#C94A12',
+  info: '#1976D2',
+  infoText: '#1976D2',
+  onStart: '#10302E',
+  tabUnselected: '#6E6E6E',
+  addButton: '#FA3484',
+  workout: '#FA3484',
+  consentText: '#212121',
+  locked: '#9E9E9E',
+  outline: '#6B6B6B',
 };
 
 export const darkColors: Palette = {
@@ -117,6 +162,7 @@ export const darkColors: Palette = {
   divider: '#34374A',
   accent: '#FA3484',
   accentText: '#FF6FA6',
+  accentFill: '#C2185B',
   accentSoft: '#3A1A2A',
   onAccent: '#FFFFFF',
   primary: '#33374D',
@@ -124,6 +170,7 @@ export const darkColors: Palette = {
   success: '#43A047',
   successSoft: '#1C2E1F',
   rest: '#B8521F',
+  restDiscover: '#B8521F',
   adjustedSoft: '#3A2418',
   adjustedText: '#FF9E6E',
   onRest: '#FFFFFF',
@@ -135,6 +182,11 @@ export const darkColors: Palette = {
   playerBar: '#1E2029',
   tabUnselected: '#9A9DAA',
   loadingFill: '#FB699B',
+  addButton: '#FA3484',
+  workout: '#FA3484',
+  consentText: '#ECECF1',
+  locked: '#6C6F7B',
+  outline: '#A7AAB6',
   danger: '#EF5350',
   scrim: 'rgba(0,0,0,0.6)',
   ink: '#1B1D2A',
@@ -145,11 +197,33 @@ export const darkColors: Palette = {
   trophy: '#FFE26A',
 };
 
+/** Dark with brighter texts and lines. */
+export const highContrastDarkColors: Palette = {
+  ...darkColors,
+  text: '#FFFFFF',
+  textMuted: '#CACCD5',
+  textFaint: '#9598A4',
+  divider: '#6A6E85',
+  accentText: '#FF8DBA',
+  infoText: '#90CAF9',
+  adjustedText: '#FFB894',
+  tabUnselected: '#CACCD5',
+  consentText: '#FFFFFF',
+  locked: '#9598A4',
+  outline: '#CACCD5',
+};
+
+/** The palette for light or dark, with or without more contrast. */
+export function paletteFor(dark: boolean, highContrast: boolean): Palette {
+  if (dark) return highContrast ? highContrastDarkColors : darkColors;
+  return highContrast ? highContrastLightColors : lightColors;
+}
+
 type Role = keyof Palette;
 /** Text needs 4.5:1 against its background; large text (24 px, or 19 px bold) and controls 3:1. */
 export type ContrastPair = { fore: Role; back: Role; use: 'text' | 'large' };
 
-/** The pairs the pages draw, in every palette. */
+/** The pairs the pages draw, readable in every palette but the light one, which keeps the colours as drawn. */
 export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   ...(['page', 'card'] as const).flatMap((back): ContrastPair[] => [
     { fore: 'text', back, use: 'text' },
@@ -172,6 +246,12 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { fore: 'onPrimary', back: 'primary', use: 'text' },
   { fore: 'onPrimary', back: 'ink', use: 'text' },
   { fore: 'onRest', back: 'rest', use: 'text' },
+  { fore: 'onRest', back: 'restDiscover', use: 'text' },
+  { fore: 'workout', back: 'player', use: 'large' },
+  { fore: 'consentText', back: 'card', use: 'text' },
+  { fore: 'outline', back: 'card', use: 'large' },
+  { fore: 'onAccent', back: 'addButton', use: 'large' },
+  { fore: 'onAccent', back: 'accentFill', use: 'text' },
   { fore: 'trophy', back: 'rest', use: 'large' },
   { fore: 'onAccent', back: 'info', use: 'text' },
   { fore: 'onAccent', back: 'success', use: 'large' },

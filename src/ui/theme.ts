@@ -1,5 +1,5 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import { darkColors, lightColors, type Palette } from './colors';
+import type { Palette } from './colors';
 
 // Pages past the start page import the palette hooks from here, beside Paper's theme.
 export { themedStyles, useColors, useDarkTheme } from './palette';
@@ -8,9 +8,8 @@ export { themedStyles, useColors, useDarkTheme } from './palette';
 export type AppTheme = MD3Theme & { app: Palette };
 
 /** The whole theme for light or dark: Paper's controls and the app's pages draw from the same palette. */
-export function appTheme(dark: boolean): AppTheme {
+export function appTheme(dark: boolean, app: Palette): AppTheme {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
-  const app = dark ? darkColors : lightColors;
   return {
     ...base,
     dark,

@@ -255,6 +255,23 @@ function layOut(input: {
     documents.set(`assets/json/find_project_${lang}.json`, findProject);
     documents.set(`assets/json/info_${lang}.json`, exerciseDocument(lang, ''));
   }
+  // What the exercise library filters by and the workout builder composes with; names and pictures come
+  // from the exercise entry of the same id in the language's document.
+  documents.set(
+    'assets/json/exercises.json',
+    catalog.map((entry) => ({
+      id: entry.id,
+      group: entry.group,
+      impact: entry.impact,
+      areas: entry.areas,
+      equipment: entry.equipment,
+      position: entry.position,
+      level: entry.level,
+      ...(entry.alternative ? { alternative: entry.alternative } : {}),
+      ...(entry.sides ? { sides: true } : {}),
+      ...(entry.side ? { side: entry.side } : {}),
+    })),
+  );
   documents.set(
     'assets/json/dataInfo.json',
     challengeDays.map(({ projectId, days }) => ({

@@ -1,6 +1,6 @@
 /**
- * Plan cards, discover set pictures, challenge covers, the completion picture and the app icon: the same
- * figure in a signature pose on a gradient of the card's colour.
+ * Plan cards, discover set pictures, challenge covers, the overview header background, the completion
+ * picture and the app icon: the same figure in a signature pose on a gradient of the card's colour.
  */
 import jpeg from 'jpeg-js';
 
@@ -198,6 +198,31 @@ function coverSvg(c: Cover): string {
   return svgDoc(w, h, body, defs);
 }
 
+function headerBackgroundSvg(): string {
+  const w = 720;
+  const h = 260;
+  const defs = linear(
+    'bg',
+    [
+      [0, '#6D5DF6'],
+      [0.55, '#B44FD8'],
+      [1, ACCENT],
+    ],
+    1,
+    0.4,
+  );
+  const dots = [
+    [90, 60, 60, 0.1],
+    [250, 220, 90, 0.08],
+    [560, 40, 70, 0.1],
+    [690, 200, 50, 0.12],
+    [400, 120, 26, 0.12],
+  ]
+    .map(([x, y, r, o]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFFFFF" opacity="${o}"/>`)
+    .join('');
+  return svgDoc(w, h, `<rect width="${w}" height="${h}" fill="url(#bg)"/>${dots}`, defs);
+}
+
 /** The completion picture sits on a near-black page: a round pink badge with a cheering figure. */
 function completionSvg(): string {
   const s = 280;
@@ -313,6 +338,10 @@ export function buildFixedPictures(write: Write): number {
     total += write(`bundle/assets/images/${c.name}.jpg`, jpegOf(svg));
     total += write(`bundle/assets/images/${c.name}.png`, encodeTruecolor(renderSvg(svg)));
   }
+  total += write(
+    'bundle/assets/images/item_background_1.png',
+    encodeTruecolor(renderSvg(headerBackgroundSvg())),
+  );
   total += write(
     'bundle/assets/images/rp_pic_exercise_complete.png',
     encodeIndexed(renderSvg(completionSvg())),

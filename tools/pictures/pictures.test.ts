@@ -96,6 +96,7 @@ describe('fixed pictures', () => {
     ...['75', '111', '84', '72', '50', '52', '55', '56'].map((n) => `assets/images/discover_item_${n}.png`),
     'assets/images/cover_shoulder_3.png',
     'assets/images/cover_lower_body.png',
+    'assets/images/item_background_1.png',
     'assets/images/rp_pic_exercise_complete.png',
     'images/playstore-icon.png',
   ])('%s is a plain PNG', (key) => {

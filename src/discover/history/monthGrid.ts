@@ -1,5 +1,5 @@
 /** The month calendar's rules: which months exist, the Monday-first grid, selectable days, range selection. */
-import { daysInMonth, dayNumberOfDate, weekdayOf, type CalendarDate } from '../../workout/days';
+import { calendarDateOfMoment, daysInMonth, dayNumberOfDate, weekdayOf, type CalendarDate } from '../../workout/days';
 
 export type Month = { year: number; month: number };
 export type Day = CalendarDate;
@@ -21,7 +21,7 @@ export function stepMonth(from: Month, delta: number): Month {
 
 /** The month the calendar opens on: the current one, held inside the range. */
 export function openingMonth(now: Date): Month {
-  return stepMonth({ year: now.getFullYear(), month: now.getMonth() + 1 }, 0);
+  return stepMonth(calendarDateOfMoment(now), 0);
 }
 
 export function isSelectable(day: Day): boolean {

@@ -30,6 +30,7 @@ export const laterFiles: Record<string, ManifestEntry> = {
   "assets/images/icon_pause_exercise.png": { kind: 'file', load: () => require("../../../bundle/assets/images/icon_pause_exercise.png") },
   "assets/images/icon_shoulder.png": { kind: 'file', load: () => require("../../../bundle/assets/images/icon_shoulder.png") },
   "assets/images/icon_upper_body.png": { kind: 'file', load: () => require("../../../bundle/assets/images/icon_upper_body.png") },
+  "assets/images/item_background_1.png": { kind: 'file', load: () => require("../../../bundle/assets/images/item_background_1.png") },
   "assets/images/rp_pic_exercise_complete.png": { kind: 'file', load: () => require("../../../bundle/assets/images/rp_pic_exercise_complete.png") },
   "file/acompress_kelmo_bg.mp3": { kind: 'file', load: () => require("../../../bundle/resources/acompress_kelmo_bg.mp3") },
   "file/ding.mp3": { kind: 'file', load: () => require("../../../bundle/resources/td_ding.mp3") },

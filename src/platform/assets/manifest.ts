@@ -15,6 +15,7 @@ export const assetManifest: Record<string, ManifestEntry> = {
   "assets/images/promo_stretch_banner_90.png": { kind: 'file', load: () => require("../../../bundle/assets/images/promo_stretch_banner_90.png") },
   "assets/images/promo_stretch_full.png": { kind: 'file', load: () => require("../../../bundle/assets/images/promo_stretch_full.png") },
   "assets/json/dataInfo.json": { kind: 'json', load: () => import("../../../bundle/assets/json/dataInfo.json").then((module) => module.default) },
+  "assets/json/exercises.json": { kind: 'json', load: () => import("../../../bundle/assets/json/exercises.json").then((module) => module.default) },
   "assets/json/find_project_ar.json": { kind: 'json', load: () => import("../../../bundle/assets/json/find_project_ar.json").then((module) => module.default) },
   "assets/json/find_project_de.json": { kind: 'json', load: () => import("../../../bundle/assets/json/find_project_de.json").then((module) => module.default) },
   "assets/json/find_project_en.json": { kind: 'json', load: () => import("../../../bundle/assets/json/find_project_en.json").then((module) => module.default) },

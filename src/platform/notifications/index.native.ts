@@ -10,7 +10,13 @@ const REMINDER_CHANNEL = 'reminders';
 /** expo-notifications counts weekdays from Sunday = 1; the app counts from Monday = 1. */
 const toExpoWeekday = (weekday: number) => (weekday % 7) + 1;
 
-const content = ({ title, body, payload }: WeeklyReminder) => ({ title, body, data: { payload } });
+/** The reminder shows as a heads-up note on Android: high priority (1) on a channel of maximum importance (5). */
+const content = ({ title, body, payload }: Pick<WeeklyReminder, 'title' | 'body' | 'payload'>) => ({
+  title,
+  body,
+  data: { payload },
+  priority: Notifications.AndroidNotificationPriority.HIGH,
+});
 
 function schedule({ identifier, repeats, reminder }: ReminderRequest): Promise<string> {
   const at = { channelId: REMINDER_CHANNEL, hour: reminder.hour, minute: reminder.minute };
@@ -52,7 +58,7 @@ export const notificationService: NotificationService = {
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL, {
         name: 'Workout reminders',
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: Notifications.AndroidImportance.MAX,
       });
     }
     Notifications.setNotificationHandler({
@@ -85,7 +91,7 @@ export const notificationService: NotificationService = {
   async showNow({ title, body, payload }) {
     await Notifications.scheduleNotificationAsync({
       identifier: REMINDER_ID,
-      content: { title, body, data: { payload } },
+      content: content({ title, body, payload }),
       trigger: Platform.OS === 'android' ? { channelId: REMINDER_CHANNEL } : null,
     });
   },

@@ -5,6 +5,7 @@ import type { WeeklyReminder } from './types';
 
 jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DAILY: 'daily', WEEKLY: 'weekly' },
+  AndroidNotificationPriority: { HIGH: 'high' },
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   getPresentedNotificationsAsync: jest.fn(async () => []),
@@ -26,6 +27,11 @@ describe('reminders on a phone', () => {
     await notificationService.replaceWeekly([7, 1, 2, 3, 4, 5, 6].map((day) => at(day)));
     expect(Notifications.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(scheduled()).toEqual([['0', 'daily', undefined, 20, 0]]);
+  });
+
+  it('asks Android for a heads-up note: high priority', async () => {
+    await notificationService.replaceWeekly([at(1)]);
+    expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.calls[0]?.[0].content.priority).toBe('high');
   });
 
   it('chosen weekdays are weekly reminders, each under its own id (Sunday is 1 to the system)', async () => {

@@ -107,7 +107,8 @@ async function filesLetGo(): Promise<void> {
       return;
     } catch (error) {
       if (attempt >= 50) throw error;
-      await new Promise((done) => setTimeout(done, 100));
+      // The other engine lets go in real time, whatever the page's own timers do.
+      await new Promise((done) => AbortSignal.timeout(100).addEventListener('abort', done));
     }
   }
 }

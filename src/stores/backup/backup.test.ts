@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createNodeOpenDatabase } from '../../platform/sqlite/node';
 import type { OpenDatabase } from '../../platform/sqlite/types';
 import { MemoryPreferenceBackend } from '../../platform/prefs/fake';
@@ -9,8 +12,9 @@ import { PreferenceStore } from '../preferenceStore';
 import { ProgressStore } from '../progressStore';
 import { Wei } from '../wei';
 import { WeiHelper } from '../weiHelper';
-import { collectBackup, restoreBackup, summarize, type BackupStores } from './backup';
-import { BACKUP_MAX_BYTES, BACKUP_VERSION, backupFileName, readBackup, type Backup } from './format';
+import { collectBackup, finishPendingRestore, restoreBackup, summarize, type BackupStores } from './backup';
+import { BACKUP_FORMAT, BACKUP_MAX_BYTES, BACKUP_VERSION, backupFileName, readBackup, type Backup } from './format';
+import { dayKeyOfNumber, dayNumberOfDate } from '../../workout/days';
 
 /** The reader's day: after every date of the files below. */
 const TODAY = '2026-12-01';
@@ -208,6 +212,108 @@ describe('backup on real SQLite', () => {
     const other = { ...before, planDays: [{ projectId: '9', listId: '9' }], workouts: [], trainedDays: [] };
     await expect(restoreBackup(wrapped, other, 'replace')).rejects.toThrow('disk full');
     expect(withoutStamp(await collectBackup(stores, ''))).toEqual(withoutStamp(before));
+  });
+});
+
+/**
+ * A long-kept record: more rows of every list than one insert statement carries, so a restore writes each
+ * table in several batches (and a batch that drops a row shows as a row missing).
+ */
+function largeBackup(rows: number): Backup {
+  const first = dayNumberOfDate({ year: 2020, month: 1, day: 1 });
+  const days = Array.from({ length: rows }, (_, i) => dayKeyOfNumber(first + i));
+  const at = (day: string, hour: number) => `${day} ${String(hour).padStart(2, '0')}:00:00.000`;
+  return {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    exportedAt: '2026-12-20T09:00:00.000Z',
+    appVersion: '1.0.0',
+    preferences: {},
+    trainedDays: days,
+    planDays: days.map((_, i) => ({ projectId: String(1 + (i % 5)), listId: String(100 + i) })),
+    workouts: days.map((day, i) => ({ time: at(day, 7), projectId: 101 + (i % 9), title: `Set ${i}`, minutes: 5 + (i % 40) })),
+    challengeDays: days.map((day, i) => ({ challengeId: -1 - Math.floor(i / 300), dayIndex: i % 300, time: at(day, 8) })),
+    weights: days.map((day, i) => ({ day, kg: 55 + (i % 100) / 10 })),
+    planLog: days.map((day, i) => ({ projectId: '1', listId: String(100 + i), time: at(day, 9), minutes: 8, kcal: 40 + (i % 7) })),
+    dayFeels: days.map((day, i) => ({ projectId: '2', listId: String(100 + i), feel: 1 + (i % 5), time: at(day, 10) })),
+    setFeels: days.map((day, i) => ({ projectId: 101 + (i % 9), feel: 1 + (i % 5), time: at(day, 7) })),
+    restDays: days.map((day, i) => ({ projectId: '3', listId: String(100 + i), time: at(day, 11) })),
+    ownWorkouts: days.map((day, i) => ({
+      id: 100_000 + i,
+      name: `Mine ${i}`,
+      updated: at(day, 12),
+      moves: [{ exerciseId: 'squat', seconds: 30 }],
+      restSeconds: 10,
+      rounds: 1 + (i % 5),
+      warmUpAndCoolDown: i % 2 === 0,
+    })),
+  };
+}
+
+describe('a large backup', () => {
+  // Above the batch of every table: 450 rows of two columns, 300 of three, 225 of four, 180 of five.
+  const backup = largeBackup(520);
+
+  it.each(['replace', 'merge'] as const)('restored by %s into fresh stores, every row comes back', async (mode) => {
+    const stores = await emptyStores();
+    await restoreBackup(stores, throughFile(backup), mode);
+    expect(withoutStamp(await collectBackup(stores, ''))).toEqual(withoutStamp(backup));
+  });
+
+  it('merged into stores that hold part of it, every row comes back once', async () => {
+    const stores = await emptyStores();
+    const half = Object.fromEntries(
+      Object.entries(backup).map(([key, value]) => [key, Array.isArray(value) ? value.filter((_, i) => i % 2 === 0) : value]),
+    ) as Backup;
+    await restoreBackup(stores, half, 'replace');
+    await restoreBackup(stores, backup, 'merge');
+    // What the phone held comes first, the rows the file added after it; fields in any order too.
+    const canonical = (row: unknown) =>
+      JSON.stringify(row, (_key, value: unknown) =>
+        value && typeof value === 'object' && !Array.isArray(value) ? Object.fromEntries(Object.entries(value).sort()) : value,
+      );
+    const inAnyOrder = (whole: Backup) =>
+      Object.fromEntries(
+        Object.entries(withoutStamp(whole)).map(([list, rows]) => [list, Array.isArray(rows) ? rows.map(canonical).sort() : rows]),
+      );
+    expect(inAnyOrder(await collectBackup(stores, ''))).toEqual(inAnyOrder(backup));
+  });
+});
+
+describe('a restore cut short', () => {
+  it('part-way through the stores (the tab reloaded) is finished at the next start, once', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'sorvella-restore-'));
+    const backend = new MemoryPreferenceBackend();
+    const first = { openDatabase: createNodeOpenDatabase(folder), prefs: await PreferenceStore.open(backend) };
+    await new WeiHelper(first.openDatabase).saveItem(new Wei(undefined, '2026-10-01', 70));
+    const backup = await collectBackup(await filledStores(), '');
+    // The weights' transaction never ends: plan days and history are replaced by then, the weights are not.
+    let stuck: () => void = () => undefined;
+    const reachedWeights = new Promise<void>((reached) => (stuck = reached));
+    const openDatabase: OpenDatabase = async (name, options) => {
+      const db = await first.openDatabase(name, options);
+      if (name !== 'wei.db') return db;
+      return { ...db, transaction: () => (stuck(), new Promise<never>(() => undefined)) };
+    };
+    void restoreBackup({ ...first, openDatabase }, backup, 'replace');
+    await reachedWeights;
+
+    const restarted = { openDatabase: createNodeOpenDatabase(folder), prefs: await PreferenceStore.open(backend) };
+    expect(await finishPendingRestore(restarted)).toBe(true);
+    expect(withoutStamp(await collectBackup(restarted, ''))).toEqual(withoutStamp(backup));
+    expect(await finishPendingRestore(restarted)).toBe(false);
+  });
+
+  it('a restore that ends, well or badly, leaves nothing to finish', async () => {
+    const stores = await filledStores();
+    await restoreBackup(stores, await collectBackup(stores, ''), 'merge');
+    expect(await finishPendingRestore(stores)).toBe(false);
+    const failing: OpenDatabase = async (name, options) => {
+      const db = await stores.openDatabase(name, options);
+      return name === 'wei.db' ? { ...db, transaction: () => Promise.reject(new Error('disk full')) } : db;
+    };
+    await expect(restoreBackup({ ...stores, openDatabase: failing }, await collectBackup(stores, ''), 'replace')).rejects.toThrow();
+    expect(await finishPendingRestore(stores)).toBe(false);
   });
 });
 

@@ -6,13 +6,15 @@
  * part-way puts back what was already changed, so a restore is all or nothing.
  */
 import { debugLog } from '../../platform/log';
+import { dayKeyOfMoment } from '../../workout/days';
 import type { OpenDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
 import { openDefined, type DatabaseDefinition } from '../database';
 import { DATABASE_FILES } from '../databaseFiles';
 import { type Allowed, isAllowed, PrefKeys } from '../prefKeys';
 import type { PreferenceStore, PrefValue } from '../preferenceStore';
 import { isTrainedDayKey } from '../trainedDays';
-import { BACKUP_FORMAT, BACKUP_VERSION, keepRestorable, type Backup, type RecordList } from './format';
+import { BACKUP_FORMAT, BACKUP_VERSION, keepRestorable, readBackup, type Backup, type RecordList } from './format';
+import { dropPendingRestore, notePendingRestore, readPendingRestore } from './pendingRestore';
 import { isBackedUp, readSection, type BackupSection } from './section';
 import { BACKUP_SECTIONS } from './sections';
 
@@ -25,6 +27,7 @@ const DEVICE_STATE_KEYS: ReadonlySet<string> = new Set([
   PrefKeys.languageCode.key,
   PrefKeys.openAd.key,
   PrefKeys.quitPage.key,
+  PrefKeys.restoreUnfinished.key,
 ]);
 
 type KeyEntry = { key: string; allowed: Allowed };
@@ -39,6 +42,9 @@ const USER_KEYS: readonly KeyEntry[] = (Object.values(PrefKeys) as KeyEntry[]).f
 const SECTIONS = BACKUP_SECTIONS.filter(isBackedUp);
 
 const sectionsOf = (database: DatabaseDefinition) => SECTIONS.filter((section) => section.database === database);
+
+/** The database files that hold records of the backup. */
+const BACKED_UP_FILES = DATABASE_FILES.filter((database) => sectionsOf(database).length > 0);
 
 const recordsOf = (backup: Backup, section: BackupSection<unknown>) =>
   backup[section.list as RecordList] as readonly unknown[];
@@ -65,7 +71,7 @@ export async function collectBackup(
   now = new Date(),
 ): Promise<Backup> {
   const lists: Record<string, unknown[]> = {};
-  for (const database of DATABASE_FILES) {
+  for (const database of BACKED_UP_FILES) {
     const db = await openDefined(stores.openDatabase, database);
     for (const section of sectionsOf(database)) lists[section.list] = await readSection(db, section);
   }
@@ -211,13 +217,13 @@ async function writePreferences(prefs: PreferenceStore, backup: Backup, mode: Re
 }
 
 /**
- * Brings a backup into the stores. Each database changes in one transaction; should one of them fail,
+ * Writes the backup into every store. Each database changes in one transaction; should one of them fail,
  * the ones already changed are put back exactly as they were, and the error is passed on.
  */
-export async function restoreBackup(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
+async function writeStores(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
   const done: Snapshot[] = [];
   try {
-    for (const database of DATABASE_FILES) {
+    for (const database of BACKED_UP_FILES) {
       const before = await takeSnapshot(stores, database);
       await writeDatabase(stores, database, backup, mode);
       done.push(before);
@@ -230,4 +236,40 @@ export async function restoreBackup(stores: BackupStores, backup: Backup, mode: 
   }
   // Settings last: they live in memory first and cannot fail half-way.
   await writePreferences(stores.prefs, backup, mode);
+}
+
+/**
+ * Brings a backup into the stores, all of it or nothing: a failure puts back what had changed, and a restore
+ * cut short (the tab reloaded, the app closed) is finished at the next start, from the note written first.
+ */
+export async function restoreBackup(stores: BackupStores, backup: Backup, mode: RestoreMode): Promise<void> {
+  await notePendingRestore(stores.openDatabase, { mode, document: JSON.stringify(backup) });
+  await stores.prefs.set(UNFINISHED, true);
+  try {
+    await writeStores(stores, backup, mode);
+  } finally {
+    await dropPendingRestore(stores.openDatabase);
+    await stores.prefs.set(UNFINISHED, false);
+  }
+}
+
+const isRestoreMode = (mode: string): mode is RestoreMode => mode === 'merge' || mode === 'replace';
+
+const UNFINISHED = PrefKeys.restoreUnfinished.key;
+
+/**
+ * At start: finishes a restore that was cut short. Resolves with whether there was one; one that fails
+ * again keeps its note, to be tried at the next start.
+ */
+export async function finishPendingRestore(stores: BackupStores, now: Date = new Date()): Promise<boolean> {
+  if (stores.prefs.get(UNFINISHED) !== true) return false;
+  const pending = await readPendingRestore(stores.openDatabase);
+  const read = pending ? readBackup(pending.document, dayKeyOfMoment(now)) : undefined;
+  const mode = pending && isRestoreMode(pending.mode) ? pending.mode : undefined;
+  const finishing = read?.ok === true && mode !== undefined;
+  if (read?.ok && mode) await writeStores(stores, read.backup, mode);
+  else debugLog('backup: the note of an unfinished restore is missing or unreadable, dropped');
+  await dropPendingRestore(stores.openDatabase);
+  await stores.prefs.set(UNFINISHED, false);
+  return finishing;
 }

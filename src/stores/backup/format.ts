@@ -6,6 +6,7 @@
 import { z } from 'zod';
 import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
 import { type DayKey, dayKeyOfMoment, dayKeyOfNumber, dayNumberOfKey } from '../../workout/days';
+import { OWN_WORKOUTS_SECTION } from '../ownWorkouts';
 import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
 import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
 import { WEIGHTS_SECTION } from '../weiHelper';
@@ -13,7 +14,7 @@ import { day, isBackedUp } from './section';
 import { BACKUP_SECTIONS } from './sections';
 
 export const BACKUP_FORMAT = 'sorvella-backup';
-export const BACKUP_VERSION = 3;
+export const BACKUP_VERSION = 4;
 export const BACKUP_MIME_TYPE = 'application/json';
 /** Far above a lifetime of workouts (5,000 workouts and ten years of days make under 1 MB). */
 export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
@@ -35,6 +36,7 @@ export const backupSchema = z.strictObject({
   dayFeels: z.array(DAY_FEELS_SECTION.record),
   setFeels: z.array(SET_FEELS_SECTION.record),
   restDays: z.array(REST_DAYS_SECTION.record),
+  ownWorkouts: z.array(OWN_WORKOUTS_SECTION.record),
 });
 
 export type Backup = z.infer<typeof backupSchema>;
@@ -59,6 +61,7 @@ export type ReadResult = { ok: true; backup: Backup } | { ok: false; problem: Ba
 const UPGRADES: Record<number, (old: Record<string, unknown>) => Record<string, unknown>> = {
   1: (old) => ({ ...old, version: 2, planLog: old.planLog ?? [], dayFeels: [], setFeels: [] }),
   2: (old) => ({ ...old, version: 3, restDays: [] }),
+  3: (old) => ({ ...old, version: 4, ownWorkouts: [] }),
 };
 
 function upgrade(document: Record<string, unknown>): Record<string, unknown> {

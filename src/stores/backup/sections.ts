@@ -1,8 +1,10 @@
-/** Every store's part of the backup, in the order the file lists them. */
+/** Every store's part of the backup, in the order the file lists them, and the tables left out of it. */
 import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
+import { OWN_WORKOUTS_SECTION } from '../ownWorkouts';
 import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
 import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
 import { WEIGHTS_SECTION } from '../weiHelper';
+import { PENDING_RESTORE_SECTION } from './pendingRestore';
 import type { AnySection } from './section';
 
 export const BACKUP_SECTIONS: readonly AnySection[] = [
@@ -14,4 +16,6 @@ export const BACKUP_SECTIONS: readonly AnySection[] = [
   DAY_FEELS_SECTION,
   SET_FEELS_SECTION,
   REST_DAYS_SECTION,
+  OWN_WORKOUTS_SECTION,
+  PENDING_RESTORE_SECTION,
 ];

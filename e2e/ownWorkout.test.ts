@@ -1,0 +1,109 @@
+/**
+ * A workout of her own, built with the keyboard alone: the library filtered to low-impact floor moves,
+ * three moves picked, one moved up, the workout played to its end, then found in the history and on the
+ * report's calendar. Once in English and light, once in Arabic and dark.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { darkColors, lightColors } from '../src/ui/colors';
+import { byTestId, eventually, openToTabs, rgbOf, screenshot, styleOf, waitForAttribute } from './harness';
+import { queryWebDatabase, webDatabaseFiles, closeApp } from './webStorage';
+
+/** Moves the keyboard focus to a control and presses it with Enter, as a keyboard user does. */
+async function press(page: Page, id: string): Promise<void> {
+  await byTestId(page, id).focus();
+  await page.keyboard.press('Enter');
+}
+
+const RUNS = [
+  ['en-US', 'light', 9600],
+  ['ar-EG', 'dark', 9610],
+] as const;
+
+for (const [locale, colorScheme, port] of RUNS) {
+  test(`${locale} ${colorScheme}: she builds a workout by keyboard, plays it, and finds it in her history`, async (t) => {
+    const app = await openToTabs({ port, locale, colorScheme, ads: false, clock: true });
+    t.after(() => app.close());
+    const { page } = app;
+    const trained = rgbOf((colorScheme === 'dark' ? darkColors : lightColors).success);
+    const shot = (name: string) => screenshot(page, `ownWorkout-${locale}-${colorScheme}-${name}`);
+
+    await press(page, 'mainPage.tab.discover');
+    await waitForAttribute(page, 'mainPage.tab.discover', 'aria-selected', 'true');
+    await press(page, 'myWorkouts.create');
+    await byTestId(page, 'builder').waitFor();
+    await press(page, 'builder.addMoves');
+    await byTestId(page, 'library.list').waitFor();
+
+    await press(page, 'library.chip.impact.low');
+    await press(page, 'library.chip.position.floor');
+    await byTestId(page, 'library.row.jumping_jacks').waitFor({ state: 'detached' });
+    for (const id of ['crunches', 'leg_raises', 'plank']) await press(page, `library.row.${id}`);
+    await shot('1-picked');
+    await press(page, 'library.add');
+
+    await byTestId(page, 'builder.move.2').waitFor();
+    await press(page, 'builder.move.2.up');
+    await shot('2-builder');
+
+    await press(page, 'builder.start');
+    await byTestId(page, 'preparePage.jump').waitFor();
+    await press(page, 'preparePage.jump');
+    await byTestId(page, 'workOutPage').waitFor();
+    while (!(await byTestId(page, 'exerciseCompletedPage').isVisible())) {
+      if (await byTestId(page, 'restPage').isVisible())
+        await byTestId(page, 'restPage.next')
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
+      else
+        await byTestId(page, 'workOutPage.skip')
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
+      await page.clock.runFor(300);
+    }
+    await shot('3-done');
+    await press(page, 'exerciseCompletedPage.next');
+    await byTestId(page, 'historyPage.row.1').waitFor();
+    const workoutName = locale === 'en-US' ? 'My workout 1' : 'تمريني 1';
+    assert.equal(await byTestId(page, 'historyPage.row.1.title').innerText(), workoutName);
+    await shot('4-history');
+
+    await press(page, 'historyPage.back');
+    // Back from the history to her workout, and from there to the tab.
+    await press(page, 'builder.back');
+    await byTestId(page, 'builder').waitFor({ state: 'detached' });
+    await press(page, 'mainPage.tab.report');
+    await waitForAttribute(page, 'mainPage.tab.report', 'aria-selected', 'true');
+    // Today (the test's clock) is marked trained on the report's calendar.
+    await eventually(
+      () => styleOf(page, 'calendarPage.day.2026-05-13.mark', 'backgroundColor'),
+      (colour) => colour === trained,
+      {
+        what: "today's mark",
+      },
+    );
+    await shot('5-report');
+
+    // Her workout's id is of her own range, and the history row names it.
+    await closeApp(page, app.url);
+    const files = await webDatabaseFiles(page);
+    const [kept] = queryWebDatabase(
+      files,
+      'own_workouts.db',
+      'SELECT id, name, body FROM table_own_workout',
+    ) as {
+      id: number;
+      name: string;
+      body: string;
+    }[];
+    assert.equal(kept?.name, workoutName);
+    assert.deepEqual(
+      (JSON.parse(kept!.body) as { moves: { exerciseId: string }[] }).moves.map((m) => m.exerciseId),
+      ['crunches', 'plank', 'leg_raises'],
+    );
+    assert.deepEqual(queryWebDatabase(files, 'history.db', 'SELECT projectId, title FROM table_history'), [
+      { projectId: kept!.id, title: workoutName },
+    ]);
+  });
+}

@@ -1,0 +1,440 @@
+/**
+ * The workout builder: her workout's name, its moves in order (each with its length, moved up or down,
+ * or taken out), the rest between moves, the rounds and the warm-up switch, with the training rules she
+ * breaks said (never enforced) and the total time and calories kept up to date. Every change is kept at
+ * once; "Start" plays the workout through the guided pages.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Appbar, Dialog, Portal } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigator, type ClosePage } from '../../core/navigator';
+import { useServices } from '../../core/services';
+import { debugLog } from '../../platform/log';
+import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../../workout/calories';
+import { nameWithSide } from '../../shared/exerciseSide';
+import { Picture } from '../../shared/picture';
+import { PrefKeys } from '../../stores/prefKeys';
+import type { StoredOwnWorkout } from '../../stores/ownWorkouts';
+import { DialogButton } from '../../ui/dialogButton';
+import { DialogFocus } from '../../ui/dialogFocus';
+import { ToggleSwitch } from '../../ui/toggleSwitch';
+import { themedStyles, useColors } from '../../ui/theme';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
+import type { ExerciseLibrary } from './exerciseCatalog';
+import { LibraryPage } from './libraryPage';
+import { OwnBar } from './ownBar';
+import {
+  addMoves,
+  LIMITS,
+  moveTo,
+  type OwnWorkout,
+  playList,
+  quietVersion,
+  removeMove,
+  ruleWarnings,
+  setMoveSeconds,
+  totalSeconds,
+  withRest,
+  withRounds,
+} from './ownWorkout';
+import { playOwnWorkout } from './playOwnWorkout';
+
+export type BuilderResult = { deleted?: StoredOwnWorkout; copy?: StoredOwnWorkout };
+
+export type BuilderPageProps = {
+  close: ClosePage<BuilderResult>;
+  workout: StoredOwnWorkout;
+  library: ExerciseLibrary;
+  /** Keeps a change; the page goes on with what it shows whatever the store answers. */
+  save(workout: StoredOwnWorkout): Promise<void>;
+  /** A new workout (a copy), with an id of its own. */
+  duplicate(workout: StoredOwnWorkout): Promise<StoredOwnWorkout>;
+};
+
+function Stepper({
+  label,
+  value,
+  shown,
+  onChange,
+  step,
+  testID,
+  name,
+}: {
+  label: string;
+  value: number;
+  shown: string;
+  step: number;
+  name: string;
+  onChange(value: number): void;
+  testID: string;
+}) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.stepper}>
+      <Text style={styles.stepperLabel}>{label}</Text>
+      <Pressable
+        style={styles.round}
+        onPress={() => onChange(value - step)}
+        accessibilityRole="button"
+        accessibilityLabel={t('own.less', { name })}
+        testID={`${testID}.less`}
+      >
+        <Text style={styles.roundText}>−</Text>
+      </Pressable>
+      <Text style={styles.stepperValue} testID={`${testID}.value`}>
+        {shown}
+      </Text>
+      <Pressable
+        style={styles.round}
+        onPress={() => onChange(value + step)}
+        accessibilityRole="button"
+        accessibilityLabel={t('own.more', { name })}
+        testID={`${testID}.more`}
+      >
+        <Text style={styles.roundText}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function IconButton({
+  label,
+  glyph,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  glyph: string;
+  onPress(): void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      style={[styles.icon, disabled && styles.disabled]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <Text style={styles.iconGlyph}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+export function BuilderPage({ close, workout: initial, library, save, duplicate }: BuilderPageProps) {
+  const styles = useStyles();
+  const c = useColors();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const services = useServices();
+  const navigator = useNavigator();
+  const [workout, setWorkout] = useState<StoredOwnWorkout>(initial);
+  const [asking, setAsking] = useState(false);
+  const quiet = services.prefs.get(PrefKeys.quietMode);
+  const saved = useRef(JSON.stringify(initial));
+
+  // Keeps every change she makes; a name left empty keeps the last name it had.
+  useEffect(() => {
+    const text = JSON.stringify(workout);
+    if (text === saved.current || workout.name.trim() === '') return;
+    saved.current = text;
+    save(workout).catch((error: unknown) => debugLog(`own workout not kept: ${String(error)}`));
+  }, [workout, save]);
+
+  const change = (next: (w: OwnWorkout) => OwnWorkout) => setWorkout((w) => ({ ...w, ...next(w) }));
+  const nameOf = (exerciseId: string) => {
+    const info = library.byId.get(exerciseId)?.info;
+    return info ? nameWithSide(info, t) : exerciseId;
+  };
+  const played = playList(workout, library.byId, { quiet });
+  const seconds = totalSeconds(played, workout.restSeconds);
+  const kcal = Math.round(
+    played.reduce(
+      (sum, move) =>
+        sum + kcalOf(library.met.get(move.infoId) ?? DEFAULT_MET, DEFAULT_BODY_WEIGHT_KG, move.seconds),
+      0,
+    ),
+  );
+  const warnings = ruleWarnings(workout, library.byId, { quiet });
+
+  const addFromLibrary = async () => {
+    const picked = await navigator.push<string[]>((closeLibrary) => (
+      <LibraryPage close={closeLibrary} library={library} picking />
+    ));
+    if (picked && picked.length > 0) change((w) => addMoves(w, picked));
+  };
+
+  return (
+    <View style={styles.page} testID="builder">
+      <OwnBar title={workout.name || t('own.create')} onBack={() => close({})} testID="builder">
+        <Appbar.Action
+          icon="content-copy"
+          color={c.onPrimary}
+          accessibilityLabel={t('own.duplicate')}
+          onPress={() => void duplicate(workout).then((copy) => close({ copy }))}
+          testID="builder.duplicate"
+        />
+        <Appbar.Action
+          icon="delete"
+          color={c.onPrimary}
+          accessibilityLabel={t('own.delete')}
+          onPress={() => setAsking(true)}
+          testID="builder.delete"
+        />
+      </OwnBar>
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 96 }]}
+        testID="builder.scroll"
+      >
+        <Text style={styles.label}>{t('own.name')}</Text>
+        <TextInput
+          style={styles.name}
+          value={workout.name}
+          maxLength={LIMITS.name.max}
+          onChangeText={(name) => setWorkout((w) => ({ ...w, name }))}
+          accessibilityLabel={t('own.name')}
+          testID="builder.name"
+        />
+        <Text style={styles.label}>{t('own.moves')}</Text>
+        {workout.moves.length === 0 ? (
+          <Text style={styles.hint} testID="builder.noMoves">
+            {t('own.noMoves')}
+          </Text>
+        ) : null}
+        {workout.moves.map((move, index) => {
+          const playedId = quietVersion(move.exerciseId, library.byId, quiet);
+          const exercise = library.byId.get(playedId);
+          const name = nameOf(playedId);
+          return (
+            <View key={`${index}.${move.exerciseId}`} style={styles.move} testID={`builder.move.${index}`}>
+              <View style={styles.movePicture}>
+                <Picture
+                  naming="discover"
+                  name={exercise?.info.frames[0]}
+                  style={styles.still}
+                  mirrored={exercise?.info.mirror}
+                />
+              </View>
+              <View style={styles.moveText}>
+                <Text style={styles.moveName} testID={`builder.move.${index}.name`}>
+                  {name}
+                </Text>
+                {playedId !== move.exerciseId ? (
+                  <Text style={styles.quiet}>{t('own.quietVersion')}</Text>
+                ) : null}
+                <Stepper
+                  label=""
+                  name={name}
+                  value={move.seconds}
+                  shown={t('own.seconds', { seconds: move.seconds })}
+                  step={5}
+                  onChange={(s) => change((w) => setMoveSeconds(w, index, s))}
+                  testID={`builder.move.${index}.seconds`}
+                />
+              </View>
+              <View style={styles.moveActions}>
+                <IconButton
+                  label={t('own.moveUp', { name })}
+                  glyph="↑"
+                  disabled={index === 0}
+                  onPress={() => change((w) => moveTo(w, index, index - 1))}
+                  testID={`builder.move.${index}.up`}
+                />
+                <IconButton
+                  label={t('own.moveDown', { name })}
+                  glyph="↓"
+                  disabled={index === workout.moves.length - 1}
+                  onPress={() => change((w) => moveTo(w, index, index + 1))}
+                  testID={`builder.move.${index}.down`}
+                />
+                <IconButton
+                  label={t('own.remove', { name })}
+                  glyph="×"
+                  onPress={() => change((w) => removeMove(w, index))}
+                  testID={`builder.move.${index}.remove`}
+                />
+              </View>
+            </View>
+          );
+        })}
+        <Pressable
+          style={styles.addMoves}
+          onPress={() => void addFromLibrary()}
+          accessibilityRole="button"
+          testID="builder.addMoves"
+        >
+          <Text style={styles.addMovesText}>+ {t('own.addMoves')}</Text>
+        </Pressable>
+        <Stepper
+          label={t('own.rest')}
+          name={t('own.rest')}
+          value={workout.restSeconds}
+          shown={t('own.seconds', { seconds: workout.restSeconds })}
+          step={5}
+          onChange={(s) => change((w) => withRest(w, s))}
+          testID="builder.rest"
+        />
+        <Stepper
+          label={t('own.rounds')}
+          name={t('own.rounds')}
+          value={workout.rounds}
+          shown={String(workout.rounds)}
+          step={1}
+          onChange={(r) => change((w) => withRounds(w, r))}
+          testID="builder.rounds"
+        />
+        <View style={styles.switchRow}>
+          <View style={styles.switchText}>
+            <Text style={styles.stepperLabel}>{t('own.warmUp')}</Text>
+            <Text style={styles.hint}>{t('own.warmUpHint')}</Text>
+          </View>
+          <ToggleSwitch
+            value={workout.warmUpAndCoolDown}
+            label={t('own.warmUp')}
+            onValueChange={(on) => setWorkout((w) => ({ ...w, warmUpAndCoolDown: on }))}
+            testID="builder.warmUp"
+          />
+        </View>
+        {warnings.map((warning) => (
+          <Text
+            key={warning}
+            style={styles.warning}
+            accessibilityRole="alert"
+            testID={`builder.warning.${warning}`}
+          >
+            {t(`own.${warning}`)}
+          </Text>
+        ))}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+        <Text style={styles.total} testID="builder.total">
+          {t('own.total', { minutes: Math.max(1, Math.round(seconds / 60)), kcal })}
+        </Text>
+        <Pressable
+          style={[styles.start, played.length === 0 && styles.disabled]}
+          disabled={played.length === 0}
+          onPress={() => void playOwnWorkout(navigator, services, workout, library, t)}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: played.length === 0 }}
+          testID="builder.start"
+        >
+          <Text style={styles.startText}>{t('own.start')}</Text>
+        </Pressable>
+      </View>
+      <Portal>
+        <Dialog visible={asking} onDismiss={() => setAsking(false)} testID="builder.deleteDialog">
+          <DialogFocus active={asking} onEscape={() => setAsking(false)} />
+          <Dialog.Content>
+            <Text style={styles.dialogText}>{t('own.deleteAsk', { name: workout.name })}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <DialogButton testID="builder.deleteCancel" onPress={() => setAsking(false)}>
+              {t('common.cancelLbl')}
+            </DialogButton>
+            <DialogButton
+              testID="builder.deleteConfirm"
+              textColor={c.accentText}
+              onPress={() => close({ deleted: workout })}
+            >
+              {t('own.delete')}
+            </DialogButton>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  body: { padding: 16, gap: 10 },
+  label: { color: c.textMuted, fontSize: 14, fontWeight: '600', marginTop: 6 },
+  hint: { color: c.textMuted, fontSize: 14 },
+  name: {
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: c.cardMuted,
+    color: c.text,
+    fontSize: 17,
+    textAlign: 'auto',
+  },
+  move: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: c.divider,
+  },
+  movePicture: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', backgroundColor: c.pictureCard },
+  still: { width: 56, height: 56 },
+  moveText: { flex: 1, alignItems: 'flex-start' },
+  moveName: { color: c.text, fontSize: 16, fontWeight: '600' },
+  quiet: { color: c.success, fontSize: 13 },
+  moveActions: { flexDirection: 'row' },
+  icon: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  iconGlyph: { color: c.text, fontSize: 22 },
+  disabled: { opacity: 0.35 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: TOUCH_TARGET },
+  stepperLabel: { flex: 1, color: c.text, fontSize: 16 },
+  stepperValue: { minWidth: 56, textAlign: 'center', color: c.text, fontSize: 16, fontWeight: '600' },
+  round: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    backgroundColor: c.cardMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundText: { color: c.text, fontSize: 22, fontWeight: '600' },
+  addMoves: {
+    minHeight: TOUCH_TARGET,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: c.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 6,
+  },
+  addMovesText: { color: c.accentText, fontSize: 16, fontWeight: '700' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  switchText: { flex: 1 },
+  warning: {
+    color: c.adjustedText,
+    backgroundColor: c.adjustedSoft,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 14,
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    gap: 8,
+    backgroundColor: c.page,
+    borderTopWidth: 1,
+    borderTopColor: c.divider,
+  },
+  total: { color: c.text, fontSize: 15, textAlign: 'center' },
+  start: {
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: c.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startText: { color: c.onAccent, fontSize: 17, fontWeight: '700' },
+  dialogText: { color: c.text, fontSize: 16 },
+}));

@@ -1,0 +1,25 @@
+/**
+ * Adapting workouts to her answers is off at first, so every workout plays as written. An install that
+ * already answered how a workout felt, from when adapting was on at first, keeps adapting: the first start
+ * that finds the setting unset writes it once, on when there are answers, off when there are none (so a
+ * later answer never turns it on by itself).
+ */
+import type { AppStores } from '../stores/appStores';
+import type { Preferences } from '../stores/preferences';
+import { PrefKeys } from '../stores/prefKeys';
+
+type Stores = { prefs: Preferences; stores: Pick<AppStores, 'progress' | 'history'> };
+
+async function anyAnswer({ progress, history }: Stores['stores']): Promise<boolean> {
+  const plan = await progress.getDataBase();
+  const [planAnswer] = await plan.rawQuery('SELECT 1 AS one FROM saveKelmoFeel LIMIT 1');
+  if (planAnswer) return true;
+  const sets = await history.db;
+  const [setAnswer] = await sets.rawQuery('SELECT 1 AS one FROM table_feel LIMIT 1');
+  return setAnswer !== undefined;
+}
+
+export async function settleAdaptSetting({ prefs, stores }: Stores): Promise<void> {
+  if (prefs.has(PrefKeys.adaptWorkouts)) return;
+  await prefs.set(PrefKeys.adaptWorkouts, await anyAnswer(stores));
+}
