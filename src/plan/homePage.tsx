@@ -25,7 +25,7 @@ import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
 import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
-import { useWidestWord } from '../ui/widestWord';
+import { useLargeText } from '../ui/fontScale';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [], alternatives: new Map() };
 
@@ -198,22 +198,17 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   const days = plan.dayList.length;
   // The picture keeps its calm side for the text: mirrored when the text runs right to left.
   const pictureStyle = translations.isRTL ? [styles.cardPicture, styles.mirrored] : styles.cardPicture;
-  // The text keeps to the picture's calm side, unless a word of the title is wider than that side (a long
-  // German word at large text): then the text takes the card's width rather than break the word inside.
-  const [cardWidth, setCardWidth] = useState(0);
-  const titleWords = useWidestWord([title], styles.cardTitle, `homePage.titleWords.${id}`);
-  const calmSide = cardWidth * TEXT_SIDE - 2 * CARD_PADDING;
-  const wide = cardWidth > 0 && titleWords.width !== undefined && titleWords.width > calmSide;
+  // The text keeps to the picture's calm side; with large text it takes the card's width, so that a long word
+  // of a title ("Ganzkörper" at 200 %) is not broken inside.
+  const wide = useLargeText();
   return (
     <Pressable
       style={styles.card}
       onPress={onPress}
-      onLayout={(event) => setCardWidth(event.nativeEvent.layout.width)}
       testID={`homePage.card.${id}`}
       accessibilityRole="button"
     >
       <Picture naming="plan" name={plan.imageBg} style={pictureStyle} resizeMode="cover" testID={`homePage.picture.${id}`} />
-      {titleWords.measure}
       <View style={[styles.cardText, wide && styles.cardTextWide]}>
         <Text style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
           {title}
@@ -245,9 +240,6 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   );
 }
 
-/** The share of the card's width its text keeps to, clear of the picture's figure. */
-const TEXT_SIDE = 0.72;
-const CARD_PADDING = 16;
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
@@ -262,7 +254,7 @@ const useStyles = themedStyles((c) => ({
   card: { minHeight: 210, borderRadius: 14, backgroundColor: c.primary, overflow: 'hidden' },
   cardPicture: { ...StyleSheet.absoluteFill },
   mirrored: { transform: [{ scaleX: -1 }] },
-  cardText: { flexGrow: 1, padding: CARD_PADDING, gap: 8, justifyContent: 'space-between', maxWidth: `${TEXT_SIDE * 100}%` },
+  cardText: { flexGrow: 1, padding: 16, gap: 8, justifyContent: 'space-between', maxWidth: '72%' },
   cardTextWide: { maxWidth: '100%' },
   cardTitle: { color: c.onPrimary, fontSize: 22, fontWeight: '800' },
   cardContent: { color: c.onPhoto, opacity: 0.9, fontSize: 13, lineHeight: 18 },
