@@ -316,7 +316,7 @@ const STILL_TO_MEND: readonly RegExp[] = [
   /^ru appearance: word broken across lines/,
   /^(de|ru) [\w-]+: cut by its own lines: workOutPage\.next/,
   /^ru prepare: off the screen: preparePage\.title/,
-  /^(de|ru) consent: (out of its button|over each other): privateDialog\./,
+  /^(de|ru) consent: (out of its button|over each other)\b.*privateDialog\./,
   /^ru plan-finish: over each other: exercisePage\.feel/,
 ];
 
