@@ -9,6 +9,9 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+// The health platforms' native bridges; the app reaches them only through platform/health, faked in tests.
+jest.mock('@kingstinct/react-native-healthkit', () => ({}));
+jest.mock('react-native-health-connect', () => ({ SdkAvailabilityStatus: {} }));
 jest.mock('react-native-pager-view', () => {
   const React = require('react');
   const { View } = require('react-native');

@@ -202,9 +202,12 @@ const NOTICES: Record<(typeof DATABASE_FILES)[number]['file'], RegExp> = {
   'plan_log.db': /earlier log of plan workouts and rest days could not be read/,
   'own_workouts.db': /saved workouts could not be read/,
   'restore.db': /note of a restore in progress could not be read/,
+  'health.db': /weights other apps recorded in your health platform could not be read/,
 };
 
 for (const [index, { file }] of DATABASE_FILES.entries()) {
+  // A browser has no health platform: the web build never opens the copy of its weights.
+  if (file === 'health.db') continue;
   test(`${file} with a damaged page that stops the file check is set aside, and she is told`, async () => {
     const { page, url } = await open(8513 + index);
     // The report reads every store the start has not opened already.

@@ -63,6 +63,25 @@ test('with the system in dark mode every tab is dark, and none shows a white pag
   }
 });
 
+test('with the system in dark mode the exercise pictures stand on a dark card, not on white', async () => {
+  const { page } = app;
+  await showTab(page, 'discover', 'discoverPage');
+  await byTestId(page, 'discoverPage.set.101').click();
+  const still = byTestId(page, 'exercisesPage.row.0.picture');
+  await page.waitForFunction(() => document.querySelector('[data-testid="exercisesPage.row.0.picture"] img') !== null);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="exercisesPage.row.0.picture"] img') as HTMLImageElement).complete);
+  await screenshot(page, 'dark-discover-overview');
+  // The frame has no ground of its own: its corner shows the card, and nothing in it glares white.
+  const png = PNG.sync.read(await still.screenshot());
+  const at = (x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3)];
+  assert.equal(`rgb(${at(3, 3).join(', ')})`, rgbOf(darkColors.pictureCard));
+  let light = 0;
+  for (let i = 0; i < png.data.length; i += 4) if (png.data[i]! > 225 && png.data[i + 1]! > 225 && png.data[i + 2]! > 225) light++;
+  assert.ok(light < png.width * png.height * 0.01, `${light} near-white pixels in the picture`);
+  await page.goBack();
+  await byTestId(page, 'discoverPage').waitFor();
+});
+
 test('the appearance setting overrides the system and is kept over a restart', async () => {
   const { page } = app;
   await showTab(page, 'settings', 'setPage');

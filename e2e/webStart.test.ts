@@ -1,7 +1,8 @@
 /**
  * How the web build starts and keeps working without a network: the still first frame in index.html and
  * the live start page in its place, the tab shell from the chunk index.html preloads (the network cut
- * right after the start), and, with the service worker, a second visit that starts offline and plays a
+ * right after the start), a first visit that loses the network before the home documents came (the offline
+ * view with its picture, the home page waiting until the network is back), and, with the service worker, a second visit that starts offline and plays a
  * whole set to its completion page, and a newer build served since the first visit, which waits while a
  * workout runs and takes over once the app's tab has closed, for the next start.
  */
@@ -350,3 +351,42 @@ async function startOnNextBuild(session: AppSession): Promise<{ again: Page; aft
     assert.ok(attempt < 5, 'the next build never took over after the tabs had closed');
   }
 }
+
+test('a first visit that loses its network right after the page loaded: the offline view with its picture, then the home cards once the network is back', async () => {
+  // The home documents' chunks are held until the network is gone, as on a slow first visit, and fail then.
+  let networkBack = false;
+  let gone = () => {};
+  const offline = new Promise<void>((done) => (gone = done));
+  const session = await openApp({
+    port: 8508,
+    answer: slowStart,
+    before: async (context) => {
+      await consented(context);
+      await context.route(/\/(dataInfo|projectInfo_en|info_en)-[0-9a-f]+\.js$/, async (route) => {
+        if (networkBack) return route.continue();
+        await offline;
+        await route.abort('internetdisconnected');
+      });
+    },
+  });
+  sessions.push(session);
+  const { page, context } = session;
+  await context.setOffline(true);
+  gone();
+  await waitForOnLine(page, false);
+
+  await byTestId(page, 'splashPage.offline').waitFor();
+  await eventually(() => pictureLoaded(page, 'splashPage.noNetworkPicture'), true, { what: "the offline view's picture" });
+  await screenshot(page, 'webStart-07-first-visit-offline');
+  await byTestId(page, 'splashPage.continueOffline').click();
+  await byTestId(page, 'homePage.waiting').waitFor();
+  // The tab bar's pictures came with the page.
+  await eventually(() => pictureLoaded(page, 'mainPage.tab.home'), true, { what: "the home tab's picture" });
+  await screenshot(page, 'webStart-08-first-visit-waiting');
+
+  networkBack = true;
+  await context.setOffline(false);
+  await page.locator('[data-testid^="homePage.card."]').first().waitFor();
+  await byTestId(page, 'homePage.waiting').waitFor({ state: 'detached' });
+  await screenshot(page, 'webStart-09-first-visit-network-back');
+});

@@ -1,7 +1,9 @@
 /**
  * The web build: `npx tsx tools/exportWeb.ts [dist]` runs Expo's web export, then finishes it as an
  * installable app that starts fast and works offline:
- * - index.html preloads the tab shell's chunk at low priority, so the hand-over does not wait for it;
+ * - index.html preloads the tab shell's chunk at low priority, so the hand-over does not wait for it, and
+ *   the offline view's and the tab bar's pictures, so they are there when the network is gone right after
+ *   the page loaded;
  * - index.html carries a still first frame of the start page (its background and logo, inlined), painted
  *   before any script runs and taken away by the live start page (src/platform/firstFrame);
  * - the first chunk asks the browser to compile all of it while it streams in: nearly all of it runs at
@@ -81,12 +83,34 @@ function firstFrame(): string {
   );
 }
 
+/**
+ * The pictures of the offline view and of the tab shell's frame (its tab icons, the gift), fetched with the
+ * page: on a first visit (no service worker yet to keep them) the network may be gone by the time they show.
+ */
+const FIRST_PICTURES = [
+  'notNetwork',
+  'gift',
+  ...['home', 'discover'].flatMap((tab) => [`${tab}Select`, `${tab}Unselected`]),
+  ...['report', 'setting'].flatMap((tab) => [`${tab}Select`, `${tab}Unselect`]),
+];
+
+function firstPictures(dist: string): string[] {
+  const dir = join(dist, 'assets', 'bundle', 'images');
+  const files = readdirSync(dir);
+  return FIRST_PICTURES.map((stem) => {
+    const file = files.find((name) => new RegExp(`^${stem}\\.[0-9a-f]+\\.png$`).test(name));
+    if (!file) throw new Error(`no picture ${stem} in ${dir}`);
+    return `/assets/bundle/images/${file}`;
+  });
+}
+
 function finishIndex(dist: string, name: string): void {
   const file = join(dist, 'index.html');
   let html = readFileSync(file, 'utf8');
   if (html.includes('id="first-frame"')) return;
   const head = [
     `<link rel="preload" href="${stageChunk(dist)}" as="script" fetchpriority="low">`,
+    ...firstPictures(dist).map((href) => `<link rel="preload" href="${href}" as="image">`),
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<meta name="theme-color" content="${lightColors.primary}">`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png">`,

@@ -1,7 +1,5 @@
-/**
- * Moves drawn ahead of their catalog entries: the mobility, desk and chair moves and the rest day's
- * breathing. They join `ALL_ARTS` once the catalog names them.
- */
+/** The mobility, desk and chair moves and the rest day's breathing, added with the new programmes. */
+import { STAND_PELVIS } from '../../tools/pictures/rig';
 import type { ExerciseArt } from '../../tools/pictures/scene';
 import { ALL_FOURS, BACK, LIE_BACK, STAND, STAND_FRONT, loop } from './base';
 
@@ -63,6 +61,40 @@ const threaded = {
   out: { armN: { deg: -80, axis: 'front' as const } },
   handF: { x: 0.2, y: 0.064, bend: -1 as const },
 };
+
+/**
+ * Lying on the back seen from above, head to the right: arms out in a T on the mat, both knees bent and
+ * dropped to one side, the face turned the other way.
+ */
+const twist = {
+  root: [0, 0] as [number, number],
+  torso: 90,
+  headTurn: 0.6,
+  shoulderN: 92,
+  shoulderF: 92,
+  elbowN: 0,
+  elbowF: 0,
+  hipN: 56,
+  hipF: -64,
+  kneeN: -105,
+  kneeF: 105,
+  ankleN: 70,
+  ankleF: 70,
+};
+/** In a doorway, seen from the side: the near forearm up against the frame behind her, chest leaning through. */
+const doorway = {
+  root: [0.02, STAND_PELVIS - 0.01] as [number, number],
+  torso: 6,
+  neck: -4,
+  footN: { x: 0.16, y: 0.04, angle: FLAT },
+  footF: { x: -0.08, y: 0.04, angle: FLAT },
+  shoulderN: -88,
+  elbowN: -92,
+  shoulderF: 6,
+  elbowF: 20,
+  out: { armN: { deg: 35, axis: 'front' as const } },
+};
+const DOOR_AT = -0.2;
 
 export const ADDED_ARTS: ExerciseArt[] = [
   loop(
@@ -153,4 +185,21 @@ export const ADDED_ARTS: ExerciseArt[] = [
     },
     { pose: { ...ALL_FOURS }, rests: ['handN', 'handF', 'shinN', 'shinF'] },
   ),
+];
+
+/** The two moves drawn after the first ones (they joined the catalog a little later). */
+export const AHEAD_ARTS: ExerciseArt[] = [
+  {
+    id: 'spinal_twist',
+    view: 'front',
+    above: true,
+    figure: { order: ['armF', 'armN', 'legF', 'legN', 'torso', 'head'] },
+    frames: [twist, { ...twist, hipN: 62, hipF: -70 }],
+  },
+  {
+    id: 'doorway_chest_stretch',
+    view: 'side',
+    props: [{ kind: 'door', x: DOOR_AT }],
+    frames: [doorway, { ...doorway, root: [0.04, STAND_PELVIS - 0.015], torso: 8 }],
+  },
 ];

@@ -58,6 +58,29 @@ const burpeeCrouch = { root: [0, 0.2] as [number, number], torso: 58, hipN: 135,
 const squatLow = { torso: 42, hipN: 112, hipF: 112, kneeN: 118, kneeF: 118, ankleN: -42, ankleF: -42, shoulderN: -45, shoulderF: -48 };
 const squatJump = { torso: 0, ankleN: 50, ankleF: 50, shoulderN: 168, shoulderF: 164, elbowN: 5, elbowF: 5 };
 
+/**
+ * A high plank seen from straight above, head to the right: the back and the back of the head, the hands
+ * under the shoulders, the legs long behind and opening to the sides.
+ */
+function plankFromAbove(spread: number) {
+  return {
+    root: [0, 0] as [number, number],
+    torso: 90,
+    hipN: spread,
+    hipF: spread,
+    kneeN: 0,
+    kneeF: 0,
+    ankleN: 75,
+    ankleF: 75,
+    // The arms point down at the mat, so from above they show short; so do the feet standing on their toes.
+    scale: { footN: 0.5, footF: 0.5, upperArmN: 0.35, upperArmF: 0.35, forearmN: 0.3, forearmF: 0.3 },
+    shoulderN: 8,
+    shoulderF: 8,
+    elbowN: 0,
+    elbowF: 0,
+  };
+}
+
 export const cardio: ExerciseArt[] = [
   {
     id: 'jumping_jacks',
@@ -137,14 +160,10 @@ export const cardio: ExerciseArt[] = [
   ),
   {
     id: 'plank_jacks',
-    view: 'side',
-    mat: true,
-    anchor: 'handN',
-    rests: HANDS_AND_FEET,
-    // Seen from the side the jump is in the legs opening toward and away from the viewer.
-    frames: [
-      { ...HIGH_PLANK, out: { legN: { deg: 4, axis: 'front' }, legF: { deg: 4, axis: 'front' } } },
-      { ...HIGH_PLANK, torso: 67.5, shoulderN: 67.5, shoulderF: 67.5, out: { legN: { deg: 26, axis: 'front' }, legF: { deg: 26, axis: 'front' } } },
-    ],
+    view: 'front',
+    // Seen from above, so the feet jumping wide and back together read as the jack they are.
+    above: true,
+    figure: { headBack: true, order: ['armF', 'armN', 'legF', 'legN', 'torso', 'head'] },
+    frames: [plankFromAbove(4), plankFromAbove(22)],
   },
 ];

@@ -38,23 +38,11 @@ const sidePlankLeft = {
 };
 const sidePlankBreath = { ...sidePlankLeft, torso: 76.0, chest: 1, shoulderF: 77.5, shoulderN: 114 };
 /**
- * Heel touches seen from the feet: knees up in front, shoulders curled off the mat, the trunk bending to
- * one side so that hand slides down to its heel.
+ * Heel touches from the side: shoulders curled off the mat, knees bent and feet flat, one hand sliding
+ * along the mat towards its heel while the other rests; then the other hand.
  */
-const heelReach = {
-  root: [0, 0.037] as [number, number],
-  trunk: 0.62,
-  torso: -16,
-  chest: -6,
-  neck: 12,
-  headTurn: -0.25,
-  footN: { x: -0.2, y: -0.009, bend: -1 as const },
-  footF: { x: 0.2, y: -0.009, bend: 1 as const },
-  scale: { thighN: 0.75, thighF: 0.75, shinN: 0.8, shinF: 0.8 },
-  handN: { x: -0.27, y: 0.025 },
-  shoulderF: 28,
-  elbowF: 8,
-};
+const heelsNear = { footN: { x: 0.27, y: 0.028, angle: 95 }, footF: { x: 0.26, y: 0.04, angle: 95 } };
+const heelReach = { ...LIE_BACK, torso: -88, chest: 26, neck: 14, ...heelsNear, shoulderN: 28, elbowN: 0, shoulderF: 6, elbowF: 6 };
 const deadBug = { ...LIE_BACK, shoulderN: 165, shoulderF: 90, hipN: 90, kneeN: 90, hipF: 25, kneeF: 5, ankleN: 10, ankleF: 20 };
 const birdDog = { ...ALL_FOURS, handN: undefined, shoulderN: 176, hipF: 2, kneeF: 0, ankleF: 60 };
 
@@ -126,14 +114,11 @@ export const core: ExerciseArt[] = [
     { id: 'bird_dog', view: 'side', mat: true, rests: [['handF', 'shinN'], ['handN', 'shinF']], anchor: 'kneeN', frames: [birdDog, mirrorLimbs(birdDog)] },
     { pose: { ...ALL_FOURS }, rests: ['handN', 'handF', 'shinN', 'shinF'] },
   ),
-  loop({
-    id: 'heel_touches',
-    view: 'front',
-    mat: true,
-    rests: [['thighN', 'footN', 'footF'], ['thighF', 'footN', 'footF']],
-    frames: [heelReach, mirrorFront(heelReach)],
-    figure: { order: ['torso', 'head', 'armF', 'armN', 'legF', 'legN'] },
-  }),
+  loop(
+    { id: 'heel_touches', view: 'side', mat: true, rests: ['torso', 'footN', 'footF'], anchor: 'pelvis', frames: [heelReach, { ...heelReach, shoulderN: 6, elbowN: 6, shoulderF: 28, elbowF: 0 }] },
+    // Passing the middle: both hands beside the hips, shoulders still up.
+    { pose: { ...heelReach, shoulderN: 12, shoulderF: 12, elbowN: 4, elbowF: 4 } },
+  ),
   loop({
     id: 'reverse_crunches',
     view: 'side',

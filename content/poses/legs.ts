@@ -36,9 +36,9 @@ const hydrant = {
   root: [0, 0.284] as [number, number],
   trunk: 0.6,
   shoulderWidth: 1.2,
-  footN: { x: -0.075, y: -0.066, z: -0.2 },
-  footF: { x: 0.075, y: -0.066, z: -0.2 },
-  scale: { shinN: 0.25, shinF: 0.25, footN: 0.7, footF: 0.7 },
+  footN: { x: -0.075, y: -0.048, z: -0.2 },
+  footF: { x: 0.075, y: -0.048, z: -0.2 },
+  scale: { shinN: 0.42, shinF: 0.42, footN: 0.7, footF: 0.7 },
   handN: { x: -0.145, y: 0.1, z: 0.11 },
   handF: { x: 0.145, y: 0.1, z: 0.11 },
 };

@@ -31,7 +31,21 @@ const butterfly = {
   elbowN: -8,
   elbowF: -8,
 };
-const pigeon = { root: [0, 0.12] as [number, number], torso: 0, footN: { x: 0.06, y: 0.03, bend: 1 as const }, footF: { x: -0.48, y: -0.04, angle: 265 }, scale: { shinN: 0.6 }, shoulderN: 20, shoulderF: 18 };
+/**
+ * The front shin across the mat (pointing away from the viewer, so it shows short), the hips down on the
+ * mat over it, the back leg long behind with its thigh and the top of its foot on the mat.
+ */
+const pigeon = {
+  root: [0, 0.03] as [number, number],
+  torso: 0,
+  footN: { x: 0.02, y: 0.06, z: 0.12, bend: 1 as const, angle: 95 },
+  footF: { x: -0.5, y: 0.02, angle: 265 },
+  scale: { shinN: 0.55, thighN: 0.6 },
+  shoulderN: 12,
+  shoulderF: 10,
+  handN: { x: 0.16, y: 0.02 },
+  handF: { x: 0.15, y: 0.025 },
+};
 const figureFour = {
   ...LIE_BACK,
   hipF: 52,
@@ -105,9 +119,9 @@ export const stretch: ExerciseArt[] = [
     id: 'pigeon_stretch',
     view: 'side',
     mat: true,
-    rests: ['shinN', 'footF'],
+    rests: ['torso', 'footN', 'thighF'],
     anchor: 'pelvis',
-    frames: [pigeon, { ...pigeon, torso: 72, chest: 10, neck: 6, shoulderN: 165, shoulderF: 163 }],
+    frames: [pigeon, { ...pigeon, torso: 72, chest: 10, neck: 6, handN: { x: 0.6, y: 0.012 }, handF: { x: 0.59, y: 0.017 } }],
   },
   {
     id: 'figure_four_stretch',

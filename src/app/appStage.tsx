@@ -15,10 +15,13 @@ import { debugLog } from '../platform/log';
 import { shareService } from '../platform/share';
 import { createOpenDatabase } from '../platform/sqlite';
 import { speechService } from '../platform/speech';
+import { healthService } from '../platform/health';
 import { createStores } from '../stores/appStores';
 import { finishPendingRestore } from '../stores/backup/backup';
 import { DATABASE_FILES } from '../stores/databaseFiles';
+import { HealthSync } from '../stores/health/healthSync';
 import type { PreferenceStore } from '../stores/preferenceStore';
+import { Preferences } from '../stores/preferences';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from '../core/services';
@@ -35,9 +38,11 @@ export function stageServices(prefs: PreferenceStore): StageServices {
   const unreadableStores = new UnreadableStores();
   const storeTrouble = new StoreTrouble();
   const openDatabase = createOpenDatabase(unreadableStores.report, DATABASE_FILES.length, storeTrouble.access);
+  const healthSync = new HealthSync(healthService, new Preferences(prefs), openDatabase);
   return {
     openDatabase,
-    stores: createStores(openDatabase, prefs),
+    stores: createStores(openDatabase, prefs, healthSync),
+    healthSync,
     unreadableStores,
     storeTrouble,
     audio: audioService,
@@ -65,6 +70,7 @@ async function openTabShell(start: StartServices | AppServices): Promise<AppServ
     return 1;
   });
   keepTryingToSave(services);
+  syncHealthNowAndOnReturn(services);
   if (left > 0 || services.prefs.store.hasUnsaved()) services.storeTrouble.report('notSaved');
   // Not awaited: the stores it reads may be slow to open (the web's first visit offline), and the pages
   // read the setting only when they load their rows, after it has settled.
@@ -83,6 +89,22 @@ function keepTryingToSave(services: AppServices): void {
     reread: () => eventBus.fire(new PageEvent()),
   });
   prefs.store.onWriteFailed(() => storeTrouble.report('notSaved'));
+}
+
+/**
+ * What waited for the health platform goes at start and each time the app comes back (she may have given
+ * the permission meanwhile); its weights are read afresh. Neither holds up the start.
+ */
+function syncHealthNowAndOnReturn({ healthSync, lifecycle }: AppServices): void {
+  const syncHealth = () =>
+    void healthSync
+      .flush()
+      .then(() => healthSync.readForeignWeights())
+      .catch((error: unknown) => debugLog(`health sync round: ${String(error)}`));
+  syncHealth();
+  lifecycle.onChange((state) => {
+    if (state === 'resumed') syncHealth();
+  });
 }
 
 function TabShellApp({ services }: { services: AppServices }) {

@@ -54,6 +54,7 @@ export function TabPager({ pages, selected, onPageSelected, rtl = false }: TabPa
     offset.current = event.nativeEvent.contentOffset.x;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
+      settle.current = undefined;
       if (widthNow.current === 0) return;
       const index = slotOf(Math.round(offset.current / widthNow.current));
       if (index === current.current) return;
@@ -61,6 +62,13 @@ export function TabPager({ pages, selected, onPageSelected, rtl = false }: TabPa
       onPageSelected(index);
     }, SETTLE_MS);
   };
+
+  // A tab drawn beside the shown one for the first time can make the browser drop a right-to-left pager's
+  // scroll to its start, with no scroll event: after every redraw the shown page is put back in place,
+  // unless a swipe is under way.
+  useEffect(() => {
+    if (settle.current === undefined && widthNow.current > 0) show(current.current);
+  });
 
   const slots = rtl ? [...pages].reverse() : pages;
   return (

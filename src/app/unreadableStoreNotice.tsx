@@ -20,6 +20,7 @@ const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
   'plan_log.db': 'storeNotice.planLog',
   'own_workouts.db': 'own.unreadable',
   'restore.db': 'storeNotice.restore',
+  'health.db': 'storeNotice.health',
 };
 
 const isDatabaseFile = (name: string): name is DatabaseFileName => name in TEXT_BY_FILE;

@@ -39,6 +39,8 @@ function catalogIdOf(infoId: string): string {
 
 const noLog = () => undefined;
 const BEGINNER = '5';
+/** The first plans: each starts small (6 to 8 moves of at most 30 s) and grows over the month. */
+const MONTH_PLANS = ['1', '2', '3', '4', '5', '7'];
 
 interface Played {
   readonly infoId: string;
@@ -57,11 +59,11 @@ function moveFaults(label: string, moves: readonly Played[]): string[] {
 }
 
 describe('home documents', () => {
-  it('has every plan of content/plans, each of 21 to 30 days with its card picture', () => {
+  it('has every plan of content/plans, each of 14 to 30 days with its card picture', () => {
     const sources = JSON.parse(readFileSync(join(root, 'content/plans/plans.json'), 'utf8')) as { plans: { projectId: string }[] };
     expect(plans.map((plan) => plan.projectId)).toEqual(sources.plans.map((plan) => plan.projectId));
     for (const plan of plans) {
-      expect(plan.dayList.length).toBeGreaterThanOrEqual(21);
+      expect(plan.dayList.length).toBeGreaterThanOrEqual(14);
       expect(plan.dayList.length).toBeLessThanOrEqual(30);
       expect(plan.imageBg).toBe(`plan_${plan.projectId}.png`);
       expect(new Set(plan.dayList.map((day) => day.listId)).size).toBe(plan.dayList.length);
@@ -102,6 +104,8 @@ describe('home documents', () => {
         if (day.difficulty < before || day.difficulty > (plan.projectId === BEGINNER ? 2 : 3)) faults.push(`${label}: difficulty ${day.difficulty}`);
         faults.push(...moveFaults(label, moves));
       });
+      // The advanced, mobility and chair plans have their own shapes; the rules of content/ hold them.
+      if (!MONTH_PLANS.includes(plan.projectId)) continue;
       const training = plan.dayList.filter((day) => !day.recovery && !day.rest);
       const first = dayExercises(training[0] as DayEntry, exercises, noLog);
       const last = dayExercises(training[training.length - 1] as DayEntry, exercises, noLog);
@@ -144,8 +148,8 @@ describe('home documents', () => {
 });
 
 describe('discover documents', () => {
-  it('has the eight sets and two 28-day challenges', () => {
-    expect(sets.map((set) => set.projectId)).toEqual(['101', '102', '103', '104', '105', '106', '107', '108']);
+  it('has the twelve sets and two 28-day challenges', () => {
+    expect(sets.map((set) => set.projectId)).toEqual(['101', '102', '103', '104', '105', '106', '107', '108', '109', '110', '111', '112']);
     expect(challenges.map((challenge) => [challenge.projectId, challenge.dayList?.length])).toEqual([
       ['-1', 28],
       ['-2', 28],

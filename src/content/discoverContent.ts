@@ -36,6 +36,8 @@ export interface SetContent {
   readonly exercises: ExerciseEntry[];
   /** The set's length in minutes as the document gives it. */
   readonly minutes: number;
+  /** 1 beginner, 2 intermediate, 3 advanced: the set's level, or the challenge day's difficulty. */
+  readonly level?: number;
 }
 
 export interface ChallengeDayContent extends SetContent {
@@ -75,7 +77,7 @@ export async function lookUpSet(context: DiscoverContext, projectId: number): Pr
   const data = sets.find((set) => set.projectId === String(projectId))?.data;
   if (data == null) return null;
   const infos = await loadInfos(context);
-  return { exercises: resolveIds(data.dataInfoList, infos, context.log), minutes: data.time };
+  return { exercises: resolveIds(data.dataInfoList, infos, context.log), minutes: data.time, ...(data.level ? { level: data.level } : {}) };
 }
 
 /** A lighter day of a challenge: its active-recovery day or its rest day. */
@@ -108,5 +110,5 @@ export async function lookUpChallengeDay(
   const day = challenge?.dayList?.[dayIndex];
   if (challenge === undefined || day === undefined) return null;
   const infos = await loadInfos(context);
-  return { challenge, day, exercises: resolveIds(day.dataInfoList, infos, context.log), minutes: day.timeExplain };
+  return { challenge, day, exercises: resolveIds(day.dataInfoList, infos, context.log), minutes: day.timeExplain, level: day.difficulty };
 }

@@ -39,15 +39,18 @@ export class Data {
   constructor(
     readonly time: number,
     readonly dataInfoList: string,
+    /** 1 beginner, 2 intermediate, 3 advanced, when the document says. */
+    readonly level?: number,
   ) {}
 
   static fromJson(json: unknown): Data {
     const map = asObject(json, '"data"');
-    return new Data(readInteger(map, 'time'), readString(map, 'dataInfoList'));
+    const level = typeof map.level === 'number' && [1, 2, 3].includes(map.level) ? map.level : undefined;
+    return new Data(readInteger(map, 'time'), readString(map, 'dataInfoList'), level);
   }
 
   toJson(): JsonObject {
-    return { time: this.time, dataInfoList: this.dataInfoList };
+    return { time: this.time, ...(this.level !== undefined ? { level: this.level } : {}), dataInfoList: this.dataInfoList };
   }
 }
 

@@ -15,6 +15,7 @@ import type { ShareService } from '../platform/share/types';
 import type { SpeechService } from '../platform/speech/types';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import type { AppStores } from '../stores/appStores';
+import type { HealthSync } from '../stores/health/healthSync';
 import type { Preferences } from '../stores/preferences';
 import type { AppConfig } from './config';
 import type { EventBus } from './eventBus';
@@ -44,6 +45,8 @@ export type AppServices = {
   share: ShareService;
   speech: SpeechService;
   files: FileService;
+  /** Health Connect or Apple Health: what is written there and what is read back. */
+  healthSync: HealthSync;
   ads: AdService;
   analytics: AnalyticsService;
   translations: TranslationService;
@@ -60,7 +63,8 @@ export type StageServiceName =
   | 'audio'
   | 'speech'
   | 'share'
-  | 'files';
+  | 'files'
+  | 'healthSync';
 export type StageServices = Pick<AppServices, StageServiceName>;
 export type StartServices = Omit<AppServices, StageServiceName>;
 

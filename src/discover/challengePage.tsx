@@ -188,6 +188,7 @@ export function ChallengePage({ close, project }: ChallengePageProps) {
         project={project}
         exercises={day.exercises}
         minutes={day.minutes}
+        level={day.level}
         challengeDay={{ challengeId: project.projectId, dayIndex: index }}
       />
     ));

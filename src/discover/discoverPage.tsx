@@ -1,5 +1,5 @@
 /**
- * The discover tab: two four-week challenges and eight themed exercise sets in two lists. A challenge
+ * The discover tab: two four-week challenges, eight themed exercise sets in two lists and four quick sets below them. A challenge
  * card opens its challenge page; a set opens its overview with the exercises of the set document.
  */
 import React from 'react';
@@ -42,6 +42,16 @@ export function getList5(t: Translate): ProjectBean[] {
     new ProjectBean(106, t('discover.list_2_2'), '52'),
     new ProjectBean(107, t('discover.list_2_3'), '55'),
     new ProjectBean(108, t('discover.list_2_4'), '56'),
+  ];
+}
+
+/** Short sets for one need: posture at the desk, and three five-minute sets for the morning, a desk break and bedtime. */
+export function getQuickList(t: Translate): ProjectBean[] {
+  return [
+    new ProjectBean(109, t('discover.list_3_1'), '52'),
+    new ProjectBean(110, t('discover.list_3_2'), '50'),
+    new ProjectBean(111, t('discover.list_3_3'), '72'),
+    new ProjectBean(112, t('discover.list_3_4'), '56'),
   ];
 }
 
@@ -126,7 +136,7 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
     const copy = project.withImage(`discover_item_${project.imageBg}`);
     const found = await setToOpen(services, project.projectId);
     if (found === undefined) return;
-    await navigator.push((close) => <ExercisesPage close={close} project={copy} exercises={found.exercises} minutes={found.minutes} />);
+    await navigator.push((close) => <ExercisesPage close={close} project={copy} exercises={found.exercises} minutes={found.minutes} level={found.level} />);
   };
 
   return (
@@ -158,7 +168,7 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
   );
 }
 
-/** The scrolling body: challenges, featured sets, stretch sets. */
+/** The scrolling body: challenges, featured sets, stretch sets, quick sets. */
 export function MyScrol() {
   const styles = useStyles();
   const { t } = useTranslation();
@@ -170,6 +180,8 @@ export function MyScrol() {
       <MyList5 list={getList1(t)} />
       <Heading label={t('discover.stretch')} testID="discoverPage.stretchHeading" />
       <MyList5 list={getList5(t)} />
+      <Heading label={t('discover.quick')} testID="discoverPage.quickHeading" />
+      <MyList5 list={getQuickList(t)} />
       <MyWorkouts />
     </View>
   );

@@ -8,14 +8,14 @@ import { DISCOVER_TIMING } from '../workout/timings';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
-import { columnsOf, DiscoverPage, getList1, getList5 } from './discoverPage';
+import { columnsOf, DiscoverPage, getList1, getList5, getQuickList } from './discoverPage';
 import { ExercisesPage } from './exercisesPage';
 import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from '../testing/pageHost';
 
 describe('discover page', () => {
   fakeClockPerTest();
 
-  it('lists 101/102 and 103/104 in the featured columns, 105/106 and 107/108 in the stretch columns', () => {
+  it('lists 101/102 and 103/104 in the featured columns, 105/106 and 107/108 in the stretch columns, the quick sets below', () => {
     const ids = (list: ProjectBean[]) => columnsOf(list).map((column) => column.map((p) => p.projectId));
     const t = (key: string) => key;
     expect(ids(getList1(t))).toEqual([
@@ -26,6 +26,21 @@ describe('discover page', () => {
       [105, 106],
       [107, 108],
     ]);
+    expect(ids(getQuickList(t))).toEqual([
+      [109, 110],
+      [111, 112],
+    ]);
+  });
+
+  it('shows a set\'s level on its overview, under the specified summary line', async () => {
+    const services = await createFakeServices();
+    renderPage(services, () => <DiscoverPage />);
+    await settle();
+    fireEvent.press(screen.getByTestId('discoverPage.set.110'));
+    await settle();
+    expect(textOf('exercisesPage.header.title')).toBe('5-Minute Morning');
+    expect(textOf('exercisesPage.summary')).toMatch(/^ 5 min · 7 exercises$/);
+    expect(textOf('exercisesPage.level')).toBe('Level: Beginner');
   });
 
   it('a set opens its overview with the card picture, the same on a second tap', async () => {

@@ -32,6 +32,7 @@ import { AdjustedLine } from '../shared/adjustedLine';
 import { debugLog } from '../platform/log';
 import { adjustedSet, changesSet, setAdjustment, setMinutes } from './setAdjustment';
 import { GuideSheet } from '../shared/guideSheet';
+import { difficultyKey } from '../shared/difficulty';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 const HEADER_HEIGHT = 130;
@@ -45,6 +46,8 @@ export type ExercisesPageProps = {
   /** As the document gives it; not computed from the exercises. */
   minutes: number;
   challengeDay?: ChallengeDay;
+  /** 1 beginner, 2 intermediate, 3 advanced: the set's level or the challenge day's difficulty. */
+  level?: number;
 };
 
 /** " 15 min · 12 exercises" */
@@ -211,6 +214,7 @@ export function ExercisesPage({
   exercises: written,
   minutes: writtenMinutes,
   challengeDay,
+  level,
 }: ExercisesPageProps) {
   const styles = useStyles();
   const { t } = useTranslation();
@@ -310,6 +314,11 @@ export function ExercisesPage({
             {summaryLine(writtenMinutes, oneRound.length, t)}
           </Text>
         </View>
+        {level !== undefined ? (
+          <Text style={styles.level} testID="exercisesPage.level">
+            {t('discover.level', { level: t(difficultyKey(level)) })}
+          </Text>
+        ) : null}
         {challengeDay ? null : (
           <SetRoundsChoice rounds={rounds} onChange={setRounds} minutes={setMinutes(exercises)} />
         )}
@@ -350,11 +359,13 @@ const useStyles = themedStyles((c) => ({
   summary: { flexDirection: 'row', alignItems: 'center', marginStart: 20, marginVertical: 10 },
   summaryBar: { width: 3, height: 13, backgroundColor: c.info },
   summaryText: { fontSize: 16, fontWeight: '600', color: c.text },
+  level: { marginStart: 23, marginBottom: 6, fontSize: 15, color: c.textFaint },
   divider: { height: 1, backgroundColor: c.divider },
   rounds: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 20, marginBottom: 8 },
   roundsLabel: { flex: 1, fontSize: 15, color: c.text },
   roundsValue: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '600', color: c.text },
   roundsTotal: { minWidth: 64, textAlign: 'right', fontSize: 14, color: c.textMuted },
+  // At least a finger's size, growing with the glyph when the text is set large.
   roundButton: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,

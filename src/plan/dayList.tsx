@@ -18,9 +18,11 @@ import { GoodReputationView } from '../shared/goodReputationView';
 import { getStarNum } from '../core/storeLinks';
 import type { ProgressRow } from '../stores/progressStore';
 import { DayPager, type DayPagerHandle } from './dayPager';
-import { difficultyKey, isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
+import { isDayFinished, isDayUnlocked, pageAfterFinish } from './dayRules';
+import { difficultyKey } from '../shared/difficulty';
 import { ExercisePage } from './exercisePage';
 import { ListController } from './listController';
+import { PlanGlance } from './planGlance';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
@@ -46,6 +48,7 @@ const RETURN_GLIDE_MS = 500;
 export function DayList({ close, plan, planText, finishedCount, exercises }: DayListProps) {
   const c = useColors();
   const styles = useStyles();
+  const { t } = useTranslation();
   const services = useServices();
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
@@ -139,6 +142,14 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
     await returnStep(result);
   };
 
+  // The day she picks on the whole plan is the card shown when she is back.
+  const openGlance = async () => {
+    const picked = await navigator.push<number>((closeGlance) => (
+      <PlanGlance close={closeGlance} title={planText.title} days={days} rows={rows} />
+    ));
+    if (picked !== undefined) pager.current?.animateTo(picked, 0);
+  };
+
   const switchAsWritten = (day: DayEntry, on: boolean) =>
     setAsWritten((now) => {
       const next = new Set(now);
@@ -177,6 +188,15 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
       <Appbar.Header style={styles.bar}>
         <BackAction color={c.onPrimary} onPress={() => close()} testID="dayList.back" />
         <Appbar.Content title={<Text style={styles.barTitle} numberOfLines={1} testID="dayList.title">{planText.title}</Text>} />
+        <Pressable
+          onPress={() => void openGlance()}
+          accessibilityRole="button"
+          accessibilityLabel={t('glance.open')}
+          style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
+          testID="dayList.glance"
+        >
+          <MaterialIcons name="calendar-view-month" size={24} color={c.onPrimary} />
+        </Pressable>
       </Appbar.Header>
       <View style={styles.body} onLayout={(event) => setRoom((now) => ({ ...now, body: event.nativeEvent.layout.height }))}>
         <DayPager
@@ -307,6 +327,8 @@ const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.primary },
   bar: { backgroundColor: c.primary },
   barTitle: { color: c.onPrimary, fontSize: 18, fontWeight: '600' },
+  barAction: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.55 },
   body: { flex: 1, justifyContent: 'center', gap: BODY_GAP, paddingBottom: BODY_PADDING_BOTTOM },
   indicator: { color: c.onPrimary, textAlign: 'center', fontSize: 16, fontWeight: '600' },
   card: {

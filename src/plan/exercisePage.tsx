@@ -83,11 +83,12 @@ function useAppInfo() {
 }
 
 /** Records the finished day, with its minutes and calories as the finish screen shows them. */
-async function recordPlanDay(services: AppServices, projectId: string, day: DayEntry, played: PlayedDay) {
+async function recordPlanDay(services: AppServices, projectId: string, day: DayEntry, played: PlayedDay, title: string) {
   const weightKg = await latestBodyWeightKg(services.stores.weights);
   const minutes = dayMinutes(day, played.list, played.adjustment);
   await services.stores.workouts.finished({
     kind: 'planDay',
+    title,
     projectId,
     listId: day.listId,
     minutes: Number.isFinite(minutes) ? minutes : 0,
@@ -116,7 +117,7 @@ export function ExercisePage({ close, day, projectId, exercises, adjustment = 'a
   const recorded = useRef<Promise<unknown>>(Promise.resolve());
   const { state, dispatch } = useExercisePlayer(list, services, {
     onComplete() {
-      recorded.current = recordPlanDay(services, projectId, day, { list, exercises, adjustment });
+      recorded.current = recordPlanDay(services, projectId, day, { list, exercises, adjustment }, t('health.planWorkout'));
       if (info.ads) requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
     },
     onClose(result) {

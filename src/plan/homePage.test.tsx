@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { diskAssetBundle } from '../platform/assets/fake';
+import type { AssetBundle } from '../platform/assets/types';
+import { FakeConnectivity } from '../platform/connectivity/fake';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
 import { createFakeServices, renderPage, type FakeServicesOptions } from '../testing/fakeServices';
@@ -60,6 +63,24 @@ describe('home page', () => {
     renderPage(services, () => <HomePage />);
     fireEvent.press(await screen.findByTestId('homePage.continue'));
     expect(await screen.findByTestId('dayList')).toBeOnTheScreen();
+  });
+
+  it('says it waits for the network when the documents cannot be fetched, and fills the list once it is back', async () => {
+    const connectivity = new FakeConnectivity('none');
+    const disk = diskAssetBundle();
+    let online = false;
+    const assets: AssetBundle = {
+      has: (key) => disk.has(key),
+      loadText: (key) => (online ? disk.loadText(key) : Promise.reject(new Error('no network'))),
+      loadBytes: (key) => disk.loadBytes(key),
+      preload: () => undefined,
+    };
+    await openHome({ overrides: { connectivity, assets } });
+    expect(await screen.findByTestId('homePage.waiting')).toHaveTextContent('Waiting for the network to load your workouts…');
+    online = true;
+    act(() => connectivity.change('wifi'));
+    await screen.findByTestId('homePage.card.1');
+    expect(screen.queryByTestId('homePage.waiting')).toBeNull();
   });
 
   it('fills the list in one step and shows each plan with its days and progress', async () => {

@@ -41,6 +41,7 @@ export function HomePage() {
   const inView = focused && shown;
   const { t } = useTranslation();
   const [content, setContent] = useState<HomeContent>(EMPTY);
+  const [waiting, setWaiting] = useState(false);
   const [rows, setRows] = useState<ProgressRow[]>([]);
   const [adSwitch, setAdSwitch] = useState(true);
   const [exitAsked, setExitAsked] = useState(false);
@@ -59,17 +60,33 @@ export function HomePage() {
 
   useEffect(() => {
     let live = true;
-    loadHomeContent(chooseJsonContext(services)).then(
-      (loaded) => {
-        if (!live) return;
-        setContent(loaded);
-        setAdSwitch(services.prefs.get(PrefKeys.openAd));
-      },
-      (error: unknown) => debugLog(`home content not loaded: ${String(error)}`),
-    );
+    let stopWaiting: (() => void) | undefined;
+    // On the web's first visit the documents come over the network: when it is gone before they came,
+    // the page says it is waiting and asks for them again as soon as the network is back.
+    const load = () =>
+      loadHomeContent(chooseJsonContext(services)).then(
+        (loaded) => {
+          if (!live) return;
+          stopWaiting?.();
+          stopWaiting = undefined;
+          setWaiting(false);
+          setContent(loaded);
+          setAdSwitch(services.prefs.get(PrefKeys.openAd));
+        },
+        (error: unknown) => {
+          debugLog(`home content not loaded: ${String(error)}`);
+          if (!live) return;
+          setWaiting(true);
+          stopWaiting ??= services.connectivity.onChange((type) => {
+            if (type !== 'none') void load();
+          });
+        },
+      );
+    void load();
     readRows();
     return () => {
       live = false;
+      stopWaiting?.();
     };
     // The content is read once per page life; the services never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -145,6 +162,13 @@ export function HomePage() {
               finished={finishedDayCount(rows, continued.projectId)}
               onPress={() => void openPlan(continued)}
             />
+          ) : null
+        }
+        ListEmptyComponent={
+          waiting ? (
+            <Text style={styles.waiting} testID="homePage.waiting" accessibilityLiveRegion="polite">
+              {t('homePage.waitingForNetwork')}
+            </Text>
           ) : null
         }
         renderItem={({ item }) => (
@@ -247,6 +271,7 @@ const useStyles = themedStyles((c) => ({
   // The gift's place on either side, so that the centred title (which may wrap) never runs under it.
   headerBesideGift: { paddingHorizontal: 68 },
   title: { color: c.accent, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  waiting: { marginTop: 40, paddingHorizontal: 20, textAlign: 'center', fontSize: 16, color: c.textMuted },
   gift: { position: 'absolute', right: 8, top: -2, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   giftImage: { position: 'absolute', width: 30, height: 30 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },

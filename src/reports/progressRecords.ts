@@ -2,11 +2,18 @@
 import { debugLog } from '../platform/log';
 import { kcalForMinutes } from '../workout/calories';
 import type { AppStores } from '../stores/appStores';
+import { weightsByDay } from '../stores/health/dayWeights';
+import type { StoredForeignWeight } from '../stores/health/foreignWeights';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { trainedDayKeys } from '../stores/trainedDays';
 import type { ProgressRecords, WeightRecord, WorkoutRecord } from './progressSummary';
 
-type Sources = { stores: AppStores; store: PreferenceStore };
+type Sources = {
+  stores: AppStores;
+  store: PreferenceStore;
+  /** The weights other apps recorded in the health platform, as the health sync shows them. */
+  foreignWeights: () => Promise<StoredForeignWeight[]>;
+};
 
 /** One store that cannot be read leaves its part empty rather than the whole report. */
 async function orEmpty<T>(what: string, read: () => Promise<T[]>): Promise<T[]> {
@@ -18,15 +25,21 @@ async function orEmpty<T>(what: string, read: () => Promise<T[]>): Promise<T[]> 
   }
 }
 
-export async function loadProgressRecords({ stores, store }: Sources): Promise<ProgressRecords> {
+export async function loadProgressRecords({ stores, store, foreignWeights: readForeign }: Sources): Promise<ProgressRecords> {
   const { planLog, history, weights: weightStore } = stores;
-  const [historyDays, planDays, restDays, weights] = await Promise.all([
+  const [historyDays, planDays, restDays, weights, foreignWeights] = await Promise.all([
     orEmpty('history', () => history.totalsPerDay()),
     orEmpty('plan days', () => planLog.totalsPerDay()),
     orEmpty('rest days', () => planLog.restDays()),
     orEmpty('weights', () => weightStore.getAll()),
+    orEmpty("other apps' weights", readForeign),
   ]);
-  const weightRecords: WeightRecord[] = weights.map((wei) => ({ id: wei.id ?? 0, day: wei.time, kg: wei.number }));
+  // One weight a day, hers first, then the other apps' from the health platform.
+  const weightRecords: WeightRecord[] = weightsByDay(weights, foreignWeights).map((weight) => ({
+    id: weight.ownId ?? 0,
+    day: weight.day,
+    kg: weight.kg,
+  }));
   const latestKg = weightRecords.reduce<WeightRecord | undefined>(
     (latest, weight) => (!latest || weight.day >= latest.day ? weight : latest),
     undefined,

@@ -9,7 +9,7 @@ export const NO_RECORDS: ProgressRecords = { trainedDays: [], restDays: [], work
 
 /** The records, read when the tab is shown and again when a workout or a weight may have changed them. */
 export function useProgressRecords(active: boolean): { records: ProgressRecords; loaded: boolean; reload(): void } {
-  const { stores, prefs, eventBus } = useServices();
+  const { stores, prefs, eventBus, healthSync } = useServices();
   const [state, setState] = useState({ records: NO_RECORDS, loaded: false });
   const [version, setVersion] = useState(0);
   const reload = useCallback(() => setVersion((v) => v + 1), []);
@@ -18,13 +18,14 @@ export function useProgressRecords(active: boolean): { records: ProgressRecords;
   useEffect(() => {
     if (!active) return;
     let live = true;
-    void loadProgressRecords({ stores, store: prefs.store }).then((records) => {
+    const foreignWeights = () => healthSync.shownForeignWeights();
+    void loadProgressRecords({ stores, store: prefs.store, foreignWeights }).then((records) => {
       if (live) setState({ records, loaded: true });
     });
     return () => {
       live = false;
     };
-  }, [stores, prefs, version, active]);
+  }, [stores, prefs, healthSync, version, active]);
 
   useEffect(() => onTrainedDaysChange(prefs.store, reload), [prefs, reload]);
   useEffect(() => eventBus.on(reload), [eventBus, reload]);

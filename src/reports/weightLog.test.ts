@@ -1,3 +1,6 @@
+import { FakeHealth } from '../platform/health/fake';
+import type { OpenDatabase } from '../platform/sqlite/types';
+import { HealthSync } from '../stores/health/healthSync';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { PreferenceStore } from '../stores/preferenceStore';
@@ -10,9 +13,18 @@ import { WeightLog } from './weightLog';
 
 const day = (d: number) => new Date(2026, 11, d, 9);
 
+/** A log whose health sync is on, over the fake platform. */
+async function logWithSync(openDatabase: OpenDatabase = createNodeOpenDatabase()) {
+  const prefs = new Preferences(await PreferenceStore.open(new MemoryPreferenceBackend()));
+  const health = new FakeHealth('healthConnect');
+  const sync = new HealthSync(health, prefs, openDatabase, () => day(4));
+  await sync.turnOn();
+  return { log: new WeightLog(new WeiHelper(openDatabase), sync, () => day(4)), health, sync };
+}
+
 describe('weight log on real SQLite', () => {
   it('adds, edits and deletes, newest day first, one weight per day', async () => {
-    const log = new WeightLog(new WeiHelper(createNodeOpenDatabase()));
+    const { log } = await logWithSync();
     expect(await log.add('61', 'kg', day(1))).toEqual({ kind: 'saved' });
     expect(await log.add('60,2', 'kg', day(3))).toEqual({ kind: 'saved' });
     expect(await log.add('59.9', 'kg', day(3))).toEqual({ kind: 'saved' });
@@ -36,7 +48,7 @@ describe('weight log on real SQLite', () => {
     ['6O', 'kg'],
     ['58.5.1', 'kg'],
   ] as const)('refuses %s %s and stores nothing', async (text, unit) => {
-    const log = new WeightLog(new WeiHelper(createNodeOpenDatabase()));
+    const { log } = await logWithSync();
     expect(await log.add(text, unit, day(1))).toEqual({ kind: 'invalid' });
     await log.add('60', 'kg', day(2));
     const [row] = await log.list();
@@ -58,7 +70,7 @@ describe('weight log on real SQLite', () => {
   it('switches kg → lb → kg without changing a stored weight (58.5 kg stays 58.5)', async () => {
     const openDatabase = createNodeOpenDatabase();
     const prefs = new Preferences(await PreferenceStore.open(new MemoryPreferenceBackend()));
-    const log = new WeightLog(new WeiHelper(openDatabase));
+    const { log } = await logWithSync(openDatabase);
     await log.add('58.5', weightUnitOf(prefs.get(PrefKeys.weightUnit)), day(5));
     await prefs.set(PrefKeys.weightUnit, 'lb');
     const [inPounds] = await log.list();
@@ -68,5 +80,25 @@ describe('weight log on real SQLite', () => {
     const [back] = await log.list();
     expect(back!.number).toBe(58.5);
     expect(weightText(back!.number, weightUnitOf(prefs.get(PrefKeys.weightUnit)), 'en')).toBe('58.5 kg');
+  });
+
+  it("writes each saved weight once per day to the health platform, and lists other apps' days beside hers", async () => {
+    const { log, health, sync } = await logWithSync();
+    await log.add('61', 'kg', day(4));
+    await log.add('60.5', 'kg', day(4));
+    const [today] = await log.list();
+    await log.edit(today!, '60', 'kg');
+    await log.add('62', 'kg', day(1));
+    expect([...health.weights.values()].map((w) => [w.id, w.kg, w.measuredAt.getHours()])).toEqual([
+      ['weight:2026-12-04', 60, 9],
+      ['weight:2026-12-01', 62, 12],
+    ]);
+
+    health.foreign.push(
+      { recordId: 'a', kg: 63, measuredAt: new Date(2026, 11, 1, 7), source: 'Scale' },
+      { recordId: 'b', kg: 61.8, measuredAt: new Date(2026, 11, 2, 7), source: 'Scale' },
+    );
+    await sync.readForeignWeights();
+    expect(await log.fromOtherApps()).toEqual([{ day: '2026-12-02', kg: 61.8, source: 'Scale' }]);
   });
 });

@@ -23,16 +23,63 @@ import { TOUCH_TARGET } from '../ui/touchTarget';
 import { longDateText, numberText, weightText } from './progressFormat';
 import { WeightLog, type WeightEdit } from './weightLog';
 
+/** Her weights, which she can change, and the days only another app weighed her, newest day first. */
+type LogRow = { day: string; kg: number; own?: Wei; source?: string };
+
+async function readRows(log: WeightLog): Promise<LogRow[]> {
+  const [own, others] = await Promise.all([
+    log.list(),
+    log.fromOtherApps().catch((error: unknown) => {
+      debugLog(`other apps' weights not read: ${String(error)}`);
+      return [];
+    }),
+  ]);
+  const rows: LogRow[] = [
+    ...own.map((wei) => ({ day: wei.time, kg: wei.number, own: wei })),
+    ...others.map((weight) => ({ day: weight.day, kg: weight.kg, source: weight.source })),
+  ];
+  return rows.sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
+}
+
 function useWeights(log: WeightLog) {
-  const [rows, setRows] = useState<Wei[] | undefined>();
+  const [rows, setRows] = useState<LogRow[] | undefined>();
   const reload = useCallback(() => {
-    log.list().then(setRows, (error: unknown) => {
+    readRows(log).then(setRows, (error: unknown) => {
       debugLog(`weights not read: ${String(error)}`);
       setRows([]);
     });
   }, [log]);
   useEffect(reload, [reload]);
   return { rows, reload };
+}
+
+/** Change or delete one of her own weights. */
+function RowActions({ row, onEdit, onDelete }: { row: Wei; onEdit: (row: Wei) => void; onDelete: (row: Wei) => void }) {
+  const { t } = useTranslation();
+  const c = useColors();
+  const styles = useStyles();
+  return (
+    <>
+      <Pressable
+        testID={`weightLogPage.row.${row.time}.edit`}
+        accessibilityRole="button"
+        accessibilityLabel={t('progress.weightEdit')}
+        style={styles.icon}
+        onPress={() => onEdit(row)}
+      >
+        <MaterialIcons name="edit" size={22} color={c.textMuted} />
+      </Pressable>
+      <Pressable
+        testID={`weightLogPage.row.${row.time}.delete`}
+        accessibilityRole="button"
+        accessibilityLabel={t('progress.weightDelete')}
+        style={styles.icon}
+        onPress={() => onDelete(row)}
+      >
+        <MaterialIcons name="delete-outline" size={22} color={c.textMuted} />
+      </Pressable>
+    </>
+  );
 }
 
 /** A weight field with its hint: submits the text, shows the hint when it was not a weight. */
@@ -139,13 +186,13 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
   const services = useServices();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const [log] = useState(() => new WeightLog(services.stores.weights));
+  const [log] = useState(() => new WeightLog(services.stores.weights, services.healthSync));
   const { rows, reload } = useWeights(log);
   const [unit, chooseUnit] = useWeightUnit();
   const [editing, setEditing] = useState<Wei | undefined>();
   const [deleting, setDeleting] = useState<Wei | undefined>();
   const [day, setDay] = useState(() => dayNumberOfMoment(new Date()));
-  const saved = rows?.find((row) => row.time === dayKeyOfNumber(day));
+  const saved = rows?.find((row) => row.own && row.day === dayKeyOfNumber(day))?.own;
 
   const afterWrite = (result: WeightEdit) => {
     if (result.kind === 'saved') reload();
@@ -188,7 +235,7 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
       </Appbar.Header>
       <FlatList
         data={rows ?? []}
-        keyExtractor={(row) => String(row.id)}
+        keyExtractor={(row) => `${row.day}.${row.own ? 'own' : 'other'}`}
         ListHeaderComponent={header}
         ListEmptyComponent={
           rows ? (
@@ -198,29 +245,24 @@ export function WeightLogPage({ close }: { close: ClosePage<void> }) {
           ) : null
         }
         renderItem={({ item }) => (
-          <View style={styles.row} testID={`weightLogPage.row.${item.time}`}>
-            <Text style={styles.date}>{longDateText(item.time, language)}</Text>
-            <Text style={styles.value} testID={`weightLogPage.row.${item.time}.value`}>
-              {weightText(item.number, unit, language)}
+          <View style={styles.row} testID={`weightLogPage.row.${item.day}`}>
+            <View style={styles.date}>
+              <Text style={styles.dateText}>{longDateText(item.day, language)}</Text>
+              {item.source ? (
+                <Text style={styles.source} testID={`weightLogPage.row.${item.day}.source`}>
+                  {t('health.fromSource', { source: item.source })}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={styles.value} testID={`weightLogPage.row.${item.day}.value`}>
+              {weightText(item.kg, unit, language)}
             </Text>
-            <Pressable
-              testID={`weightLogPage.row.${item.time}.edit`}
-              accessibilityRole="button"
-              accessibilityLabel={t('progress.weightEdit')}
-              style={styles.icon}
-              onPress={() => setEditing(item)}
-            >
-              <MaterialIcons name="edit" size={22} color={c.textMuted} />
-            </Pressable>
-            <Pressable
-              testID={`weightLogPage.row.${item.time}.delete`}
-              accessibilityRole="button"
-              accessibilityLabel={t('progress.weightDelete')}
-              style={styles.icon}
-              onPress={() => setDeleting(item)}
-            >
-              <MaterialIcons name="delete-outline" size={22} color={c.textMuted} />
-            </Pressable>
+            {item.own ? (
+              <RowActions row={item.own} onEdit={setEditing} onDelete={setDeleting} />
+            ) : (
+              // Another app's weight is changed there; its value lines up with hers all the same.
+              <View style={styles.noActions} />
+            )}
           </View>
         )}
       />
@@ -307,8 +349,11 @@ const useStyles = themedStyles((c) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.divider,
   },
-  date: { flex: 1, fontSize: 15, color: c.text },
+  date: { flex: 1 },
+  dateText: { fontSize: 15, color: c.text },
+  source: { fontSize: 12, color: c.textMuted, marginTop: 2 },
   value: { fontSize: 16, fontWeight: '700', color: c.text, marginHorizontal: 8 },
   icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  noActions: { width: 2 * TOUCH_TARGET },
   dialogText: { fontSize: 15, color: c.text },
 }));

@@ -10,6 +10,7 @@ import { AdaptRow } from './adaptRow';
 import { AppearanceRow } from './appearanceDialog';
 import { BackupRows } from './backupActions';
 import { HighContrastRow } from './highContrastRow';
+import { HealthSyncRow } from './healthSyncRow';
 import { QuietModeRow } from './quietModeRow';
 import { ReminderRow } from './reminderRow';
 import { VoiceSettings } from './voiceSettings';
@@ -24,6 +25,7 @@ const ADDED_SETTINGS: readonly AddedSetting[] = [
   { name: 'quietMode', Row: QuietModeRow },
   { name: 'appearance', Row: AppearanceRow },
   { name: 'highContrast', Row: HighContrastRow },
+  { name: 'health', Row: HealthSyncRow },
   { name: 'backup', Row: BackupRows },
 ];
 

@@ -48,10 +48,12 @@ type SwitchProps = {
   testID: string;
   /** A line under the label that says more about the setting's state. */
   hint?: string;
+  /** Off where the row's own lines follow under it (the health sync's explanation). */
+  divider?: boolean;
 };
 
 /** A setting that is on or off. The whole row is the switch: the drawn switch in it is only its picture. */
-export function SwitchRow({ icon, label, value, onChange, testID, hint }: SwitchProps) {
+export function SwitchRow({ icon, label, value, onChange, testID, hint, divider = true }: SwitchProps) {
   const c = useColors();
   const styles = useRowStyles();
   return (
@@ -61,7 +63,7 @@ export function SwitchRow({ icon, label, value, onChange, testID, hint }: Switch
       accessibilityState={{ checked: value }}
       aria-checked={value}
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, !divider && styles.noDivider, pressed && styles.pressed]}
       onPress={() => onChange(!value)}
     >
       <MaterialIcons name={icon} size={20} color={c.accent} aria-hidden />
@@ -93,6 +95,7 @@ export const useRowStyles = themedStyles((c) => ({
     borderBottomColor: c.divider,
   },
   pressed: { backgroundColor: c.cardMuted },
+  noDivider: { borderBottomWidth: 0 },
   text: { flex: 1, fontSize: 15, marginStart: 15, color: c.text },
   switchText: { flex: 1, marginStart: 15, marginEnd: 8 },
   label: { fontSize: 15, color: c.text },

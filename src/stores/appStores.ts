@@ -1,6 +1,7 @@
 /** The app's stores, built once with the tab shell's services: pages take them from the container. */
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { DatabaseHelper } from './databaseHelper';
+import type { HealthSync } from './health/healthSync';
 import { OwnWorkoutStore } from './ownWorkouts';
 import { PlanDayLog } from './planDayLog';
 import type { PreferenceStore } from './preferenceStore';
@@ -19,7 +20,7 @@ export type AppStores = {
   ownWorkouts: OwnWorkoutStore;
 };
 
-export function createStores(openDatabase: OpenDatabase, prefs: PreferenceStore): AppStores {
+export function createStores(openDatabase: OpenDatabase, prefs: PreferenceStore, healthSync: HealthSync): AppStores {
   const progress = new ProgressStore(openDatabase);
   const planLog = new PlanDayLog(openDatabase);
   const history = new DatabaseHelper(openDatabase);
@@ -28,7 +29,7 @@ export function createStores(openDatabase: OpenDatabase, prefs: PreferenceStore)
     planLog,
     history,
     weights: new WeiHelper(openDatabase),
-    workouts: new WorkoutLog({ prefs, progress, planLog, history }),
+    workouts: new WorkoutLog({ prefs, progress, planLog, history, healthSync }),
     ownWorkouts: new OwnWorkoutStore(openDatabase),
   };
 }

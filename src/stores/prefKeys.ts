@@ -99,6 +99,12 @@ export const PrefKeys = {
   pendingCompletions: key('PendingCompletions', matching(/^\[[\s\S]*\]$/), '[]'),
   /** What the players say and sound: "voice" (the coach and the sounds), "sounds" (only), "silent". */
   voiceCoach: key('VoiceCoachMode', oneOf('voice', 'sounds', 'silent'), 'voice'),
+  /** She turned health sync on (Health Connect, Apple Health); writes go only while it is on. */
+  healthSync: key('HealthSync', boolean, false),
+  /** Records waiting to be written to the health platform (JSON list, see healthQueue.ts). */
+  healthQueue: key('HealthQueue', textUpTo(100_000), '[]'),
+  /** True once writing the earlier workouts and weights to the health platform was offered. */
+  healthBackfillOffered: key('HealthBackfillOffered', boolean, false),
   /** The players' music loop; off for the user who trains to her own music. */
   appMusic: key('PlayAppMusic', boolean, true),
   /** Every high-impact move plays as its low-impact alternative (for a flat where jumping disturbs). */

@@ -35,6 +35,7 @@ import {
 } from './ownWorkouts';
 import { RESTORE_DB, RESTORE_DB_FILE } from './backup/pendingRestore';
 import { openDefined } from './database';
+import { FOREIGN_WEIGHT_TABLE, ForeignWeights, HEALTH_DB_FILE } from './health/foreignWeights';
 
 type Store = {
   file: string;
@@ -129,6 +130,24 @@ const STORES: Record<string, Store> = {
       (await openDefined(openDatabase, RESTORE_DB)).insert('pending_restore', { mode: 'merge', document: `{"n":${n}}` }),
     read: async (openDatabase) =>
       (await openDefined(openDatabase, RESTORE_DB)).rawQuery('SELECT document FROM pending_restore'),
+  },
+  health: {
+    file: HEALTH_DB_FILE,
+    schema: [FOREIGN_WEIGHT_TABLE.create],
+    version: 1,
+    lacking: 'create table foreign_weight(recordId text primary key,day text not null)',
+    save: async (openDatabase, n) =>
+      (await new ForeignWeights(openDatabase).db).execute('INSERT INTO foreign_weight VALUES (?, ?, ?, ?, ?)', [
+        `r${n}`,
+        `2026-12-${10 + n}`,
+        50 + n,
+        'Scale',
+        `2026-12-${10 + n}T07:00:00.000Z`,
+      ]),
+    read: async (openDatabase) =>
+      (await (await new ForeignWeights(openDatabase).db).rawQuery('SELECT recordId FROM foreign_weight')).map(
+        (row) => row.recordId,
+      ),
   },
 };
 

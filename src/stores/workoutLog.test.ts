@@ -1,16 +1,22 @@
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import type { OpenDatabase } from '../platform/sqlite/types';
+import { FakeHealth } from '../platform/health/fake';
 import { createStores } from './appStores';
+import { earlierRecords } from './health/healthRecords';
+import { HealthSync } from './health/healthSync';
+import { Preferences } from './preferences';
 import { PreferenceStore } from './preferenceStore';
 import { trainedDayKeys } from './trainedDays';
 
 const AT = new Date(2026, 11, 19, 18, 30);
-const PLAN_DAY = { kind: 'planDay', projectId: '1', listId: '101', minutes: 9, kcal: 48 } as const;
+const PLAN_DAY = { kind: 'planDay', title: 'Plan workout', projectId: '1', listId: '101', minutes: 9, kcal: 48 } as const;
 
 async function storesOver(openDatabase: OpenDatabase = createNodeOpenDatabase()) {
   const prefs = await PreferenceStore.open(new MemoryPreferenceBackend());
-  return { prefs, ...createStores(openDatabase, prefs) };
+  const health = new FakeHealth('healthConnect');
+  const healthSync = new HealthSync(health, new Preferences(prefs), openDatabase);
+  return { prefs, health, healthSync, ...createStores(openDatabase, prefs, healthSync) };
 }
 
 describe('a workout finished', () => {
@@ -38,5 +44,21 @@ describe('a workout finished', () => {
     const stores = await storesOver(() => Promise.reject(new Error('storage busy')));
     await expect(stores.workouts.finished(PLAN_DAY, AT)).resolves.toBeUndefined();
     expect(trainedDayKeys(stores.prefs)).toEqual(['2026-12-19']);
+  });
+
+  it('a plan day goes to the health platform once sync is on, under the id the earlier-records offer gives it', async () => {
+    const stores = await storesOver();
+    await stores.workouts.finished(PLAN_DAY, AT);
+    expect(stores.health.writes).toBe(0);
+    await stores.healthSync.turnOn();
+    await stores.workouts.finished(PLAN_DAY, new Date(2026, 11, 20, 8, 0));
+    const [written] = [...stores.health.workouts.values()];
+    expect(written).toMatchObject({ title: 'Plan workout', activeKcal: 48, end: new Date(2026, 11, 20, 8, 0) });
+    expect(written!.end.getTime() - written!.start.getTime()).toBe(9 * 60_000);
+
+    const earlier = await earlierRecords(stores, 'Plan workout', () => 0);
+    expect(earlier.workouts.map((workout) => workout.id)).toContain(written!.id);
+    await stores.healthSync.backfill(earlier, () => undefined);
+    expect(stores.health.workouts.size).toBe(2);
   });
 });

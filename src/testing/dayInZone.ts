@@ -3,6 +3,9 @@
  * and the trained mark on the given day, then prints, as JSON, what the backup, a restore check and the
  * report make of that day. `npx tsx src/testing/dayInZone.ts 2026-04-24` with `TZ=Africa/Cairo`.
  */
+import { FakeHealth } from '../platform/health/fake';
+import { HealthSync } from '../stores/health/healthSync';
+import { Preferences } from '../stores/preferences';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { loadProgressRecords } from '../reports/progressRecords';
@@ -48,7 +51,10 @@ async function dayInZone(day: string): Promise<DayInZone> {
   await new PlanDayLog(openDatabase).add({ projectId: '1', listId: '101', minutes: 8, kcal: 40 }, morning);
 
   const backup = await collectBackup({ openDatabase, prefs }, '1.0.0', morning);
-  const figures = progressFigures(await loadProgressRecords({ stores: createStores(openDatabase, prefs), store: prefs }), day, 1, 3);
+  const healthSync = new HealthSync(new FakeHealth(undefined), new Preferences(prefs), openDatabase);
+  const stores = createStores(openDatabase, prefs, healthSync);
+  const foreignWeights = () => healthSync.shownForeignWeights();
+  const figures = progressFigures(await loadProgressRecords({ stores, store: prefs, foreignWeights }), day, 1, 3);
   const readBack = parseDateTime(day);
   return {
     key: dayKeyOfMoment(morning),

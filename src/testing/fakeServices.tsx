@@ -23,6 +23,9 @@ import { FakeLocaleService } from '../platform/locale/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { MemoryPreferenceBackend } from '../platform/prefs/fake';
 import { FakeFileService } from '../platform/files/fake';
+import { FakeHealth } from '../platform/health/fake';
+import type { HealthPlatformName } from '../platform/health/types';
+import { HealthSync } from '../stores/health/healthSync';
 import { FakeShareService } from '../platform/share/fake';
 import { FakeSpeechService } from '../platform/speech/fake';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
@@ -58,6 +61,8 @@ export type FakeServices = AppServices & {
   share: FakeShareService;
   speech: FakeSpeechService;
   files: FakeFileService;
+  /** The health platform behind `healthSync`. */
+  health: FakeHealth;
   prefsBackend: MemoryPreferenceBackend;
 };
 
@@ -65,6 +70,8 @@ export type FakeServicesOptions = {
   /** Stored preference values, by key, as the app would have written them. */
   prefs?: Record<string, string | boolean | number>;
   isIOS?: boolean;
+  /** The phone's health platform; none, as on the web, unless given. */
+  healthPlatform?: HealthPlatformName;
   overrides?: Partial<AppServices>;
 };
 
@@ -77,13 +84,15 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
   const unreadableStores = new UnreadableStores();
   const prefs = options.overrides?.prefs ?? new Preferences(await PreferenceStore.open(prefsBackend));
   const openDatabase = options.overrides?.openDatabase ?? createNodeOpenDatabase(':memory:', unreadableStores.report);
+  const health = new FakeHealth(options.healthPlatform);
+  const healthSync = new HealthSync(health, prefs, openDatabase);
   return {
     config: TEST_CONFIG,
     assets,
     prefs,
     prefsBackend,
     openDatabase,
-    stores: createStores(openDatabase, prefs.store),
+    stores: createStores(openDatabase, prefs.store, healthSync),
     unreadableStores,
     storeTrouble: new StoreTrouble(),
     audio: new FakeAudioService(),
@@ -96,6 +105,8 @@ export async function createFakeServices(options: FakeServicesOptions = {}): Pro
     share: new FakeShareService(),
     speech: new FakeSpeechService(),
     files: new FakeFileService(),
+    health,
+    healthSync,
     ads: new HouseAdService(),
     analytics: new LocalAnalytics(),
     translations: await TranslationService.create(assets, locale.current()),

@@ -9,7 +9,7 @@ import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import { DISCOVER_TIMING, PLAN_TIMING, workoutMinutes, type WorkoutTiming } from '../../src/workout/timings';
 import { guideDocuments, guideFaults, guideIdOf, readGuides, type GuideTable } from './guides';
 import { type WorkoutTextFile, workoutTextPath } from './workoutTexts';
-import { programmeFaults, restDayFaults, workoutFaults } from './rules';
+import { equipmentFaults, freshFaults, programmeFaults, restDayFaults, workoutFaults } from './rules';
 import {
   AREAS,
   type Equipment,
@@ -37,6 +37,8 @@ export interface CatalogEntry {
   level: 1 | 2 | 3;
   /** The low-impact move a high-impact one is played as when she wants it quiet. */
   alternative?: string;
+  /** Loads the lower back most (straight-leg core work): played while she is fresh. */
+  lowerBack?: boolean;
   group: string;
   view: string;
   frames: number;
@@ -54,6 +56,10 @@ interface PlanText {
 }
 export interface SetSource {
   projectId: string;
+  /** 1 beginner, 2 intermediate, 3 advanced: shown on its overview. */
+  level: number;
+  /** What it needs besides a mat. */
+  equipment?: Equipment[];
   exercises: string[];
 }
 
@@ -118,6 +124,8 @@ export function buildContent(sources: Sources): Content {
       areas: entry.areas,
       equipment: entry.equipment,
       time: detail.time,
+      lowerBack: entry.lowerBack,
+      position: entry.position,
       sides: entry.sides,
       side: entry.side,
     };
@@ -139,9 +147,14 @@ export function buildContent(sources: Sources): Content {
     const days = generateDays(source, sources.pools, catalogFacts);
     for (const day of days) {
       const dayLabel = `${label} day ${day.day}`;
-      faults.push(...(day.rest ? restDayFaults(dayLabel, day.moves, facts) : workoutFaults(dayLabel, day.moves, facts, source.beginner)));
+      faults.push(...(day.rest ? restDayFaults(dayLabel, day.moves, facts) : workoutFaults(dayLabel, day.moves, facts, source.beginner === true || source.quiet === true)));
     }
     faults.push(...programmeFaults(label, days, facts, source, timing));
+    faults.push(...equipmentFaults(label, days.flatMap((day) => day.moves), facts, source.equipment));
+    if (source.standing) {
+      const onTheFloor = new Set(days.flatMap((day) => day.moves.filter((move) => facts[move.id]?.position === 'floor').map((move) => move.id)));
+      faults.push(...[...onTheFloor].map((id) => `${label}: ${id} on the floor in a plan that promises none`));
+    }
     return { projectId: source.projectId, days };
   };
   const planDays = sources.plans.map((plan) => programme(plan, `plan ${plan.projectId}`, PLAN_TIMING));
@@ -149,6 +162,9 @@ export function buildContent(sources: Sources): Content {
   const setMoves = sources.sets.map((set) => {
     const moves = set.exercises.flatMap((text) => parseMoves(text, catalogFacts));
     faults.push(...workoutFaults(`set ${set.projectId}`, moves, facts));
+    faults.push(...equipmentFaults(`set ${set.projectId}`, moves, facts, set.equipment));
+    if (![1, 2, 3].includes(set.level)) faults.push(`set ${set.projectId}: level ${String(set.level)} (1 to 3)`);
+    faults.push(...freshFaults(`set ${set.projectId}`, moves, facts));
     return { projectId: set.projectId, moves };
   });
 
@@ -247,9 +263,10 @@ function layOut(input: {
     );
     documents.set(`documents/info_${code}.json`, exerciseDocument(code, '.png'));
   }
+  const levelOf = (projectId: string) => sources.sets.find((set) => set.projectId === projectId)?.level ?? 1;
   const findProject = setMoves.map(({ projectId, moves }) => ({
     projectId,
-    data: { time: workoutMinutes(secondsOf(moves), DISCOVER_TIMING), dataInfoList: idList(moves) },
+    data: { time: workoutMinutes(secondsOf(moves), DISCOVER_TIMING), level: levelOf(projectId), dataInfoList: idList(moves) },
   }));
   for (const lang of LANGUAGE_CODES) {
     documents.set(`assets/json/find_project_${lang}.json`, findProject);

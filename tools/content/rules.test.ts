@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PLAN_TIMING } from '../../src/workout/timings';
 import { buildContent, readSources } from './content';
-import { programmeFaults, restDayFaults, workoutFaults } from './rules';
+import { equipmentFaults, freshFaults, programmeFaults, restDayFaults, workoutFaults } from './rules';
 import { type ExerciseFacts, type GeneratedDay, type Move, withSideEntries } from './workouts';
 
 const root = join(__dirname, '..', '..');
@@ -24,6 +24,8 @@ const facts: Record<string, ExerciseFacts> = withSideEntries({
   childs_pose: move('stretch', 30, ['back']),
   quad_stretch: move('stretch', 30, ['legs']),
   shoulder_stretch: move('stretch', 30, ['shoulders']),
+  wall_sit: { ...move('legs', 30, ['legs']), equipment: 'wall' },
+  leg_raises: { ...move('core', 30, ['core']), lowerBack: true },
 });
 
 const moves = (text: string): Move[] =>
@@ -115,6 +117,26 @@ describe('rules of a whole plan', () => {
   });
 });
 
+describe('a core set in a coach\'s order', () => {
+  it.each([
+    ['leg raises while the core is fresh', workout('leg_raises plank squats lunges'), []],
+    ['leg raises at the end, when the back takes over', workout('plank squats lunges leg_raises'), ['set: leg_raises in the second half of the main block (the lower back takes over when the core is tired)']],
+  ])('%s', (_, played, faults) => {
+    expect(freshFaults('set', played, facts)).toEqual(faults);
+  });
+});
+
+describe('equipment as the texts name it', () => {
+  it.each([
+    ['a wall it names', 'squats wall_sit', ['wall'], []],
+    ['only a mat, as it says', 'squats plank', [], []],
+    ['a wall it does not name ("a mat is all you need")', 'squats wall_sit', [], ['plan: needs a wall it does not declare']],
+    ['a chair it names but never uses', 'squats plank', ['chair'], ['plan: declares a chair it never uses']],
+  ])('%s', (_, played, declared, faults) => {
+    expect(equipmentFaults('plan', moves(played), facts, declared)).toEqual(faults);
+  });
+});
+
 describe('rules of a rest day', () => {
   it.each([
     ['breathing and gentle mobility', 'march_in_place arm_circles cobra_stretch childs_pose', []],
@@ -176,6 +198,12 @@ describe('the shipped workouts', () => {
     const sources = readSources(root);
     const catalog = sources.catalog.map((entry) => (entry.id === change.id ? ({ ...entry, ...change } as typeof entry) : entry));
     expect(buildContent({ ...sources, catalog }).faults.join('\n')).toContain(fault);
+  });
+
+  it('refuse a floor move in the plan that promises nothing on the knees', () => {
+    const sources = readSources(root);
+    const pools = { ...sources.pools, steady_core: [['bird_dog', 'standing_side_crunches'], ['bird_dog'], ['bird_dog']] as const };
+    expect(buildContent({ ...sources, pools }).faults).toContain('plan 9: bird_dog on the floor in a plan that promises none');
   });
 
   it('write each entry\'s part of the workout and its impact, and a chair or a wall where one is needed', () => {

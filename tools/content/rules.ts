@@ -73,6 +73,29 @@ function stretchMatchFaults(label: string, afterWarmup: readonly Move[], facts: 
     .map((area) => `${label}: ${area} is the main work, but the cool-down does not stretch it`);
 }
 
+/**
+ * A hand-written set plays the moves that load the lower back most (straight-leg core work) in the first
+ * half of its main block, before the core tires and the back takes over.
+ */
+export function freshFaults(label: string, moves: readonly Move[], facts: Facts): string[] {
+  const start = leadingRun(moves, facts, 'warmup').length;
+  const end = moves.length - leadingRun([...moves].reverse(), facts, 'stretch').length;
+  const half = start + (end - start) / 2;
+  return moves
+    .map((move, k) => ({ move, k }))
+    .filter(({ move, k }) => facts[move.id]?.lowerBack === true && k >= half)
+    .map(({ move }) => `${label}: ${move.id} in the second half of the main block (the lower back takes over when the core is tired)`);
+}
+
+/** A plan, challenge or set uses exactly the equipment it declares (its texts name it). */
+export function equipmentFaults(label: string, moves: readonly Move[], facts: Facts, declared: readonly string[] = []): string[] {
+  const used = new Set<string>(moves.map((move) => facts[move.id]?.equipment ?? 'none').filter((item) => item !== 'none'));
+  return [
+    ...[...used].filter((item) => !declared.includes(item)).map((item) => `${label}: needs a ${item} it does not declare`),
+    ...declared.filter((item) => !used.has(item)).map((item) => `${label}: declares a ${item} it never uses`),
+  ];
+}
+
 /** The rest day: 2–3 minutes of breathing and gentle mobility, nothing that is work. */
 export const REST_DAY_SECONDS = { min: 120, max: 180 } as const;
 

@@ -36,8 +36,16 @@ export interface ProgrammeSource {
   readonly mainSeconds?: readonly [number, number];
   /** Highest difficulty label of the plan (its own scale): 2 for the beginner plan, else 3. */
   readonly levels?: 2 | 3;
+  /** The difficulty of its first days: 2 for a plan for women who already train. */
+  readonly firstLevel?: 1 | 2;
+  /** No high-impact move at all (a quiet plan for a flat), with the usual ramp. */
+  readonly quiet?: boolean;
   /** No high-impact moves, a gentle week-to-week ramp, a warm-up and cool-down of two moves. */
   readonly beginner?: boolean;
+  /** Every move with her on her feet or on a chair, none on the floor (as its texts promise). */
+  readonly standing?: boolean;
+  /** What it needs besides a mat, as its texts promise: exactly these, no more. */
+  readonly equipment?: readonly Equipment[];
 }
 
 /** A flat pool (same moves at every level) or one list per difficulty. */
@@ -67,6 +75,10 @@ export interface ExerciseFacts {
   readonly areas: readonly string[];
   /** What she needs besides a mat. */
   readonly equipment?: Equipment;
+  /** Loads the lower back most: a hand-written set plays it in the first half of its main block. */
+  readonly lowerBack?: boolean;
+  /** Whether she gets down on the floor for it. */
+  readonly position?: 'standing' | 'floor';
   /** Base duration in seconds (per side for a one-sided move). */
   readonly time: number;
   /** A one-sided move: played as `<id>_left` then `<id>_right`, never as itself. */
@@ -102,8 +114,9 @@ export const COOLDOWN_SECONDS = 40;
 export const WEEKLY_GROWTH = 1.11;
 
 /** Difficulty by equal parts of the programme, on the plan's own scale of `levels`. */
-export function difficultyOf(index: number, days: number, levels: 2 | 3 = 3): 1 | 2 | 3 {
-  return (1 + Math.min(levels - 1, Math.floor((levels * index) / days))) as 1 | 2 | 3;
+export function difficultyOf(index: number, days: number, levels: 2 | 3 = 3, first: 1 | 2 = 1): 1 | 2 | 3 {
+  const steps = levels - first + 1;
+  return (first + Math.min(steps - 1, Math.floor((steps * index) / days))) as 1 | 2 | 3;
 }
 
 /** The fourth day of every week is active recovery: three days of work before it, two after. */
@@ -242,7 +255,7 @@ export function generateDays(
 
   return Array.from({ length: source.days }, (_, index) => {
     const day = index + 1;
-    const difficulty = difficultyOf(index, source.days, source.levels);
+    const difficulty = difficultyOf(index, source.days, source.levels, source.firstLevel);
     const recovery = isRecoveryDay(day);
     const difficultyLabel = { day, difficulty };
     if (isRestDay(day)) return restDay(difficultyLabel, poolAt(pools, source.rest ?? 'rest_day', difficulty), factsOf);

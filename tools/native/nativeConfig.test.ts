@@ -12,6 +12,8 @@ import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import {
   ANDROID_BLOCKED_PERMISSIONS,
   ANDROID_COMPONENTS,
+  ANDROID_MAIN_ACTIONS,
+  ANDROID_MIN_SDK,
   ANDROID_PERMISSIONS,
   IOS_BACKGROUND_MODES,
   IOS_ENTITLEMENTS,
@@ -70,6 +72,17 @@ describe('Android manifest', () => {
       tags(manifest(), tag).map((attributes) => attribute(attributes, 'android:name')),
     );
     expect(sorted(components)).toEqual(sorted(Object.keys(ANDROID_COMPONENTS)));
+  });
+
+  test("the main activity answers exactly the allowed actions, and the minimum Android is Health Connect's", () => {
+    const mainActivity =
+      manifest().match(/<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
+    const actions = tags(mainActivity, 'action').map((attributes) => attribute(attributes, 'android:name'));
+    const own = ['android.intent.action.MAIN', 'android.intent.action.VIEW'];
+    expect(sorted(actions)).toEqual(sorted([...own, ...ANDROID_MAIN_ACTIONS]));
+    expect(read('android/gradle.properties')).toMatch(
+      new RegExp(`^android.minSdkVersion=${ANDROID_MIN_SDK}$`, 'm'),
+    );
   });
 
   test('the root view follows the system light or dark setting', () => {

@@ -81,6 +81,10 @@ const PLAN_CARDS: PlanCard[] = [
   { file: 'plan_3.png', colour: '#FF8A3D', skin: SKIN_TONES[0], pose: ['lunges', 1] },
   { file: 'plan_4.png', colour: '#2D9CDB', skin: SKIN_TONES[4], pose: ['lateral_arm_raises', 1] },
   { file: 'plan_5.png', colour: '#27B981', skin: SKIN_TONES[2], pose: ['side_bend_stretch', 0] },
+  { file: 'plan_6.png', colour: '#E63946', skin: SKIN_TONES[4], pose: ['push_ups', 0] },
+  { file: 'plan_7.png', colour: '#14B8A6', skin: SKIN_TONES[0], pose: ['squats', 0] },
+  { file: 'plan_8.png', colour: '#A78BFA', skin: SKIN_TONES[3], pose: ['downward_dog', 0] },
+  { file: 'plan_9.png', colour: '#F59E0B', skin: SKIN_TONES[1], pose: ['sit_to_stand', 0] },
 ];
 
 function planCardSvg(card: PlanCard): string {

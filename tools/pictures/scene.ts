@@ -59,6 +59,11 @@ export interface ExerciseArt {
   /** Floor moves lie on a mat; standing moves get a soft shadow. */
   mat?: boolean;
   /**
+   * Seen from straight above (a plank whose feet jump apart): the frames keep their authored places, the
+   * picture plane is the floor and the mat lies under the whole figure.
+   */
+  above?: boolean;
+  /**
    * The body parts that rest on the floor, for every frame or frame by frame; the build checks that each
    * touches it. A standing move without the list must stand on at least one foot in every frame it does
    * not jump; a floor move must give the list.
@@ -141,15 +146,16 @@ export interface PlacedFrame {
 export function placeFrames(art: ExerciseArt, look: Look = DEFAULT_LOOK): PlacedFrame[] {
   const rig = art.rig ?? art.view;
   const holdsProp = Boolean(art.props?.length);
+  const authored = art.free || art.above;
   const solved = art.frames.map((pose) =>
-    art.free ? solvePose(pose, rig) : settle(pose, rig, look, holdsProp),
+    authored ? solvePose(pose, rig) : settle(pose, rig, look, holdsProp),
   );
   const anchorX = art.anchor ? jointX(solved[0]!, art.anchor) : 0;
   return solved.map((sk0, i) => {
     const options = { ...art.figure, ...art.frameFigure?.[i] };
     const dx = art.anchor ? anchorX - jointX(sk0, art.anchor) : 0;
     let sk = translateSkeleton(sk0, dx, 0);
-    if (!art.free) {
+    if (!authored) {
       const low = lowestGap(figureShapes(sk, look, options));
       sk = translateSkeleton(sk, 0, -low + (art.lift?.[i] ?? 0));
     }
@@ -190,6 +196,8 @@ export const CONTACT_TOLERANCE = 0.015;
 /** What does not rest where the drawing says it does, one line per fault. */
 export function contactProblems(art: ExerciseArt): string[] {
   const problems: string[] = [];
+  // From above the whole figure lies on the floor; there is no floor line to rest on.
+  if (art.above) return problems;
   if (art.mat && !art.rests)
     problems.push(`${art.id}: a floor move must name the parts that rest on the floor`);
   placeFrames(art).forEach(({ shapes }, i) => {
@@ -288,6 +296,7 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
   ]);
   const { size, groundY, margin, maxScale } = FRAME;
   const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`;
+  if (art.above) return fromAbove(frames, box, open);
   const scale = Math.min(
     maxScale,
     (size - 2 * margin) / (box.maxX - box.minX),
@@ -329,6 +338,25 @@ export function exerciseSvgs(art: ExerciseArt, look: Look = DEFAULT_LOOK): strin
       '</svg>'
     );
   });
+}
+
+/** Frames seen from above: the figure in the middle of the picture on a mat as large as its moves. */
+function fromAbove(frames: PlacedFrame[], box: Box, open: string): string[] {
+  const { size, margin, maxScale } = FRAME;
+  const pad = 20;
+  const scale = Math.min(
+    maxScale,
+    (size - 2 * margin - 2 * pad) / (box.maxX - box.minX),
+    (size - 2 * margin - 2 * pad) / (box.maxY - box.minY),
+  );
+  const ox = size / 2 - ((box.minX + box.maxX) / 2) * scale;
+  const oy = size / 2 + ((box.minY + box.maxY) / 2) * scale;
+  const [x0, x1] = [ox + box.minX * scale - pad, ox + box.maxX * scale + pad];
+  const [y0, y1] = [oy - box.maxY * scale - pad, oy - box.minY * scale + pad];
+  const mat =
+    `<rect x="${f1(x0 - 3)}" y="${f1(y0 - 3)}" width="${f1(x1 - x0 + 6)}" height="${f1(y1 - y0 + 6)}" rx="10" ${PAINT.matEdge}/>` +
+    `<rect x="${f1(x0)}" y="${f1(y0)}" width="${f1(x1 - x0)}" height="${f1(y1 - y0)}" rx="8" ${PAINT.mat}/>`;
+  return frames.map(({ shapes }) => open + mat + shapesToSvg(shapes, { scale, ox, oy }) + '</svg>');
 }
 
 function shapeDepths(shape: Shape): number[] {

@@ -2,12 +2,15 @@
 import { debugLog } from '../../platform/log';
 import type { ProjectBean } from '../../content/discoverRecords';
 import type { AppStores } from '../../stores/appStores';
+import { dayWeight, discoverWorkout } from '../../stores/health/healthRecords';
+import type { HealthSync } from '../../stores/health/healthSync';
 import type { Preferences } from '../../stores/preferences';
+import { kcalForMinutes } from '../../workout/calories';
 import { PrefKeys } from '../../stores/prefKeys';
 import { formatDateTime, dayKeyOfMoment } from '../../workout/days';
 import type { TranslationKey } from '../../i18n/keys';
 import { readNumber, readWeight, type FieldValue, type WeightUnit } from '../../workout/weightUnits';
-import { writeCompletionRows } from './pendingCompletions';
+import { writeCompletionRows, type CompletionRows } from './pendingCompletions';
 
 /** The heights the field takes are the ones the stored height allows. */
 const [minHeight, maxHeight] = PrefKeys.heightCm.allowed.range;
@@ -64,7 +67,7 @@ export function minutesForHistory(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
 }
 
-export type CompletionServices = { stores: AppStores; prefs: Preferences };
+export type CompletionServices = { stores: AppStores; prefs: Preferences; healthSync: HealthSync };
 
 export type CompletionEntry = {
   project: ProjectBean;
@@ -102,7 +105,7 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
   const now = entry.now ?? new Date();
   const weight = readWeightKg(entry.weightText, entry.weightUnit);
   const height = readHeightCm(entry.heightText);
-  return writeCompletionRows(services, {
+  const rows: CompletionRows = {
     projectId: entry.project.projectId,
     time: formatDateTime(now),
     title: entry.project.title,
@@ -111,5 +114,16 @@ export async function saveCompletion(services: CompletionServices, entry: Comple
     heightCm: height.kind === 'value' ? height.value : undefined,
     challengeDay: entry.challengeDay,
     ...(entry.feel === undefined ? {} : { feel: entry.feel }),
-  });
+  };
+  const saved = await writeCompletionRows(services, rows);
+  await sendToHealth(services, rows, now).catch((error: unknown) => debugLog(`health sync not reached: ${String(error)}`));
+  return saved;
+}
+
+/** The finished set (a discover set or a challenge day) and the weight typed with it, for the health sync. */
+async function sendToHealth(services: CompletionServices, rows: CompletionRows, now: Date): Promise<void> {
+  const weightKg = rows.weight?.kg ?? (await services.stores.weights.latestKg());
+  const workout = discoverWorkout(rows, kcalForMinutes(rows.useTime, weightKg));
+  if (workout) await services.healthSync.recordWorkout(workout);
+  if (rows.weight) await services.healthSync.recordWeight(dayWeight(rows.weight.day, rows.weight.kg, now));
 }

@@ -1,7 +1,9 @@
 import { ProjectBean } from '../../content/discoverRecords';
 import type { OpenDatabase } from '../../platform/sqlite/types';
 import { MemoryPreferenceBackend } from '../../platform/prefs/fake';
+import { FakeHealth } from '../../platform/health/fake';
 import { createStores } from '../../stores/appStores';
+import { HealthSync } from '../../stores/health/healthSync';
 import { DatabaseHelper } from '../../stores/databaseHelper';
 import { History } from '../../stores/history';
 import { PreferenceStore } from '../../stores/preferenceStore';
@@ -82,7 +84,8 @@ describe('workouts noted before their rows are written', () => {
     const { openDatabase } = await createFakeServices();
     const tab = async (open: OpenDatabase) => {
       const prefs = new Preferences(await PreferenceStore.open(shared));
-      return { prefs, stores: createStores(open, prefs.store) };
+      const healthSync = new HealthSync(new FakeHealth(undefined), prefs, open);
+      return { prefs, healthSync, stores: createStores(open, prefs.store, healthSync) };
     };
     const failing: OpenDatabase = async () => {
       throw new Error('the databases are open in another tab');

@@ -3,7 +3,7 @@
  * that combine. Opened to browse, a tap shows the move's guide; opened to pick moves for her workout, a
  * tap marks the move and "Add" hands the marked ones back in the order she marked them.
  */
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -72,22 +72,21 @@ function chipsOf(filter: LibraryFilter, t: Translate): Chip[] {
 export const areasLine = (exercise: LibraryExercise, t: Translate) =>
   exercise.areas.map((area) => t(`own.area.${area}`)).join(' · ');
 
-function LibraryRow({
-  exercise,
-  picked,
-  onPress,
-}: {
+type RowProps = {
   exercise: LibraryExercise;
   picked: boolean | undefined;
-  onPress(): void;
-}) {
+  onPress(exercise: LibraryExercise): void;
+};
+
+/** A row redraws only when its own mark changes, not when the search or another row does. */
+const LibraryRow = React.memo(function LibraryRow({ exercise, picked, onPress }: RowProps) {
   const styles = useStyles();
   const c = useColors();
   const { t } = useTranslation();
   const name = nameWithSide(exercise.info, t);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(exercise)}
       style={({ pressed }) => [styles.row, picked && styles.rowPicked, pressed && styles.pressed]}
       accessibilityRole={picked === undefined ? 'button' : 'checkbox'}
       accessibilityState={picked === undefined ? undefined : { checked: picked }}
@@ -115,7 +114,7 @@ function LibraryRow({
       )}
     </Pressable>
   );
-}
+});
 
 export function LibraryPage({ close, library, picking = false }: LibraryPageProps) {
   const styles = useStyles();
@@ -128,12 +127,15 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
   const shown = useMemo(() => filterLibrary(library.exercises, filter), [library, filter]);
   const chips = chipsOf(filter, t);
 
-  const tap = (exercise: LibraryExercise) => {
-    if (!picking) return setGuideOf(exercise);
-    setPicked((now) =>
-      now.includes(exercise.id) ? now.filter((id) => id !== exercise.id) : [...now, exercise.id],
-    );
-  };
+  const tap = useCallback(
+    (exercise: LibraryExercise) => {
+      if (!picking) return setGuideOf(exercise);
+      setPicked((now) =>
+        now.includes(exercise.id) ? now.filter((id) => id !== exercise.id) : [...now, exercise.id],
+      );
+    },
+    [picking],
+  );
 
   return (
     <View style={styles.page} testID="library">
@@ -172,11 +174,7 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
         data={shown}
         keyExtractor={(exercise) => exercise.id}
         renderItem={({ item }) => (
-          <LibraryRow
-            exercise={item}
-            picked={picking ? picked.includes(item.id) : undefined}
-            onPress={() => tap(item)}
-          />
+          <LibraryRow exercise={item} picked={picking ? picked.includes(item.id) : undefined} onPress={tap} />
         )}
         contentContainerStyle={{ paddingBottom: insets.bottom + (picking ? 80 : 16) }}
         testID="library.list"

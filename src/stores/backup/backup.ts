@@ -21,13 +21,19 @@ import { BACKUP_SECTIONS } from './sections';
 export type BackupStores = { openDatabase: OpenDatabase; prefs: PreferenceStore };
 export type RestoreMode = 'merge' | 'replace';
 
-/** Device state, not the user's: consent, the language found on this device, the remote ad switch. */
+/**
+ * Device state, not the user's: consent, the language found on this device, the remote ad switch, and
+ * this phone's link to its health platform (the permission lives there, so another phone asks afresh).
+ */
 const DEVICE_STATE_KEYS: ReadonlySet<string> = new Set([
   PrefKeys.first.key,
   PrefKeys.languageCode.key,
   PrefKeys.openAd.key,
   PrefKeys.quitPage.key,
   PrefKeys.restoreUnfinished.key,
+  PrefKeys.healthSync.key,
+  PrefKeys.healthQueue.key,
+  PrefKeys.healthBackfillOffered.key,
 ]);
 
 type KeyEntry = { key: string; allowed: Allowed };

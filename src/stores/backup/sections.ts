@@ -1,5 +1,6 @@
 /** Every store's part of the backup, in the order the file lists them, and the tables left out of it. */
 import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
+import { FOREIGN_WEIGHTS_SECTION } from '../health/foreignWeights';
 import { OWN_WORKOUTS_SECTION } from '../ownWorkouts';
 import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
 import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
@@ -18,4 +19,5 @@ export const BACKUP_SECTIONS: readonly AnySection[] = [
   REST_DAYS_SECTION,
   OWN_WORKOUTS_SECTION,
   PENDING_RESTORE_SECTION,
+  FOREIGN_WEIGHTS_SECTION,
 ];
