@@ -25,7 +25,6 @@ import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
 import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
-import { useLargeText } from '../ui/fontScale';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [], alternatives: new Map() };
 
@@ -132,7 +131,7 @@ export function HomePage() {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="homePage">
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.page} />
-      <View style={[styles.header, adSwitch && styles.headerBesideGift]}>
+      <View style={styles.header}>
         <Text style={styles.title} testID="homePage.title">
           {t('homePage.titleName')}
         </Text>
@@ -222,9 +221,6 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   const days = plan.dayList.length;
   // The picture keeps its calm side for the text: mirrored when the text runs right to left.
   const pictureStyle = translations.isRTL ? [styles.cardPicture, styles.mirrored] : styles.cardPicture;
-  // The text keeps to the picture's calm side; with large text it takes the card's width, so that a long word
-  // of a title ("Ganzkörper" at 200 %) is not broken inside.
-  const wide = useLargeText();
   return (
     <Pressable
       style={styles.card}
@@ -232,8 +228,14 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
       testID={`homePage.card.${id}`}
       accessibilityRole="button"
     >
-      <Picture naming="plan" name={plan.imageBg} style={pictureStyle} resizeMode="cover" testID={`homePage.picture.${id}`} />
-      <View style={[styles.cardText, wide && styles.cardTextWide]}>
+      <Picture
+        naming="plan"
+        name={plan.imageBg}
+        style={pictureStyle}
+        resizeMode="cover"
+        testID={`homePage.picture.${id}`}
+      />
+      <View style={styles.cardText}>
         <Text style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
           {title}
         </Text>
@@ -264,15 +266,20 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   );
 }
 
-
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   header: { minHeight: 55, alignItems: 'center', justifyContent: 'center' },
-  // The gift's place on either side, so that the centred title (which may wrap) never runs under it.
-  headerBesideGift: { paddingHorizontal: 68 },
-  title: { color: c.accent, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  title: { color: c.accent, fontSize: 20, fontWeight: '700' },
   waiting: { marginTop: 40, paddingHorizontal: 20, textAlign: 'center', fontSize: 16, color: c.textMuted },
-  gift: { position: 'absolute', right: 8, top: -2, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  gift: {
+    position: 'absolute',
+    right: 8,
+    top: -2,
+    width: 60,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   giftImage: { position: 'absolute', width: 30, height: 30 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },
   // At least the picture's height; taller when large text needs the room.
@@ -280,7 +287,6 @@ const useStyles = themedStyles((c) => ({
   cardPicture: { ...StyleSheet.absoluteFill },
   mirrored: { transform: [{ scaleX: -1 }] },
   cardText: { flexGrow: 1, padding: 16, gap: 8, justifyContent: 'space-between', maxWidth: '72%' },
-  cardTextWide: { maxWidth: '100%' },
   cardTitle: { color: c.onPrimary, fontSize: 22, fontWeight: '800' },
   cardContent: { color: c.onPhoto, opacity: 0.9, fontSize: 13, lineHeight: 18 },
   figures: { flexDirection: 'row', gap: 28 },
