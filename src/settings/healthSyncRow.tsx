@@ -15,7 +15,8 @@ import type { HealthSyncState } from '../stores/health/healthSync';
 import { DialogButton } from '../ui/dialogButton';
 import { DialogFocus } from '../ui/dialogFocus';
 import { paperTextSide } from '../ui/paperTextSide';
-import { themedStyles } from '../ui/theme';
+import { DecorativeIcon } from '../ui/decorativeIcon';
+import { themedStyles, useColors } from '../ui/theme';
 import { SwitchRow } from './settingsRow';
 
 const PLATFORM_NAMES = { healthConnect: 'health.healthConnect', appleHealth: 'health.appleHealth' } as const;
@@ -30,6 +31,7 @@ export function HealthSyncRow() {
 
 function HealthSyncSetting({ platform }: { platform: HealthPlatformName }) {
   const { t } = useTranslation();
+  const c = useColors();
   const styles = useStyles();
   const services = useServices();
   const { healthSync } = services;
@@ -94,7 +96,11 @@ function HealthSyncSetting({ platform }: { platform: HealthPlatformName }) {
           divider={false}
         />
       ) : (
-        <Text style={styles.title}>{t('health.row')}</Text>
+        // Nothing to switch on this phone: the row's name, as the switch row shows it, without the switch.
+        <View style={styles.titleRow}>
+          <DecorativeIcon name="favorite" size={20} color={c.accent} />
+          <Text style={styles.title}>{t('health.row')}</Text>
+        </View>
       )}
       <View style={styles.block}>
         <Text style={styles.note} testID="setPage.health.explain">
@@ -229,7 +235,8 @@ function BackfillDialog({ backfill, platform, onWrite, onDecline, onClose }: Bac
 const useStyles = themedStyles((c) => ({
   // Lined up with the rows around it: their 10 side margin, and the text after the 20 icon and its 15 gap.
   block: { paddingBottom: 12, borderBottomWidth: 0.5, borderBottomColor: c.divider, marginHorizontal: 10 },
-  title: { fontSize: 15, color: c.text, paddingVertical: 15, marginStart: 45 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, paddingVertical: 15 },
+  title: { flex: 1, fontSize: 15, color: c.text, marginStart: 15 },
   note: { fontSize: 13, color: c.textMuted, marginStart: 35, marginEnd: 10, marginTop: -6 },
   status: { fontSize: 13, color: c.text, marginStart: 35, marginEnd: 10, marginTop: 6 },
   action: { alignSelf: 'flex-start', marginStart: 31, marginTop: 8 },
