@@ -21,13 +21,14 @@ import { ExerciseCompletedPage } from '../src/discover/exerciseCompletedPage';
 import { HistoryItem, HistoryPage, useHistoryRows } from '../src/discover/historyPage';
 import { ExerciseEntry } from '../src/content/exerciseEntry';
 import { ProjectBean } from '../src/content/discoverRecords';
+import { openDefined } from '../src/stores/database';
+import { FEEL_DB } from '../src/stores/feelLog';
 import { DatabaseHelper } from '../src/stores/databaseHelper';
 import { formatDateTime, dayKeyOfMoment } from '../src/workout/days';
 import { collectBackup, restoreBackup } from '../src/stores/backup/backup';
 import { readBackup } from '../src/stores/backup/format';
 import { WeiHelper } from '../src/stores/weiHelper';
 import { PlanDayLog } from '../src/stores/planDayLog';
-import { ProgressStore } from '../src/stores/progressStore';
 import { CalendarPage } from '../src/reports/calendarPage';
 import { PrefKeys } from '../src/stores/prefKeys';
 
@@ -77,8 +78,8 @@ async function seedBackupUser(services: AppServices): Promise<void> {
     for (let i = 0; i < 1000; i++)
       await tx.insert('table_wei', { time: day(i * 3), number: 55 + (i % 90) / 10 });
   });
-  const history = await new DatabaseHelper(services.openDatabase).db;
-  await history.transaction(async (tx) => {
+  const feels = await openDefined(services.openDatabase, FEEL_DB);
+  await feels.transaction(async (tx) => {
     // The finishing moments of the seeded workouts (seedHistory's), whichever of the two is written first.
     const start = new Date(2024, 0, 1, 7, 0).getTime();
     for (let i = 0; i < 5000; i++)
@@ -99,8 +100,7 @@ async function seedBackupUser(services: AppServices): Promise<void> {
         time: `${day(i * 3)} 19:30:00.000`,
       });
   });
-  const progress = await new ProgressStore(services.openDatabase).getDataBase();
-  await progress.transaction(async (tx) => {
+  await feels.transaction(async (tx) => {
     for (let i = 0; i < 180; i++)
       await tx.insert('saveKelmoFeel', {
         projectId: String(1 + Math.floor(i / 30)),

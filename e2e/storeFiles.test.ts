@@ -118,10 +118,15 @@ async function restoreByReplacing(page: Page, file: string): Promise<void> {
 }
 
 /**
- * Opens the tabs that read the stores the start leaves closed: the discover tab (her own workouts) and the
- * report, whose charts come once it has read every store it shows.
+ * Opens the pages that read the stores the start leaves closed: a plan's day list (the answers, which lead
+ * its next day), the discover tab (her own workouts) and the report, whose charts come once it has read
+ * every store it shows.
  */
-async function visitReport(page: Page): Promise<void> {
+async function visitStorePages(page: Page): Promise<void> {
+  await byTestId(page, 'homePage.card.1').click();
+  await byTestId(page, 'dayList').waitFor();
+  await page.clock.runFor(1000);
+  await byTestId(page, 'dayList.back').click();
   await byTestId(page, 'mainPage.tab.discover').click();
   await byTestId(page, 'mainPage.tab.report').click();
   await byTestId(page, 'calendarPage.minutesChart').waitFor({ state: 'attached' });
@@ -139,15 +144,17 @@ async function open(port: number): Promise<AppSession> {
       await context.clock.install({ time: NOW });
       await context.addInitScript(armableWeightFault);
       await context.addInitScript(noteStoreNotices);
+      // The day list reads the answers only while workouts follow them.
+      await context.addInitScript(() => localStorage.setItem('AdaptWorkouts', 'true'));
     },
   });
   sessions.push(session);
   return session;
 }
 
-test('a new profile’s first report visit creates every file it reads, with room for each and its journal', async () => {
+test('a new profile’s first visits to the day list, discover and the report create every file they read, with room for each and its journal', async () => {
   const { page, url } = await open(8510);
-  await visitReport(page);
+  await visitStorePages(page);
   await closeApp(page, url);
   const files = await webDatabaseFiles(page);
   for (const name of ['kelmo_db.db', 'history.db', 'wei.db', 'plan_log.db']) assert.ok(files.has(`/${name}`), `${name} created`);
@@ -200,6 +207,7 @@ const NOTICES: Record<(typeof DATABASE_FILES)[number]['file'], RegExp> = {
   'history.db': /earlier workout history could not be read/,
   'wei.db': /earlier weight entries could not be read/,
   'plan_log.db': /earlier log of plan workouts and rest days could not be read/,
+  'feel_log.db': /earlier answers to “how did it feel” could not be read/,
   'own_workouts.db': /saved workouts could not be read/,
   'restore.db': /note of a restore in progress could not be read/,
   'health.db': /weights other apps recorded in your health platform could not be read/,
@@ -211,7 +219,7 @@ for (const [index, { file }] of DATABASE_FILES.entries()) {
   test(`${file} with a damaged page that stops the file check is set aside, and she is told`, async () => {
     const { page, url } = await open(8513 + index);
     // The report reads every store the start has not opened already.
-    await visitReport(page);
+    await visitStorePages(page);
     await closeApp(page, url);
     if (file === 'restore.db') {
       // The note of a restore is read only at a start after a restore that did not end.
@@ -229,7 +237,7 @@ for (const [index, { file }] of DATABASE_FILES.entries()) {
     await passStartPage(page, { clock: true });
     // The start opens some files itself (the progress, the note of a restore) and the tabs the others.
     // A notice told at start may be gone again on a slow machine, so every one shown is noted as it shows.
-    await visitReport(page);
+    await visitStorePages(page);
     await page.waitForFunction(() => (window as unknown as { sorvellaNotices: string[] }).sorvellaNotices.length > 0);
     const told = await page.evaluate(() => (window as unknown as { sorvellaNotices: string[] }).sorvellaNotices);
     for (const text of told) assert.match(text, NOTICES[file]);

@@ -18,6 +18,7 @@ const TEXT_BY_FILE: Readonly<Record<DatabaseFileName, TranslationKey>> = {
   'wei.db': 'storeNotice.weight',
   'kelmo_db.db': 'storeNotice.progress',
   'plan_log.db': 'storeNotice.planLog',
+  'feel_log.db': 'storeNotice.feel',
   'own_workouts.db': 'own.unreadable',
   'restore.db': 'storeNotice.restore',
   'health.db': 'storeNotice.health',

@@ -11,12 +11,7 @@ import { PrefKeys } from '../stores/prefKeys';
 type Stores = { prefs: Preferences; stores: Pick<AppStores, 'progress' | 'history'> };
 
 async function anyAnswer({ progress, history }: Stores['stores']): Promise<boolean> {
-  const plan = await progress.getDataBase();
-  const [planAnswer] = await plan.rawQuery('SELECT 1 AS one FROM saveKelmoFeel LIMIT 1');
-  if (planAnswer) return true;
-  const sets = await history.db;
-  const [setAnswer] = await sets.rawQuery('SELECT 1 AS one FROM table_feel LIMIT 1');
-  return setAnswer !== undefined;
+  return (await progress.anyAnswer()) || (await history.anyAnswer());
 }
 
 export async function settleAdaptSetting({ prefs, stores }: Stores): Promise<void> {

@@ -4,12 +4,13 @@
  */
 import { RESTORE_DB } from './backup/pendingRestore';
 import { HISTORY_DB } from './databaseHelper';
+import { FEEL_DB } from './feelLog';
 import { HEALTH_DB } from './health/foreignWeights';
 import { OWN_WORKOUTS_DB } from './ownWorkouts';
 import { PLAN_LOG_DB } from './planDayLog';
 import { PROGRESS_DB } from './progressStore';
 import { WEI_DB } from './weiHelper';
 
-export const DATABASE_FILES = [PROGRESS_DB, HISTORY_DB, WEI_DB, PLAN_LOG_DB, OWN_WORKOUTS_DB, RESTORE_DB, HEALTH_DB] as const;
+export const DATABASE_FILES = [PROGRESS_DB, HISTORY_DB, WEI_DB, PLAN_LOG_DB, FEEL_DB, OWN_WORKOUTS_DB, RESTORE_DB, HEALTH_DB] as const;
 
 export type DatabaseFileName = (typeof DATABASE_FILES)[number]['file'];

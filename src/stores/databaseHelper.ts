@@ -5,26 +5,25 @@
 import { z } from 'zod';
 import { debugLog } from '../platform/log';
 import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
-import { dateTime, feel, isFeel, isText, type BackupSection } from './backup/section';
+import { dateTime, isText, type BackupSection } from './backup/section';
 import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
 import { formatDateTime } from '../workout/days';
 import { readDayTotals, type DayTotals } from './dayTotals';
+import { FEEL_DB, SET_FEEL_TABLE } from './feelLog';
 import { isInteger, type History } from './history';
 
 export const HISTORY_DB_FILE = 'history.db';
 /**
- * Version 2 held only table_history; version 3 adds table_challenge for the finished challenge days;
- * version 4 adds table_feel, how each finished set felt. Files of older versions keep their rows and gain
- * the new tables.
+ * Version 2 held only table_history; version 3 adds table_challenge for the finished challenge days, and
+ * files of older versions keep their rows and gain it. Version 4 also held table_feel, how each finished set
+ * felt, which lives in a file of its own now: a version 4 file hands it over and goes back to version 3.
  */
-export const HISTORY_DB_VERSION = 4;
+export const HISTORY_DB_VERSION = 3;
 
 export const CREATE_HISTORY_TABLE =
   'create table table_history(id integer primary key,title text not null ,useTime integer not null ,time integer not null,projectId integer not null)';
 export const CREATE_CHALLENGE_TABLE =
   'create table if not exists table_challenge(id integer primary key,challengeId integer not null,dayIndex integer not null,time text not null)';
-export const CREATE_FEEL_TABLE =
-  'create table if not exists table_feel(id integer primary key,projectId integer not null,feel integer not null,time text not null)';
 
 const HISTORY_TABLE: TableDefinition = {
   name: 'table_history',
@@ -36,16 +35,12 @@ const CHALLENGE_TABLE: TableDefinition = {
   create: CREATE_CHALLENGE_TABLE,
   columns: ['id', 'challengeId', 'dayIndex', 'time'],
 };
-const FEEL_TABLE: TableDefinition = {
-  name: 'table_feel',
-  create: CREATE_FEEL_TABLE,
-  columns: ['id', 'projectId', 'feel', 'time'],
-};
 
 export const HISTORY_DB: DatabaseDefinition<typeof HISTORY_DB_FILE> = {
   file: HISTORY_DB_FILE,
   version: HISTORY_DB_VERSION,
-  tables: [HISTORY_TABLE, CHALLENGE_TABLE, FEEL_TABLE],
+  tables: [HISTORY_TABLE, CHALLENGE_TABLE],
+  movedOut: { version: 4, tables: [SET_FEEL_TABLE], to: FEEL_DB },
 };
 
 /**
@@ -97,22 +92,6 @@ export const CHALLENGE_DAYS_SECTION: BackupSection<ChallengeDay> = {
   key: (record) => `${record.challengeId}\u0000${record.dayIndex}`,
 };
 
-/** The answer kept with a finished discover set, at the set's finishing moment. */
-const setFeel = z.strictObject({ projectId: z.int(), feel, time: dateTime });
-export type SetFeel = z.infer<typeof setFeel>;
-
-export const SET_FEELS_SECTION: BackupSection<SetFeel> = {
-  list: 'setFeels',
-  database: HISTORY_DB,
-  table: FEEL_TABLE,
-  record: setFeel,
-  columns: ['projectId', 'feel', 'time'],
-  orderBy: 'time, id',
-  toRecord: ({ projectId, feel: answer, time }) =>
-    isInteger(projectId) && isFeel(answer) && isText(time) ? { projectId, feel: answer, time } : undefined,
-  values: (record) => [record.projectId, record.feel, record.time],
-  key: (record) => `${record.time}\u0000${record.projectId}`,
-};
 
 export class DatabaseHelper {
   readonly tableHistory = 'table_history';
@@ -129,9 +108,24 @@ export class DatabaseHelper {
     return openDefined(this.openDatabase, HISTORY_DB);
   }
 
+  /**
+   * The answers' file, once this file has handed over the answers an earlier version kept in it (opening
+   * it does that), so no answer is missed on the first look after an update.
+   */
+  private async feels(): Promise<SqlDatabase> {
+    await this.db;
+    return openDefined(this.openDatabase, FEEL_DB);
+  }
+
+  /** Whether any finished set was ever answered. */
+  async anyAnswer(): Promise<boolean> {
+    const [row] = await (await this.feels()).rawQuery('SELECT 1 AS one FROM table_feel LIMIT 1');
+    return row !== undefined;
+  }
+
   /** Keeps how a finished set felt (1 easy … 5 hard) at its finishing moment, once for that moment. */
   async saveFeel(projectId: number, feel: number, time: string): Promise<void> {
-    const db = await this.db;
+    const db = await this.feels();
     await db.transaction(async (tx) => {
       const [found] = await tx.rawQuery('SELECT id FROM table_feel WHERE time = ? AND projectId = ? LIMIT 1', [time, projectId]);
       if (!found) await tx.insert('table_feel', { projectId, feel, time });
@@ -140,7 +134,7 @@ export class DatabaseHelper {
 
   /** How the set felt the last time it was answered, or undefined. */
   async lastFeel(projectId: number): Promise<number | undefined> {
-    const db = await this.db;
+    const db = await this.feels();
     const [row] = await db.rawQuery('SELECT feel FROM table_feel WHERE projectId = ? ORDER BY time DESC, id DESC LIMIT 1', [projectId]);
     return row === undefined ? undefined : Number(row.feel);
   }

@@ -93,7 +93,7 @@ describe('how finished days felt, on real SQLite files', () => {
     ]);
   });
 
-  it('reads the finished days of a file from before answers were kept, and adds answers to it', async () => {
+  it('reads the finished days of a file from before answers were kept, and keeps answers beside it', async () => {
     const folder = tempFolder();
     const old = new Database(join(folder, PROGRESS_DATABASE));
     old.exec(CREATE_PROGRESS_TABLE);
@@ -109,6 +109,7 @@ describe('how finished days felt, on real SQLite files', () => {
     expect(await store.lastFeels('1', 2)).toEqual([]);
     await store.saveFeel('1', '102', 3);
     expect((await store.lastFeels('1', 2)).map((row) => row.feel)).toEqual([3]);
-    expect(new Database(join(folder, PROGRESS_DATABASE)).pragma('user_version', { simple: true })).toBe(2);
+    // The answers live in a file of their own: the progress file stays as it was.
+    expect(new Database(join(folder, PROGRESS_DATABASE)).pragma('user_version', { simple: true })).toBe(1);
   });
 });

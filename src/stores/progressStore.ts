@@ -4,32 +4,30 @@
  */
 import { z } from 'zod';
 import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
-import { dateTime, feel, id, isFeel, isText, type BackupSection } from './backup/section';
+import { id, type BackupSection } from './backup/section';
 import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
 import { formatDateTime } from '../workout/days';
+import { DAY_FEEL_TABLE, FEEL_DB } from './feelLog';
 
 export const PROGRESS_DATABASE = 'kelmo_db.db';
-/** Version 1 held only the finished days; version 2 adds the answers. Older files keep their rows. */
-export const PROGRESS_DATABASE_VERSION = 2;
+/**
+ * Version 1 holds the finished days. Version 2 also held the answers of "how did it feel", which live in a
+ * file of their own now: a version 2 file hands them over and goes back to version 1.
+ */
+export const PROGRESS_DATABASE_VERSION = 1;
 export const CREATE_PROGRESS_TABLE = 'CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT, listId TEXT)';
-export const CREATE_DAY_FEEL_TABLE =
-  'CREATE TABLE IF NOT EXISTS saveKelmoFeel (id INTEGER PRIMARY KEY, projectId TEXT NOT NULL, listId TEXT NOT NULL, feel INTEGER NOT NULL, time TEXT NOT NULL)';
 
 const PROGRESS_TABLE: TableDefinition = {
   name: 'saveKelmoInfo',
   create: CREATE_PROGRESS_TABLE,
   columns: ['id', 'projectId', 'listId'],
 };
-const DAY_FEEL_TABLE: TableDefinition = {
-  name: 'saveKelmoFeel',
-  create: CREATE_DAY_FEEL_TABLE,
-  columns: ['id', 'projectId', 'listId', 'feel', 'time'],
-};
 
 export const PROGRESS_DB: DatabaseDefinition<typeof PROGRESS_DATABASE> = {
   file: PROGRESS_DATABASE,
   version: PROGRESS_DATABASE_VERSION,
-  tables: [PROGRESS_TABLE, DAY_FEEL_TABLE],
+  tables: [PROGRESS_TABLE],
+  movedOut: { version: 2, tables: [DAY_FEEL_TABLE], to: FEEL_DB },
 };
 
 const planDay = z.strictObject({ projectId: id, listId: id });
@@ -48,27 +46,6 @@ export const PLAN_DAYS_SECTION: BackupSection<PlanDay> = {
   key: (record) => `${record.projectId}\u0000${record.listId}`,
 };
 
-/** The answer kept with a finished plan day (one per day: answering again replaces it). */
-const dayFeel = z.strictObject({ projectId: id, listId: id, feel, time: dateTime });
-export type DayFeel = z.infer<typeof dayFeel>;
-
-export const DAY_FEELS_SECTION: BackupSection<DayFeel> = {
-  list: 'dayFeels',
-  database: PROGRESS_DB,
-  table: DAY_FEEL_TABLE,
-  record: dayFeel,
-  columns: ['projectId', 'listId', 'feel', 'time'],
-  // The last answers given lead the plan's next day, whatever the clock said when they were given.
-  orderBy: 'id',
-  storedStayLast: true,
-  toRecord: ({ projectId, listId, feel: answer, time }) =>
-    isText(projectId) && isText(listId) && isFeel(answer) && isText(time)
-      ? { projectId, listId, feel: answer, time }
-      : undefined,
-  values: (record) => [record.projectId, record.listId, record.feel, record.time],
-  // A day answered on this phone keeps its own answer.
-  key: (record) => `${record.projectId}\u0000${record.listId}`,
-};
 
 /** How a finished day felt, 1 easy … 5 hard. */
 export type DayFeelRow = { projectId: string; listId: string; feel: number; time: string };
@@ -86,6 +63,21 @@ export class ProgressStore {
   /** The open database; the table is created when the file is new. */
   getDataBase(): Promise<SqlDatabase> {
     return openDefined(this.openDatabase, PROGRESS_DB);
+  }
+
+  /**
+   * The answers' file, once this file has handed over the answers an earlier version kept in it (opening
+   * it does that), so no answer is missed on the first look after an update.
+   */
+  private async feels(): Promise<SqlDatabase> {
+    await this.getDataBase();
+    return openDefined(this.openDatabase, FEEL_DB);
+  }
+
+  /** Whether any finished day was ever answered. */
+  async anyAnswer(): Promise<boolean> {
+    const [row] = await (await this.feels()).rawQuery('SELECT 1 AS one FROM saveKelmoFeel LIMIT 1');
+    return row !== undefined;
   }
 
   /** Every row (no plan id), or the rows of one plan. `mode` is the caller's own marker and changes nothing here. */
@@ -119,7 +111,7 @@ export class ProgressStore {
 
   /** Keeps how a day felt; answering the same day again replaces its answer. */
   async saveFeel(projectId: string, listId: string, feel: number, now: Date = new Date()): Promise<void> {
-    const db = await this.getDataBase();
+    const db = await this.feels();
     await db.transaction(async (tx) => {
       await tx.execute('DELETE FROM saveKelmoFeel WHERE projectId = ? AND listId = ?', [projectId, listId]);
       await tx.insert('saveKelmoFeel', { projectId, listId, feel, time: formatDateTime(now) });
@@ -128,7 +120,7 @@ export class ProgressStore {
 
   /** The plan's answers, the last given first (not by their clock time, which may go back); `limit` of them at most. */
   async lastFeels(projectId: string, limit: number): Promise<DayFeelRow[]> {
-    const db = await this.getDataBase();
+    const db = await this.feels();
     const rows = await db.rawQuery('SELECT * FROM saveKelmoFeel WHERE projectId = ? ORDER BY id DESC LIMIT ?', [
       projectId,
       limit,

@@ -6,14 +6,14 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CREATE_FEEL_TABLE, DatabaseHelper, HISTORY_DB_FILE, HISTORY_DB_VERSION } from './databaseHelper';
+import { DatabaseHelper, HISTORY_DB_FILE, HISTORY_DB_VERSION } from './databaseHelper';
+import { CREATE_DAY_FEEL_TABLE, CREATE_FEEL_TABLE, FEEL_DB, FEEL_DB_FILE } from './feelLog';
 import { History } from './history';
 import { Wei } from './wei';
 import { WEI_DB_FILE, WeiHelper } from './weiHelper';
 import { createNodeOpenDatabase } from '../platform/sqlite/node';
 import type { OpenDatabase, UnreadableDatabase } from '../platform/sqlite/types';
 import {
-  CREATE_DAY_FEEL_TABLE,
   PROGRESS_DATABASE,
   PROGRESS_DATABASE_VERSION,
   ProgressStore,
@@ -54,7 +54,6 @@ const STORES: Record<string, Store> = {
     schema: [
       'create table table_history(id integer primary key,title text not null ,useTime integer not null ,time integer not null,projectId integer not null)',
       'create table table_challenge(id integer primary key,challengeId integer not null,dayIndex integer not null,time text not null)',
-      CREATE_FEEL_TABLE,
     ],
     version: HISTORY_DB_VERSION,
     lacking: 'create table table_history(id integer primary key,title text,time integer,projectId integer)',
@@ -77,12 +76,17 @@ const STORES: Record<string, Store> = {
         (row) => row.number,
       ),
   },
+  feel: {
+    file: FEEL_DB_FILE,
+    schema: [CREATE_DAY_FEEL_TABLE, CREATE_FEEL_TABLE].map((statement) => statement.replace(/ if not exists/i, '')),
+    version: 1,
+    lacking: 'CREATE TABLE saveKelmoFeel (id INTEGER PRIMARY KEY, projectId TEXT NOT NULL, listId TEXT NOT NULL)',
+    save: (openDatabase, n) => new ProgressStore(openDatabase).saveFeel('1', String(n), 3),
+    read: async (openDatabase) => (await openDefined(openDatabase, FEEL_DB)).rawQuery('SELECT id FROM saveKelmoFeel'),
+  },
   progress: {
     file: PROGRESS_DATABASE,
-    schema: [
-      'CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT, listId TEXT)',
-      CREATE_DAY_FEEL_TABLE,
-    ],
+    schema: ['CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT, listId TEXT)'],
     version: PROGRESS_DATABASE_VERSION,
     lacking: 'CREATE TABLE saveKelmoInfo (id INTEGER PRIMARY KEY, projectId TEXT)',
     save: (openDatabase, n) => new ProgressStore(openDatabase).findMethod('1', String(n)),

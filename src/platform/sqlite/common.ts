@@ -82,6 +82,7 @@ export async function migrate(
   if (currentVersion === options.version) return;
   if (currentVersion === 0) await options.onCreate?.(db, options.version);
   else if (currentVersion < options.version) await options.onUpgrade?.(db, currentVersion, options.version);
+  else if (options.onDowngrade) await options.onDowngrade(db, currentVersion, options.version);
   else throw new UnreadableDatabaseError(`version ${currentVersion} is newer than ${options.version}`);
   await setVersion(options.version);
 }

@@ -29,6 +29,11 @@ export type OpenOptions = {
   /** Runs when the file carries an older version. */
   onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
   /**
+   * Runs when the file carries a newer version that the store knows how to take back to its own; without
+   * it, or when it throws UnreadableDatabaseError, a newer file is unreadable.
+   */
+  onDowngrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+  /**
    * The tables and columns the store reads. A file that lacks any of them after creation or upgrade is
    * unreadable, like a damaged one.
    */

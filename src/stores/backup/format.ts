@@ -4,11 +4,12 @@
  * else is refused with the reason before a single record is touched.
  */
 import { z } from 'zod';
-import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
+import { CHALLENGE_DAYS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
+import { DAY_FEELS_SECTION, SET_FEELS_SECTION } from '../feelLog';
 import { type DayKey, dayKeyOfMoment, dayKeyOfNumber, dayNumberOfKey } from '../../workout/days';
 import { OWN_WORKOUTS_SECTION } from '../ownWorkouts';
 import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
-import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
+import { PLAN_DAYS_SECTION } from '../progressStore';
 import { WEIGHTS_SECTION } from '../weiHelper';
 import { day, isBackedUp } from './section';
 import { BACKUP_SECTIONS } from './sections';

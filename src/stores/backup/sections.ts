@@ -1,9 +1,10 @@
 /** Every store's part of the backup, in the order the file lists them, and the tables left out of it. */
-import { CHALLENGE_DAYS_SECTION, SET_FEELS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
+import { CHALLENGE_DAYS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
+import { DAY_FEELS_SECTION, SET_FEELS_SECTION } from '../feelLog';
 import { FOREIGN_WEIGHTS_SECTION } from '../health/foreignWeights';
 import { OWN_WORKOUTS_SECTION } from '../ownWorkouts';
 import { PLAN_LOG_SECTION, REST_DAYS_SECTION } from '../planDayLog';
-import { DAY_FEELS_SECTION, PLAN_DAYS_SECTION } from '../progressStore';
+import { PLAN_DAYS_SECTION } from '../progressStore';
 import { WEIGHTS_SECTION } from '../weiHelper';
 import { PENDING_RESTORE_SECTION } from './pendingRestore';
 import type { AnySection } from './section';
