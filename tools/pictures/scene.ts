@@ -353,9 +353,11 @@ function fromAbove(frames: PlacedFrame[], box: Box, open: string): string[] {
   const oy = size / 2 + ((box.minY + box.maxY) / 2) * scale;
   const [x0, x1] = [ox + box.minX * scale - pad, ox + box.maxX * scale + pad];
   const [y0, y1] = [oy - box.maxY * scale - pad, oy - box.minY * scale + pad];
+  // Seen from above the mat fills most of the picture: two layers of the floor's light tint, so that on
+  // a dark card it stays a quiet shape rather than a bright block.
   const mat =
-    `<rect x="${f1(x0 - 3)}" y="${f1(y0 - 3)}" width="${f1(x1 - x0 + 6)}" height="${f1(y1 - y0 + 6)}" rx="10" ${PAINT.matEdge}/>` +
-    `<rect x="${f1(x0)}" y="${f1(y0)}" width="${f1(x1 - x0)}" height="${f1(y1 - y0)}" rx="8" ${PAINT.mat}/>`;
+    `<rect x="${f1(x0 - 3)}" y="${f1(y0 - 3)}" width="${f1(x1 - x0 + 6)}" height="${f1(y1 - y0 + 6)}" rx="10" ${PAINT.floor}/>` +
+    `<rect x="${f1(x0)}" y="${f1(y0)}" width="${f1(x1 - x0)}" height="${f1(y1 - y0)}" rx="8" ${PAINT.floor}/>`;
   return frames.map(({ shapes }) => open + mat + shapesToSvg(shapes, { scale, ox, oy }) + '</svg>');
 }
 
