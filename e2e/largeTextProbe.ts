@@ -1,8 +1,8 @@
 /**
  * What goes wrong on a screen when the text is large: text cut by a box or by a line limit, text running
- * off the screen's sides, texts drawn over each other, and a word broken inside across two lines (a box
- * too narrow for it: the browser, like a phone, then breaks the word rather than let it out). Runs in
- * the page.
+ * off the screen's sides or out of its button, texts drawn over each other or over an icon, and a word
+ * broken inside across two lines (a box too narrow for it: the browser, like a phone, then breaks the word
+ * rather than let it out). Runs in the page.
  *
  * Two line limits are the platform's own and pass: a bar's one-line title ends in an ellipsis (as the
  * system's bars do), and a teaser of three lines or more whose full text is one tap away may end in one.
@@ -134,6 +134,13 @@ export function largeTextFaults(page: Page, capped: readonly string[] = [], over
           break;
         }
       }
+      // A label wider than its button spills over the button's edge, where a tap no longer reaches it.
+      const button = node.parentElement?.closest('[role="button"]');
+      if (button) {
+        const outer = button.getBoundingClientRect();
+        if (box.right > outer.right + 2 || box.left < outer.left - 2 || box.bottom > outer.bottom + 2 || box.top < outer.top - 2)
+          faults.push(`out of its button ${button.getAttribute('data-testid') ?? ''}: ${name(node)}`);
+      }
       const pager = node.closest('[data-testid="mainPage.pager"]') !== null;
       if (!pager && (box.right > innerWidth + 2 || box.left < -2))
         faults.push(`off the screen: ${name(node)}`);
@@ -151,6 +158,21 @@ export function largeTextFaults(page: Page, capped: readonly string[] = [], over
     };
     const overlap = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 4 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 4;
+    // Icons: a glyph of an icon font, or a small picture (a card's large picture may lie under its title).
+    const icons = Array.from(document.querySelectorAll('body *')).filter((node): node is HTMLElement => {
+      if (!(node instanceof HTMLElement) || node.closest('[aria-hidden="true"]') || node.childElementCount > 0) return false;
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || !onScreen(shownPart(node))) return false;
+      const glyph = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u.test((node.textContent ?? '').trim());
+      const picture = node.tagName === 'IMG' || getComputedStyle(node).backgroundImage.startsWith('url(');
+      return glyph || (picture && box.width <= 64 && box.height <= 64);
+    });
+    for (const text of shown)
+      for (const icon of icons) {
+        if (text.node.contains(icon) || icon.contains(text.node)) continue;
+        if (lineBoxes(text).some((line) => overlap(line, shownPart(icon))))
+          faults.push(`over an icon (${icon.closest('[data-testid]')?.getAttribute('data-testid') ?? icon.tagName}): ${name(text.node)}`);
+      }
     for (let i = 0; i < shown.length; i++)
       for (let j = i + 1; j < shown.length; j++) {
         const a = shown[i]!;

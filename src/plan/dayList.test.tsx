@@ -114,8 +114,9 @@ describe('day list', () => {
   it('lists a day\'s moves as far as the card has room, the rest as "+N more"', async () => {
     await openDayList(0);
     const moves = (day = 2) => screen.getByTestId(`dayList.moves.${day}`);
+    // The test renderer reports a text size of 200 %: large text, so each row has room for a name of two lines.
     const layOut = (rows: number, day = 2) =>
-      fireEvent(moves(day), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: rows * 44 + 10 } } });
+      fireEvent(moves(day), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: rows * 88 + 10 } } });
     // Day 2 is beside the shown day 1; a card further away draws its moves once she swipes near it.
     layOut(2, 3);
     expect(moves(3)).toHaveTextContent('');

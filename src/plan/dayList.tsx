@@ -26,6 +26,7 @@ import { PlanGlance } from './planGlance';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
+import { useLargeText } from '../ui/fontScale';
 import { adjustedExercises, changesDay, dayMinutes } from './planContent';
 import { planAdjustment } from './planAdjustment';
 import type { Adjustment } from '../workout/adaptation';
@@ -51,6 +52,12 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
   const services = useServices();
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
+  // With large text the card's words take much more room: it takes all the height the page has, so that it
+  // keeps its exercise previews (at 200 % in German the 60 % card had room for "+7 more" only).
+  const largeText = useLargeText();
+  const [room, setRoom] = useState<{ body: number; indicator: number }>({ body: 0, indicator: 0 });
+  const tallCard = room.body - room.indicator - BODY_GAP - BODY_PADDING_BOTTOM;
+  const cardHeight = largeText && tallCard > height * 0.6 ? tallCard : Math.round(height * 0.6);
   const store = services.stores.progress;
   const [rows, setRows] = useState<ProgressRow[]>([]);
   const days = plan.dayList;
@@ -191,17 +198,21 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
           <MaterialIcons name="calendar-view-month" size={24} color={c.onPrimary} />
         </Pressable>
       </Appbar.Header>
-      <View style={styles.body}>
+      <View style={styles.body} onLayout={(event) => setRoom((now) => ({ ...now, body: event.nativeEvent.layout.height }))}>
         <DayPager
           ref={pager}
           pages={cards}
           initialPage={finishedCount}
-          height={Math.round(height * 0.6)}
+          height={cardHeight}
           onPageChange={(page) => setShownDay(page + 1)}
           rtl={services.translations.isRTL}
           testID="dayList.pager"
         />
-        <Text style={styles.indicator} testID="dayList.indicator">{`${shownDay} / ${days.length}`}</Text>
+        <Text
+          style={styles.indicator}
+          testID="dayList.indicator"
+          onLayout={(event) => setRoom((now) => ({ ...now, indicator: event.nativeEvent.layout.height }))}
+        >{`${shownDay} / ${days.length}`}</Text>
       </View>
       {ratingHidden ? null : <GoodReputationView onClose={() => setRatingHidden(true)} />}
     </View>
@@ -309,13 +320,16 @@ function DayCard({ index, day, description, unlocked, finished, minutes, moves, 
   );
 }
 
+const BODY_GAP = 18;
+const BODY_PADDING_BOTTOM = 24;
+
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.primary },
   bar: { backgroundColor: c.primary },
   barTitle: { color: c.onPrimary, fontSize: 18, fontWeight: '600' },
   barAction: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.55 },
-  body: { flex: 1, justifyContent: 'center', gap: 18, paddingBottom: 24 },
+  body: { flex: 1, justifyContent: 'center', gap: BODY_GAP, paddingBottom: BODY_PADDING_BOTTOM },
   indicator: { color: c.onPrimary, textAlign: 'center', fontSize: 16, fontWeight: '600' },
   card: {
     flex: 1,

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { nameWithSide } from '../shared/exerciseSide';
 import { Picture } from '../shared/picture';
 import { themedStyles } from '../ui/theme';
+import { useLargeText } from '../ui/fontScale';
 import type { PlayerExercise } from './playerMachine';
 
 const ROW_HEIGHT = 44;
@@ -32,17 +33,20 @@ type Props = {
 export function DayMoves({ moves, near, faint, testID }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
+  // With large text a name gets a second line rather than lose its end, and its row the height for it.
+  const largeText = useLargeText();
+  const rowHeight = largeText ? 2 * ROW_HEIGHT : ROW_HEIGHT;
   const [rows, setRows] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setRows(Math.floor(event.nativeEvent.layout.height / ROW_HEIGHT));
+  const onLayout = (event: LayoutChangeEvent) => setRows(Math.floor(event.nativeEvent.layout.height / rowHeight));
   const { shown, more } = movesShown(near ? moves.length : 0, rows);
   return (
     <View style={styles.area} onLayout={onLayout} testID={testID}>
       {moves.slice(0, shown).map((move, index) => (
-        <View key={index} style={styles.row} testID={`${testID}.${index + 1}`}>
+        <View key={index} style={[styles.row, { height: rowHeight }]} testID={`${testID}.${index + 1}`}>
           <View style={styles.thumb}>
             <Picture naming="plan" name={move.frames[0]} mirrored={move.mirror} style={styles.picture} resizeMode="contain" />
           </View>
-          <Text style={[styles.name, faint && styles.faint]} numberOfLines={1}>
+          <Text style={[styles.name, faint && styles.faint]} numberOfLines={largeText ? 2 : 1}>
             {nameWithSide(move, t)}
           </Text>
           <Text style={[styles.time, faint && styles.faint]}>{`${move.time}"`}</Text>
@@ -59,7 +63,7 @@ export function DayMoves({ moves, near, faint, testID }: Props) {
 
 const useStyles = themedStyles((c) => ({
   area: { flex: 1, marginTop: 12, overflow: 'hidden' },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   thumb: { width: 36, height: 36, borderRadius: 8, overflow: 'hidden', backgroundColor: c.pictureCard, borderWidth: 1, borderColor: c.divider },
   picture: { width: '100%', height: '100%' },
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: c.text },

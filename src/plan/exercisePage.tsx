@@ -233,6 +233,8 @@ function ProgressStrip({ total, index }: { total: number; index: number }) {
 function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
   const c = useColors();
   const styles = useStyles();
+  // With large text a long name takes a second line rather than lose its end.
+  const largeText = useLargeText();
   const { t } = useTranslation();
   const services = useServices();
   const { BannerView } = services.ads;
@@ -275,7 +277,7 @@ function ExerciseScreen({ state, dispatch, ads }: ScreenProps) {
         </Pressable>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="exercisePage.name">
+        <Text style={styles.name} numberOfLines={largeText ? 2 : 1} ellipsizeMode="tail" testID="exercisePage.name">
           {current?.titleInfo ?? ''}
         </Text>
         <SideBadge side={current?.side} testID="exercisePage.side" />

@@ -131,10 +131,11 @@ const useStyles = themedStyles((c) => ({
   value: { color: c.onPrimary, fontSize: 38, fontWeight: '800' },
   label: { color: c.onPrimary, fontSize: 14, textAlign: 'center' },
   buttons: { paddingHorizontal: 24, paddingBottom: 20, gap: 12 },
-  share: { height: 52, borderRadius: 26, backgroundColor: c.start, alignItems: 'center', justifyContent: 'center' },
-  shareText: { color: c.onStart, fontSize: 17, fontWeight: '700' },
-  save: { height: 52, borderRadius: 26, borderWidth: 1.5, borderColor: c.onRest, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: c.onRest, fontSize: 17, fontWeight: '700' },
+  // At least 52 high; a label that wraps (a long language, large text) makes the button taller, not spill.
+  share: { minHeight: 52, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 26, backgroundColor: c.start, alignItems: 'center', justifyContent: 'center' },
+  shareText: { color: c.onStart, fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  save: { minHeight: 52, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 26, borderWidth: 1.5, borderColor: c.onRest, alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: c.onRest, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   feel: { alignSelf: 'stretch', marginTop: 36, alignItems: 'center' },
   feelTitle: { color: c.onRest, fontSize: 17, fontWeight: '700', textAlign: 'center' },
 }));

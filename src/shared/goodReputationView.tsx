@@ -112,12 +112,15 @@ const useStyles = themedStyles((c) => ({
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 16 },
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginTop: 20,
     borderTopWidth: 0.5,
     borderTopColor: c.divider,
   },
-  action: { flex: 1, alignItems: 'center', paddingVertical: 15 },
+  // Side by side, each as wide as half the row; a label wider than that (large text, a long word) puts the
+  // two one above the other instead of running out of its button.
+  action: { flexGrow: 1, minWidth: '50%', alignItems: 'center', paddingVertical: 15, paddingHorizontal: 12 },
   cancel: { borderRightWidth: 0.5, borderRightColor: c.divider },
-  cancelText: { fontSize: 20, color: c.textMuted },
-  rateText: { fontSize: 20, color: c.accent, fontWeight: '600' },
+  cancelText: { fontSize: 20, color: c.textMuted, textAlign: 'center' },
+  rateText: { fontSize: 20, color: c.accent, fontWeight: '600', textAlign: 'center' },
 }));

@@ -1,0 +1,4 @@
+/** The screens at 200 % text in one language (see largeTextScreens.ts). */
+import { largeTextTests } from './largeTextScreens';
+
+largeTextTests('ru');
