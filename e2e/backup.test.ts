@@ -9,7 +9,19 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { lightColors } from '../src/ui/colors';
-import { byTestId, eventually, openToTabs, turnOnAdapting, rgbOf, screenshot, styleOf, waitForText, type AppSession } from './harness';
+import {
+  byTestId,
+  eventually,
+  openToTabs,
+  playFirstPlanDay,
+  rgbOf,
+  screenshot,
+  styleOf,
+  tapThrough,
+  turnOnAdapting,
+  waitForText,
+  type AppSession,
+} from './harness';
 
 // Sunday 20 December 2026, 15:00 local time.
 const NOW = new Date(2026, 11, 20, 15, 0);
@@ -34,28 +46,8 @@ async function open(port: number): Promise<Page> {
 }
 
 /** Taps whichever of the ids is on screen, round after round, until `done` shows. */
-async function tapThrough(page: Page, done: string, ids: string[]): Promise<void> {
-  while (!(await byTestId(page, done).isVisible())) {
-    for (const id of ids) {
-      const control = byTestId(page, id);
-      if (await control.isVisible()) await control.click({ timeout: 2000 }).catch(() => undefined);
-    }
-    await page.clock.runFor(300);
-  }
-}
-
 async function playPlanDayOne(page: Page): Promise<void> {
-  await byTestId(page, 'homePage.card.1').click();
-  await byTestId(page, 'dayList.start.1').click();
-  await byTestId(page, 'exercisePage').waitFor();
-  await page.clock.runFor(6000);
-  await tapThrough(page, 'exercisePage.finish', ['exercisePage.skipRest', 'exercisePage.forward']);
-  await byTestId(page, 'exercisePage.feel.5').click();
-  await byTestId(page, 'exercisePage.save').click();
-  await byTestId(page, 'dayList').waitFor();
-  await page.clock.runFor(600);
-  // A first finished day asks for a rating.
-  await byTestId(page, 'goodReputationView.cancel').click();
+  await playFirstPlanDay(page, '1', 5);
   await byTestId(page, 'dayList.back').click();
 }
 
@@ -129,8 +121,8 @@ test('a finished set and a plan day, backed up and restored in a fresh browser',
 
   // The plan cards read the restored progress at once.
   await byTestId(fresh, 'mainPage.tab.home').click();
-  await fresh.waitForFunction(
-    () => /^1 \/ \d+$/.test(document.querySelector('[data-testid="homePage.progress.1"]')?.textContent ?? ''),
+  await fresh.waitForFunction(() =>
+    /^1 \/ \d+$/.test(document.querySelector('[data-testid="homePage.progress.1"]')?.textContent ?? ''),
   );
   await byTestId(fresh, 'homePage.card.1').click();
   await byTestId(fresh, 'dayList.check.1').waitFor({ state: 'attached' });

@@ -4,18 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { byTestId, openToTabs, screenshot, waitForText } from './harness';
-
-async function tapThrough(page: Page, done: string, ids: string[]): Promise<void> {
-  while (!(await byTestId(page, done).isVisible())) {
-    for (const id of ids) {
-      const control = byTestId(page, id);
-      if (await control.isVisible()) await control.click({ timeout: 2000 }).catch(() => undefined);
-    }
-    await page.clock.runFor(300);
-  }
-}
+import { byTestId, openToTabs, playFirstPlanDay, screenshot, waitForText } from './harness';
 
 const RUNS = [
   ['en-US', 'light', 9700, 'Day 2 of 28'],
@@ -29,16 +18,7 @@ for (const [locale, colorScheme, port, dayLine] of RUNS) {
     const { page } = app;
     assert.equal(await byTestId(page, 'homePage.continue').count(), 0);
 
-    await byTestId(page, 'homePage.card.2').click();
-    await byTestId(page, 'dayList.start.1').click();
-    await byTestId(page, 'exercisePage').waitFor();
-    await page.clock.runFor(6000);
-    await tapThrough(page, 'exercisePage.finish', ['exercisePage.skipRest', 'exercisePage.forward']);
-    await byTestId(page, 'exercisePage.feel.3').click();
-    await byTestId(page, 'exercisePage.save').click();
-    await byTestId(page, 'dayList').waitFor();
-    await page.clock.runFor(600);
-    await byTestId(page, 'goodReputationView.cancel').click();
+    await playFirstPlanDay(page, '2', 3);
     await byTestId(page, 'dayList.back').click();
 
     await waitForText(page, 'homePage.continue.day', new RegExp(`^${dayLine}`));

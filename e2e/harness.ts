@@ -105,7 +105,9 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
   });
   if (options.ads !== undefined) {
     const body = JSON.stringify({ open_ad: options.ads });
-    await context.route(`**${SWITCH_DOCUMENT}`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body }));
+    await context.route(`**${SWITCH_DOCUMENT}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body }),
+    );
   }
   const refused: string[] = [];
   await watchContentSecurity(context, refused);
@@ -312,9 +314,7 @@ export const SWITCH_DOCUMENT = '/appconfig/kelmo_check.txt';
  * - `clock: true` installs Playwright's clock at TEST_TIME before the app loads (then `page.clock.runFor(ms)` drives
  *   every timer of the app) and runs it through the start page here.
  */
-export async function openToTabs(
-  options: OpenOptions & { clock?: boolean },
-): Promise<AppSession> {
+export async function openToTabs(options: OpenOptions & { clock?: boolean }): Promise<AppSession> {
   const session = await openApp({
     ...options,
     before: async (context) => {
@@ -343,6 +343,34 @@ export async function passStartPage(
     if (options.clock) await page.clock.runFor(250);
     else await page.waitForTimeout(100);
   }
+}
+
+/** Taps whichever of `ids` shows, moving the page clock on, until `done` shows. */
+export async function tapThrough(page: Page, done: string, ids: string[]): Promise<void> {
+  while (!(await byTestId(page, done).isVisible())) {
+    for (const id of ids) {
+      const control = byTestId(page, id);
+      if (await control.isVisible()) await control.click({ timeout: 2000 }).catch(() => undefined);
+    }
+    await page.clock.runFor(300);
+  }
+}
+
+/**
+ * From the home tab, plays day 1 of a plan to its end with the feel answer given, and is back on the day
+ * list (the first finished day's rating question closed). Drives the page clock.
+ */
+export async function playFirstPlanDay(page: Page, planId: string, feel: number): Promise<void> {
+  await byTestId(page, `homePage.card.${planId}`).click();
+  await byTestId(page, 'dayList.start.1').click();
+  await byTestId(page, 'exercisePage').waitFor();
+  await page.clock.runFor(6000);
+  await tapThrough(page, 'exercisePage.finish', ['exercisePage.skipRest', 'exercisePage.forward']);
+  await byTestId(page, `exercisePage.feel.${feel}`).click();
+  await byTestId(page, 'exercisePage.save').click();
+  await byTestId(page, 'dayList').waitFor();
+  await page.clock.runFor(600);
+  await byTestId(page, 'goodReputationView.cancel').click();
 }
 
 /**
