@@ -14,7 +14,7 @@ const root = join(__dirname, '..');
 /** `minify: false` keeps function names readable in a CPU profile. */
 export function exportPreview(outDir: string, entry = 'previewApp.tsx', { minify = true } = {}): void {
   const project = mkdtempSync(join(tmpdir(), 'sorvella-preview-'));
-  for (const entry of ['src', 'bundle', 'app.json', 'metro.config.js', 'tsconfig.json']) {
+  for (const entry of ['src', 'bundle', 'plugins', 'content/nativeTexts', 'app.json', 'metro.config.js', 'tsconfig.json']) {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
   cpSync(join(__dirname, entry), join(project, 'bench', entry));
