@@ -1,6 +1,6 @@
 // Metro with the asset kinds the app bundles (expo-sqlite's wasm engine for the web, sounds, the offline
 // copies of the agreement pages), Paper's own icons drawn from the Material set (src/ui/paperIcons.tsx)
-// instead of a second icon set, and zod without its message translations (src/stores/zodLocales.ts).
+// instead of a second icon set, and zod without the parts the app never calls (src/stores/zodUnused.ts).
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -22,15 +22,16 @@ const PAPER_ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const PAPER_ICONS = path.join(__dirname, 'src', 'ui', 'paperIcons.tsx');
-const ZOD_LOCALES = /^\.\.\/locales\/index\.c?js$/;
-const NO_ZOD_LOCALES = path.join(__dirname, 'src', 'stores', 'zodLocales.ts');
+const ZOD_UNUSED =
+  /^(\.\.\/locales\/index|\.\/compile|(\.\.\/core\/|\.\/)(to-json-schema|json-schema-processors|json-schema-generator))\.c?js$/;
+const ZOD_EMPTY = path.join(__dirname, 'src', 'stores', 'zodUnused.ts');
 const inPackage = (context, name) => context.originModulePath.includes(`${path.sep}${name}${path.sep}`);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (inPackage(context, 'react-native-paper') && PAPER_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
   }
-  if (inPackage(context, 'zod') && ZOD_LOCALES.test(moduleName)) {
-    return { type: 'sourceFile', filePath: NO_ZOD_LOCALES };
+  if (inPackage(context, 'zod') && ZOD_UNUSED.test(moduleName)) {
+    return { type: 'sourceFile', filePath: ZOD_EMPTY };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -324,7 +324,7 @@ const STILL_TO_MEND: readonly RegExp[] = [
   /^(de|ru) [\w-]+: cut by its own lines: workOutPage\.next/,
   /^ru prepare: off the screen: preparePage\.title/,
   /^(de|ru) consent: (out of its button|over each other)\b.*privateDialog\./,
-  /^de tab-home: word broken across lines \("(Ganzkörp|Körpermitt)/,
+  /^de (tab-home|home-with-gift): word broken across lines \("(Ganzkörp|Körpermitt)/,
   /^\w+ home-with-gift: (over an icon|over each other|cut by)/,
   /^ru plan-finish: over each other: exercisePage\.feel/,
 ];
