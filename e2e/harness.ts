@@ -196,6 +196,16 @@ export function rgbOf(hex: string): string {
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/** The tabs of the bar in its order, by id ("home", "discover", …), so a walk over the tabs meets every one. */
+export async function tabIds(page: Page): Promise<string[]> {
+  await byTestId(page, 'mainPage').waitFor();
+  const prefix = 'mainPage.tab.';
+  const testIds = await page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return testIds.map((testId) => testId.slice(prefix.length));
+}
+
 /** Waits until an element's attribute has a value. */
 export async function waitForAttribute(
   page: Page,
