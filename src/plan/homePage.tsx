@@ -25,6 +25,7 @@ import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
 import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
+import { WholeWordsText } from '../ui/wholeWords';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [], alternatives: new Map() };
 
@@ -131,10 +132,10 @@ export function HomePage() {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="homePage">
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.page} />
-      <View style={styles.header}>
-        <Text style={styles.title} testID="homePage.title">
+      <View style={[styles.header, adSwitch && styles.headerBesideGift]}>
+        <WholeWordsText style={styles.title} testID="homePage.title">
           {t('homePage.titleName')}
-        </Text>
+        </WholeWordsText>
         {adSwitch ? (
           <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button" accessibilityLabel={t('a11y.gift')}>
             <SpreadWidget
@@ -236,9 +237,9 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
         testID={`homePage.picture.${id}`}
       />
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
+        <WholeWordsText style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
           {title}
-        </Text>
+        </WholeWordsText>
         <Text
           style={styles.cardContent}
           numberOfLines={4}
@@ -269,7 +270,9 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   header: { minHeight: 55, alignItems: 'center', justifyContent: 'center' },
-  title: { color: c.accent, fontSize: 20, fontWeight: '700' },
+  // The gift's place on both sides, so that the centred title (which may wrap) never runs under it.
+  headerBesideGift: { paddingHorizontal: 68 },
+  title: { alignSelf: 'stretch', textAlign: 'center', color: c.accent, fontSize: 20, fontWeight: '700' },
   waiting: { marginTop: 40, paddingHorizontal: 20, textAlign: 'center', fontSize: 16, color: c.textMuted },
   gift: {
     position: 'absolute',
