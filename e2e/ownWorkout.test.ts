@@ -1,13 +1,26 @@
 /**
  * A workout of her own, built with the keyboard alone: the library filtered to low-impact floor moves,
  * three moves picked, one moved up, the workout played to its end, then found in the history and on the
- * report's calendar. Once in English and light, once in Arabic and dark.
+ * report's calendar. Once in English and light, once in Arabic and dark. And a workout shared as a
+ * downloaded file and added again from the file chooser.
  */
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { darkColors, lightColors } from '../src/ui/colors';
-import { byTestId, eventually, openToTabs, rgbOf, screenshot, styleOf, waitForAttribute } from './harness';
+import {
+  byTestId,
+  eventually,
+  openToTabs,
+  rgbOf,
+  screenshot,
+  styleOf,
+  waitForAttribute,
+  waitForText,
+} from './harness';
 import { queryWebDatabase, webDatabaseFiles, closeApp } from './webStorage';
 
 /** Moves the keyboard focus to a control and presses it with Enter, as a keyboard user does. */
@@ -107,3 +120,53 @@ for (const [locale, colorScheme, port] of RUNS) {
     ]);
   });
 }
+
+test('a workout leaves as a downloaded file and comes back from the file chooser once renamed', async (t) => {
+  const app = await openToTabs({ port: 9620, ads: false, clock: true });
+  t.after(() => app.close());
+  const { page } = app;
+  await byTestId(page, 'mainPage.tab.discover').click();
+  await byTestId(page, 'myWorkouts.create').click();
+  await byTestId(page, 'builder.addMoves').click();
+  for (const id of ['squats', 'plank']) await byTestId(page, `library.row.${id}`).click();
+  await byTestId(page, 'library.add').click();
+  await byTestId(page, 'builder.move.1').waitFor();
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    byTestId(page, 'builder.share').click(),
+  ]);
+  assert.equal(download.suggestedFilename(), 'my-workout-1.json');
+  const folder = mkdtempSync(join(tmpdir(), 'sorvella-workout-'));
+  const mine = join(folder, download.suggestedFilename());
+  await download.saveAs(mine);
+  const text = readFileSync(mine, 'utf8');
+  await byTestId(page, 'builder.back').click();
+
+  const choose = async (file: string) => {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      byTestId(page, 'myWorkouts.import').click(),
+    ]);
+    await chooser.setFiles(file);
+  };
+  // Her own file: she has that workout already, and nothing is added.
+  await choose(mine);
+  await waitForText(page, 'myWorkouts.problem.text', 'You already have this workout: “My workout 1”.');
+  await screenshot(page, 'ownWorkout-file-1-refused');
+  await byTestId(page, 'myWorkouts.problem.ok').click();
+
+  const renamed = join(folder, 'from-ana.json');
+  writeFileSync(renamed, text.replace('My workout 1', 'From Ana'));
+  await choose(renamed);
+  await page.getByText('“From Ana” added to your workouts').waitFor();
+  await screenshot(page, 'ownWorkout-file-2-added');
+  const rows = page.locator('[data-testid^="myWorkouts.workout."]');
+  await eventually(
+    () => rows.allInnerTexts(),
+    (texts) => texts.length === 2 && texts.some((row) => row.includes('From Ana')),
+    {
+      what: 'both workouts listed',
+    },
+  );
+});

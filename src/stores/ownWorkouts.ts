@@ -66,7 +66,7 @@ function fromRow(row: SqlRow): StoredOwnWorkout | undefined {
   }
 }
 
-export const bodyOf = ({ moves, restSeconds, rounds, warmUpAndCoolDown }: StoredOwnWorkout) =>
+export const bodyOf = ({ moves, restSeconds, rounds, warmUpAndCoolDown }: Omit<StoredOwnWorkout, 'id' | 'name'>) =>
   JSON.stringify({ moves, restSeconds, rounds, warmUpAndCoolDown });
 
 export class OwnWorkoutStore {

@@ -32,6 +32,17 @@ const OUT_OF_RANGE: readonly (readonly [Entry, unknown])[] = [
   [PrefKeys.first, 'yes'],
   [PrefKeys.languageCode, '<script>'],
   [PrefKeys.adaptWorkouts, 'off'],
+  [PrefKeys.trainingGoal, 'thinner'],
+  [PrefKeys.trainingAreas, ''],
+  [PrefKeys.trainingAreas, 'core,,armsBack'],
+  [PrefKeys.trainingAreas, 'core,face'],
+  [PrefKeys.trainingAreas, 'core,core,core,core,core'],
+  [PrefKeys.trainingLevel, 4],
+  [PrefKeys.trainingLevel, '0'],
+  [PrefKeys.trainingMinutes, '15'],
+  [PrefKeys.trainingMinutes, 10],
+  [PrefKeys.trainingEquipment, 'dumbbells'],
+  [PrefKeys.trainingQuestionsOffered, 'yes'],
 ];
 
 const WITHIN: readonly (readonly [Entry, string | number | boolean])[] = [
@@ -53,6 +64,15 @@ const WITHIN: readonly (readonly [Entry, string | number | boolean])[] = [
   [PrefKeys.first, 'N'],
   [PrefKeys.languageCode, 'pt_BR'],
   [PrefKeys.adaptWorkouts, false],
+  [PrefKeys.trainingGoal, 'flexibility'],
+  [PrefKeys.trainingAreas, 'whole'],
+  [PrefKeys.trainingAreas, 'whole,core,glutesLegs,armsBack'],
+  [PrefKeys.trainingLevel, 'unknown'],
+  [PrefKeys.trainingLevel, '3'],
+  [PrefKeys.trainingMinutes, '5'],
+  [PrefKeys.trainingMinutes, '30'],
+  [PrefKeys.trainingEquipment, 'chair'],
+  [PrefKeys.trainingQuestionsOffered, true],
 ];
 
 /** The rows as test cases named by key and value. */

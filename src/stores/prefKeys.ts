@@ -109,6 +109,18 @@ export const PrefKeys = {
   appMusic: key('PlayAppMusic', boolean, true),
   /** Every high-impact move plays as its low-impact alternative (for a flat where jumping disturbs). */
   quietMode: key('QuietMode', boolean, false),
+  /** What she wants most, from the first-run questions (absent: not answered). */
+  trainingGoal: optional('TrainingGoal', oneOf('stronger', 'tone', 'moveMore', 'flexibility', 'gentle')),
+  /** The parts she wants to work on, one or more, comma-separated ("core,armsBack"). */
+  trainingAreas: optional('TrainingAreas', matching(/^(whole|core|glutesLegs|armsBack)(,(whole|core|glutesLegs|armsBack)){0,3}$/)),
+  /** Her level from the push-up question, "1" to "3", or "unknown" when she does not know. */
+  trainingLevel: optional('TrainingLevel', oneOf('1', '2', '3', 'unknown')),
+  /** The minutes a day she has for training. */
+  trainingMinutes: optional('TrainingMinutes', oneOf('5', '10', '20', '30')),
+  /** What she has at hand: nothing, or a chair. */
+  trainingEquipment: optional('TrainingEquipment', oneOf('none', 'chair')),
+  /** True once the first-run questions were put to her, answered or skipped: the app puts them by itself once. */
+  trainingQuestionsOffered: key('TrainingQuestionsOffered', boolean, false),
   /**
    * True from the start of a restore to its end: a start that finds it set finishes the restore from its
    * note (backup/pendingRestore.ts), and no other start need open that note's file.

@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { appleLanguage } from '../../app.config';
 import { LANGUAGE_CODES } from '../../src/i18n/languages';
 import {
   ANDROID_BLOCKED_PERMISSIONS,
@@ -20,8 +21,16 @@ import {
   IOS_USAGE_TEXTS,
 } from './nativeAllowList';
 
-/** What prebuild reads: the config, its plugins and texts, the icon, the package list. */
-const INPUTS = ['app.json', 'package.json', 'index.ts', 'assets', 'plugins', 'content/nativeTexts'];
+/** What prebuild reads: the config, its plugins, the language folders (native texts), the icon, the package list. */
+const INPUTS = [
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'index.ts',
+  'assets',
+  'plugins',
+  'content/translations',
+];
 const root = join(__dirname, '..', '..');
 let project: string;
 let prebuildOutput: string;
@@ -48,9 +57,6 @@ const tags = (xml: string, tag: string) =>
   [...xml.matchAll(new RegExp(`<${tag}\\s([^>]*?)/?>`, 'g'))].map((match) => match[1] ?? '');
 const attribute = (attributes: string, name: string) =>
   attributes.match(new RegExp(`${name}="([^"]*)"`))?.[1] ?? '';
-
-/** The lproj folder name iOS uses for each of the app's language codes. */
-const lproj = (code: string) => ({ zh: 'zh-Hans', zh_Hant: 'zh-Hant' })[code] ?? code;
 
 test('prebuild has nothing to warn about (such as a missing expo-system-ui)', () => {
   expect(prebuildOutput).not.toMatch(/^\s*» /m);
@@ -105,7 +111,7 @@ describe('iOS project', () => {
   });
 
   test('is localised in every language the app ships, with every permission text in each', () => {
-    const languages = LANGUAGE_CODES.map(lproj);
+    const languages = LANGUAGE_CODES.map(appleLanguage);
     expect(sorted(infoPlist().CFBundleLocalizations as string[])).toEqual(sorted(languages));
     for (const language of languages) {
       const path = `ios/Sorvella/Supporting/${language}.lproj/InfoPlist.strings`;

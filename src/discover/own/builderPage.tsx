@@ -6,7 +6,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { Appbar, Dialog, Portal } from 'react-native-paper';
+import { Appbar, Dialog, Portal, Snackbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator, type ClosePage } from '../../core/navigator';
@@ -40,6 +40,7 @@ import {
   withRounds,
 } from './ownWorkout';
 import { playOwnWorkout } from './playOwnWorkout';
+import { WORKOUT_FILE_MIME_TYPE, workoutFileName, workoutFileText } from './workoutFile';
 
 export type BuilderResult = { deleted?: StoredOwnWorkout; copy?: StoredOwnWorkout };
 
@@ -138,6 +139,7 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
   const navigator = useNavigator();
   const [workout, setWorkout] = useState<StoredOwnWorkout>(initial);
   const [asking, setAsking] = useState(false);
+  const [shareFailed, setShareFailed] = useState(false);
   const quiet = services.prefs.get(PrefKeys.quietMode);
   const saved = useRef(JSON.stringify(initial));
 
@@ -165,6 +167,17 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
   );
   const warnings = ruleWarnings(workout, library.byId, { quiet });
 
+  // A name she is still typing may be empty for a moment: the file takes the name the workout was kept under.
+  const share = async () => {
+    const shared = { ...workout, name: workout.name.trim() || initial.name };
+    const outcome = await services.files.saveTextFile(
+      workoutFileName(shared.name),
+      workoutFileText(shared),
+      WORKOUT_FILE_MIME_TYPE,
+    );
+    if (outcome === 'failed') setShareFailed(true);
+  };
+
   const addFromLibrary = async () => {
     const picked = await navigator.push<string[]>((closeLibrary) => (
       <LibraryPage close={closeLibrary} library={library} picking />
@@ -175,6 +188,13 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
   return (
     <View style={styles.page} testID="builder">
       <OwnBar title={workout.name || t('own.create')} onBack={() => close({})} testID="builder">
+        <Appbar.Action
+          icon="share"
+          color={c.onPrimary}
+          accessibilityLabel={t('own.share')}
+          onPress={() => void share()}
+          testID="builder.share"
+        />
         <Appbar.Action
           icon="content-copy"
           color={c.onPrimary}
@@ -349,6 +369,9 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
           </Dialog.Actions>
         </Dialog>
       </Portal>
+      <Snackbar visible={shareFailed} onDismiss={() => setShareFailed(false)} duration={4000} testID="builder.shareFailed">
+        {t('own.shareFailed')}
+      </Snackbar>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 /**
  * "My workouts" on the discover tab: the exercise library, her workouts (a tap opens one in the builder,
- * where she plays it) and "Create a workout". A deleted workout can be brought back for a few seconds.
+ * where she plays it), "Create a workout" and "Add from a file" (a workout someone shared with her). A
+ * deleted workout can be brought back for a few seconds.
  */
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Dialog, Portal, Snackbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../core/navigator';
 import { useServices } from '../../core/services';
@@ -15,9 +16,33 @@ import type { StoredOwnWorkout } from '../../stores/ownWorkouts';
 import { themedStyles, useColors } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { DecorativeIcon } from '../../ui/decorativeIcon';
+import { DialogButton } from '../../ui/dialogButton';
+import { DialogFocus } from '../../ui/dialogFocus';
+import { paperTextSide } from '../../ui/paperTextSide';
+import type { TranslationKey } from '../../i18n/keys';
 import type { BuilderResult } from './builderPage';
 import { loadExerciseLibrary, type ExerciseLibrary } from './exerciseCatalog';
 import { newWorkout, playList, totalSeconds } from './ownWorkout';
+import {
+  addWorkoutFromFile,
+  WORKOUT_FILE_MAX_BYTES,
+  WORKOUT_FILE_MIME_TYPE,
+  type WorkoutFileProblem,
+} from './workoutFile';
+
+type FileProblem = WorkoutFileProblem | { kind: 'unreadable' } | { kind: 'saveFailed' };
+
+const FILE_PROBLEM_TEXT: Record<FileProblem['kind'], TranslationKey> = {
+  tooLarge: 'own.fileError.tooLarge',
+  notJson: 'own.fileError.notJson',
+  notWorkoutFile: 'own.fileError.notWorkoutFile',
+  newerVersion: 'own.fileError.newerVersion',
+  invalid: 'own.fileError.invalid',
+  unknownMoves: 'own.fileError.unknownMoves',
+  duplicate: 'own.fileError.duplicate',
+  unreadable: 'own.fileError.unreadable',
+  saveFailed: 'own.fileError.saveFailed',
+};
 
 function Row({
   icon,
@@ -56,13 +81,15 @@ function Row({
 
 export function MyWorkouts() {
   const styles = useStyles();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const services = useServices();
   const navigator = useNavigator();
   const store = services.stores.ownWorkouts;
   const [workouts, setWorkouts] = useState<StoredOwnWorkout[]>([]);
   const [library, setLibrary] = useState<ExerciseLibrary | undefined>(undefined);
   const [deleted, setDeleted] = useState<StoredOwnWorkout | undefined>(undefined);
+  const [added, setAdded] = useState<StoredOwnWorkout | undefined>(undefined);
+  const [problem, setProblem] = useState<FileProblem | undefined>(undefined);
 
   const reload = useCallback(() => {
     store.list().then(setWorkouts, (error: unknown) => debugLog(`own workouts not read: ${String(error)}`));
@@ -119,6 +146,28 @@ export function MyWorkouts() {
     await openBuilder(workout);
   };
 
+  const addFromFile = async () => {
+    if (!library) return;
+    const picked = await services.files.pickTextFile([WORKOUT_FILE_MIME_TYPE], WORKOUT_FILE_MAX_BYTES);
+    if (picked.kind === 'cancelled') return;
+    if (picked.kind !== 'picked') {
+      setProblem({ kind: picked.kind === 'tooLarge' ? 'tooLarge' : 'unreadable' });
+      return;
+    }
+    const outcome = await addWorkoutFromFile(store, picked.file.text, (id) => library.byId.has(id)).catch(
+      (error: unknown) => {
+        debugLog(`shared workout not kept: ${String(error)}`);
+        return { ok: false as const, problem: { kind: 'saveFailed' as const } };
+      },
+    );
+    if (!outcome.ok) {
+      setProblem(outcome.problem);
+      return;
+    }
+    setAdded(outcome.workout);
+    reload();
+  };
+
   const undo = async () => {
     if (deleted) await store.save(deleted);
     setDeleted(undefined);
@@ -162,15 +211,56 @@ export function MyWorkouts() {
         onPress={() => void create()}
         testID="myWorkouts.create"
       />
-      <Snackbar
-        visible={deleted !== undefined}
-        onDismiss={() => setDeleted(undefined)}
-        duration={6000}
-        action={{ label: t('own.undo'), onPress: () => void undo() }}
-        testID="myWorkouts.deleted"
-      >
-        {deleted ? t('own.deleted', { name: deleted.name }) : ''}
-      </Snackbar>
+      <Row
+        icon="file-open"
+        title={t('own.import')}
+        line={t('own.importHint')}
+        onPress={() => void addFromFile()}
+        testID="myWorkouts.import"
+      />
+      <Portal>
+        <Dialog
+          visible={problem !== undefined}
+          onDismiss={() => setProblem(undefined)}
+          testID="myWorkouts.problem"
+        >
+          <DialogFocus active={problem !== undefined} onEscape={() => setProblem(undefined)} />
+          <Dialog.Title style={paperTextSide(i18n.dir() === 'rtl')}>{t('own.fileErrorTitle')}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText} testID="myWorkouts.problem.text">
+              {problem
+                ? t(
+                    FILE_PROBLEM_TEXT[problem.kind],
+                    problem.kind === 'duplicate' ? { name: problem.name } : {},
+                  )
+                : ''}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <DialogButton onPress={() => setProblem(undefined)} testID="myWorkouts.problem.ok">
+              {t('common.confirmLbl')}
+            </DialogButton>
+          </Dialog.Actions>
+        </Dialog>
+        {/* Over the whole screen, so the word is seen wherever the list is scrolled to. */}
+        <Snackbar
+          visible={added !== undefined}
+          onDismiss={() => setAdded(undefined)}
+          duration={4000}
+          testID="myWorkouts.added"
+        >
+          {added ? t('own.imported', { name: added.name }) : ''}
+        </Snackbar>
+        <Snackbar
+          visible={deleted !== undefined}
+          onDismiss={() => setDeleted(undefined)}
+          duration={6000}
+          action={{ label: t('own.undo'), onPress: () => void undo() }}
+          testID="myWorkouts.deleted"
+        >
+          {deleted ? t('own.deleted', { name: deleted.name }) : ''}
+        </Snackbar>
+      </Portal>
     </View>
   );
 }
@@ -206,4 +296,5 @@ const useStyles = themedStyles((c) => ({
   rowText: { flex: 1, alignItems: 'flex-start' },
   rowTitle: { color: c.text, fontSize: 16, fontWeight: '600' },
   rowLine: { color: c.textMuted, fontSize: 13, marginTop: 2 },
+  dialogText: { color: c.text, fontSize: 16 },
 }));

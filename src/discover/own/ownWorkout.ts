@@ -18,6 +18,7 @@ export const LIMITS = {
   rest: { min: 0, max: 60 },
   rounds: { min: 1, max: 5 },
   name: { max: 60 },
+  moves: { max: 100 },
 } as const;
 export const DEFAULT_MOVE_SECONDS = 30;
 
