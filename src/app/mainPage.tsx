@@ -149,7 +149,8 @@ const useStyles = themedStyles((c) => ({
     borderTopColor: c.divider,
     backgroundColor: c.card,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // A hair on each side, so that a label that fills its item never touches its neighbour's.
+  item: { flex: 1, paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center', gap: 4 },
   icon: { width: 20, height: 20 },
   // The item's width, centred: a label one word too wide for it is drawn smaller rather than cut.
   label: { alignSelf: 'stretch', textAlign: 'center', fontSize: 10 },

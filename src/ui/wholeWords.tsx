@@ -32,7 +32,8 @@ export type WholeWords = {
 /**
  * For a text component of its own (a dialog's title): `style` is the text's whole style, as drawn. The room
  * is the text's own width, so the text must take the whole width it may have whatever its size (stretched
- * in its column, or flex in its row; centred by its textAlign), or a smaller size would narrow its room.
+ * in its column, or flex in its row; centred by its textAlign), or a smaller size would narrow its room; and
+ * it has no padding of its own (its box would be wider than its words' room).
  */
 export function useWholeWords(text: string, style: StyleProp<TextStyle>, maxFontSizeMultiplier?: number): WholeWords {
   const words = useWidestWord([text], style, undefined, maxFontSizeMultiplier);
