@@ -35,6 +35,25 @@ const FEATURES = readdirSync(join(module.path, 'src'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !(entry.name in BELOW))
   .map((entry) => entry.name);
 
+/** Imports that bring far more into the app's bundles than the app uses, with what to import instead. */
+const HEAVY_IMPORTS = [
+  // The package's index pulls every icon set with its glyph table into the bundle.
+  {
+    name: '@expo/vector-icons',
+    message: "Import the icon set by its own path: '@expo/vector-icons/MaterialIcons'.",
+  },
+  // Full zod carries a method-chaining copy of every schema on top of the small core that zod/mini uses.
+  ...['zod', 'zod/v4', 'zod/v3'].map((name) => ({
+    name,
+    message: "Use zod's small build: import * as z from 'zod/mini'.",
+  })),
+  // Only the build tool that writes the history calendar's table runs the Chinese calendar's rules.
+  {
+    name: 'lunar-typescript',
+    message: 'Read the labels from src/discover/history/lunarLabel.ts (its table is built by tools/buildLunarTable.ts).',
+  },
+];
+
 const layerRule = {
   files: ['src/**/*.{ts,tsx}'],
   plugins: { boundaries },
@@ -89,21 +108,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The package's index pulls every icon set with its glyph table into the bundle.
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the icon set by its own path: '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: HEAVY_IMPORTS }] },
   },
   {
     // The rules of a workout run anywhere, a test or a build tool included: no screen, no device.
@@ -112,6 +118,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: HEAVY_IMPORTS,
           patterns: [
             {
               group: ['react', 'react-*', 'react/*', '@react-native*', '@react-navigation/*', 'expo', 'expo-*', '@expo/*'],

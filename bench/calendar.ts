@@ -1,21 +1,35 @@
 /**
- * Report calendar: time from a tap on the month chevron to the painted grid of a 42-cell month (January 2027),
- * with ten years of trained days (3,650 keys) in the preference store, in headless Chromium at 390 x 844,
- * at 1x and with a 4x CPU slowdown. Figures per move, medians and 95th percentiles, from the tap:
+ * Report calendar: time from a tap on the month chevron to the painted grid, with ten years of trained days
+ * (3,650 keys) in the preference store, in headless Chromium at 390 x 844 with a 4x CPU slowdown. The page's
+ * dates are moved to Wednesday 13 May 2026, so the calendar opens on May (six weeks, 42 cells) and every
+ * move goes to June (five weeks, 35 cells) and back: the grid changes height on each move. Figures per
+ * move, medians and 95th percentiles, from the tap:
  *  - built: the move, every cell's trained-day read and React's commit to the DOM;
  *  - laid out: built plus the browser's style and layout of the new grid;
  *  - next frame: until the frame after that has been produced (includes waiting for the frame).
- * Goal: laid out within one frame (16 ms) at 1x. Uses the web export in dist/ (build it first).
+ * With --baseline another export is measured in the same run, the two alternating, and the ratio of the
+ * medians is printed. Goal: laid out within one frame (16 ms), p95 within 20 ms.
  *
- *   npx expo export --platform web --output-dir dist && npx tsx bench/calendar.ts [moves]
+ *   npx tsx tools/exportWeb.ts dist && npx tsx bench/calendar.ts [--moves 20] [--runs 7] [--dist dist] [--baseline DIR]
  */
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { PHONE, chromiumPath, passStartPage } from '../e2e/harness';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { PHONE, chromiumPath, passStartPage, shiftDates, TEST_TIME } from '../e2e/harness';
 import { startServer } from '../tools/serve';
 
-const PORT = 8349;
-const moves = Number(process.argv[2] ?? 40);
+const option = (name: string) =>
+  process.argv.includes(`--${name}`) ? process.argv[process.argv.indexOf(`--${name}`) + 1] : undefined;
+const MOVES = Number(option('moves') ?? 20);
+const RUNS = Number(option('runs') ?? 7);
+const SLOWDOWN = 4;
+const builds = [
+  ...(option('baseline') ? [{ name: 'baseline', dir: option('baseline')! }] : []),
+  { name: 'this build', dir: option('dist') ?? join(__dirname, '..', 'dist') },
+];
+/** The month each move lands on (TEST_TIME is in May 2026), with its number of cells. */
+const LANDING = { next: ['June 2026', 35], previous: ['May 2026', 42] } as const;
 
 function trainedDays(count: number): string[] {
   const days: string[] = [];
@@ -64,72 +78,97 @@ function timedTap(page: Page, testId: string): Promise<[number, number, number]>
   );
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const p95 = (xs: number[]) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!;
-
-async function measure(page: Page, slowdown: number) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  for (let i = 0; i < 10; i++) {
-    await timedTap(page, 'calendarPage.calendar.next');
-    await timedTap(page, 'calendarPage.calendar.previous');
-  }
-  const build: number[] = [];
-  const layout: number[] = [];
-  const frame: number[] = [];
-  for (let i = 0; i < moves; i++) {
-    await timedTap(page, 'calendarPage.calendar.next'); // to February 2027 (35 cells)
-    await page.waitForTimeout(30);
-    const [b, l, f] = await timedTap(page, 'calendarPage.calendar.previous'); // back to January 2027 (42 cells)
-    const cells = await page.locator('[data-testid^="calendarPage.day."][data-testid$=".mark"]').count();
-    const title = await page.locator('[data-testid="calendarPage.calendar.title"]').textContent();
-    if (cells !== 42 || title !== 'January 2027')
-      throw new Error(`expected January's 42 cells, found ${title} ${cells}`);
-    build.push(b);
-    layout.push(l);
-    frame.push(f);
-    await page.waitForTimeout(30);
-  }
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await session.detach();
-  return { build, layout, frame };
+async function move(page: Page, direction: keyof typeof LANDING): Promise<[number, number, number]> {
+  const times = await timedTap(page, `calendarPage.calendar.${direction}`);
+  const [month, cells] = LANDING[direction];
+  const shown = await page.locator('[data-testid^="calendarPage.day."][data-testid$=".mark"]').count();
+  const title = await page.locator('[data-testid="calendarPage.calendar.title"]').textContent();
+  if (shown !== cells || title !== month) throw new Error(`expected ${month}'s ${cells} cells, found ${title} ${shown}`);
+  return times;
 }
 
-async function main(): Promise<void> {
-  const server = await startServer(join(__dirname, '..', 'dist'), PORT);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+type Figures = { build: number[]; layout: number[]; frame: number[] };
+
+/** A fresh profile with the stored days, on the report tab, then MOVES moves each way at 4x CPU. */
+async function measure(browser: Browser, url: string, keys: string[]): Promise<Figures> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
   try {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
-    const keys = trainedDays(3650);
+    await shiftDates(context, TEST_TIME);
     await context.addInitScript((days: string[]) => {
-      if (localStorage.getItem('seeded')) return;
-      localStorage.setItem('seeded', '1');
       localStorage.setItem('first', JSON.stringify('N'));
+      // Asked already: the weekly goal's first question would otherwise lie over the calendar.
+      localStorage.setItem('WeeklyGoalAsked', 'true');
       for (const day of days) localStorage.setItem(day, 'true');
     }, keys);
     const page = await context.newPage();
-    // The real clock: a faked one would also stop performance.now().
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.goto(url);
     await passStartPage(page, { clock: false });
     await page.locator('[data-testid="mainPage.tab.report"]').click();
     await page.locator('[data-testid="calendarPage.calendar.month"]').waitFor();
-    await timedTap(page, 'calendarPage.calendar.next'); // January 2027
-    console.log(`calendar move to a 42-cell month, ${keys.length} trained days stored, ${moves} moves each`);
-    for (const slowdown of [1, 4]) {
-      const { build, layout, frame } = await measure(page, slowdown);
-      const figure = (name: string, xs: number[]) =>
-        `${name} ${median(xs).toFixed(1)} ms (p95 ${p95(xs).toFixed(1)})`;
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    for (let i = 0; i < 5; i++) {
+      await move(page, 'next');
+      await move(page, 'previous');
+    }
+    const figures: Figures = { build: [], layout: [], frame: [] };
+    for (let i = 0; i < MOVES; i++) {
+      for (const direction of ['next', 'previous'] as const) {
+        await page.waitForTimeout(30);
+        const [b, l, f] = await move(page, direction);
+        figures.build.push(b);
+        figures.layout.push(l);
+        figures.frame.push(f);
+      }
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]!;
+const p95 = (xs: number[]) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!;
+
+async function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = await startServer(dir, 0, '127.0.0.1');
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
+async function main(): Promise<void> {
+  const served = await Promise.all(builds.map((build) => serve(build.dir)));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const keys = trainedDays(3650);
+  const all = builds.map(() => ({ build: [] as number[], layout: [] as number[], frame: [] as number[], runMedians: [] as number[] }));
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      for (const [index, { url }] of served.entries()) {
+        const figures = await measure(browser, url, keys);
+        const into = all[index]!;
+        into.build.push(...figures.build);
+        into.layout.push(...figures.layout);
+        into.frame.push(...figures.frame);
+        into.runMedians.push(median(figures.layout));
+      }
+    }
+    console.log(
+      `calendar month move May <-> June 2026, ${keys.length} trained days, ${SLOWDOWN}x CPU, ` +
+        `${RUNS} runs x ${MOVES * 2} moves, alternating`,
+    );
+    const figure = (xs: number[]) => `${median(xs).toFixed(1)} ms (p95 ${p95(xs).toFixed(1)})`;
+    for (const [index, build] of builds.entries()) {
+      const f = all[index]!;
       console.log(
-        `  ${slowdown}x CPU: ${figure('built', build)}, ${figure('laid out', layout)}, ${figure('next frame', frame)}`,
+        `  ${build.name.padEnd(10)} built ${figure(f.build)}, laid out ${figure(f.layout)}, ` +
+          `next frame ${figure(f.frame)}; laid out, median of run medians ${median(f.runMedians).toFixed(1)} ms`,
       );
     }
+    if (builds.length === 2)
+      console.log(`  laid out, this build / baseline: ${(median(all[1]!.runMedians) / median(all[0]!.runMedians)).toFixed(2)}`);
   } finally {
     await browser.close();
-    await new Promise((done) => server.close(done));
+    await Promise.all(served.map(({ server }) => new Promise((done) => server.close(done))));
   }
 }
 

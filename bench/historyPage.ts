@@ -1,22 +1,27 @@
 /**
  * History page with many rows in headless Chromium at 390 x 844, 4x CPU slowdown: time from "stores ready"
  * to the first painted row, and frame times while the list scrolls steadily (about 1,800 px/s), for the
- * virtualised list the page uses and for a plain list with every row mounted.
+ * virtualised list the page uses and for a plain list with every row mounted. The page's dates are moved
+ * to 13 May 2026, so the calendar above the rows always shows the same month. With --baseline another
+ * checkout (an older commit's files) is built too and measured in the same run, the two alternating.
  *
- *   npx tsx bench/historyPage.ts [rows] [runs] [virtual,plain]
+ *   npx tsx bench/historyPage.ts [rows] [runs] [virtual,plain] [--baseline DIR]
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath } from '../e2e/harness';
+import { chromiumPath, shiftDates } from '../e2e/harness';
 import { startServer } from '../tools/serve';
 import { exportPreview } from './previewBuild';
 
-const rows = Number(process.argv[2] ?? 5000);
-const runs = Number(process.argv[3] ?? 3);
-const lists = (process.argv[4] ?? 'virtual,plain').split(',') as ('virtual' | 'plain')[];
-const PORT = 8332;
+const baselineAt = process.argv.indexOf('--baseline');
+const baseline = baselineAt > 0 ? process.argv[baselineAt + 1] : undefined;
+const args = process.argv.slice(2).filter((_, i) => baselineAt < 0 || (i !== baselineAt - 2 && i !== baselineAt - 1));
+const rows = Number(args[0] ?? 5000);
+const runs = Number(args[1] ?? 7);
+const lists = (args[2] ?? 'virtual,plain').split(',') as ('virtual' | 'plain')[];
 
 /**
  * Scrolls the list 30 px per frame for 240 frames and records each frame's length. Kept as text: the
@@ -42,8 +47,9 @@ const SCROLL_SCRIPT = `new Promise((done) => {
 
 type Run = { firstRow: number; frames: number[]; blankFrames: number };
 
-async function measure(browser: Browser, list: 'virtual' | 'plain'): Promise<Run> {
+async function measure(browser: Browser, origin: string, list: 'virtual' | 'plain'): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await shiftDates(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.addInitScript(() => {
@@ -58,7 +64,7 @@ async function measure(browser: Browser, list: 'virtual' | 'plain'): Promise<Run
     }).observe(document, { childList: true, subtree: true });
   });
   // Seeding runs unthrottled; the slowdown starts before the page is asked to render.
-  await page.goto(`http://127.0.0.1:${PORT}/?page=history&rows=${rows}&list=${list}`);
+  await page.goto(`${origin}/?page=history&rows=${rows}&list=${list}`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForFunction(() => 'firstRowPaint' in window, undefined, { timeout: 180_000 });
   const firstRow = await page.evaluate(() => {
@@ -76,32 +82,43 @@ const pick = (values: number[], q: number) =>
   sorted(values)[Math.min(values.length - 1, Math.floor(values.length * q))]!;
 
 async function main() {
-  const dist = mkdtempSync(join(tmpdir(), 'sorvella-history-bench-'));
-  exportPreview(dist);
-  const server = await startServer(dist, PORT);
+  const builds = [...(baseline ? [{ name: 'baseline', root: baseline }] : []), { name: 'this build', root: undefined }];
+  const served = builds.map((build) => {
+    const dist = mkdtempSync(join(tmpdir(), 'sorvella-history-bench-'));
+    exportPreview(dist, 'previewApp.tsx', build.root ? { root: build.root } : {});
+    return startServer(dist, 0).then((server) => ({
+      ...build,
+      server,
+      origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    }));
+  });
+  const servers = await Promise.all(served);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
   try {
     for (const list of lists) {
-      const results: Run[] = [];
-      for (let i = 0; i < runs; i++) results.push(await measure(browser, list));
-      const frames = results.flatMap((r) => r.frames);
-      const slow = frames.filter((f) => f > 1000 / 30).length;
-      console.log(
-        `${list.padEnd(7)} ${rows} rows: first row painted ${pick(
-          results.map((r) => r.firstRow),
-          0.5,
-        ).toFixed(0)} ms (median of ${runs}); ` +
-          `scroll frames median ${pick(frames, 0.5).toFixed(1)} ms, p95 ${pick(frames, 0.95).toFixed(1)} ms, ` +
-          `max ${pick(frames, 1).toFixed(0)} ms, ${((100 * slow) / frames.length).toFixed(1)} % over 33 ms, ` +
-          `blank frames ${results.reduce((n, r) => n + r.blankFrames, 0)}/${frames.length}`,
-      );
+      const results = servers.map(() => [] as Run[]);
+      for (let i = 0; i < runs; i++)
+        for (const [index, build] of servers.entries()) results[index]!.push(await measure(browser, build.origin, list));
+      for (const [index, build] of servers.entries()) {
+        const frames = results[index]!.flatMap((r) => r.frames);
+        const slow = frames.filter((f) => f > 1000 / 30).length;
+        console.log(
+          `${build.name.padEnd(10)} ${list.padEnd(7)} ${rows} rows: first row painted ${pick(
+            results[index]!.map((r) => r.firstRow),
+            0.5,
+          ).toFixed(0)} ms (median of ${runs}); ` +
+            `scroll frames median ${pick(frames, 0.5).toFixed(1)} ms, p95 ${pick(frames, 0.95).toFixed(1)} ms, ` +
+            `max ${pick(frames, 1).toFixed(0)} ms, ${((100 * slow) / frames.length).toFixed(1)} % over 33 ms, ` +
+            `blank frames ${results[index]!.reduce((n, r) => n + r.blankFrames, 0)}/${frames.length}`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const { server } of servers) server.close();
   }
 }
 

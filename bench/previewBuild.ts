@@ -2,7 +2,8 @@
  * Builds a web export from a benchmark's own entry instead of index.ts: bench/previewApp.tsx (the first
  * page chosen by the address, so benchmarks and screenshots can open one page with prepared data) or
  * bench/countingApp.tsx (the whole app with counters around the picture loader). The app's own sources
- * and bundle are copied into a scratch project; node_modules is shared.
+ * and bundle are copied into a scratch project; node_modules is shared. `root` names another checkout (an
+ * older commit's files, for a baseline measured in the same run); its bench entry is the one used.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -12,12 +13,17 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 
 /** `minify: false` keeps function names readable in a CPU profile. */
-export function exportPreview(outDir: string, entry = 'previewApp.tsx', { minify = true } = {}): void {
+export function exportPreview(
+  outDir: string,
+  entry = 'previewApp.tsx',
+  { minify = true, root: sources = root } = {},
+): void {
   const project = mkdtempSync(join(tmpdir(), 'sorvella-preview-'));
-  for (const entry of ['src', 'bundle', 'app.json', 'metro.config.js', 'tsconfig.json']) {
-    cpSync(join(root, entry), join(project, entry), { recursive: true });
+  // What the export reads: the sources and assets, and the configuration with its plugins and native texts.
+  for (const entry of ['src', 'bundle', 'plugins', 'content/nativeTexts', 'app.json', 'metro.config.js', 'tsconfig.json']) {
+    cpSync(join(sources, entry), join(project, entry), { recursive: true });
   }
-  cpSync(join(__dirname, entry), join(project, 'bench', entry));
+  cpSync(join(sources, 'bench', entry), join(project, 'bench', entry));
   writeFileSync(join(project, 'index.js'), `import './bench/${entry.replace(/\.tsx?$/, '')}';\n`);
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
   writeFileSync(
@@ -26,6 +32,6 @@ export function exportPreview(outDir: string, entry = 'previewApp.tsx', { minify
   );
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])], {
     cwd: project,
-    stdio: 'ignore',
+    stdio: process.env.PREVIEW_LOG ? 'inherit' : 'ignore',
   });
 }

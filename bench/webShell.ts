@@ -35,6 +35,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../tools/serve';
 import { exportWeb } from '../tools/exportWeb';
+import { exportBlank } from './blankApp';
 import { watchStart } from './startWatch';
 
 const root = join(__dirname, '..');
@@ -52,33 +53,6 @@ const JS_DIR = join('_expo', 'static', 'js', 'web');
 
 type Build = { name: string; dist: string; port: number; firstPage: string; app: boolean };
 type Sample = { firstPageJs: number; fcp: number; livePage: number; handOverToList?: number };
-
-/** A blank Expo app using this project's installed packages, so both builds use the same versions. */
-function exportBlank(outDir: string): void {
-  const dir = join(work, 'blank');
-  mkdirSync(dir);
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', main: 'index.js', private: true }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro' } } }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-function App() { return <View testID="blank"><Text>Open up App.js to start working on your app!</Text></View>; }
-registerRootComponent(App);
-`,
-  );
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: dir,
-    stdio: 'ignore',
-  });
-}
 
 /** The app as it was at a git ref, exported the way that ref exported it. */
 function exportAt(ref: string, outDir: string): void {
@@ -215,7 +189,7 @@ async function main(): Promise<void> {
       'first contentful paint': `${pick(build, 'fcp').toFixed(0)} ms (${ratio('fcp')}x)`,
       'live start page': `${pick(build, 'livePage').toFixed(0)} ms (${ratio('livePage')}x)`,
       'hand-over to drawn list': build.app ? `${pick(build, 'handOverToList').toFixed(0)} ms` : '-',
-      'export JS gzip': kb(totalJsGzip(build.dist)),
+      'export JS gzip': `${kb(totalJsGzip(build.dist))} (${(totalJsGzip(build.dist) / totalJsGzip(blank.dist)).toFixed(2)}x)`,
     };
   });
   console.log(

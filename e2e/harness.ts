@@ -69,6 +69,28 @@ export const TEST_TIME = new Date('2026-05-13T10:00:00+02:00');
 export const installClock = (context: BrowserContext, time: Date = TEST_TIME) =>
   context.clock.install({ time });
 
+/**
+ * Moves the page's dates to `time` and lets them run on from there in real time; timers, frames and
+ * performance.now() stay the browser's own. For benchmarks, which time real frames: Playwright's clock
+ * would fake those too.
+ */
+export const shiftDates = (context: BrowserContext, time: Date = TEST_TIME) =>
+  // Written as text: the test runner's compiler would wrap the class in a helper the page does not have.
+  context.addInitScript(`(() => {
+    const RealDate = Date;
+    const offset = ${time.getTime()} - RealDate.now();
+    class ShiftedDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...args);
+      }
+      static now() {
+        return RealDate.now() + offset;
+      }
+    }
+    globalThis.Date = ShiftedDate;
+  })();`);
+
 /** Serves the web export and opens a fresh browser profile at phone size (nothing stored from earlier runs). */
 export async function openApp(options: OpenOptions): Promise<AppSession> {
   // E2E_PORT_OFFSET moves every port, so that several checkouts can run their browser tests at once.
@@ -163,6 +185,16 @@ export function rgbOf(hex: string): string {
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** The tabs of the bar in its order, by id ("home", "discover", …), so a walk over the tabs meets every one. */
+export async function tabIds(page: Page): Promise<string[]> {
+  await byTestId(page, 'mainPage').waitFor();
+  const prefix = 'mainPage.tab.';
+  const testIds = await page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return testIds.map((testId) => testId.slice(prefix.length));
+}
 
 /** Waits until an element's attribute has a value. */
 export async function waitForAttribute(

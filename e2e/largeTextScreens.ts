@@ -19,6 +19,7 @@ import {
   runUntilVisible,
   screenshot,
   shownText,
+  tabIds,
   waitForAttribute,
   type AppSession,
 } from './harness';
@@ -83,7 +84,7 @@ function pageTests(language: keyof typeof LANGUAGES): void {
     t.after(() => app.close());
     const { page } = app;
     const tap = (id: string) => byTestId(page, id).click();
-    for (const tab of ['home', 'discover', 'report', 'settings']) {
+    for (const tab of await tabIds(page)) {
       await tap(`mainPage.tab.${tab}`);
       await waitForAttribute(page, `mainPage.tab.${tab}`, 'aria-selected', 'true');
       await check(page, language, `tab-${tab}`);

@@ -1,5 +1,5 @@
 import React, { type ComponentType } from 'react';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { notificationService } from '../platform/notifications';
 import type { NotificationService } from '../platform/notifications/types';
 import { installBackKey } from '../platform/backKey';

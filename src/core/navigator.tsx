@@ -89,12 +89,15 @@ function createStackNavigator(ref: NavigationContainerRef<StackParams>) {
       [id],
     );
     const focused = useIsFocused();
+    // Built once: a page covered or uncovered by another is not drawn again for it (the tab shell under a
+    // pushed page is most of the app); what follows the focus reads it from the context.
+    const page = useMemo(() => entry?.render(close), [entry, close]);
     // A page under the one on top is out of reach; the page on top takes the keyboard's focus when it
     // opens, and gets back the control she left when the page over it closes.
-    return entry ? (
+    return page ? (
       <PageFocusContext.Provider value={focused}>
         <OutOfReach hidden={!focused} landing style={{ flex: 1 }}>
-          {entry.render(close)}
+          {page}
         </OutOfReach>
       </PageFocusContext.Provider>
     ) : null;

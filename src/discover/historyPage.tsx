@@ -158,7 +158,7 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
         contentContainerStyle={{ paddingBottom: LIST_END_GAP + insets.bottom }}
         initialNumToRender={8}
         maxToRenderPerBatch={4}
-        windowSize={9}
+        windowSize={5}
         removeClippedSubviews
       />
     </View>

@@ -44,6 +44,8 @@ export type DayListProps = {
 };
 
 const RETURN_GLIDE_MS = 500;
+/** Cards drawn on each side of the shown one; the pager glides over at most a few at a time. */
+const CARDS_AROUND_SHOWN = 3;
 
 export function DayList({ close, plan, planText, finishedCount, exercises }: DayListProps) {
   const c = useColors();
@@ -159,6 +161,9 @@ export function DayList({ close, plan, planText, finishedCount, exercises }: Day
     });
 
   const cards = days.map((day, index) => {
+    // A card far from the shown one is an empty slot until she comes near it: a plan has up to thirty
+    // days, and drawing them all made the list slow to open.
+    if (Math.abs(index + 1 - shownDay) > CARDS_AROUND_SHOWN) return null;
     const unlocked = isDayUnlocked(index, rows);
     const offered = adjustmentOf(day, index);
     const played = playedAs(day, index);

@@ -12,7 +12,8 @@ import { themedStyles } from '../ui/theme';
 export type DayPagerHandle = { animateTo(page: number, durationMs: number): void };
 
 type Props = {
-  pages: readonly ReactElement[];
+  /** Each page's content; null keeps its slot empty. */
+  pages: readonly (ReactElement | null)[];
   initialPage: number;
   height: number;
   onPageChange(page: number): void;

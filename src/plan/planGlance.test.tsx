@@ -29,7 +29,8 @@ async function openGlance(finished: number) {
   renderPage(services, () => (
     <DayList close={() => undefined} plan={plan} planText={fixturePlanText} finishedCount={finished} exercises={fixtureExercises} />
   ));
-  await waitFor(() => expect(screen.queryAllByTestId(/^dayList\.check\./)).toHaveLength(finished));
+  // The last finished day's check: its progress is read (the list draws the cards near the shown day).
+  await waitFor(() => expect(screen.getByTestId(`dayList.check.${finished}`)).toBeOnTheScreen());
   fireEvent.press(screen.getByTestId('dayList.glance'));
   await waitForState(() => screen.getByTestId('planGlance'));
 }

@@ -1,16 +1,14 @@
 /**
- * The report's two charts, drawn with react-native-gifted-charts (react-native-svg underneath, so the
- * same code draws on Android, iOS and the web): minutes per week as bars, and the weight log as a line.
- * A tap on a bar or a point names its date and value above the chart.
+ * The report's two charts (drawn by chartPlot.tsx): minutes per week as bars, and the weight log as a
+ * line. A tap on a bar or a point names its date and value above the chart.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
-import { BarChart, LineChart, yAxisSides } from 'react-native-gifted-charts';
 import { fromKg, type WeightUnit } from '../workout/weightUnits';
-import { CHART_TEXT_CAP } from '../ui/textScale';
 import { themedStyles, useColors } from '../ui/theme';
+import { BarPlot, LinePlot, VALUE_AXIS_WIDTH, type PlotFrame } from './chartPlot';
 import { dayMonthText, longDateText, numberText, shortDateText, weightText } from './progressFormat';
 import type { WeekMinutes, WeightRecord, WeightTrend } from './progressSummary';
 
@@ -18,9 +16,8 @@ import type { WeekMinutes, WeightRecord, WeightTrend } from './progressSummary';
 const MAX_LINE_POINTS = 40;
 /** Beyond this many points the line alone shows the trend; the dots would crowd it (and cost a node each). */
 const MAX_DOTTED_POINTS = 20;
-const CHART_HEIGHT = 150;
 /** Page margins, card padding and the value axis together. */
-const CHART_INSET = 24 + 24 + 36;
+const CHART_INSET = 24 + 24 + VALUE_AXIS_WIDTH + 1;
 
 function ChartCard({ id, title, children }: { id: string; title: string; children: React.ReactNode }) {
   const styles = useStyles();
@@ -56,7 +53,6 @@ type MinutesChartProps = { weeks: readonly WeekMinutes[]; language: string; rtl:
 
 /** Drawn again only when its figures change, not on every redraw of the tab around it. */
 export const MinutesChart = React.memo(function MinutesChart({ weeks, language, rtl }: MinutesChartProps) {
-  const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
@@ -72,6 +68,19 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
   // A right-to-left reader follows time from right to left, the value axis on her side.
   const shown = weeks.map((week, index) => ({ week, index }));
   if (rtl) shown.reverse();
+  // The drawn order and the weeks' order are the same or mirrored: one index maps to the other both ways.
+  const shownIndex = (index: number) => (rtl ? weeks.length - 1 - index : index);
+  const frame: PlotFrame = {
+    width: chartWidth,
+    figures: Array.from({ length: AXIS_STEPS + 1 }, (_, i) => numberText(i * step, language)),
+    side: rtl ? 'right' : 'left',
+  };
+  const chosenText =
+    chosen &&
+    t('progress.pointValue', {
+      date: shortDateText(chosen.start, language),
+      value: `${numberText(chosen.minutes, language)} ${t('progress.minutes')}`,
+    });
 
   return (
     <ChartCard id="minutesChart" title={t('progress.minutesPerWeek')}>
@@ -79,39 +88,26 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
         <EmptyState id="minutesChart" icon="bar-chart" text={t('progress.minutesEmpty')} />
       ) : (
         <>
-          <Selection
-            id="minutesChart"
-            text={chosen && t('progress.pointValue', { date: shortDateText(chosen.start, language), value: `${numberText(chosen.minutes, language)} ${t('progress.minutes')}` })}
-          />
+          <Selection id="minutesChart" text={chosenText} />
           <View testID="calendarPage.minutesChart.drawn" style={[styles.chart, styles.chartLayout]}>
-            <BarChart
-              data={shown.map(({ week, index }) => ({
+            <BarPlot
+              frame={frame}
+              bars={shown.map(({ week, index }) => ({
                 value: week.minutes,
                 // Every third week is named, counted from this one; the others stay readable on a narrow phone.
-                labelComponent: (weeks.length - 1 - index) % 3 === 0 ? () => <AxisLabel text={dayMonthText(week.start, language)} /> : undefined,
-                frontColor: index === selected ? c.accentText : c.accent,
-                onPress: () => setSelected(index),
+                name: (weeks.length - 1 - index) % 3 === 0 ? dayMonthText(week.start, language) : undefined,
               }))}
-              width={chartWidth}
-              height={CHART_HEIGHT}
-              barWidth={barWidth}
-              labelWidth={barWidth + 2 * spacing}
               maxValue={step * AXIS_STEPS}
-              stepValue={step}
+              barWidth={barWidth}
               spacing={spacing}
-              initialSpacing={rtl ? endSpacing : spacing}
-              endSpacing={rtl ? spacing : endSpacing}
-              yAxisSide={rtl ? yAxisSides.RIGHT : yAxisSides.LEFT}
-              barBorderTopLeftRadius={4}
-              barBorderTopRightRadius={4}
-              noOfSections={AXIS_STEPS}
-              yAxisThickness={0}
-              xAxisColor={c.textFaint}
-              yAxisTextStyle={styles.axisText}
-              formatYLabel={(label: string) => numberText(Number(label), language)}
-              rulesColor={c.divider}
-              disableScroll
-              isAnimated={false}
+              start={rtl ? endSpacing : spacing}
+              picking={{
+                id: 'calendarPage.minutesChart',
+                label: t('progress.minutesPerWeek'),
+                picked: chosenText,
+                selected: selected === undefined ? undefined : shownIndex(selected),
+                onSelect: (at) => setSelected(shownIndex(at)),
+              }}
             />
           </View>
         </>
@@ -119,16 +115,6 @@ export const MinutesChart = React.memo(function MinutesChart({ weeks, language, 
     </ChartCard>
   );
 });
-
-/** A week's name under its bar: it keeps to its column like a calendar's day (see CHART_TEXT_CAP). */
-function AxisLabel({ text }: { text: string }) {
-  const styles = useStyles();
-  return (
-    <Text style={styles.axisLabel} numberOfLines={1} maxFontSizeMultiplier={CHART_TEXT_CAP} testID="calendarPage.minutesChart.label">
-      {text}
-    </Text>
-  );
-}
 
 const AXIS_STEPS = 3;
 const LINE_START = 8;
@@ -154,9 +140,21 @@ export function thinned<T>(points: readonly T[], max = MAX_LINE_POINTS): T[] {
   return Array.from({ length: max }, (_, i) => points[Math.round(i * step)]!);
 }
 
-type WeightChartProps = { trend: WeightTrend; unit: WeightUnit; language: string; rtl: boolean; onOpenLog(): void };
+type WeightChartProps = {
+  trend: WeightTrend;
+  unit: WeightUnit;
+  language: string;
+  rtl: boolean;
+  onOpenLog(): void;
+};
 
-export const WeightChart = React.memo(function WeightChart({ trend, unit, language, rtl, onOpenLog }: WeightChartProps) {
+export const WeightChart = React.memo(function WeightChart({
+  trend,
+  unit,
+  language,
+  rtl,
+  onOpenLog,
+}: WeightChartProps) {
   const c = useColors();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -169,6 +167,13 @@ export const WeightChart = React.memo(function WeightChart({ trend, unit, langua
   const chartWidth = Math.max(200, width - CHART_INSET);
   // Even steps that leave the end dots whole: the first at the start, the latest short of the edge.
   const spacing = (chartWidth - LINE_START - LINE_END) / Math.max(1, points.length - 1);
+  const selectedIndex = selected ? points.indexOf(selected) : -1;
+  const selectedText =
+    selected &&
+    t('progress.pointValue', {
+      date: longDateText(selected.day, language),
+      value: weightText(selected.kg, unit, language),
+    });
 
   return (
     <ChartCard id="weightChart" title={t('progress.weight')}>
@@ -190,47 +195,46 @@ export const WeightChart = React.memo(function WeightChart({ trend, unit, langua
           ) : null}
         </View>
       ) : null}
-      {points.length === 0 ? <EmptyState id="weightChart" icon="monitor-weight" text={t('progress.weightEmpty')} /> : null}
-      {points.length === 1 ? <EmptyState id="weightChart" icon="monitor-weight" text={t('progress.weightOne')} /> : null}
+      {points.length === 0 ? (
+        <EmptyState id="weightChart" icon="monitor-weight" text={t('progress.weightEmpty')} />
+      ) : null}
+      {points.length === 1 ? (
+        <EmptyState id="weightChart" icon="monitor-weight" text={t('progress.weightOne')} />
+      ) : null}
       {points.length >= 2 ? (
         <>
-          <Selection
-            id="weightChart"
-            text={selected && t('progress.pointValue', { date: longDateText(selected.day, language), value: weightText(selected.kg, unit, language) })}
-          />
+          <Selection id="weightChart" text={selectedText} />
           <View testID="calendarPage.weightChart.drawn" style={[styles.chart, styles.chartLayout]}>
-            <LineChart
-              data={values.map((value) => ({ value: value - low }))}
-              width={chartWidth}
-              height={CHART_HEIGHT}
-              spacing={spacing}
-              initialSpacing={LINE_START}
-              endSpacing={LINE_END}
+            <LinePlot
+              frame={{
+                width: chartWidth,
+                figures: Array.from({ length: AXIS_STEPS + 1 }, (_, i) =>
+                  numberText(low + (i * span) / AXIS_STEPS, language),
+                ),
+                side: rtl ? 'right' : 'left',
+              }}
+              values={values.map((value) => value - low)}
               maxValue={span}
-              noOfSections={AXIS_STEPS}
-              yAxisSide={rtl ? yAxisSides.RIGHT : yAxisSides.LEFT}
-              yAxisOffset={0}
-              formatYLabel={(label: string) => numberText(Number(label) + low, language)}
-              color={c.accent}
-              thickness={2}
-              dataPointsColor={c.accent}
-              dataPointsRadius={4}
-              hideDataPoints={points.length > MAX_DOTTED_POINTS}
-              focusEnabled
-              showStripOnFocus
-              stripColor={c.textFaint}
-              onFocus={(_item: unknown, index: number) => setSelected(points[index])}
-              yAxisThickness={0}
-              xAxisColor={c.textFaint}
-              yAxisTextStyle={styles.axisText}
-              rulesColor={c.divider}
-              disableScroll
-              isAnimated={false}
+              spacing={spacing}
+              start={LINE_START}
+              dots={points.length <= MAX_DOTTED_POINTS}
+              picking={{
+                id: 'calendarPage.weightChart',
+                label: t('progress.weight'),
+                picked: selectedText,
+                selected: selectedIndex < 0 ? undefined : selectedIndex,
+                onSelect: (index) => setSelected(points[index]),
+              }}
             />
           </View>
         </>
       ) : null}
-      <Pressable testID="calendarPage.weightLog" accessibilityRole="button" onPress={onOpenLog} style={styles.logButton}>
+      <Pressable
+        testID="calendarPage.weightLog"
+        accessibilityRole="button"
+        onPress={onOpenLog}
+        style={styles.logButton}
+      >
         <MaterialIcons name="edit-note" size={20} color={c.accent} />
         <Text style={styles.logButtonText}>{t('progress.weightLog')}</Text>
       </Pressable>
@@ -239,18 +243,23 @@ export const WeightChart = React.memo(function WeightChart({ trend, unit, langua
 });
 
 const useStyles = themedStyles((c) => ({
-  card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: c.cardMuted, gap: 6 },
+  card: {
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: c.cardMuted,
+    gap: 6,
+  },
   title: { fontSize: 16, fontWeight: '700', color: c.text },
   // Room above the top rule for its figure, which sits centred on the line (half above the chart).
   chart: { overflow: 'hidden', paddingTop: 10 },
-  // The line chart places its drawing for a left-to-right page: a right-to-left reader gets the same
-  // drawing with its points in her order and the value axis on her side (see yAxisSide).
+  // The plot is laid out for a left-to-right page: a right-to-left reader gets the same drawing with its
+  // points in her order and the value axis on her side (see PlotFrame.side).
   chartLayout: { direction: 'ltr' },
   empty: { alignItems: 'center', paddingVertical: 16, gap: 6 },
   emptyText: { fontSize: 14, color: c.textMuted, textAlign: 'center' },
   selection: { fontSize: 13, color: c.text, minHeight: 18 },
-  axisText: { fontSize: 10, color: c.textMuted },
-  axisLabel: { fontSize: 10, color: c.textMuted, textAlign: 'center' },
   weightFigures: { flexDirection: 'row', gap: 32 },
   weightValue: { fontSize: 20, fontWeight: '700', color: c.text },
   caption: { fontSize: 12, color: c.textMuted },

@@ -2,7 +2,7 @@
  * The history log of finished discover workouts ("history.db"), which also keeps challenge progress: the
  * finished challenge days, so a challenge can carry on after a restart.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { debugLog } from '../platform/log';
 import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
 import { dateTime, isText, type BackupSection } from './backup/section';
@@ -51,7 +51,7 @@ const workout = z.strictObject({
   time: dateTime,
   projectId: z.int(),
   title: z.string(),
-  minutes: z.int().min(0),
+  minutes: z.int().check(z.minimum(0)),
 });
 export type Workout = z.infer<typeof workout>;
 
@@ -72,7 +72,7 @@ export const WORKOUTS_SECTION: BackupSection<Workout> = {
 
 const challengeDay = z.strictObject({
   challengeId: z.int(),
-  dayIndex: z.int().min(0).max(366),
+  dayIndex: z.int().check(z.minimum(0), z.maximum(366)),
   time: dateTime,
 });
 export type ChallengeDay = z.infer<typeof challengeDay>;

@@ -3,7 +3,7 @@
  * with a finished discover set. They began in the plan's and the history's own files; those files went
  * back to the versions of their first tables, and their answers moved here (see `movedOut` there).
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { dateTime, feel, id, isFeel, isText, type BackupSection } from './backup/section';
 import type { DatabaseDefinition, TableDefinition } from './database';
 import { isInteger } from './history';

@@ -2,7 +2,7 @@
  * The workouts she builds ("own_workouts.db"): one row a workout, its project id kept for its life (the
  * history rows of its plays name it), its moves and choices as one JSON text checked on every read.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
 import { isText, type BackupSection } from './backup/section';
 import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
@@ -28,17 +28,17 @@ export const OWN_WORKOUTS_DB: DatabaseDefinition<typeof OWN_WORKOUTS_DB_FILE> = 
 export const OWN_WORKOUT_IDS = { first: 100_000, last: 999_999 } as const;
 
 export const ownMoveSchema = z.strictObject({
-  exerciseId: z.string().regex(/^[a-z0-9_]{1,64}$/),
-  seconds: z.int().min(15).max(120),
+  exerciseId: z.string().check(z.regex(/^[a-z0-9_]{1,64}$/)),
+  seconds: z.int().check(z.minimum(15), z.maximum(120)),
 });
 /** What a row's body holds: everything of a workout but its id and name. */
 export const ownWorkoutBodySchema = z.strictObject({
-  moves: z.array(ownMoveSchema).max(100),
-  restSeconds: z.int().min(0).max(60),
-  rounds: z.int().min(1).max(5),
+  moves: z.array(ownMoveSchema).check(z.maxLength(100)),
+  restSeconds: z.int().check(z.minimum(0), z.maximum(60)),
+  rounds: z.int().check(z.minimum(1), z.maximum(5)),
   warmUpAndCoolDown: z.boolean(),
 });
-export const ownWorkoutNameSchema = z.string().trim().min(1).max(60);
+export const ownWorkoutNameSchema = z.string().check(z.trim(), z.minLength(1), z.maxLength(60));
 
 export type OwnMove = {
   /** A catalogue id; a one-sided move is one move here and plays as its left and right sides. */
@@ -127,9 +127,9 @@ export class OwnWorkoutStore {
 
 /** One of her workouts in the backup: its id (which her history rows name), name, moves and choices. */
 const ownWorkoutRecord = z.strictObject({
-  id: z.int().min(OWN_WORKOUT_IDS.first).max(OWN_WORKOUT_IDS.last),
+  id: z.int().check(z.minimum(OWN_WORKOUT_IDS.first), z.maximum(OWN_WORKOUT_IDS.last)),
   name: ownWorkoutNameSchema,
-  updated: z.string().max(64),
+  updated: z.string().check(z.maxLength(64)),
   ...ownWorkoutBodySchema.shape,
 });
 export type OwnWorkoutRecord = z.infer<typeof ownWorkoutRecord>;

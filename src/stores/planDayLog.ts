@@ -5,7 +5,7 @@
  * the date each recovery day of a plan was first opened: a day she rested as her plan said, which keeps
  * her streak going.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { OpenDatabase, SqlDatabase } from '../platform/sqlite/types';
 import { dateTime, id, isText, type BackupSection } from './backup/section';
 import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';
@@ -43,8 +43,8 @@ const planLogEntry = z.strictObject({
   projectId: id,
   listId: id,
   time: dateTime,
-  minutes: z.int().min(0),
-  kcal: z.int().min(0).max(100_000),
+  minutes: z.int().check(z.minimum(0)),
+  kcal: z.int().check(z.minimum(0), z.maximum(100_000)),
 });
 export type PlanLogEntry = z.infer<typeof planLogEntry>;
 

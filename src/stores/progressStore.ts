@@ -2,7 +2,7 @@
  * The plan programme's progress: one row per finished day of a plan, in "kelmo_db.db". Rows are only ever
  * added; a day finished again adds nothing. Beside them, how each finished day felt, when it was answered.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { OpenDatabase, SqlDatabase, SqlRow } from '../platform/sqlite/types';
 import { id, type BackupSection } from './backup/section';
 import { openDefined, type DatabaseDefinition, type TableDefinition } from './database';

@@ -1,5 +1,5 @@
 /** The body-weight log ("wei.db"): at most one row per day, the last weight saved that day wins. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { debugLog } from '../platform/log';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow } from '../platform/sqlite/types';
 import { day, isText, type BackupSection } from './backup/section';
@@ -16,7 +16,7 @@ const WEI_TABLE: TableDefinition = { name: 'table_wei', create: CREATE_WEI_TABLE
 
 export const WEI_DB: DatabaseDefinition<typeof WEI_DB_FILE> = { file: WEI_DB_FILE, version: WEI_DB_VERSION, tables: [WEI_TABLE] };
 
-const weight = z.strictObject({ day, kg: z.number().min(20).max(400) });
+const weight = z.strictObject({ day, kg: z.number().check(z.minimum(20), z.maximum(400)) });
 export type Weight = z.infer<typeof weight>;
 
 export const WEIGHTS_SECTION: BackupSection<Weight> = {

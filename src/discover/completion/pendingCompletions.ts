@@ -7,7 +7,7 @@
  * Each workout has a note of its own key: two tabs of the web app share the preferences but each keeps
  * its own copy of them in memory, and a tab rewriting one shared list would drop the other tab's rows.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { debugLog } from '../../platform/log';
 import type { AppStores } from '../../stores/appStores';
 import { History } from '../../stores/history';
@@ -16,16 +16,16 @@ import type { Preferences } from '../../stores/preferences';
 import { Wei } from '../../stores/wei';
 
 const completionRowsSchema = z.object({
-  projectId: z.number().int(),
+  projectId: z.int(),
   /** Local finishing moment, "YYYY-MM-DD HH:MM:SS.mmm": with the set it names the workout. */
   time: z.string(),
   title: z.string(),
-  useTime: z.number().int(),
-  weight: z.object({ day: z.string(), kg: z.number() }).optional(),
-  heightCm: z.number().int().optional(),
-  challengeDay: z.object({ challengeId: z.number().int(), dayIndex: z.number().int() }).optional(),
+  useTime: z.int(),
+  weight: z.optional(z.object({ day: z.string(), kg: z.number() })),
+  heightCm: z.optional(z.int()),
+  challengeDay: z.optional(z.object({ challengeId: z.int(), dayIndex: z.int() })),
   /** How it felt, 1 easy … 5 hard, when it was answered. */
-  feel: z.number().int().min(1).max(5).optional(),
+  feel: z.optional(z.int().check(z.minimum(1), z.maximum(5))),
 });
 export type CompletionRows = z.infer<typeof completionRowsSchema>;
 const pendingSchema = z.array(completionRowsSchema);

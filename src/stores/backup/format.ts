@@ -3,7 +3,7 @@
  * settings. The same schema writes and reads it, so a file this app wrote always reads back, and anything
  * else is refused with the reason before a single record is touched.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { CHALLENGE_DAYS_SECTION, WORKOUTS_SECTION } from '../databaseHelper';
 import { DAY_FEELS_SECTION, SET_FEELS_SECTION } from '../feelLog';
 import { type DayKey, dayKeyOfMoment, dayKeyOfNumber, dayNumberOfKey } from '../../workout/days';
@@ -20,14 +20,14 @@ export const BACKUP_MIME_TYPE = 'application/json';
 /** Far above a lifetime of workouts (5,000 workouts and ten years of days make under 1 MB). */
 export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
 
-const preferenceValue = z.union([z.string().max(1000), z.boolean(), z.number()]);
+const preferenceValue = z.union([z.string().check(z.maxLength(1000)), z.boolean(), z.number()]);
 
 export const backupSchema = z.strictObject({
   format: z.literal(BACKUP_FORMAT),
   version: z.literal(BACKUP_VERSION),
   exportedAt: z.iso.datetime(),
-  appVersion: z.string().max(64),
-  preferences: z.record(z.string().max(200), preferenceValue),
+  appVersion: z.string().check(z.maxLength(64)),
+  preferences: z.record(z.string().check(z.maxLength(200)), preferenceValue),
   trainedDays: z.array(day),
   planDays: z.array(PLAN_DAYS_SECTION.record),
   workouts: z.array(WORKOUTS_SECTION.record),
@@ -110,7 +110,7 @@ export function readBackup(text: string, today: DayKey): ReadResult {
 
 export type RecordList = keyof Omit<Backup, 'format' | 'version' | 'exportedAt' | 'appVersion' | 'preferences'>;
 
-type RecordKind = { list: RecordList; record: z.ZodType; key(row: unknown): string };
+type RecordKind = { list: RecordList; record: z.ZodMiniType; key(row: unknown): string };
 
 /** Every list of records in the file, with the schema of one record and its identity. */
 const RECORD_LISTS: readonly RecordKind[] = [

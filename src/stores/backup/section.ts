@@ -3,7 +3,7 @@
  * table's rows become records and records become rows. The backup loops over these, so a table is
  * backed up because its store says how, and a test finds any table or column no section covers.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
 import type { DatabaseDefinition, TableDefinition } from '../database';
 import { isDateTimeText, isDayKey } from '../../workout/days';
@@ -14,7 +14,7 @@ export type BackupSection<Row> = {
   database: DatabaseDefinition;
   table: TableDefinition;
   /** One record in the file. */
-  record: z.ZodType<Row>;
+  record: z.ZodMiniType<Row>;
   /** The columns a record fills, in the order `values` gives them (the row id is assigned afresh). */
   columns: readonly string[];
   /** The columns read back, oldest record first. */
@@ -54,13 +54,13 @@ export async function readSection<Row>(db: SqlExecutor, section: BackupSection<R
 // ---- what the records are made of ---------------------------------------------------------------------
 
 /** A calendar day, "YYYY-MM-DD". */
-export const day = z.string().refine(isDayKey, { message: 'not a calendar day' });
+export const day = z.string().check(z.refine(isDayKey, { message: 'not a calendar day' }));
 /** A local moment, "YYYY-MM-DD HH:MM:SS.mmm". */
-export const dateTime = z.string().refine(isDateTimeText, { message: 'not a date and time' });
+export const dateTime = z.string().check(z.refine(isDateTimeText, { message: 'not a date and time' }));
 /** A plan's or a day's id as the plan documents write it. */
-export const id = z.string().min(1).max(64);
+export const id = z.string().check(z.minLength(1), z.maxLength(64));
 /** How a workout felt, 1 easy … 5 hard. */
-export const feel = z.int().min(1).max(5);
+export const feel = z.int().check(z.minimum(1), z.maximum(5));
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 export const isFeel = (value: unknown): value is number =>

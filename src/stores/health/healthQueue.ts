@@ -3,7 +3,7 @@
  * while the platform could not be reached goes once it can, after a restart too. One entry per record id:
  * a record queued again replaces its waiting copy instead of queueing a second write.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { debugLog } from '../../platform/log';
 import type { HealthWeight, HealthWorkout } from '../../platform/health/types';
 import { PrefKeys } from '../prefKeys';
