@@ -47,6 +47,11 @@ const HEAVY_IMPORTS = [
     name,
     message: "Use zod's small build: import * as z from 'zod/mini'.",
   })),
+  // Only the build tool that writes the history calendar's table runs the Chinese calendar's rules.
+  {
+    name: 'lunar-typescript',
+    message: 'Read the labels from src/discover/history/lunarLabel.ts (its table is built by tools/buildLunarTable.ts).',
+  },
 ];
 
 const layerRule = {

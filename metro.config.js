@@ -1,6 +1,7 @@
 // Metro with the asset kinds the app bundles (expo-sqlite's wasm engine for the web, sounds, the offline
-// copies of the agreement pages), Paper's own icons drawn from the Material set (src/ui/paperIcons.tsx)
-// instead of a second icon set, and zod without the parts the app never calls (src/stores/zodUnused.ts).
+// copies of the agreement pages), only the parts of Paper the app uses (src/ui/paperParts.ts), Paper's own
+// icons drawn from the Material set (src/ui/paperIcons.tsx) instead of a second icon set, and zod without
+// the parts the app never calls (src/stores/zodUnused.ts).
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -22,11 +23,16 @@ const PAPER_ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const PAPER_ICONS = path.join(__dirname, 'src', 'ui', 'paperIcons.tsx');
+const PAPER_PARTS = path.join(__dirname, 'src', 'ui', 'paperParts.ts');
 const ZOD_UNUSED =
   /^(\.\.\/locales\/index|\.\/compile|(\.\.\/core\/|\.\/)(to-json-schema|json-schema-processors|json-schema-generator))\.c?js$/;
 const ZOD_EMPTY = path.join(__dirname, 'src', 'stores', 'zodUnused.ts');
 const inPackage = (context, name) => context.originModulePath.includes(`${path.sep}${name}${path.sep}`);
+const inApp = (context) => !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-paper' && inApp(context)) {
+    return { type: 'sourceFile', filePath: PAPER_PARTS };
+  }
   if (inPackage(context, 'react-native-paper') && PAPER_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
   }

@@ -21,6 +21,7 @@ import {
   openApp,
   openToTabs,
   screenshot,
+  tabIds,
   waitForAttribute,
   type AppSession,
 } from './harness';
@@ -128,7 +129,7 @@ for (const scheme of ['light', 'dark', 'contrast'] as const) {
     t.after(() => app.close());
     const { page } = app;
     await page.emulateMedia({ colorScheme: COLOR_SCHEME[scheme] });
-    for (const tab of ['home', 'discover', 'report', 'settings']) {
+    for (const tab of await tabIds(page)) {
       await tap(`mainPage.tab.${tab}`);
       await waitForAttribute(page, `mainPage.tab.${tab}`, 'aria-selected', 'true');
       await run(500);

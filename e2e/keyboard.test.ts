@@ -24,10 +24,9 @@ import {
   runUntilVisible,
   screenshot,
   swipe,
+  tabIds,
   waitForAttribute,
 } from './harness';
-
-const TABS = ['home', 'discover', 'report', 'settings'] as const;
 
 /**
  * `inPage`: inside the rectangle of the pager on screen (or a tab of the bar); `carousel`: the horizontal
@@ -96,29 +95,33 @@ function outOfOrder(stops: Stop[], rtl: boolean): string[] {
  * Waits until the shell shows `tab` and has settled there: the bar selects it, the pager stands on its page
  * and every other page is out of reach (what a key pressed now would meet).
  */
-async function settledOn(page: Page, tab: (typeof TABS)[number]): Promise<void> {
+async function settledOn(page: Page, tab: string): Promise<void> {
   await waitForAttribute(page, `mainPage.tab.${tab}`, 'aria-selected', 'true');
+  const index = (await tabIds(page)).indexOf(tab);
   const state = () =>
-    page.evaluate((testId) => {
+    page.evaluate((index) => {
       const pager = document.querySelector('[data-testid="mainPage.pager"]')!;
-      const shown = document.querySelector(`[data-testid="${testId}"]`)!;
+      // One page per tab; right to left (the first tab at the right of the bar) the pager lays them out
+      // from the other end.
+      const pages = Array.from(pager.firstElementChild!.children);
+      const tabs = Array.from(document.querySelectorAll('[data-testid^="mainPage.tab."]'));
+      const rtl = tabs[0]!.getBoundingClientRect().left > tabs[tabs.length - 1]!.getBoundingClientRect().left;
+      const shown = pages[rtl ? pages.length - 1 - index : index]!;
       const pagerBox = pager.getBoundingClientRect();
       const shownBox = shown.getBoundingClientRect();
       const inert = Array.from(document.querySelectorAll('[inert]'));
       return {
         inView: Math.abs(shownBox.left - pagerBox.left) < 1,
         shownInReach: !shown.closest('[inert]'),
-        othersOutOfReach: inert.filter((node) => pager.contains(node)).length === 3,
+        othersOutOfReach: inert.filter((node) => pager.contains(node)).length === pages.length - 1,
       };
-    }, PAGES[tab]);
+    }, index);
   await eventually(
     state,
     { inView: true, shownInReach: true, othersOutOfReach: true },
     { what: `the ${tab} tab` },
   );
 }
-
-const PAGES = { home: 'homePage', discover: 'discoverPage', report: 'calendarPage', settings: 'setPage' };
 
 /** Tab from the top of the page to the bar, then Shift+Tab back from the bar: all inside the shown tab. */
 async function checkWalks(page: Page, where: string, rtl: boolean): Promise<void> {
@@ -162,7 +165,7 @@ for (const [language, port] of [
     const rtl = language === 'ar';
     await settledOn(page, 'home');
     await checkWalks(page, `${language} home`, rtl);
-    for (const tab of TABS.slice(1)) {
+    for (const tab of (await tabIds(page)).slice(1)) {
       await byTestId(page, `mainPage.tab.${tab}`).click();
       await settledOn(page, tab);
       await checkWalks(page, `${language} ${tab}`, rtl);

@@ -121,7 +121,7 @@ for (const [locale, colorScheme, port] of RUNS) {
   });
 }
 
-test('a workout leaves as a downloaded file and comes back from the file chooser once renamed', async (t) => {
+test('a workout reordered by a drag leaves as a downloaded file and comes back from the file chooser once renamed', async (t) => {
   const app = await openToTabs({ port: 9620, ads: false, clock: true });
   t.after(() => app.close());
   const { page } = app;
@@ -131,6 +131,16 @@ test('a workout leaves as a downloaded file and comes back from the file chooser
   for (const id of ['squats', 'plank']) await byTestId(page, `library.row.${id}`).click();
   await byTestId(page, 'library.add').click();
   await byTestId(page, 'builder.move.1').waitFor();
+  // A drag on a move's picture puts it in its new place (the buttons are the keyboard's way).
+  const handle = await byTestId(page, 'builder.move.0.handle').boundingBox();
+  const next = await byTestId(page, 'builder.move.1').boundingBox();
+  assert.ok(handle && next);
+  const [x, y] = [handle.x + handle.width / 2, handle.y + handle.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + next.height, { steps: 6 });
+  await page.mouse.up();
+  await waitForText(page, 'builder.move.0.name', 'Plank');
 
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -141,6 +151,11 @@ test('a workout leaves as a downloaded file and comes back from the file chooser
   const mine = join(folder, download.suggestedFilename());
   await download.saveAs(mine);
   const text = readFileSync(mine, 'utf8');
+  const shared = JSON.parse(text) as { workout: { moves: { exerciseId: string }[] } };
+  assert.deepEqual(
+    shared.workout.moves.map((move) => move.exerciseId),
+    ['plank', 'squats'],
+  );
   await byTestId(page, 'builder.back').click();
 
   const choose = async (file: string) => {

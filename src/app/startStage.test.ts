@@ -17,7 +17,6 @@ const LATER_PACKAGES = [
   '@react-navigation/',
   '@expo/vector-icons',
   'react-i18next',
-  'lunar-typescript',
   'expo-sqlite',
   'expo-audio',
 ];

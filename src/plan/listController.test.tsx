@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { ListController } from './listController';
+import { quietEntries } from '../content/quietVersions';
 import { fixtureExercises } from './planFixture';
 import englishGuides from '../../content/translations/en/workouts/guides.json';
 
@@ -36,5 +37,15 @@ describe('day exercise list', () => {
     // An entry that names no guide says so instead of waiting for one.
     fireEvent.press(screen.getByTestId('listController.row.2'));
     expect(await screen.findByTestId('guideSheet.unavailable')).toBeOnTheScreen();
+  });
+
+  it('in quiet mode a jump shows as its quiet alternative, marked "Quiet version"', async () => {
+    const services = await createFakeServices();
+    const withJump = fixtureExercises.map((entry) => (entry.infoId === 'jacks' ? { ...entry, impact: 'high' } : entry));
+    const exercises = quietEntries(withJump, new Map([['jacks', 'squats']]));
+    renderPage(services, () => <ListController close={() => undefined} day={day} projectId="7" exercises={exercises} />);
+    expect(await screen.findByTestId('listController.name.2')).toHaveTextContent('Squats');
+    expect(screen.getByTestId('listController.quiet.2')).toHaveTextContent('Quiet version');
+    expect([1, 3].map((n) => screen.queryByTestId(`listController.quiet.${n}`))).toEqual([null, null]);
   });
 });

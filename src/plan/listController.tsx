@@ -65,6 +65,11 @@ export function ListController({ close, day, projectId, exercises, adjustment = 
               <Text style={styles.name} numberOfLines={2} testID={`listController.name.${index + 1}`}>
                 {nameWithSide(item, t)}
               </Text>
+              {item.quietFor ? (
+                <Text style={styles.quiet} testID={`listController.quiet.${index + 1}`}>
+                  {t('own.quietVersion')}
+                </Text>
+              ) : null}
               <View style={styles.timeRow}>
                 <Text
                   style={styles.time}
@@ -102,6 +107,7 @@ const useStyles = themedStyles((c) => ({
   },
   rowText: { flex: 1, gap: 4 },
   name: { fontSize: 16, fontWeight: '700', color: c.text },
+  quiet: { fontSize: 13, color: c.success },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   time: { fontSize: 13, color: c.textMuted },
   thumb: { width: 50, height: 50, backgroundColor: c.pictureCard, borderRadius: 4 },

@@ -27,6 +27,8 @@ export type PlayerExercise = {
   readonly impact?: Impact;
   /** A chair or a wall: the coach says how to set it up. */
   readonly equipment?: Equipment;
+  /** Played in quiet mode in place of this move (by its name): the day's list says "Quiet version". */
+  readonly quietFor?: string;
 };
 
 export type TimerKind = 'ready' | 'exercise' | 'frame' | 'rest';

@@ -1,4 +1,4 @@
-/** On a phone the Chinese calendar's tables are part of the bundle, there at once (web: lunarLoader.ts). */
+/** On a phone the Chinese calendar's table is part of the bundle, there at once (web: lunarLoader.ts). */
 import * as lunarLabels from './lunarLabel';
 
 export const lunarLabelsAtHand = () => lunarLabels;

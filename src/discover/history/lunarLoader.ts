@@ -1,6 +1,6 @@
 /**
- * Web: the Chinese calendar's tables are a chunk of their own (about 100 KB), loaded the first time a
- * history calendar shows in Chinese. On a phone they are part of the bundle (lunarLoader.native.ts).
+ * Web: the Chinese calendar's table is a chunk of its own (about 4 KB), loaded the first time a history
+ * calendar shows in Chinese. On a phone it is part of the bundle (lunarLoader.native.ts).
  */
 type LunarLabels = typeof import('./lunarLabel');
 

@@ -2,9 +2,10 @@
  * The workout builder: her workout's name, its moves in order (each with its length, moved up or down,
  * or taken out), the rest between moves, the rounds and the warm-up switch, with the training rules she
  * breaks said (never enforced) and the total time and calories kept up to date. Every change is kept at
- * once; "Start" plays the workout through the guided pages.
+ * once; "Start" plays the workout through the guided pages. A move is moved by its buttons or by dragging
+ * its picture.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Appbar, Dialog, Portal, Snackbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +15,6 @@ import { useServices } from '../../core/services';
 import { debugLog } from '../../platform/log';
 import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../../workout/calories';
 import { nameWithSide } from '../../shared/exerciseSide';
-import { Picture } from '../../shared/picture';
 import { PrefKeys } from '../../stores/prefKeys';
 import type { StoredOwnWorkout } from '../../stores/ownWorkouts';
 import { DialogButton } from '../../ui/dialogButton';
@@ -22,8 +22,10 @@ import { DialogFocus } from '../../ui/dialogFocus';
 import { ToggleSwitch } from '../../ui/toggleSwitch';
 import { themedStyles, useColors } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
+import { dropIndex, RowKeys } from './dragOrder';
 import type { ExerciseLibrary } from './exerciseCatalog';
 import { LibraryPage } from './libraryPage';
+import { MoveRow, Stepper } from './moveRow';
 import { OwnBar } from './ownBar';
 import {
   addMoves,
@@ -54,82 +56,6 @@ export type BuilderPageProps = {
   duplicate(workout: StoredOwnWorkout): Promise<StoredOwnWorkout>;
 };
 
-function Stepper({
-  label,
-  value,
-  shown,
-  onChange,
-  step,
-  testID,
-  name,
-}: {
-  label: string;
-  value: number;
-  shown: string;
-  step: number;
-  name: string;
-  onChange(value: number): void;
-  testID: string;
-}) {
-  const styles = useStyles();
-  const { t } = useTranslation();
-  return (
-    <View style={styles.stepper}>
-      <Text style={styles.stepperLabel}>{label}</Text>
-      <Pressable
-        style={styles.round}
-        onPress={() => onChange(value - step)}
-        accessibilityRole="button"
-        accessibilityLabel={t('own.less', { name })}
-        testID={`${testID}.less`}
-      >
-        <Text style={styles.roundText}>−</Text>
-      </Pressable>
-      <Text style={styles.stepperValue} testID={`${testID}.value`}>
-        {shown}
-      </Text>
-      <Pressable
-        style={styles.round}
-        onPress={() => onChange(value + step)}
-        accessibilityRole="button"
-        accessibilityLabel={t('own.more', { name })}
-        testID={`${testID}.more`}
-      >
-        <Text style={styles.roundText}>+</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function IconButton({
-  label,
-  glyph,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  label: string;
-  glyph: string;
-  onPress(): void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      style={[styles.icon, disabled && styles.disabled]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      testID={testID}
-    >
-      <Text style={styles.iconGlyph}>{glyph}</Text>
-    </Pressable>
-  );
-}
-
 export function BuilderPage({ close, workout: initial, library, save, duplicate }: BuilderPageProps) {
   const styles = useStyles();
   const c = useColors();
@@ -140,6 +66,9 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
   const [workout, setWorkout] = useState<StoredOwnWorkout>(initial);
   const [asking, setAsking] = useState(false);
   const [shareFailed, setShareFailed] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const [rowKeys] = useState(() => new RowKeys());
+  const heights = useRef(new Map<number, number>());
   const quiet = services.prefs.get(PrefKeys.quietMode);
   const saved = useRef(JSON.stringify(initial));
 
@@ -152,6 +81,30 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
   }, [workout, save]);
 
   const change = (next: (w: OwnWorkout) => OwnWorkout) => setWorkout((w) => ({ ...w, ...next(w) }));
+  // The rows' callbacks never change, so a memoised row redraws only when its own move or place does.
+  const onSeconds = useCallback(
+    (index: number, seconds: number) =>
+      setWorkout((w) => {
+        const next = setMoveSeconds(w, index, seconds);
+        rowKeys.carry(w.moves[index], next.moves[index]);
+        return next;
+      }),
+    [rowKeys],
+  );
+  const onMove = useCallback((from: number, to: number) => setWorkout((w) => moveTo(w, from, to)), []);
+  const onRemove = useCallback((index: number) => setWorkout((w) => removeMove(w, index)), []);
+  const onHeight = useCallback((key: number, height: number) => heights.current.set(key, height), []);
+  const onDragStart = useCallback(() => setDragging(true), []);
+  const onDragEnd = useCallback(
+    (from: number, dy: number) => {
+      setDragging(false);
+      setWorkout((w) => {
+        const rows = w.moves.map((move) => heights.current.get(rowKeys.of(move)) ?? 0);
+        return moveTo(w, from, dropIndex(rows, from, dy));
+      });
+    },
+    [rowKeys],
+  );
   const nameOf = (exerciseId: string) => {
     const info = library.byId.get(exerciseId)?.info;
     return info ? nameWithSide(info, t) : exerciseId;
@@ -212,6 +165,7 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
       </OwnBar>
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 96 }]}
+        scrollEnabled={!dragging}
         testID="builder.scroll"
       >
         <Text style={styles.label}>{t('own.name')}</Text>
@@ -231,58 +185,24 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
         ) : null}
         {workout.moves.map((move, index) => {
           const playedId = quietVersion(move.exerciseId, library.byId, quiet);
-          const exercise = library.byId.get(playedId);
-          const name = nameOf(playedId);
+          const rowKey = rowKeys.of(move);
           return (
-            <View key={`${index}.${move.exerciseId}`} style={styles.move} testID={`builder.move.${index}`}>
-              <View style={styles.movePicture}>
-                <Picture
-                  naming="discover"
-                  name={exercise?.info.frames[0]}
-                  style={styles.still}
-                  mirrored={exercise?.info.mirror}
-                />
-              </View>
-              <View style={styles.moveText}>
-                <Text style={styles.moveName} testID={`builder.move.${index}.name`}>
-                  {name}
-                </Text>
-                {playedId !== move.exerciseId ? (
-                  <Text style={styles.quiet}>{t('own.quietVersion')}</Text>
-                ) : null}
-                <Stepper
-                  label=""
-                  name={name}
-                  value={move.seconds}
-                  shown={t('own.seconds', { seconds: move.seconds })}
-                  step={5}
-                  onChange={(s) => change((w) => setMoveSeconds(w, index, s))}
-                  testID={`builder.move.${index}.seconds`}
-                />
-              </View>
-              <View style={styles.moveActions}>
-                <IconButton
-                  label={t('own.moveUp', { name })}
-                  glyph="↑"
-                  disabled={index === 0}
-                  onPress={() => change((w) => moveTo(w, index, index - 1))}
-                  testID={`builder.move.${index}.up`}
-                />
-                <IconButton
-                  label={t('own.moveDown', { name })}
-                  glyph="↓"
-                  disabled={index === workout.moves.length - 1}
-                  onPress={() => change((w) => moveTo(w, index, index + 1))}
-                  testID={`builder.move.${index}.down`}
-                />
-                <IconButton
-                  label={t('own.remove', { name })}
-                  glyph="×"
-                  onPress={() => change((w) => removeMove(w, index))}
-                  testID={`builder.move.${index}.remove`}
-                />
-              </View>
-            </View>
+            <MoveRow
+              key={rowKey}
+              rowKey={rowKey}
+              index={index}
+              move={move}
+              last={index === workout.moves.length - 1}
+              played={library.byId.get(playedId)}
+              name={nameOf(playedId)}
+              quiet={playedId !== move.exerciseId}
+              onSeconds={onSeconds}
+              onMove={onMove}
+              onRemove={onRemove}
+              onDragStart={onDragStart}
+              onDragEnd={onDragEnd}
+              onHeight={onHeight}
+            />
           );
         })}
         <Pressable
@@ -390,35 +310,8 @@ const useStyles = themedStyles((c) => ({
     fontSize: 17,
     textAlign: 'auto',
   },
-  move: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: c.divider,
-  },
-  movePicture: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', backgroundColor: c.pictureCard },
-  still: { width: 56, height: 56 },
-  moveText: { flex: 1, alignItems: 'flex-start' },
-  moveName: { color: c.text, fontSize: 16, fontWeight: '600' },
-  quiet: { color: c.success, fontSize: 13 },
-  moveActions: { flexDirection: 'row' },
-  icon: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  iconGlyph: { color: c.text, fontSize: 22 },
   disabled: { opacity: 0.35 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: TOUCH_TARGET },
   stepperLabel: { flex: 1, color: c.text, fontSize: 16 },
-  stepperValue: { minWidth: 56, textAlign: 'center', color: c.text, fontSize: 16, fontWeight: '600' },
-  round: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    backgroundColor: c.cardMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundText: { color: c.text, fontSize: 22, fontWeight: '600' },
   addMoves: {
     minHeight: TOUCH_TARGET,
     borderRadius: 24,
