@@ -57,6 +57,11 @@ export type OpenOptions = {
   ads?: boolean;
   /** The browser's time zone; Berlin (as in the unit tests) unless given. */
   timezoneId?: string;
+  /**
+   * A new install gets the training questions after the consent. Tests that are not about them start
+   * with them marked as put already (stored as the app stores it), unless this is true.
+   */
+  trainingQuestions?: boolean;
 };
 
 /**
@@ -133,6 +138,11 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
   }
   const refused: string[] = [];
   await watchContentSecurity(context, refused);
+  if (!options.trainingQuestions) {
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('TrainingQuestionsOffered')) localStorage.setItem('TrainingQuestionsOffered', 'true');
+    });
+  }
   await options.before?.(context);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${port}${options.path ?? '/'}`;
@@ -394,6 +404,11 @@ export async function tapThrough(page: Page, done: string, ids: string[]): Promi
  */
 export async function playFirstPlanDay(page: Page, planId: string, feel: number): Promise<void> {
   await byTestId(page, `homePage.card.${planId}`).click();
+  await playDayOne(page, feel);
+}
+
+/** From a plan's day list on day 1, plays it as playFirstPlanDay does and is back on the day list. */
+export async function playDayOne(page: Page, feel: number): Promise<void> {
   await byTestId(page, 'dayList.start.1').click();
   await byTestId(page, 'exercisePage').waitFor();
   await page.clock.runFor(6000);

@@ -45,6 +45,7 @@ test('settings rows, the rating prompt and a document page', async () => {
     'setPage.share',
     'setPage.contactUs',
     'setPage.version',
+    'setPage.trainingQuestions',
     'setPage.testVoice',
     'setPage.appearance',
     'setPage.backUp',

@@ -8,13 +8,13 @@ import { removeFirstFrame } from '../platform/firstFrame';
 import { HandOverContext, type HandOver } from '../start/handOver';
 import { SplashPage } from '../start/splashPage';
 import { StartStack } from '../start/startStack';
-import type { AppStage } from './appStage';
+import type { AppStage, TabShellStart } from './appStage';
 import { AppFrame } from './appFrame';
 import { debugLog } from '../platform/log';
 import type { AppServices, StartServices } from '../core/services';
 import { loadAppStage, whenStartPageIdle } from './stages';
 
-type TabShell = { stage: AppStage; services: AppServices };
+type TabShell = { stage: AppStage; start: TabShellStart };
 
 function useAppStage(services: StartServices | AppServices) {
   const [shell, setShell] = useState<TabShell | undefined>();
@@ -23,7 +23,7 @@ function useAppStage(services: StartServices | AppServices) {
   const getReady = useCallback(() => {
     ready.current ??= loadAppStage().then(async (stage) => ({
       stage,
-      services: await stage.openTabShell(services),
+      start: await stage.openTabShell(services),
     }));
     // Only when the network went before the chunk arrived: the next ask tries afresh.
     ready.current.catch(() => (ready.current = undefined));
@@ -58,7 +58,7 @@ export function AppRoot({ services }: { services: StartServices | AppServices })
   return (
     <AppFrame services={services}>
       {shell ? (
-        <shell.stage.TabShellApp services={shell.services} />
+        <shell.stage.TabShellApp start={shell.start} />
       ) : (
         <HandOverContext.Provider value={handOver}>
           <StartStack firstPage={() => <SplashPage />} />

@@ -22,6 +22,9 @@ import { DATABASE_FILES } from '../stores/databaseFiles';
 import { HealthSync } from '../stores/health/healthSync';
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { Preferences } from '../stores/preferences';
+import { shouldOfferTrainingQuestions } from '../stores/trainingAnswers';
+import { TrainingQuestions } from '../settings/questions/trainingQuestions';
+import { useNavigator } from '../core/navigator';
 import { MainPage } from './mainPage';
 import { MyApp } from './myApp';
 import { ServicesProvider, type AppServices, type StageServices, type StartServices } from '../core/services';
@@ -56,7 +59,7 @@ export function stageServices(prefs: PreferenceStore): StageServices {
  * The services of the whole app, once a restore or a workout whose saving was cut short last time (the tab
  * reloaded or closed at once) is finished: before any page of the tab shell reads the stores.
  */
-async function openTabShell(start: StartServices | AppServices): Promise<AppServices> {
+async function openTabShell(start: StartServices | AppServices): Promise<TabShellStart> {
   // The test container comes with fakes of these already.
   const services: AppServices = 'openDatabase' in start ? start : { ...start, ...stageServices(start.prefs.store) };
   // The restore first: a workout finished since is not to be replaced by the backup's records.
@@ -75,7 +78,11 @@ async function openTabShell(start: StartServices | AppServices): Promise<AppServ
   // Not awaited: the stores it reads may be slow to open (the web's first visit offline), and the pages
   // read the setting only when they load their rows, after it has settled.
   settleAdaptSetting(services).catch((error: unknown) => debugLog(`adapting setting not settled: ${String(error)}`));
-  return services;
+  const askQuestions = await shouldOfferTrainingQuestions(services.prefs, services.stores).catch((error: unknown) => {
+    debugLog(`training questions not offered: ${String(error)}`);
+    return false;
+  });
+  return { services, askQuestions };
 }
 
 /** Whatever could not be saved is tried again until it is; a refused preference write is told to the user. */
@@ -107,10 +114,23 @@ function syncHealthNowAndOnReturn({ healthSync, lifecycle }: AppServices): void 
   });
 }
 
-function TabShellApp({ services }: { services: AppServices }) {
+/** The services of the tab shell, and whether a new install first answers the training questions. */
+export type TabShellStart = { services: AppServices; askQuestions: boolean };
+
+/** The training questions as the first page; their end puts the tab shell in their place. */
+function FirstRunQuestions() {
+  const navigator = useNavigator();
   return (
-    <ServicesProvider services={services}>
-      <MyApp firstPage={() => <MainPage />} />
+    <TrainingQuestions
+      onDone={(done) => void navigator.replaceAll(() => <MainPage opening={done === 'plans' ? undefined : done} />)}
+    />
+  );
+}
+
+function TabShellApp({ start }: { start: TabShellStart }) {
+  return (
+    <ServicesProvider services={start.services}>
+      <MyApp firstPage={() => (start.askQuestions ? <FirstRunQuestions /> : <MainPage />)} />
     </ServicesProvider>
   );
 }

@@ -1,11 +1,15 @@
 /** The tab shell: the pages of the tab table in a swipeable pager above a bottom bar. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Image, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { DiscoverPage } from '../discover/discoverPage';
+import { DiscoverPage, openSetOverview } from '../discover/discoverPage';
 import { HomePage } from '../plan/homePage';
+import { openPlanDayList } from '../plan/openPlan';
+import { debugLog } from '../platform/log';
+import { ProgrammeOpenerContext, type ProgrammeOpener } from '../core/programmeOpener';
+import type { Programme } from '../workout/recommendation';
 import { bundleImage } from '../ui/bundleImage';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import { CalendarPage } from '../reports/calendarPage';
@@ -19,6 +23,7 @@ import { TabPager } from './tabPager';
 import { TabShownContext } from '../core/activeTab';
 import type { TranslationKey } from '../i18n/keys';
 import { TAB_LABEL_CAP } from '../ui/textScale';
+import { WholeWordsText } from '../ui/wholeWords';
 import { themedStyles, useColors } from '../ui/theme';
 
 /** One row per tab: its test id, label, icons and page; the bar and the pager are both built from it. */
@@ -58,7 +63,11 @@ function TabIcon({ tab, active }: { tab: Tab; active: boolean }) {
   return <MaterialIcons name={tab.fallbackIcon} size={20} color={active ? c.accent : c.tabUnselected} />;
 }
 
-export function MainPage() {
+const HOME_TAB = TABS.findIndex((tab) => tab.id === 'home');
+const DISCOVER_TAB = TABS.findIndex((tab) => tab.id === 'discover');
+
+/** `opening`: the programme she chose at the end of the first-run questions, opened as the shell shows. */
+export function MainPage({ opening }: { opening?: Programme }) {
   const c = useColors();
   const styles = useStyles();
   const services = useServices();
@@ -103,39 +112,63 @@ export function MainPage() {
   }, [services, navigator]);
 
   // A tap on the bar and a swipe the pager settled on both choose the tab here; the pager follows.
-  const select = (index: number) => {
+  const select = useCallback((index: number) => {
     setCurrentIndex((current) => (current === index ? current : index));
     setVisited((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
-  };
+  }, []);
+
+  // Pages outside the two tabs (the training questions) open a programme through this.
+  const opener = useMemo<ProgrammeOpener>(
+    () => ({
+      showPlans: () => select(HOME_TAB),
+      open(programme) {
+        select(programme.kind === 'plan' ? HOME_TAB : DISCOVER_TAB);
+        const opened =
+          programme.kind === 'plan'
+            ? openPlanDayList(services, navigator, programme.projectId)
+            : openSetOverview(services, navigator, t, Number(programme.projectId));
+        opened.catch((error: unknown) => debugLog(`programme ${programme.projectId} not opened: ${String(error)}`));
+      },
+    }),
+    [select, services, navigator, t],
+  );
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || !opening) return;
+    opened.current = true;
+    opener.open(opening);
+  }, [opener, opening]);
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="mainPage">
-      <TabPager pages={mounted} selected={currentIndex} onPageSelected={select} rtl={services.translations.isRTL} />
-      <View style={styles.bar} accessibilityRole="tablist">
-        {TABS.map((tab, index) => {
-          const active = index === currentIndex;
-          return (
-            <Pressable
-              key={tab.id}
-              testID={`mainPage.tab.${tab.id}`}
-              accessibilityRole="tab"
-              aria-selected={active}
-              style={styles.item}
-              onPress={() => select(index)}
-            >
-              <TabIcon tab={tab} active={active} />
-              <Text
-                style={[styles.label, { color: active ? c.accent : c.tabUnselected }]}
-                numberOfLines={1}
-                maxFontSizeMultiplier={TAB_LABEL_CAP}
+    <ProgrammeOpenerContext.Provider value={opener}>
+      <SafeAreaView style={styles.page} edges={['bottom']} testID="mainPage">
+        <TabPager pages={mounted} selected={currentIndex} onPageSelected={select} rtl={services.translations.isRTL} />
+        <View style={styles.bar} accessibilityRole="tablist">
+          {TABS.map((tab, index) => {
+            const active = index === currentIndex;
+            return (
+              <Pressable
+                key={tab.id}
+                testID={`mainPage.tab.${tab.id}`}
+                accessibilityRole="tab"
+                aria-selected={active}
+                style={styles.item}
+                onPress={() => select(index)}
               >
-                {t(tab.label)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </SafeAreaView>
+                <TabIcon tab={tab} active={active} />
+                <WholeWordsText
+                  style={[styles.label, { color: active ? c.accent : c.tabUnselected }]}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={TAB_LABEL_CAP}
+                >
+                  {t(tab.label)}
+                </WholeWordsText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </SafeAreaView>
+    </ProgrammeOpenerContext.Provider>
   );
 }
 
@@ -148,7 +181,9 @@ const useStyles = themedStyles((c) => ({
     borderTopColor: c.divider,
     backgroundColor: c.card,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // A hair on each side, so that a label that fills its item never touches its neighbour's.
+  item: { flex: 1, paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center', gap: 4 },
   icon: { width: 20, height: 20 },
-  label: { fontSize: 10 },
+  // The item's width, centred: a label one word too wide for it is drawn smaller rather than cut.
+  label: { alignSelf: 'stretch', textAlign: 'center', fontSize: 10 },
 }));

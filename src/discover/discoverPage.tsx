@@ -6,9 +6,10 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../core/navigator';
-import { useServices } from '../core/services';
+import { useNavigator, type AppNavigator } from '../core/navigator';
+import { useServices, type AppServices } from '../core/services';
 import { ProjectBean } from '../content/discoverRecords';
+import { allSets, getList1, getList5, getQuickList } from '../content/discoverSets';
 import { ChallengePage } from './challengePage';
 import { setToOpen } from './discoverLookUps';
 import { ExercisesPage } from './exercisesPage';
@@ -24,34 +25,6 @@ export function getChallenges(t: Translate): ProjectBean[] {
   return [
     new ProjectBean(-1, t('discover.full'), 'cover_shoulder_3', t('discover.74_challenge')),
     new ProjectBean(-2, t('discover.lower_body'), 'cover_lower_body', t('discover.74_challenge')),
-  ];
-}
-
-export function getList1(t: Translate): ProjectBean[] {
-  return [
-    new ProjectBean(101, t('discover.list_1_1'), '75'),
-    new ProjectBean(102, t('discover.list_1_2'), '111'),
-    new ProjectBean(103, t('discover.list_1_3'), '84'),
-    new ProjectBean(104, t('discover.list_1_4'), '72'),
-  ];
-}
-
-export function getList5(t: Translate): ProjectBean[] {
-  return [
-    new ProjectBean(105, t('discover.list_2_1'), '50'),
-    new ProjectBean(106, t('discover.list_2_2'), '52'),
-    new ProjectBean(107, t('discover.list_2_3'), '55'),
-    new ProjectBean(108, t('discover.list_2_4'), '56'),
-  ];
-}
-
-/** Short sets for one need: posture at the desk, and three five-minute sets for the morning, a desk break and bedtime. */
-export function getQuickList(t: Translate): ProjectBean[] {
-  return [
-    new ProjectBean(109, t('discover.list_3_1'), '52'),
-    new ProjectBean(110, t('discover.list_3_2'), '50'),
-    new ProjectBean(111, t('discover.list_3_3'), '72'),
-    new ProjectBean(112, t('discover.list_3_4'), '56'),
   ];
 }
 
@@ -118,6 +91,24 @@ function ChallengeCards() {
   );
 }
 
+/** Opens a set's overview, as a tap on its card does; a set the lists do not hold opens nothing. */
+export async function openSetOverview(
+  services: AppServices,
+  navigator: AppNavigator,
+  t: Translate,
+  projectId: number,
+): Promise<void> {
+  const project = allSets(t).find((set) => set.projectId === projectId);
+  if (project === undefined) return;
+  // The overview shows the card's picture; the card's own record stays as it is.
+  const copy = project.withImage(`discover_item_${project.imageBg}`);
+  const found = await setToOpen(services, project.projectId);
+  if (found === undefined) return;
+  await navigator.push((close) => (
+    <ExercisesPage close={close} project={copy} exercises={found.exercises} minutes={found.minutes} level={found.level} />
+  ));
+}
+
 /** One horizontal list of exercise sets, two to a column. */
 export function MyList5({ list }: { list: readonly ProjectBean[] }) {
   const c = useColors();
@@ -131,13 +122,8 @@ export function MyList5({ list }: { list: readonly ProjectBean[] }) {
   const words = useWidestWord(list.map((project) => project.title), styles.setTitle);
   const columnWidth = Math.min(width - 30, Math.max((width - 30) / 2, Math.ceil(words.width ?? 0)));
 
-  const _detail = async (project: ProjectBean) => {
-    // The overview shows the card's picture; the card's own record stays as it is.
-    const copy = project.withImage(`discover_item_${project.imageBg}`);
-    const found = await setToOpen(services, project.projectId);
-    if (found === undefined) return;
-    await navigator.push((close) => <ExercisesPage close={close} project={copy} exercises={found.exercises} minutes={found.minutes} level={found.level} />);
-  };
+  const { t } = useTranslation();
+  const _detail = (project: ProjectBean) => openSetOverview(services, navigator, t, project.projectId);
 
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.list} contentContainerStyle={styles.listContent}>

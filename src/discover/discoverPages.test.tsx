@@ -8,7 +8,8 @@ import { DISCOVER_TIMING } from '../workout/timings';
 import { DatabaseHelper } from '../stores/databaseHelper';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
-import { columnsOf, DiscoverPage, getList1, getList5, getQuickList } from './discoverPage';
+import { columnsOf, DiscoverPage } from './discoverPage';
+import { getList1, getList5, getQuickList } from '../content/discoverSets';
 import { ExercisesPage } from './exercisesPage';
 import { exercise, fakeClockPerTest, openPage, seconds, settle, textOf } from '../testing/pageHost';
 

@@ -12,19 +12,22 @@ import { usePageFocused } from '../core/navigatorContext';
 import { useServices } from '../core/services';
 import { chooseJsonContext } from '../content/contentServices';
 import { loadHomeContent, planTextOf, type HomeContent } from '../content/homeContent';
-import { quietEntries } from '../content/quietVersions';
 import type { PlanEntry } from '../content/planDocuments';
 import { PrefKeys } from '../stores/prefKeys';
+import type { Preferences } from '../stores/preferences';
+import { answersToRecommendFrom } from '../stores/trainingAnswers';
+import { recommend } from '../workout/recommendation';
 import { finishedDayCount, type ProgressRow } from '../stores/progressStore';
 import { openQuitPage } from './quitPage';
 import { SpreadWidget } from '../ui/spreadWidget';
 import { bundleImage } from '../ui/bundleImage';
 import { ContinueCard } from './continueCard';
-import { DayList } from './dayList';
+import { pushDayList } from './openPlan';
 import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
 import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
+import { WholeWordsText } from '../ui/wholeWords';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [], alternatives: new Map() };
 
@@ -45,6 +48,7 @@ export function HomePage() {
   const [adSwitch, setAdSwitch] = useState(true);
   const [exitAsked, setExitAsked] = useState(false);
   const [lastPlan, setLastPlan] = useState<string | undefined>(undefined);
+  const [recommended, setRecommended] = useState(() => recommendedPlan(services.prefs));
   const store = services.stores.progress;
   const planLog = services.stores.planLog;
 
@@ -54,8 +58,10 @@ export function HomePage() {
       .then(setRows, (error: unknown) => debugLog(`progress rows not read: ${String(error)}`));
     planLog
       .lastPlayedPlan()
-      .then(setLastPlan, (error: unknown) => debugLog(`last plan not read: ${String(error)}`));
-  }, [store, planLog]);
+      .then(setLastPlan, (error: unknown) => debugLog(`last plan not read: ${String(error)}`))
+      // Her answers may have changed meanwhile too (the questions again, from the settings).
+      .finally(() => setRecommended(recommendedPlan(services.prefs)));
+  }, [store, planLog, services.prefs]);
 
   useEffect(() => {
     let live = true;
@@ -101,28 +107,8 @@ export function HomePage() {
 
   const openGift = () => requestFullScreenVideo(services.prefs, services.ads, services.shareManager);
 
-  // Read at each opening, so a change of quiet mode in the settings holds from the next plan day on.
-  const exercisesAsPlayed = () =>
-    services.prefs.get(PrefKeys.quietMode)
-      ? quietEntries(content.exercises, content.alternatives)
-      : content.exercises;
-
   const openPlan = async (plan: PlanEntry) => {
-    const k = finishedDayCount(rows, plan.projectId);
-    const planText = planTextOf(plan, content.planTexts) ?? {
-      projectId: plan.projectId,
-      title: '',
-      content: '',
-    };
-    await navigator.push((close) => (
-      <DayList
-        close={close}
-        plan={plan}
-        planText={planText}
-        finishedCount={k}
-        exercises={exercisesAsPlayed()}
-      />
-    ));
+    await pushDayList(services, navigator, content, plan, rows);
     readRows();
   };
 
@@ -131,10 +117,10 @@ export function HomePage() {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="homePage">
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.page} />
-      <View style={styles.header}>
-        <Text style={styles.title} testID="homePage.title">
+      <View style={[styles.header, adSwitch && styles.headerBesideGift]}>
+        <WholeWordsText style={styles.title} testID="homePage.title">
           {t('homePage.titleName')}
-        </Text>
+        </WholeWordsText>
         {adSwitch ? (
           <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button" accessibilityLabel={t('a11y.gift')}>
             <SpreadWidget
@@ -176,6 +162,7 @@ export function HomePage() {
             title={planTextOf(item, content.planTexts)?.title ?? ''}
             description={planTextOf(item, content.planTexts)?.content ?? ''}
             finished={finishedDayCount(rows, item.projectId)}
+            recommended={item.projectId === recommended}
             onPress={() => void openPlan(item)}
           />
         )}
@@ -210,10 +197,19 @@ type CardProps = {
   title: string;
   description: string;
   finished: number;
+  /** The plan her answers to the training questions point to. */
+  recommended: boolean;
   onPress: () => void;
 };
 
-function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
+/** The plan of her answers, when her answers point to a plan (not a set). */
+function recommendedPlan(prefs: Preferences): string | undefined {
+  const answers = answersToRecommendFrom(prefs);
+  const programme = answers && recommend(answers);
+  return programme?.kind === 'plan' ? programme.projectId : undefined;
+}
+
+function PlanCard({ plan, title, description, finished, recommended, onPress }: CardProps) {
   const styles = useStyles();
   const { t } = useTranslation();
   const { translations } = useServices();
@@ -221,6 +217,11 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
   const days = plan.dayList.length;
   // The picture keeps its calm side for the text: mirrored when the text runs right to left.
   const pictureStyle = translations.isRTL ? [styles.cardPicture, styles.mirrored] : styles.cardPicture;
+  const cardTitle = (
+    <WholeWordsText style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
+      {title}
+    </WholeWordsText>
+  );
   return (
     <Pressable
       style={styles.card}
@@ -236,9 +237,16 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
         testID={`homePage.picture.${id}`}
       />
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
-          {title}
-        </Text>
+        {recommended ? (
+          <View style={styles.titled}>
+            <Text style={styles.badge} testID={`homePage.recommended.${id}`}>
+              {t('questions.recommendedBadge')}
+            </Text>
+            {cardTitle}
+          </View>
+        ) : (
+          cardTitle
+        )}
         <Text
           style={styles.cardContent}
           numberOfLines={4}
@@ -269,7 +277,9 @@ function PlanCard({ plan, title, description, finished, onPress }: CardProps) {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   header: { minHeight: 55, alignItems: 'center', justifyContent: 'center' },
-  title: { color: c.accent, fontSize: 20, fontWeight: '700' },
+  // The gift's place on both sides, so that the centred title (which may wrap) never runs under it.
+  headerBesideGift: { paddingHorizontal: 68 },
+  title: { alignSelf: 'stretch', textAlign: 'center', color: c.accent, fontSize: 20, fontWeight: '700' },
   waiting: { marginTop: 40, paddingHorizontal: 20, textAlign: 'center', fontSize: 16, color: c.textMuted },
   gift: {
     position: 'absolute',
@@ -294,4 +304,17 @@ const useStyles = themedStyles((c) => ({
   figureLabel: { color: c.onPhoto, opacity: 0.8, fontSize: 12 },
   figureValue: { color: c.onPrimary, fontSize: 16, fontWeight: '700' },
   dialogText: { fontSize: 16, color: c.text },
+  titled: { gap: 6 },
+  // A small mark above the title of the plan her answers point to.
+  badge: {
+    alignSelf: 'flex-start',
+    overflow: 'hidden',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: c.card,
+    color: c.accentText,
+    fontSize: 12,
+    fontWeight: '700',
+  },
 }));

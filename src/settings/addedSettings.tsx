@@ -12,6 +12,7 @@ import { BackupRows } from './backupActions';
 import { HighContrastRow } from './highContrastRow';
 import { HealthSyncRow } from './healthSyncRow';
 import { QuietModeRow } from './quietModeRow';
+import { TrainingQuestionsRow } from './questions/questionsRow';
 import { ReminderRow } from './reminderRow';
 import { VoiceSettings } from './voiceSettings';
 
@@ -20,6 +21,7 @@ type AddedSetting = { name: string; Row: ComponentType; iosOnly?: boolean };
 const ADDED_SETTINGS: readonly AddedSetting[] = [
   // Android lists the reminder among the first rows; an iPhone needs it too, to change or stop its reminder.
   { name: 'reminder', Row: ReminderRow, iosOnly: true },
+  { name: 'trainingQuestions', Row: TrainingQuestionsRow },
   { name: 'voice', Row: VoiceSettings },
   { name: 'adapt', Row: AdaptRow },
   { name: 'quietMode', Row: QuietModeRow },

@@ -26,7 +26,7 @@ async function openPage(
 }
 
 // The app's own settings follow the first rows, in a group below them.
-const ADDED_ROWS = ['setPage.testVoice', 'setPage.appearance', 'setPage.backUp', 'setPage.restore'];
+const ADDED_ROWS = ['setPage.trainingQuestions', 'setPage.testVoice', 'setPage.appearance', 'setPage.backUp', 'setPage.restore'];
 const rowIds = () => screen.getAllByRole('button').map((row) => row.props.testID as string);
 const voiceModes = () => screen.getAllByRole('radio').map((mode) => mode.props.testID as string);
 

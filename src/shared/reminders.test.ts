@@ -8,8 +8,10 @@ import { FakeNotifications } from '../platform/notifications/fake';
 import type { WeeklyReminder } from '../platform/notifications/types';
 import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { flushPromises } from '../testing/waiting';
+import { PrefKeys } from '../stores/prefKeys';
 import {
   _showNotification,
+  answerReminderQuestion,
   askReminderPermissionOnce,
   calculateTime,
   chosenWeekdays,
@@ -426,5 +428,18 @@ describe('asking for permission at a start', () => {
     const app = await services(prefs, notifications);
     expect(await askReminderPermissionOnce(app)).toBe(false);
     expect(app.notifications.asked).toBe(0);
+  });
+
+  it.each([
+    ['a time and days', { time: { hour: 7, minute: 30 }, week: '1,3,5' } as const, 1, ['1@7:30', '3@7:30', '5@7:30']],
+    ['no reminder', 'none' as const, 0, []],
+  ])('asks in the training questions when she answers with %s, and the start asks no more', async (_name, answer, asked, scheduled) => {
+    const app = await services({}, phone(true));
+    await answerReminderQuestion(app, answer);
+    expect(app.notifications.asked).toBe(asked);
+    expect(app.prefs.get(PrefKeys.switchSelected)).toBe(answer !== 'none');
+    expect(app.notifications.scheduled.map((r) => `${r.weekday}@${r.hour}:${r.minute}`)).toEqual(scheduled);
+    expect(await askReminderPermissionOnce(app)).toBe(false);
+    expect(app.notifications.asked).toBe(asked);
   });
 });

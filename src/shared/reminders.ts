@@ -219,6 +219,42 @@ export async function askReminderPermissionOnce(services: ReminderServices): Pro
   }
 }
 
+/** Her answer to the reminder question: the time and days she chose (weekday numbers), or no reminder. */
+export type ReminderAnswer = { time: TimeOfDay; week: string } | 'none';
+
+/**
+ * Stores her answer to the reminder question of the training questions and re-arms the reminder. That
+ * question is where the app asks for notifications, in context, so the tab shell does not ask again.
+ * Never rejects.
+ */
+export async function answerReminderQuestion(services: ReminderServices, answer: ReminderAnswer): Promise<void> {
+  const { prefs, notifications } = services;
+  try {
+    await prefs.set(PrefKeys.notificationAsked, true);
+    if (answer === 'none') {
+      // With a time stored, the first arming does not write the defaults, which would switch it back on.
+      if (prefs.get(PrefKeys.remindTime) === undefined) {
+        await Promise.all([
+          prefs.set(PrefKeys.remindTime, DEFAULT_REMIND_TIME),
+          prefs.set(PrefKeys.remindWeek, DEFAULT_REMIND_WEEK),
+        ]);
+      }
+      await prefs.set(PrefKeys.switchSelected, false);
+    } else {
+      await Promise.all([
+        prefs.set(PrefKeys.remindTime, formatRemindTime(answer.time)),
+        prefs.set(PrefKeys.remindWeek, answer.week),
+        prefs.set(PrefKeys.switchSelected, true),
+      ]);
+      const { granted, canAsk } = await notifications.permission();
+      if (!granted && canAsk) await notifications.requestPermission();
+    }
+  } catch (error) {
+    debugLog(`reminder answer: ${String(error)}`);
+  }
+  await initMangerWork(services);
+}
+
 /**
  * The in-process reminder: shows today's notification when today is a chosen weekday. An empty weekday
  * choice still gives this one notification and switches reminders off for later armings.

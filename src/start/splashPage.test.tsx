@@ -50,8 +50,10 @@ async function start(options: StartOptions = {}) {
   const http = new FakeHttpClient(
     options.answer ?? (async () => ({ status: 200, body: options.body ?? '{"open_ad": true}' })),
   );
+  // The training questions a new install gets after the hand-over are marked as put: here the hand-over
+  // is to the tab shell.
   const services = await createFakeServices({
-    prefs: { first: 'N', ...options.prefs },
+    prefs: { first: 'N', TrainingQuestionsOffered: true, ...options.prefs },
     isIOS: options.isIOS,
     overrides: {
       ads,
@@ -344,7 +346,7 @@ describe('start page: services', () => {
   );
 
   it('reaches the tab shell over a preference store that cannot be written', async () => {
-    const backend = new MemoryPreferenceBackend();
+    const backend = new MemoryPreferenceBackend({ TrainingQuestionsOffered: 'true' });
     backend.failWrites = true;
     const prefs = new Preferences(await PreferenceStore.open(backend));
     await start({ prefs: { first: '' }, overrides: { prefs } });

@@ -20,7 +20,10 @@ import { DialogButton } from '../../ui/dialogButton';
 import { DialogFocus } from '../../ui/dialogFocus';
 import { paperTextSide } from '../../ui/paperTextSide';
 import type { TranslationKey } from '../../i18n/keys';
-import type { BuilderResult } from './builderPage';
+// Static on purpose: a second lazy chunk beside the tab shell's makes the bundler move everything the two
+// share into a common chunk that index.html loads before the start page (see src/app/stages.ts).
+import { BuilderPage, type BuilderResult } from './builderPage';
+import { LibraryPage } from './libraryPage';
 import { loadExerciseLibrary, type ExerciseLibrary } from './exerciseCatalog';
 import { newWorkout, playList, totalSeconds } from './ownWorkout';
 import {
@@ -105,13 +108,11 @@ export function MyWorkouts() {
 
   const openLibrary = async () => {
     if (!library) return;
-    const { LibraryPage } = await import('./libraryPage');
     await navigator.push<string[]>((close) => <LibraryPage close={close} library={library} />);
   };
 
   const openBuilder = async (workout: StoredOwnWorkout) => {
     if (!library) return;
-    const { BuilderPage } = await import('./builderPage');
     const result = await navigator.push<BuilderResult>((close) => (
       <BuilderPage
         close={close}
