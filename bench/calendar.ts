@@ -7,6 +7,9 @@
  *  - built: the move, every cell's trained-day read and React's commit to the DOM;
  *  - laid out: built plus the browser's style and layout of the new grid;
  *  - next frame: until the frame after that has been produced (includes waiting for the frame).
+ *  - CPU: the main thread's processor time of the tap's task (the move, React's commit and the layout the
+ *    watcher forces), from a trace of as many moves again without the slowdown: unlike the times above it
+ *    hardly changes with the machine's load, which on a shared machine can double them.
  * With --baseline another export is measured in the same run, the two alternating, and the ratio of the
  * medians is printed. Goal: laid out within one frame (16 ms), p95 within 20 ms.
  *
@@ -61,6 +64,7 @@ function timedTap(page: Page, testId: string): Promise<[number, number, number]>
           laidOut = performance.now() - start;
         });
         observer.observe(calendar, { subtree: true, childList: true, characterData: true, attributes: true });
+        performance.mark('calendar.tap');
         const start = performance.now();
         button.click();
         setTimeout(() => {
@@ -87,7 +91,20 @@ async function move(page: Page, direction: keyof typeof LANDING): Promise<[numbe
   return times;
 }
 
-type Figures = { build: number[]; layout: number[]; frame: number[] };
+type Figures = { build: number[]; layout: number[]; frame: number[]; cpu: number[] };
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number };
+
+/** The processor time (ms) of the main-thread task around each tap mark. */
+function tapTaskTimes(events: TraceEvent[]): number[] {
+  const marks = events.filter((event) => event.name === 'calendar.tap');
+  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X');
+  return marks.flatMap((mark) => {
+    const task = tasks.find(
+      (t) => t.pid === mark.pid && t.tid === mark.tid && t.ts <= mark.ts && mark.ts <= t.ts + (t.dur ?? 0),
+    );
+    return task?.tdur === undefined ? [] : [task.tdur / 1000];
+  });
+}
 
 /** A fresh profile with the stored days, on the report tab, then MOVES moves each way at 4x CPU. */
 async function measure(browser: Browser, url: string, keys: string[]): Promise<Figures> {
@@ -111,7 +128,7 @@ async function measure(browser: Browser, url: string, keys: string[]): Promise<F
       await move(page, 'next');
       await move(page, 'previous');
     }
-    const figures: Figures = { build: [], layout: [], frame: [] };
+    const figures: Figures = { build: [], layout: [], frame: [], cpu: [] };
     for (let i = 0; i < MOVES; i++) {
       for (const direction of ['next', 'previous'] as const) {
         await page.waitForTimeout(30);
@@ -121,6 +138,16 @@ async function measure(browser: Browser, url: string, keys: string[]): Promise<F
         figures.frame.push(f);
       }
     }
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    for (let i = 0; i < MOVES; i++) {
+      for (const direction of ['next', 'previous'] as const) {
+        await page.waitForTimeout(30);
+        await move(page, direction);
+      }
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    figures.cpu = tapTaskTimes(trace.traceEvents);
     return figures;
   } finally {
     await context.close();
@@ -140,7 +167,13 @@ async function main(): Promise<void> {
   const served = await Promise.all(builds.map((build) => serve(build.dir)));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const keys = trainedDays(3650);
-  const all = builds.map(() => ({ build: [] as number[], layout: [] as number[], frame: [] as number[], runMedians: [] as number[] }));
+  const all = builds.map(() => ({
+    build: [] as number[],
+    layout: [] as number[],
+    frame: [] as number[],
+    cpu: [] as number[],
+    runMedians: [] as number[],
+  }));
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const [index, { url }] of served.entries()) {
@@ -149,6 +182,7 @@ async function main(): Promise<void> {
         into.build.push(...figures.build);
         into.layout.push(...figures.layout);
         into.frame.push(...figures.frame);
+        into.cpu.push(...figures.cpu);
         into.runMedians.push(median(figures.layout));
       }
     }
@@ -161,11 +195,14 @@ async function main(): Promise<void> {
       const f = all[index]!;
       console.log(
         `  ${build.name.padEnd(10)} built ${figure(f.build)}, laid out ${figure(f.layout)}, ` +
-          `next frame ${figure(f.frame)}; laid out, median of run medians ${median(f.runMedians).toFixed(1)} ms`,
+          `next frame ${figure(f.frame)}; laid out, median of run medians ${median(f.runMedians).toFixed(1)} ms; ` +
+          `CPU ${figure(f.cpu)}`,
       );
     }
-    if (builds.length === 2)
-      console.log(`  laid out, this build / baseline: ${(median(all[1]!.runMedians) / median(all[0]!.runMedians)).toFixed(2)}`);
+    if (builds.length === 2) {
+      const ratio = (pick: (f: (typeof all)[number]) => number[]) => (median(pick(all[1]!)) / median(pick(all[0]!))).toFixed(2);
+      console.log(`  this build / baseline: laid out ${ratio((f) => f.runMedians)}, CPU ${ratio((f) => f.cpu)}`);
+    }
   } finally {
     await browser.close();
     await Promise.all(served.map(({ server }) => new Promise((done) => server.close(done))));

@@ -6,11 +6,22 @@
  * older commit's files, for a baseline measured in the same run); its bench entry is the one used.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
+const PROJECT_FILES = [
+  'src',
+  'bundle',
+  'plugins',
+  'content/translations',
+  'content/nativeTexts',
+  'app.json',
+  'app.config.ts',
+  'metro.config.js',
+  'tsconfig.json',
+];
 
 /** `minify: false` keeps function names readable in a CPU profile. */
 export function exportPreview(
@@ -19,8 +30,9 @@ export function exportPreview(
   { minify = true, root: sources = root } = {},
 ): void {
   const project = mkdtempSync(join(tmpdir(), 'sorvella-preview-'));
-  // What the export reads: the sources and assets, and the configuration with its plugins and native texts.
-  for (const entry of ['src', 'bundle', 'plugins', 'content/nativeTexts', 'app.json', 'metro.config.js', 'tsconfig.json']) {
+  // What the export reads: the sources and assets, and the configuration with its plugins and native texts
+  // (an older checkout keeps the native texts in a folder of their own and has no app.config.ts).
+  for (const entry of PROJECT_FILES.filter((name) => existsSync(join(sources, name)))) {
     cpSync(join(sources, entry), join(project, entry), { recursive: true });
   }
   cpSync(join(sources, 'bench', entry), join(project, 'bench', entry));

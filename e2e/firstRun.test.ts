@@ -34,6 +34,9 @@ async function answer(page: Page, screens: readonly (readonly string[])[], name:
   }
 }
 
+/** What a screen reader was last told. */
+const announced = (page: Page) => page.evaluate(() => document.getElementById('sorvella-announcer')?.textContent ?? '');
+
 test('a new user answers beginner, ten minutes, core, quiet: Strong Core, its day 1, and then day 2 on the home tab', async (t) => {
   const app = await openAsNewUser(10400);
   t.after(() => app.close());
@@ -51,6 +54,7 @@ test('a new user answers beginner, ten minutes, core, quiet: Strong Core, its da
     'firstRun-en-US',
   );
   await waitForText(page, 'questions.result.reason', /^Strong Core: \d+–\d+ minutes a day, beginner, core focus$/);
+  assert.equal(await announced(page), 'Our pick for you');
   await screenshot(page, 'firstRun-en-US-result');
 
   await byTestId(page, 'questions.start').click();
@@ -72,6 +76,9 @@ test('skipping every question lands on the home tab as before, and they are not 
   const app = await openAsNewUser(10410);
   t.after(() => app.close());
   const { page } = app;
+  // Each new screen is told to a screen reader, the focus staying on the button she pressed.
+  await byTestId(page, 'questions.skip').click();
+  assert.equal(await announced(page), 'Question 2 of 6. Which areas do you want to focus on?');
   await byTestId(page, 'questions.skipAll').click();
   await byTestId(page, 'homePage').waitFor();
   assert.equal(await byTestId(page, 'homePage.continue').count(), 0);

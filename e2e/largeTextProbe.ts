@@ -11,9 +11,10 @@
  * `overScroll` names layers laid over the end of a scrolling text on purpose (the consent's buttons: the
  * text ends in empty space that scrolls clear of them): their texts may lie over that text.
  */
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-export function largeTextFaults(page: Page, capped: readonly string[] = [], overScroll: readonly string[] = []): Promise<string[]> {
+/** `page`: the app's page, or a frame in it (a document page). */
+export function largeTextFaults(page: Page | Frame, capped: readonly string[] = [], overScroll: readonly string[] = []): Promise<string[]> {
   return page.evaluate(([cappedIds, overScrollIds]) => {
     // The test runner's compiler names functions through a helper the page does not have.
     (globalThis as { __name?: (fn: unknown) => unknown }).__name ??= (fn) => fn;
@@ -106,8 +107,15 @@ export function largeTextFaults(page: Page, capped: readonly string[] = [], over
       if (cappedIds.some((id) => owner.startsWith(id))) continue;
       const broken = brokenWord(node);
       if (broken !== undefined) faults.push(`word broken across lines ("${broken}"): ${name(node)}`);
-      if (node.scrollHeight > node.clientHeight + 2 || node.scrollWidth > node.clientWidth + 2) {
-        const style = getComputedStyle(node);
+      const style = getComputedStyle(node);
+      // One line ending in an ellipsis may be cut by less than the rounding allowed below: its words tell.
+      const ellipsized = () => {
+        if (style.textOverflow !== 'ellipsis' || style.whiteSpace !== 'nowrap') return false;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect().width > node.getBoundingClientRect().width + 0.5;
+      };
+      if (node.scrollHeight > node.clientHeight + 2 || node.scrollWidth > node.clientWidth + 2 || ellipsized()) {
         const lines =
           style.webkitLineClamp === 'none'
             ? style.overflow === 'visible'

@@ -259,6 +259,11 @@ function layerTests(language: keyof typeof LANGUAGES): void {
     await tap('setPage.userAgreement');
     await byTestId(page, 'webViewPage').waitFor();
     await check(page, language, 'document');
+    // The document itself (our own page in its frame) at the same text size: its headings' long words too.
+    const frame = await byTestId(page, 'webViewPage.view').elementHandle().then((node) => node?.contentFrame());
+    assert.ok(frame, `${language}: the document has no frame`);
+    await frame.locator('article:visible h1').waitFor();
+    problems.push(...(await largeTextFaults(frame)).map((fault) => `${language} document page: ${fault}`));
     await tap('webViewPage.back');
     await byTestId(page, 'webViewPage').waitFor({ state: 'detached' });
 
@@ -348,25 +353,10 @@ function questionTests(language: keyof typeof LANGUAGES): void {
 }
 
 /**
- * What the German and Russian runs still find, each to be mended and then struck from here (a fault not
- * listed fails the run): the tab labels, which stop growing at 130 % so that four fit, are still one word too
- * wide; a few one-line bar titles and dialog titles; the guided player's "next" line; the consent's buttons
- * (being reworked on their own); the home cards' German titles and the home title under the gift (a first mend
- * put the Arabic tab pager off its first page and was taken back); Russian's one-word "get ready" title is wider than the
- * phone; Russian's finish screen is taller than the phone.
+ * What a run still finds and is yet to be mended, each struck from here once it is (a fault not listed fails
+ * the run): none at present.
  */
-const STILL_TO_MEND: readonly RegExp[] = [
-  /^(de|ru) [\w-]+: cut by its own lines: mainPage\.tab\./,
-  /^(de|ru) document: cut by its own lines: webViewPage\.title/,
-  /^(de|ru) restore-summary: word broken across lines/,
-  /^ru appearance: word broken across lines/,
-  /^(de|ru) [\w-]+: cut by its own lines: workOutPage\.next/,
-  /^ru prepare: off the screen: preparePage\.title/,
-  /^(de|ru) consent: (out of its button|over each other)\b.*privateDialog\./,
-  /^de (tab-home|home-with-gift|home-recommended): word broken across lines \("(Ganzkörp|Körpermitt)/,
-  /^\w+ home-with-gift: (over an icon|over each other|cut by)/,
-  /^ru plan-finish: over each other: exercisePage\.feel/,
-];
+const STILL_TO_MEND: readonly RegExp[] = [];
 
 const stillToMend = (problem: string) => STILL_TO_MEND.some((known) => known.test(problem));
 

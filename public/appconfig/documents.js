@@ -59,6 +59,24 @@
     for (let j = 0; j < links.length; j++)
       links[j].setAttribute('href', links[j].getAttribute('href') + '?lang=' + chosen.lang.replace('-', '_'));
   }
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', makeOver);
-  else makeOver();
+  // A heading's word wider than the page (German or Russian at a large text size, where the system has not
+  // hyphenated it) draws the heading just small enough for that word, never breaking it. The size is given in
+  // em of the article's text, so a text size set later still counts.
+  function fitHeadings() {
+    const headings = document.querySelectorAll('article h1, article h2');
+    for (let j = 0; j < headings.length; j++) {
+      const heading = headings[j];
+      heading.style.fontSize = '';
+      if (heading.offsetParent === null || heading.scrollWidth <= heading.clientWidth) continue;
+      const size = (parseFloat(getComputedStyle(heading).fontSize) * (heading.clientWidth - 2)) / heading.scrollWidth;
+      heading.style.fontSize = (size / parseFloat(getComputedStyle(heading.parentElement).fontSize)).toFixed(3) + 'em';
+    }
+  }
+  function ready() {
+    makeOver();
+    fitHeadings();
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready);
+  else ready();
+  addEventListener('resize', fitHeadings);
 })();

@@ -1,7 +1,7 @@
 /** The tab shell: the pages of the tab table in a swipeable pager above a bottom bar. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DiscoverPage, openSetOverview } from '../discover/discoverPage';
@@ -23,6 +23,7 @@ import { TabPager } from './tabPager';
 import { TabShownContext } from '../core/activeTab';
 import type { TranslationKey } from '../i18n/keys';
 import { TAB_LABEL_CAP } from '../ui/textScale';
+import { WholeWordsText } from '../ui/wholeWords';
 import { themedStyles, useColors } from '../ui/theme';
 
 /** One row per tab: its test id, label, icons and page; the bar and the pager are both built from it. */
@@ -155,13 +156,13 @@ export function MainPage({ opening }: { opening?: Programme }) {
                 onPress={() => select(index)}
               >
                 <TabIcon tab={tab} active={active} />
-                <Text
+                <WholeWordsText
                   style={[styles.label, { color: active ? c.accent : c.tabUnselected }]}
                   numberOfLines={1}
                   maxFontSizeMultiplier={TAB_LABEL_CAP}
                 >
                   {t(tab.label)}
-                </Text>
+                </WholeWordsText>
               </Pressable>
             );
           })}
@@ -180,7 +181,9 @@ const useStyles = themedStyles((c) => ({
     borderTopColor: c.divider,
     backgroundColor: c.card,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // A hair on each side, so that a label that fills its item never touches its neighbour's.
+  item: { flex: 1, paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center', gap: 4 },
   icon: { width: 20, height: 20 },
-  label: { fontSize: 10 },
+  // The item's width, centred: a label one word too wide for it is drawn smaller rather than cut.
+  label: { alignSelf: 'stretch', textAlign: 'center', fontSize: 10 },
 }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import React from 'react';
 import type { OpenDatabase } from '../platform/sqlite/types';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
@@ -54,8 +54,9 @@ describe('history page', () => {
     expect(screen.getByTestId('historyPage.header')).toHaveTextContent('December 2021');
     fireEvent.press(screen.getByTestId('historyPage.nextMonth'));
     expect(screen.getByTestId('historyPage.header')).toHaveTextContent('January 2022');
-    fireEvent.press(screen.getByTestId('historyPage.day.2022-01-03'));
-    fireEvent.press(screen.getByTestId('historyPage.day.2022-01-05'));
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId('historyPage.day.2022-01-03'));
+    // A screen reader's activation picks a day as a tap does.
+    fireEvent(screen.getByTestId('historyPage.day.2022-01-05'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(screen.getByTestId('historyPage.day.2022-01-04')).toBeSelected();
     expect(screen.getByTestId('historyPage.day.2022-01-06')).not.toBeSelected();
     await act(async () => jest.runOnlyPendingTimers());

@@ -130,9 +130,14 @@ export function HistoryPage({ close }: { close: ClosePage<void> }) {
     [headerHeight],
   );
 
+  // The list draws its rows again at each scroll step: each length's words are made once.
+  const minutesOf = useMemo(() => {
+    const lengths = new Set(rows.map((row) => row.useTime));
+    return new Map([...lengths].map((count) => [count, t('history.minutes', { count })]));
+  }, [rows, t]);
   const renderItem = useCallback<ListRenderItem<HistoryRowView>>(
-    ({ item }) => <HistoryItem row={item} minutes={t('history.minutes', { count: item.useTime })} />,
-    [t],
+    ({ item }) => <HistoryItem row={item} minutes={minutesOf.get(item.useTime) ?? ''} />,
+    [minutesOf],
   );
 
   return (

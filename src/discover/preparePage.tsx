@@ -15,6 +15,7 @@ import { useCountdown } from './useCountdown';
 import { nameWithSide } from '../shared/exerciseSide';
 import { BackAction } from '../ui/backAction';
 import { themedStyles, useColors } from '../ui/theme';
+import { WholeWordsText } from '../ui/wholeWords';
 
 export const PREPARE_DONE = 'done';
 /** Space under the skip button, above the system's bottom bar. */
@@ -39,9 +40,9 @@ export function PreparePage({ close, exercise }: PreparePageProps) {
         <BackAction color={c.text} testID="preparePage.back" onPress={() => close()} />
       </Appbar.Header>
       <View style={[styles.column, { paddingBottom: COLUMN_END_GAP + insets.bottom }]}>
-        <Text style={styles.title} testID="preparePage.title">
+        <WholeWordsText style={styles.title} testID="preparePage.title">
           {t('prepare.title')}
-        </Text>
+        </WholeWordsText>
         <Text style={styles.name} numberOfLines={2} testID="preparePage.name">
           {nameWithSide(exercise, t)}
         </Text>
@@ -72,7 +73,7 @@ const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   bar: { backgroundColor: c.page },
   column: { flex: 1, alignItems: 'center', paddingTop: 30, paddingHorizontal: 20 },
-  title: { fontSize: 30, fontWeight: '400', color: c.text },
+  title: { alignSelf: 'stretch', textAlign: 'center', fontSize: 30, fontWeight: '400', color: c.text },
   name: { marginTop: 10, fontSize: 16, color: c.textMuted, textAlign: 'center' },
   picture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   count: { marginVertical: 20, fontSize: 50, color: c.text, fontVariant: ['tabular-nums'] },

@@ -34,6 +34,7 @@ import { paperTextSide } from '../ui/paperTextSide';
 import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { DialogFocus } from '../ui/dialogFocus';
+import { useLargeText } from '../ui/fontScale';
 import { useCountdownAnnouncements } from '../shared/announce';
 
 
@@ -134,6 +135,7 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay, re
   const insets = useSafeAreaInsets();
   const navigator = useNavigator();
   const navigation = useNavigation();
+  const large = useLargeText();
   const [exitDialog, setExitDialog] = useState(false);
   // Set once the page may go: the exit was confirmed, or the completion page takes its place.
   const leaving = useRef(false);
@@ -260,7 +262,8 @@ export function WorkOutPage({ close, title, exercises, project, challengeDay, re
         </Text>
         <SideBadge side={exercise.side} testID="workOutPage.side" />
         <Text style={styles.count} testID="workOutPage.count">{`${state.count}″`}</Text>
-        <Text style={styles.nextLine} numberOfLines={1} testID="workOutPage.next">
+        {/* One line; with large text it wraps, and the picture above gives it the room. */}
+        <Text style={styles.nextLine} numberOfLines={large ? undefined : 1} testID="workOutPage.next">
           {next ? `${t('next_one')}: ${nameWithSide(next, t)}` : ' '}
         </Text>
       </View>
@@ -323,7 +326,7 @@ const useStyles = themedStyles((c) => ({
   texts: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   name: { fontSize: 25, fontWeight: '700', color: c.text, textAlign: 'center' },
   count: { marginTop: 10, fontSize: 30, fontWeight: '700', color: c.workout, fontVariant: ['tabular-nums'] },
-  nextLine: { marginTop: 10, fontSize: 15, color: c.textMuted },
+  nextLine: { marginTop: 10, fontSize: 15, color: c.textMuted, textAlign: 'center' },
   divider: { height: 1, backgroundColor: c.divider },
   controls: { height: 100, padding: 20, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   control: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },

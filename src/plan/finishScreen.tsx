@@ -4,7 +4,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -62,7 +62,8 @@ export function FinishScreen({ day, list, minutes, exercises, onFeel, onClose, o
       <Pressable onPress={onClose} style={styles.cross} testID="exercisePage.finishClose" accessibilityRole="button" accessibilityLabel={t('a11y.close')}>
         <MaterialIcons name="close" size={34} color={c.onRest} />
       </Pressable>
-      <View style={styles.body}>
+      {/* Centred in its room; with large text in a long language it scrolls above the buttons instead. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <MaterialIcons name="emoji-events" size={84} color={c.trophy} />
         <Text style={styles.day} testID="exercisePage.finishDay">
           {t('exercisePage.titleDay', { days: String(day.day) })}
@@ -90,7 +91,7 @@ export function FinishScreen({ day, list, minutes, exercises, onFeel, onClose, o
             onFeel(value);
           }}
         />
-      </View>
+      </ScrollView>
       <View style={styles.buttons}>
         <Pressable style={styles.share} onPress={share} testID="exercisePage.share" accessibilityRole="button">
           <Text style={styles.shareText}>{t('exercisePage.shareResults')}</Text>
@@ -121,7 +122,8 @@ function FeelQuestion({ chosen, onChoose }: { chosen: Feel | undefined; onChoose
 const useStyles = themedStyles((c) => ({
   page: { backgroundColor: c.rest },
   cross: { marginStart: 8, marginTop: 4, width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  scroll: { flex: 1 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   day: { color: c.trophy, fontSize: 40, fontWeight: '800', marginTop: 8, textAlign: 'center' },
   // Centred also when a line wraps (a long language, large text), as the lines that fit are.
   done: { color: c.onPrimary, fontSize: 20, fontWeight: '600', marginTop: 6, textAlign: 'center' },

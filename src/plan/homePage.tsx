@@ -27,6 +27,7 @@ import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
 import { DialogButton } from '../ui/dialogButton';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
+import { WholeWordsText } from '../ui/wholeWords';
 
 const EMPTY: HomeContent = { plans: [], planTexts: [], exercises: [], alternatives: new Map() };
 
@@ -116,10 +117,10 @@ export function HomePage() {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="homePage">
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={c.page} />
-      <View style={styles.header}>
-        <Text style={styles.title} testID="homePage.title">
+      <View style={[styles.header, adSwitch && styles.headerBesideGift]}>
+        <WholeWordsText style={styles.title} testID="homePage.title">
           {t('homePage.titleName')}
-        </Text>
+        </WholeWordsText>
         {adSwitch ? (
           <Pressable style={styles.gift} onPress={openGift} testID="homePage.gift" accessibilityRole="button" accessibilityLabel={t('a11y.gift')}>
             <SpreadWidget
@@ -217,9 +218,9 @@ function PlanCard({ plan, title, description, finished, recommended, onPress }: 
   // The picture keeps its calm side for the text: mirrored when the text runs right to left.
   const pictureStyle = translations.isRTL ? [styles.cardPicture, styles.mirrored] : styles.cardPicture;
   const cardTitle = (
-    <Text style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
+    <WholeWordsText style={styles.cardTitle} testID={`homePage.cardTitle.${id}`}>
       {title}
-    </Text>
+    </WholeWordsText>
   );
   return (
     <Pressable
@@ -276,7 +277,9 @@ function PlanCard({ plan, title, description, finished, recommended, onPress }: 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   header: { minHeight: 55, alignItems: 'center', justifyContent: 'center' },
-  title: { color: c.accent, fontSize: 20, fontWeight: '700' },
+  // The gift's place on both sides, so that the centred title (which may wrap) never runs under it.
+  headerBesideGift: { paddingHorizontal: 68 },
+  title: { alignSelf: 'stretch', textAlign: 'center', color: c.accent, fontSize: 20, fontWeight: '700' },
   waiting: { marginTop: 40, paddingHorizontal: 20, textAlign: 'center', fontSize: 16, color: c.textMuted },
   gift: {
     position: 'absolute',

@@ -5,8 +5,8 @@
  * range through `onRangeChanged` before the moved grid is drawn.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { PanResponder, Pressable, Text, View, type GestureResponderHandlers } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { PanResponder, Pressable, Text, View, type GestureResponderHandlers, type ViewStyle } from 'react-native';
 import { CALENDAR_TEXT_CAP } from '../ui/textScale';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '../core/services';
@@ -21,7 +21,8 @@ const SWIPE_SLOP = 8;
 
 export type CalendarProps = {
   onRangeChanged?: (start: DayNumber, end: DayNumber) => void;
-  dayBuilder?: (day: DayNumber) => ReactElement;
+  /** The host's day: the element is the grid's tile itself, so it takes `tile` as its style. */
+  dayBuilder?: (day: DayNumber, tile: ViewStyle) => ReactElement;
   /** Prefix of the controls' test ids. */
   testID?: string;
   /** The day the calendar opens on (tests); today by default. */
@@ -74,6 +75,18 @@ type GridProps = {
   testID: string;
 };
 
+/** The weekday names over the grid: the same on every move, so not drawn again for one. */
+const WeekdayRow = memo(function WeekdayRow({ language, firstDay, testID }: { language: string; firstDay: Weekday; testID: string }) {
+  const styles = useStyles();
+  return weekdayNames(language, firstDay).map((name, index) => (
+    <View key={index} style={styles.tile} testID={`${testID}.weekday.${index}`}>
+      <Text style={styles.weekdayName} numberOfLines={1} maxFontSizeMultiplier={CALENDAR_TEXT_CAP}>
+        {name}
+      </Text>
+    </View>
+  ));
+});
+
 function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: GridProps) {
   const c = useColors();
   const styles = useStyles();
@@ -81,20 +94,12 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
   const days = gridDays(state, expanded ? state.monthDays : state.weekDays, expanded);
   return (
     <View style={styles.grid} testID={`${testID}.${expanded ? 'month' : 'week'}`} {...swipe}>
-      {weekdayNames(translations.language, state.firstDay).map((name, index) => (
-        <View key={index} style={styles.tile} testID={`${testID}.weekday.${index}`}>
-          <Text style={styles.weekdayName} numberOfLines={1} maxFontSizeMultiplier={CALENDAR_TEXT_CAP}>
-            {name}
-          </Text>
-        </View>
-      ))}
+      <WeekdayRow language={translations.language} firstDay={state.firstDay} testID={testID} />
       {/* Keyed by position: a move updates the tiles in place instead of building new ones. */}
       {days.map(({ day, inMonth, selected }, index) =>
         dayBuilder ? (
-          // The host's content takes the taps on its days (its own handler sits innermost).
-          <View key={index} style={styles.tile}>
-            {dayBuilder(day)}
-          </View>
+          // The host's day takes the taps on it.
+          <React.Fragment key={index}>{dayBuilder(day, styles.tile)}</React.Fragment>
         ) : (
           <Pressable key={index} style={styles.tile} onPress={() => onSelect(day)}>
             <View testID={`${testID}.day.${dayKeyOfNumber(day)}`} style={[styles.plainDay, selected && styles.selectedDay]}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { captureDebugLog } from '../platform/log';
@@ -92,11 +92,21 @@ describe('workout calendar page', () => {
     expect(look('2027-01-01').text).toBe(palette.textFaint);
   });
 
-  it('a tap writes one log line and changes nothing', async () => {
+  it.each([
+    ['a tap', (cell: ReturnType<typeof screen.getByTestId>) => userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(cell)],
+    [
+      "the screen reader's activation",
+      (cell: ReturnType<typeof screen.getByTestId>) =>
+        fireEvent(cell, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }),
+    ],
+  ])('%s on a day writes one log line and changes nothing', async (_, activate) => {
     await openPage();
     const lines: string[] = [];
     const restore = captureDebugLog((line) => lines.push(line));
-    fireEvent.press(screen.getByTestId('calendarPage.day.2026-12-05'));
+    const cell = screen.getByTestId('calendarPage.day.2026-12-05');
+    expect(cell).toHaveAccessibleName('Saturday, December 5, 2026');
+    expect(cell.props.accessibilityRole).toBe('button');
+    await act(() => activate(cell));
     restore();
     expect(lines).toEqual(['OnTap 2026-12-05 00:00:00.000']);
     expect(look('2026-12-05')).toEqual({ text: palette.text, background: undefined });

@@ -3,7 +3,7 @@
  * banner under it. Marks are read from the trained days each time the calendar draws its cells.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { ScrollView, StatusBar, Text, View, type ViewStyle } from 'react-native';
 import { TabTitleBar } from '../ui/tabTitleBar';
 import { useTranslation } from 'react-i18next';
 import { adsEnabled } from '../ads/gate';
@@ -15,7 +15,6 @@ import { calendarDateOfNumber, dayKeyOfNumber, dayKeyOfMoment, dayNumberOfMoment
 import type { PreferenceStore } from '../stores/preferenceStore';
 import { Calendar } from './calendar';
 import { themedStyles, useColors, useDarkTheme } from '../ui/theme';
-import type { Palette } from '../ui/colors';
 import { useIsTabShown } from '../core/activeTab';
 import { PrefKeys } from '../stores/prefKeys';
 import { fullDateText } from './calendarDates';
@@ -26,21 +25,28 @@ import { MinutesChart, WeightChart } from './progressCharts';
 import { WeightLogPage } from './weightLogPage';
 import { useNavigator } from '../core/navigator';
 import { useWeightUnit } from '../shared/useWeightUnit';
+import { lightPress } from '../ui/lightPress';
 
 
 /** The banner is drawn whole: a shorter box would cut off its lower part, where its text is. */
 export const AD_BOX_HEIGHT = BANNER_HEIGHT.report;
 
-export type CellLook = { text: string; background?: string };
+export type CellLook = 'trained' | 'today' | 'inMonth' | 'otherMonth';
 
 /** How one day cell looks: today grey, other months grey text, trained green over everything. */
-export function cellLook(day: DayNumber, trained: boolean | undefined, month: number, now: Date, c: Palette): CellLook {
-  let look: CellLook;
-  if (day === dayNumberOfMoment(now)) look = { text: c.page, background: c.textMuted };
-  else look = { text: calendarDateOfNumber(day).month === month ? c.text : c.textFaint };
-  if (trained === true) look = { text: c.onAccent, background: c.success };
-  return look;
+export function cellLook(day: DayNumber, trained: boolean | undefined, month: number, now: Date): CellLook {
+  if (trained === true) return 'trained';
+  if (day === dayNumberOfMoment(now)) return 'today';
+  return calendarDateOfNumber(day).month === month ? 'inMonth' : 'otherMonth';
 }
+
+/** Each look's styles, made once with the theme: a move only swaps which ones a cell names. */
+const LOOK_STYLES = {
+  trained: { mark: 'markTrained', number: 'numberTrained' },
+  today: { mark: 'markToday', number: 'numberToday' },
+  inMonth: { mark: undefined, number: 'numberInMonth' },
+  otherMonth: { mark: undefined, number: 'numberOtherMonth' },
+} as const;
 
 function readMark(store: PreferenceStore, day: DayNumber): boolean | undefined {
   try {
@@ -53,6 +59,8 @@ function readMark(store: PreferenceStore, day: DayNumber): boolean | undefined {
 
 type DayCellProps = {
   day: DayNumber;
+  /** The grid's tile: the cell is the tile itself. */
+  tile: ViewStyle;
   /** Month (1–12) of the shown range's first day: days of other months are drawn faint. */
   month: number;
   trained: boolean | undefined;
@@ -62,30 +70,34 @@ type DayCellProps = {
   trainedLabel: string;
 };
 
-/** Drawn again only when what it shows changes: a month has forty-two of them, in both views. */
-const DayCell = React.memo(function DayCell({ day, month, trained, goalWeek, language, trainedLabel }: DayCellProps) {
-  const c = useColors();
+const logTap = (day: DayNumber) => debugLog(`OnTap ${dayKeyOfNumber(day)} 00:00:00.000`);
+
+/**
+ * Drawn again only when what it shows changes: a month has forty-two of them, in both views. A light
+ * button (a View, not a Pressable), since a month move draws all of them again.
+ */
+const DayCell = React.memo(function DayCell({ day, tile, month, trained, goalWeek, language, trainedLabel }: DayCellProps) {
   const styles = useStyles();
-  const look = cellLook(day, trained, month, new Date(), c);
+  const [pressed, setPressed] = useState(false);
+  const look = LOOK_STYLES[cellLook(day, trained, month, new Date())];
   const date = fullDateText(day, language);
   return (
-    <Pressable
+    <View
       testID={`calendarPage.day.${dayKeyOfNumber(day)}`}
+      accessibilityRole="button"
       accessibilityLabel={trained === true ? `${date}, ${trainedLabel}` : date}
-      style={({ pressed }) => [styles.cellTap, goalWeek && styles.goalWeek, pressed && styles.cellPressed]}
-      android_ripple={{ color: c.cardMuted, borderless: false }}
-      onPress={() => debugLog(`OnTap ${dayKeyOfNumber(day)} 00:00:00.000`)}
+      style={[tile, styles.cellTap, goalWeek && styles.goalWeek, pressed && styles.cellPressed]}
+      {...lightPress(() => logTap(day), setPressed)}
     >
-      {goalWeek ? <View testID={`calendarPage.goalWeek.${dayKeyOfNumber(day)}`} /> : null}
       <View
         testID={`calendarPage.day.${dayKeyOfNumber(day)}.mark`}
-        style={[styles.cell, look.background ? { backgroundColor: look.background } : null]}
+        style={look.mark ? [styles.cell, styles[look.mark]] : styles.cell}
       >
-        <Text testID={`calendarPage.day.${dayKeyOfNumber(day)}.number`} style={[styles.cellText, { color: look.text }]}>
+        <Text testID={`calendarPage.day.${dayKeyOfNumber(day)}.number`} style={[styles.cellText, styles[look.number]]}>
           {calendarDateOfNumber(day).day}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -174,9 +186,10 @@ export function CalendarPage() {
   const progress = useProgressSection(firstDay);
   const trainedLabel = t('a11y.trained');
   // Rebuilt on every redraw, so each cell reads its mark again; a cell whose look is unchanged is not redrawn.
-  const dayBuilder = (day: DayNumber) => (
+  const dayBuilder = (day: DayNumber, tile: ViewStyle) => (
     <DayCell
       day={day}
+      tile={tile}
       month={rangeMonth.current}
       trained={readMark(prefs.store, day)}
       goalWeek={progress.goalWeeks.has(dayKeyOfNumber(weekStartOf(day, firstDay)))}
@@ -210,9 +223,15 @@ const useStyles = themedStyles((c) => ({
   calendarBox: { margin: 5 },
   adBox: { width: '100%', height: AD_BOX_HEIGHT, marginBottom: 50, justifyContent: 'center' },
   emptyAd: { height: BANNER_HEIGHT.report },
-  cellTap: { flex: 1, borderRadius: 30 },
+  cellTap: { borderRadius: 30 },
   cellPressed: { backgroundColor: c.cardMuted },
   goalWeek: { borderRadius: 0, backgroundColor: c.successSoft },
   cell: { flex: 1, margin: 10, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: 15 },
+  markTrained: { backgroundColor: c.success },
+  markToday: { backgroundColor: c.textMuted },
+  numberTrained: { color: c.onAccent },
+  numberToday: { color: c.page },
+  numberInMonth: { color: c.text },
+  numberOtherMonth: { color: c.textFaint },
 }));

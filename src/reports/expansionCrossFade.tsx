@@ -36,14 +36,16 @@ export function ExpansionCrossFade({ collapsed, expanded, isExpanded, testID }: 
     return () => fade.stop();
   }, [isExpanded, fadeIn, height]);
 
+  const fading = leaving !== undefined;
   const onShownLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
     if (next === shownHeight.current) return;
     shownHeight.current = next;
-    Animated.timing(height, { toValue: next, duration: CROSS_FADE_MS, easing: DECELERATE, useNativeDriver: false }).start();
+    // Between fades the height is not drawn: it is only kept as the next fade's start.
+    if (fading) Animated.timing(height, { toValue: next, duration: CROSS_FADE_MS, easing: DECELERATE, useNativeDriver: false }).start();
+    else height.setValue(next);
   };
 
-  const fading = leaving !== undefined;
   const shown = isExpanded ? expanded : collapsed;
   const hidden = leaving === 'expanded' ? expanded : collapsed;
   return (

@@ -10,6 +10,7 @@ import { PlanDayLog } from '../stores/planDayLog';
 import { PrefKeys } from '../stores/prefKeys';
 import { createFakeServices, renderPage } from '../testing/fakeServices';
 import { waitForState } from '../testing/waiting';
+import { lightColors } from '../ui/colors';
 import { CalendarPage } from './calendarPage';
 
 // Sunday 20 December 2026, afternoon; in English the week runs Sunday to Saturday.
@@ -31,6 +32,12 @@ async function openReport(
 }
 
 afterEach(() => jest.useRealTimers());
+
+/** Whether a day's cell is drawn on the goal band: its week met the weekly goal. */
+const onGoalBand = (day: string) =>
+  screen
+    .queryAllByTestId(`calendarPage.day.${day}`)
+    .some((cell) => StyleSheet.flatten(cell.props.style).backgroundColor === lightColors.successSoft);
 
 describe('the report summary', () => {
   it('puts the figures one to a line when a word of their names is wider than a third of the row', async () => {
@@ -81,8 +88,8 @@ describe('the report summary', () => {
     expect(services.prefs.get(PrefKeys.weeklyGoalAsked)).toBe(true);
     expect(screen.getAllByTestId(/^calendarPage\.goalBar\.(done|open)$/)).toHaveLength(2);
     // Last week (13–19 December) had four trained days: its calendar row is marked.
-    expect(screen.getByTestId('calendarPage.goalWeek.2026-12-15')).toBeTruthy();
-    expect(screen.queryByTestId('calendarPage.goalWeek.2026-12-20')).toBeNull();
+    expect(onGoalBand('2026-12-15')).toBe(true);
+    expect(onGoalBand('2026-12-20')).toBe(false);
   });
 
   it('does not ask after her first workout when she chose a goal with the goal button before it', async () => {
@@ -147,8 +154,6 @@ describe('the report summary', () => {
     await screen.findByTestId('calendarPage.goalProgress');
     expect(screen.getAllByTestId('calendarPage.calendar.weekday.0')[0]).toHaveTextContent(firstName);
     expect(screen.getAllByTestId('calendarPage.goalBar.done')).toHaveLength(2);
-    expect(screen.getAllByTestId(`calendarPage.goalWeek.${start}`).length).toBeGreaterThan(0);
-    expect(screen.getAllByTestId(`calendarPage.goalWeek.${end}`).length).toBeGreaterThan(0);
-    expect(screen.queryByTestId(`calendarPage.goalWeek.${before}`)).toBeNull();
+    expect([start, end, before].map(onGoalBand)).toEqual([true, true, false]);
   });
 });

@@ -11,6 +11,7 @@ import { themedStyles, useColors } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import { DialogFocus } from '../ui/dialogFocus';
 import { SettingsRow } from './settingsRow';
+import { DialogTitle } from '../ui/dialogTitle';
 
 export const THEME_MODE_LABELS: Record<ThemeMode, TranslationKey> = {
   system: 'appearance.system',
@@ -59,7 +60,7 @@ export function AppearanceDialog({ visible, onClose }: { visible: boolean; onClo
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} testID="appearanceDialog">
-        <Dialog.Title style={side}>{t('appearance.title')}</Dialog.Title>
+        <DialogTitle style={side}>{t('appearance.title')}</DialogTitle>
         <Dialog.Content>
           <View accessibilityRole="radiogroup" accessibilityLabel={t('appearance.title')}>
             {THEME_MODES.map((value) => {

@@ -33,6 +33,7 @@ import { DialogButton } from '../ui/dialogButton';
 import { paperTextSide } from '../ui/paperTextSide';
 import { SettingsRow } from './settingsRow';
 import { useColors } from '../ui/theme';
+import { DialogTitle } from '../ui/dialogTitle';
 
 type Problem = BackupProblem | { kind: 'unreadable' } | { kind: 'writeFailed' } | { kind: 'saveFailed' };
 
@@ -150,7 +151,7 @@ export function useBackupActions(): BackupActions {
           testID="backup.summary"
           style={{ maxHeight: height - DIALOG_MARGIN }}
         >
-          <Dialog.Title style={side}>{t('backup.summaryTitle')}</Dialog.Title>
+          <DialogTitle style={side}>{t('backup.summaryTitle')}</DialogTitle>
           {/* With large text the summary can outgrow the screen: it scrolls between the title and the buttons. */}
           <Dialog.Content style={styles.body}>
             <ScrollView style={styles.scroll}>

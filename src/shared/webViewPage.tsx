@@ -3,13 +3,15 @@
  * reached (no connection, first start on a plane, the host down) the app's own copy of the page is shown.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/log';
 import type { ClosePage } from '../core/navigatorContext';
 import { useStartServices } from '../core/services';
 import { AppWebView } from '../platform/webview';
 import { BackAction } from '../ui/backAction';
+import { useLargeText } from '../ui/fontScale';
+import { WholeWordsText } from '../ui/wholeWords';
 import { themedStyles, useColors } from '../ui/palette';
 import { copyInLanguageOf, documentCopyKey, isBrowserAddress, isConfigAddress } from '../core/documents';
 
@@ -58,6 +60,7 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
   if (!allowed) debugLog(`web page refused, not on the configuration host: ${url}`);
   const [shown, showCopy] = useShownPage(url);
   const insets = useSafeAreaInsets();
+  const large = useLargeText();
 
   // Our own pages stay in the view; a link anywhere else goes to the system browser.
   const onNavigate = useCallback(
@@ -85,9 +88,15 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <BackAction color={c.onPrimary} onPress={() => close()} testID="webViewPage.back" />
-          <Text style={styles.title} numberOfLines={1} testID="webViewPage.title" accessibilityRole="header">
+          {/* With large text a long title wraps between its words and the bar grows with it. */}
+          <WholeWordsText
+            style={styles.title}
+            numberOfLines={large ? undefined : 1}
+            testID="webViewPage.title"
+            accessibilityRole="header"
+          >
             {title}
-          </Text>
+          </WholeWordsText>
         </View>
       </View>
       {allowed ? (
@@ -108,6 +117,7 @@ export function WebViewPage({ close, title, url }: WebViewPageProps) {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   bar: { backgroundColor: c.primary },
-  barRow: { height: 64, paddingHorizontal: 4, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginHorizontal: 12, color: c.onPrimary, fontSize: 18, fontWeight: '600' },
+  barRow: { minHeight: 64, paddingHorizontal: 4, flexDirection: 'row', alignItems: 'center' },
+  // minWidth: the row may narrow it below its longest word, which it then draws smaller to fit.
+  title: { flex: 1, minWidth: 0, marginHorizontal: 12, color: c.onPrimary, fontSize: 18, fontWeight: '600' },
 }));

@@ -19,6 +19,7 @@ import { safeWrite } from '../stores/safeWrite';
 import { WebViewPage } from '../shared/webViewPage';
 import { DialogFocus } from '../ui/dialogFocus';
 import { TextLink } from '../ui/textLink';
+import { useLargeText } from '../ui/fontScale';
 
 /** The consent groups: a heading and its numbered items, by translation key. */
 const GROUPS = [
@@ -30,6 +31,8 @@ const GROUPS = [
 ] as const;
 
 const ITEM_INDENT = '   ';
+/** Room below the text's end when the buttons lie over it. */
+const SCROLL_END_GAP = 16;
 
 /** The text after the two links: the lead line, then each heading and each item on its own line. */
 export function consentBody(t: TFunction): string {
@@ -59,6 +62,10 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
   const { config, device, prefs, translations } = useStartServices();
   const navigator = useNavigator();
   const [refused, setRefused] = useState(false);
+  // With large text the box takes the screen's height but its margins, the two buttons (too wide to lie side
+  // by side) lie one above the other, each as wide as the strip, and the text's end scrolls clear of them.
+  const stacked = useLargeText();
+  const [stripHeight, setStripHeight] = useState(0);
   useBackKeyBlocked();
 
   const openDocument = (title: string, url: string) =>
@@ -76,12 +83,17 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
 
   return (
     <View style={styles.scrim} testID="privateDialog">
-      <View style={styles.box}>
+      <View style={[styles.box, stacked && styles.boxTall]}>
         {refused ? (
           <RefusedNotice onReadAgain={() => setRefused(false)} />
         ) : (
           <>
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollEnd} stickyHeaderIndices={[0]} testID="privateDialog.scroll">
+            <ScrollView
+              style={[styles.scroll, stacked && styles.scrollTall]}
+              contentContainerStyle={[styles.scrollEnd, stacked && { paddingBottom: stripHeight + SCROLL_END_GAP }]}
+              stickyHeaderIndices={[0]}
+              testID="privateDialog.scroll"
+            >
               <View style={styles.header}>
                 <Text style={styles.title} testID="privateDialog.title">
                   {t('privateDialog.title')}
@@ -107,8 +119,12 @@ export function PrivateDialog({ onResult }: { onResult?: (agreed: boolean) => vo
                 {consentBody(t)}
               </Text>
             </ScrollView>
-            <View style={styles.buttonStrip} testID="privateDialog.buttons">
-              <View style={styles.buttons}>
+            <View
+              style={styles.buttonStrip}
+              onLayout={(event) => setStripHeight(event.nativeEvent.layout.height)}
+              testID="privateDialog.buttons"
+            >
+              <View style={stacked ? styles.buttonsStacked : styles.buttons}>
                 <Pressable style={styles.target} onPress={refuse} testID="privateDialog.refuse" accessibilityRole="button">
                   <View style={[styles.button, styles.refuse]} testID="privateDialog.refuse.drawn">
                     <Text style={styles.refuseText}>{t('privateDialog.refuse')}</Text>
@@ -136,7 +152,7 @@ function RefusedNotice({ onReadAgain }: { onReadAgain: () => void }) {
   const { t } = useTexts();
   return (
     <>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.refusedContent}>
+      <ScrollView style={[styles.scroll, useLargeText() && styles.scrollTall]} contentContainerStyle={styles.refusedContent}>
         <Text style={styles.refusedText} testID="privateDialog.refusedText" accessibilityRole="alert">
           {t('privateDialog.refusedText')}
         </Text>
@@ -174,7 +190,9 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.card,
     alignItems: 'center',
   },
+  boxTall: { height: 'auto', bottom: 100 },
   scroll: { width: 310, maxWidth: '100%', height: 380, flexGrow: 0 },
+  scrollTall: { height: 'auto', flexGrow: 1, flexBasis: 0 },
   // The end of the text scrolls clear of the buttons laid over the box's bottom.
   scrollEnd: { paddingBottom: 60 },
   header: {
@@ -199,6 +217,7 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.card,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  buttonsStacked: { gap: 8 },
   centred: { alignItems: 'center' },
   // The drawn button is 120 x 36; the finger's target around it is 44 high.
   target: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },

@@ -52,8 +52,8 @@ describe('the training answers', () => {
   it.each<[string, TrainingAnswers, boolean, ReturnType<typeof answersToRecommendFrom>]>([
     ['nothing answered', {}, false, undefined],
     ['only the equipment', { equipment: 'chair' }, true, undefined],
-    ['only the areas', { areas: ['core'] }, true, { goal: 'moveMore', areas: ['core'], level: 'unknown', minutes: 10, quiet: true }],
-    ['all', EVERY_ANSWER, false, { goal: 'tone', areas: ['core', 'armsBack'], level: 1, minutes: 20, quiet: false }],
+    ['only the areas', { areas: ['core'] }, true, { goal: 'moveMore', areas: ['core'], level: 'unknown', minutes: 10, quiet: true, chair: false }],
+    ['all', EVERY_ANSWER, false, { goal: 'tone', areas: ['core', 'armsBack'], level: 1, minutes: 20, quiet: false, chair: true }],
   ])('recommend from %s', async (_, answers, quiet, expected) => {
     const prefs = await open(new MemoryPreferenceBackend());
     await answer(prefs, answers);

@@ -58,7 +58,7 @@ export function saveTrainingAnswer<Q extends keyof TrainingAnswers>(
  * minutes, her level not known.
  */
 export function answersToRecommendFrom(prefs: Preferences): Answers | undefined {
-  const { goal, areas, level, minutes } = readTrainingAnswers(prefs);
+  const { goal, areas, level, minutes, equipment } = readTrainingAnswers(prefs);
   if (goal === undefined && areas === undefined && level === undefined && minutes === undefined) return undefined;
   return {
     goal: goal ?? 'moveMore',
@@ -66,6 +66,7 @@ export function answersToRecommendFrom(prefs: Preferences): Answers | undefined 
     level: level ?? 'unknown',
     minutes: minutes ?? 10,
     quiet: prefs.get(PrefKeys.quietMode),
+    chair: equipment === 'chair',
   };
 }
 

@@ -30,6 +30,8 @@ export function useWidestWord(
   texts: readonly string[],
   style: StyleProp<TextStyle>,
   testID?: string,
+  /** The cap on the text's growth with the system text size, when the measured text has one. */
+  maxFontSizeMultiplier?: number,
 ): WidestWord {
   const pieces = Array.from(new Set(texts.flatMap(unbreakablePieces)));
   const key = pieces.join('\n');
@@ -56,7 +58,13 @@ export function useWidestWord(
     >
       <View style={styles.unwrapped} testID={testID}>
         {pieces.map((piece) => (
-          <Text key={piece} style={[style, styles.piece]} numberOfLines={1} onLayout={onLayout(piece)}>
+          <Text
+            key={piece}
+            style={[style, styles.piece]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={maxFontSizeMultiplier}
+            onLayout={onLayout(piece)}
+          >
             {piece}
           </Text>
         ))}
@@ -69,5 +77,6 @@ export function useWidestWord(
 const styles = StyleSheet.create({
   outOfSight: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
   unwrapped: { width: 10000, alignItems: 'flex-start' },
-  piece: { flexShrink: 0, margin: 0, padding: 0 },
+  // Its own size whatever the measured style asks of its box (a stretched or flexing title).
+  piece: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'flex-start', margin: 0, padding: 0 },
 });

@@ -22,7 +22,14 @@ type Name = keyof typeof PROGRAMMES;
 const nameOf = (programme: Programme): Name =>
   (Object.keys(PROGRAMMES) as Name[]).find((name) => PROGRAMMES[name] === programme)!;
 
-const answers = (goal: Goal, areas: Area[], level: Level, minutes: DayMinutes, quiet = false): Answers => ({ goal, areas, level, minutes, quiet });
+const answers = (goal: Goal, areas: Area[], level: Level, minutes: DayMinutes, quiet = false, chair = false): Answers => ({
+  goal,
+  areas,
+  level,
+  minutes,
+  quiet,
+  chair,
+});
 
 // The workout documents as the app ships them, and its English texts.
 const root = join(__dirname, '..', '..', 'bundle');
@@ -63,7 +70,9 @@ const AREA_CHOICES = Array.from({ length: 15 }, (_, bits) => AREAS.filter((_area
 const everyAnswer = GOALS.flatMap((goal) =>
   AREA_CHOICES.flatMap((areas) =>
     ([1, 2, 3, 'unknown'] as Level[]).flatMap((level) =>
-      ([5, 10, 20, 30] as DayMinutes[]).flatMap((minutes) => [false, true].map((quiet) => answers(goal, areas, level, minutes, quiet))),
+      ([5, 10, 20, 30] as DayMinutes[]).flatMap((minutes) =>
+        [false, true].flatMap((quiet) => [false, true].map((chair) => answers(goal, areas, level, minutes, quiet, chair))),
+      ),
     ),
   ),
 );
@@ -77,6 +86,8 @@ describe('the recommended programme', () => {
     ['flexibility, several parts', answers('flexibility', ['glutesLegs', 'armsBack'], 'unknown', 20), 'mobilityPlan'],
     ['five minutes, glutes and legs', answers('stronger', ['glutesLegs'], 2, 5), 'fiveMinuteMorningSet'],
     ['five minutes, starting gently', answers('gentle', ['whole'], 1, 5, true), 'fiveMinuteMorningSet'],
+    ['start gently, a chair at hand', answers('gentle', ['whole'], 'unknown', 10, false, true), 'strongSteadyPlan'],
+    ['start gently, a chair at hand, five minutes', answers('gentle', ['core'], 1, 5, false, true), 'fiveMinuteMorningSet'],
     ['start gently, twenty minutes', answers('gentle', ['core'], 3, 20), 'gentleStartPlan'],
     ['start gently, whole body', answers('gentle', ['whole'], 2, 10), 'gentleStartPlan'],
     ['twenty minutes, intermediate, core', answers('tone', ['core'], 2, 20), 'advancedPlan'],
@@ -121,6 +132,7 @@ describe('the reason', () => {
     ['advancedPlan', 'Advanced Burn: 20–28 minutes a day, intermediate, whole-body focus'],
     ['quietPlan', 'Quiet Apartment: 7–9 minutes a day, beginner, whole-body focus'],
     ['mobilityPlan', 'Mobility in 14 Days: 8–10 minutes a day, beginner, mobility focus'],
+    ['strongSteadyPlan', 'Strong & Steady: 7–9 minutes a day, beginner, whole-body focus'],
     ['hipsLegsSet', 'Hips & Legs Stretch: 10 min, stretching'],
     ['postureSet', 'Posture & Desk: 10 min, stretching'],
     ['fiveMinuteMorningSet', '5-Minute Morning: 5 min, whole-body focus'],

@@ -20,6 +20,8 @@ export interface Answers {
   readonly minutes: DayMinutes;
   /** Quiet please: quiet mode plays any programme without its jumps; for the whole body there is a plan without any. */
   readonly quiet: boolean;
+  /** A sturdy chair at hand (left out: none). */
+  readonly chair?: boolean;
 }
 
 /** What a programme works on, as its reason names it. */
@@ -40,6 +42,7 @@ export const PROGRAMMES = {
   advancedPlan: plan('6', 'whole'),
   quietPlan: plan('7', 'whole'),
   mobilityPlan: plan('8', 'mobility'),
+  strongSteadyPlan: plan('9', 'whole'),
   hipsLegsSet: set('107', 'stretch'),
   postureSet: set('109', 'stretch'),
   fiveMinuteMorningSet: set('110', 'whole'),
@@ -54,6 +57,7 @@ type When = {
   readonly level?: readonly Level[];
   readonly minutes?: readonly DayMinutes[];
   readonly quiet?: boolean;
+  readonly chair?: boolean;
 };
 
 type Row = readonly [when: When, programme: Programme];
@@ -68,6 +72,8 @@ export const RULE: readonly Row[] = [
   [{ goal: ['flexibility'] }, PROGRAMMES.mobilityPlan],
   // Five minutes a day: no plan's days are that short; the quick morning set is.
   [{ minutes: [5] }, PROGRAMMES.fiveMinuteMorningSet],
+  // Starting gently with a chair at hand: the plan whose moves take the chair (or a wall) for support.
+  [{ goal: ['gentle'], chair: true }, PROGRAMMES.strongSteadyPlan],
   // Starting gently: the plan that keeps a foot on the floor and stays at the first two levels.
   [{ goal: ['gentle'] }, PROGRAMMES.gentleStartPlan],
   // Twenty or thirty minutes for a woman who already trains: the only plan with days that long.
@@ -91,7 +97,8 @@ function holds(when: When, answers: Answers): boolean {
     (when.onlyArea === undefined || when.onlyArea === onlyArea) &&
     (when.level === undefined || when.level.includes(answers.level)) &&
     (when.minutes === undefined || when.minutes.includes(answers.minutes)) &&
-    (when.quiet === undefined || when.quiet === answers.quiet)
+    (when.quiet === undefined || when.quiet === answers.quiet) &&
+    (when.chair === undefined || when.chair === (answers.chair ?? false))
   );
 }
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { CALENDAR_TEXT_CAP } from '../../ui/textScale';
 import { RTL_LANGUAGES } from '../../i18n/languages';
+import { lightPress } from '../../ui/lightPress';
 import { monthArrowIcons } from '../../ui/readingArrows';
 import { headerText, isChinese, weekdayTexts } from './historyTexts';
 import { useLunarLabel } from './useLunarLabel';
@@ -56,7 +57,8 @@ type DayCellProps = {
 
 /**
  * One day: the number in a square at the top of the cell, the blue disc of a selected day filling that
- * square (so it is centred on the number), and the Chinese-calendar line under it where it is shown.
+ * square (so it is centred on the number), and the Chinese-calendar line under it where it is shown. A
+ * light button (a View, not a Pressable): a month move draws every cell again.
  */
 const DayCell = memo(function DayCell({ day, width, selected, label, onPress }: DayCellProps) {
   const c = useColors();
@@ -67,13 +69,12 @@ const DayCell = memo(function DayCell({ day, width, selected, label, onPress }: 
   const disc = Math.min(width - 4, label ? DISC_SIZE_OVER_LABEL : DISC_SIZE);
   const key = dayKey(day);
   return (
-    <Pressable
+    <View
       testID={`historyPage.day.${key}`}
       accessibilityRole="button"
       accessibilityState={{ selected, disabled: !inRange }}
-      disabled={!inRange}
-      onPress={() => onPress(day)}
       style={[styles.cell, { width, height }, label ? styles.cellWithLabel : null]}
+      {...(inRange ? lightPress(() => onPress(day)) : undefined)}
     >
       <View style={[styles.numberBox, { width: disc, height: disc }]}>
         {selected ? (
@@ -100,7 +101,7 @@ const DayCell = memo(function DayCell({ day, width, selected, label, onPress }: 
           {label}
         </Text>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 

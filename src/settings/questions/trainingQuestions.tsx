@@ -22,6 +22,7 @@ import {
   saveTrainingAnswer,
   type Equipment,
 } from '../../stores/trainingAnswers';
+import { announce } from '../../ui/announcer';
 import { BackAction } from '../../ui/backAction';
 import { BarTitle } from '../../ui/barTitle';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -74,6 +75,16 @@ function storedDraft(prefs: Preferences): Draft {
     week: week.split(',').filter((day) => Object.hasOwn(DAY_NAME_KEYS, day)),
   };
 }
+
+/** The first question of each screen, told to a screen reader when the screen comes. */
+const FIRST_QUESTION: Record<Step, TranslationKey> = {
+  goal: 'questions.goalQuestion',
+  areas: 'questions.areasQuestion',
+  level: 'questions.levelQuestion',
+  time: 'questions.minutesQuestion',
+  quiet: 'questions.jumpQuestion',
+  reminder: 'questions.reminderQuestion',
+};
 
 const ANSWERED: Record<Step, (draft: Draft) => boolean> = {
   goal: (d) => d.goal !== undefined,
@@ -145,11 +156,17 @@ export function TrainingQuestions({ onDone, onBack }: Props) {
     onDone(where);
   };
 
+  // The focus stays on the button she pressed: a screen reader is told what the new screen asks.
+  const show = (next: number) => {
+    setIndex(next);
+    announce(`${t('questions.step', { step: next + 1, steps: STEPS.length })}. ${t(FIRST_QUESTION[STEPS[next]!])}`);
+  };
   const goOn = () => {
-    if (index < STEPS.length - 1) return setIndex(index + 1);
+    if (index < STEPS.length - 1) return show(index + 1);
     const answers = answersToRecommendFrom(services.prefs);
-    if (answers) setResult(recommend(answers));
-    else done('plans');
+    if (!answers) return done('plans');
+    setResult(recommend(answers));
+    announce(t('questions.resultTitle'));
   };
 
   const step = STEPS[index]!;
@@ -159,7 +176,7 @@ export function TrainingQuestions({ onDone, onBack }: Props) {
   };
   const back = () => {
     if (result) return setResult(undefined);
-    if (index > 0) setIndex(index - 1);
+    if (index > 0) show(index - 1);
     else onBack?.();
   };
   const change = (part: Partial<Draft>) => setDraft((current) => ({ ...current, ...part }));
