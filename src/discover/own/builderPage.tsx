@@ -5,9 +5,8 @@
  * once; "Start" plays the workout through the guided pages. A move is moved by its buttons or by dragging
  * its picture.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { Appbar, Dialog, Portal, Snackbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator, type ClosePage } from '../../core/navigator';
@@ -17,21 +16,17 @@ import { DEFAULT_BODY_WEIGHT_KG, DEFAULT_MET, kcalOf } from '../../workout/calor
 import { nameWithSide } from '../../shared/exerciseSide';
 import { PrefKeys } from '../../stores/prefKeys';
 import type { StoredOwnWorkout } from '../../stores/ownWorkouts';
-import { DialogButton } from '../../ui/dialogButton';
-import { DialogFocus } from '../../ui/dialogFocus';
-import { ToggleSwitch } from '../../ui/toggleSwitch';
-import { themedStyles, useColors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { dropIndex, RowKeys } from './dragOrder';
 import type { ExerciseLibrary } from './exerciseCatalog';
 import { LibraryPage } from './libraryPage';
-import { MoveRow, Stepper } from './moveRow';
-import { OwnBar } from './ownBar';
+import { BuilderBar, BuilderFooter, BuilderNotices, WorkoutChoices } from './builderParts';
+import { MoveRow } from './moveRow';
 import {
   addMoves,
   LIMITS,
   moveTo,
-  type OwnWorkout,
   playList,
   quietVersion,
   removeMove,
@@ -58,7 +53,6 @@ export type BuilderPageProps = {
 
 export function BuilderPage({ close, workout: initial, library, save, duplicate }: BuilderPageProps) {
   const styles = useStyles();
-  const c = useColors();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const services = useServices();
@@ -69,19 +63,21 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
   const [dragging, setDragging] = useState(false);
   const [rowKeys] = useState(() => new RowKeys());
   const heights = useRef(new Map<number, number>());
+  // The workout as last drawn, for the bar's and the footer's actions, which never change themselves.
+  const current = useRef(initial);
   const quiet = services.prefs.get(PrefKeys.quietMode);
   const saved = useRef(JSON.stringify(initial));
 
   // Keeps every change she makes; a name left empty keeps the last name it had.
   useEffect(() => {
+    current.current = workout;
     const text = JSON.stringify(workout);
     if (text === saved.current || workout.name.trim() === '') return;
     saved.current = text;
     save(workout).catch((error: unknown) => debugLog(`own workout not kept: ${String(error)}`));
   }, [workout, save]);
 
-  const change = (next: (w: OwnWorkout) => OwnWorkout) => setWorkout((w) => ({ ...w, ...next(w) }));
-  // The rows' callbacks never change, so a memoised row redraws only when its own move or place does.
+  // Every callback below never changes, so a memoised row or part redraws only when its own values do.
   const onSeconds = useCallback(
     (index: number, seconds: number) =>
       setWorkout((w) => {
@@ -105,10 +101,37 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
     },
     [rowKeys],
   );
-  const nameOf = (exerciseId: string) => {
-    const info = library.byId.get(exerciseId)?.info;
-    return info ? nameWithSide(info, t) : exerciseId;
-  };
+  const onRest = useCallback((s: number) => setWorkout((w) => withRest(w, s)), []);
+  const onRounds = useCallback((r: number) => setWorkout((w) => withRounds(w, r)), []);
+  const onWarmUp = useCallback((on: boolean) => setWorkout((w) => ({ ...w, warmUpAndCoolDown: on })), []);
+
+  const onBack = useCallback(() => close({}), [close]);
+  // A name she is still typing may be empty for a moment: the file takes the name the workout was kept under.
+  const onShare = useCallback(() => {
+    const shared = { ...current.current, name: current.current.name.trim() || initial.name };
+    void services.files
+      .saveTextFile(workoutFileName(shared.name), workoutFileText(shared), WORKOUT_FILE_MIME_TYPE)
+      .then((outcome) => outcome === 'failed' && setShareFailed(true));
+  }, [services, initial.name]);
+  const onDuplicate = useCallback(
+    () => void duplicate(current.current).then((copy) => close({ copy })),
+    [duplicate, close],
+  );
+  const onAskDelete = useCallback(() => setAsking(true), []);
+  const onCancelDelete = useCallback(() => setAsking(false), []);
+  const onConfirmDelete = useCallback(() => close({ deleted: current.current }), [close]);
+  const onNoticeGone = useCallback(() => setShareFailed(false), []);
+  const onStart = useCallback(
+    () => void playOwnWorkout(navigator, services, current.current, library, t),
+    [navigator, services, library, t],
+  );
+
+  // Every move's name, made once per language rather than at every redraw.
+  const names = useMemo(
+    () => new Map([...library.byId].map(([id, exercise]) => [id, nameWithSide(exercise.info, t)])),
+    [library, t],
+  );
+  const nameOf = (exerciseId: string) => names.get(exerciseId) ?? exerciseId;
   const played = playList(workout, library.byId, { quiet });
   const seconds = totalSeconds(played, workout.restSeconds);
   const kcal = Math.round(
@@ -120,49 +143,22 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
   );
   const warnings = ruleWarnings(workout, library.byId, { quiet });
 
-  // A name she is still typing may be empty for a moment: the file takes the name the workout was kept under.
-  const share = async () => {
-    const shared = { ...workout, name: workout.name.trim() || initial.name };
-    const outcome = await services.files.saveTextFile(
-      workoutFileName(shared.name),
-      workoutFileText(shared),
-      WORKOUT_FILE_MIME_TYPE,
-    );
-    if (outcome === 'failed') setShareFailed(true);
-  };
-
   const addFromLibrary = async () => {
     const picked = await navigator.push<string[]>((closeLibrary) => (
       <LibraryPage close={closeLibrary} library={library} picking />
     ));
-    if (picked && picked.length > 0) change((w) => addMoves(w, picked));
+    if (picked && picked.length > 0) setWorkout((w) => addMoves(w, picked));
   };
 
   return (
     <View style={styles.page} testID="builder">
-      <OwnBar title={workout.name || t('own.create')} onBack={() => close({})} testID="builder">
-        <Appbar.Action
-          icon="share"
-          color={c.onPrimary}
-          accessibilityLabel={t('own.share')}
-          onPress={() => void share()}
-          testID="builder.share"
-        />
-        <Appbar.Action
-          icon="content-copy"
-          color={c.onPrimary}
-          accessibilityLabel={t('own.duplicate')}
-          onPress={() => void duplicate(workout).then((copy) => close({ copy }))}
-          testID="builder.duplicate"
-        />
-        <Appbar.Action
-          icon="delete"
-          color={c.onPrimary}
-          accessibilityLabel={t('own.delete')}
-          onPress={() => setAsking(true)}
-          testID="builder.delete"
-        />
-      </OwnBar>
+      <BuilderBar
+        title={workout.name || t('own.create')}
+        onBack={onBack}
+        onShare={onShare}
+        onDuplicate={onDuplicate}
+        onDelete={onAskDelete}
+      />
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 96 }]}
         scrollEnabled={!dragging}
@@ -213,36 +209,14 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
         >
           <Text style={styles.addMovesText}>+ {t('own.addMoves')}</Text>
         </Pressable>
-        <Stepper
-          label={t('own.rest')}
-          name={t('own.rest')}
-          value={workout.restSeconds}
-          shown={t('own.seconds', { seconds: workout.restSeconds })}
-          step={5}
-          onChange={(s) => change((w) => withRest(w, s))}
-          testID="builder.rest"
+        <WorkoutChoices
+          restSeconds={workout.restSeconds}
+          rounds={workout.rounds}
+          warmUpAndCoolDown={workout.warmUpAndCoolDown}
+          onRest={onRest}
+          onRounds={onRounds}
+          onWarmUp={onWarmUp}
         />
-        <Stepper
-          label={t('own.rounds')}
-          name={t('own.rounds')}
-          value={workout.rounds}
-          shown={String(workout.rounds)}
-          step={1}
-          onChange={(r) => change((w) => withRounds(w, r))}
-          testID="builder.rounds"
-        />
-        <View style={styles.switchRow}>
-          <View style={styles.switchText}>
-            <Text style={styles.stepperLabel}>{t('own.warmUp')}</Text>
-            <Text style={styles.hint}>{t('own.warmUpHint')}</Text>
-          </View>
-          <ToggleSwitch
-            value={workout.warmUpAndCoolDown}
-            label={t('own.warmUp')}
-            onValueChange={(on) => setWorkout((w) => ({ ...w, warmUpAndCoolDown: on }))}
-            testID="builder.warmUp"
-          />
-        </View>
         {warnings.map((warning) => (
           <Text
             key={warning}
@@ -254,44 +228,20 @@ export function BuilderPage({ close, workout: initial, library, save, duplicate 
           </Text>
         ))}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
-        <Text style={styles.total} testID="builder.total">
-          {t('own.total', { minutes: Math.max(1, Math.round(seconds / 60)), kcal })}
-        </Text>
-        <Pressable
-          style={[styles.start, played.length === 0 && styles.disabled]}
-          disabled={played.length === 0}
-          onPress={() => void playOwnWorkout(navigator, services, workout, library, t)}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: played.length === 0 }}
-          testID="builder.start"
-        >
-          <Text style={styles.startText}>{t('own.start')}</Text>
-        </Pressable>
-      </View>
-      <Portal>
-        <Dialog visible={asking} onDismiss={() => setAsking(false)} testID="builder.deleteDialog">
-          <DialogFocus active={asking} onEscape={() => setAsking(false)} />
-          <Dialog.Content>
-            <Text style={styles.dialogText}>{t('own.deleteAsk', { name: workout.name })}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <DialogButton testID="builder.deleteCancel" onPress={() => setAsking(false)}>
-              {t('common.cancelLbl')}
-            </DialogButton>
-            <DialogButton
-              testID="builder.deleteConfirm"
-              textColor={c.accentText}
-              onPress={() => close({ deleted: workout })}
-            >
-              {t('own.delete')}
-            </DialogButton>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-      <Snackbar visible={shareFailed} onDismiss={() => setShareFailed(false)} duration={4000} testID="builder.shareFailed">
-        {t('own.shareFailed')}
-      </Snackbar>
+      <BuilderFooter
+        minutes={Math.max(1, Math.round(seconds / 60))}
+        kcal={kcal}
+        canStart={played.length > 0}
+        onStart={onStart}
+      />
+      <BuilderNotices
+        asking={asking}
+        name={workout.name}
+        shareFailed={shareFailed}
+        onCancel={onCancelDelete}
+        onConfirm={onConfirmDelete}
+        onNoticeGone={onNoticeGone}
+      />
     </View>
   );
 }
@@ -310,8 +260,6 @@ const useStyles = themedStyles((c) => ({
     fontSize: 17,
     textAlign: 'auto',
   },
-  disabled: { opacity: 0.35 },
-  stepperLabel: { flex: 1, color: c.text, fontSize: 16 },
   addMoves: {
     minHeight: TOUCH_TARGET,
     borderRadius: 24,
@@ -322,8 +270,6 @@ const useStyles = themedStyles((c) => ({
     marginVertical: 6,
   },
   addMovesText: { color: c.accentText, fontSize: 16, fontWeight: '700' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  switchText: { flex: 1 },
   warning: {
     color: c.adjustedText,
     backgroundColor: c.adjustedSoft,
@@ -331,26 +277,4 @@ const useStyles = themedStyles((c) => ({
     padding: 10,
     fontSize: 14,
   },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    gap: 8,
-    backgroundColor: c.page,
-    borderTopWidth: 1,
-    borderTopColor: c.divider,
-  },
-  total: { color: c.text, fontSize: 15, textAlign: 'center' },
-  start: {
-    minHeight: 48,
-    borderRadius: 24,
-    backgroundColor: c.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  startText: { color: c.onAccent, fontSize: 17, fontWeight: '700' },
-  dialogText: { color: c.text, fontSize: 16 },
 }));

@@ -72,6 +72,36 @@ function chipsOf(filter: LibraryFilter, t: Translate): Chip[] {
 export const areasLine = (exercise: LibraryExercise, t: Translate) =>
   exercise.areas.map((area) => t(`own.area.${area}`)).join(' · ');
 
+/**
+ * A filter chip; redraws only when it is turned on or off, not at each letter of the search. `toggle` is
+ * the chip's own change of the filter (see chipsOf), named by its id so that it stays the same function.
+ */
+const FilterChip = React.memo(function FilterChip({
+  id,
+  label,
+  on,
+  onToggle,
+}: {
+  id: string;
+  label: string;
+  on: boolean;
+  onToggle(id: string): void;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={() => onToggle(id)}
+      style={[styles.chip, on && styles.chipOn]}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      testID={`library.chip.${id}`}
+    >
+      <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+    </Pressable>
+  );
+});
+
 type RowProps = {
   exercise: LibraryExercise;
   picked: boolean | undefined;
@@ -126,6 +156,14 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
   const [guideOf, setGuideOf] = useState<LibraryExercise | undefined>(undefined);
   const shown = useMemo(() => filterLibrary(library.exercises, filter), [library, filter]);
   const chips = chipsOf(filter, t);
+  const toggle = useCallback(
+    (id: string) =>
+      setFilter((f) => {
+        const chip = chipsOf(f, t).find((one) => one.id === id);
+        return chip ? chip.toggle(f) : f;
+      }),
+    [t],
+  );
 
   const tap = useCallback(
     (exercise: LibraryExercise) => {
@@ -135,6 +173,14 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
       );
     },
     [picking],
+  );
+
+  // The same function while the marks stay, so the list redraws no row of its own accord at a letter.
+  const renderRow = useCallback(
+    ({ item }: { item: LibraryExercise }) => (
+      <LibraryRow exercise={item} picked={picking ? picked.includes(item.id) : undefined} onPress={tap} />
+    ),
+    [picking, picked, tap],
   );
 
   return (
@@ -157,25 +203,13 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
         contentContainerStyle={styles.chipsContent}
       >
         {chips.map((chip) => (
-          <Pressable
-            key={chip.id}
-            onPress={() => setFilter(chip.toggle)}
-            style={[styles.chip, chip.on && styles.chipOn]}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: chip.on }}
-            aria-checked={chip.on}
-            testID={`library.chip.${chip.id}`}
-          >
-            <Text style={[styles.chipText, chip.on && styles.chipTextOn]}>{chip.label}</Text>
-          </Pressable>
+          <FilterChip key={chip.id} id={chip.id} label={chip.label} on={chip.on} onToggle={toggle} />
         ))}
       </ScrollView>
       <FlatList
         data={shown}
         keyExtractor={(exercise) => exercise.id}
-        renderItem={({ item }) => (
-          <LibraryRow exercise={item} picked={picking ? picked.includes(item.id) : undefined} onPress={tap} />
-        )}
+        renderItem={renderRow}
         contentContainerStyle={{ paddingBottom: insets.bottom + (picking ? 80 : 16) }}
         testID="library.list"
         ListEmptyComponent={
