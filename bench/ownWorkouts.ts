@@ -119,7 +119,7 @@ async function main(): Promise<void> {
   });
   try {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
-    // Past the consent and the first-run training questions, straight to the tabs.
+    // Consent given and the first start's training questions offered: straight to the tab shell.
     await context.addInitScript(() => {
       localStorage.setItem('first', JSON.stringify('N'));
       localStorage.setItem('TrainingQuestionsOffered', 'true');

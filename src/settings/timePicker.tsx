@@ -4,9 +4,9 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
+import { Dialog, IconButton, Portal, useTheme } from 'react-native-paper';
 import { useServices } from '../core/services';
 import { DialogFocus } from '../ui/dialogFocus';
 import type { TimeOfDay } from '../shared/reminders';
@@ -55,27 +55,33 @@ function Field(props: {
 }) {
   const c = useColors();
   const styles = useStyles();
+  const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
   const { id, label, text, size, onChange } = props;
+  const invalid = fieldValue(text, size - 1) === undefined;
   const step = (by: number) => onChange(two(wrap((fieldValue(text, size - 1) ?? 0) + by, size)));
+  // An outlined field as Material draws it: a thin outline, a thick one in the accent while typing, red
+  // while the digits are no hour or minute. The outline lies over the field, so the digits never move.
+  const outline = { borderColor: invalid ? colors.error : focused ? c.accent : c.textMuted, borderWidth: focused || invalid ? 2 : 1 };
   return (
     <View style={styles.field}>
       <IconButton testID={`timePicker.${id}Up`} icon={ArrowUp} size={ARROW_SIZE} onPress={() => step(1)} accessibilityLabel={label} />
-      <TextInput
-        testID={`timePicker.${id}`}
-        mode="outlined"
-        accessibilityLabel={label}
-        value={text}
-        onChangeText={(next) => onChange(next.replace(/\D/g, '').slice(0, 2))}
-        keyboardType="number-pad"
-        maxLength={2}
-        selectTextOnFocus
-        style={styles.input}
-        contentStyle={styles.inputText}
-        maxFontSizeMultiplier={DIGITS_TEXT_CAP}
-        outlineColor={c.textMuted}
-        activeOutlineColor={c.accent}
-        error={fieldValue(text, size - 1) === undefined}
-      />
+      <View style={styles.input}>
+        <TextInput
+          testID={`timePicker.${id}`}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={(next) => onChange(next.replace(/\D/g, '').slice(0, 2))}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="number-pad"
+          maxLength={2}
+          selectTextOnFocus
+          style={styles.inputText}
+          maxFontSizeMultiplier={DIGITS_TEXT_CAP}
+        />
+        <View style={[styles.outline, outline]} pointerEvents="none" />
+      </View>
       {/* Named below the field, as the platforms' time fields are: a label in the outline is cut by large text. */}
       <Text style={styles.caption}>
         {label}
@@ -139,9 +145,10 @@ const useStyles = themedStyles((c) => ({
   // A time reads hours then minutes from the left in every language, as the platforms' pickers show it.
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
   field: { alignItems: 'center' },
-  input: { width: 88, backgroundColor: c.card },
+  input: { width: 88, height: 56, backgroundColor: c.card },
+  outline: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 4 },
   caption: { fontSize: 12, color: c.textMuted, marginTop: 4, textAlign: 'center' },
-  inputText: { fontSize: 28, textAlign: 'center' },
+  inputText: { flex: 1, fontSize: 28, textAlign: 'center', color: c.text, paddingHorizontal: 8 },
   // Level with the digits (the captions under the fields lengthen their columns).
   colon: { fontSize: 32, marginHorizontal: 10, marginBottom: 14, color: c.text },
 }));

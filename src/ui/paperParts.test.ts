@@ -31,4 +31,8 @@ describe("the parts of Paper the app's bundles carry", () => {
     expect(names).toContain('Appbar');
     expect(names.filter((name) => (parts as Record<string, unknown>)[name] === undefined)).toEqual([]);
   });
+
+  it('hold nothing the app does not import (each part brings its modules into the bundles)', () => {
+    expect(Object.keys(parts).filter((name) => !importedNames().has(name))).toEqual([]);
+  });
 });

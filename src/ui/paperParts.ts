@@ -3,7 +3,7 @@
  * controls along (bottom navigation, data tables, chips, menus, FABs and the rest: some 150 KB of minified
  * script the app never runs), and the bundler keeps all it is handed; metro.config.js hands the app's
  * imports of 'react-native-paper' this module instead. The types stay Paper's own. A test fails when the
- * app imports a part this module does not carry.
+ * app imports a part this module does not carry, or when it carries one the app no longer imports.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Paper from 'react-native-paper';
@@ -27,5 +27,3 @@ export const Portal: typeof Paper.Portal =
   require('react-native-paper/lib/module/components/Portal/Portal').default;
 export const Snackbar: typeof Paper.Snackbar =
   require('react-native-paper/lib/module/components/Snackbar').default;
-export const TextInput: typeof Paper.TextInput =
-  require('react-native-paper/lib/module/components/TextInput/TextInput').default;

@@ -3,7 +3,7 @@
  * that says why, from the programme's own figures, and the ways on: start it, or see all plans.
  */
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useServices, type AppServices } from '../../core/services';
@@ -16,9 +16,12 @@ import { debugLog } from '../../platform/log';
 import { Picture } from '../../shared/picture';
 import { daysFacts, reasonLine, setFacts, type Programme, type ProgrammeFacts } from '../../workout/recommendation';
 import { useButtonStyles } from './buttonStyles';
+import { bundleImage } from '../../ui/bundleImage';
+import { DECORATIVE_PICTURE } from '../../ui/decorativeIcon';
 import { themedStyles } from '../../ui/theme';
 
-type Shown = { facts: ProgrammeFacts; picture?: string };
+/** The figures, and the picture: a plan's (scrambled, by name) or a set's card picture (by asset key). */
+type Shown = { facts: ProgrammeFacts; planPicture?: string; setPicture?: string };
 
 /** The programme's title and figures from the documents of her language; undefined when they cannot be read. */
 async function readFacts(services: AppServices, t: Translate, programme: Programme): Promise<Shown | undefined> {
@@ -26,12 +29,14 @@ async function readFacts(services: AppServices, t: Translate, programme: Program
     const content = await loadHomeContent(chooseJsonContext(services));
     const plan = content.plans.find((entry) => entry.projectId === programme.projectId);
     if (!plan) return undefined;
-    return { facts: daysFacts(planTextOf(plan, content.planTexts)?.title ?? '', plan.dayList), picture: plan.imageBg };
+    return { facts: daysFacts(planTextOf(plan, content.planTexts)?.title ?? '', plan.dayList), planPicture: plan.imageBg };
   }
   const id = Number(programme.projectId);
   const set = allSets(t).find((entry) => entry.projectId === id);
   const found = await lookUpSet(discoverContext(services), id);
-  return set && found ? { facts: setFacts(set.title, found.minutes) } : undefined;
+  return set && found
+    ? { facts: setFacts(set.title, found.minutes), setPicture: `assets/images/discover_item_${set.imageBg}.png` }
+    : undefined;
 }
 
 type Props = { programme: Programme; onStart: () => void; onPlans: () => void };
@@ -55,13 +60,15 @@ export function RecommendationView({ programme, onStart, onPlans }: Props) {
     };
   }, [services, t, programme]);
 
+  const setPicture = shown?.setPicture ? bundleImage(shown.setPicture) : undefined;
   return (
     <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 20 }]} testID="questions.result">
       <Text style={styles.title} accessibilityRole="header">
         {t('questions.resultTitle')}
       </Text>
       <View style={styles.card}>
-        {shown?.picture ? <Picture naming="plan" name={shown.picture} style={styles.picture} resizeMode="cover" /> : null}
+        {shown?.planPicture ? <Picture naming="plan" name={shown.planPicture} style={styles.picture} resizeMode="cover" /> : null}
+        {setPicture ? <Image source={setPicture} style={styles.picture} resizeMode="cover" {...DECORATIVE_PICTURE} /> : null}
         <View style={styles.text}>
           <Text style={styles.reason} testID="questions.result.reason">
             {shown ? reasonLine(programme, shown.facts, t) : ''}
