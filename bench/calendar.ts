@@ -115,6 +115,8 @@ async function measure(browser: Browser, url: string, keys: string[]): Promise<F
       localStorage.setItem('first', JSON.stringify('N'));
       // Asked already: the weekly goal's first question would otherwise lie over the calendar.
       localStorage.setItem('WeeklyGoalAsked', 'true');
+      // Past the first start's training questions too.
+      localStorage.setItem('TrainingQuestionsOffered', 'true');
       for (const day of days) localStorage.setItem(day, 'true');
     }, keys);
     const page = await context.newPage();

@@ -119,7 +119,11 @@ async function main(): Promise<void> {
   });
   try {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
-    await context.addInitScript(() => localStorage.setItem('first', JSON.stringify('N')));
+    // Consent given and the first start's training questions offered: straight to the tab shell.
+    await context.addInitScript(() => {
+      localStorage.setItem('first', JSON.stringify('N'));
+      localStorage.setItem('TrainingQuestionsOffered', 'true');
+    });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await passStartPage(page, { clock: false });

@@ -55,7 +55,11 @@ async function openHome(browser: Browser, url: string): Promise<Page> {
   await shiftDates(context);
   // The runner's compiler names the page-side functions through a helper the page does not have.
   await context.addInitScript('window.__name = (target) => target;');
-  await context.addInitScript(() => localStorage.setItem('first', JSON.stringify('N')));
+  // Consent given and the first start's training questions offered: straight to the tab shell.
+  await context.addInitScript(() => {
+    localStorage.setItem('first', JSON.stringify('N'));
+    localStorage.setItem('TrainingQuestionsOffered', 'true');
+  });
   await context.route(`**${SWITCH_DOCUMENT}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/plain', body: '{"open_ad": false}' }),
   );

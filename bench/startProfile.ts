@@ -98,7 +98,11 @@ async function trace(url: string): Promise<TraceEvent[]> {
       deviceScaleFactor: 2,
       serviceWorkers: 'block',
     });
-    await context.addInitScript(() => localStorage.setItem('first', JSON.stringify('N')));
+    // Consent given and the first start's training questions offered: straight to the tab shell.
+    await context.addInitScript(() => {
+      localStorage.setItem('first', JSON.stringify('N'));
+      localStorage.setItem('TrainingQuestionsOffered', 'true');
+    });
     await context.addInitScript('window.__name = (target) => target;');
     await context.addInitScript(watchStart, FIRST_PAGE);
     const page = await context.newPage();

@@ -87,7 +87,11 @@ async function main(): Promise<void> {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
       });
-      await context.addInitScript(() => localStorage.setItem('first', JSON.stringify('N')));
+      // Consent given and the first start's training questions offered: straight to the tab shell.
+      await context.addInitScript(() => {
+        localStorage.setItem('first', JSON.stringify('N'));
+        localStorage.setItem('TrainingQuestionsOffered', 'true');
+      });
       // tsx keeps function names through a helper the page does not have; give it a stand-in.
       await context.addInitScript('window.__name = (target) => target;');
       await context.addInitScript(watchStart);

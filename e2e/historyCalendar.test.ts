@@ -81,10 +81,12 @@ for (const [language, locale, withLabels] of [
       }
     });
 
-    test('a selected day has its disc centred on the number', async () => {
+    test('a day picked by pointer or keyboard has its disc centred on the number', async () => {
       const { page } = app;
       await byTestId(page, 'historyPage.day.2026-12-08').click();
-      await byTestId(page, 'historyPage.day.2026-12-10').click();
+      // By keyboard as well: a day is a button that Enter presses.
+      await byTestId(page, 'historyPage.day.2026-12-10').focus();
+      await page.keyboard.press('Enter');
       await byTestId(page, 'historyPage.day.2026-12-10.disc').waitFor();
       const selected = (await dayBoxes(page)).filter((day) => day.disc);
       assert.deepEqual(
