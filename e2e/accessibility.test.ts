@@ -116,6 +116,7 @@ async function check(page: Page, scheme: Scheme, name: string): Promise<void> {
 type Scheme = 'light' | 'dark' | 'contrast';
 const COLOR_SCHEME = { light: 'light', dark: 'dark', contrast: 'light' } as const;
 const PORTS = { light: [8481, 8494, 8483], dark: [8482, 8495, 8484], contrast: [8501, 8502, 8503] } as const;
+const QUESTION_PORTS = { light: 10450, dark: 10451, contrast: 10452 } as const;
 
 for (const scheme of ['light', 'dark', 'contrast'] as const) {
   let app: AppSession;
@@ -244,6 +245,32 @@ for (const scheme of ['light', 'dark', 'contrast'] as const) {
       await run(250);
     }
     await check(page, scheme, 'promotion');
+  });
+
+  test(`${scheme}: the training questions of a new install and where they lead`, async (t) => {
+    app = await openApp({
+      port: QUESTION_PORTS[scheme],
+      colorScheme: COLOR_SCHEME[scheme],
+      moreContrast,
+      ads: false,
+      trainingQuestions: true,
+      before: (context) => installClock(context),
+    });
+    t.after(() => app.close());
+    const { page } = app;
+    await tap('privateDialog.agree');
+    while (!(await byTestId(page, 'trainingQuestions').isVisible())) await run(250);
+    const screens = [['questions.goal.gentle'], ['questions.area.whole'], ['questions.level.1'], ['questions.minutes.10'], ['questions.equipment.chair'], ['questions.remind.true']];
+    for (const [index, answers] of screens.entries()) {
+      for (const id of answers) await tap(id);
+      await check(page, scheme, `questions-${index + 1}`);
+      await tap('questions.next');
+    }
+    await byTestId(page, 'questions.result.reason').filter({ hasText: 'Strong & Steady' }).waitFor();
+    await check(page, scheme, 'questions-result');
+    await tap('questions.seeAll');
+    await byTestId(page, 'homePage.recommended.9').waitFor();
+    await check(page, scheme, 'home-recommended');
   });
 
   test(`${scheme}: a discover set to its completion page and the history`, async (t) => {

@@ -63,11 +63,21 @@ export function TabPager({ pages, selected, onPageSelected, rtl = false }: TabPa
     }, SETTLE_MS);
   };
 
+  // A finger on the pager: the browser may not have reported any scroll yet, and a redraw must not pull
+  // the page back from under it.
+  const touching = useRef(false);
+  const fingerDown = () => {
+    touching.current = true;
+  };
+  const fingerUp = () => {
+    touching.current = false;
+  };
+
   // A tab drawn beside the shown one for the first time can make the browser drop a right-to-left pager's
   // scroll to its start, with no scroll event: after every redraw the shown page is put back in place,
   // unless a swipe is under way.
   useEffect(() => {
-    if (settle.current === undefined && widthNow.current > 0) show(current.current);
+    if (!touching.current && settle.current === undefined && widthNow.current > 0) show(current.current);
   });
 
   const slots = rtl ? [...pages].reverse() : pages;
@@ -80,6 +90,9 @@ export function TabPager({ pages, selected, onPageSelected, rtl = false }: TabPa
       showsHorizontalScrollIndicator={false}
       onLayout={onLayout}
       onScroll={onScroll}
+      onTouchStart={fingerDown}
+      onTouchEnd={fingerUp}
+      onTouchCancel={fingerUp}
       scrollEventThrottle={16}
       style={{ flex: 1, direction: 'ltr' }}
     >

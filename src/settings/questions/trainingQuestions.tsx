@@ -386,7 +386,7 @@ function StepBody({ step, draft, change }: StepProps) {
                 style={({ pressed }) => [buttons.button, buttons.secondary, pressed && buttons.pressed]}
                 onPress={() => setPicking(true)}
                 accessibilityRole="button"
-                accessibilityLabel={t('questions.reminderChangeTime', { time: formatRemindTime(draft.time) })}
+                accessibilityHint={t('questions.reminderChangeTime')}
                 testID="questions.remindTime"
               >
                 <Text style={buttons.secondaryText}>{t('questions.reminderTime', { time: formatRemindTime(draft.time) })}</Text>
