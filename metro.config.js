@@ -1,7 +1,8 @@
 // Metro with the asset kinds the app bundles (expo-sqlite's wasm engine for the web, sounds, the offline
 // copies of the agreement pages), only the parts of Paper the app uses (src/ui/paperParts.ts), Paper's own
-// icons drawn from the Material set (src/ui/paperIcons.tsx) instead of a second icon set, and zod without
-// the parts the app never calls (src/stores/zodUnused.ts).
+// icons drawn from the Material set (src/ui/paperIcons.tsx) instead of a second icon set, zod without the
+// parts the app never calls (src/stores/zodUnused.ts), and release builds without the development tools'
+// client that expo-sqlite starts only in development.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -38,6 +39,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (inPackage(context, 'zod') && ZOD_UNUSED.test(moduleName)) {
     return { type: 'sourceFile', filePath: ZOD_EMPTY };
+  }
+  if (!context.dev && moduleName === 'expo/devtools' && inPackage(context, 'expo-sqlite')) {
+    return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -21,6 +21,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PHONE, chromiumPath, passStartPage, shiftDates, TEST_TIME } from '../e2e/harness';
 import { startServer } from '../tools/serve';
+import { tapProcessorTimes, timedTap, type Figures } from './tapTiming';
 
 const option = (name: string) =>
   process.argv.includes(`--${name}`) ? process.argv[process.argv.indexOf(`--${name}`) + 1] : undefined;
@@ -45,65 +46,13 @@ function trainedDays(count: number): string[] {
   return days;
 }
 
-/**
- * One timed tap, measured inside the page: [build, layout, frame] in ms from the tap. The grid's DOM changes
- * are watched; at each batch the style and layout are forced, so `layout` is when the new grid has its
- * geometry, and `frame` is when the next frame after it has been produced (this includes waiting for it).
- */
-function timedTap(page: Page, testId: string): Promise<[number, number, number]> {
-  return page.evaluate(
-    (id) =>
-      new Promise<[number, number, number]>((done) => {
-        const button = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
-        const calendar = document.querySelector('[data-testid="calendarPage.calendar"]')!;
-        let built = 0;
-        let laidOut = 0;
-        const observer = new MutationObserver(() => {
-          built = performance.now() - start;
-          void (calendar as HTMLElement).offsetHeight;
-          laidOut = performance.now() - start;
-        });
-        observer.observe(calendar, { subtree: true, childList: true, characterData: true, attributes: true });
-        performance.mark('calendar.tap');
-        const start = performance.now();
-        button.click();
-        setTimeout(() => {
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              observer.disconnect();
-              done([built, laidOut, performance.now() - start]);
-            };
-            channel.port2.postMessage(0);
-          });
-        }, 0);
-      }),
-    testId,
-  );
-}
-
 async function move(page: Page, direction: keyof typeof LANDING): Promise<[number, number, number]> {
-  const times = await timedTap(page, `calendarPage.calendar.${direction}`);
+  const times = await timedTap(page, `calendarPage.calendar.${direction}`, 'calendarPage.calendar');
   const [month, cells] = LANDING[direction];
   const shown = await page.locator('[data-testid^="calendarPage.day."][data-testid$=".mark"]').count();
   const title = await page.locator('[data-testid="calendarPage.calendar.title"]').textContent();
   if (shown !== cells || title !== month) throw new Error(`expected ${month}'s ${cells} cells, found ${title} ${shown}`);
   return times;
-}
-
-type Figures = { build: number[]; layout: number[]; frame: number[]; cpu: number[] };
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number };
-
-/** The processor time (ms) of the main-thread task around each tap mark. */
-function tapTaskTimes(events: TraceEvent[]): number[] {
-  const marks = events.filter((event) => event.name === 'calendar.tap');
-  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X');
-  return marks.flatMap((mark) => {
-    const task = tasks.find(
-      (t) => t.pid === mark.pid && t.tid === mark.tid && t.ts <= mark.ts && mark.ts <= t.ts + (t.dur ?? 0),
-    );
-    return task?.tdur === undefined ? [] : [task.tdur / 1000];
-  });
 }
 
 /** A fresh profile with the stored days, on the report tab, then MOVES moves each way at 4x CPU. */
@@ -141,15 +90,14 @@ async function measure(browser: Browser, url: string, keys: string[]): Promise<F
       }
     }
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
-    for (let i = 0; i < MOVES; i++) {
-      for (const direction of ['next', 'previous'] as const) {
-        await page.waitForTimeout(30);
-        await move(page, direction);
+    figures.cpu = await tapProcessorTimes(browser, page, async () => {
+      for (let i = 0; i < MOVES; i++) {
+        for (const direction of ['next', 'previous'] as const) {
+          await page.waitForTimeout(30);
+          await move(page, direction);
+        }
       }
-    }
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    figures.cpu = tapTaskTimes(trace.traceEvents);
+    });
     return figures;
   } finally {
     await context.close();

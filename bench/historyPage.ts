@@ -2,7 +2,8 @@
  * History page with many rows in headless Chromium at 390 x 844, 4x CPU slowdown: time from "stores ready"
  * to the first painted row, and frame times while the list scrolls steadily (about 1,800 px/s), for the
  * virtualised list the page uses and for a plain list with every row mounted. The page's dates are moved
- * to 13 May 2026, so the calendar above the rows always shows the same month. With --baseline another
+ * to 13 May 2026, so the calendar above the rows always shows the same month, and before the scroll its
+ * month moves to June and back are timed as in calendar.ts. With --baseline another
  * checkout (an older commit's files) is built too and measured in the same run, the two alternating.
  *
  *   npx tsx bench/historyPage.ts [rows] [runs] [virtual,plain] [--baseline DIR]
@@ -11,10 +12,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, shiftDates } from '../e2e/harness';
 import { startServer } from '../tools/serve';
 import { exportPreview } from './previewBuild';
+import { tapProcessorTimes, timedTap } from './tapTiming';
 
 const baselineAt = process.argv.indexOf('--baseline');
 const baseline = baselineAt > 0 ? process.argv[baselineAt + 1] : undefined;
@@ -45,7 +47,27 @@ const SCROLL_SCRIPT = `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
-type Run = { firstRow: number; frames: number[]; blankFrames: number };
+type Run = { firstRow: number; frames: number[]; blankFrames: number; monthLaidOut: number[]; monthCpu: number[] };
+
+const MONTH_MOVES = 8;
+
+/** The calendar over the rows, May 2026 to June and back: times at 4x, then processor times at 1x. */
+async function monthMoves(browser: Browser, page: Page, cdp: CDPSession) {
+  const moves = async (timed: number[] = []) => {
+    for (let i = 0; i < MONTH_MOVES; i++)
+      for (const button of ['historyPage.nextMonth', 'historyPage.previousMonth']) {
+        // Past the new month's slide-in.
+        await page.waitForTimeout(300);
+        timed.push((await timedTap(page, button, 'historyPage.calendar'))[1]);
+      }
+    return timed;
+  };
+  const monthLaidOut = await moves();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const monthCpu = await tapProcessorTimes(browser, page, () => moves().then(() => undefined));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { monthLaidOut, monthCpu };
+}
 
 async function measure(browser: Browser, origin: string, list: 'virtual' | 'plain'): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -72,9 +94,11 @@ async function measure(browser: Browser, origin: string, list: 'virtual' | 'plai
     return w.firstRowPaint - w.previewMarks.seeded;
   });
   await page.waitForTimeout(500);
+  const month = await monthMoves(browser, page, cdp);
+  await page.waitForTimeout(500);
   const scroll = (await page.evaluate(SCROLL_SCRIPT)) as { frames: number[]; blankFrames: number };
   await context.close();
-  return { firstRow, ...scroll };
+  return { firstRow, ...scroll, ...month };
 }
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
@@ -112,7 +136,10 @@ async function main() {
           ).toFixed(0)} ms (median of ${runs}); ` +
             `scroll frames median ${pick(frames, 0.5).toFixed(1)} ms, p95 ${pick(frames, 0.95).toFixed(1)} ms, ` +
             `max ${pick(frames, 1).toFixed(0)} ms, ${((100 * slow) / frames.length).toFixed(1)} % over 33 ms, ` +
-            `blank frames ${results[index]!.reduce((n, r) => n + r.blankFrames, 0)}/${frames.length}`,
+            `blank frames ${results[index]!.reduce((n, r) => n + r.blankFrames, 0)}/${frames.length}; ` +
+            `calendar month move laid out ${pick(results[index]!.flatMap((r) => r.monthLaidOut), 0.5).toFixed(1)} ms ` +
+            `(p95 ${pick(results[index]!.flatMap((r) => r.monthLaidOut), 0.95).toFixed(1)}), ` +
+            `CPU at 1x ${pick(results[index]!.flatMap((r) => r.monthCpu), 0.5).toFixed(1)} ms`,
         );
       }
     }

@@ -3,6 +3,8 @@
  * navigation stack, and the tab shell as its first page. The web build loads this in a chunk of its own
  * (see stages.ts); the start page never imports it.
  */
+// First: it sets how zod's schemas are made, before any store makes one.
+import '../stores/zodJitless';
 import React from 'react';
 import { writePendingCompletions } from '../discover/completion/pendingCompletions';
 import { settleAdaptSetting } from '../shared/adaptSetting';

@@ -1,5 +1,4 @@
 import React, { type ComponentType } from 'react';
-import * as z from 'zod/mini';
 import { notificationService } from '../platform/notifications';
 import type { NotificationService } from '../platform/notifications/types';
 import { installBackKey } from '../platform/backKey';
@@ -15,9 +14,6 @@ export let localNotifications: NotificationService | undefined;
 
 /** Start-up: portrait only, the notification handle, the preference store, then the first page. */
 export async function main(register: (component: ComponentType) => void): Promise<void> {
-  // zod finds out whether it may compile code at run time by trying (`new Function`), which the web page's
-  // Content-Security-Policy refuses and reports; the app's few small documents read as fast without.
-  z.config({ jitless: true });
   void deviceServices.lockPortrait().catch(() => undefined);
   installBackKey();
   localNotifications = notificationService;

@@ -17,6 +17,7 @@ const LATER_PACKAGES = [
   '@react-navigation/',
   '@expo/vector-icons',
   'react-i18next',
+  'zod',
   'expo-sqlite',
   'expo-audio',
 ];

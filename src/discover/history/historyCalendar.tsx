@@ -1,7 +1,7 @@
 /** The history page's month calendar: header with month buttons, weekday bar and a swipeable Monday-first month. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -150,8 +150,34 @@ const MonthView = memo(function MonthView({ month, width, language, selection, o
   );
 });
 
-export function HistoryCalendar({ language, now = new Date() }: { language: string; now?: Date }) {
+type MonthArrowProps = { testID: string; label: string; icon: React.ComponentProps<typeof MaterialIcons>['name']; onPress: () => void };
+
+/** A month button: the same on every move, so not drawn again for one. */
+const MonthArrow = memo(function MonthArrow({ testID, label, icon, onPress }: MonthArrowProps) {
   const c = useColors();
+  const styles = useStyles();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.arrow} onPress={onPress}>
+      <MaterialIcons name={icon} size={24} color={c.text} />
+    </Pressable>
+  );
+});
+
+/** The weekday names over the month, the same on every move. */
+const WeekdayBar = memo(function WeekdayBar({ names, width }: { names: readonly string[]; width: number }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.weekdays}>
+      {names.map((name, i) => (
+        <Text key={i} style={[styles.weekday, { width: width / 7 }]} numberOfLines={1} maxFontSizeMultiplier={CALENDAR_TEXT_CAP}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+export function HistoryCalendar({ language, now = new Date() }: { language: string; now?: Date }) {
   const styles = useStyles();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
@@ -176,6 +202,13 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
     },
     [month, rtl, slide, width],
   );
+  // The month buttons are made once, not at every move: they reach the latest change through a ref.
+  const latestChange = useRef(changeMonth);
+  useEffect(() => {
+    latestChange.current = changeMonth;
+  }, [changeMonth]);
+  const previousMonth = useCallback(() => latestChange.current(-1), []);
+  const nextMonth = useCallback(() => latestChange.current(1), []);
 
   const pan = useMemo(
     () =>
@@ -204,42 +237,13 @@ export function HistoryCalendar({ language, now = new Date() }: { language: stri
   return (
     <View testID="historyPage.calendar">
       <View style={styles.header}>
-        <Pressable
-          testID="historyPage.previousMonth"
-          accessibilityRole="button"
-          accessibilityLabel={t('historyPage.previousMonth')}
-          hitSlop={8}
-          style={styles.arrow}
-          onPress={() => changeMonth(-1)}
-        >
-          <MaterialIcons name={arrows.previous} size={24} color={c.text} />
-        </Pressable>
+        <MonthArrow testID="historyPage.previousMonth" label={t('historyPage.previousMonth')} icon={arrows.previous} onPress={previousMonth} />
         <Text testID="historyPage.header" style={styles.headerText}>
           {headerText(month, language)}
         </Text>
-        <Pressable
-          testID="historyPage.nextMonth"
-          accessibilityRole="button"
-          accessibilityLabel={t('historyPage.nextMonth')}
-          hitSlop={8}
-          style={styles.arrow}
-          onPress={() => changeMonth(1)}
-        >
-          <MaterialIcons name={arrows.next} size={24} color={c.text} />
-        </Pressable>
+        <MonthArrow testID="historyPage.nextMonth" label={t('historyPage.nextMonth')} icon={arrows.next} onPress={nextMonth} />
       </View>
-      <View style={styles.weekdays}>
-        {weekdays.map((name, i) => (
-          <Text
-            key={i}
-            style={[styles.weekday, { width: width / 7 }]}
-            numberOfLines={1}
-            maxFontSizeMultiplier={CALENDAR_TEXT_CAP}
-          >
-            {name}
-          </Text>
-        ))}
-      </View>
+      <WeekdayBar names={weekdays} width={width} />
       <View style={[styles.clip, KEEP_SIDEWAYS_SWIPES]} {...pan.panHandlers}>
         <Animated.View style={{ transform: [{ translateX: slide }] }}>
           <MonthView

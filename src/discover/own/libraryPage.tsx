@@ -146,6 +146,9 @@ const LibraryRow = React.memo(function LibraryRow({ exercise, picked, onPress }:
   );
 });
 
+/** The guide sheet, left alone while the list changes under it. */
+const LibraryGuide = React.memo(GuideSheet);
+
 export function LibraryPage({ close, library, picking = false }: LibraryPageProps) {
   const styles = useStyles();
   const c = useColors();
@@ -156,6 +159,8 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
   const [guideOf, setGuideOf] = useState<LibraryExercise | undefined>(undefined);
   const shown = useMemo(() => filterLibrary(library.exercises, filter), [library, filter]);
   const chips = chipsOf(filter, t);
+  const onBack = useCallback(() => close(), [close]);
+  const closeGuide = useCallback(() => setGuideOf(undefined), []);
   const toggle = useCallback(
     (id: string) =>
       setFilter((f) => {
@@ -185,7 +190,7 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
 
   return (
     <View style={styles.page} testID="library">
-      <OwnBar title={t(picking ? 'own.addMoves' : 'own.library')} onBack={() => close()} testID="library" />
+      <OwnBar title={t(picking ? 'own.addMoves' : 'own.library')} onBack={onBack} testID="library" />
       <TextInput
         style={styles.search}
         value={filter.query}
@@ -242,7 +247,7 @@ export function LibraryPage({ close, library, picking = false }: LibraryPageProp
           </Pressable>
         </View>
       ) : null}
-      <GuideSheet exercise={guideOf?.info} naming="discover" onClose={() => setGuideOf(undefined)} />
+      <LibraryGuide exercise={guideOf?.info} naming="discover" onClose={closeGuide} />
     </View>
   );
 }

@@ -1,11 +1,12 @@
 /** The title bar of the library and builder pages: back, a title, and room for the page's own actions. */
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import { BackAction } from '../../ui/backAction';
 import { BarTitle } from '../../ui/barTitle';
 import { themedStyles, useColors } from '../../ui/theme';
 
-export function OwnBar({
+/** Memoised: a page that redraws at each letter or tap leaves its bar as it is (its children aside). */
+export const OwnBar = memo(function OwnBar({
   title,
   onBack,
   testID,
@@ -25,7 +26,7 @@ export function OwnBar({
       {children}
     </Appbar.Header>
   );
-}
+});
 
 const useStyles = themedStyles((c) => ({
   bar: { backgroundColor: c.primary, height: 56 },

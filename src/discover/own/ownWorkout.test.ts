@@ -62,6 +62,16 @@ describe('her own workout', () => {
     ]);
   });
 
+  it('adds no more moves than a workout can keep', () => {
+    const full = workout(Array.from({ length: 98 }, () => 'squats'));
+    expect(
+      addMoves(full, ['march', 'push_ups', 'jacks'])
+        .moves.map((m) => m.exerciseId)
+        .slice(-3),
+    ).toEqual(['squats', 'march', 'push_ups']);
+    expect(addMoves(addMoves(full, ['march', 'march']), ['jacks']).moves).toHaveLength(100);
+  });
+
   it.each([
     ['up', 2, 0, ['push_ups', 'march', 'squats']],
     ['down', 0, 1, ['squats', 'march', 'push_ups']],

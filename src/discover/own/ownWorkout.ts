@@ -29,8 +29,12 @@ export function newWorkout(id: number, name: string): OwnWorkout {
   return { id, name, moves: [], restSeconds: DISCOVER_TIMING.rest, rounds: 1, warmUpAndCoolDown: true };
 }
 
+/** Adds the moves in her order, as many as a workout can hold (the store keeps no more). */
 export function addMoves(workout: OwnWorkout, exerciseIds: readonly string[]): OwnWorkout {
-  const added = exerciseIds.map((exerciseId) => ({ exerciseId, seconds: DEFAULT_MOVE_SECONDS }));
+  const room = Math.max(0, LIMITS.moves.max - workout.moves.length);
+  const added = exerciseIds
+    .slice(0, room)
+    .map((exerciseId) => ({ exerciseId, seconds: DEFAULT_MOVE_SECONDS }));
   return { ...workout, moves: [...workout.moves, ...added] };
 }
 
