@@ -53,7 +53,7 @@ test('a new user answers beginner, ten minutes, core, quiet: Strong Core, its da
     ],
     'firstRun-en-US',
   );
-  await waitForText(page, 'questions.result.reason', /^Strong Core: \d+–\d+ minutes a day, beginner, core focus$/);
+  await waitForText(page, 'questions.result.reason', /^Strong Core: \d+\u2060–\u2060\d+ minutes a day, beginner, core focus$/);
   assert.equal(await announced(page), 'Our pick for you');
   await screenshot(page, 'firstRun-en-US-result');
 
@@ -89,12 +89,12 @@ test('skipping every question lands on the home tab as before, and they are not 
   assert.equal(await byTestId(page, 'trainingQuestions').count(), 0);
 });
 
-/** Presses Tab until the control is the focused one, then Enter. */
-async function tabAndEnter(page: Page, testId: string) {
+/** Presses Tab until the control is the focused one, then the key (Enter, or Space as for a check box). */
+async function tabAndPress(page: Page, testId: string, key: 'Enter' | 'Space' = 'Enter') {
   for (let presses = 0; presses < 40; presses++) {
     await page.keyboard.press('Tab');
     if (await page.evaluate((id) => document.activeElement?.getAttribute('data-testid') === id, testId)) {
-      await page.keyboard.press('Enter');
+      await page.keyboard.press(key);
       return;
     }
   }
@@ -105,26 +105,28 @@ test('ar, dark: the questions answered by keyboard alone, right to left', async 
   const app = await openAsNewUser(10420, 'ar-EG', 'dark');
   t.after(() => app.close());
   const { page } = app;
-  const steps = [
-    ['questions.goal.stronger'],
-    ['questions.area.whole', 'questions.area.glutesLegs'],
-    ['questions.level.2'],
-    ['questions.minutes.20'],
-    ['questions.quiet.false'],
-    ['questions.adapt.true'],
+  // Space ticks a check box or radio as Enter does; "next" stays disabled until an answer is chosen.
+  const steps: [string, 'Enter' | 'Space'][][] = [
+    [['questions.goal.stronger', 'Enter']],
+    [['questions.area.whole', 'Enter'], ['questions.area.glutesLegs', 'Space']],
+    [['questions.level.2', 'Space']],
+    [['questions.minutes.20', 'Enter']],
+    [['questions.quiet.false', 'Space']],
+    [['questions.adapt.true', 'Enter']],
   ];
   for (const [index, answers] of steps.entries()) {
-    for (const id of answers) await tabAndEnter(page, id);
+    for (const [id, key] of answers) await tabAndPress(page, id, key);
     await screenshot(page, `firstRun-ar-EG-dark-${index + 1}`);
-    await tabAndEnter(page, 'questions.next');
+    await tabAndPress(page, 'questions.next');
   }
   // Twenty minutes at the second level: the plan whose days are that long.
-  await waitForText(page, 'questions.result.reason', /^.+: 20\u2060?–\u2060?28 /);
+  await waitForText(page, 'questions.result.reason', /^.+: 20\u2060–\u206028 /);
   await screenshot(page, 'firstRun-ar-EG-dark-result');
   assert.equal(await page.evaluate(() => localStorage.getItem('AdaptWorkouts')), 'true');
+  assert.deepEqual((await page.evaluate(() => localStorage.getItem('TrainingAreas')))?.split(',').sort(), ['glutesLegs', 'whole']);
   const bar = await byTestId(page, 'questions.back').boundingBox();
   assert.ok(bar && bar.x > 390 / 2, 'the back arrow sits at the right, where Arabic starts');
-  await tabAndEnter(page, 'questions.seeAll');
+  await tabAndPress(page, 'questions.seeAll');
   await byTestId(page, 'homePage').waitFor();
   await byTestId(page, 'homePage.recommended.6').waitFor();
 });

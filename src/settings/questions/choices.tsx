@@ -10,6 +10,16 @@ import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 export type Answer<T> = { value: T; label: string; testID: string };
 
+/**
+ * On the web Enter presses any focused control but Space only a button: an answer takes Space too, as a
+ * browser's own check box and radio do, and the page does not scroll under it.
+ */
+const chooseOnSpace = (choose: () => void) => (event: KeyboardEvent) => {
+  if (event.key !== ' ' || event.repeat) return;
+  event.preventDefault();
+  choose();
+};
+
 type Props<T> = {
   answers: readonly Answer<T>[];
   chosen: readonly T[];
@@ -45,6 +55,7 @@ export function Choices<T>({ answers, chosen, onChoose, label, several = false, 
             aria-checked={on}
             accessibilityLabel={answer.label}
             onPress={() => onChoose(answer.value)}
+            {...{ onKeyDown: chooseOnSpace(() => onChoose(answer.value)) }}
             style={({ pressed }) => [styles.answer, short && styles.shortAnswer, on && styles.on, pressed && styles.pressed]}
           >
             {short ? null : <MaterialIcons name={mark} size={24} color={on ? c.accent : c.textMuted} aria-hidden />}
