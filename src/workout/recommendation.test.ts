@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Translate } from '../i18n/keys';
 import {
@@ -40,10 +40,13 @@ const planTitles = read<{ projectId: string; title: string }[]>('documents/proje
 const sets = read<{ projectId: string; data: { time: number } }[]>('assets/json/find_project_en.json');
 const english = read<Record<string, Record<string, string>>>('documents/en.json');
 
-const t: Translate = (key, params = {}) => {
-  const [section, name] = key.split('.') as [string, string];
-  return english[section]![name]!.replace(/\{(\w+)\}/g, (_m, param: string) => String(params[param]));
-};
+const translatorOf =
+  (texts: Record<string, Record<string, string>>): Translate =>
+  (key, params = {}) => {
+    const [section, name] = key.split('.') as [string, string];
+    return texts[section]![name]!.replace(/\{(\w+)\}/g, (_m, param: string) => String(params[param]));
+  };
+const t = translatorOf(english);
 
 // The discover tab shows the sets under these titles.
 const SET_TITLE: Record<string, string> = {
@@ -122,6 +125,10 @@ describe('the recommended programme', () => {
   });
 });
 
+/** The line as shown: word joiners on both sides of the range's dash. */
+const heldTogether = (line: string) => line.replace(/(\d+)–(\d+)/, '$1\u2060–\u2060$2');
+const LANGUAGES = readdirSync(join(__dirname, '..', '..', 'content', 'translations'));
+
 describe('the reason', () => {
   it.each<[Name, string]>([
     ['fullBodyPlan', 'Full Body Shape-Up: 7–10 minutes a day, beginner, whole-body focus'],
@@ -139,7 +146,12 @@ describe('the reason', () => {
     ['fiveMinuteBedtimeSet', '5 Minutes Before Bed: 5 min, stretching'],
   ])('%s', (name, line) => {
     const programme = PROGRAMMES[name];
-    expect(reasonLine(programme, factsOf(programme), t)).toBe(line);
+    expect(reasonLine(programme, factsOf(programme), t)).toBe(heldTogether(line));
+  });
+
+  it.each(LANGUAGES)('keeps the range of minutes on one line in %s', (language) => {
+    const line = reasonLine(PROGRAMMES.strongCorePlan, factsOf(PROGRAMMES.strongCorePlan), translatorOf(read(`documents/${language}.json`)));
+    expect(line).toMatch(/7\u2060\D\u20609/);
   });
 
   it('leaves recovery and rest days out of the minutes, and names the level of the first day', () => {
@@ -150,6 +162,6 @@ describe('the reason', () => {
       { timeExplain: 3, difficulty: 1, rest: true },
     ];
     expect(daysFacts('X', days)).toEqual({ title: 'X', leastMinutes: 12, mostMinutes: 15, startLevel: 2 });
-    expect(reasonLine(PROGRAMMES.strongCorePlan, daysFacts('X', days), t)).toBe('X: 12–15 minutes a day, intermediate, core focus');
+    expect(reasonLine(PROGRAMMES.strongCorePlan, daysFacts('X', days), t)).toBe(heldTogether('X: 12–15 minutes a day, intermediate, core focus'));
   });
 });

@@ -163,8 +163,9 @@ export function reasonLine(programme: Programme, facts: ProgrammeFacts, t: Trans
   if (programme.kind === 'set') return t('recommend.setReason', { title: facts.title, minutes: facts.mostMinutes, focus });
   return t('recommend.planReason', {
     title: facts.title,
-    least: facts.leastMinutes,
-    most: facts.mostMinutes,
+    // Word joiners hold the range on one line in every language, whatever mark the text puts between.
+    least: `${facts.leastMinutes}\u2060`,
+    most: `\u2060${facts.mostMinutes}`,
     level: t(levelText(facts.startLevel ?? 1)),
     focus,
   });

@@ -39,7 +39,7 @@ describe('the training questions, again from the settings', () => {
     await press('questions.next');
     for (let step = 3; step <= 6; step++) await press('questions.skip');
 
-    await screen.findByText('Toned Arms & Back: 7–9 minutes a day, beginner, arms and back focus');
+    await screen.findByText('Toned Arms & Back: 7\u2060–\u20609 minutes a day, beginner, arms and back focus');
     expect(services.prefs.get(PrefKeys.trainingGoal)).toBe('tone');
     expect(services.prefs.get(PrefKeys.trainingAreas)).toBe('armsBack');
     await press('questions.start');
