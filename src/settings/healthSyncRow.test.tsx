@@ -5,7 +5,7 @@ import type { HealthPlatformName } from '../platform/health/types';
 import { Wei } from '../stores/wei';
 import { WeiHelper } from '../stores/weiHelper';
 import { createFakeServices, renderPage, type FakeServices } from '../testing/fakeServices';
-import { settle } from '../testing/waiting';
+import { settle, waitForState } from '../testing/waiting';
 import { SetPage } from './setPage';
 
 async function openPage(
@@ -80,6 +80,9 @@ describe('health sync row', () => {
     expect(screen.getByTestId('healthBackfill.text')).toHaveTextContent('Earlier records written.');
     expect([...services.health.weights.keys()]).toEqual(['weight:2026-03-01']);
     await tap('healthBackfill.close');
+    // The dialog fades out on the real clock before it leaves the tree: gone first, so the check below
+    // sees a new offer and not the old one still fading.
+    await waitForState(() => expect(screen.queryByTestId('healthBackfill')).toBeNull());
 
     await tap('setPage.health.switch');
     expect(screen.getByTestId('setPage.health.state.off')).toHaveTextContent(/stays there/);
