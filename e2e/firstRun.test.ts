@@ -123,7 +123,8 @@ test('ar, dark: the questions answered by keyboard alone, right to left', async 
   await waitForText(page, 'questions.result.reason', /^.+: 20\u2060–\u206028 /);
   await screenshot(page, 'firstRun-ar-EG-dark-result');
   assert.equal(await page.evaluate(() => localStorage.getItem('AdaptWorkouts')), 'true');
-  assert.deepEqual((await page.evaluate(() => localStorage.getItem('TrainingAreas')))?.split(',').sort(), ['glutesLegs', 'whole']);
+  const areas = JSON.parse((await page.evaluate(() => localStorage.getItem('TrainingAreas'))) ?? '""') as string;
+  assert.deepEqual(areas.split(',').sort(), ['glutesLegs', 'whole']);
   const bar = await byTestId(page, 'questions.back').boundingBox();
   assert.ok(bar && bar.x > 390 / 2, 'the back arrow sits at the right, where Arabic starts');
   await tabAndPress(page, 'questions.seeAll');
