@@ -4,7 +4,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState, type Componen
 import { Image, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { DiscoverPage, openSetOverview } from '../discover/discoverPage';
+import { DiscoverPage, openChallengePage, openSetOverview } from '../discover/discoverPage';
+import { getChallenges } from '../content/discoverSets';
 import { HomePage } from '../plan/homePage';
 import { openPlanDayList } from '../plan/openPlan';
 import { debugLog } from '../platform/log';
@@ -117,7 +118,7 @@ export function MainPage({ opening }: { opening?: Programme }) {
     setVisited((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
   }, []);
 
-  // Pages outside the two tabs (the training questions) open a programme through this.
+  // Pages outside the two tabs (the training questions, the home tab's continue card) open a programme through this.
   const opener = useMemo<ProgrammeOpener>(
     () => ({
       showPlans: () => select(HOME_TAB),
@@ -128,6 +129,10 @@ export function MainPage({ opening }: { opening?: Programme }) {
             ? openPlanDayList(services, navigator, programme.projectId)
             : openSetOverview(services, navigator, t, Number(programme.projectId));
         opened.catch((error: unknown) => debugLog(`programme ${programme.projectId} not opened: ${String(error)}`));
+      },
+      async openChallenge(challengeId) {
+        const project = getChallenges(t).find((challenge) => challenge.projectId === challengeId);
+        if (project) await openChallengePage(navigator, project);
       },
     }),
     [select, services, navigator, t],

@@ -1,6 +1,16 @@
-/** The themed exercise sets the discover tab offers, list by list, with their titles and card pictures. */
+/**
+ * The four-week challenges and the themed exercise sets the discover tab offers, list by list, with their
+ * titles and card pictures.
+ */
 import type { Translate } from '../i18n/keys';
 import { ProjectBean } from './discoverRecords';
+
+export function getChallenges(t: Translate): ProjectBean[] {
+  return [
+    new ProjectBean(-1, t('discover.full'), 'cover_shoulder_3', t('discover.74_challenge')),
+    new ProjectBean(-2, t('discover.lower_body'), 'cover_lower_body', t('discover.74_challenge')),
+  ];
+}
 
 export function getList1(t: Translate): ProjectBean[] {
   return [

@@ -26,7 +26,7 @@ import {
   weekFigure,
   weekReached,
   type ChallengeCounters,
-} from './challengeCounters';
+} from '../workout/challengeCounters';
 import { challengeDayToOpen, challengeLightDays } from './discoverLookUps';
 import type { LightDay } from '../content/discoverContent';
 import { CollapsingHeader, useHeaderSpace } from './collapsingHeader';

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator, type AppNavigator } from '../core/navigator';
 import { useServices, type AppServices } from '../core/services';
 import { ProjectBean } from '../content/discoverRecords';
-import { allSets, getList1, getList5, getQuickList } from '../content/discoverSets';
+import { allSets, getChallenges, getList1, getList5, getQuickList } from '../content/discoverSets';
 import { ChallengePage } from './challengePage';
 import { setToOpen } from './discoverLookUps';
 import { ExercisesPage } from './exercisesPage';
@@ -20,13 +20,6 @@ import { useLargeText } from '../ui/fontScale';
 import { themedStyles, useColors } from '../ui/theme';
 import { useWidestWord } from '../ui/widestWord';
 
-
-export function getChallenges(t: Translate): ProjectBean[] {
-  return [
-    new ProjectBean(-1, t('discover.full'), 'cover_shoulder_3', t('discover.74_challenge')),
-    new ProjectBean(-2, t('discover.lower_body'), 'cover_lower_body', t('discover.74_challenge')),
-  ];
-}
 
 /** Record 2i above record 2i + 1 in column i; an odd last record has no column. */
 export function columnsOf<T>(list: readonly T[]): [T, T][] {
@@ -51,7 +44,7 @@ function ChallengeCard({ project, alone }: { project: ProjectBean; alone: boolea
       testID={`discoverPage.challenge.${project.projectId}`}
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, alone && styles.cardAlone, pressed && styles.pressed]}
-      onPress={() => void navigator.push((close) => <ChallengePage close={close} project={project} />)}
+      onPress={() => void openChallengePage(navigator, project)}
     >
       <AssetPicture assetKey={`assets/images/${project.imageBg}.jpg`} style={FILL} placeholder={c.primary} />
       <View style={styles.cardShade} />
@@ -89,6 +82,11 @@ function ChallengeCards() {
       ))}
     </View>
   );
+}
+
+/** Opens a challenge's page of days; resolves when she leaves it. */
+export async function openChallengePage(navigator: AppNavigator, project: ProjectBean): Promise<void> {
+  await navigator.push((close) => <ChallengePage close={close} project={project} />);
 }
 
 /** Opens a set's overview, as a tap on its card does; a set the lists do not hold opens nothing. */

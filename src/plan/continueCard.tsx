@@ -1,26 +1,32 @@
 /**
- * The first card of the home tab once she has started a plan: the plan she played last, "Day N of M",
- * how far she is, and today's minutes; a tap opens the day list on that day. When that plan is done, a
- * line says so and points her to the next one.
+ * The first card of the home tab once she has started a plan or a challenge: the one she played last,
+ * "Day N of M", how far she is, and today's minutes; a tap opens its days on that day. When it is done, a
+ * line says so and points her to the next plan.
  */
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { PlanEntry } from '../content/planDocuments';
 import { Picture } from '../shared/picture';
+import { bundleImage } from '../ui/bundleImage';
+import { DECORATIVE_PICTURE } from '../ui/decorativeIcon';
 import { themedStyles } from '../ui/theme';
 
+/** A plan's picture by its document's file name, or a challenge's cover by its bundle key. */
+export type ContinuePicture = { plan: string } | { bundled: string };
+
 export type ContinueCardProps = {
-  plan: PlanEntry;
+  picture: ContinuePicture;
   title: string;
+  days: number;
   finished: number;
+  /** The next day's length as its document gives it, when known. */
+  minutes: number | string | undefined;
   onPress(): void;
 };
 
-export function ContinueCard({ plan, title, finished, onPress }: ContinueCardProps) {
+export function ContinueCard({ picture, title, days, finished, minutes, onPress }: ContinueCardProps) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const days = plan.dayList.length;
   if (finished >= days) {
     return (
       <View style={styles.done} testID="homePage.continue.done">
@@ -28,7 +34,6 @@ export function ContinueCard({ plan, title, finished, onPress }: ContinueCardPro
       </View>
     );
   }
-  const today = plan.dayList[finished];
   const share = days > 0 ? finished / days : 0;
   return (
     <Pressable
@@ -38,15 +43,15 @@ export function ContinueCard({ plan, title, finished, onPress }: ContinueCardPro
       accessibilityLabel={`${t('continue.title')}: ${title}, ${t('continue.day', { day: finished + 1, days })}`}
       testID="homePage.continue"
     >
-      <Picture naming="plan" name={plan.imageBg} style={styles.picture} resizeMode="cover" />
+      <CardPicture picture={picture} />
       <View style={styles.text}>
         <Text style={styles.kicker}>{t('continue.title')}</Text>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID="homePage.continue.title">
           {title}
         </Text>
         <Text style={styles.day} testID="homePage.continue.day">
           {t('continue.day', { day: finished + 1, days })}
-          {today ? ` · ${t('dayList.minuteLbl', { count: today.timeExplain })}` : ''}
+          {minutes !== undefined ? ` · ${t('dayList.minuteLbl', { count: minutes })}` : ''}
         </Text>
         <View
           style={styles.track}
@@ -61,6 +66,18 @@ export function ContinueCard({ plan, title, finished, onPress }: ContinueCardPro
   );
 }
 
+function CardPicture({ picture }: { picture: ContinuePicture }) {
+  const styles = useStyles();
+  if ('plan' in picture) return <Picture naming="plan" name={picture.plan} style={styles.picture} resizeMode="cover" />;
+  const source = bundleImage(picture.bundled);
+  // Held by a view of the card's height: on the web an image of no set height takes its file's height.
+  return (
+    <View style={[styles.picture, styles.cover]}>
+      {source ? <Image source={source} style={styles.coverImage} resizeMode="cover" {...DECORATIVE_PICTURE} /> : null}
+    </View>
+  );
+}
+
 const useStyles = themedStyles((c) => ({
   card: {
     flexDirection: 'row',
@@ -71,6 +88,8 @@ const useStyles = themedStyles((c) => ({
   },
   pressed: { opacity: 0.8 },
   picture: { width: 110, alignSelf: 'stretch' },
+  cover: { backgroundColor: c.primary },
+  coverImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   text: { flex: 1, padding: 14, gap: 4, justifyContent: 'center' },
   kicker: { color: c.accentText, fontSize: 13, fontWeight: '700', textTransform: 'uppercase' },
   title: { color: c.text, fontSize: 18, fontWeight: '800' },

@@ -9,6 +9,7 @@ import { FakeConnectivity } from '../platform/connectivity/fake';
 import { PrefKeys } from '../stores/prefKeys';
 import { ProgressStore } from '../stores/progressStore';
 import { createFakeServices, renderPage, type FakeServicesOptions } from '../testing/fakeServices';
+import { MainPage } from '../app/mainPage';
 import { HomePage } from './homePage';
 
 /** The home page over the real bundle's plans; `finished` days recorded first, by plan id. */
@@ -34,14 +35,26 @@ const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp
 describe('home page', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    ['no plan played yet: no card', {}, [], undefined],
-    ['the plan played last, on its next day', { '2': 3, '1': 5 }, ['1', '2'], /^Day 4 of 28 · \d+ min$/],
-    ['a finished plan: the way to the next one', { '5': 21 }, ['5'], 'Finished! Choose your next plan'],
-  ])('continue card, %s', async (_, finished, played, shown) => {
+  /** Challenge days recorded on a day of May 2026 (a later day is played later than the plans' days). */
+  type ChallengeDays = { id: number; days: number[]; on: number };
+  const allDays = Array.from({ length: 28 }, (_, day) => day);
+  const FINISHED = 'Finished! Choose your next plan';
+  it.each<[string, Record<string, number>, string[], ChallengeDays | undefined, string | RegExp | undefined, string | undefined]>([
+    ['no plan played yet: no card', {}, [], undefined, undefined, undefined],
+    ['the plan played last, on its next day', { '2': 3, '1': 5 }, ['1', '2'], undefined, /^Day 4 of 28 · \d+ min$/, undefined],
+    ['a finished plan: the way to the next one', { '5': 21 }, ['5'], undefined, FINISHED, undefined],
+    // Day 4 is not counted: day 3 is not done yet, as on the challenge's own page.
+    ['a challenge played after a plan, on its next day in order', { '1': 5 }, ['1'], { id: -2, days: [0, 1, 3], on: 20 }, 'Day 3 of 28 · 6 min', 'Lower Body'],
+    ['a challenge played before a plan: the plan', { '1': 5 }, ['1'], { id: -1, days: [0, 1], on: 1 }, /^Day 6 of 30/, 'Full Body Shape-Up'],
+    ['a challenge and no plan', {}, [], { id: -1, days: [0], on: 1 }, 'Day 2 of 28 · 6 min', 'Full Body'],
+    ['a finished challenge: the way to the next plan', {}, [], { id: -1, days: allDays, on: 1 }, FINISHED, undefined],
+  ])('continue card, %s', async (_, finished, played, challenge, shown, title) => {
     const services = await createFakeServices();
     for (const [k, projectId] of played.entries()) {
       await services.stores.planLog.add({ projectId, listId: `day-${k}`, minutes: 7, kcal: 30 }, new Date(2026, 4, 10 + k, 9));
+    }
+    for (const day of challenge?.days ?? []) {
+      await services.stores.history.recordChallengeDay(challenge!.id, day, new Date(2026, 4, challenge!.on, 9, day));
     }
     const store = new ProgressStore(services.openDatabase);
     for (const [projectId, days] of Object.entries(finished)) {
@@ -53,8 +66,9 @@ describe('home page', () => {
       expect(screen.queryByTestId('homePage.continue')).toBeNull();
       return;
     }
-    const card = await screen.findByTestId(typeof shown === 'string' ? 'homePage.continue.done' : 'homePage.continue.day');
+    const card = await screen.findByTestId(shown === FINISHED ? 'homePage.continue.done' : 'homePage.continue.day');
     await waitFor(() => expect(card).toHaveTextContent(shown));
+    if (title !== undefined) expect(screen.getByTestId('homePage.continue.title')).toHaveTextContent(title, { exact: true });
   });
 
   it('a tap on the continue card opens the day list of that plan', async () => {
@@ -63,6 +77,16 @@ describe('home page', () => {
     renderPage(services, () => <HomePage />);
     fireEvent.press(await screen.findByTestId('homePage.continue'));
     expect(await screen.findByTestId('dayList')).toBeOnTheScreen();
+  });
+
+  it('a tap on the continue card of a challenge opens its page of days over the home tab', async () => {
+    const services = await createFakeServices();
+    await services.stores.history.recordChallengeDay(-2, 0);
+    renderPage(services, () => <MainPage />);
+    fireEvent.press(await screen.findByTestId('homePage.continue'));
+    expect(await screen.findByTestId('challengePage')).toBeOnTheScreen();
+    expect(screen.getByText('Lower Body')).toBeOnTheScreen();
+    expect(screen.getByTestId('mainPage.tab.home', { includeHiddenElements: true })).toBeSelected();
   });
 
   it('says it waits for the network when the documents cannot be fetched, and fills the list once it is back', async () => {

@@ -22,6 +22,10 @@ import { openQuitPage } from './quitPage';
 import { SpreadWidget } from '../ui/spreadWidget';
 import { bundleImage } from '../ui/bundleImage';
 import { ContinueCard } from './continueCard';
+import { readContinued, type Continued } from './continued';
+import { useProgrammeOpener } from '../core/programmeOpener';
+import { getChallenges } from '../content/discoverSets';
+import { CHALLENGE_DAYS } from '../workout/challengeCounters';
 import { pushDayList } from './openPlan';
 import { useBackKey } from './leaveGuard';
 import { Picture } from '../shared/picture';
@@ -47,21 +51,19 @@ export function HomePage() {
   const [rows, setRows] = useState<ProgressRow[]>([]);
   const [adSwitch, setAdSwitch] = useState(true);
   const [exitAsked, setExitAsked] = useState(false);
-  const [lastPlan, setLastPlan] = useState<string | undefined>(undefined);
+  const [continued, setContinued] = useState<Continued | undefined>(undefined);
   const [recommended, setRecommended] = useState(() => recommendedPlan(services.prefs));
   const store = services.stores.progress;
-  const planLog = services.stores.planLog;
 
   const readRows = useCallback(() => {
     store
       .referMethod()
       .then(setRows, (error: unknown) => debugLog(`progress rows not read: ${String(error)}`));
-    planLog
-      .lastPlayedPlan()
-      .then(setLastPlan, (error: unknown) => debugLog(`last plan not read: ${String(error)}`))
+    readContinued(services)
+      .then(setContinued, (error: unknown) => debugLog(`last plan or challenge not read: ${String(error)}`))
       // Her answers may have changed meanwhile too (the questions again, from the settings).
       .finally(() => setRecommended(recommendedPlan(services.prefs)));
-  }, [store, planLog, services.prefs]);
+  }, [store, services]);
 
   useEffect(() => {
     let live = true;
@@ -112,7 +114,6 @@ export function HomePage() {
     readRows();
   };
 
-  const continued = content.plans.find((plan) => plan.projectId === lastPlan);
   const gift = bundleImage('images/gift.png');
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="homePage">
@@ -140,14 +141,7 @@ export function HomePage() {
         contentContainerStyle={styles.list}
         testID="homePage.list"
         ListHeaderComponent={
-          continued ? (
-            <ContinueCard
-              plan={continued}
-              title={planTextOf(continued, content.planTexts)?.title ?? ''}
-              finished={finishedDayCount(rows, continued.projectId)}
-              onPress={() => void openPlan(continued)}
-            />
-          ) : null
+          continued ? <ContinueFirst continued={continued} content={content} rows={rows} openPlan={openPlan} onLeft={readRows} /> : null
         }
         ListEmptyComponent={
           waiting ? (
@@ -189,6 +183,48 @@ export function HomePage() {
         </Dialog>
       </Portal>
     </SafeAreaView>
+  );
+}
+
+type ContinueFirstProps = {
+  continued: Continued;
+  content: HomeContent;
+  rows: readonly ProgressRow[];
+  openPlan(plan: PlanEntry): Promise<void>;
+  /** After she leaves a challenge's page: what it shows may have moved on. */
+  onLeft(): void;
+};
+
+/** The continue card of the plan or challenge she played last. */
+function ContinueFirst({ continued, content, rows, openPlan, onLeft }: ContinueFirstProps) {
+  const { t } = useTranslation();
+  const opener = useProgrammeOpener();
+  if (continued.kind === 'challenge') {
+    const challenge = getChallenges(t).find((entry) => entry.projectId === continued.challengeId);
+    if (challenge === undefined) return null;
+    return (
+      <ContinueCard
+        picture={{ bundled: `assets/images/${challenge.imageBg}.jpg` }}
+        title={challenge.title}
+        days={CHALLENGE_DAYS}
+        finished={continued.finished}
+        minutes={continued.minutes}
+        onPress={() => void opener.openChallenge(challenge.projectId).then(onLeft)}
+      />
+    );
+  }
+  const plan = content.plans.find((entry) => entry.projectId === continued.projectId);
+  if (plan === undefined) return null;
+  const finished = finishedDayCount(rows, plan.projectId);
+  return (
+    <ContinueCard
+      picture={{ plan: plan.imageBg }}
+      title={planTextOf(plan, content.planTexts)?.title ?? ''}
+      days={plan.dayList.length}
+      finished={finished}
+      minutes={plan.dayList[finished]?.timeExplain}
+      onPress={() => void openPlan(plan)}
+    />
   );
 }
 

@@ -196,6 +196,14 @@ export class DatabaseHelper {
     return rows.map((row) => row.dayIndex).filter((day): day is number => typeof day === 'number');
   }
 
+  /** The challenge whose day was recorded last and when, or undefined before her first challenge day. */
+  async lastChallengeDay(): Promise<{ challengeId: number; time: string } | undefined> {
+    const [row] = await (
+      await this.db
+    ).rawQuery('SELECT challengeId, time FROM table_challenge ORDER BY time DESC, id DESC LIMIT 1');
+    return typeof row?.challengeId === 'number' && typeof row.time === 'string' ? { challengeId: row.challengeId, time: row.time } : undefined;
+  }
+
   /** Every history row, newest first. */
   async getTotalList(): Promise<SqlRow[]> {
     const db = await this.db;

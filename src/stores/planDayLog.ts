@@ -113,12 +113,12 @@ export class PlanDayLog {
     });
   }
 
-  /** The plan whose day she finished last, or undefined before her first. */
-  async lastPlayedPlan(): Promise<string | undefined> {
+  /** The plan whose day she finished last and when, or undefined before her first. */
+  async lastPlayedPlan(): Promise<{ projectId: string; time: string } | undefined> {
     const [row] = await (
       await this.db
-    ).rawQuery('SELECT projectId FROM table_plan_day ORDER BY time DESC, id DESC LIMIT 1');
-    return typeof row?.projectId === 'string' ? row.projectId : undefined;
+    ).rawQuery('SELECT projectId, time FROM table_plan_day ORDER BY time DESC, id DESC LIMIT 1');
+    return typeof row?.projectId === 'string' && typeof row.time === 'string' ? { projectId: row.projectId, time: row.time } : undefined;
   }
 
   /** The finished plan days of each date with their minutes and kcal, oldest date first. */

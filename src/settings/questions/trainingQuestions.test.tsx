@@ -10,7 +10,7 @@ import { SetPage } from '../setPage';
 async function openFromSettings(prefs: Record<string, string>) {
   const services = await createFakeServices({ prefs });
   const opened: (Programme | 'plans')[] = [];
-  const opener = { open: (programme: Programme) => opened.push(programme), showPlans: () => opened.push('plans') };
+  const opener = { open: (programme: Programme) => opened.push(programme), showPlans: () => opened.push('plans'), openChallenge: () => Promise.resolve() };
   renderPage(services, () => (
     <ProgrammeOpenerContext.Provider value={opener}>
       <SetPage />
