@@ -117,8 +117,27 @@ function CalendarGrid({ state, expanded, dayBuilder, onSelect, swipe, testID }: 
   );
 }
 
-export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now = () => new Date(), firstDay = 0 }: CalendarProps) {
+type IconButtonProps = {
+  testID: string;
+  label: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  size: number;
+  style: ViewStyle;
+  expanded?: boolean;
+  onPress: () => void;
+};
+
+/** A month or view button: the same on a move, so not drawn again for one. */
+const IconButton = memo(function IconButton({ testID, label, icon, size, style, expanded, onPress }: IconButtonProps) {
   const c = useColors();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" aria-expanded={expanded} accessibilityLabel={label} style={style} onPress={onPress}>
+      <MaterialIcons name={icon} size={size} color={c.text} />
+    </Pressable>
+  );
+});
+
+export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now = () => new Date(), firstDay = 0 }: CalendarProps) {
   const styles = useStyles();
   const { translations } = useServices();
   const { t } = useTranslation();
@@ -126,6 +145,9 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
   const swipe = useSwipe(dispatch, translations.isRTL);
   const arrows = monthArrowIcons(translations.isRTL);
   const onSelect = useCallback((day: DayNumber) => dispatch({ type: 'select', day }), [dispatch]);
+  const previous = useCallback(() => dispatch({ type: 'previous' }), [dispatch]);
+  const next = useCallback(() => dispatch({ type: 'next' }), [dispatch]);
+  const toggle = useCallback(() => dispatch({ type: 'toggle' }), [dispatch]);
   const grid = (expanded: boolean) => (
     <CalendarGrid state={state} expanded={expanded} dayBuilder={dayBuilder} onSelect={onSelect} swipe={swipe} testID={testID} />
   );
@@ -133,41 +155,31 @@ export function Calendar({ onRangeChanged, dayBuilder, testID = 'calendar', now 
   return (
     <View style={styles.column} testID={testID}>
       <View style={styles.header}>
-        <Pressable
+        <IconButton
           testID={`${testID}.previous`}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.previousMonth')}
+          label={t('a11y.previousMonth')}
+          icon={arrows.previous}
+          size={24}
           style={styles.iconButton}
-          onPress={() => dispatch({ type: 'previous' })}
-        >
-          <MaterialIcons name={arrows.previous} size={24} color={c.text} />
-        </Pressable>
+          onPress={previous}
+        />
         <Text style={styles.title} testID={`${testID}.title`}>
           {monthTitle(state.titleDate, translations.language)}
         </Text>
-        <Pressable
-          testID={`${testID}.next`}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.nextMonth')}
-          style={styles.iconButton}
-          onPress={() => dispatch({ type: 'next' })}
-        >
-          <MaterialIcons name={arrows.next} size={24} color={c.text} />
-        </Pressable>
+        <IconButton testID={`${testID}.next`} label={t('a11y.nextMonth')} icon={arrows.next} size={24} style={styles.iconButton} onPress={next} />
       </View>
       <ExpansionCrossFade collapsed={grid(false)} expanded={grid(true)} isExpanded={state.expanded} />
       <View style={styles.expansionRow}>
         <Text />
-        <Pressable
+        <IconButton
           testID={`${testID}.toggle`}
-          accessibilityRole="button"
-          aria-expanded={state.expanded}
-          accessibilityLabel={t(state.expanded ? 'a11y.showWeek' : 'a11y.showMonth')}
+          label={t(state.expanded ? 'a11y.showWeek' : 'a11y.showMonth')}
+          icon={state.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={20}
           style={styles.toggle}
-          onPress={() => dispatch({ type: 'toggle' })}
-        >
-          <MaterialIcons name={state.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={c.text} />
-        </Pressable>
+          expanded={state.expanded}
+          onPress={toggle}
+        />
       </View>
     </View>
   );

@@ -66,9 +66,20 @@ export function weekdayNames(language: string, firstDay: Weekday): string[] {
   return Array.from({ length: 7 }, (_, i) => format.format(noonOfDay(3 + ((firstDay + i) % 7))));
 }
 
-/** The whole date in the language, as a screen reader names a day ("Sunday, 20 December 2026"). */
+const fullDates = new Map<string, string>();
+
+/**
+ * The whole date in the language, as a screen reader names a day ("Sunday, 20 December 2026"); kept once
+ * made, as every month move names all the days of the grid again.
+ */
 export function fullDateText(day: DayNumber, language: string): string {
-  return dateFormat(language, { dateStyle: 'full' }).format(noonOfDay(day));
+  const key = `${language} ${day}`;
+  let text = fullDates.get(key);
+  if (text === undefined) {
+    text = dateFormat(language, { dateStyle: 'full' }).format(noonOfDay(day));
+    fullDates.set(key, text);
+  }
+  return text;
 }
 
 /** Two-digit day of the month. */
