@@ -15,12 +15,10 @@
  *
  *   npx tsx tools/exportWeb.ts dist && npx tsx bench/calendar.ts [--moves 20] [--runs 7] [--dist dist] [--baseline DIR]
  */
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PHONE, chromiumPath, passStartPage, shiftDates, TEST_TIME } from '../e2e/harness';
-import { startServer } from '../tools/serve';
+import { median, p95, serveBuild } from './figures';
 import { tapProcessorTimes, timedTap, type Figures } from './tapTiming';
 
 const option = (name: string) =>
@@ -104,17 +102,8 @@ async function measure(browser: Browser, url: string, keys: string[]): Promise<F
   }
 }
 
-const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]!;
-const p95 = (xs: number[]) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!;
-
-async function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = await startServer(dir, 0, '127.0.0.1');
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
-}
-
 async function main(): Promise<void> {
-  const served = await Promise.all(builds.map((build) => serve(build.dir)));
+  const served = await Promise.all(builds.map((build) => serveBuild(build.dir)));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const keys = trainedDays(3650);
   const all = builds.map(() => ({

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { PHONE, chromiumPath, passStartPage } from '../e2e/harness';
 import { startServer } from '../tools/serve';
+import { median, p95 } from './figures';
 
 const PORT = 8359;
 const rounds = Number(process.argv[2] ?? 30);
@@ -53,9 +54,6 @@ const type = (id: string, text: string) => `{
   field.dispatchEvent(new Event('input', { bubbles: true }));
 }`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const p95 = (xs: number[]) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!;
 const figure = (name: string, xs: number[]) =>
   `${name}: ${median(xs).toFixed(1)} ms (p95 ${p95(xs).toFixed(1)})`;
 

@@ -8,12 +8,10 @@
  *
  *   npx tsx tools/exportWeb.ts dist && npx tsx bench/planOpen.ts [--runs 7] [--dist dist] [--baseline DIR] [--profile]
  */
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PHONE, chromiumPath, passStartPage, shiftDates, SWITCH_DOCUMENT } from '../e2e/harness';
-import { startServer } from '../tools/serve';
+import { median, serveBuild } from './figures';
 import { SourceModules, type CallFrame } from './sourceModules';
 
 const option = (name: string) =>
@@ -108,15 +106,8 @@ async function profiled(browser: Browser, url: string, dir: string): Promise<voi
     console.log(`${(ms / RUNS).toFixed(1).padStart(8)} ms  ${key}`);
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-async function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = await startServer(dir, 0, '127.0.0.1');
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
-}
-
 async function main(): Promise<void> {
-  const served = await Promise.all(builds.map((build) => serve(build.dir)));
+  const served = await Promise.all(builds.map((build) => serveBuild(build.dir)));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     if (PROFILE) return await profiled(browser, served.at(-1)!.url, builds.at(-1)!.dir);
